@@ -1,0 +1,32 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time settings travel in `extra`; the app reads them once at start and never from a file.
+const setting = (name: string): string => process.env[name] ?? '';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tessaline',
+  slug: 'tessaline',
+  version: '1.0.0',
+  scheme: 'tessaline',
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'health.tessaline.staff',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-router', 'expo-secure-store', 'expo-font', 'expo-localization'],
+  experiments: {
+    typedRoutes: true,
+  },
+  extra: {
+    TESSALINE_OIDC_ISSUER: setting('TESSALINE_OIDC_ISSUER'),
+    TESSALINE_CLIENT_ID: setting('TESSALINE_CLIENT_ID'),
+    TESSALINE_GATEWAY_AUDIENCE: setting('TESSALINE_GATEWAY_AUDIENCE'),
+    TESSALINE_GATEWAY_URL: setting('TESSALINE_GATEWAY_URL'),
+    TESSALINE_DEMO: setting('TESSALINE_DEMO'),
+  },
+});

@@ -1,0 +1,172 @@
+import { secureStore } from '@/platform/secureStore';
+
+import { configError, TESSALINE } from './config';
+import { reportNetwork } from './online';
+import { deviceLanguage, releaseStrings, type Lang } from './release';
+
+export interface ApiError {
+  /** The parsed answer body, or the failure for status 0; absent on the configuration refusal. */
+  readonly data?: unknown;
+}
+
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+  readonly status: number;
+
+  constructor(status: number, message: string, ...data: [] | [unknown]) {
+    super(message);
+    this.status = status;
+    if (data.length) Object.defineProperty(this, 'data', { value: data[0], enumerable: true });
+  }
+}
+
+export const API_URL = TESSALINE.gatewayUrl;
+export const TOKEN_KEY = 'tessaline.gateway.token';
+export const REQUEST_TIMEOUT_MS = 20000;
+
+const API_CONFIG_ERROR = configError();
+
+let requestLanguage: Lang | undefined;
+let unauthorizedCallback: (() => unknown) | undefined;
+let handlerRunning = false;
+
+export async function getToken(): Promise<string | null> {
+  try {
+    return (await secureStore.getItem(TOKEN_KEY)) || null;
+  } catch {
+    return null;
+  }
+}
+
+/** Stores the gateway token, or deletes it for an empty one; a store failure reaches the caller. */
+export async function setToken(token: string | null | undefined): Promise<void> {
+  if (token) await secureStore.setItem(TOKEN_KEY, token);
+  else await secureStore.deleteItem(TOKEN_KEY);
+}
+
+export function setRequestLanguage(lang: Lang): void {
+  requestLanguage = lang;
+}
+
+export function currentRequestLanguage(): Lang {
+  return requestLanguage ?? deviceLanguage();
+}
+
+export function onUnauthorized(callback: () => unknown): void {
+  unauthorizedCallback = callback;
+}
+
+// Only keeps runs from overlapping: a 401 after a run has finished starts another.
+async function runUnauthorized(): Promise<void> {
+  if (handlerRunning) return;
+  handlerRunning = true;
+  try {
+    await setToken(null).catch(() => undefined);
+    await Promise.resolve(unauthorizedCallback?.()).catch(() => undefined);
+  } finally {
+    handlerRunning = false;
+  }
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function failureMessage(status: number, body: unknown): string {
+  if (body !== null && typeof body === 'object') {
+    const record = body as { error?: { message?: unknown } | null; message?: unknown };
+    const found = record.error?.message ?? record.message;
+    if (typeof found === 'string') return found;
+  }
+  return `Request failed (${status})`;
+}
+
+function buildHeaders(
+  hasBody: boolean,
+  extra: Readonly<Record<string, string>> | undefined,
+  token: string | null,
+): Record<string, string> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Accept-Language': currentRequestLanguage(),
+  };
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  const put = (name: string, value: string) => {
+    const same = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
+    if (same !== undefined) headers[same] = value;
+    else headers[name] = value;
+  };
+  for (const [name, value] of Object.entries(extra ?? {})) put(name, value);
+  if (token) {
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'authorization') delete headers[name];
+    }
+    headers.Authorization = `Bearer ${token}`;
+  }
+  return headers;
+}
+
+async function request(
+  method: string,
+  path: string,
+  body?: unknown,
+  extraHeaders?: Readonly<Record<string, string>>,
+): Promise<unknown> {
+  const stripped = path.replace(/^\/+/, '');
+  if (API_CONFIG_ERROR) throw new ApiError(0, API_CONFIG_ERROR);
+
+  const token = await getToken();
+  const hasBody = body !== undefined;
+  const headers = buildHeaders(hasBody, extraHeaders, token);
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+
+  let status: number;
+  let text: string;
+  try {
+    const res = await fetch(`${API_URL}/${stripped}`, {
+      method,
+      headers,
+      body: hasBody ? JSON.stringify(body) : undefined,
+      signal: controller.signal,
+    });
+    status = res.status;
+    text = await res.text();
+  } catch (failure) {
+    reportNetwork(false);
+    const strings = releaseStrings();
+    throw new ApiError(0, timedOut ? strings.timeout : strings.networkError, failure);
+  } finally {
+    clearTimeout(timer);
+  }
+  reportNetwork(true);
+
+  const parsed = parseBody(text);
+  if (status >= 200 && status < 300) return parsed;
+  if (status === 401 && token && !stripped.startsWith('auth/logout')) void runUnauthorized();
+  throw new ApiError(status, failureMessage(status, parsed), parsed);
+}
+
+export const api = {
+  get: (path: string) => request('GET', path),
+  post: (path: string, body?: unknown) => request('POST', path, body),
+  put: (path: string, body?: unknown) => request('PUT', path, body),
+  patch: (path: string, body?: unknown) => request('PATCH', path, body),
+  delete: (path: string) => request('DELETE', path),
+  send: (
+    method: string,
+    path: string,
+    body?: unknown,
+    headers?: Readonly<Record<string, string>>,
+  ) => request(method, path, body, headers),
+};

@@ -1,0 +1,124 @@
+import { configError, offlineEndpoint, readBuildConfig, REDIRECT_URI } from './config';
+import { languageOfLocale, release, releaseStrings } from './release';
+
+const good = {
+  TESSALINE_OIDC_ISSUER: 'https://id.example.test',
+  TESSALINE_CLIENT_ID: 'staff-app',
+  TESSALINE_GATEWAY_AUDIENCE: 'gateway',
+  TESSALINE_GATEWAY_URL: 'https://gw.example.test',
+};
+
+describe('build configuration', () => {
+  it('trims settings, drops trailing slashes from the gateway URL and freezes the record', () => {
+    const config = readBuildConfig({
+      ...good,
+      TESSALINE_CLIENT_ID: '  staff-app ',
+      TESSALINE_GATEWAY_URL: ' https://gw.example.test/api/// ',
+    });
+    expect(config).toEqual({
+      issuer: 'https://id.example.test',
+      clientId: 'staff-app',
+      gatewayAudience: 'gateway',
+      gatewayUrl: 'https://gw.example.test/api',
+      demo: false,
+    });
+    expect(Object.isFrozen(config)).toBe(true);
+  });
+
+  it.each([
+    ['1', true],
+    [' 1 ', true],
+    ['true', false],
+    ['yes', false],
+    [undefined, false],
+  ])('demo setting %j gives %s', (value, demo) => {
+    expect(readBuildConfig({ ...good, TESSALINE_DEMO: value }).demo).toBe(demo);
+  });
+
+  it.each([
+    [{}, null],
+    [
+      { TESSALINE_OIDC_ISSUER: 'http://id.example.test', TESSALINE_GATEWAY_URL: '' },
+      'TESSALINE_OIDC_ISSUER must be an https address.',
+    ],
+    [
+      { TESSALINE_OIDC_ISSUER: 'HTTPS://id.example.test' },
+      'TESSALINE_OIDC_ISSUER must be an https address.',
+    ],
+    [{ TESSALINE_OIDC_ISSUER: undefined }, 'TESSALINE_OIDC_ISSUER must be an https address.'],
+    [{ TESSALINE_CLIENT_ID: '   ' }, 'TESSALINE_CLIENT_ID is not set.'],
+    [{ TESSALINE_GATEWAY_AUDIENCE: '' }, 'TESSALINE_GATEWAY_AUDIENCE is not set.'],
+    [
+      { TESSALINE_GATEWAY_URL: 'http://gw.example.test' },
+      'TESSALINE_GATEWAY_URL must be an https address.',
+    ],
+    [{ TESSALINE_GATEWAY_URL: undefined }, 'TESSALINE_GATEWAY_URL must be an https address.'],
+  ])('configError with %j is %j', (change, message) => {
+    expect(configError(readBuildConfig({ ...good, ...change }))).toBe(message);
+  });
+
+  it('redirects sign-in to the app scheme', () => {
+    expect(REDIRECT_URI).toBe('tessaline://oauth/callback');
+  });
+});
+
+describe('offline endpoint', () => {
+  it.each([
+    [
+      'https://app.example.test/api/v1/offline',
+      'aud',
+      { api: 'https://app.example.test/api/v1/offline', audience: 'aud' },
+    ],
+    [
+      ' https://app.example.test/api/v1/offline// ',
+      ' aud ',
+      { api: 'https://app.example.test/api/v1/offline', audience: 'aud' },
+    ],
+    ['http://app.example.test/api/v1/offline', 'aud', null],
+    ['not a url', 'aud', null],
+    ['https://user:pw@app.example.test/api/v1/offline', 'aud', null],
+    ['https://user@app.example.test/api/v1/offline', 'aud', null],
+    ['https://app.example.test/api/v1/offline?x=1', 'aud', null],
+    ['https://app.example.test/api/v1/offline?', 'aud', null],
+    ['https://app.example.test/api/v1/offline#top', 'aud', null],
+    ['https://app.example.test/api/v1/offline', '  ', null],
+  ])('%j with audience %j gives %j', (url, audience, expected) => {
+    const endpoint = offlineEndpoint(url, audience);
+    expect(endpoint).toEqual(expected);
+    if (endpoint) expect(Object.isFrozen(endpoint)).toBe(true);
+  });
+});
+
+describe('release texts and device language', () => {
+  it.each([
+    ['fr-CA', 'fr'],
+    ['FR', 'fr'],
+    ['en-US', 'en'],
+    ['de-DE', 'en'],
+    ['', 'en'],
+    [undefined, 'en'],
+  ])('locale %j is %s', (locale, lang) => {
+    expect(languageOfLocale(locale)).toBe(lang);
+  });
+
+  it('gives English for a language other than en and fr, and both tables share their keys', () => {
+    expect(releaseStrings('de')).toBe(release.en);
+    expect(releaseStrings('fr').tryAgain).toBe('Réessayer');
+    expect(Object.keys(release.fr)).toEqual(Object.keys(release.en));
+  });
+
+  it('follows the device locale when no language is given, and English when it cannot be read', () => {
+    const spy = jest.spyOn(Intl, 'DateTimeFormat');
+    spy.mockImplementation(
+      () => ({ resolvedOptions: () => ({ locale: 'fr-FR' }) }) as Intl.DateTimeFormat,
+    );
+    expect(releaseStrings().offline).toBe(
+      'Pas de connexion. Certaines informations peuvent être périmées.',
+    );
+    spy.mockImplementation(() => {
+      throw new RangeError('no locale');
+    });
+    expect(releaseStrings()).toBe(release.en);
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,66 @@
+import { buildSettings, type BuildSettings } from '@/platform/buildSettings';
+
+export type BuildConfig = Readonly<{
+  issuer: string;
+  clientId: string;
+  gatewayAudience: string;
+  gatewayUrl: string;
+  demo: boolean;
+}>;
+
+export type OfflineConfig = Readonly<{ api: string; audience: string }>;
+
+// Fixed in the build, not settings: the offline gateway on the product's application host.
+export const OFFLINE_API_BUILT_IN = 'https://app.tessaline.health/api/v1/offline';
+export const OFFLINE_AUDIENCE_BUILT_IN = 'jfkxfwalz-mmiaxisfh-krqegra';
+
+// Must match `scheme` in app.config.ts, or the sign-in browser cannot return to the app.
+export const APP_SCHEME = 'tessaline';
+export const REDIRECT_URI = `${APP_SCHEME}://oauth/callback`;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+export function readBuildConfig(settings: BuildSettings): BuildConfig {
+  return Object.freeze({
+    issuer: text(settings.TESSALINE_OIDC_ISSUER),
+    clientId: text(settings.TESSALINE_CLIENT_ID),
+    gatewayAudience: text(settings.TESSALINE_GATEWAY_AUDIENCE),
+    gatewayUrl: text(settings.TESSALINE_GATEWAY_URL).replace(/\/+$/, ''),
+    demo: text(settings.TESSALINE_DEMO) === '1',
+  });
+}
+
+export const TESSALINE: BuildConfig = readBuildConfig(buildSettings.read());
+
+/** The first failing check's message, or null when the configuration is usable. */
+export function configError(config: BuildConfig = TESSALINE): string | null {
+  if (!config.issuer.startsWith('https://'))
+    return 'TESSALINE_OIDC_ISSUER must be an https address.';
+  if (!config.clientId) return 'TESSALINE_CLIENT_ID is not set.';
+  if (!config.gatewayAudience) return 'TESSALINE_GATEWAY_AUDIENCE is not set.';
+  if (!config.gatewayUrl.startsWith('https://'))
+    return 'TESSALINE_GATEWAY_URL must be an https address.';
+  return null;
+}
+
+/** The offline endpoint, or null when it is unusable (the app then runs without its offline device). */
+export function offlineEndpoint(builtInUrl: string, builtInAudience: string): OfflineConfig | null {
+  const api = builtInUrl.trim().replace(/\/+$/, '');
+  const audience = builtInAudience.trim();
+  let url: URL;
+  try {
+    url = new URL(api);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:') return null;
+  // A bare "?" or "#" leaves search and hash empty, yet the address still carries one.
+  if (url.username || url.password || url.search || url.hash || /[?#]/.test(api)) return null;
+  if (!audience) return null;
+  return Object.freeze({ api, audience });
+}
+
+export const OFFLINE: OfflineConfig | null = offlineEndpoint(
+  OFFLINE_API_BUILT_IN,
+  OFFLINE_AUDIENCE_BUILT_IN,
+);
