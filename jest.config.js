@@ -1,7 +1,8 @@
 // Two projects: `app` runs components and logic under jest-expo; `node` runs code that needs real
 // networking (jest-expo swaps the global fetch for a mock whose answers carry no status).
 const platformFakes = {
-  '^@/platform/(secureStore|random|buildSettings)$': '<rootDir>/src/platform/testing/$1',
+  // Every adapter has an in-memory fake of the same name in src/platform/testing/.
+  '^@/platform/(?!testing/)(.+)$': '<rootDir>/src/platform/testing/$1',
 };
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
