@@ -10,7 +10,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   scheme: 'tessaline',
   orientation: 'default',
-  userInterfaceStyle: 'automatic',
   android: {
     package: 'health.tessaline.staff',
   },

@@ -1,0 +1,46 @@
+import { defineConfig } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const PORT = Number(process.env.TESSALINE_E2E_PORT ?? 8089);
+
+// Debian's Chromium from PATH, or TESSALINE_CHROMIUM; Playwright never downloads a browser here.
+const executablePath =
+  process.env.TESSALINE_CHROMIUM ||
+  (process.env.PATH ?? '')
+    .split(delimiter)
+    .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)))
+    .find((file) => existsSync(file));
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  timeout: 60_000,
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${PORT}`,
+    ignoreHTTPSErrors: true,
+    launchOptions: {
+      executablePath,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true },
+    },
+    {
+      name: 'tablet',
+      use: { viewport: { width: 1024, height: 1366 }, isMobile: true, hasTouch: true },
+    },
+  ],
+  webServer: {
+    command: `PORT=${PORT} node scripts/serve-web.mjs`,
+    url: `http://127.0.0.1:${PORT}`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+});
