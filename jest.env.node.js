@@ -1,13 +1,16 @@
 // The `node` project's environment: test servers run https with a certificate made for this run,
 // and Node's built-in fetch (which lives outside the test's sandbox) must trust it.
 const { TestEnvironment } = require('jest-environment-node');
-const { testCertificate, trustTestCertificate } = require('./src/testing/tls');
+const { makeLoopbackCertificate, trustCertificate } = require('./src/testing/tls');
+
+let made;
 
 class HttpsTestEnvironment extends TestEnvironment {
-  constructor(config, context) {
-    super(config, context);
-    trustTestCertificate();
-    this.global.__TESSALINE_TEST_TLS__ = testCertificate();
+  async setup() {
+    await super.setup();
+    made ??= await makeLoopbackCertificate();
+    trustCertificate(made.cert);
+    this.global.__TESSALINE_TEST_TLS__ = made;
   }
 }
 

@@ -1,54 +1,38 @@
-// A throw-away certificate for loopback test servers, made once per process, trusted by Node's
-// built-in fetch through undici's global dispatcher (the same one the built-in fetch reads).
-const { execFileSync } = require('node:child_process');
-const { mkdtempSync, readFileSync, rmSync } = require('node:fs');
-const { tmpdir } = require('node:os');
-const { join } = require('node:path');
+// A throw-away certificate for loopback test servers, made once per test file's environment and
+// trusted by Node's built-in fetch through undici's global dispatcher (the one the built-in reads).
+const selfsigned = require('selfsigned');
 
-let made = null;
+async function makeLoopbackCertificate() {
+  const notAfter = new Date(Date.now() + 2 * 24 * 3600 * 1000);
+  const pems = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
+    keyType: 'ec',
+    curve: 'P-256',
+    algorithm: 'sha256',
+    notAfterDate: notAfter,
+    extensions: [
+      { name: 'basicConstraints', cA: false },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 7, ip: '127.0.0.1' },
+          { type: 2, value: 'localhost' },
+        ],
+      },
+    ],
+  });
+  return { key: pems.private, cert: pems.cert };
+}
 
+/** Inside a test: the certificate the environment made (and trusts). */
 function testCertificate() {
-  // Inside a test the environment has already made one; servers must present that one.
-  if (globalThis.__TESSALINE_TEST_TLS__) return globalThis.__TESSALINE_TEST_TLS__;
-  if (made) return made;
-  const dir = mkdtempSync(join(tmpdir(), 'tessaline-tls-'));
-  try {
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'ec',
-        '-pkeyopt',
-        'ec_paramgen_curve:prime256v1',
-        '-nodes',
-        '-subj',
-        '/CN=localhost',
-        '-addext',
-        'subjectAltName=IP:127.0.0.1,DNS:localhost',
-        '-days',
-        '2',
-        '-keyout',
-        join(dir, 'key.pem'),
-        '-out',
-        join(dir, 'cert.pem'),
-      ],
-      { stdio: 'ignore' },
-    );
-    made = {
-      key: readFileSync(join(dir, 'key.pem'), 'utf8'),
-      cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
-    };
-    return made;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  const made = globalThis.__TESSALINE_TEST_TLS__;
+  if (!made) throw new Error('no test certificate: run this under the node test environment');
+  return made;
 }
 
-function trustTestCertificate() {
+function trustCertificate(cert) {
   const { Agent, setGlobalDispatcher } = require('undici');
-  setGlobalDispatcher(new Agent({ connect: { ca: testCertificate().cert } }));
+  setGlobalDispatcher(new Agent({ connect: { ca: cert } }));
 }
 
-module.exports = { testCertificate, trustTestCertificate };
+module.exports = { makeLoopbackCertificate, testCertificate, trustCertificate };
