@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,6 +14,12 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'import/no-default-export': 'error',
     },
+  },
+  {
+    // Node-side code: the development stack, scripts and test support.
+    files: ['devstack/**', 'scripts/**', 'jest.*.js', 'src/testing/**'],
+    languageOptions: { globals: globals.node },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['app/**', '*.config.{js,ts}', 'eslint.config.js', 'playwright.config.ts'],

@@ -1,0 +1,95 @@
+// Sample staff of the development facility, by the subject of their sign-in. Names are invented.
+const minutesAgo = (m) => new Date(Date.now() - m * 60_000).toISOString();
+
+const BASE = {
+  nurse: {
+    given: 'Amandine',
+    family: 'Ngo Bassa',
+    preferred: '',
+    title: 'Triage nurse',
+    dept: 'Emergency',
+    phone: '+237 6 77 12 34 56',
+    city: 'Douala',
+    region: 'Littoral',
+    credential: { kind: 'Nursing Council Registration', number: 'ONIC-2291-DLA' },
+  },
+  doctor: {
+    given: 'Samuel',
+    family: 'Eto Mballa',
+    preferred: 'Dr Sam Eto',
+    title: 'General practitioner',
+    dept: 'Outpatients',
+    phone: '+237 6 99 40 11 02',
+    city: 'Douala',
+    region: 'Littoral',
+    credential: { kind: 'Medical licence', number: 'ONMC-10482' },
+  },
+};
+
+function peopleFor(sub) {
+  const key = Object.keys(BASE).find((k) => sub.includes(k)) ?? 'nurse';
+  const b = BASE[key];
+  return {
+    staffId: `STF-${sub.slice(0, 8)}`,
+    linked: !sub.includes('unlinked'),
+    onDuty: true,
+    employment: {
+      givenName: b.given,
+      familyName: b.family,
+      positionTitle: b.title,
+      departmentName: b.dept,
+    },
+    profile: {
+      version: 3,
+      preferredName: b.preferred,
+      workEmail: `${b.given.toLowerCase()}.${b.family.split(' ')[0].toLowerCase()}@hopital-demo.cm`,
+      personalEmail: null,
+      workPhone: b.phone,
+      personalPhone: null,
+      addressLine: '14 rue Joss',
+      city: b.city,
+      region: b.region,
+      country: 'Cameroun',
+      emergencyName: 'Claire Ngo',
+      emergencyRelationship: 'Sister',
+      emergencyPhone: '+237 6 55 01 02 03',
+      languages: ['fr', 'en'],
+      consultationPoints: [],
+    },
+    credentials: [{ kind: 'Diploma', number: 'BTS-7781' }, b.credential],
+    inbox: [
+      {
+        itemId: 'al-3021',
+        templateRef: 'called',
+        title: 'Patient called to triage',
+        reference: 'Ticket T-014, Mme Fotso',
+        severity: null,
+        state: 'DELIVERED',
+        localEscalatedAt: null,
+        createdAt: minutesAgo(4),
+      },
+      {
+        itemId: 'al-3017',
+        templateRef: 'shift',
+        title: 'Rota published for next week',
+        reference: 'Emergency department',
+        severity: null,
+        state: 'ESCALATED',
+        localEscalatedAt: minutesAgo(30),
+        createdAt: minutesAgo(95),
+      },
+      {
+        itemId: 'al-2990',
+        templateRef: 'moved',
+        title: 'Patient moved to room 3',
+        reference: 'Ticket T-009, M. Kamga',
+        severity: 'urgent',
+        state: 'ACKNOWLEDGED',
+        localEscalatedAt: null,
+        createdAt: minutesAgo(240),
+      },
+    ],
+  };
+}
+
+module.exports = { peopleFor };

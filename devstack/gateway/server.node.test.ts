@@ -1,0 +1,102 @@
+import { testCertificate } from '../../src/testing/tls';
+import { startGateway } from './server';
+import { install as installStaff } from './staff';
+
+type Gateway = Awaited<ReturnType<typeof startGateway>>;
+
+let gw: Gateway;
+const APP = 'http://127.0.0.1:8089';
+
+beforeAll(async () => {
+  gw = await startGateway({
+    tls: testCertificate(),
+    verifyToken: async (t: string) => (t === 'tok-nurse' ? { sub: 'nurse-1' } : null),
+    allowedOrigins: [APP],
+    install: [installStaff],
+  });
+});
+afterAll(() => gw.close());
+afterEach(() => gw.faults.reset());
+
+const call = (path: string, init: RequestInit & { token?: string | null } = {}) => {
+  const { token = 'tok-nurse', ...rest } = init;
+  return fetch(`${gw.url}${path}`, {
+    ...rest,
+    headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), ...rest.headers },
+  });
+};
+
+describe('development gateway', () => {
+  it.each([
+    ['no token', null, 401],
+    ['an unknown token', 'tok-forged', 401],
+    ['a live token', 'tok-nurse', 200],
+  ])('answers the workday with %s: %i', async (_name, token, status) => {
+    const res = await call('/hr/hr/me/workday', { token });
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      const day = await res.json();
+      expect(Array.isArray(day.attendance) && Array.isArray(day.shifts)).toBe(true);
+    } else expect(await res.json()).toEqual({ error: { message: expect.any(String) } });
+  });
+
+  it('requires an Idempotency-Key on commands and replays the first answer for a repeated key', async () => {
+    const path = '/operations/operations/connectors/M37/al-3021/acknowledge';
+    expect((await call(path, { method: 'POST' })).status).toBe(400);
+    const first = await call(path, { method: 'POST', headers: { 'Idempotency-Key': 'k1' } });
+    const again = await call(path, { method: 'POST', headers: { 'Idempotency-Key': 'k1' } });
+    expect(first.status).toBe(200);
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(await again.json()).toEqual(await first.json());
+    const other = await call('/operations/operations/connectors/M37/al-3017/acknowledge', {
+      method: 'POST',
+      headers: { 'Idempotency-Key': 'k1' },
+    });
+    expect(other.status).toBe(422);
+  });
+
+  it('refuses a profile update made on a stale version', async () => {
+    const post = (expectedVersion: number, key: string) =>
+      call('/hr/hr/me/profile', {
+        method: 'POST',
+        headers: { 'Idempotency-Key': key, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ expectedVersion, preferredName: 'Amy' }),
+      });
+    expect((await post(3, 'p1')).status).toBe(200);
+    expect((await post(3, 'p2')).status).toBe(409);
+  });
+
+  it('answers unknown paths 404 and serves the version without a token', async () => {
+    expect((await call('/clinical/no/such/thing')).status).toBe(404);
+    const version = await call('/app/version', { token: null });
+    expect(await version.json()).toMatchObject({ min_supported: '1.0.0', latest: '1.0.0' });
+  });
+
+  it.each([
+    [{ status: 503 }, (r: Response | Error) => r instanceof Response && r.status === 503],
+    [{ drop: true }, (r: Response | Error) => !(r instanceof Response)],
+    [{ expireTokens: true }, (r: Response | Error) => r instanceof Response && r.status === 401],
+  ])('applies the fault %j', async (fault, check) => {
+    await fetch(`${gw.url}/__devstack/faults`, { method: 'POST', body: JSON.stringify(fault) });
+    const outcome = await call('/hr/hr/me/workday').catch((e: Error) => e);
+    expect(check(outcome)).toBe(true);
+  });
+
+  it('reports a raised minimum version and lets the web app call it across origins', async () => {
+    gw.faults.set({ minVersion: '9.0.0' });
+    expect(await (await call('/app/version', { token: null })).json()).toMatchObject({
+      min_supported: '9.0.0',
+    });
+    const pre = await fetch(`${gw.url}/hr/hr/me/workday`, {
+      method: 'OPTIONS',
+      headers: { Origin: APP },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-origin')).toBe(APP);
+    expect(pre.headers.get('access-control-allow-headers')).toContain('Idempotency-Key');
+    const foreign = await fetch(`${gw.url}/app/version`, {
+      headers: { Origin: 'https://evil.test' },
+    });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

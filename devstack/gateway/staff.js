@@ -1,0 +1,82 @@
+// The signed-in member's own endpoints: alerts inbox, workday and profile.
+const { httpError } = require('./server');
+const { peopleFor } = require('./people');
+
+const hoursFromNow = (now, h) => new Date(now + h * 3600_000).toISOString();
+const atToday = (now, hour) => {
+  const d = new Date(now);
+  d.setHours(hour, 0, 0, 0);
+  return d.getTime();
+};
+
+function workdayOf(person, now) {
+  const start = atToday(now, 7);
+  return {
+    staffId: person.staffId,
+    attendance: person.onDuty
+      ? [{ startsAt: new Date(start + 4 * 60_000).toISOString(), endsAt: null }]
+      : [],
+    shifts: [
+      { startsAt: hoursFromNow(start, -24), endsAt: hoursFromNow(start, -12) },
+      { startsAt: new Date(start).toISOString(), endsAt: hoursFromNow(start, 12) },
+      { startsAt: hoursFromNow(start, 24), endsAt: hoursFromNow(start, 36) },
+    ],
+    lastGate: person.onDuty
+      ? { enteredAt: new Date(start - 6 * 60_000).toISOString(), exitedAt: null }
+      : null,
+  };
+}
+
+function install({ router }) {
+  const store = new Map(); // sub -> mutable copy of the member's records
+
+  const own = (user) => {
+    if (!store.has(user.sub)) store.set(user.sub, peopleFor(user.sub));
+    return store.get(user.sub);
+  };
+
+  router.route('GET', 'operations', 'operations/connectors/M37/inbox', ({ user, query }) => {
+    const limit = Math.max(1, Math.min(200, Number(query.get('limit')) || 50));
+    return own(user).inbox.slice(0, limit);
+  });
+
+  router.route(
+    'POST',
+    'operations',
+    'operations/connectors/M37/:id/acknowledge',
+    ({ user, params }) => {
+      const item = own(user).inbox.find((i) => i.itemId === params.id);
+      if (!item) throw httpError(404, 'No such alert');
+      item.state = 'ACKNOWLEDGED';
+      return { itemId: item.itemId, state: item.state };
+    },
+  );
+
+  router.route('GET', 'hr', 'hr/me/workday', ({ user }) => workdayOf(own(user), Date.now()));
+
+  router.route('GET', 'hr', 'hr/me/profile', ({ user }) => {
+    const me = own(user);
+    return me.linked
+      ? {
+          linked: true,
+          employment: me.employment,
+          profile: me.profile,
+          credentials: me.credentials,
+        }
+      : { linked: false };
+  });
+
+  router.route('POST', 'hr', 'hr/me/profile', ({ user, body }) => {
+    const me = own(user);
+    if (!me.linked) throw httpError(403, 'Your sign-in is not linked to a staff record', 'message');
+    if (!body || typeof body !== 'object') throw httpError(400, 'A profile is required', 'message');
+    if (body.expectedVersion !== me.profile.version) {
+      throw httpError(409, 'Your profile was changed elsewhere. Reload it and try again.');
+    }
+    const { expectedVersion, ...fields } = body;
+    me.profile = { ...me.profile, ...fields, version: me.profile.version + 1 };
+    return { version: me.profile.version };
+  });
+}
+
+module.exports = { install, workdayOf };
