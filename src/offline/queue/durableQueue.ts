@@ -120,6 +120,7 @@ export class DurableQueue {
   private readonly crypto: Pick<CryptoProvider, 'subtle'>;
   private readonly policy: QueuePolicy;
 
+  /** `crypto` hashes record keys; on the phone it is the installed provider. */
   constructor(
     store: Store,
     clock: Clock,
