@@ -1,0 +1,10 @@
+import * as Crypto from 'expo-crypto';
+
+export type DigestAdapter = {
+  sha256(data: Uint8Array): Promise<Uint8Array>;
+};
+
+export const digest: DigestAdapter = {
+  sha256: async (data) =>
+    new Uint8Array(await Crypto.digest(Crypto.CryptoDigestAlgorithm.SHA256, new Uint8Array(data))),
+};

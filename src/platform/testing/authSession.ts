@@ -1,0 +1,30 @@
+import { REDIRECT_URI } from '@/foundation/config';
+
+import type { AuthSessionAdapter, AuthSessionResult } from '../authSession';
+
+type Handler = (url: string, redirectUri: string) => AuthSessionResult | Promise<AuthSessionResult>;
+
+const cancel: Handler = () => ({ type: 'cancel' });
+let handler: Handler = cancel;
+const opened: { url: string; redirectUri: string }[] = [];
+
+export const authSession: AuthSessionAdapter = {
+  async open(url, redirectUri) {
+    opened.push({ url, redirectUri });
+    return handler(url, redirectUri);
+  },
+  redirectUri: () => REDIRECT_URI,
+};
+
+/** Controls for tests: script what the browser does, and see what it was opened with. */
+export const fakeAuthSession = {
+  reset(): void {
+    handler = cancel;
+    opened.length = 0;
+  },
+  /** The browser's behaviour from now on (the default closes it at once). */
+  respond(next: Handler): void {
+    handler = next;
+  },
+  opened,
+};
