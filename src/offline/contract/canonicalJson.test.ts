@@ -5,7 +5,11 @@ describe('canonical JSON', () => {
     ['integer-like names by code units', { 2: 'b', 10: 'a', 1: 'c' }, '{"1":"c","10":"a","2":"b"}'],
     ['upper case before lower case', { b: 1, B: 2, a: 3 }, '{"B":2,"a":3,"b":1}'],
     ['a prefix before its extensions', { ab: 1, a: 2, 'a-': 3 }, '{"a":2,"a-":3,"ab":1}'],
-    ['nested objects, lists kept in order', { z: [3, { y: 1, x: 2 }, 1], a: {} }, '{"a":{},"z":[3,{"x":2,"y":1},1]}'],
+    [
+      'nested objects, lists kept in order',
+      { z: [3, { y: 1, x: 2 }, 1], a: {} },
+      '{"a":{},"z":[3,{"x":2,"y":1},1]}',
+    ],
     ['no white space', { a: [1, 2], b: { c: null } }, '{"a":[1,2],"b":{"c":null}}'],
     ['undefined members left out, null in lists', { a: undefined, b: [undefined] }, '{"b":[null]}'],
     ['non-finite numbers as null', { a: Number.NaN, b: Infinity }, '{"a":null,"b":null}'],

@@ -2,7 +2,8 @@
 // here rather than by JSON.stringify over a re-ordered copy, because JavaScript objects always
 // list integer-like names first ("2" before "10"), whatever order they were built in.
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [name: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [name: string]: JsonValue };
 
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 

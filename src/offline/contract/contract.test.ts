@@ -48,8 +48,16 @@ describe('validateCommand', () => {
     ['payload a list', { payload: [] }, 'invalid_payload'],
     ['payload null', { payload: null }, 'invalid_payload'],
     ['payload with a cycle', { payload: cyclic() }, 'invalid_payload'],
-    ['payload one character too long', { payload: payloadOf(MAX_PAYLOAD_JSON + 1) }, 'payload_too_large'],
-    ['expiresAt equal to createdLocalAt', { expiresAt: '2026-03-01T08:00:00.000Z' }, 'invalid_times'],
+    [
+      'payload one character too long',
+      { payload: payloadOf(MAX_PAYLOAD_JSON + 1) },
+      'payload_too_large',
+    ],
+    [
+      'expiresAt equal to createdLocalAt',
+      { expiresAt: '2026-03-01T08:00:00.000Z' },
+      'invalid_times',
+    ],
     ['expiresAt before createdLocalAt', { expiresAt: '2026-02-28T08:00:00.000Z' }, 'invalid_times'],
     ['createdLocalAt unparsable', { createdLocalAt: 'yesterday' }, 'invalid_times'],
     ['expiresAt absent', { expiresAt: undefined }, 'invalid_times'],
@@ -62,7 +70,10 @@ describe('validateCommand', () => {
     ['40 field names', { fields: Array.from({ length: 40 }, (_, i) => `f${i}`) }],
     ['a field name of 40 characters', { fields: ['f'.repeat(40)] }],
     ['a payload of exactly the limit', { payload: payloadOf(MAX_PAYLOAD_JSON) }],
-    ['operationType of 3 and recordType of 2 characters', { operationType: 'a.b', recordType: 'ab' }],
+    [
+      'operationType of 3 and recordType of 2 characters',
+      { operationType: 'a.b', recordType: 'ab' },
+    ],
     ['the largest safe seq', { seq: Number.MAX_SAFE_INTEGER }],
   ])('%s is valid', (_, over) => {
     expect(validateCommand({ ...makeCommand(), ...over })).toEqual([]);
@@ -202,7 +213,9 @@ describe('parseBatchResult', () => {
   it('takes fewer answers than commands, and two answers for one seq', () => {
     expect(parseBatchResult(reply({ results: [] }), device, [1, 2]).ok).toBe(true);
     expect(parseBatchResult(reply({ results: [result(), result()] }), device, [1]).ok).toBe(false);
-    expect(parseBatchResult(reply({ results: [result(), result()] }), device, [1, 2]).ok).toBe(true);
+    expect(parseBatchResult(reply({ results: [result(), result()] }), device, [1, 2]).ok).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -211,7 +224,11 @@ describe('parseBatchResult', () => {
     ['a list', [], 'device_mismatch'],
     ['another device', reply({ deviceId: 'dev-2' }), 'device_mismatch'],
     ['results not a list', reply({ results: {} }), 'bad_results'],
-    ['more results than commands', reply({ results: [result(), result(), result()] }), 'bad_results'],
+    [
+      'more results than commands',
+      reply({ results: [result(), result(), result()] }),
+      'bad_results',
+    ],
     ['cursor -1', reply({ cursor: -1 }), 'bad_cursor'],
     ['cursor 1.5', reply({ cursor: 1.5 }), 'bad_cursor'],
     ['cursor as text', reply({ cursor: '7' }), 'bad_cursor'],
@@ -223,7 +240,11 @@ describe('parseBatchResult', () => {
     ['a code with upper case', reply({ results: [result({ code: 'Ok' })] }), 'bad_code'],
     ['no seq member', reply({ results: [result({ seq: undefined })] }), 'unexpected_seq'],
     ['a seq not sent', reply({ results: [result({ seq: 9 })] }), 'unexpected_seq'],
-    ['no commandId member', reply({ results: [result({ commandId: undefined })] }), 'bad_command_id'],
+    [
+      'no commandId member',
+      reply({ results: [result({ commandId: undefined })] }),
+      'bad_command_id',
+    ],
     ['a bad commandId', reply({ results: [result({ commandId: 'x' })] }), 'bad_command_id'],
     ['appliedVersion 1.5', reply({ results: [result({ appliedVersion: 1.5 })] }), 'bad_version'],
     ['a bad conflictId', reply({ results: [result({ conflictId: 'x' })] }), 'bad_conflict_id'],
@@ -247,7 +268,9 @@ describe('buildResolution', () => {
   };
 
   it('builds the request with a trimmed note', () => {
-    expect(buildResolution(conflict, 'ACCEPT_LOCAL', 'OTHER', '  typed twice ', 'doctor-1')).toEqual({
+    expect(
+      buildResolution(conflict, 'ACCEPT_LOCAL', 'OTHER', '  typed twice ', 'doctor-1'),
+    ).toEqual({
       ok: true,
       request: {
         expectedVersion: 3,
@@ -262,8 +285,22 @@ describe('buildResolution', () => {
   });
 
   it.each([
-    ['a closed conflict', { status: 'RESOLVED' }, 'ACCEPT_LOCAL', 'DATA_ERROR', null, 'invalid_transition'],
-    ['the author resolving', {}, 'ACCEPT_LOCAL', 'DATA_ERROR', null, 'resolver_must_be_independent'],
+    [
+      'a closed conflict',
+      { status: 'RESOLVED' },
+      'ACCEPT_LOCAL',
+      'DATA_ERROR',
+      null,
+      'invalid_transition',
+    ],
+    [
+      'the author resolving',
+      {},
+      'ACCEPT_LOCAL',
+      'DATA_ERROR',
+      null,
+      'resolver_must_be_independent',
+    ],
     ['an unknown reason', {}, 'ACCEPT_LOCAL', 'BECAUSE', null, 'reason_required'],
     ['"OTHER" with four characters', {}, 'ACCEPT_LOCAL', 'OTHER', '  abcd  ', 'reason_required'],
     ['"OTHER" without a note', {}, 'ACCEPT_LOCAL', 'OTHER', null, 'reason_required'],

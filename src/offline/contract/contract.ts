@@ -252,8 +252,7 @@ export function parseBatchResult(
 }
 
 export type ResolutionOutcome =
-  | { ok: true; request: ResolutionRequest }
-  | { ok: false; code: string };
+  { ok: true; request: ResolutionRequest } | { ok: false; code: string };
 
 /** Applies the rules of a conflict resolution and builds its request body. */
 export function buildResolution(

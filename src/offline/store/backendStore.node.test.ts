@@ -28,7 +28,11 @@ describe('BackendStore over files', () => {
     await store.put('q/é', 'value');
     await writeFile(join(dir, '7A.kv'), 'upper case');
     await writeFile(join(dir, '7a.txt'), 'other extension');
-    expect((await readdir(dir)).sort()).toEqual(['7A.kv', '7a.txt', '7a61726e2e6d33382e712fc3a9.kv']);
+    expect((await readdir(dir)).sort()).toEqual([
+      '7A.kv',
+      '7a.txt',
+      '7a61726e2e6d33382e712fc3a9.kv',
+    ]);
     await expect(new BackendStore(fileBackend(dir)).keys()).resolves.toEqual(['q/é']);
   });
 

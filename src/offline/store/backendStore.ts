@@ -87,7 +87,8 @@ export class BackendStore implements Store {
       if (names.length === 0 && journal.del.length === 0) return result;
       try {
         await this.backend.setItem(JOURNAL_ITEM, JSON.stringify(journal));
-        for (const name of names) await this.backend.setItem(BACKEND_PREFIX + name, journal.set[name]);
+        for (const name of names)
+          await this.backend.setItem(BACKEND_PREFIX + name, journal.set[name]);
         for (const name of journal.del) await this.backend.removeItem(BACKEND_PREFIX + name);
         await this.backend.removeItem(JOURNAL_ITEM);
       } catch (error) {

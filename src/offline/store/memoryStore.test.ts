@@ -57,7 +57,8 @@ describe('MemoryStore', () => {
 
   it('lists names by UTF-16 code units within a prefix', async () => {
     const store = new MemoryStore();
-    for (const name of ['q/e/2', 'q/e/10', 'q/meta', 'r', 'q/e/😀', 'q/e/～']) await store.put(name, '');
+    for (const name of ['q/e/2', 'q/e/10', 'q/meta', 'r', 'q/e/😀', 'q/e/～'])
+      await store.put(name, '');
     await expect(store.keys('q/e/')).resolves.toEqual(['q/e/10', 'q/e/2', 'q/e/😀', 'q/e/～']);
   });
 });

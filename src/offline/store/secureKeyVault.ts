@@ -38,7 +38,7 @@ export class SecureKeyVault implements KeyVault {
     return this.importStored(stored);
   }
 
-  async save(): Promise<void> {
+  async save(_key: CryptoKeyHandle): Promise<void> {
     throw new Error('secure_vault_generates_its_own_key');
   }
 

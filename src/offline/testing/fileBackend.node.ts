@@ -8,8 +8,7 @@ import type { KeyValueBackend } from '../core/types';
 
 const FILE_NAME = /^((?:[0-9a-f]{2})+)\.kv$/;
 
-const fileOf = (dir: string, name: string) =>
-  join(dir, `${toHex(utf8Encode(name))}.kv`);
+const fileOf = (dir: string, name: string) => join(dir, `${toHex(utf8Encode(name))}.kv`);
 
 function nameOf(file: string): string | null {
   const m = FILE_NAME.exec(file);

@@ -1,0 +1,68 @@
+// The offline library's one entry point.
+export {
+  BATCH_FIELDS,
+  buildResolution,
+  COMMAND_FIELDS,
+  CONTRACT_VERSION,
+  isUuid,
+  MAX_BATCH,
+  MAX_FIELDS,
+  MAX_PAYLOAD_JSON,
+  parseBatchResult,
+  PAYLOAD_RELEASED_STATES,
+  presentOutcome,
+  REASON_CODES,
+  RESOLUTION_FIELDS,
+  ROUTES,
+  SERVER_STATUSES,
+  TERMINAL_STATES,
+  validateCommand,
+} from './contract/contract';
+export type {
+  BatchResult,
+  CommandResult,
+  ConflictRecord,
+  OfflineCommand,
+  ParseResult,
+  QueueState,
+  ReasonCode,
+  ResolutionOutcome,
+  ResolutionRequest,
+  RouteKey,
+  ServerStatus,
+  TerminalState,
+} from './contract/contract';
+export { canonicalJson, jsonSize, sortKeys } from './contract/canonicalJson';
+export type { JsonValue } from './contract/canonicalJson';
+export { isoTime, parseIsoTime } from './contract/isoTime';
+export type {
+  AesGcmKeyParams,
+  AesGcmParams,
+  Clock,
+  CryptoKeyHandle,
+  CryptoProvider,
+  KeyUsage,
+  KeyValueBackend,
+  SecureStorage,
+  Store,
+  StoreView,
+  SubtleCryptoLike,
+} from './core/types';
+export { KeyManager, LockedError, MemoryKeyVault } from './store/keyManager';
+export type { KeyVault } from './store/keyManager';
+export { open, seal } from './store/sealing';
+export { EncryptedStore } from './store/encryptedStore';
+export { MemoryStore } from './store/memoryStore';
+export { BACKEND_PREFIX, BackendStore, JOURNAL_ITEM } from './store/backendStore';
+export type { StoreJournal } from './store/backendStore';
+export { DATA_KEY_ITEM, SecureKeyVault } from './store/secureKeyVault';
+export { DEFAULT_QUEUE_POLICY, DurableQueue, EnqueueError, hashKey } from './queue/durableQueue';
+export type {
+  QueueEntry,
+  QueueMeta,
+  QueuePatch,
+  QueuePolicy,
+  QueueStats,
+} from './queue/durableQueue';
+export { applyLockPolicy, DEFAULT_DEVICE_POLICY, redactedExport } from './queue/lockPolicy';
+export type { LockAction, RedactedExport, RedactedRow } from './queue/lockPolicy';

@@ -1,0 +1,284 @@
+import { canonicalJson } from '../contract/canonicalJson';
+import {
+  PAYLOAD_RELEASED_STATES,
+  TERMINAL_STATES,
+  validateCommand,
+  type OfflineCommand,
+  type QueueState,
+} from '../contract/contract';
+import { isoTime, parseIsoTime } from '../contract/isoTime';
+import { toHex, utf8Encode } from '../core/bytes';
+import type { Clock, CryptoProvider, Store, StoreView } from '../core/types';
+
+export const DEFAULT_QUEUE_POLICY = {
+  maxEntries: 1000,
+  maxBytes: 4194304,
+  terminalRetentionMs: 604800000,
+  maxTerminalEntries: 500,
+} as const;
+
+export type QueuePolicy = {
+  maxEntries: number;
+  maxBytes: number;
+  terminalRetentionMs: number;
+  maxTerminalEntries: number;
+};
+
+export type QueueMeta = { nextSeq: number; bytes: number; count: number };
+
+export type QueueEntry = {
+  seq: number;
+  commandId: string;
+  operationType: string;
+  recordType: string;
+  recordKeyHash: string;
+  baseVersion: number;
+  baseEpoch: number;
+  state: QueueState;
+  attempts: number;
+  code: string | null;
+  appliedVersion: number | null;
+  conflictId: string | null;
+  createdLocalAt: string;
+  expiresAt: string;
+  updatedAt: string;
+  bytes: number;
+  command: OfflineCommand | null;
+};
+
+/** The queue keeps these itself: a patch that set them would put its counts out of step. */
+const OWN_MEMBERS = ['seq', 'state', 'updatedAt', 'bytes', 'command'] as const;
+
+export type QueuePatch = Partial<Omit<QueueEntry, (typeof OWN_MEMBERS)[number]>>;
+
+export type QueueStats = QueueMeta & { queued: number };
+
+export class EnqueueError extends Error {
+  override readonly name = 'EnqueueError';
+  readonly code: string;
+
+  constructor(code: string) {
+    super(code);
+    this.code = code;
+  }
+}
+
+export const META_NAME = 'q/meta';
+export const ENTRY_PREFIX = 'q/e/';
+export const entryName = (seq: number): string => `${ENTRY_PREFIX}${String(seq).padStart(12, '0')}`;
+
+/** 12 hexadecimal digits standing for a record key wherever the key itself must not show. */
+export async function hashKey(
+  text: string,
+  crypto: Pick<CryptoProvider, 'subtle'>,
+): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', utf8Encode(text)));
+  return toHex(digest.subarray(0, 6));
+}
+
+const isTerminal = (state: string) => (TERMINAL_STATES as readonly string[]).includes(state);
+const releasesPayload = (state: string) =>
+  (PAYLOAD_RELEASED_STATES as readonly string[]).includes(state);
+
+function parseStored<T>(text: string): T {
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new Error('queue_corrupt');
+  }
+}
+
+async function readMeta(view: StoreView): Promise<QueueMeta> {
+  const text = await view.get(META_NAME);
+  return text === undefined ? { nextSeq: 1, bytes: 0, count: 0 } : parseStored<QueueMeta>(text);
+}
+
+async function readEntries(view: StoreView): Promise<QueueEntry[]> {
+  const entries: QueueEntry[] = [];
+  for (const name of await view.keys(ENTRY_PREFIX)) {
+    const text = await view.get(name);
+    if (text !== undefined) entries.push(parseStored<QueueEntry>(text));
+  }
+  return entries;
+}
+
+const writeMeta = (view: StoreView, meta: QueueMeta) => view.put(META_NAME, JSON.stringify(meta));
+const writeEntry = (view: StoreView, entry: QueueEntry) =>
+  view.put(entryName(entry.seq), JSON.stringify(entry));
+
+/** The same change apart from its place in the queue. */
+const sameCommand = (a: OfflineCommand, b: OfflineCommand) =>
+  canonicalJson({ ...a, seq: 0 }) === canonicalJson({ ...b, seq: 0 });
+
+/**
+ * The offline device's outbox. Every operation is one store transaction, and the store runs
+ * them one at a time, so two enqueues never share a `seq`.
+ */
+export class DurableQueue {
+  private readonly store: Store;
+  private readonly clock: Clock;
+  private readonly crypto: Pick<CryptoProvider, 'subtle'>;
+  private readonly policy: QueuePolicy;
+
+  /** `crypto` hashes record keys; on the phone it is the installed provider. */
+  constructor(
+    store: Store,
+    clock: Clock,
+    crypto: Pick<CryptoProvider, 'subtle'>,
+    policy: QueuePolicy = DEFAULT_QUEUE_POLICY,
+  ) {
+    this.store = store;
+    this.clock = clock;
+    this.crypto = crypto;
+    this.policy = policy;
+  }
+
+  enqueue(command: OfflineCommand): Promise<QueueEntry> {
+    return this.store.transaction(async (view) => {
+      const meta = await readMeta(view);
+      const numbered: OfflineCommand = { ...command, seq: meta.nextSeq };
+      const codes = validateCommand(numbered);
+      if (codes.length > 0) throw new EnqueueError(codes[0]);
+      const size = canonicalJson(numbered).length;
+      const entries = await readEntries(view);
+      const known = entries.find((entry) => entry.commandId === numbered.commandId);
+      // A retry of a change that landed although its caller saw a failure: it is kept.
+      if (known?.command && sameCommand(known.command, numbered)) return known;
+      if (meta.count + 1 > this.policy.maxEntries) {
+        meta.count -= await this.purgeIn(view, entries);
+        if (meta.count + 1 > this.policy.maxEntries) throw new EnqueueError('queue_entries_quota');
+      }
+      if (meta.bytes + size > this.policy.maxBytes) throw new EnqueueError('queue_bytes_quota');
+      if (known) throw new EnqueueError('duplicate_command_id');
+      const entry: QueueEntry = {
+        seq: numbered.seq,
+        commandId: numbered.commandId,
+        operationType: numbered.operationType,
+        recordType: numbered.recordType,
+        recordKeyHash: await hashKey(numbered.recordKey, this.crypto),
+        baseVersion: numbered.baseVersion,
+        baseEpoch: numbered.baseEpoch,
+        state: 'QUEUED',
+        attempts: 0,
+        code: null,
+        appliedVersion: null,
+        conflictId: null,
+        createdLocalAt: numbered.createdLocalAt,
+        expiresAt: numbered.expiresAt,
+        updatedAt: isoTime(this.clock()),
+        bytes: size,
+        command: numbered,
+      };
+      await writeEntry(view, entry);
+      await writeMeta(view, {
+        nextSeq: meta.nextSeq + 1,
+        bytes: meta.bytes + size,
+        count: meta.count + 1,
+      });
+      return entry;
+    });
+  }
+
+  /** Every entry in `seq` order, or only those in the given states, as one picture. */
+  list(states?: readonly QueueState[]): Promise<QueueEntry[]> {
+    return this.store.transaction(async (view) => {
+      const entries = await readEntries(view);
+      return states ? entries.filter((entry) => states.includes(entry.state)) : entries;
+    });
+  }
+
+  async get(seq: number): Promise<QueueEntry | undefined> {
+    const text = await this.store.get(entryName(seq));
+    return text === undefined ? undefined : parseStored<QueueEntry>(text);
+  }
+
+  stats(): Promise<QueueStats> {
+    return this.store.transaction(async (view) => {
+      const meta = await readMeta(view);
+      const entries = await readEntries(view);
+      const queued = entries.filter((e) => e.state === 'QUEUED' || e.state === 'SUBMITTED').length;
+      return { ...meta, queued };
+    });
+  }
+
+  /** Moves an entry to a new state; a final state never changes to another one. */
+  async transition(seq: number, state: QueueState, patch: QueuePatch = {}): Promise<void> {
+    await this.store.transaction((view) => this.moveIn(view, seq, state, patch));
+  }
+
+  /** Expires every "QUEUED" entry whose `expiresAt` has come; gives how many. */
+  async expireDue(): Promise<number> {
+    const now = this.clock();
+    let expired = 0;
+    for (const { seq } of await this.list(['QUEUED'])) {
+      const moved = await this.store.transaction((view) =>
+        // Checked again inside its own transaction: the engine may have sent it meanwhile.
+        this.moveIn(view, seq, 'EXPIRED', { code: 'command_expired' }, (entry) => {
+          const expiresAt = parseIsoTime(entry.expiresAt);
+          return entry.state === 'QUEUED' && expiresAt !== null && expiresAt <= now;
+        }),
+      );
+      if (moved) expired += 1;
+    }
+    return expired;
+  }
+
+  /** Removes final entries past their retention or beyond the newest kept; gives how many. */
+  purgeTerminal(): Promise<number> {
+    return this.store.transaction(async (view) => {
+      const meta = await readMeta(view);
+      const removed = await this.purgeIn(view, await readEntries(view));
+      if (removed > 0) await writeMeta(view, { ...meta, count: Math.max(0, meta.count - removed) });
+      return removed;
+    });
+  }
+
+  private async purgeIn(view: StoreView, entries: readonly QueueEntry[]): Promise<number> {
+    const finals = entries.filter((entry) => isTerminal(entry.state));
+    const cutoff = this.clock() - this.policy.terminalRetentionMs;
+    const keepFrom = finals.length - this.policy.maxTerminalEntries;
+    let removed = 0;
+    for (const [index, entry] of finals.entries()) {
+      const updatedAt = parseIsoTime(entry.updatedAt);
+      if (index < keepFrom || (updatedAt !== null && updatedAt < cutoff)) {
+        await view.delete(entryName(entry.seq));
+        removed += 1;
+      }
+    }
+    return removed;
+  }
+
+  private async moveIn(
+    view: StoreView,
+    seq: number,
+    state: QueueState,
+    patch: QueuePatch,
+    guard: (entry: QueueEntry) => boolean = () => true,
+  ): Promise<boolean> {
+    const text = await view.get(entryName(seq));
+    if (text === undefined) return false;
+    const entry = parseStored<QueueEntry>(text);
+    if (!guard(entry)) return false;
+    if (isTerminal(entry.state) && state !== entry.state) return false;
+    const next: QueueEntry = {
+      ...entry,
+      ...pickPatch(patch),
+      state,
+      updatedAt: isoTime(this.clock()),
+    };
+    if (releasesPayload(state) && entry.command !== null) {
+      const meta = await readMeta(view);
+      await writeMeta(view, { ...meta, bytes: Math.max(0, meta.bytes - entry.bytes) });
+      next.command = null;
+      next.bytes = 0;
+    }
+    await writeEntry(view, next);
+    return true;
+  }
+}
+
+function pickPatch(patch: QueuePatch): QueuePatch {
+  const picked: Record<string, unknown> = { ...patch };
+  for (const member of OWN_MEMBERS) delete picked[member];
+  return picked as QueuePatch;
+}
