@@ -37,8 +37,9 @@ export default defineConfig({
       use: { viewport: { width: 1024, height: 1366 }, isMobile: true, hasTouch: true },
     },
   ],
+  // The development stack (identity provider, gateway) with the web build served beside it.
   webServer: {
-    command: `PORT=${PORT} node scripts/serve-web.mjs`,
+    command: `node devstack/start.mjs --web dist --web-port ${PORT}`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -4,16 +4,11 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { STACK_BUILD } from './demo.mjs';
 import { CHROMIUM_HELP, ensureDependencies, findChromium, root } from './lib.mjs';
 
-// The web build under test talks to loopback peers only.
-const E2E_BUILD = {
-  TESSALINE_OIDC_ISSUER: 'https://127.0.0.1:9443',
-  TESSALINE_CLIENT_ID: 'tessaline-staff',
-  TESSALINE_GATEWAY_AUDIENCE: 'tessaline-gateway',
-  TESSALINE_GATEWAY_URL: 'https://127.0.0.1:9444',
-  TESSALINE_DEMO: '',
-};
+// The web build under test talks to the local development stack only.
+const E2E_BUILD = { ...STACK_BUILD, TESSALINE_DEMO: '' };
 
 const out = join(root, '.tmp');
 rmSync(out, { recursive: true, force: true });

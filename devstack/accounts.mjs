@@ -1,0 +1,57 @@
+// Sample people of the development identity provider. They exist only on this loopback stack;
+// the password is a development setting, never a real one.
+export const DEV_PASSWORD = process.env.TESSALINE_DEVSTACK_PASSWORD || 'tessaline-demo';
+
+export const GATEWAY_AUDIENCE = 'tessaline-gateway';
+export const OFFLINE_AUDIENCE = 'jfkxfwalz-mmiaxisfh-krqegra';
+export const CLIENT_ID = 'tessaline-staff';
+
+const both = [GATEWAY_AUDIENCE, OFFLINE_AUDIENCE];
+const place = { cell: 'cm-littoral', facility: 'dla-general' };
+
+// The demo desks' login hints, as the app's demo sign-in sends them.
+const DEMO = [
+  ['jobdoctor', 'Samuel Eto Mballa', ['clinical.read', 'clinical.write']],
+  ['jobtriagenurse', 'Amandine Ngo Bassa', ['clinical.read', 'triage.write']],
+  ['jobnurse', 'Brigitte Mvondo', ['clinical.read', 'ward.write']],
+  ['joblaboratoryscientist', 'Paul Nkoulou', ['lab.read', 'lab.write']],
+  ['jobradiologist', 'Hélène Abega', ['lab.read', 'imaging.write']],
+  ['jobradiographer', 'Didier Fouda', ['lab.read', 'imaging.write']],
+  ['jobspecialistdoctor', 'Dr Aïcha Bello', ['clinical.read', 'clinical.write']],
+  ['jobpharmacist', 'Jean-Marc Tchoua', ['pharmacy.read', 'pharmacy.write']],
+  ['jobcashier', 'Solange Manga', ['billing.read', 'billing.write']],
+  ['jobgateattendant', 'Ibrahim Moussa', ['gate.read', 'gate.write']],
+  ['jobitadministrator', 'Nadine Essomba', ['admin.read', 'admin.write']],
+];
+
+export const ACCOUNTS = [
+  ...DEMO.map(([username, name, permissions]) => ({
+    username,
+    password: DEV_PASSWORD,
+    sub: `dev-${username}`,
+    name,
+    audiences: both,
+    permissions,
+    ...place,
+  })),
+  // A member who may use the gateway but holds no offline access.
+  {
+    username: 'nurse.online',
+    password: DEV_PASSWORD,
+    sub: 'dev-nurse-online',
+    name: 'Carine Bilong',
+    audiences: [GATEWAY_AUDIENCE],
+    permissions: ['clinical.read'],
+    ...place,
+  },
+  // A sign-in that may not use the mobile app at all.
+  {
+    username: 'visitor.desk',
+    password: DEV_PASSWORD,
+    sub: 'dev-visitor-desk',
+    name: 'Hors application',
+    audiences: [],
+    permissions: [],
+    ...place,
+  },
+];

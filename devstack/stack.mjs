@@ -1,0 +1,69 @@
+// The local peers of the app, on loopback over https: the identity provider, the gateway and, once
+// it exists, the offline gateway. One certificate, made at start, serves all of them.
+import { createRequire } from 'node:module';
+
+import { ACCOUNTS, CLIENT_ID, GATEWAY_AUDIENCE } from './accounts.mjs';
+import { startProvider } from './idp/provider.mjs';
+
+const require = createRequire(import.meta.url);
+const { makeLoopbackCertificate, trustCertificate } = require('../src/testing/tls.js');
+const { startGateway } = require('./gateway/server.js');
+const { createJwtVerifier } = require('./gateway/jwt.js');
+const { install: installStaff } = require('./gateway/staff.js');
+
+export const PORTS = Object.freeze({ idp: 9443, gateway: 9444 });
+
+/**
+ * @param {{ webOrigins: string[], ports?: { idp: number, gateway: number },
+ *   gatewayRoutes?: Array<(ctx: any) => void> }} options
+ */
+export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = [] }) {
+  const tls = await makeLoopbackCertificate();
+  // The stack's own calls between peers (the gateway reading the provider's keys) trust it too.
+  trustCertificate(tls.cert);
+
+  const redirects = ['tessaline://oauth/callback', ...webOrigins.map((o) => `${o}/oauth/callback`)];
+  const idp = await startProvider({
+    port: ports.idp,
+    tls,
+    clients: [
+      { client_id: CLIENT_ID, redirect_uris: redirects, post_logout_redirect_uris: webOrigins },
+    ],
+    accounts: ACCOUNTS,
+  });
+
+  const verifyToken = createJwtVerifier({
+    issuer: idp.issuer,
+    audience: GATEWAY_AUDIENCE,
+    fetchKeys: async () => {
+      const discovery = await (
+        await fetch(`${idp.issuer}/.well-known/openid-configuration`)
+      ).json();
+      return (await fetch(discovery.jwks_uri)).json();
+    },
+  });
+  const gateway = await startGateway({
+    port: ports.gateway,
+    tls,
+    verifyToken,
+    allowedOrigins: webOrigins,
+    install: [installStaff, ...gatewayRoutes],
+  });
+
+  return {
+    tls,
+    issuer: idp.issuer,
+    gatewayUrl: gateway.url,
+    gateway,
+    /** The build-time settings of a web build that talks to this stack. */
+    buildSettings: {
+      TESSALINE_OIDC_ISSUER: idp.issuer,
+      TESSALINE_CLIENT_ID: CLIENT_ID,
+      TESSALINE_GATEWAY_AUDIENCE: GATEWAY_AUDIENCE,
+      TESSALINE_GATEWAY_URL: gateway.url,
+    },
+    async close() {
+      await Promise.allSettled([gateway.close(), idp.close()]);
+    },
+  };
+}

@@ -1,0 +1,46 @@
+// Starts the development stack and, with --web DIR, serves a web build beside it. Stops cleanly on
+// SIGINT/SIGTERM (Playwright's web-server hand-off sends SIGTERM).
+//   node devstack/start.mjs [--web dist] [--web-port 8081]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { serveWeb } from '../scripts/serve-web.mjs';
+
+import { DEV_PASSWORD } from './accounts.mjs';
+import { startStack } from './stack.mjs';
+
+const { values } = parseArgs({
+  options: { web: { type: 'string' }, 'web-port': { type: 'string', default: '8081' } },
+});
+const webPort = Number(values['web-port']);
+const webOrigins = [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
+
+const stack = await startStack({ webOrigins });
+const web = values.web
+  ? await serveWeb({ port: webPort, dir: join(process.cwd(), values.web) })
+  : null;
+
+const certDir = join(process.cwd(), '.tmp', 'devstack');
+mkdirSync(certDir, { recursive: true });
+const certFile = join(certDir, 'loopback-cert.pem');
+writeFileSync(certFile, stack.tls.cert);
+
+console.log(`identity provider  ${stack.issuer}`);
+console.log(`gateway            ${stack.gatewayUrl}`);
+if (web) console.log(`app                ${webOrigins[0]}`);
+console.log(`certificate        ${certFile} (self-signed for 127.0.0.1 and localhost)`);
+console.log(`sample sign-ins    jobtriagenurse, jobdoctor, … with the password "${DEV_PASSWORD}"`);
+console.log('ready');
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  web?.closeAllConnections();
+  web?.close();
+  await stack.close();
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
