@@ -6,6 +6,7 @@ type Op = 'init' | 'setTag' | 'capture' | 'wrap';
 
 const state = {
   options: null as CrashReportingOptions | null,
+  starts: 0,
   tags: {} as Record<string, string>,
   captured: [] as unknown[],
   wrapped: [] as ComponentType<never>[],
@@ -19,6 +20,7 @@ function check(op: Op): void {
 export const crashReporting: CrashReportingAdapter = {
   init(options) {
     check('init');
+    state.starts += 1;
     state.options = options;
   },
   setTag(name, value) {
@@ -42,6 +44,7 @@ export const crashReporting: CrashReportingAdapter = {
 export const fakeCrashReporting = {
   reset(): void {
     state.options = null;
+    state.starts = 0;
     state.tags = {};
     state.captured = [];
     state.wrapped = [];
@@ -54,6 +57,9 @@ export const fakeCrashReporting = {
   /** The options of the start, or null when the service was never started. */
   get options(): CrashReportingOptions | null {
     return state.options;
+  },
+  get starts(): number {
+    return state.starts;
   },
   get tags(): Readonly<Record<string, string>> {
     return state.tags;

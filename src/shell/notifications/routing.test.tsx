@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Slot, router } from 'expo-router';
+import { Slot, router, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -88,7 +88,7 @@ describe('tap routing', () => {
     expect(r.getPathname()).toBe('/alerts');
     expect(fakeNotifications.lastTap).toBeNull();
 
-    await act(async () => router.replace('/home'));
+    await act(async () => router.replace('/home' as Href));
     await act(async () => staffSignedIn.set(false));
     await act(async () => staffSignedIn.set(true));
     expect(r.getPathname()).toBe('/home');
