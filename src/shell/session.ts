@@ -100,7 +100,11 @@ export async function hydrateSession(): Promise<Session> {
   return next;
 }
 
-export function setStaffSession(role: unknown, name?: string | null, id?: string | null): void {
+export function setStaffSession(
+  role: string | null | undefined,
+  name?: string | null,
+  id?: string | null,
+): void {
   change({ kind: 'staff', role: asStaffRole(role), name: name ?? null, id: id ?? null });
 }
 
