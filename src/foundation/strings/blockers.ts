@@ -1,4 +1,6 @@
-import { defineTable } from './table';
+import { useA11y } from '../a11y';
+
+import { defineTable, textsFor } from './table';
 
 const en = {
   kioskSetup: 'Kiosk setup (staff)',
@@ -92,3 +94,8 @@ const fr: BlockersTexts = {
 
 /** The kiosk's and patient flow's texts. */
 export const blockers = defineTable(en, fr);
+
+/** The kiosk texts of the current language. */
+export function useBT(): BlockersTexts {
+  return textsFor(blockers, useA11y().language);
+}

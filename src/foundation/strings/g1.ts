@@ -1,4 +1,6 @@
-import { defineTable } from './table';
+import { useA11y } from '../a11y';
+
+import { defineTable, textsFor } from './table';
 
 const en = {
   menu: 'Menu',
@@ -74,3 +76,8 @@ const fr: G1Texts = {
 
 /** The shell's texts: menu, lock screen and kiosk start. */
 export const g1 = defineTable(en, fr);
+
+/** The shell texts of the current language. */
+export function useT(): G1Texts {
+  return textsFor(g1, useA11y().language);
+}

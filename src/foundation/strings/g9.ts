@@ -1,4 +1,6 @@
-import { defineTable } from './table';
+import { useA11y } from '../a11y';
+
+import { defineTable, textsFor } from './table';
 
 /** Present only when given and not 0. */
 const some = (n: number | null | undefined): n is number => n != null && n !== 0;
@@ -471,3 +473,8 @@ const fr: G9Texts = {
  * welcome and the demo.
  */
 export const g9 = defineTable(en, fr);
+
+/** The staff texts of the current language. */
+export function useT(): G9Texts {
+  return textsFor(g9, useA11y().language);
+}

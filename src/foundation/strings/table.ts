@@ -1,22 +1,16 @@
 /** One record of texts per language, with the same keys in both. */
 export type StringTable<T> = Readonly<{ en: T; fr: T }>;
 
-type Frozen<T> = T extends (...args: never[]) => unknown
-  ? T
-  : T extends object
-    ? { readonly [K in keyof T]: Frozen<T[K]> }
-    : T;
-
-function freezeDeep<T>(value: T): Frozen<T> {
+function freezeDeep<T>(value: T): T {
   if (value && typeof value === 'object') {
     for (const inner of Object.values(value)) freezeDeep(inner);
     Object.freeze(value);
   }
-  return value as Frozen<T>;
+  return value;
 }
 
 /** Freezes both records, groups included, so no screen can change a shared text. */
-export function defineTable<T>(en: T, fr: T): StringTable<Frozen<T>> {
+export function defineTable<T>(en: T, fr: T): StringTable<T> {
   return Object.freeze({ en: freezeDeep(en), fr: freezeDeep(fr) });
 }
 
