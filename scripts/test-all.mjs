@@ -7,8 +7,9 @@ import { join } from 'node:path';
 import { STACK_BUILD } from './demo.mjs';
 import { CHROMIUM_HELP, ensureDependencies, findChromium, root } from './lib.mjs';
 
-// The web build under test talks to the local development stack only.
-const E2E_BUILD = { ...STACK_BUILD, TESSALINE_DEMO: '' };
+// The web build under test talks to the local development stack only; the kit gallery pages
+// exist only in this build.
+const E2E_BUILD = { ...STACK_BUILD, TESSALINE_DEMO: '', EXPO_PUBLIC_TESSALINE_GALLERY: '1' };
 
 const out = join(root, '.tmp');
 rmSync(out, { recursive: true, force: true });
