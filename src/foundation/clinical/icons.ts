@@ -20,4 +20,4 @@ export const ICON = Object.freeze({
   note: 'M14 3H6a1 1 0 0 0-1 1v16a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1V8l-5-5zM14 3v5h5M8.5 13h7M8.5 17h5',
 } as const);
 
-export type IconName = keyof typeof ICON;
+export type ClinicalIconName = keyof typeof ICON;
