@@ -86,10 +86,9 @@ export function ActionButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={a11yLabel ?? label}
-      accessibilityState={{
-        disabled,
-        ...(pressed === undefined ? null : { expanded: pressed }),
-      }}
+      // aria-* rather than accessibilityState: the web build reads only these.
+      aria-disabled={disabled}
+      aria-expanded={pressed}
       style={[
         styles.action,
         {

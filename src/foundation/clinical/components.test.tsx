@@ -141,16 +141,22 @@ describe('ActionButton', () => {
   it('shows an open state with a wider border and announces it as expanded', async () => {
     await renderWithA11y(<ActionButton label="Notes" pressed a11yLabel="Open notes" />);
     const button = screen.getByRole('button', { name: 'Open notes' });
-    expect(button.props.accessibilityState).toEqual({ disabled: false, expanded: true });
+    expect(button).toBeExpanded();
+    expect(button).toBeEnabled();
     expect(flat(button)).toMatchObject({ borderWidth: 2, borderColor: '#0B5FA5' });
   });
 
-  it.each([
-    [undefined, { disabled: false }],
-    [false, { disabled: false, expanded: false }],
-  ])('with pressed %p its state is %j', async (pressed, state) => {
-    await renderWithA11y(<ActionButton label="Notes" pressed={pressed} />);
-    expect(screen.getByRole('button', { name: 'Notes' }).props.accessibilityState).toEqual(state);
+  it('announces no expanded state unless pressed is given', async () => {
+    await renderWithA11y(
+      <>
+        <ActionButton label="Plain" />
+        <ActionButton label="Closed" pressed={false} />
+      </>,
+    );
+    const plain = screen.getByRole('button', { name: 'Plain' });
+    expect(plain).not.toBeExpanded();
+    expect(plain).not.toBeCollapsed();
+    expect(screen.getByRole('button', { name: 'Closed' })).toBeCollapsed();
   });
 
   it('takes black for the light border and the open border in high contrast', async () => {
@@ -172,7 +178,7 @@ describe('ActionButton', () => {
     const onPress = jest.fn();
     await renderWithA11y(<ActionButton label="Save" disabled onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Save' });
-    expect(button.props.accessibilityState).toEqual({ disabled: true });
+    expect(button).toBeDisabled();
     expect(flat(button).opacity).toBe(0.5);
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
@@ -194,7 +200,8 @@ describe('StaffTabBar', () => {
     await renderWithA11y(<StaffTabBar items={items(1, go)} label="Sections" />);
     expect(screen.getByLabelText('Sections').props.accessibilityRole).toBe('tablist');
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([false, true, false]);
+    expect(screen.getByRole('tab', { name: 'Patients', selected: true })).toBeSelected();
+    expect(tabs.filter((t) => t.props.accessibilityState?.selected)).toHaveLength(1);
     expect(flat(screen.getByText('Patients')).color).toBe('#F3F7F9');
     expect(flat(screen.getByText('Queue')).color).toBe('#CBD2D5');
     fireEvent.press(screen.getByRole('tab', { name: 'Lab' }));
@@ -212,7 +219,8 @@ describe('ConsoleRail', () => {
     expect(seal.props.accessible).toBe(false);
     expect(flat(seal)).toMatchObject({ width: 48, height: 48 });
     const queue = screen.getByRole('button', { name: 'Queue' });
-    expect(queue.props.accessibilityState).toEqual({ selected: true });
+    expect(queue).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Lab' })).not.toBeSelected();
     expect(flat(queue).backgroundColor).toBe('#0B5FA5');
     expect(flat(screen.getByText('Queue')).color).toBe('#FFFFFF');
     expect(flat(screen.getByText('Lab')).color).toBe('#CBD2D5');

@@ -32,7 +32,7 @@ export function StaffTabBar({ items, label }: NavProps) {
             onPress={item.go}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: item.on }}
+            aria-selected={item.on}
             style={styles.tab}
           >
             <Icon d={item.icon} size={24} color={colour} />
@@ -74,7 +74,7 @@ export function ConsoleRail({ items, label }: NavProps) {
             onPress={item.go}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: item.on }}
+            aria-selected={item.on}
             style={[
               styles.railItem,
               {

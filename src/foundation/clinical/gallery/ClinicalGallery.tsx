@@ -270,7 +270,7 @@ function Gallery() {
           </Section>
 
           <Section title={w.patients} c={c}>
-            <View style={styles.wrap}>
+            <View style={[styles.wrap, styles.top]}>
               {PATIENTS.map(({ name, patient, vitals }) => (
                 <PatientCard
                   key={name}
@@ -428,6 +428,7 @@ const styles = StyleSheet.create({
   contentWide: { padding: 24, maxWidth: 1100 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
   row: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  top: { alignItems: 'flex-start' },
   section: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 12 },
   iconCell: { width: 72, alignItems: 'center', gap: 4 },
   dept: {
