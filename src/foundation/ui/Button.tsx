@@ -94,6 +94,9 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
       accessibilityState={state}
+      // react-native-web reads only aria-* for these; Android reads both.
+      aria-disabled={state.disabled}
+      aria-busy={state.busy}
       style={({ pressed }) => [
         styles.area,
         {
