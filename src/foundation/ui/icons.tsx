@@ -107,8 +107,7 @@ export function Icon({ name, size = 24, color = ICON_COLOR, strokeWidth = 1.8 }:
   const d = iconPath(name);
   return (
     <View
-      style={{ width: size, height: size }}
-      pointerEvents="none"
+      style={{ width: size, height: size, pointerEvents: 'none' }}
       accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
