@@ -14,3 +14,5 @@ export {
   type SessionKind,
   type StaffRole,
 } from './session';
+export { IdleLock, lockNow } from './lock/IdleLock';
+export { setLocked } from './lock/lockState';

@@ -101,7 +101,7 @@ describe('PinDots', () => {
     await renderWithA11y(<PinDots n={2} of={4} label="2 of 4 digits entered" />);
     const row = screen.getByLabelText('2 of 4 digits entered');
     const dots = row.children.map((d) =>
-      StyleSheet.flatten((d as { props: { style: object } }).props.style),
+      StyleSheet.flatten(typeof d === 'string' ? {} : d.props.style),
     );
     expect(dots).toHaveLength(4);
     expect(dots.map((d) => d.backgroundColor)).toEqual([

@@ -1,6 +1,7 @@
 import { setToken } from '@/foundation/api';
 import { setOfflineToken } from '@/offline/runtime';
 
+import { allowPinSetup } from '../lock/lockState';
 import { staffHome } from '../menus';
 import { setStaffSession, type StaffRole } from '../session';
 
@@ -18,7 +19,11 @@ export async function keepSignIn(held: HeldSignIn, role: StaffRole): Promise<voi
   setStaffSession(role, DEMO_LABELS[role], held.sub);
 }
 
-/** The lock screen asking for a new PIN, then opening the desk's home. */
+/**
+ * The lock screen asking for a new PIN, then opening the desk's home. Building it grants the
+ * one-shot set-up permission, so call it only on the way to that screen.
+ */
 export function pinSetupRoute(role: StaffRole) {
+  allowPinSetup();
   return { pathname: '/lock', params: { setup: '1', next: staffHome(role) } } as const;
 }
