@@ -84,18 +84,25 @@ describe('staff menus and home routes', () => {
     expect(ROLES.map(([role]) => role)).toEqual([...STAFF_ROLES]);
   });
 
-  it.each(ROLES)('%s: its desk entries, then the general ones, and its home', (role, keys, home) => {
-    const menu = staffMenu(role);
-    expect(menu.map((e) => e.key)).toEqual([...keys, ...GENERAL_KEYS]);
-    for (const e of menu.slice(0, keys.length)) {
-      expect([e.href, e.en, e.fr]).toEqual(DESK[e.key]);
-    }
-    expect(staffHome(role)).toBe(home);
-    expect(staffHome(role)).toBe(menu[0].href);
-  });
+  it.each(ROLES)(
+    '%s: its desk entries, then the general ones, and its home',
+    (role, keys, home) => {
+      const menu = staffMenu(role);
+      expect(menu.map((e) => e.key)).toEqual([...keys, ...GENERAL_KEYS]);
+      for (const e of menu.slice(0, keys.length)) {
+        expect([e.href, e.en, e.fr]).toEqual(DESK[e.key]);
+      }
+      expect(staffHome(role)).toBe(home);
+      expect(staffHome(role)).toBe(menu[0].href);
+    },
+  );
 
   it('gives the general entries with their routes and labels in both languages', () => {
-    expect(staffMenu('lab').slice(1).map((e) => [e.key, e.href, e.en, e.fr])).toEqual(GENERAL);
+    expect(
+      staffMenu('lab')
+        .slice(1)
+        .map((e) => [e.key, e.href, e.en, e.fr]),
+    ).toEqual(GENERAL);
   });
 
   it.each([null, undefined, 'surgeon', 'constructor', ''])(
