@@ -1,5 +1,6 @@
 import { staffHome, staffMenu } from './menus';
 import { STAFF_ROLES, type StaffRole } from './session';
+import { isStaffRoute } from './staffRoutes';
 
 const GENERAL = [
   ['reports', '/(staff)/reports', 'My performance', 'Ma performance'],
@@ -120,6 +121,12 @@ describe('staff menus and home routes', () => {
       { key: 'imaging', href: '/(staff)/lab', en: 'Imaging board', fr: 'Tableau imagerie' },
       { key: 'echo', href: '/(staff)/lab', en: 'Echography board', fr: 'Tableau échographie' },
     ]);
+  });
+
+  it('leads only to screens of the staff route table', () => {
+    const hrefs = STAFF_ROLES.flatMap((role) => staffMenu(role).map((e) => e.href));
+    expect(hrefs.filter((href) => !isStaffRoute(href))).toEqual([]);
+    expect(isStaffRoute(staffHome(null))).toBe(true);
   });
 
   it('gives a fresh list each time, so a caller cannot change the next menu', () => {

@@ -4,6 +4,7 @@ import { TESSALINE } from '@/foundation/config';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 
+import { pinSetupAllowed, resetLockState, takePinSetup } from '../lock/lockState';
 import { getSession, setPatientSession, setStaffSession, signOut } from '../session';
 import { SignInError, tessalineSignIn, type SignInResult } from '../signIn/signIn';
 import { arrivals, deferred, openAt } from './testing';
@@ -59,6 +60,7 @@ beforeEach(async () => {
   await signOut();
   fakeSecureStore.reset();
   fakeAccessibility.reset();
+  resetLockState();
 });
 
 describe('ordinary build', () => {
@@ -103,6 +105,7 @@ describe('demo build', () => {
     expect(getSession()).toMatchObject({ role: 'pharmacist', name: 'Pharmacist' });
     // The new session must not send the person past the PIN set-up.
     expect(arrivals.map((a) => a.params)).toEqual([{ setup: '1', next: '/(staff)/pharmacy' }]);
+    expect(takePinSetup()).toBe(true);
   });
 
   it('shows and announces the failure, then lets another choice be made', async () => {
@@ -112,6 +115,7 @@ describe('demo build', () => {
     await settle();
     expect(screen.getByText('Demo sign-in unavailable.')).toBeTruthy();
     expect(fakeAccessibility.announced()).toEqual(['Demo sign-in unavailable.']);
+    expect(pinSetupAllowed()).toBe(false);
     expect(button('Doctor').props.accessibilityState).toMatchObject({ disabled: false });
     expect(fakeSecureStore.value(GATEWAY)).toBeUndefined();
 
@@ -141,6 +145,8 @@ describe('a phone that already holds a session', () => {
     const view = await openAt('/');
     expect(view.getPathname()).toBe('/lock');
     expect(arrivals.map((a) => a.params)).toEqual([{ next: home }]);
+    // A restored session unlocks with its PIN; it may not choose a new one.
+    expect(pinSetupAllowed()).toBe(false);
   });
 
   it('with a token and no desk goes to staff sign-in', async () => {

@@ -4,6 +4,7 @@ import { TESSALINE } from '@/foundation/config';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 
+import { pinSetupAllowed, resetLockState, takePinSetup } from '../lock/lockState';
 import { getSession, signOut, subscribe } from '../session';
 import { SignInError, tessalineSignIn, type SignInResult } from '../signIn/signIn';
 import { arrivals, deferred, openAt } from './testing';
@@ -44,6 +45,7 @@ beforeEach(async () => {
   await signOut();
   fakeSecureStore.reset();
   fakeAccessibility.reset();
+  resetLockState();
 });
 
 async function toDeskStep(over: Partial<SignInResult> = {}) {
@@ -180,6 +182,8 @@ describe('desk step', () => {
       set.mockRestore();
     }
     expect(log).toEqual([GATEWAY, OFFLINE, 'session nurse']);
+    // Only this sign-in lets the lock screen choose a new PIN, and only once.
+    expect(takePinSetup()).toBe(true);
     expect(getSession()).toMatchObject({
       kind: 'staff',
       role: 'nurse',
@@ -244,6 +248,7 @@ describe('desk step', () => {
     expect(fakeAccessibility.announced()).toContain(failed);
     expect(getSession().kind).toBeNull();
     expect(arrivals).toEqual([]);
+    expect(pinSetupAllowed()).toBe(false);
 
     // Still on the desk step with the tokens held: a second try can succeed.
     fakeSecureStore.fail('set', false);

@@ -1,6 +1,9 @@
+import type { Href, ImperativeRouter } from 'expo-router';
+
 import { setToken } from '@/foundation/api';
 import { setOfflineToken } from '@/offline/runtime';
 
+import { allowPinSetup } from '../lock/lockState';
 import { staffHome } from '../menus';
 import { setStaffSession, type StaffRole } from '../session';
 
@@ -21,4 +24,13 @@ export async function keepSignIn(held: HeldSignIn, role: StaffRole): Promise<voi
 /** The lock screen asking for a new PIN, then opening the desk's home. */
 export function pinSetupRoute(role: StaffRole) {
   return { pathname: '/lock', params: { setup: '1', next: staffHome(role) } } as const;
+}
+
+/**
+ * Opens the PIN set-up after this app's own sign-in: only a sign-in grants it, so the address
+ * alone can never choose a new PIN for someone else's session.
+ */
+export function openPinSetup(router: Pick<ImperativeRouter, 'replace'>, role: StaffRole): void {
+  allowPinSetup();
+  router.replace(pinSetupRoute(role) as Href);
 }

@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { useT, type G9Texts } from '@/foundation/strings/g9';
@@ -7,7 +7,7 @@ import type { StaffRole } from '../session';
 
 import { useAnnounce } from './announce';
 import { demoStaffSignIn, useDemo, type DemoOffer } from './demo';
-import { keepSignIn, pinSetupRoute, type HeldSignIn } from './handOver';
+import { keepSignIn, openPinSetup, type HeldSignIn } from './handOver';
 import { nativeSignInDeps, SignInError, tessalineSignIn } from './signIn';
 import { useSignInTexts, type signInTexts } from './texts';
 
@@ -114,7 +114,7 @@ export function useStaffSignIn(): StaffSignInState {
         return;
       }
       held.current = null;
-      router.replace(pinSetupRoute(role) as Href);
+      openPinSetup(router, role);
     },
     [fail, router],
   );
@@ -135,7 +135,7 @@ export function useStaffSignIn(): StaffSignInState {
       setDemoFailed(false);
       try {
         await demoStaffSignIn(role);
-        router.replace(pinSetupRoute(role) as Href);
+        openPinSetup(router, role);
       } catch {
         setDemoFailed(true);
         announce(shared.demoFailed);
