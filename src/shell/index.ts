@@ -14,3 +14,4 @@ export {
   type SessionKind,
   type StaffRole,
 } from './session';
+export { staffHome, staffMenu, type MenuEntry } from './menus';
