@@ -76,9 +76,7 @@ test('an account without mobile access is told so and stays on the sign-in step'
     () => page.getByRole('button', { name: 'Sign in' }).click(),
     'visitor.desk',
   );
-  await expect(page.getByRole('alert')).toHaveText(
-    'This account has no access to the mobile app.',
-  );
+  await expect(page.getByRole('alert')).toHaveText('This account has no access to the mobile app.');
   await expect(page.getByLabel('Staff ID')).toBeVisible();
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { TESSALINE } from '@/foundation/config';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
@@ -80,6 +81,16 @@ describe('ordinary build', () => {
     await press('Mode kiosque (accueil)');
     expect(view.getPathname()).toBe('/kiosk');
   });
+});
+
+it.each([
+  [{}, '#F3F7F9'],
+  [{ mood: 'daylight' as const }, '#051F33'],
+  [{ highContrast: true }, '#000000'],
+])('keeps its texts readable on the page the look gives it (%p)', async (prefs, colour) => {
+  await openAt('/', prefs);
+  const question = StyleSheet.flatten(screen.getByText('Who are you?').props.style);
+  expect(question.color).toBe(colour);
 });
 
 describe('demo build', () => {
