@@ -61,6 +61,8 @@ if (jest) {
 
 run('android configuration', 'node', ['scripts/check-android.mjs']);
 const built = run('web build', 'npm', ['run', 'build:web'], E2E_BUILD);
+// The demo desks exist only in a demo build; its journeys run against this second one.
+run('demo web build', 'npm', ['run', 'build:web:demo'], E2E_BUILD);
 
 const chromium = findChromium({ install: true });
 if (!chromium) {

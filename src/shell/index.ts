@@ -16,3 +16,4 @@ export {
 } from './session';
 export { IdleLock, lockNow } from './lock/IdleLock';
 export { setLocked } from './lock/lockState';
+export { staffHome, staffMenu, type MenuEntry } from './menus';

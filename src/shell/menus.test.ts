@@ -1,5 +1,6 @@
 import { staffHome, staffMenu } from './menus';
 import { STAFF_ROLES, type StaffRole } from './session';
+import { isStaffRoute } from './staffRoutes';
 
 const GENERAL = [
   ['reports', '/(staff)/reports', 'My performance', 'Ma performance'],
@@ -84,18 +85,25 @@ describe('staff menus and home routes', () => {
     expect(ROLES.map(([role]) => role)).toEqual([...STAFF_ROLES]);
   });
 
-  it.each(ROLES)('%s: its desk entries, then the general ones, and its home', (role, keys, home) => {
-    const menu = staffMenu(role);
-    expect(menu.map((e) => e.key)).toEqual([...keys, ...GENERAL_KEYS]);
-    for (const e of menu.slice(0, keys.length)) {
-      expect([e.href, e.en, e.fr]).toEqual(DESK[e.key]);
-    }
-    expect(staffHome(role)).toBe(home);
-    expect(staffHome(role)).toBe(menu[0].href);
-  });
+  it.each(ROLES)(
+    '%s: its desk entries, then the general ones, and its home',
+    (role, keys, home) => {
+      const menu = staffMenu(role);
+      expect(menu.map((e) => e.key)).toEqual([...keys, ...GENERAL_KEYS]);
+      for (const e of menu.slice(0, keys.length)) {
+        expect([e.href, e.en, e.fr]).toEqual(DESK[e.key]);
+      }
+      expect(staffHome(role)).toBe(home);
+      expect(staffHome(role)).toBe(menu[0].href);
+    },
+  );
 
   it('gives the general entries with their routes and labels in both languages', () => {
-    expect(staffMenu('lab').slice(1).map((e) => [e.key, e.href, e.en, e.fr])).toEqual(GENERAL);
+    expect(
+      staffMenu('lab')
+        .slice(1)
+        .map((e) => [e.key, e.href, e.en, e.fr]),
+    ).toEqual(GENERAL);
   });
 
   it.each([null, undefined, 'surgeon', 'constructor', ''])(
@@ -113,6 +121,12 @@ describe('staff menus and home routes', () => {
       { key: 'imaging', href: '/(staff)/lab', en: 'Imaging board', fr: 'Tableau imagerie' },
       { key: 'echo', href: '/(staff)/lab', en: 'Echography board', fr: 'Tableau échographie' },
     ]);
+  });
+
+  it('leads only to screens of the staff route table', () => {
+    const hrefs = STAFF_ROLES.flatMap((role) => staffMenu(role).map((e) => e.href));
+    expect(hrefs.filter((href) => !isStaffRoute(href))).toEqual([]);
+    expect(isStaffRoute(staffHome(null))).toBe(true);
   });
 
   it('gives a fresh list each time, so a caller cannot change the next menu', () => {

@@ -94,7 +94,12 @@ const DESK_MENUS: Readonly<Record<StaffRole, readonly DeskKey[]>> = Object.freez
 
 const GENERAL_ENTRIES: readonly MenuEntry[] = Object.freeze([
   entry('reports', '/(staff)/reports', 'My performance', 'Ma performance'),
-  entry('verify-id', '/(staff)/staff-id-verify', 'Verify a Staff ID', 'Vérifier un ID du personnel'),
+  entry(
+    'verify-id',
+    '/(staff)/staff-id-verify',
+    'Verify a Staff ID',
+    'Vérifier un ID du personnel',
+  ),
   entry('alerts', '/(staff)/alerts', 'Alerts', 'Alertes'),
   entry('shifts', '/(staff)/shifts', 'Shifts', 'Gardes'),
   entry('attendance', '/(staff)/gate-attendance', 'Gate attendance', 'Pointage'),

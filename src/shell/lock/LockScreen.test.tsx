@@ -14,7 +14,7 @@ import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
 
 import { usePushRegistration } from '../notifications/routing';
-import { pinSetupRoute } from '../signIn/handOver';
+import { openPinSetup } from '../signIn/handOver';
 import { getSession, setStaffSession, signOut } from '../session';
 import { LOCK_ATTEMPTS_KEY, LOCK_PIN_KEY } from '../storage';
 import { IdleLock } from './IdleLock';
@@ -113,7 +113,7 @@ describe('PIN set-up after sign-in', () => {
     await storePin('9999');
     // The way the app's own sign-in opens it.
     const { r } = await open('/sign-in');
-    await act(async () => router.replace(pinSetupRoute('doctor') as never));
+    await act(async () => openPinSetup(router, 'doctor'));
     await flush();
     expect(screen.getByText('Choose a PIN (4 to 6 digits)')).toBeTruthy();
     expect(dots()).toBe(4);

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useA11y } from '@/foundation/a11y';
 import { space } from '@/foundation/theme';
 import { AppText, Button, Screen } from '@/foundation/ui';
 
@@ -8,12 +9,16 @@ import { useLogin } from '../signIn/useLogin';
 
 const SEAL = require('../../../assets/tessaline-seal.png');
 const DEMO_ERROR = '#FCA5A5';
+const WHITE = '#FFFFFF';
 
 /** The first screen: staff sign-in or the kiosk, or in a demo build the demo desks. */
 export function Login() {
   const t = useLoginTexts();
+  const { palette, highContrast, mood } = useA11y();
   const { demo, choice, error, pick, openStaffSignIn, openKiosk } = useLogin();
   const waiting = choice !== null;
+  // The daylight mood and high contrast turn the dark page white: light texts would vanish on it.
+  const onDark = !highContrast && mood !== 'daylight';
 
   return (
     <Screen dark style={styles.page}>
@@ -24,12 +29,12 @@ export function Login() {
           accessible
           accessibilityRole="image"
           accessibilityLabel={t.seal}
-          style={styles.seal}
+          style={[styles.seal, onDark && { tintColor: WHITE }]}
         />
-        <AppText variant="display" inverse center>
+        <AppText variant="display" inverse={onDark} center>
           {t.title}
         </AppText>
-        <AppText variant="headline" inverse center accessibilityRole="text">
+        <AppText variant="headline" inverse={onDark} center accessibilityRole="text">
           {t.question}
         </AppText>
         <View style={styles.buttons}>
@@ -52,7 +57,7 @@ export function Login() {
                 onPress={() => void pick('kiosk')}
               />
               {error ? (
-                <AppText center color={DEMO_ERROR}>
+                <AppText center color={onDark ? DEMO_ERROR : palette.danger}>
                   {error}
                 </AppText>
               ) : null}

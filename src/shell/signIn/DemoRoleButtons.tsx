@@ -60,7 +60,9 @@ export function DemoRoleButtons({
               variant="secondary"
               label={name}
               accessibilityLabel={a11yLabel(name)}
-              icon={<Icon name={ROLE_ICONS[role] ?? 'profile'} size={20} color={palette.clinicalNavy} />}
+              icon={
+                <Icon name={ROLE_ICONS[role] ?? 'profile'} size={20} color={palette.clinicalNavy} />
+              }
               loading={busy === role}
               disabled={busy !== null && busy !== role}
               onPress={() => onPick(role)}

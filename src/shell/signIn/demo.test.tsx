@@ -82,21 +82,24 @@ describe('getDemo and useDemo', () => {
     });
   });
 
-  it.each([true, false])('gives no offer until the answer, then the build’s (demo %p)', async (on) => {
-    setDemo(on);
-    const seen: boolean[] = [];
-    const hook = await renderHook(() => {
-      const offer = useDemo();
-      seen.push(offer.enabled);
-      return offer;
-    });
-    await act(async () => {});
-    // The first draw comes before the answer and offers nothing.
-    expect(seen[0]).toBe(false);
-    expect(hook.result.current.enabled).toBe(on);
-    expect(hook.result.current.roles).toHaveLength(on ? 12 : 0);
-    await hook.unmount();
-  });
+  it.each([true, false])(
+    'gives no offer until the answer, then the build’s (demo %p)',
+    async (on) => {
+      setDemo(on);
+      const seen: boolean[] = [];
+      const hook = await renderHook(() => {
+        const offer = useDemo();
+        seen.push(offer.enabled);
+        return offer;
+      });
+      await act(async () => {});
+      // The first draw comes before the answer and offers nothing.
+      expect(seen[0]).toBe(false);
+      expect(hook.result.current.enabled).toBe(on);
+      expect(hook.result.current.roles).toHaveLength(on ? 12 : 0);
+      await hook.unmount();
+    },
+  );
 });
 
 describe('demoStaffSignIn', () => {

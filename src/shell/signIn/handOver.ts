@@ -1,3 +1,5 @@
+import type { Href, ImperativeRouter } from 'expo-router';
+
 import { setToken } from '@/foundation/api';
 import { setOfflineToken } from '@/offline/runtime';
 
@@ -19,11 +21,16 @@ export async function keepSignIn(held: HeldSignIn, role: StaffRole): Promise<voi
   setStaffSession(role, DEMO_LABELS[role], held.sub);
 }
 
-/**
- * The lock screen asking for a new PIN, then opening the desk's home. Building it grants the
- * one-shot set-up permission, so call it only on the way to that screen.
- */
+/** The lock screen asking for a new PIN, then opening the desk's home. */
 export function pinSetupRoute(role: StaffRole) {
-  allowPinSetup();
   return { pathname: '/lock', params: { setup: '1', next: staffHome(role) } } as const;
+}
+
+/**
+ * Opens the PIN set-up after this app's own sign-in: only a sign-in grants it, so the address
+ * alone can never choose a new PIN for someone else's session.
+ */
+export function openPinSetup(router: Pick<ImperativeRouter, 'replace'>, role: StaffRole): void {
+  allowPinSetup();
+  router.replace(pinSetupRoute(role) as Href);
 }

@@ -8,7 +8,7 @@ import { useSession, type StaffRole } from '../session';
 
 import { useAnnounce } from './announce';
 import { demoStaffSignIn, useDemo, type DemoOffer } from './demo';
-import { pinSetupRoute } from './handOver';
+import { openPinSetup } from './handOver';
 import { useLoginTexts } from './texts';
 
 export type LoginChoice = StaffRole | 'kiosk';
@@ -77,7 +77,7 @@ export function useLogin(): LoginState {
         }
         await demoStaffSignIn(next);
         left.current = true;
-        router.replace(pinSetupRoute(next) as Href);
+        openPinSetup(router, next);
       } catch {
         setFailed(true);
         announce(texts.demoFailed);

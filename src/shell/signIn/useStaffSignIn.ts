@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { useT, type G9Texts } from '@/foundation/strings/g9';
@@ -7,7 +7,7 @@ import type { StaffRole } from '../session';
 
 import { useAnnounce } from './announce';
 import { demoStaffSignIn, useDemo, type DemoOffer } from './demo';
-import { keepSignIn, pinSetupRoute, type HeldSignIn } from './handOver';
+import { keepSignIn, openPinSetup, type HeldSignIn } from './handOver';
 import { nativeSignInDeps, SignInError, tessalineSignIn } from './signIn';
 import { useSignInTexts, type signInTexts } from './texts';
 
@@ -19,7 +19,7 @@ export type SignInProblem = 'no_mobile_access' | 'not_configured' | 'failed';
 export function signInProblem(error: unknown): SignInProblem | null {
   const code = error instanceof SignInError ? error.code : 'failed';
   if (code === 'cancelled') return null;
-  if (code === 'no_mobile_access' || code === 'not_configured') return code;
+  if (code === 'no_mobile_access' || code === 'not_configured') return code as SignInProblem;
   return 'failed';
 }
 
@@ -50,8 +50,8 @@ export type StaffSignInState = {
 
 /**
  * The staff sign-in screen's behaviour. The tokens of a finished browser sign-in stay in memory
- * only until a desk is chosen; guards live in refs so that a second tap within the same frame is
- * ignored too.
+ * only until a desk is chosen; the guards live in refs so that a second tap within the same frame
+ * is ignored too.
  */
 export function useStaffSignIn(): StaffSignInState {
   const router = useRouter();
@@ -70,15 +70,13 @@ export function useStaffSignIn(): StaffSignInState {
 
   const held = useRef<HeldSignIn | null>(null);
   const running = useRef({ signIn: false, desk: false, demo: false });
-  // The handlers read the latest texts without being made anew on each keystroke.
-  const latest = useRef({ staffId, shared, own, announce });
-  latest.current = { staffId, shared, own, announce };
-
-  const fail = useCallback((next: SignInProblem | null) => {
-    setProblem(next);
-    const { shared: s, own: o, announce: say } = latest.current;
-    if (next) say(problemText(next, s, o));
-  }, []);
+  const fail = useCallback(
+    (next: SignInProblem | null) => {
+      setProblem(next);
+      if (next) announce(problemText(next, shared, own));
+    },
+    [announce, own, shared],
+  );
 
   const signIn = useCallback(async () => {
     if (running.current.signIn) return;
@@ -86,18 +84,18 @@ export function useStaffSignIn(): StaffSignInState {
     setBusy(true);
     setProblem(null);
     try {
-      const hint = latest.current.staffId.trim();
+      const hint = staffId.trim();
       const result = await tessalineSignIn(nativeSignInDeps, hint || undefined);
       held.current = { token: result.token, sub: result.sub, offlineToken: result.offlineToken };
       setStep('role');
-      latest.current.announce(latest.current.own.chooseDesk);
+      announce(own.chooseDesk);
     } catch (error) {
       fail(signInProblem(error));
     } finally {
       running.current.signIn = false;
       setBusy(false);
     }
-  }, [fail]);
+  }, [announce, fail, own.chooseDesk, staffId]);
 
   const chooseDesk = useCallback(
     async (role: StaffRole) => {
@@ -116,7 +114,7 @@ export function useStaffSignIn(): StaffSignInState {
         return;
       }
       held.current = null;
-      router.replace(pinSetupRoute(role) as Href);
+      openPinSetup(router, role);
     },
     [fail, router],
   );
@@ -137,16 +135,16 @@ export function useStaffSignIn(): StaffSignInState {
       setDemoFailed(false);
       try {
         await demoStaffSignIn(role);
-        router.replace(pinSetupRoute(role) as Href);
+        openPinSetup(router, role);
       } catch {
         setDemoFailed(true);
-        latest.current.announce(latest.current.shared.demoFailed);
+        announce(shared.demoFailed);
       } finally {
         running.current.demo = false;
         setDemoBusy(null);
       }
     },
-    [router],
+    [announce, router, shared.demoFailed],
   );
 
   return {
