@@ -6,6 +6,9 @@ const PASSWORD = process.env.TESSALINE_DEVSTACK_PASSWORD || 'tessaline-demo';
 const DEMO_ORIGIN = `http://127.0.0.1:${process.env.TESSALINE_E2E_DEMO_PORT ?? 8090}`;
 const PIN = '2580';
 
+/** The address path; a home not built yet keeps its group in the address ("/(staff)/triage"). */
+const pathOf = (page: Page) => new URL(page.url()).pathname.replace(/^\/\(staff\)\//, '/');
+
 /** Signs in at the provider's page in the popup that `start` opens. */
 async function signInAtProvider(page: Page, start: () => Promise<void>, user?: string) {
   const opened = page.waitForEvent('popup');
@@ -14,8 +17,10 @@ async function signInAtProvider(page: Page, start: () => Promise<void>, user?: s
   const name = popup.getByLabel('User name');
   if (user) await name.fill(user);
   await popup.getByLabel('Password').fill(PASSWORD);
+  // The app closes the window as soon as it comes back: listen before it can happen.
+  const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Sign in' }).click();
-  await popup.waitForEvent('close');
+  await closed;
 }
 
 async function typePin(page: Page, pin: string) {
@@ -53,18 +58,18 @@ test('staff sign-in: provider page, desk, PIN twice, home; a restart asks for th
 
   await expect(page).toHaveURL(/\/lock\?/);
   await setPin(page, PIN);
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/triage');
+  await expect.poll(() => pathOf(page)).toBe('/triage');
   const stored = await page.evaluate(() => sessionStorage.getItem('default/vexo.session'));
   expect(JSON.parse(stored ?? '{}')).toMatchObject({ kind: 'staff', role: 'nurse' });
 
   // A restart keeps the session (this tab's storage) and opens the lock screen, not the home.
   await page.goto('/');
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/lock');
+  await expect.poll(() => pathOf(page)).toBe('/lock');
   const pill = page.getByRole('button', { name: /tap to unlock/ });
   if (await pill.isVisible()) await pill.click();
   await expect(page.getByText('Enter your PIN')).toBeVisible();
   await typePin(page, PIN);
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/triage');
+  await expect.poll(() => pathOf(page)).toBe('/triage');
 });
 
 test('an account without mobile access is told so and stays on the sign-in step', async ({
@@ -113,7 +118,7 @@ test.describe('demo build', () => {
       page.getByRole('button', { name: 'Gate attendant' }).click(),
     );
     await setPin(page, PIN);
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/gate');
+    await expect.poll(() => pathOf(page)).toBe('/gate');
     const stored = await page.evaluate(() => sessionStorage.getItem('default/vexo.session'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({
       kind: 'staff',
