@@ -32,6 +32,7 @@ const SEAL = require('../../../assets/tessaline-seal.png');
 export const CLOCK_MS = 15_000;
 export const TABLET_WIDTH = 768;
 const MAX_DIGITS = 6;
+const WHITE = '#FFFFFF';
 
 /** "unlock": a stored PIN; "choose": set-up after sign-in; "none": no PIN outside set-up. */
 export type PinMode = 'unlock' | 'choose' | 'none';
@@ -57,7 +58,7 @@ function clockTexts(now: Date, language: string, tablet: boolean) {
 export function LockScreen() {
   const params = useLocalSearchParams<{ setup?: string; next?: string }>();
   const router = useRouter();
-  const { language, textScale, speak } = useA11y();
+  const { language, textScale, speak, mood, highContrast } = useA11y();
   const c = useConsole();
   const t1 = useShellTexts();
   const bt = useBT();
@@ -261,7 +262,11 @@ export function LockScreen() {
           accessible
           accessibilityRole="image"
           accessibilityLabel="Tessaline"
-          style={{ width: sealSize, height: sealSize }}
+          // White on the dark page; the daylight page keeps the seal's own navy.
+          style={[
+            { width: sealSize, height: sealSize },
+            (highContrast || mood !== 'daylight') && { tintColor: WHITE },
+          ]}
         />
         <View accessible accessibilityLabel={`${time}, ${date}`} style={styles.clock}>
           <AppText
