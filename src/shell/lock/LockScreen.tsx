@@ -236,7 +236,8 @@ export function LockScreen() {
     };
   }, []);
 
-  const showBlock = stored !== undefined && (!tablet || setup || tapped);
+  const pinBlockMayShow = !tablet || setup || tapped;
+  const showBlock = stored !== undefined && pinBlockMayShow;
   const dotCount =
     mode === 'unlock' && typeof stored === 'string' ? stored.length : Math.max(4, digits.length);
   const header =
@@ -250,7 +251,7 @@ export function LockScreen() {
           ? lt.noPinBio
           : lt.noPinSignOut;
   const { time, date } = clockTexts(now, language, tablet);
-  const sealSize = tablet ? (showBlock ? 220 : 360) : 190;
+  const sealSize = tablet ? (pinBlockMayShow ? 220 : 360) : 190;
   const pill = `${t9.lockedProtect} · ${t9.tapUnlock}`;
 
   return (
@@ -340,7 +341,7 @@ export function LockScreen() {
         ) : null}
       </View>
 
-      {!tablet || setup || tapped ? (
+      {pinBlockMayShow ? (
         <AppText variant="caption" center color={c.muted} style={styles.caption}>
           {t9.lockedProtect}
         </AppText>
