@@ -203,11 +203,7 @@ export function KField({ k, label, style: _ignored, ...input }: KFieldProps) {
         accessibilityLabel={label}
         placeholderTextColor={p.steelGrey}
         {...input}
-        style={[
-          styles.input,
-          look,
-          { fontSize: type.body * textScale, fontFamily: fonts.regular },
-        ]}
+        style={[styles.input, look, { fontSize: type.body * textScale, fontFamily: fonts.regular }]}
       />
     </View>
   );

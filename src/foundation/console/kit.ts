@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
+import type { Mood } from '@/foundation/a11yPrefs';
 import { tintBorder, type Palette } from '@/foundation/theme';
 
 const WHITE = '#FFFFFF';
@@ -21,8 +22,6 @@ export type KitObject = Readonly<{
   primary: string;
   onPrimary: string;
 }>;
-
-export type Mood = 'midnight' | 'daylight';
 
 /** The console colours for a screen that asks for a dark (navy) or light console. */
 export function kitFor(

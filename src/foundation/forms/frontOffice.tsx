@@ -66,7 +66,10 @@ export function Choice({ label, selected, onPress }: ChoiceProps) {
       onPress={onPress}
       style={[styles.choice, look]}
     >
-      <AppText weight={selected ? 'bold' : 'medium'} color={selected ? palette.techBlue : undefined}>
+      <AppText
+        weight={selected ? 'bold' : 'medium'}
+        color={selected ? palette.techBlue : undefined}
+      >
         {checked(label, selected)}
       </AppText>
     </Pressable>

@@ -40,12 +40,7 @@ export function Field({
       : { borderWidth: 1, borderColor: palette.silverMist };
   return (
     <View style={styles.block}>
-      <AppText
-        variant="secondary"
-        weight="semibold"
-        color={palette.nightNavy}
-        style={styles.label}
-      >
+      <AppText variant="secondary" weight="semibold" color={palette.nightNavy} style={styles.label}>
         {label}
       </AppText>
       <TextInput
@@ -96,12 +91,7 @@ export function Choices({ label, options, value, onChange, multi = false }: Choi
   const { palette, highContrast, haptic } = useA11y();
   return (
     <View style={styles.block}>
-      <AppText
-        variant="secondary"
-        weight="semibold"
-        color={palette.nightNavy}
-        style={styles.label}
-      >
+      <AppText variant="secondary" weight="semibold" color={palette.nightNavy} style={styles.label}>
         {label}
       </AppText>
       <View

@@ -150,10 +150,7 @@ export function Chip({ label, selected = false, disabled = false, onPress, hint,
         },
       ]}
     >
-      <AppText
-        weight={selected ? 'bold' : 'medium'}
-        style={disabled ? styles.struck : undefined}
-      >
+      <AppText weight={selected ? 'bold' : 'medium'} style={disabled ? styles.struck : undefined}>
         {checked(label, selected)}
       </AppText>
       {sub ? <AppText variant="caption">{sub}</AppText> : null}

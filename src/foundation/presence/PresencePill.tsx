@@ -44,9 +44,15 @@ export function PresencePill({ state, presence, label }: PresencePillProps) {
 }
 
 function Dot({ kind, color }: { kind: PresenceDot; color: string }) {
-  if (kind === 'dash') return <View testID="presence-dot-dash" style={[styles.dash, { backgroundColor: color }]} />;
+  if (kind === 'dash')
+    return <View testID="presence-dot-dash" style={[styles.dash, { backgroundColor: color }]} />;
   if (kind === 'ring') {
-    return <View testID="presence-dot-ring" style={[styles.dot, { borderWidth: 2, borderColor: color }]} />;
+    return (
+      <View
+        testID="presence-dot-ring"
+        style={[styles.dot, { borderWidth: 2, borderColor: color }]}
+      />
+    );
   }
   return <View testID="presence-dot-filled" style={[styles.dot, { backgroundColor: color }]} />;
 }

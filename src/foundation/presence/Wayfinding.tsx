@@ -15,7 +15,14 @@ export type WayfindingProps = {
   inverse?: boolean;
 };
 
-export function Wayfinding({ room, door, block, floor, size = 'normal', inverse = false }: WayfindingProps) {
+export function Wayfinding({
+  room,
+  door,
+  block,
+  floor,
+  size = 'normal',
+  inverse = false,
+}: WayfindingProps) {
   const { language } = useA11y();
   const lines = wayfindingLines({ room, door, block, floor }, language === 'fr');
   if (lines.visible === '') return null;
