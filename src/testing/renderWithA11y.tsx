@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { A11yProvider } from '@/foundation/a11y';
 import { A11Y_KEY, type A11yPrefs } from '@/foundation/a11yPrefs';
@@ -7,6 +8,19 @@ import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <A11yProvider>{children}</A11yProvider>
+    </SafeAreaProvider>
+  );
+}
 
 export type A11ySetup = Partial<A11yPrefs> & { screenReader?: boolean };
 
@@ -22,7 +36,7 @@ export async function renderWithA11y(ui: ReactElement, setup: A11ySetup = {}) {
   fakeHaptics.reset();
   fakeAccessibility.preset('screenReader', screenReader);
   await secureStore.setItem(A11Y_KEY, JSON.stringify(prefs));
-  const view = await render(ui, { wrapper: A11yProvider });
+  const view = await render(ui, { wrapper: Providers });
   await act(async () => {});
   return view;
 }

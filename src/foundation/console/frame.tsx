@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radius, space } from '@/foundation/theme';
 import { AppText, Watermark } from '@/foundation/ui';
@@ -30,9 +30,22 @@ export function KScreen({
   footer,
 }: KScreenProps) {
   const k = useKit(dark);
+  const insets = useSafeAreaInsets();
   const body = [styles.body, padded && styles.padded, { maxWidth }];
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: k.bg }]} accessibilityLabel={label}>
+    <View
+      accessibilityLabel={label}
+      style={[
+        styles.page,
+        {
+          backgroundColor: k.bg,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
       <StatusBar style={k.dark ? 'light' : 'dark'} />
       <Watermark opacity={k.dark ? 0.05 : 0.06} size={k.dark ? 280 : 420} />
       {scroll ? (
@@ -47,7 +60,7 @@ export function KScreen({
         <View style={[styles.fill, body]}>{children}</View>
       )}
       {footer}
-    </SafeAreaView>
+    </View>
   );
 }
 
@@ -99,7 +112,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   body: { width: '100%', alignSelf: 'center', flexDirection: 'column', gap: space(4) },
-  padded: { padding: space(4) },
+  padded: { paddingHorizontal: space(5), paddingVertical: space(4) },
   heading: { flexShrink: 1, gap: space(1) },
   bigTitle: { fontSize: 28 },
   panel: { borderRadius: radius.hero, padding: space(4), gap: space(3), flexDirection: 'column' },
