@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { radius, space, tintBorder } from '@/foundation/theme';
-import { AppText } from '@/foundation/ui';
+// One of the base kit's own parts: siblings come directly, not through the kit's entry point.
+import { AppText } from '@/foundation/ui/AppText';
 
 import { presenceLook, type PresenceDot } from './presenceStates';
 

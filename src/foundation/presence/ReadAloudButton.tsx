@@ -1,5 +1,6 @@
 import { useA11y } from '@/foundation/a11y';
-import { Button } from '@/foundation/ui';
+// One of the base kit's own parts: siblings come directly, not through the kit's entry point.
+import { Button } from '@/foundation/ui/Button';
 
 const WORDS = {
   en: { label: 'Read aloud', hint: 'Speaks this information out loud' },

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { AppText } from '@/foundation/ui';
+// One of the base kit's own parts: siblings come directly, not through the kit's entry point.
+import { AppText } from '@/foundation/ui/AppText';
 
 import { wayfindingLines, type Floor } from './wayfinding';
 
