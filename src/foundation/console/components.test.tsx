@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { fakeHaptics } from '@/platform/testing/haptics';
-import { renderWithA11y } from '@/testing/renderWithA11y';
+import { renderKit } from '@/testing/renderKit';
 
 import {
   KAvatar,
@@ -31,14 +31,14 @@ describe('KStat', () => {
     [undefined, 'Waiting: 12'],
     ['since 8:00', 'Waiting: 12, since 8:00'],
   ])('with the note %p is announced as %p', async (note, label) => {
-    await renderWithA11y(
+    await renderKit(
       <WithKit part={(k) => <KStat k={k} label="Waiting" value={12} note={note} />} />,
     );
     expect(screen.getByLabelText(label)).toBeTruthy();
   });
 
   it('draws the value at 34 points on a 43-point line, and a big heading at 28 on 37', async () => {
-    await renderWithA11y(
+    await renderKit(
       <WithKit
         part={(k) => (
           <>
@@ -65,7 +65,7 @@ describe('KBar', () => {
     [33.5, '34%'],
     [140, '100%'],
   ])('at %p fills %p and stays hidden from the screen reader', async (pct, width) => {
-    await renderWithA11y(<WithKit part={(k) => <KBar k={k} pct={pct} color="#12A594" />} />);
+    await renderKit(<WithKit part={(k) => <KBar k={k} pct={pct} color="#12A594" />} />);
     expect(
       flat(screen.getByTestId('k-bar-fill', { includeHiddenElements: true }).props.style),
     ).toMatchObject({ width, height: 10 });
@@ -73,7 +73,7 @@ describe('KBar', () => {
   });
 
   it('is black inside a black border in high contrast', async () => {
-    await renderWithA11y(<WithKit part={(k) => <KBar k={k} pct={50} color="#12A594" />} />, {
+    await renderKit(<WithKit part={(k) => <KBar k={k} pct={50} color="#12A594" />} />, {
       highContrast: true,
     });
     const opts = { includeHiddenElements: true };
@@ -91,7 +91,7 @@ describe('KBar', () => {
 
 describe('KMessage', () => {
   it('an error is an alert and a polite live region; a success only the live region', async () => {
-    await renderWithA11y(
+    await renderKit(
       <WithKit
         part={(k) => (
           <>
@@ -119,7 +119,7 @@ describe('KTabs', () => {
 
   it('marks the selected tab and answers every press, the selected tab included', async () => {
     const onChange = jest.fn();
-    await renderWithA11y(
+    await renderKit(
       <WithKit part={(k) => <KTabs k={k} tabs={tabs} value="queue" onChange={onChange} />} />,
     );
     expect(screen.getByRole('tablist')).toBeTruthy();
@@ -141,7 +141,7 @@ describe('KButton', () => {
 
   it('presses straight through without a haptic cue', async () => {
     const onPress = jest.fn();
-    await renderWithA11y(<WithKit part={(k) => <KButton k={k} label="Pay" onPress={onPress} />} />);
+    await renderKit(<WithKit part={(k) => <KButton k={k} label="Pay" onPress={onPress} />} />);
     fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
     await act(async () => jest.runAllTimers());
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -154,7 +154,7 @@ describe('KButton', () => {
 
   it('while loading shows a spinner, takes no press, is busy and keeps full opacity', async () => {
     const onPress = jest.fn();
-    await renderWithA11y(
+    await renderKit(
       <WithKit part={(k) => <KButton k={k} label="Pay" onPress={onPress} loading />} />,
     );
     const button = screen.getByRole('button', { name: 'Pay' });
@@ -166,7 +166,7 @@ describe('KButton', () => {
   });
 
   it('disabled is dimmed to half; a low height still gives a 48-point target', async () => {
-    await renderWithA11y(
+    await renderKit(
       <WithKit
         part={(k) => <KButton k={k} label="Pay" a11yLabel="Pay 5 000" height={40} disabled />}
       />,
@@ -180,14 +180,14 @@ describe('KButton', () => {
     ['alarm', {}, { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: '#000000' }],
     ['dashed', {}, { borderStyle: 'dashed', borderColor: '#000000' }],
   ] as const)('%s in high contrast is black and white', async (kind, _none, look) => {
-    await renderWithA11y(<WithKit part={(k) => <KButton k={k} label="Go" kind={kind} />} />, {
+    await renderKit(<WithKit part={(k) => <KButton k={k} label="Go" kind={kind} />} />, {
       highContrast: true,
     });
     expect(flat(screen.getByRole('button').props.style)).toMatchObject(look);
   });
 
   it('alarm has its red border outside high contrast', async () => {
-    await renderWithA11y(
+    await renderKit(
       <WithKit dark={false} part={(k) => <KButton k={k} label="Go" kind="alarm" />} />,
     );
     expect(flat(screen.getByRole('button').props.style)).toMatchObject({
@@ -200,7 +200,7 @@ describe('KButton', () => {
 
 describe('KAvatar', () => {
   it('shows the initials and leaves the name to the row around it', async () => {
-    await renderWithA11y(<WithKit part={(k) => <KAvatar k={k} name="amina   bello ngono" />} />);
+    await renderKit(<WithKit part={(k) => <KAvatar k={k} name="amina   bello ngono" />} />);
     expect(screen.queryByText('AB')).toBeNull();
     expect(screen.getByText('AB', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -209,7 +209,7 @@ describe('KAvatar', () => {
 describe('KField', () => {
   it('labels the input and keeps the kit look whatever style is passed', async () => {
     const onChangeText = jest.fn();
-    await renderWithA11y(
+    await renderKit(
       <WithKit
         part={(k) => (
           <KField
@@ -237,7 +237,7 @@ describe('KField', () => {
   });
 
   it('scales its text with the text size', async () => {
-    await renderWithA11y(<WithKit part={(k) => <KField k={k} label="Phone" />} />, {
+    await renderKit(<WithKit part={(k) => <KField k={k} label="Phone" />} />, {
       textSize: 'xlarge',
     });
     expect(flat(screen.getByLabelText('Phone').props.style).fontSize).toBe(22);
@@ -246,7 +246,7 @@ describe('KField', () => {
 
 describe('KIcon', () => {
   it('draws the no-entry sign in place of the path, and nothing without a path', async () => {
-    const { toJSON, rerender } = await renderWithA11y(<KIcon d="M1 1h2" ban />);
+    const { toJSON, rerender } = await renderKit(<KIcon d="M1 1h2" ban />);
     const tree = JSON.stringify(toJSON());
     expect(tree).toContain('M4.9 4.9l14.2 14.2');
     expect(tree).not.toContain('M1 1h2');
@@ -261,7 +261,7 @@ describe('KScreen', () => {
     [{ mood: 'daylight' } as const, true, '#F3F7F9'],
     [{ highContrast: true }, true, '#FFFFFF'],
   ])('under %p a dark console is %s', async (prefs, dark, bg) => {
-    await renderWithA11y(
+    await renderKit(
       <KScreen dark={dark} label="Cashier" footer={<KFooter />}>
         <KIconProbe />
       </KScreen>,

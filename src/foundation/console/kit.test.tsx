@@ -1,6 +1,6 @@
 import { colors } from '@/foundation/theme';
 import { highContrastPalette } from '@/foundation/a11yPrefs';
-import { renderWithA11y, type A11ySetup } from '@/testing/renderWithA11y';
+import { renderKit, type A11ySetup } from '@/testing/renderKit';
 
 import { barFill, initials, kitFor, statLabel, toneColors, useKit, type KitObject } from './kit';
 
@@ -64,7 +64,7 @@ describe('useKit', () => {
     ['a dark console in high contrast', { highContrast: true }, true, CONTRAST],
     ['a light console in high contrast', { highContrast: true, mood: 'daylight' }, false, CONTRAST],
   ])('%s', async (_what, prefs, dark, expected) => {
-    await renderWithA11y(<Probe dark={dark} />, prefs);
+    await renderKit(<Probe dark={dark} />, prefs);
     expect(kit).toMatchObject(expected);
     expect(kit.p).toBe(prefs.highContrast ? highContrastPalette : colors);
   });

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSpeech } from '@/platform/testing/speech';
-import { renderWithA11y, type A11ySetup } from '@/testing/renderWithA11y';
+import { renderKit, type A11ySetup } from '@/testing/renderKit';
 
 import { consultAdmin, frontOffice, nursing, smallForm } from './index';
 
@@ -30,7 +30,7 @@ describe('the three useAnnounce functions', () => {
   afterEach(() => jest.useRealTimers());
 
   async function tell(kit: Kit, setup: A11ySetup) {
-    await renderWithA11y(<Probe kit={kit} />, setup);
+    await renderKit(<Probe kit={kit} />, setup);
     act(() => say('Saved'));
     await act(async () => jest.runAllTimers());
     return {
@@ -62,7 +62,7 @@ describe('the three useAnnounce functions', () => {
   });
 
   it('the small kit gives the cue after announcing, also for an empty text', async () => {
-    await renderWithA11y(<Probe kit="smallForm" />, {});
+    await renderKit(<Probe kit="smallForm" />, {});
     act(() => say(''));
     await act(async () => jest.runAllTimers());
     expect(fakeAccessibility.announced()).toEqual([]);
@@ -74,7 +74,7 @@ describe('the three useAnnounce functions', () => {
     ['consultAdmin', false],
     ['frontOffice', false],
   ])('%s keeps one function across drawings: %p', async (kit, same) => {
-    const { rerender } = await renderWithA11y(<Probe kit={kit} />);
+    const { rerender } = await renderKit(<Probe kit={kit} />);
     await rerender(<Probe kit={kit} />);
     const [first, last] = [seen[0], seen[seen.length - 1]];
     expect(first === last).toBe(same);
@@ -111,7 +111,7 @@ describe('nursing Choices', () => {
   afterEach(() => jest.useRealTimers());
 
   it('several: keeps the order of picking, a second press removes, each press ticks', async () => {
-    await renderWithA11y(<Group multi />);
+    await renderKit(<Group multi />);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Third' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'First' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Third' }));
@@ -126,7 +126,7 @@ describe('nursing Choices', () => {
   });
 
   it('one: a radio group whose chosen option clears when pressed again', async () => {
-    await renderWithA11y(<Group start={['b']} />);
+    await renderKit(<Group start={['b']} />);
     expect(screen.getByRole('radiogroup', { name: 'Signs' })).toBeTruthy();
     const second = screen.getByRole('radio', { name: 'Second' });
     expect(second.props.accessibilityState).toEqual({ selected: true });
@@ -144,7 +144,7 @@ describe('nursing Choices', () => {
 
 describe('nursing Field', () => {
   it('with an error: a 2-point danger border, the error below and as the hint', async () => {
-    await renderWithA11y(
+    await renderKit(
       <nursing.Field label="Pulse" value="x" onChange={() => {}} numeric error="Enter a number" />,
       { textSize: 'xlarge' },
     );
@@ -165,7 +165,7 @@ describe('nursing Field', () => {
   it('submits through a search key, and is twice the target high when multiline', async () => {
     const onSubmit = jest.fn();
     const onChange = jest.fn();
-    await renderWithA11y(
+    await renderKit(
       <nursing.Field label="Find" value="" onChange={onChange} onSubmit={onSubmit} multiline />,
     );
     const input = screen.getByLabelText('Find');
@@ -187,7 +187,7 @@ describe('text fields of the other kits', () => {
   const caller = { minHeight: 20, borderColor: 'red', marginTop: 7 };
 
   it('front office: the caller may replace the whole look', async () => {
-    await renderWithA11y(<frontOffice.Field label="Card" style={caller} />);
+    await renderKit(<frontOffice.Field label="Card" style={caller} />);
     expect(flat(screen.getByLabelText('Card').props.style)).toEqual(caller);
   });
 
@@ -195,7 +195,7 @@ describe('text fields of the other kits', () => {
     ['consultAdmin', consultAdmin.Field, '#CBD2D5'],
     ['smallForm', smallForm.Field, '#CBD2D5'],
   ] as const)('%s: the kit look wins over the caller', async (_kit, Field, border) => {
-    await renderWithA11y(<Field label="Note" style={caller} />);
+    await renderKit(<Field label="Note" style={caller} />);
     expect(flat(screen.getByLabelText('Note').props.style)).toMatchObject({
       minHeight: 48,
       borderColor: border,
@@ -204,7 +204,7 @@ describe('text fields of the other kits', () => {
   });
 
   it('consult and admin: a multiline field is 96 high with its text at the top', async () => {
-    await renderWithA11y(<consultAdmin.Field label="Notes" multiline />);
+    await renderKit(<consultAdmin.Field label="Notes" multiline />);
     expect(flat(screen.getByLabelText('Notes').props.style)).toMatchObject({
       minHeight: 96,
       textAlignVertical: 'top',
@@ -214,7 +214,7 @@ describe('text fields of the other kits', () => {
 
 describe('chips, choices, toggles and cards', () => {
   it('front office Choice is a radio, selected and checked together', async () => {
-    await renderWithA11y(<frontOffice.Choice label="Cash" selected />);
+    await renderKit(<frontOffice.Choice label="Cash" selected />);
     expect(screen.getByRole('radio', { name: 'Cash' }).props.accessibilityState).toEqual({
       selected: true,
       checked: true,
@@ -224,7 +224,7 @@ describe('chips, choices, toggles and cards', () => {
 
   it('consult Chip answers to its own label and shows the mark when selected', async () => {
     const onPress = jest.fn();
-    await renderWithA11y(
+    await renderKit(
       <consultAdmin.Chip
         label="Malaria"
         a11yLabel="Diagnosis malaria"
@@ -240,13 +240,13 @@ describe('chips, choices, toggles and cards', () => {
   });
 
   it('consult Tile is one element read as label, value and word', async () => {
-    await renderWithA11y(<consultAdmin.Tile label="Waiting" value={7} word="High" />);
+    await renderKit(<consultAdmin.Tile label="Waiting" value={7} word="High" />);
     expect(screen.getByLabelText('Waiting: 7, High').props.accessible).toBe(true);
   });
 
   it('small Chip reads its sub-line and ignores presses when disabled', async () => {
     const onPress = jest.fn();
-    await renderWithA11y(
+    await renderKit(
       <smallForm.Chip label="Night" sub="Full" disabled onPress={onPress} hint="Pick a shift" />,
     );
     const chip = screen.getByRole('button', { name: 'Night, Full' });
@@ -259,7 +259,7 @@ describe('chips, choices, toggles and cards', () => {
 
   it('Toggle flips its value and ignores presses while disabled', async () => {
     const onChange = jest.fn();
-    const { rerender } = await renderWithA11y(
+    const { rerender } = await renderKit(
       <smallForm.Toggle label="Vibrate" value={false} onChange={onChange} offWord="Off" />,
     );
     const toggle = screen.getByRole('switch', { name: 'Vibrate' });
@@ -276,7 +276,7 @@ describe('chips, choices, toggles and cards', () => {
   });
 
   it('a dark Toggle keeps its words readable in high contrast', async () => {
-    await renderWithA11y(
+    await renderKit(
       <smallForm.Toggle label="Dark" value onChange={() => {}} onWord="On" dark />,
       { highContrast: true },
     );
@@ -286,7 +286,7 @@ describe('chips, choices, toggles and cards', () => {
 
   it('ErrorCard shows an alert, and a retry button only with a retry action', async () => {
     const onRetry = jest.fn();
-    const { rerender } = await renderWithA11y(<smallForm.ErrorCard text="Could not load." />);
+    const { rerender } = await renderKit(<smallForm.ErrorCard text="Could not load." />);
     expect(screen.getByRole('alert').props.children).toBe('! Could not load.');
     expect(screen.queryByRole('button')).toBeNull();
     await rerender(<smallForm.ErrorCard text="Could not load." onRetry={onRetry} retry="Retry" />);

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSpeech } from '@/platform/testing/speech';
-import { renderWithA11y } from '@/testing/renderWithA11y';
+import { renderKit } from '@/testing/renderKit';
 
 import { PresencePill } from './PresencePill';
 import { ReadAloudButton } from './ReadAloudButton';
@@ -21,7 +21,7 @@ describe('PresencePill', () => {
     [{ state: 'stepped_out' }, 'en', 'Stepped out', 'ring'],
     [{ state: 'away', label: 'Dr Ngono' }, 'en', 'Dr Ngono', 'ring'],
   ] as const)('%p in %s reads %p with a %s dot', async (props, language, text, dot) => {
-    await renderWithA11y(<PresencePill {...props} />, { language });
+    await renderKit(<PresencePill {...props} />, { language });
     const pill = screen.getByRole('text', { name: text });
     expect(pill.props.accessible).toBe(true);
     expect(screen.getByText(text)).toBeTruthy();
@@ -29,7 +29,7 @@ describe('PresencePill', () => {
   });
 
   it('takes the tone border, or a 2-point black one in high contrast', async () => {
-    const { rerender } = await renderWithA11y(<PresencePill state="in_consultation" />);
+    const { rerender } = await renderKit(<PresencePill state="in_consultation" />);
     expect(flat(screen.getByLabelText('In consultation').props.style)).toMatchObject({
       borderWidth: 1,
       borderColor: '#759BC6',
@@ -38,7 +38,7 @@ describe('PresencePill', () => {
     await rerender(<PresencePill state="offline" />);
     expect(flat(screen.getByLabelText('Offline').props.style).borderColor).toBe('#D9E0E7');
 
-    await renderWithA11y(<PresencePill state="in_consultation" />, { highContrast: true });
+    await renderKit(<PresencePill state="in_consultation" />, { highContrast: true });
     expect(flat(screen.getByLabelText('In consultation').props.style)).toMatchObject({
       borderWidth: 2,
       borderColor: '#000000',
@@ -48,14 +48,14 @@ describe('PresencePill', () => {
 
 describe('Wayfinding', () => {
   it('shows the line and gives the spelled label to the screen reader', async () => {
-    await renderWithA11y(<Wayfinding room="Consultation 3" door="B12" floor={1} />);
+    await renderKit(<Wayfinding room="Consultation 3" door="B12" floor={1} />);
     const place = screen.getByRole('text', { name: 'Consultation 3, Door B 1 2, 1st floor' });
     expect(place.props.accessible).toBe(true);
     expect(screen.getByText('Consultation 3 · Door B12 · 1st floor')).toBeTruthy();
   });
 
   it('speaks French, grows with size "large" and draws nothing without a part', async () => {
-    const { rerender, toJSON } = await renderWithA11y(
+    const { rerender, toJSON } = await renderKit(
       <Wayfinding block="C" floor={0} size="large" inverse />,
       { language: 'fr' },
     );
@@ -71,7 +71,7 @@ describe('ReadAloudButton', () => {
   afterEach(() => jest.useRealTimers());
 
   it('speaks its text on each press, starting again over running speech', async () => {
-    await renderWithA11y(<ReadAloudButton text="Door B 1 2" />, { screenReader: true });
+    await renderKit(<ReadAloudButton text="Door B 1 2" />, { screenReader: true });
     const button = screen.getByRole('button', { name: 'Read aloud' });
     expect(button.props.accessibilityHint).toBe('Speaks this information out loud');
     fireEvent.press(button);
@@ -84,7 +84,7 @@ describe('ReadAloudButton', () => {
   });
 
   it('speaks whatever the read-aloud preference, in French with its own words', async () => {
-    await renderWithA11y(<ReadAloudButton text="Porte B" />, { language: 'fr', readAloud: false });
+    await renderKit(<ReadAloudButton text="Porte B" />, { language: 'fr', readAloud: false });
     const button = screen.getByRole('button', { name: 'Lire à voix haute' });
     expect(button.props.accessibilityHint).toBe('Lit ces informations à voix haute');
     fireEvent.press(button);
@@ -92,7 +92,7 @@ describe('ReadAloudButton', () => {
   });
 
   it('with an empty text gives the cue but says nothing; a label replaces the default', async () => {
-    await renderWithA11y(<ReadAloudButton text="" label="Hear the way" />, { screenReader: true });
+    await renderKit(<ReadAloudButton text="" label="Hear the way" />, { screenReader: true });
     fireEvent.press(screen.getByRole('button', { name: 'Hear the way' }));
     await act(async () => jest.runAllTimers());
     expect(fakeHaptics.cues()).toEqual(['selection']);
