@@ -3,11 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { A11yProvider, useA11y } from '@/foundation/a11y';
 import { consultAdmin, frontOffice, nursing, smallForm } from '@/foundation/forms';
-import { PresencePill } from '@/foundation/presence/PresencePill';
-import { ReadAloudButton } from '@/foundation/presence/ReadAloudButton';
-import { Wayfinding } from '@/foundation/presence/Wayfinding';
 import { space } from '@/foundation/theme';
-import { AppText } from '@/foundation/ui';
+import { AppText, PresencePill, ReadAloudButton, Wayfinding } from '@/foundation/ui';
 
 import {
   KAvatar,

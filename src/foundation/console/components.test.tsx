@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { renderKit } from '@/testing/renderKit';
+import { hostsOfType } from '@/testing/renderWithA11y';
 
 import {
   KAvatar,
@@ -19,10 +21,14 @@ import {
   type KitObject,
 } from './index';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+type Flat = ViewStyle & TextStyle;
+const flat = (style: unknown): Flat => StyleSheet.flatten(style as StyleProp<Flat>) ?? {};
+
+// The "tap" cue plays on a zero-delay timer.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 
 /** Draws `part` with the kit of a dark console under the stored preferences. */
-function WithKit({ dark = true, part }: { dark?: boolean; part: (k: KitObject) => JSX.Element }) {
+function WithKit({ dark = true, part }: { dark?: boolean; part: (k: KitObject) => ReactElement }) {
   return part(useKit(dark));
 }
 
@@ -101,13 +107,9 @@ describe('KMessage', () => {
         )}
       />,
     );
-    const box = (text: string) => screen.getByText(text).parent?.parent;
-    expect(box('Refused')?.props).toMatchObject({
-      accessibilityRole: 'alert',
-      accessibilityLiveRegion: 'polite',
-    });
-    expect(box('Paid')?.props.accessibilityLiveRegion).toBe('polite');
-    expect(box('Paid')?.props.accessibilityRole).toBeUndefined();
+    const live = screen.root?.queryAll((node) => node.props.accessibilityLiveRegion === 'polite');
+    expect(live?.map((node) => node.props.accessibilityRole)).toEqual(['alert', undefined]);
+    expect(live?.[0]).toHaveTextContent('Refused');
   });
 });
 
@@ -122,28 +124,27 @@ describe('KTabs', () => {
     await renderKit(
       <WithKit part={(k) => <KTabs k={k} tabs={tabs} value="queue" onChange={onChange} />} />,
     );
-    expect(screen.getByRole('tablist')).toBeTruthy();
+    expect(
+      screen.root?.queryAll((node) => node.props.accessibilityRole === 'tablist'),
+    ).toHaveLength(1);
     const queue = screen.getByRole('tab', { name: 'Queue' });
     expect(queue.props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByRole('tab', { name: 'Done' }).props.accessibilityState).toEqual({
       selected: false,
     });
-    fireEvent.press(queue);
-    fireEvent.press(screen.getByRole('tab', { name: 'Done' }));
+    await fireEvent.press(queue);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Done' }));
     expect(onChange.mock.calls).toEqual([['queue'], ['done']]);
     expect(flat(queue.props.style).minHeight).toBeGreaterThanOrEqual(48);
   });
 });
 
 describe('KButton', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('presses straight through without a haptic cue', async () => {
     const onPress = jest.fn();
     await renderKit(<WithKit part={(k) => <KButton k={k} label="Pay" onPress={onPress} />} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
-    await act(async () => jest.runAllTimers());
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+    await settle();
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(fakeHaptics.cues()).toEqual([]);
     expect(flat(screen.getByRole('button').props.style)).toMatchObject({
@@ -160,8 +161,8 @@ describe('KButton', () => {
     const button = screen.getByRole('button', { name: 'Pay' });
     expect(button.props.accessibilityState).toEqual({ disabled: true, busy: true });
     expect(flat(button.props.style).opacity).toBe(1);
-    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
-    fireEvent.press(button);
+    expect(hostsOfType('ActivityIndicator')).toHaveLength(1);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 
@@ -232,7 +233,7 @@ describe('KField', () => {
       fontFamily: 'Inter_400Regular',
     });
     expect(input.props.placeholderTextColor).toBe('#64748B');
-    fireEvent.changeText(input, '699');
+    await fireEvent.changeText(input, '699');
     expect(onChangeText).toHaveBeenCalledWith('699');
   });
 

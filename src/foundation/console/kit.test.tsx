@@ -4,12 +4,6 @@ import { renderKit, type A11ySetup } from '@/testing/renderKit';
 
 import { barFill, initials, kitFor, statLabel, toneColors, useKit, type KitObject } from './kit';
 
-let kit: KitObject;
-function Probe({ dark }: { dark: boolean }) {
-  kit = useKit(dark);
-  return null;
-}
-
 const DARK = {
   dark: true,
   hc: false,
@@ -56,6 +50,12 @@ const CONTRAST = {
 };
 
 describe('useKit', () => {
+  let kit: KitObject;
+  function Probe({ dark }: { dark: boolean }) {
+    kit = useKit(dark);
+    return null;
+  }
+
   it.each<[string, A11ySetup, boolean, object]>([
     ['a dark console at midnight', { mood: 'midnight' }, true, DARK],
     ['a light console at midnight', { mood: 'midnight' }, false, LIGHT],

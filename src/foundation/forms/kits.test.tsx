@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeHaptics } from '@/platform/testing/haptics';
@@ -9,7 +9,11 @@ import { renderKit, type A11ySetup } from '@/testing/renderKit';
 
 import { consultAdmin, frontOffice, nursing, smallForm } from './index';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+type Flat = ViewStyle & TextStyle;
+const flat = (style: unknown): Flat => StyleSheet.flatten(style as StyleProp<Flat>) ?? {};
+
+// The "tap" cue plays on a zero-delay timer.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 
 describe('the three useAnnounce functions', () => {
   const kits = { frontOffice, consultAdmin, smallForm } as const;
@@ -24,15 +28,13 @@ describe('the three useAnnounce functions', () => {
   }
 
   beforeEach(() => {
-    jest.useFakeTimers();
     seen = [];
   });
-  afterEach(() => jest.useRealTimers());
 
   async function tell(kit: Kit, setup: A11ySetup) {
     await renderKit(<Probe kit={kit} />, setup);
-    act(() => say('Saved'));
-    await act(async () => jest.runAllTimers());
+    await act(() => say('Saved'));
+    await settle();
     return {
       announced: fakeAccessibility.announced(),
       spoken: fakeSpeech.texts(),
@@ -63,8 +65,8 @@ describe('the three useAnnounce functions', () => {
 
   it('the small kit gives the cue after announcing, also for an empty text', async () => {
     await renderKit(<Probe kit="smallForm" />, {});
-    act(() => say(''));
-    await act(async () => jest.runAllTimers());
+    await act(() => say(''));
+    await settle();
     expect(fakeAccessibility.announced()).toEqual([]);
     expect(fakeHaptics.cues()).toEqual(['selection']);
   });
@@ -105,17 +107,15 @@ describe('nursing Choices', () => {
   }
 
   beforeEach(() => {
-    jest.useFakeTimers();
     changes = [];
   });
-  afterEach(() => jest.useRealTimers());
 
   it('several: keeps the order of picking, a second press removes, each press ticks', async () => {
     await renderKit(<Group multi />);
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Third' }));
-    fireEvent.press(screen.getByRole('checkbox', { name: 'First' }));
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Third' }));
-    await act(async () => jest.runAllTimers());
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Third' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'First' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Third' }));
+    await settle();
     expect(changes).toEqual([['c'], ['c', 'a'], ['a']]);
     expect(fakeHaptics.cues()).toEqual(['selection', 'selection', 'selection']);
     expect(screen.getByRole('checkbox', { name: 'First' }).props.accessibilityState).toEqual({
@@ -127,7 +127,7 @@ describe('nursing Choices', () => {
 
   it('one: a radio group whose chosen option clears when pressed again', async () => {
     await renderKit(<Group start={['b']} />);
-    expect(screen.getByRole('radiogroup', { name: 'Signs' })).toBeTruthy();
+    expect(screen.getByLabelText('Signs').props.accessibilityRole).toBe('radiogroup');
     const second = screen.getByRole('radio', { name: 'Second' });
     expect(second.props.accessibilityState).toEqual({ selected: true });
     expect(flat(second.props.style)).toMatchObject({
@@ -136,8 +136,8 @@ describe('nursing Choices', () => {
       minHeight: 48,
       minWidth: 48,
     });
-    fireEvent.press(second);
-    fireEvent.press(screen.getByRole('radio', { name: 'Third' }));
+    await fireEvent.press(second);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Third' }));
     expect(changes).toEqual([[], ['c']]);
   });
 });
@@ -176,8 +176,8 @@ describe('nursing Field', () => {
       borderWidth: 1,
       textAlignVertical: 'top',
     });
-    fireEvent.changeText(input, 'Bed 4');
-    fireEvent(input, 'submitEditing');
+    await fireEvent.changeText(input, 'Bed 4');
+    await fireEvent(input, 'submitEditing');
     expect(onChange).toHaveBeenCalledWith('Bed 4');
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
@@ -235,7 +235,7 @@ describe('chips, choices, toggles and cards', () => {
     );
     const chip = screen.getByRole('button', { name: 'Diagnosis malaria' });
     expect(flat(chip.props.style)).toMatchObject({ borderWidth: 3, borderColor: '#000000' });
-    fireEvent.press(chip);
+    await fireEvent.press(chip);
     expect(onPress).toHaveBeenCalled();
   });
 
@@ -253,7 +253,7 @@ describe('chips, choices, toggles and cards', () => {
     expect(chip.props.accessibilityHint).toBe('Pick a shift');
     expect(chip.props.accessibilityState).toMatchObject({ disabled: true, selected: false });
     expect(flat(chip.props.style)).toMatchObject({ opacity: 0.6, minHeight: 48, minWidth: 48 });
-    fireEvent.press(chip);
+    await fireEvent.press(chip);
     expect(onPress).not.toHaveBeenCalled();
   });
 
@@ -265,21 +265,20 @@ describe('chips, choices, toggles and cards', () => {
     const toggle = screen.getByRole('switch', { name: 'Vibrate' });
     expect(toggle.props.accessibilityState).toEqual({ checked: false, disabled: false });
     expect(screen.getByText('Off')).toBeTruthy();
-    fireEvent.press(toggle);
+    await fireEvent.press(toggle);
     expect(onChange).toHaveBeenCalledWith(true);
 
     await rerender(<smallForm.Toggle label="Vibrate" value onChange={onChange} disabled />);
     const off = screen.getByRole('switch', { name: 'Vibrate' });
     expect(flat(off.props.style)).toMatchObject({ opacity: 0.7, minHeight: 48 });
-    fireEvent.press(off);
+    await fireEvent.press(off);
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
   it('a dark Toggle keeps its words readable in high contrast', async () => {
-    await renderKit(
-      <smallForm.Toggle label="Dark" value onChange={() => {}} onWord="On" dark />,
-      { highContrast: true },
-    );
+    await renderKit(<smallForm.Toggle label="Dark" value onChange={() => {}} onWord="On" dark />, {
+      highContrast: true,
+    });
     expect(flat(screen.getByText('Dark').props.style).color).toBe('#000000');
     expect(flat(screen.getByText('On').props.style).color).toBe('#000000');
   });
@@ -290,7 +289,7 @@ describe('chips, choices, toggles and cards', () => {
     expect(screen.getByRole('alert').props.children).toBe('! Could not load.');
     expect(screen.queryByRole('button')).toBeNull();
     await rerender(<smallForm.ErrorCard text="Could not load." onRetry={onRetry} retry="Retry" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalled();
   });
 });
