@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, renderHook, type RenderHookResult } from '@testing-library/react-native';
 
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeHaptics } from '@/platform/testing/haptics';
@@ -21,21 +21,14 @@ jest.mock('@/platform/buildSettings', () => ({
   },
 }));
 
-let ctx: A11yContext;
-function Probe() {
-  ctx = useA11y();
-  return null;
-}
+let hook: RenderHookResult<A11yContext, unknown>;
+const ctx = () => hook.result.current;
 
 /** Mounts the provider and lets the stored preferences and system answers arrive. */
 async function mount() {
-  const view = await render(
-    <A11yProvider>
-      <Probe />
-    </A11yProvider>,
-  );
+  hook = await renderHook(() => useA11y(), { wrapper: A11yProvider });
   await act(async () => {});
-  return view;
+  return hook;
 }
 
 const stored = () => JSON.parse(fakeSecureStore.value(A11Y_KEY) ?? 'null');
@@ -75,14 +68,16 @@ afterEach(() => {
 describe('useA11y', () => {
   it('refuses to work outside the provider', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<Probe />)).rejects.toThrow('useA11y must be used inside <A11yProvider>');
+    await expect(renderHook(() => useA11y())).rejects.toThrow(
+      'useA11y must be used inside <A11yProvider>',
+    );
   });
 });
 
 describe('stored preferences', () => {
   it('starts from the defaults when nothing is stored', async () => {
     await mount();
-    expect(ctx).toMatchObject({
+    expect(ctx()).toMatchObject({
       textSize: 'standard',
       textScale: 1,
       highContrast: false,
@@ -97,10 +92,10 @@ describe('stored preferences', () => {
   it('lays a change over the stored record, writes the whole record and keeps it across a restart', async () => {
     await store({ readAloud: true, mood: 'daylight' });
     const first = await mount();
-    expect(ctx).toMatchObject({ readAloud: true, mood: 'daylight', vibrate: true });
+    expect(ctx()).toMatchObject({ readAloud: true, mood: 'daylight', vibrate: true });
 
-    await act(async () => ctx.set({ vibrate: false, textSize: 'large' }));
-    expect(ctx).toMatchObject({ readAloud: true, vibrate: false, textScale: 1.1875 });
+    await act(async () => ctx().set({ vibrate: false, textSize: 'large' }));
+    expect(ctx()).toMatchObject({ readAloud: true, vibrate: false, textScale: 1.1875 });
     expect(stored()).toEqual({
       textSize: 'large',
       highContrast: false,
@@ -111,7 +106,7 @@ describe('stored preferences', () => {
 
     await first.unmount();
     await mount();
-    expect(ctx).toMatchObject({
+    expect(ctx()).toMatchObject({
       readAloud: true,
       vibrate: false,
       mood: 'daylight',
@@ -127,7 +122,7 @@ describe('stored preferences', () => {
   ])('text size %s scales text by %d', async (textSize, scale) => {
     await store({ textSize });
     await mount();
-    expect(ctx.textScale).toBe(scale);
+    expect(ctx().textScale).toBe(scale);
   });
 
   it.each([
@@ -136,8 +131,8 @@ describe('stored preferences', () => {
   ])('%s gives the defaults, and the next change stores a sound record', async (_, text) => {
     await store(text);
     await mount();
-    expect(ctx).toMatchObject({ vibrate: true, mood: 'midnight', textScale: 1 });
-    await act(async () => ctx.set({ readAloud: true }));
+    expect(ctx()).toMatchObject({ vibrate: true, mood: 'midnight', textScale: 1 });
+    await act(async () => ctx().set({ readAloud: true }));
     expect(stored()).toMatchObject({ readAloud: true, vibrate: true, mood: 'midnight' });
   });
 
@@ -145,9 +140,9 @@ describe('stored preferences', () => {
     fakeSecureStore.fail('get');
     fakeSecureStore.fail('set');
     await mount();
-    expect(ctx.vibrate).toBe(true);
-    await act(async () => ctx.set({ highContrast: true }));
-    expect(ctx.highContrast).toBe(true);
+    expect(ctx().vibrate).toBe(true);
+    await act(async () => ctx().set({ highContrast: true }));
+    expect(ctx().highContrast).toBe(true);
   });
 
   it('holds a change made before the first read and lays it over what was read', async () => {
@@ -161,13 +156,13 @@ describe('stored preferences', () => {
     });
 
     await mount();
-    await act(async () => ctx.set({ readAloud: false, vibrate: false }));
-    expect(ctx).toMatchObject({ readAloud: false, vibrate: false });
+    await act(async () => ctx().set({ readAloud: false, vibrate: false }));
+    expect(ctx()).toMatchObject({ readAloud: false, vibrate: false });
     expect(stored()).toEqual({ readAloud: true, mood: 'daylight', language: 'fr' });
 
     await act(async () => release());
     const merged = { readAloud: false, vibrate: false, mood: 'daylight', language: 'fr' };
-    expect(ctx).toMatchObject(merged);
+    expect(ctx()).toMatchObject(merged);
     expect(stored()).toMatchObject(merged);
   });
 });
@@ -176,16 +171,16 @@ describe('language', () => {
   it('follows a French device until the user chooses, and requests say so', async () => {
     deviceLocale('fr-CM');
     const first = await mount();
-    expect(ctx.language).toBe('fr');
+    expect(ctx().language).toBe('fr');
     await api.get('clinical/ping');
 
-    await act(async () => ctx.set({ language: 'en' }));
-    expect(ctx.language).toBe('en');
+    await act(async () => ctx().set({ language: 'en' }));
+    expect(ctx().language).toBe('en');
     await api.get('clinical/ping');
 
     await first.unmount();
     await mount();
-    expect(ctx.language).toBe('en');
+    expect(ctx().language).toBe('en');
     await api.get('clinical/ping');
     expect(sentLanguages).toEqual(['fr', 'en', 'en']);
   });
@@ -194,7 +189,7 @@ describe('language', () => {
     deviceLocale('en-GB');
     await store({ language: 'fr' });
     await mount();
-    expect(ctx.language).toBe('fr');
+    expect(ctx().language).toBe('fr');
     await api.get('clinical/ping');
     expect(sentLanguages).toEqual(['fr']);
   });
@@ -204,34 +199,34 @@ describe('palette', () => {
   it('turns black and white in high contrast and leaves the mood as chosen', async () => {
     await store({ mood: 'daylight' });
     await mount();
-    await act(async () => ctx.set({ highContrast: true }));
-    expect(ctx.mood).toBe('daylight');
-    expect(ctx.palette).toMatchObject({
+    await act(async () => ctx().set({ highContrast: true }));
+    expect(ctx().mood).toBe('daylight');
+    expect(ctx().palette).toMatchObject({
       danger: '#000000',
       dangerBg: '#FFFFFF',
       techBlue: '#000000',
       cyan: '#FFFFFF',
       white: '#FFFFFF',
     });
-    expect(Object.keys(ctx.palette).sort()).toEqual(Object.keys(colors).sort());
-    await act(async () => ctx.set({ highContrast: false }));
-    expect(ctx.palette).toBe(colors);
+    expect(Object.keys(ctx().palette).sort()).toEqual(Object.keys(colors).sort());
+    await act(async () => ctx().set({ highContrast: false }));
+    expect(ctx().palette).toBe(colors);
   });
 });
 
 describe('speak', () => {
   it('does nothing for an empty text', async () => {
     await mount();
-    ctx.speak('');
+    ctx().speak('');
     expect(fakeSpeech.spoken()).toEqual([]);
     expect(fakeSpeech.stops()).toBe(0);
   });
 
   it('cuts off the previous speech and speaks in the app language', async () => {
     await mount();
-    ctx.speak('Called');
-    await act(async () => ctx.set({ language: 'fr' }));
-    ctx.speak('Appelé');
+    ctx().speak('Called');
+    await act(async () => ctx().set({ language: 'fr' }));
+    ctx().speak('Appelé');
     expect(fakeSpeech.spoken()).toEqual([
       expect.objectContaining({ text: 'Called', language: 'en-GB', rate: 0.95 }),
       expect.objectContaining({ text: 'Appelé', language: 'fr-FR', rate: 0.95 }),
@@ -243,10 +238,10 @@ describe('speak', () => {
   it('also announces to a running screen reader, even when speech fails', async () => {
     fakeAccessibility.preset('screenReader', true);
     await mount();
-    expect(ctx.screenReader).toBe(true);
-    ctx.speak('Saved');
+    expect(ctx().screenReader).toBe(true);
+    ctx().speak('Saved');
     fakeSpeech.fail();
-    ctx.speak('Saved again');
+    ctx().speak('Saved again');
     expect(fakeSpeech.texts()).toEqual(['Saved']);
     expect(fakeAccessibility.announced()).toEqual(['Saved', 'Saved again']);
   });
@@ -281,7 +276,7 @@ describe('haptic', () => {
     jest.useFakeTimers();
     await mount();
     const start = Date.now();
-    ctx.haptic(kind);
+    ctx().haptic(kind);
     expect(fakeHaptics.played()).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1200));
     expect(fakeHaptics.played().map((p) => [p.cue, p.at - start])).toEqual(expected);
@@ -290,14 +285,14 @@ describe('haptic', () => {
   it('plays nothing while vibration is off, and shrugs off a failing device', async () => {
     jest.useFakeTimers();
     await mount();
-    await act(async () => ctx.set({ vibrate: false }));
-    ctx.haptic('called');
+    await act(async () => ctx().set({ vibrate: false }));
+    ctx().haptic('called');
     await act(async () => jest.advanceTimersByTime(2000));
     expect(fakeHaptics.played()).toEqual([]);
 
-    await act(async () => ctx.set({ vibrate: true }));
+    await act(async () => ctx().set({ vibrate: true }));
     fakeHaptics.fail();
-    ctx.haptic('next');
+    ctx().haptic('next');
     await act(async () => jest.advanceTimersByTime(2000));
     expect(fakeHaptics.played()).toEqual([]);
   });
@@ -307,29 +302,29 @@ describe('system state', () => {
   it('takes the first answers, then follows the changes the system reports', async () => {
     fakeAccessibility.preset('reduceMotion', true);
     await mount();
-    expect(ctx).toMatchObject({ reduceMotion: true, screenReader: false });
+    expect(ctx()).toMatchObject({ reduceMotion: true, screenReader: false });
     await act(async () => fakeAccessibility.set('screenReader', true));
     await act(async () => fakeAccessibility.set('reduceMotion', false));
-    expect(ctx).toMatchObject({ reduceMotion: false, screenReader: true });
+    expect(ctx()).toMatchObject({ reduceMotion: false, screenReader: true });
   });
 
   it('stays false when the system cannot say', async () => {
     fakeAccessibility.preset('screenReader', true);
     fakeAccessibility.failQuery('screenReader');
     await mount();
-    expect(ctx.screenReader).toBe(false);
+    expect(ctx().screenReader).toBe(false);
   });
 
   it('re-reads the font scale every 5 s', async () => {
     jest.useFakeTimers();
     fakeAccessibility.setFontScale(1.3);
     await mount();
-    expect(ctx.osFontScale).toBe(1.3);
+    expect(ctx().osFontScale).toBe(1.3);
     fakeAccessibility.setFontScale(2);
     await act(async () => jest.advanceTimersByTime(FONT_SCALE_INTERVAL_MS - 1));
-    expect(ctx.osFontScale).toBe(1.3);
+    expect(ctx().osFontScale).toBe(1.3);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(ctx.osFontScale).toBe(2);
+    expect(ctx().osFontScale).toBe(2);
   });
 
   it('lets go of every listener and timer when it goes away, pending cues included', async () => {
@@ -337,7 +332,7 @@ describe('system state', () => {
     const started = jest.spyOn(globalThis, 'setInterval');
     const stopped = jest.spyOn(globalThis, 'clearInterval');
     const view = await mount();
-    ctx.haptic('called');
+    ctx().haptic('called');
     expect(fakeAccessibility.listenerCount()).toBe(2);
     const intervals = started.mock.results.map((r) => r.value);
     expect(intervals).toHaveLength(1);
