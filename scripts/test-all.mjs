@@ -13,7 +13,7 @@ const E2E_BUILD = {
   TESSALINE_GATEWAY_AUDIENCE: 'tessaline-gateway',
   TESSALINE_GATEWAY_URL: 'https://127.0.0.1:9444',
   TESSALINE_DEMO: '',
-  // Review pages of the shared kits, for the browser checks.
+  // The kit gallery page exists only in this build.
   EXPO_PUBLIC_TESSALINE_GALLERY: '1',
 };
 
