@@ -13,6 +13,18 @@ async function pick(page: Page, name: string) {
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
+/** The page scrolls inside the app, not the document: grow the window to the content to see it all. */
+async function shootWhole(page: Page, path: string) {
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('no viewport');
+  const height = await page.evaluate(() =>
+    Math.max(...Array.from(document.querySelectorAll('div'), (el) => el.scrollHeight)),
+  );
+  await page.setViewportSize({ width: viewport.width, height: Math.min(height, 12000) });
+  await page.screenshot({ path });
+  await page.setViewportSize(viewport);
+}
+
 /** Every control on the page reaches the 48-point minimum in both directions. */
 async function smallTargets(page: Page): Promise<string[]> {
   const controls = page.locator(
@@ -37,10 +49,7 @@ test('the kits in every look, with 48-point targets', async ({ page }, info) => 
     await pick(page, look);
     expect(await smallTargets(page)).toEqual([]);
     const file = look.toLowerCase().replace(' ', '-');
-    await page.screenshot({
-      path: `e2e/screenshots/console-gallery-${file}-${info.project.name}.png`,
-      fullPage: true,
-    });
+    await shootWhole(page, `e2e/screenshots/console-gallery-${file}-${info.project.name}.png`);
   }
 });
 
@@ -54,13 +63,12 @@ test('presence and directions speak the language and spell doors', async ({ page
   await expect(page.getByLabel('Au poste', { exact: true })).toBeVisible();
   await expect(page.getByText('Consultation 3 · Porte B12 · 1er étage')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lire à voix haute' })).toBeVisible();
-  await page.screenshot({
-    path: `e2e/screenshots/console-gallery-french-${info.project.name}.png`,
-    fullPage: true,
-  });
+  await shootWhole(page, `e2e/screenshots/console-gallery-french-${info.project.name}.png`);
 });
 
-test('choices keep the order of picking and a tab answers a second press', async ({ page }) => {
+test('choices keep the order of picking, numbers read with a comma, loading is busy', async ({
+  page,
+}) => {
   await open(page);
   await page.getByRole('checkbox', { name: 'Rash' }).click();
   await page.getByRole('checkbox', { name: 'Fever' }).click();
@@ -68,7 +76,7 @@ test('choices keep the order of picking and a tab answers a second press', async
 
   const assisted = page.getByRole('radio', { name: 'Assisted' });
   await assisted.click();
-  await expect(assisted).toHaveAttribute('aria-checked', 'false');
+  await expect(assisted).toHaveAttribute('aria-selected', 'false');
 
   await page.getByRole('textbox', { name: 'Temperature (°C)' }).fill('38,25 C');
   await expect(page.getByText('Reads as 38.25')).toBeVisible();

@@ -1,10 +1,12 @@
+import { useFonts } from 'expo-font';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { A11yProvider, useA11y } from '@/foundation/a11y';
 import { consultAdmin, frontOffice, nursing, smallForm } from '@/foundation/forms';
 import { space } from '@/foundation/theme';
-import { AppText, PresencePill, ReadAloudButton, Wayfinding } from '@/foundation/ui';
+import { AppText, FONTS, PresencePill, ReadAloudButton, Wayfinding } from '@/foundation/ui';
 
 import {
   KAvatar,
@@ -43,10 +45,11 @@ const lookOf = (mood: string, highContrast: boolean): Look =>
 
 /** A page of every console, presence and form part, for the browser checks and for review. */
 export function ConsoleGallery() {
+  const [loaded, failed] = useFonts(FONTS);
   return (
-    <A11yProvider>
-      <Gallery />
-    </A11yProvider>
+    <SafeAreaProvider>
+      <A11yProvider>{loaded || failed ? <Gallery /> : null}</A11yProvider>
+    </SafeAreaProvider>
   );
 }
 
@@ -99,7 +102,7 @@ function ConsoleParts({ k }: { k: KitObject }) {
   return (
     <>
       <Section k={k} title="Figures">
-        <View style={styles.wrap}>
+        <View style={styles.stats}>
           <KStat k={k} label="Waiting" value={12} note="since 8:00" />
           <KStat k={k} label="In consultation" value={4} />
           <KStat
@@ -345,6 +348,7 @@ function FormParts({ k }: { k: KitObject }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space(3), alignItems: 'center' },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: space(3) },
   bar: { gap: space(1) },
   icon: { alignItems: 'center', gap: space(1), minWidth: 56 },
   light: { padding: space(3), borderRadius: 12, gap: space(2) },

@@ -128,10 +128,8 @@ describe('KTabs', () => {
       screen.root?.queryAll((node) => node.props.accessibilityRole === 'tablist'),
     ).toHaveLength(1);
     const queue = screen.getByRole('tab', { name: 'Queue' });
-    expect(queue.props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByRole('tab', { name: 'Done' }).props.accessibilityState).toEqual({
-      selected: false,
-    });
+    expect(queue).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Done' })).not.toBeSelected();
     await fireEvent.press(queue);
     await fireEvent.press(screen.getByRole('tab', { name: 'Done' }));
     expect(onChange.mock.calls).toEqual([['queue'], ['done']]);
@@ -159,7 +157,8 @@ describe('KButton', () => {
       <WithKit part={(k) => <KButton k={k} label="Pay" onPress={onPress} loading />} />,
     );
     const button = screen.getByRole('button', { name: 'Pay' });
-    expect(button.props.accessibilityState).toEqual({ disabled: true, busy: true });
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
     expect(flat(button.props.style).opacity).toBe(1);
     expect(hostsOfType('ActivityIndicator')).toHaveLength(1);
     await fireEvent.press(button);

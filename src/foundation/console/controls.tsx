@@ -108,7 +108,8 @@ export function KButton({
       accessibilityRole="button"
       accessibilityLabel={a11yLabel ?? label}
       accessibilityHint={hint}
-      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      aria-disabled={disabled || loading}
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.button,
         look.border,
@@ -164,7 +165,7 @@ export function KTabs({ k, tabs, value, onChange }: KTabsProps) {
             key={tab.key}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             // The selected tab answers too: screens use it to reload the open list.
             onPress={() => onChange(tab.key)}
             style={[styles.tab, { backgroundColor: selected ? chosenBg : 'transparent' }]}

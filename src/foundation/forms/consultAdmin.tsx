@@ -78,7 +78,7 @@ export function Chip({ label, selected = false, onPress, a11yLabel }: ChipProps)
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={a11yLabel ?? label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.chip, look]}
     >

@@ -62,7 +62,8 @@ export function Choice({ label, selected, onPress }: ChoiceProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      aria-selected={selected}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.choice, look]}
     >

@@ -118,9 +118,8 @@ describe('nursing Choices', () => {
     await settle();
     expect(changes).toEqual([['c'], ['c', 'a'], ['a']]);
     expect(fakeHaptics.cues()).toEqual(['selection', 'selection', 'selection']);
-    expect(screen.getByRole('checkbox', { name: 'First' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('checkbox', { name: 'First' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Third' })).not.toBeChecked();
     expect(screen.getByText('✓ First')).toBeTruthy();
     expect(screen.getByText('Third')).toBeTruthy();
   });
@@ -129,7 +128,7 @@ describe('nursing Choices', () => {
     await renderKit(<Group start={['b']} />);
     expect(screen.getByLabelText('Signs').props.accessibilityRole).toBe('radiogroup');
     const second = screen.getByRole('radio', { name: 'Second' });
-    expect(second.props.accessibilityState).toEqual({ selected: true });
+    expect(second).toBeSelected();
     expect(flat(second.props.style)).toMatchObject({
       borderWidth: 2,
       borderColor: '#0B5FA5',
@@ -215,10 +214,9 @@ describe('text fields of the other kits', () => {
 describe('chips, choices, toggles and cards', () => {
   it('front office Choice is a radio, selected and checked together', async () => {
     await renderKit(<frontOffice.Choice label="Cash" selected />);
-    expect(screen.getByRole('radio', { name: 'Cash' }).props.accessibilityState).toEqual({
-      selected: true,
-      checked: true,
-    });
+    const cash = screen.getByRole('radio', { name: 'Cash' });
+    expect(cash).toBeSelected();
+    expect(cash).toBeChecked();
     expect(screen.getByText('✓ Cash')).toBeTruthy();
   });
 
@@ -251,7 +249,8 @@ describe('chips, choices, toggles and cards', () => {
     );
     const chip = screen.getByRole('button', { name: 'Night, Full' });
     expect(chip.props.accessibilityHint).toBe('Pick a shift');
-    expect(chip.props.accessibilityState).toMatchObject({ disabled: true, selected: false });
+    expect(chip).toBeDisabled();
+    expect(chip).not.toBeSelected();
     expect(flat(chip.props.style)).toMatchObject({ opacity: 0.6, minHeight: 48, minWidth: 48 });
     await fireEvent.press(chip);
     expect(onPress).not.toHaveBeenCalled();
@@ -263,7 +262,8 @@ describe('chips, choices, toggles and cards', () => {
       <smallForm.Toggle label="Vibrate" value={false} onChange={onChange} offWord="Off" />,
     );
     const toggle = screen.getByRole('switch', { name: 'Vibrate' });
-    expect(toggle.props.accessibilityState).toEqual({ checked: false, disabled: false });
+    expect(toggle).not.toBeChecked();
+    expect(toggle).toBeEnabled();
     expect(screen.getByText('Off')).toBeTruthy();
     await fireEvent.press(toggle);
     expect(onChange).toHaveBeenCalledWith(true);

@@ -106,7 +106,8 @@ export function Choices({ label, options, value, onChange, multi = false }: Choi
               key={option.value}
               accessibilityRole={multi ? 'checkbox' : 'radio'}
               accessibilityLabel={option.label}
-              accessibilityState={multi ? { checked: on } : { selected: on }}
+              aria-checked={multi ? on : undefined}
+              aria-selected={multi ? undefined : on}
               onPress={() => {
                 haptic('tap');
                 onChange(nextChoices(value, option.value, multi));

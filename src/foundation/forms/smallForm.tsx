@@ -60,7 +60,8 @@ export function Toggle({
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onChange(!value)}
       style={[styles.toggle, disabled && styles.toggleOff]}
@@ -137,7 +138,8 @@ export function Chip({ label, selected = false, disabled = false, onPress, hint,
       accessibilityRole="button"
       accessibilityLabel={sub ? `${label}, ${sub}` : label}
       accessibilityHint={hint}
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[
