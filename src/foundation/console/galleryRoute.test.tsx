@@ -20,8 +20,7 @@ const routes = {
 it.each([undefined, '', '0'])(
   'with the gallery flag %p the page sends users home',
   async (flag) => {
-    if (flag === undefined) delete process.env[FLAG];
-    else process.env[FLAG] = flag;
+    setFlag(flag);
     const r = renderRouter(routes, { initialUrl: '/console-gallery' });
     await r;
     expect(r.getPathname()).toBe('/');
