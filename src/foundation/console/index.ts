@@ -8,3 +8,6 @@ export { KI, KIcon, Seal } from './icons';
 export type { KIconProps } from './icons';
 export { toneColors, useKit } from './kit';
 export type { KitObject, ToneColors } from './kit';
+// The console screens take these beside the kit.
+export { amount, elapsed, hhmm } from '@/foundation/format';
+export { usePoll } from '@/foundation/poll';
