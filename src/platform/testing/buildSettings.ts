@@ -6,6 +6,7 @@ const NAMES = [
   'TESSALINE_GATEWAY_AUDIENCE',
   'TESSALINE_GATEWAY_URL',
   'TESSALINE_DEMO',
+  'TESSALINE_CRASH_DSN',
 ] as const;
 
 /** Tests set the build's settings through process.env before loading the config module. */
