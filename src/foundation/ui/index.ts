@@ -1,0 +1,9 @@
+// The kit's one entry point: screens import the base components from here only.
+export { AppText, type AppTextProps } from './AppText';
+export { Badge, type BadgeProps, type BadgeTone } from './Badge';
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
+export { Card, type CardProps } from './Card';
+export { FONTS } from './fonts';
+export { ICONS, Icon, type IconName, type IconProps } from './icons';
+export { Screen, type ScreenProps } from './Screen';
+export { Watermark, type WatermarkProps } from './Watermark';
