@@ -1,0 +1,3 @@
+import { SignInPlaceholder } from '@/shell/root/SignInPlaceholder';
+
+export default SignInPlaceholder;
