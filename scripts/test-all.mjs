@@ -8,7 +8,12 @@ import { STACK_BUILD } from './demo.mjs';
 import { CHROMIUM_HELP, ensureDependencies, findChromium, root } from './lib.mjs';
 
 // The web build under test talks to the local development stack only.
-const E2E_BUILD = { ...STACK_BUILD, TESSALINE_DEMO: '' };
+const E2E_BUILD = {
+  ...STACK_BUILD,
+  TESSALINE_DEMO: '',
+  // The kit gallery page exists only in this build.
+  EXPO_PUBLIC_TESSALINE_GALLERY: '1',
+};
 
 const out = join(root, '.tmp');
 rmSync(out, { recursive: true, force: true });

@@ -3,8 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { hostsOfType, renderWithA11y } from '@/testing/renderWithA11y';
 
-import type { A11yPrefs } from '../a11yPrefs';
-import { Screen } from './Screen';
+import { highContrastPalette, type A11yPrefs } from '../a11yPrefs';
+import { colors } from '../theme';
+import { pageLook, Screen } from './Screen';
 
 type Flags = { dark?: boolean; night?: boolean };
 
@@ -12,20 +13,30 @@ const page = () => screen.getByLabelText('Page');
 const scrollViews = () => hostsOfType('RCTScrollView');
 
 describe('Screen', () => {
-  it.each<[Flags, Partial<A11yPrefs>, string]>([
-    [{}, {}, '#F3F7F9'],
-    [{ dark: true }, {}, '#073656'],
-    [{ night: true }, {}, '#051F33'],
-    [{ dark: true, night: true }, {}, '#051F33'],
-    [{}, { mood: 'daylight' }, '#FFFFFF'],
-    [{ dark: true }, { mood: 'daylight' }, '#FFFFFF'],
-    [{ night: true }, { mood: 'daylight' }, '#F3F7F9'],
-    [{}, { highContrast: true }, '#FFFFFF'],
-    [{ dark: true }, { highContrast: true }, '#FFFFFF'],
-    [{ night: true }, { highContrast: true, mood: 'daylight' }, '#FFFFFF'],
-  ])('%j with %j is a %s page', async (flags, prefs, colour) => {
+  it.each<[Flags, Partial<A11yPrefs>, string, boolean]>([
+    [{}, {}, '#F3F7F9', false],
+    [{ dark: true }, {}, '#073656', true],
+    [{ night: true }, {}, '#051F33', true],
+    [{ dark: true, night: true }, {}, '#051F33', true],
+    [{}, { mood: 'daylight' }, '#FFFFFF', false],
+    [{ dark: true }, { mood: 'daylight' }, '#FFFFFF', false],
+    [{ night: true }, { mood: 'daylight' }, '#F3F7F9', false],
+    [{}, { highContrast: true }, '#FFFFFF', false],
+    [{ dark: true }, { highContrast: true }, '#FFFFFF', false],
+    [{ night: true }, { highContrast: true, mood: 'daylight' }, '#FFFFFF', false],
+  ])('%j with %j is a %s page (light status bar: %p)', async (flags, prefs, colour, light) => {
     await renderWithA11y(<Screen accessibilityLabel="Page" {...flags} />, prefs);
     expect(StyleSheet.flatten(page().props.style).backgroundColor).toBe(colour);
+    const highContrast = prefs.highContrast ?? false;
+    const look = pageLook(
+      { dark: flags.dark ?? false, night: flags.night ?? false },
+      {
+        palette: highContrast ? highContrastPalette : colors,
+        highContrast,
+        mood: prefs.mood ?? 'midnight',
+      },
+    );
+    expect(look).toEqual({ background: colour, darkFrame: light });
   });
 
   it('keeps inside the safe area', async () => {
