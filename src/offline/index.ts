@@ -66,3 +66,38 @@ export type {
 } from './queue/durableQueue';
 export { applyLockPolicy, DEFAULT_DEVICE_POLICY, redactedExport } from './queue/lockPolicy';
 export type { LockAction, RedactedExport, RedactedRow } from './queue/lockPolicy';
+export { admit } from './admission/admit';
+export type { AdmissionResult } from './admission/admit';
+export { ContractCache } from './admission/contractCache';
+export type { OperationContract, RecordHead } from './admission/contractCache';
+export {
+  authorizedFetch,
+  classify,
+  CSRF_HEADER,
+  DEFAULT_BASE_PATH,
+  MAX_REQUEST_BYTES,
+  Transport,
+  TRANSPORT_TIMEOUT_MS,
+} from './transport/transport';
+export type {
+  CallOptions,
+  FetchInit,
+  FetchLike,
+  FetchResponse,
+  TransportConfig,
+  TransportFailure,
+  TransportFailureKind,
+  TransportMethod,
+  TransportQuery,
+  TransportResult,
+  TransportSuccess,
+} from './transport/transport';
+export { DEFAULT_BACKOFF, nextDelay } from './sync/backoff';
+export type { BackoffPolicy } from './sync/backoff';
+export { LEASE_ENTRY, LEASE_MS, LeaderElector, WEB_LOCK_NAME, webLockLeader } from './sync/lease';
+export type { SyncLease, WebLockManager } from './sync/lease';
+export { DIAGNOSTIC_MEMBERS, Diagnostics, DIAGNOSTICS_LIMIT, sanitize } from './sync/diagnostics';
+export type { DiagnosticEvent, DiagnosticSink } from './sync/diagnostics';
+export { verifyBinding } from './sync/binding';
+export type { BindingResult, DeviceBinding } from './sync/binding';
+export type { OfflineSession } from './sync/session';
