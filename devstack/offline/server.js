@@ -180,7 +180,8 @@ async function startOfflineGateway({
     if (fault?.kind === 'hang' && before) return faults.hold(res);
     if (fault?.kind === 'status') {
       const status = fault.status ?? 503;
-      return fault.body === false ? send(res, status) : send(res, status, { error: 'unavailable' });
+      if (fault.body === false) return send(res, status);
+      return send(res, status, { error: fault.error ?? 'unavailable' });
     }
     if (fault?.kind === 'html') {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
@@ -232,7 +233,10 @@ async function startOfflineGateway({
         const found = deviceFor(query.get('deviceId'), user);
         if (!found.device) return send(res, found.status, { error: found.error });
         if (autoDecide) ledger.decidePending('APPLIED', (rec) => rec.deviceId === found.device.id);
-        const mine = [...state.commands.values()].filter((r) => r.deviceId === found.device.id);
+        // Newest first: the engine reads at most ten pages, and what it waits for is recent.
+        const mine = [...state.commands.values()]
+          .filter((r) => r.deviceId === found.device.id)
+          .reverse();
         const list = mine.map(({ clientCommandId, status, outcomeCode, appliedVersion }) => ({
           clientCommandId,
           status,
