@@ -112,6 +112,33 @@ async function readEntries(view: StoreView): Promise<QueueEntry[]> {
   return entries;
 }
 
+/** A view that reads the meta once and writes it once, for transactions of many moves. */
+function metaOnce(view: StoreView): { view: StoreView; flush(): Promise<void> } {
+  let read = false;
+  let text: string | undefined;
+  let changed = false;
+  return {
+    view: {
+      ...view,
+      async get(name) {
+        if (name !== META_NAME) return view.get(name);
+        if (!read) text = await view.get(name);
+        read = true;
+        return text;
+      },
+      async put(name, value) {
+        if (name !== META_NAME) return view.put(name, value);
+        read = true;
+        text = value;
+        changed = true;
+      },
+    },
+    async flush() {
+      if (changed && text !== undefined) await view.put(META_NAME, text);
+    },
+  };
+}
+
 const writeMeta = (view: StoreView, meta: QueueMeta) => view.put(META_NAME, JSON.stringify(meta));
 const writeEntry = (view: StoreView, entry: QueueEntry) =>
   view.put(entryName(entry.seq), JSON.stringify(entry));
@@ -225,11 +252,13 @@ export class DurableQueue {
     alongside?: (view: StoreView, moved: boolean[]) => Promise<void>,
   ): Promise<boolean[]> {
     return this.store.transaction(async (view) => {
+      const meta = metaOnce(view);
       const moved: boolean[] = [];
       for (const { seq, state, patch = {}, from } of moves) {
         const guard = from ? (entry: QueueEntry) => from.includes(entry.state) : undefined;
-        moved.push(await this.moveIn(view, seq, state, patch, guard));
+        moved.push(await this.moveIn(meta.view, seq, state, patch, guard));
       }
+      await meta.flush();
       if (alongside) await alongside(view, moved);
       return moved;
     });
