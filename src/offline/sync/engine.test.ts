@@ -10,6 +10,7 @@ import {
   SYNC_STATE_ENTRY,
 } from './engine';
 import { LEASE_MS, LeaderElector } from './lease';
+import { SyncScheduler } from './scheduler';
 import { contract, DEVICE, makeRig, NOW, type GatewayCall, type Rig } from './testing/rig';
 
 const applied = (call: GatewayCall) => call.body?.commands?.map((c) => c.seq) ?? [];
@@ -594,6 +595,14 @@ describe('SyncEngine mends', () => {
     expect(b).toBe(a);
     expect(a).toMatchObject({ status: 'IDLE', sent: 60, applied: 60, duplicate: 0 });
     expect(rig.gateway.callsOf('batch').map((c) => applied(c).length)).toEqual([50, 10]);
+    // A scheduled tick beside a sync now joins it too.
+    await rig.fill(60);
+    const timers = { set: jest.fn(), clear: jest.fn() };
+    const scheduler = new SyncScheduler(rig.engine, timers);
+    scheduler.start();
+    const [, joined] = await Promise.all([scheduler.tick(), rig.engine.drain()]);
+    expect(scheduler.last).toBe(joined);
+    expect(rig.gateway.callsOf('batch').map((c) => applied(c).length)).toEqual([50, 10, 50, 10]);
     // Once it has ended, a new drain runs passes of its own.
     await rig.fill(1);
     await expect(rig.engine.drain()).resolves.toMatchObject({ sent: 1 });

@@ -332,20 +332,20 @@ export class SyncEngine {
         await this.save({ ...state, inflight: null });
         return null;
       }
-      // Entries that a crash left QUEUED go into the batch again, counted as a new attempt.
-      const moves: QueueMove[] = batch.map((entry) => ({
-        seq: entry.seq,
-        state: 'SUBMITTED',
-        patch: (current) => ({ attempts: current.attempts + 1 }),
-        from: ['QUEUED'],
-      }));
-      if (batch.some((entry) => entry.state === 'QUEUED'))
+      // An entry the batch names but that is still QUEUED goes into it, as a new attempt.
+      if (batch.some((entry) => entry.state === 'QUEUED')) {
+        const moves: QueueMove[] = batch.map((entry) => ({
+          seq: entry.seq,
+          state: 'SUBMITTED',
+          patch: (current) => ({ attempts: current.attempts + 1 }),
+          from: ['QUEUED'],
+        }));
         await this.deps.queue.transitionAll(moves);
+      }
       return this.sendBatch(state, inflight, batch, true);
     }
-    const fresh: InflightBatch = { batchKey: this.newBatchKey(), seqs: [] };
-    const batch = await this.takeBatch(now, fresh, state);
-    if (batch.length > 0) return this.sendBatch(state, fresh, batch, false);
+    const taken = await this.takeBatch(now, state);
+    if (taken) return this.sendBatch(state, taken.inflight, taken.batch, false);
     const picture = this.picture as QueuePicture;
     if (picture.floor < picture.nextSeq && mayRestart) {
       // The picture was wrong about what waits to be sent; it has been read again.
@@ -359,31 +359,28 @@ export class SyncEngine {
    * The first MAX_BATCH QUEUED entries, oldest first, moved to SUBMITTED in the transaction that
    * stores the new batch key: a crash keeps both or neither.
    */
-  private async takeBatch(now: number, fresh: InflightBatch, state: SyncState) {
+  private async takeBatch(now: number, state: SyncState) {
     const picture = this.picture as QueuePicture;
+    let inflight: InflightBatch | null = null;
     const { taken, dueSkipped, nextSeq } = await this.deps.queue.takeQueued(
       picture.floor,
       MAX_BATCH,
       async (view, entries) => {
         if (entries.length === 0) return;
-        fresh.seqs = entries.map((entry) => entry.seq);
-        await this.saveIn(view, { ...state, inflight: fresh });
+        inflight = { batchKey: this.newBatchKey(), seqs: entries.map((entry) => entry.seq) };
+        await this.saveIn(view, { ...state, inflight });
       },
     );
-    if (taken.length > 0) state.inflight = fresh;
+    state.inflight = inflight;
     // Everything from the floor to the last entry taken has left QUEUED; short of a full batch,
     // the queue was read to its end.
     picture.floor =
       taken.length < MAX_BATCH ? nextSeq : Math.max(picture.floor, taken[taken.length - 1].seq + 1);
-    if (
-      nextSeq > picture.nextSeq ||
-      dueSkipped ||
-      (taken.length === 0 && nextSeq !== picture.nextSeq)
-    ) {
+    if (nextSeq !== picture.nextSeq || dueSkipped) {
       // Entries this engine did not see enqueued, or one due: read the whole queue once more.
       await this.readPicture(now);
     }
-    return taken;
+    return inflight ? { inflight: inflight as InflightBatch, batch: taken } : null;
   }
 
   private async sendBatch(
