@@ -60,6 +60,7 @@ export { DEFAULT_QUEUE_POLICY, DurableQueue, EnqueueError, hashKey } from './que
 export type {
   QueueEntry,
   QueueMeta,
+  QueueMove,
   QueuePatch,
   QueuePolicy,
   QueueStats,
@@ -101,3 +102,23 @@ export type { DiagnosticEvent, DiagnosticSink } from './sync/diagnostics';
 export { verifyBinding } from './sync/binding';
 export type { BindingResult, DeviceBinding } from './sync/binding';
 export type { OfflineSession } from './sync/session';
+export {
+  DRAIN_PASSES,
+  emptySyncResult,
+  PROBE_INTERVAL_MS,
+  SUSPENDED_ENTRY,
+  SYNC_COUNTERS,
+  SYNC_STATE_ENTRY,
+  SyncEngine,
+} from './sync/engine';
+export type {
+  InflightBatch,
+  SubmitResult,
+  SyncCounter,
+  SyncEngineDeps,
+  SyncResult,
+  SyncState,
+  SyncStatus,
+} from './sync/engine';
+export { DEFAULT_SCHEDULER, SyncScheduler } from './sync/scheduler';
+export type { Drainable, SchedulerConfig, SchedulerTimers } from './sync/scheduler';
