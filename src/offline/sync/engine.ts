@@ -547,14 +547,28 @@ export class SyncEngine {
     const now = this.deps.clock();
     if (state.lastProbe !== undefined && now - state.lastProbe < PROBE_INTERVAL_MS) return null;
     const answer = await transport.cursor(binding.deviceId);
+    // An erase needs the gateway's own word: its not-found or revoked code, or a device status
+    // of REVOKED. A bare 404 or a 2xx page that is no device answer (a captive portal, a proxy)
+    // comes from something in between, and only suspends sync, keeping every change.
     if (!answer.ok) {
       if (answer.kind === 'network' || answer.kind === 'unavailable') return null;
-      return this.onFailure(answer.kind === 'notfound' ? REVOKED : answer, state);
+      if (answer.kind !== 'notfound') return this.onFailure(answer, state);
+      if (answer.code === 'device_not_found' || answer.code === 'device_revoked') {
+        return this.onFailure(REVOKED, state);
+      }
+      this.deps.diag.log({ event: 'protocol_error', code: 'probe_not_found' });
+      return this.suspend('protocol_error', false);
+    }
+    const status = isRecord(answer.data) ? answer.data.status : undefined;
+    if (typeof status !== 'string') {
+      this.deps.diag.log({ event: 'protocol_error', code: 'probe_unreadable' });
+      return this.suspend('protocol_error', false);
     }
     const next = { ...state, lastProbe: now };
     await this.save(next);
-    if (isRecord(answer.data) && answer.data.status === 'ACTIVE') return null;
-    return this.onFailure(REVOKED, next);
+    if (status === 'ACTIVE') return null;
+    if (status === 'REVOKED') return this.onFailure(REVOKED, next);
+    return this.suspend('device_not_active', false);
   }
 
   /** Follows the commands that wait on the domain; gives the state as it then stands. */
