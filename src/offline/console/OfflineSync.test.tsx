@@ -36,6 +36,12 @@ beforeEach(() => {
 });
 
 describe('device panel', () => {
+  it('is the screen of the staff route offline-sync', async () => {
+    const r = await openConsole();
+    expect(r.getPathname()).toBe('/offline-sync');
+    expect(screen.getByLabelText('Offline synchronization')).toBeTruthy();
+  });
+
   it('shows only the heading and the set-up message when offline use is not configured', async () => {
     fakeOffline.publish({ status: 'NOT_CONFIGURED' });
     await openConsole();

@@ -9,7 +9,8 @@ import { A11yProvider } from '@/foundation/a11y';
 import { A11Y_KEY, type A11yPrefs } from '@/foundation/a11yPrefs';
 import { secureStore } from '@/platform/testing/secureStore';
 
-import { OfflineSync } from '../OfflineSync';
+// Route files may hold no tests, so the route's own file is opened from here.
+import OfflineSyncRoute from '../../../../app/(staff)/offline-sync';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -35,8 +36,8 @@ export const settle = () => act(async () => {});
 export async function openConsole(prefs: Partial<A11yPrefs> = {}) {
   await secureStore.setItem(A11Y_KEY, JSON.stringify(prefs));
   const r = renderRouter(
-    { _layout: Root, '(staff)/offline-sync': OfflineSync, '(staff)/sign-in': SignIn },
-    { initialUrl: '/offline-sync' },
+    { _layout: Root, '(staff)/offline-sync': OfflineSyncRoute, '(staff)/sign-in': SignIn },
+    { initialUrl: '/(staff)/offline-sync' },
   );
   const view = await r;
   await settle();
