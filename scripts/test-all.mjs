@@ -57,6 +57,18 @@ if (jest) {
 
 run('android configuration', 'node', ['scripts/check-android.mjs']);
 const built = run('web build', 'npm', ['run', 'build:web'], E2E_BUILD);
+// The demo desks exist only in a demo build; its journeys run against this second one.
+run('demo web build', 'npm', ['run', 'build:web:demo'], E2E_BUILD);
+// A build whose gateway address is not https: the app must show only its configuration error.
+run(
+  'configuration-error web build',
+  'npm',
+  ['run', 'build:web', '--', '--output-dir', 'dist-config-error'],
+  {
+    ...E2E_BUILD,
+    TESSALINE_GATEWAY_URL: 'http://127.0.0.1:9444',
+  },
+);
 
 const chromium = findChromium({ install: true });
 if (!chromium) {
