@@ -7,7 +7,7 @@ import { deferred, openConsole, settle } from './testing/render';
 import { fakeDevice, fakeOffline, row, view, type FakeDevice } from './testing/fakeOffline';
 import { head, listTarget, type Answer } from './testing/listTarget';
 
-jest.mock('@/offline/runtime', () => require('./testing/fakeOffline'));
+jest.mock('@/offline/runtime', () => jest.requireActual('./testing/fakeOffline'));
 
 const t = dict.en;
 const NOTE_ADD = { operationType: 'note.add', recordType: 'NOTE', maxQueueAgeMinutes: 120 };

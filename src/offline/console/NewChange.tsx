@@ -8,6 +8,7 @@ import { KButton, KField, KMessage, KPanel, type KitObject } from '@/foundation/
 import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import type { RecordHead } from '@/offline/admission/contractCache';
+import type { OfflineCommand } from '@/offline/contract/contract';
 import type { DeviceView, OfflineOperation } from '@/offline/device/device';
 import { newUuid, offline } from '@/offline/runtime';
 import { accessibility } from '@/platform/accessibility';
@@ -27,6 +28,8 @@ import { mergeBy, readHeads, type ListPage } from './reader';
 import type { OfflineLang, OfflineTexts } from './texts';
 
 type Props = { k: KitObject; t: OfflineTexts; lang: OfflineLang };
+
+const clock = () => Date.now();
 
 export function NewChange({ k, t, lang, view }: Props & { view: DeviceView | null }) {
   const operations = view?.operations ?? [];
@@ -142,7 +145,12 @@ export function ChangeForm({
   );
 
   useEffect(() => {
-    void read(null);
+    // Reads change state, so the fresh read starts just after the effect rather than inside it.
+    let live = true;
+    void Promise.resolve().then(() => (live ? read(null) : undefined));
+    return () => {
+      live = false;
+    };
   }, [read, syncMark]);
 
   useEffect(() => {
@@ -169,7 +177,7 @@ export function ChangeForm({
   const keep = async () => {
     const device = offline.offlineDevice();
     if (!device || !chosenHead || chosenHead.recordType !== recordType || busy.current) return;
-    const now = Date.now();
+    const now = clock();
     const key = attemptKey(chosenHead, operation.operationType, field, value);
     const { attempt, reused } = drawAttempt(lastAttempt.current, key, newUuid);
     lastAttempt.current = attempt;
@@ -177,9 +185,9 @@ export function ChangeForm({
     setSubmitting(true);
     let answer: KeepAnswer | 'threw';
     try {
-      answer = await device.createCommand(
-        commandFor(operation, chosenHead, attempt.commandId, field, value, now),
-      );
+      // The queue numbers the command: it is sent without its seq.
+      const command = commandFor(operation, chosenHead, attempt.commandId, field, value, now);
+      answer = await device.createCommand(command as OfflineCommand);
     } catch {
       answer = 'threw';
     }

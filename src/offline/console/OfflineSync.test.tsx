@@ -5,7 +5,7 @@ import { deferred, openConsole, settle } from './testing/render';
 import { fakeDevice, fakeOffline, row, view } from './testing/fakeOffline';
 import { listTarget, type Answer } from './testing/listTarget';
 
-jest.mock('@/offline/runtime', () => require('./testing/fakeOffline'));
+jest.mock('@/offline/runtime', () => jest.requireActual('./testing/fakeOffline'));
 
 const t = dict.en;
 const button = (name: string) => screen.getByRole('button', { name });

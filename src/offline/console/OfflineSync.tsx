@@ -416,8 +416,11 @@ function ServerList({ k, t, lang, path, rows }: Props & { path: string; rows: re
   );
 
   useEffect(() => {
-    void read(null);
+    // Reads change state, so the fresh read starts just after the effect rather than inside it.
+    let live = true;
+    void Promise.resolve().then(() => (live ? read(null) : undefined));
     return () => {
+      live = false;
       generation.current += 1;
     };
   }, [read]);

@@ -82,10 +82,9 @@ export function keepOutcome(
   lang: OfflineLang,
 ): { kept: boolean; message: FormMessage } {
   const t = dict[lang];
-  const kept =
-    answer !== 'threw' && (answer.ok || (reused && answer.code === 'duplicate_command_id'));
+  const code = answer === 'threw' ? 'offline_runtime_unavailable' : answer.ok ? null : answer.code;
+  const kept = code === null || (reused && code === 'duplicate_command_id');
   if (kept) return { kept, message: { text: t.queued, alert: false } };
-  const code = answer === 'threw' ? 'offline_runtime_unavailable' : answer.code;
   return {
     kept,
     message: { text: `${t.refused}: ${codeLabel('reason', code, lang)}`, alert: true },
