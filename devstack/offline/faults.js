@@ -1,7 +1,8 @@
 // Fault switches of the offline gateway. A fault is a record {kind, ...}; kinds:
 // - "drop": the connection is destroyed, `when` "before" (nothing applied) or "after" applying;
 // - "hang": no answer at all (the client times out), `when` "before" or "after" applying;
-// - "status": a 5xx answer before applying, `status` (default 503), `body` false for an empty one;
+// - "status": an error answer before applying, `status` (default 503) with the body {error} (by
+//   default "unavailable"), or none when `body` is false;
 // - "html": a 200 HTML page instead of the gateway's answer (a captive portal), nothing applied;
 // - "retry", "notProcessed": those commands answered RETRY or NOT_PROCESSED and not applied,
 //   every one or, with `share` from 0 to 1, about that share of them;

@@ -4,6 +4,7 @@
 // command id is applied at most once. Faults come from ./faults.
 const { createServer } = require('node:https');
 
+const { createDeviceRoutes, deviceRoute } = require('./devices');
 const { createOfflineFaults } = require('./faults');
 const { canonical, createLedger } = require('./ledger');
 
@@ -49,7 +50,8 @@ function routeOf(method, path) {
   if (method === 'GET' && path === '/contracts') return { route: 'contracts' };
   if (method === 'GET' && path === '/heads') return { route: 'heads' };
   if (method === 'GET' && path === '/commands') return { route: 'commands' };
-  if (method === 'GET' && path === '/devices') return { route: 'devices' };
+  const device = deviceRoute(method, path);
+  if (device) return device;
   if (method === 'GET' && parts.length === 3 && parts[0] === 'devices' && parts[2] === 'cursor') {
     return { route: 'cursor', id: decodeURIComponent(parts[1]) };
   }
@@ -75,7 +77,7 @@ function page(list, query, defaultSize = 100) {
  *   port?: number, host?: string, tls: { key: string, cert: string }, basePath?: string,
  *   verifyToken: (token: string) => Promise<{ sub: string } | null>,
  *   clock?: () => number, random?: () => number, autoDecide?: boolean,
- *   contracts?: object[], heads?: object[], devices?: object[],
+ *   contracts?: object[], heads?: object[], devices?: object[], allowedOrigins?: string[],
  * }} options
  */
 async function startOfflineGateway({
@@ -90,10 +92,12 @@ async function startOfflineGateway({
   contracts,
   heads,
   devices,
+  allowedOrigins = [],
 }) {
   const faults = createOfflineFaults();
   const ledger = createLedger({ clock, contracts, heads, devices });
   const { state } = ledger;
+  const deviceRoutes = createDeviceRoutes({ state, clock, canonical });
 
   /** The device of a sync request, or the refusal to answer. */
   function deviceFor(id, user) {
@@ -166,7 +170,8 @@ async function startOfflineGateway({
   async function handle(req, res, url) {
     const method = req.method ?? 'GET';
     const path = url.pathname.slice(basePath.length) || '/';
-    const { route, id } = routeOf(method, path);
+    const called = routeOf(method, path);
+    const { route, id } = called;
     const fault = faults.take({ route, method, path });
     // Only a batch and its receipt have an answer to lose after applying.
     const answers = route === 'batch' || route === 'receipt';
@@ -175,7 +180,8 @@ async function startOfflineGateway({
     if (fault?.kind === 'hang' && before) return faults.hold(res);
     if (fault?.kind === 'status') {
       const status = fault.status ?? 503;
-      return fault.body === false ? send(res, status) : send(res, status, { error: 'unavailable' });
+      if (fault.body === false) return send(res, status);
+      return send(res, status, { error: fault.error ?? 'unavailable' });
     }
     if (fault?.kind === 'html') {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
@@ -202,6 +208,15 @@ async function startOfflineGateway({
       }
     }
     const query = url.searchParams;
+    if (deviceRoute(method, path)) {
+      const [status, answerBody] = deviceRoutes.handle(
+        called,
+        user,
+        req.headers['idempotency-key'],
+        body,
+      );
+      return send(res, status, answerBody);
+    }
     switch (route) {
       case 'batch':
         return batch(res, user, req.headers['idempotency-key'], body, fault);
@@ -218,7 +233,10 @@ async function startOfflineGateway({
         const found = deviceFor(query.get('deviceId'), user);
         if (!found.device) return send(res, found.status, { error: found.error });
         if (autoDecide) ledger.decidePending('APPLIED', (rec) => rec.deviceId === found.device.id);
-        const mine = [...state.commands.values()].filter((r) => r.deviceId === found.device.id);
+        // Newest first: the engine reads at most ten pages, and what it waits for is recent.
+        const mine = [...state.commands.values()]
+          .filter((r) => r.deviceId === found.device.id)
+          .reverse();
         const list = mine.map(({ clientCommandId, status, outcomeCode, appliedVersion }) => ({
           clientCommandId,
           status,
@@ -227,12 +245,6 @@ async function startOfflineGateway({
         }));
         return send(res, 200, page(list, query));
       }
-      case 'devices':
-        return send(
-          res,
-          200,
-          [...state.devices.values()].map(({ cursor: _cursor, ...device }) => device),
-        );
       case 'cursor': {
         const device = state.devices.get(id);
         if (!device) return send(res, 404, { error: 'device_not_found' });
@@ -249,6 +261,22 @@ async function startOfflineGateway({
 
   const server = createServer({ key: tls.key, cert: tls.cert }, (req, res) => {
     const url = new URL(req.url ?? '/', 'https://offline.local');
+    // The web build calls from its own origin: only the app's origins are let through.
+    const origin = req.headers.origin;
+    if (origin && allowedOrigins.includes(origin)) {
+      res.setHeader('access-control-allow-origin', origin);
+      res.setHeader('vary', 'Origin');
+      res.setHeader(
+        'access-control-allow-headers',
+        'authorization, content-type, accept, idempotency-key, x-zarn-ops-csrf',
+      );
+      res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+      res.setHeader('access-control-max-age', '600');
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(origin && allowedOrigins.includes(origin) ? 204 : 403);
+      return res.end();
+    }
     if (url.pathname === '/__devstack/faults') return faults.control(req, res, readBody, send);
     if (url.pathname !== basePath && !url.pathname.startsWith(`${basePath}/`)) {
       return send(res, 404, { error: 'not_found' });

@@ -111,6 +111,9 @@ describe('OfflineRuntime loading the token', () => {
     expect(made.runtime.snapshot()).toMatchObject({ status: 'NOT_CONFIGURED', error: null });
     await signIn(made);
     expect(made.runtime.snapshot().status).toBe('NOT_CONFIGURED');
+    await made.runtime.expire();
+    await made.runtime.signOut();
+    expect(made.runtime.snapshot()).toMatchObject({ status: 'NOT_CONFIGURED', error: null });
     expect(made.runtime.configured()).toBe(false);
   });
 

@@ -212,12 +212,11 @@ export class OfflineRuntime {
     const logout = token && deviceId && this.state.status === 'READY' ? { token, deviceId } : null;
     // The data key leaves memory first, whatever the network does next.
     await this.device?.lock('signed_out');
-    // Bounded by the request time-out of the device calls.
-    if (logout)
-      await deviceLogout(
-        this.target(() => logout.token),
-        logout.deviceId,
-      );
+    if (logout) {
+      // Bounded by the request time-out of the device calls.
+      const target = this.target(() => logout.token);
+      await deviceLogout(target, logout.deviceId);
+    }
     this.clear();
     this.publish({ status: this.deps.endpoint ? 'SIGNED_OUT' : 'NOT_CONFIGURED', error: null });
     try {
@@ -231,7 +230,12 @@ export class OfflineRuntime {
     this.clear();
     // Judged without the identity that has ended, so that the device locks.
     this.device?.identityChanged();
-    this.publish({ status: 'SIGNED_OUT', error: 'session_expired' });
+    // A build without an offline endpoint never had an identity to end.
+    this.publish(
+      this.deps.endpoint
+        ? { status: 'SIGNED_OUT', error: 'session_expired' }
+        : { status: 'NOT_CONFIGURED', error: null },
+    );
   }
 
   background(): void {
