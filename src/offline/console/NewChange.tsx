@@ -244,8 +244,11 @@ export function ChangeForm({
           onPress={() => void read(heads)}
         />
       ) : null}
-      <KField k={k} label={t.field} value={field} onChangeText={setField} autoCapitalize="none" />
-      <KField k={k} label={t.value} value={value} onChangeText={setValue} multiline />
+      {/* The kit's fields size themselves along a row. */}
+      <View style={styles.fields}>
+        <KField k={k} label={t.field} value={field} onChangeText={setField} autoCapitalize="none" />
+        <KField k={k} label={t.value} value={value} onChangeText={setValue} multiline />
+      </View>
       <KButton
         k={k}
         label={t.queue}
@@ -258,4 +261,7 @@ export function ChangeForm({
   );
 }
 
-const styles = StyleSheet.create({ form: { gap: space(3) } });
+const styles = StyleSheet.create({
+  form: { gap: space(3) },
+  fields: { flexDirection: 'row', flexWrap: 'wrap', gap: space(3) },
+});
