@@ -3,6 +3,11 @@ import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const PORT = Number(process.env.TESSALINE_E2E_PORT ?? 8089);
+// A demo build (dist-demo, `npm run build:web:demo`) is served beside it when there is one.
+const DEMO_PORT = Number(process.env.TESSALINE_E2E_DEMO_PORT ?? 8090);
+const demoWeb = existsSync('dist-demo/index.html')
+  ? ` --demo-web dist-demo --demo-web-port ${DEMO_PORT}`
+  : '';
 
 // Debian's Chromium from PATH, or TESSALINE_CHROMIUM; Playwright never downloads a browser here.
 const executablePath =
@@ -39,7 +44,7 @@ export default defineConfig({
   ],
   // The development stack (identity provider, gateway) with the web build served beside it.
   webServer: {
-    command: `node devstack/start.mjs --web dist --web-port ${PORT}`,
+    command: `node devstack/start.mjs --web dist --web-port ${PORT}${demoWeb}`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,6 +1,7 @@
 // Starts the development stack and, with --web DIR, serves a web build beside it. Stops cleanly on
 // SIGINT/SIGTERM (Playwright's web-server hand-off sends SIGTERM).
-//   node devstack/start.mjs [--web dist] [--web-port 8081]
+//   node devstack/start.mjs [--web dist] [--web-port 8081] [--demo-web dist-demo --demo-web-port 8090]
+// The second build, when given, is served on its own origin, which the provider also accepts.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -11,14 +12,27 @@ import { DEV_PASSWORD } from './accounts.mjs';
 import { startStack } from './stack.mjs';
 
 const { values } = parseArgs({
-  options: { web: { type: 'string' }, 'web-port': { type: 'string', default: '8081' } },
+  options: {
+    web: { type: 'string' },
+    'web-port': { type: 'string', default: '8081' },
+    'demo-web': { type: 'string' },
+    'demo-web-port': { type: 'string', default: '8090' },
+  },
 });
+const originsOf = (port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 const webPort = Number(values['web-port']);
-const webOrigins = [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
+const demoPort = Number(values['demo-web-port']);
+const webOrigins = [
+  ...originsOf(webPort),
+  ...(values['demo-web'] ? originsOf(demoPort) : []),
+];
 
 const stack = await startStack({ webOrigins });
 const web = values.web
   ? await serveWeb({ port: webPort, dir: join(process.cwd(), values.web) })
+  : null;
+const demoWeb = values['demo-web']
+  ? await serveWeb({ port: demoPort, dir: join(process.cwd(), values['demo-web']) })
   : null;
 
 const certDir = join(process.cwd(), '.tmp', 'devstack');
@@ -29,6 +43,7 @@ writeFileSync(certFile, stack.tls.cert);
 console.log(`identity provider  ${stack.issuer}`);
 console.log(`gateway            ${stack.gatewayUrl}`);
 if (web) console.log(`app                ${webOrigins[0]}`);
+if (demoWeb) console.log(`demo build         http://127.0.0.1:${demoPort}`);
 console.log(`certificate        ${certFile} (self-signed for 127.0.0.1 and localhost)`);
 console.log(`sample sign-ins    jobtriagenurse, jobdoctor, … with the password "${DEV_PASSWORD}"`);
 console.log('ready');
@@ -37,8 +52,10 @@ let stopping = false;
 async function stop() {
   if (stopping) return;
   stopping = true;
-  web?.closeAllConnections();
-  web?.close();
+  for (const server of [web, demoWeb]) {
+    server?.closeAllConnections();
+    server?.close();
+  }
   await stack.close();
   process.exit(0);
 }

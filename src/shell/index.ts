@@ -14,3 +14,6 @@ export {
   type SessionKind,
   type StaffRole,
 } from './session';
+export { IdleLock, lockNow } from './lock/IdleLock';
+export { setLocked } from './lock/lockState';
+export { staffHome, staffMenu, type MenuEntry } from './menus';

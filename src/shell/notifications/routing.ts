@@ -7,6 +7,7 @@ import {
   type NotificationTap,
 } from '@/platform/notifications';
 
+import { openWhenUnlocked } from '../lock/lockState';
 import { registerForPush } from './push';
 
 export const STAFF_ALERTS_PATH = '/(staff)/alerts';
@@ -51,11 +52,14 @@ export function usePushRegistration(audience: string, enabled: boolean, language
       if (!tap) return;
       const path = targetFor(audience, tap.data);
       if (!ROUTES_OF_THIS_APP.has(path)) return;
-      try {
-        router.push(path as Href);
-      } catch {
-        // A navigator that cannot take the route leaves the user where they are.
-      }
+      // Never over the lock screen: the tap waits for the unlock.
+      openWhenUnlocked(() => {
+        try {
+          router.push(path as Href);
+        } catch {
+          // A navigator that cannot take the route leaves the user where they are.
+        }
+      });
     };
 
     void (async () => {

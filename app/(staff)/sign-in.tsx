@@ -1,0 +1,3 @@
+import { StaffSignIn } from '@/shell/screens/StaffSignIn';
+
+export default StaffSignIn;

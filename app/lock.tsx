@@ -1,0 +1,3 @@
+import { LockScreen } from '@/shell/lock/LockScreen';
+
+export default LockScreen;

@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+
+// The development stack's sample people and their password (devstack/accounts.mjs).
+const PASSWORD = process.env.TESSALINE_DEVSTACK_PASSWORD || 'tessaline-demo';
+const DEMO_ORIGIN = `http://127.0.0.1:${process.env.TESSALINE_E2E_DEMO_PORT ?? 8090}`;
+const PIN = '2580';
+
+/** The address path; a home not built yet keeps its group in the address ("/(staff)/triage"). */
+const pathOf = (page: Page) => new URL(page.url()).pathname.replace(/^\/\(staff\)\//, '/');
+
+/** Signs in at the provider's page in the popup that `start` opens. */
+async function signInAtProvider(page: Page, start: () => Promise<void>, user?: string) {
+  const opened = page.waitForEvent('popup');
+  await start();
+  const popup = await opened;
+  const name = popup.getByLabel('User name');
+  if (user) await name.fill(user);
+  await popup.getByLabel('Password').fill(PASSWORD);
+  // The app closes the window as soon as it comes back: listen before it can happen.
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await closed;
+}
+
+async function typePin(page: Page, pin: string) {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** The lock screen's PIN set-up: the same PIN twice. */
+async function setPin(page: Page, pin: string) {
+  await expect(page.getByText('Choose a PIN (4 to 6 digits)')).toBeVisible();
+  await typePin(page, pin);
+  await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
+  await expect(page.getByText('Enter the same PIN again')).toBeVisible();
+  await typePin(page, pin);
+  await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
+}
+
+test('staff sign-in: provider page, desk, PIN twice, home; a restart asks for the PIN', async ({
+  page,
+}, info) => {
+  await page.goto('/');
+  await expect(page.getByText('Who are you?')).toBeVisible();
+  await page.screenshot({ path: `e2e/screenshots/login-${info.project.name}.png` });
+  await page.getByRole('button', { name: "I'm staff" }).click();
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await expect(page.getByRole('heading', { name: 'Staff sign in' })).toBeVisible();
+  await page.screenshot({ path: `e2e/screenshots/sign-in-${info.project.name}.png` });
+
+  // The staff ID travels as the login hint and fills the provider's user name.
+  await page.getByLabel('Staff ID').fill('jobtriagenurse');
+  await signInAtProvider(page, () => page.getByRole('button', { name: 'Sign in' }).click());
+
+  await expect(page.getByRole('heading', { name: 'Your desk' })).toBeVisible();
+  await page.screenshot({ path: `e2e/screenshots/desk-${info.project.name}.png` });
+  await page.getByRole('button', { name: 'Triage nurse' }).click();
+
+  await expect(page).toHaveURL(/\/lock\?/);
+  await setPin(page, PIN);
+  await expect.poll(() => pathOf(page)).toBe('/triage');
+  const stored = await page.evaluate(() => sessionStorage.getItem('default/vexo.session'));
+  expect(JSON.parse(stored ?? '{}')).toMatchObject({ kind: 'staff', role: 'nurse' });
+
+  // A restart keeps the session (this tab's storage) and opens the lock screen, not the home.
+  await page.goto('/');
+  await expect.poll(() => pathOf(page)).toBe('/lock');
+  const pill = page.getByRole('button', { name: /tap to unlock/ });
+  if (await pill.isVisible()) await pill.click();
+  await expect(page.getByText('Enter your PIN')).toBeVisible();
+  await typePin(page, PIN);
+  await expect.poll(() => pathOf(page)).toBe('/triage');
+});
+
+test('an account without mobile access is told so and stays on the sign-in step', async ({
+  page,
+}) => {
+  await page.goto('/sign-in');
+  await signInAtProvider(
+    page,
+    () => page.getByRole('button', { name: 'Sign in' }).click(),
+    'visitor.desk',
+  );
+  await expect(page.getByRole('alert')).toHaveText('This account has no access to the mobile app.');
+  await expect(page.getByLabel('Staff ID')).toBeVisible();
+});
+
+test('the sign-in screens in French', async ({ page }, info) => {
+  await page.addInitScript(() =>
+    sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
+  );
+  await page.goto('/');
+  await expect(page.getByText('Qui êtes-vous ?')).toBeVisible();
+  await page.screenshot({ path: `e2e/screenshots/login-fr-${info.project.name}.png` });
+  await page.getByRole('button', { name: 'Je suis membre du personnel' }).click();
+  await expect(page.getByRole('heading', { name: 'Connexion du personnel' })).toBeVisible();
+  await page.screenshot({ path: `e2e/screenshots/sign-in-fr-${info.project.name}.png` });
+  await page.getByLabel('ID du personnel').fill('jobnurse');
+  await signInAtProvider(page, () => page.getByRole('button', { name: 'Se connecter' }).click());
+  await expect(page.getByRole('heading', { name: 'Votre poste' })).toBeVisible();
+  await page.screenshot({ path: `e2e/screenshots/desk-fr-${info.project.name}.png` });
+});
+
+test.describe('demo build', () => {
+  test.skip(
+    !existsSync('dist-demo/index.html'),
+    'no demo build: run `npm run build:web:demo` with the stack settings first',
+  );
+
+  test('a desk button signs in as that desk and asks for a PIN', async ({ page }, info) => {
+    await page.goto(`${DEMO_ORIGIN}/`);
+    await expect(page.getByRole('button', { name: 'Gate attendant' })).toBeVisible();
+    await expect(page.getByRole('button', { name: "I'm staff" })).toHaveCount(0);
+    await page.screenshot({ path: `e2e/screenshots/login-demo-${info.project.name}.png` });
+
+    // The desk's sample account is the login hint: only the password is typed at the provider.
+    await signInAtProvider(page, () =>
+      page.getByRole('button', { name: 'Gate attendant' }).click(),
+    );
+    await setPin(page, PIN);
+    await expect.poll(() => pathOf(page)).toBe('/gate');
+    const stored = await page.evaluate(() => sessionStorage.getItem('default/vexo.session'));
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({
+      kind: 'staff',
+      role: 'security',
+      name: 'Gate attendant',
+      id: 'dev-jobgateattendant',
+    });
+  });
+
+  test('the sign-in screen offers the demo desks under the sign-in', async ({ page }, info) => {
+    await page.goto(`${DEMO_ORIGIN}/sign-in`);
+    await expect(page.getByText('Try the demo')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try the demo as Gate officer' })).toBeVisible();
+    await page.screenshot({ path: `e2e/screenshots/sign-in-demo-${info.project.name}.png` });
+  });
+});

@@ -1,0 +1,377 @@
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useA11y } from '@/foundation/a11y';
+import { G9_ICONS, Keypad, StrokeIcon, useConsole } from '@/foundation/lockKit';
+import { useBT } from '@/foundation/strings/blockers';
+import { useT as useShellTexts } from '@/foundation/strings/g1';
+import { useT as useStaffTexts } from '@/foundation/strings/g9';
+import { AppText, Button } from '@/foundation/ui';
+import { backButton } from '@/platform/backButton';
+import { biometrics } from '@/platform/biometrics';
+
+import { SIGN_IN_ROUTE, staffHome } from '../menus';
+import { getSession, signOut } from '../session';
+import { useAnnounce } from '../signIn/announce';
+import { isStaffRoute } from '../staffRoutes';
+import { checkLockPin, getLockPin, isValidPin, setLockPin } from '../storage';
+import {
+  dropHeld,
+  markUnlocked,
+  pinSetupAllowed,
+  releaseHeld,
+  setLocked,
+  takePinSetup,
+} from './lockState';
+import { useLockTexts } from './texts';
+
+const SEAL = require('../../../assets/tessaline-seal.png');
+
+export const CLOCK_MS = 15_000;
+export const TABLET_WIDTH = 768;
+const MAX_DIGITS = 6;
+
+/** "unlock": a stored PIN; "choose": set-up after sign-in; "none": no PIN outside set-up. */
+export type PinMode = 'unlock' | 'choose' | 'none';
+
+const one = (value: string | string[] | undefined): string | undefined =>
+  Array.isArray(value) ? value[0] : value;
+
+function clockTexts(now: Date, language: string, tablet: boolean) {
+  const locale = language === 'fr' ? 'fr-FR' : 'en-GB';
+  const time = new Intl.DateTimeFormat(locale, {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(now);
+  const date = new Intl.DateTimeFormat(locale, {
+    weekday: tablet ? 'long' : 'short',
+    day: 'numeric',
+    month: 'long',
+  }).format(now);
+  return { time, date };
+}
+
+export function LockScreen() {
+  const params = useLocalSearchParams<{ setup?: string; next?: string }>();
+  const router = useRouter();
+  const { language, textScale, speak } = useA11y();
+  const c = useConsole();
+  const t1 = useShellTexts();
+  const bt = useBT();
+  const t9 = useStaffTexts();
+  const lt = useLockTexts();
+  const announce = useAnnounce();
+  const tablet = useWindowDimensions().width >= TABLET_WIDTH;
+
+  // The set-up parameter can come from any link to the app; only our own sign-in's permission
+  // lets this screen choose a new PIN.
+  const [setup] = useState(() => one(params.setup) === '1' && pinSetupAllowed());
+  const [stored, setStored] = useState<string | null | undefined>(setup ? null : undefined);
+  const [firstEntry, setFirstEntry] = useState<string | null>(null);
+  const [digits, setDigits] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [bio, setBio] = useState(false);
+  const [tapped, setTapped] = useState(false);
+  const [blocked, setBlocked] = useState(false);
+  const [now, setNow] = useState(() => new Date());
+
+  const typed = useRef('');
+  const busy = useRef(false);
+  const prompting = useRef(false);
+  const left = useRef(false);
+  const live = useRef(true);
+
+  const mode: PinMode = setup ? 'choose' : typeof stored === 'string' ? 'unlock' : 'none';
+
+  const type = (next: string) => {
+    typed.current = next;
+    setDigits(next);
+  };
+
+  const fail = (text: string) => {
+    type('');
+    setError(text);
+    announce(text);
+  };
+
+  const unlock = () => {
+    if (left.current) return;
+    left.current = true;
+    markUnlocked();
+    announce(t1.unlocked);
+    const next = one(params.next);
+    const home = staffHome(getSession().role);
+    if (next !== undefined) router.replace((isStaffRoute(next) ? next : home) as Href);
+    else if (router.canGoBack()) router.back();
+    else router.replace(home as Href);
+    releaseHeld();
+  };
+
+  const leave = async (text: string) => {
+    if (left.current) return;
+    left.current = true;
+    try {
+      await signOut();
+    } catch {
+      // Still signed in: the screen stays, and takes no more PINs.
+      left.current = false;
+      setBlocked(true);
+      return;
+    }
+    setLocked(false);
+    dropHeld();
+    announce(text);
+    router.replace(SIGN_IN_ROUTE as Href);
+  };
+
+  const promptBio = async () => {
+    if (prompting.current || left.current) return;
+    prompting.current = true;
+    let outcome: string;
+    try {
+      outcome = await biometrics.authenticate(t1.bioPrompt);
+    } catch {
+      outcome = 'failed';
+    } finally {
+      prompting.current = false;
+    }
+    // A cancel or failure leaves the PIN block as it was.
+    if (outcome === 'success' && live.current) unlock();
+  };
+
+  const submit = async (entry: string) => {
+    if (!isValidPin(entry) || busy.current || left.current) return;
+    busy.current = true;
+    try {
+      if (mode === 'unlock') {
+        const result = await checkLockPin(entry);
+        if (!live.current) return;
+        if (result.ok) unlock();
+        else if (result.remaining === 0) {
+          type('');
+          await leave(bt.tooMany);
+        } else fail(`${t1.wrongPin} ${bt.attemptsLeft(result.remaining)}`);
+      } else if (mode === 'choose') {
+        if (firstEntry === null) {
+          setFirstEntry(entry);
+          type('');
+          announce(bt.pinAgain);
+        } else if (entry !== firstEntry) {
+          setFirstEntry(null);
+          fail(bt.pinMismatch);
+        } else {
+          try {
+            await setLockPin(entry);
+          } catch {
+            setFirstEntry(null);
+            if (live.current) fail(lt.pinNotSaved);
+            return;
+          }
+          if (live.current) unlock();
+        }
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onDigit = (digit: string) => {
+    if (busy.current || blocked) return;
+    setError(null);
+    const next = (typed.current + digit).slice(0, MAX_DIGITS);
+    type(next);
+    if (mode === 'unlock' && typeof stored === 'string' && next.length === stored.length) {
+      void submit(next);
+    }
+  };
+
+  const onDelete = () => {
+    if (busy.current) return;
+    setError(null);
+    type(typed.current.slice(0, -1));
+  };
+
+  const onTablet = () => {
+    setTapped(true);
+    if (bio) void promptBio();
+  };
+
+  const opened = useEffectEvent(() => {
+    setLocked(true);
+    // Spoken whatever the read-aloud setting: the person at the phone must know it is locked.
+    speak(t1.screenLocked);
+    if (setup) {
+      takePinSetup();
+      return;
+    }
+    void getLockPin().then((pin) => {
+      if (live.current) setStored(pin);
+    });
+    void (async () => {
+      let available = false;
+      try {
+        available = (await biometrics.hasHardware()) && (await biometrics.isEnrolled());
+      } catch {
+        available = false;
+      }
+      if (!available || !live.current) return;
+      setBio(true);
+      void promptBio();
+    })();
+  });
+
+  useEffect(() => {
+    live.current = true;
+    opened();
+    const offBack = backButton.onPress(() => true);
+    const clock = setInterval(() => setNow(new Date()), CLOCK_MS);
+    return () => {
+      live.current = false;
+      offBack();
+      clearInterval(clock);
+    };
+  }, []);
+
+  const showBlock = stored !== undefined && (!tablet || setup || tapped);
+  const dotCount =
+    mode === 'unlock' && typeof stored === 'string' ? stored.length : Math.max(4, digits.length);
+  const header =
+    mode === 'unlock'
+      ? t9.enterPin
+      : mode === 'choose'
+        ? firstEntry === null
+          ? t1.setPin
+          : bt.pinAgain
+        : bio
+          ? lt.noPinBio
+          : lt.noPinSignOut;
+  const { time, date } = clockTexts(now, language, tablet);
+  const sealSize = tablet ? (showBlock ? 220 : 360) : 190;
+  const pill = `${t9.lockedProtect} · ${t9.tapUnlock}`;
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: c.clinical }]}>
+      <View style={styles.column}>
+        <Image
+          source={SEAL}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Tessaline"
+          style={{ width: sealSize, height: sealSize }}
+        />
+        <View accessible accessibilityLabel={`${time}, ${date}`} style={styles.clock}>
+          <AppText
+            center
+            color={c.text}
+            style={{ fontSize: (tablet ? 88 : 64) * textScale, fontWeight: '300' }}
+          >
+            {time}
+          </AppText>
+          <AppText center color={c.body}>
+            {date}
+          </AppText>
+        </View>
+
+        {showBlock ? (
+          <View style={styles.block}>
+            <AppText variant="headline" center color={c.text}>
+              {header}
+            </AppText>
+            {mode !== 'none' && !blocked ? (
+              <View
+                accessible
+                accessibilityLabel={t9.pinProgress(digits.length, dotCount)}
+                style={styles.dots}
+              >
+                {Array.from({ length: dotCount }, (_, i) => (
+                  <View
+                    key={i}
+                    testID="pin-dot"
+                    style={[
+                      styles.dot,
+                      i < digits.length
+                        ? { backgroundColor: c.text }
+                        : { borderWidth: 1.5, borderColor: c.muted },
+                    ]}
+                  />
+                ))}
+              </View>
+            ) : null}
+            {error ? (
+              <AppText accessibilityRole="alert" center color={c.text}>
+                {error}
+              </AppText>
+            ) : null}
+            {mode !== 'none' && !blocked ? (
+              <Keypad
+                onDigit={onDigit}
+                onDelete={onDelete}
+                onBio={bio && !setup ? () => void promptBio() : undefined}
+                deleteLabel={t9.del}
+                bioLabel={t1.unlockBio}
+              />
+            ) : null}
+            {mode === 'none' && bio ? (
+              <Button
+                label={t1.unlockBio}
+                variant="inverse"
+                onPress={() => void promptBio()}
+                icon={<StrokeIcon d={G9_ICONS.fingerprint} size={22} color={c.clinical} />}
+              />
+            ) : null}
+            {mode === 'choose' ? (
+              <Button
+                label={t1.savePin}
+                disabled={!isValidPin(digits)}
+                onPress={() => void submit(typed.current)}
+              />
+            ) : null}
+            <Button label={t1.signOut} variant="ghost" onPress={() => void leave(t1.signedOut)} />
+          </View>
+        ) : null}
+      </View>
+
+      {!tablet || setup || tapped ? (
+        <AppText variant="caption" center color={c.muted} style={styles.caption}>
+          {t9.lockedProtect}
+        </AppText>
+      ) : (
+        <Pressable
+          onPress={onTablet}
+          accessibilityRole="button"
+          accessibilityLabel={`${t9.lockedProtect}, ${t9.tapUnlock}`}
+          style={[styles.pill, { borderColor: c.imperial }]}
+        >
+          <StrokeIcon d={G9_ICONS.lock} size={18} color={c.text} />
+          <AppText variant="secondary" color={c.text}>
+            {pill}
+          </AppText>
+        </Pressable>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 24 },
+  column: { alignItems: 'center', gap: 16, width: '100%', paddingHorizontal: 16 },
+  clock: { alignItems: 'center' },
+  block: { alignItems: 'center', gap: 16, width: '100%', maxWidth: 420 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 14 },
+  dot: { width: 14, height: 14, borderRadius: 7 },
+  caption: { paddingHorizontal: 16 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    minHeight: 48,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+});

@@ -1,0 +1,172 @@
+import { Image, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { useA11y } from '@/foundation/a11y';
+import { useT } from '@/foundation/strings/g9';
+import { fonts, radius, space, type as typeSizes } from '@/foundation/theme';
+import { AppText, Button, Card, Screen, Watermark } from '@/foundation/ui';
+
+import { DemoRoleButtons } from '../signIn/DemoRoleButtons';
+import { DEMO_LABELS, DESK_ROLES } from '../signIn/demo';
+import { useSignInTexts } from '../signIn/texts';
+import { useStaffSignIn } from '../signIn/useStaffSignIn';
+
+const SEAL = require('../../../assets/tessaline-seal.png');
+const TABLET_WIDTH = 768;
+const BLACK = '#000000';
+
+/** Browser sign-in, then the desk; the tokens are only kept once a desk is chosen. */
+export function StaffSignIn() {
+  const { palette, highContrast, textScale } = useA11y();
+  const g9 = useT();
+  const t = useSignInTexts();
+  const s = useStaffSignIn();
+  const wide = useWindowDimensions().width >= TABLET_WIDTH;
+  const onDesk = s.step === 'role';
+
+  const hero = (
+    <View style={[styles.hero, wide && styles.heroWide]}>
+      <AppText variant="caption" inverse style={styles.brand}>
+        {g9.brand.toUpperCase()}
+      </AppText>
+      <AppText variant="display" inverse>
+        {g9.heroLine1}
+        {'\n'}
+        {g9.heroLine2}
+      </AppText>
+    </View>
+  );
+
+  const card = (
+    <Card elevated style={wide ? styles.cardWide : styles.cardNarrow}>
+      <Image
+        source={SEAL}
+        resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={t.seal}
+        style={styles.seal}
+      />
+      <AppText variant="title" accessibilityRole="header">
+        {onDesk ? t.deskTitle : g9.staffSignIn}
+      </AppText>
+
+      {onDesk ? (
+        <View style={styles.desks}>
+          {DESK_ROLES.map((role) => (
+            <Button
+              key={role}
+              variant="secondary"
+              label={DEMO_LABELS[role]}
+              loading={s.choosing === role}
+              disabled={s.choosing !== null}
+              onPress={() => void s.chooseDesk(role)}
+            />
+          ))}
+        </View>
+      ) : (
+        <View style={styles.field}>
+          <AppText variant="caption">{t.staffIdCaption}</AppText>
+          <TextInput
+            value={s.staffId}
+            onChangeText={s.setStaffId}
+            onSubmitEditing={() => void s.signIn()}
+            accessibilityLabel={t.staffIdA11y}
+            autoCapitalize="characters"
+            autoComplete="username"
+            textContentType="username"
+            autoCorrect={false}
+            returnKeyType="go"
+            editable={!s.busy}
+            style={[
+              styles.input,
+              {
+                color: palette.nightNavy,
+                borderColor: highContrast ? BLACK : palette.silverMist,
+                borderWidth: highContrast ? 2 : 1,
+                fontSize: typeSizes.body * textScale,
+              },
+            ]}
+          />
+          <AppText variant="secondary">{t.passwordNote}</AppText>
+        </View>
+      )}
+
+      {s.error ? (
+        <AppText accessibilityRole="alert" color={palette.danger}>
+          {s.error}
+        </AppText>
+      ) : null}
+
+      {onDesk ? (
+        <Button
+          variant="secondary"
+          label={g9.back}
+          accessibilityLabel={g9.backA11y}
+          disabled={s.choosing !== null}
+          onPress={s.back}
+        />
+      ) : (
+        <>
+          <Button label={g9.signIn} loading={s.busy} onPress={() => void s.signIn()} />
+          {s.demo.roles.length > 0 ? (
+            <>
+              <View style={[styles.rule, { backgroundColor: palette.silverMist }]} />
+              <DemoRoleButtons
+                title={g9.demoTitle}
+                body={g9.demoBody}
+                roles={s.demo.roles}
+                names={g9.demoRoles}
+                a11yLabel={g9.demoAs}
+                busy={s.demoBusy}
+                error={s.demoError}
+                onPick={(role) => void s.pickDemo(role)}
+              />
+            </>
+          ) : null}
+        </>
+      )}
+    </Card>
+  );
+
+  return (
+    // Navy in every mood, black in high contrast: the page the provider's window opens over.
+    <Screen
+      dark
+      style={[
+        wide ? styles.row : styles.column,
+        { backgroundColor: highContrast ? BLACK : palette.clinicalNavy },
+      ]}
+    >
+      <Watermark />
+      {hero}
+      {card}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space(10),
+    paddingVertical: space(8),
+  },
+  column: { gap: space(6), paddingVertical: space(6) },
+  hero: { gap: space(2) },
+  heroWide: { flex: 1, maxWidth: 520 },
+  brand: { letterSpacing: 2 },
+  cardWide: { width: 440 },
+  cardNarrow: { width: '100%' },
+  seal: { width: 84, height: 84, alignSelf: 'center' },
+  desks: { gap: space(2) },
+  field: { gap: space(2) },
+  input: {
+    minHeight: 52,
+    borderRadius: radius.md,
+    paddingHorizontal: space(4),
+    backgroundColor: '#FFFFFF',
+    fontFamily: fonts.regular,
+  },
+  rule: { height: 1, marginVertical: space(2) },
+});

@@ -1,0 +1,52 @@
+import { useA11y } from '@/foundation/a11y';
+import { defineTable, textsFor } from '@/foundation/strings/table';
+
+const loginEn = {
+  seal: 'Tessaline',
+  title: 'Tessaline',
+  question: 'Who are you?',
+  staff: "I'm staff",
+  kiosk: 'Kiosk mode (front desk)',
+  demoFailed: 'Demo sign-in unavailable.',
+};
+
+const loginFr: typeof loginEn = {
+  seal: 'Tessaline',
+  title: 'Tessaline',
+  question: 'Qui êtes-vous ?',
+  staff: 'Je suis membre du personnel',
+  kiosk: 'Mode kiosque (accueil)',
+  demoFailed: 'Connexion de démonstration indisponible.',
+};
+
+/** The login screen's own texts. */
+export const loginTexts = defineTable(loginEn, loginFr);
+
+const signInEn = {
+  seal: 'Tessaline',
+  deskTitle: 'Your desk',
+  staffIdCaption: 'Staff ID (optional)',
+  staffIdA11y: 'Staff ID',
+  passwordNote: "You enter your password or PIN on Tessaline's secure sign-in page.",
+  chooseDesk: 'Choose your desk',
+  noMobileAccess: 'This account has no access to the mobile app.',
+  notConfigured: 'This app is not set up for Tessaline.',
+};
+
+const signInFr: typeof signInEn = {
+  seal: 'Tessaline',
+  deskTitle: 'Votre poste',
+  staffIdCaption: 'ID du personnel (facultatif)',
+  staffIdA11y: 'ID du personnel',
+  passwordNote:
+    'Votre mot de passe ou code PIN se saisit sur la page de connexion sécurisée de Tessaline.',
+  chooseDesk: 'Choisissez votre poste',
+  noMobileAccess: "Ce compte n'a pas accès à l'application mobile.",
+  notConfigured: "L'application n'est pas configurée pour Tessaline.",
+};
+
+/** The staff sign-in screen's own texts (the shared ones come from the g9 table). */
+export const signInTexts = defineTable(signInEn, signInFr);
+
+export const useLoginTexts = () => textsFor(loginTexts, useA11y().language);
+export const useSignInTexts = () => textsFor(signInTexts, useA11y().language);

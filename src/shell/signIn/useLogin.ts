@@ -1,0 +1,103 @@
+import { useIsFocused, useRouter, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getToken } from '@/foundation/api';
+
+import { staffHome, SIGN_IN_ROUTE } from '../menus';
+import { useSession, type StaffRole } from '../session';
+
+import { useAnnounce } from './announce';
+import { demoStaffSignIn, useDemo, type DemoOffer } from './demo';
+import { openPinSetup } from './handOver';
+import { useLoginTexts } from './texts';
+
+export type LoginChoice = StaffRole | 'kiosk';
+
+/**
+ * Where a phone that still holds a staff session and a bearer token goes. A desk's home only
+ * opens behind the lock screen, so a restarted app asks for the PIN before showing patient data.
+ */
+export function resumeRoute(role: StaffRole | null) {
+  if (!role) return SIGN_IN_ROUTE;
+  return { pathname: '/lock', params: { next: staffHome(role) } } as const;
+}
+
+export type LoginState = {
+  demo: DemoOffer;
+  /** The choice being opened (its button shows a spinner and every button waits). */
+  choice: LoginChoice | null;
+  error: string | null;
+  pick(choice: LoginChoice): Promise<void>;
+  openStaffSignIn(): void;
+  openKiosk(): void;
+};
+
+export function useLogin(): LoginState {
+  const router = useRouter();
+  const { kind, role } = useSession();
+  // Under the sign-in screen in the stack this screen stays mounted; a session made there must
+  // not be sent on from here, over the lock screen that sign-in opens.
+  const focused = useIsFocused();
+  const announce = useAnnounce();
+  const texts = useLoginTexts();
+  const demo = useDemo();
+
+  const [choice, setChoice] = useState<LoginChoice | null>(null);
+  const [failed, setFailed] = useState(false);
+  const opening = useRef<LoginChoice | null>(null);
+  // Set once this screen has sent the person on, so a late token read cannot send them elsewhere.
+  const left = useRef(false);
+
+  useEffect(() => {
+    if (!focused || !kind || left.current || opening.current) return;
+    let live = true;
+    void getToken().then((token) => {
+      if (!live || left.current || opening.current) return;
+      if (token && kind === 'staff') {
+        left.current = true;
+        router.replace(resumeRoute(role) as Href);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [focused, kind, role, router]);
+
+  const pick = useCallback(
+    async (next: LoginChoice) => {
+      if (opening.current) return;
+      opening.current = next;
+      setChoice(next);
+      setFailed(false);
+      try {
+        if (next === 'kiosk') {
+          left.current = true;
+          router.replace('/kiosk' as Href);
+          return;
+        }
+        await demoStaffSignIn(next);
+        left.current = true;
+        openPinSetup(router, next);
+      } catch {
+        setFailed(true);
+        announce(texts.demoFailed);
+      } finally {
+        opening.current = null;
+        setChoice(null);
+      }
+    },
+    [announce, router, texts.demoFailed],
+  );
+
+  const openStaffSignIn = useCallback(() => router.push(SIGN_IN_ROUTE as Href), [router]);
+  const openKiosk = useCallback(() => router.push('/kiosk' as Href), [router]);
+
+  return {
+    demo,
+    choice,
+    error: failed ? texts.demoFailed : null,
+    pick,
+    openStaffSignIn,
+    openKiosk,
+  };
+}
