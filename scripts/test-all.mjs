@@ -7,9 +7,13 @@ import { join } from 'node:path';
 import { STACK_BUILD } from './demo.mjs';
 import { CHROMIUM_HELP, ensureDependencies, findChromium, root } from './lib.mjs';
 
-// The web build under test talks to the local development stack only; the kit gallery pages
-// exist only in this build.
-const E2E_BUILD = { ...STACK_BUILD, TESSALINE_DEMO: '', EXPO_PUBLIC_TESSALINE_GALLERY: '1' };
+// The web build under test talks to the local development stack only.
+const E2E_BUILD = {
+  ...STACK_BUILD,
+  TESSALINE_DEMO: '',
+  // The kit gallery page exists only in this build.
+  EXPO_PUBLIC_TESSALINE_GALLERY: '1',
+};
 
 const out = join(root, '.tmp');
 rmSync(out, { recursive: true, force: true });
@@ -57,6 +61,8 @@ if (jest) {
 
 run('android configuration', 'node', ['scripts/check-android.mjs']);
 const built = run('web build', 'npm', ['run', 'build:web'], E2E_BUILD);
+// The demo desks exist only in a demo build; its journeys run against this second one.
+run('demo web build', 'npm', ['run', 'build:web:demo'], E2E_BUILD);
 
 const chromium = findChromium({ install: true });
 if (!chromium) {
