@@ -96,7 +96,7 @@ function AlarmScreen({ incident, onAcknowledge }: AlarmScreenProps) {
         },
       ]}
     >
-      <StatusBar style="light" translucent />
+      <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.body}>
         <AppText variant="caption" weight="bold" color={ROSE} center style={styles.kicker}>
           {t.emergencyKicker}

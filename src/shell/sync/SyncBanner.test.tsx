@@ -71,7 +71,9 @@ describe('SyncBanner', () => {
   it('disables both buttons during a Retry, whatever way the pass ends', async () => {
     await showWith([entry('a', 'HTTP 422')]);
     const passes = [deferred(), deferred()];
-    const routine = jest.fn(() => passes[routine.mock.calls.length - 1].promise);
+    const routine: jest.Mock<Promise<void>, []> = jest.fn(
+      () => passes[routine.mock.calls.length - 1].promise,
+    );
     setFlushTrigger(routine);
 
     await fireEvent.press(button('Retry'));

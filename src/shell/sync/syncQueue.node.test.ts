@@ -117,13 +117,16 @@ describe('flush', () => {
     ],
     ['empty 409 blocks with the status', [409], 'HTTP 409'],
     ['409 without an error record', [409, { message: 'Conflict' }], 'HTTP 409'],
-  ] as const)('%s, and the pass goes on', async (_case, answer, reason) => {
-    const q = await load([entry('a'), entry('b')]);
-    handle = answerBy({ a: answer as [number, unknown?] });
-    await q.flush();
-    expect(sentCids()).toEqual(['a', 'b']);
-    expect(stored(q)).toEqual([{ ...entry('a'), blocked_reason: reason }]);
-  });
+  ] as [string, [number, unknown?], string][])(
+    '%s, and the pass goes on',
+    async (_case, answer, reason) => {
+      const q = await load([entry('a'), entry('b')]);
+      handle = answerBy({ a: answer });
+      await q.flush();
+      expect(sentCids()).toEqual(['a', 'b']);
+      expect(stored(q)).toEqual([{ ...entry('a'), blocked_reason: reason }]);
+    },
+  );
 
   it.each([[503], [401], [403], [500], [404]])(
     'a %i answer stops the pass and leaves every entry from there pending',
