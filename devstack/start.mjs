@@ -22,10 +22,7 @@ const { values } = parseArgs({
 const originsOf = (port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 const webPort = Number(values['web-port']);
 const demoPort = Number(values['demo-web-port']);
-const webOrigins = [
-  ...originsOf(webPort),
-  ...(values['demo-web'] ? originsOf(demoPort) : []),
-];
+const webOrigins = [...originsOf(webPort), ...(values['demo-web'] ? originsOf(demoPort) : [])];
 
 const stack = await startStack({ webOrigins });
 const web = values.web
