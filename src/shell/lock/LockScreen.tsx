@@ -32,6 +32,7 @@ const SEAL = require('../../../assets/tessaline-seal.png');
 export const CLOCK_MS = 15_000;
 export const TABLET_WIDTH = 768;
 const MAX_DIGITS = 6;
+const WHITE = '#FFFFFF';
 
 /** "unlock": a stored PIN; "choose": set-up after sign-in; "none": no PIN outside set-up. */
 export type PinMode = 'unlock' | 'choose' | 'none';
@@ -57,7 +58,7 @@ function clockTexts(now: Date, language: string, tablet: boolean) {
 export function LockScreen() {
   const params = useLocalSearchParams<{ setup?: string; next?: string }>();
   const router = useRouter();
-  const { language, textScale, speak } = useA11y();
+  const { language, textScale, speak, mood, highContrast } = useA11y();
   const c = useConsole();
   const t1 = useShellTexts();
   const bt = useBT();
@@ -235,7 +236,8 @@ export function LockScreen() {
     };
   }, []);
 
-  const showBlock = stored !== undefined && (!tablet || setup || tapped);
+  const pinBlockMayShow = !tablet || setup || tapped;
+  const showBlock = stored !== undefined && pinBlockMayShow;
   const dotCount =
     mode === 'unlock' && typeof stored === 'string' ? stored.length : Math.max(4, digits.length);
   const header =
@@ -249,7 +251,7 @@ export function LockScreen() {
           ? lt.noPinBio
           : lt.noPinSignOut;
   const { time, date } = clockTexts(now, language, tablet);
-  const sealSize = tablet ? (showBlock ? 220 : 360) : 190;
+  const sealSize = tablet ? (pinBlockMayShow ? 220 : 360) : 190;
   const pill = `${t9.lockedProtect} · ${t9.tapUnlock}`;
 
   return (
@@ -261,7 +263,11 @@ export function LockScreen() {
           accessible
           accessibilityRole="image"
           accessibilityLabel="Tessaline"
-          style={{ width: sealSize, height: sealSize }}
+          // White on the dark page; the daylight page keeps the seal's own navy.
+          style={[
+            { width: sealSize, height: sealSize },
+            (highContrast || mood !== 'daylight') && { tintColor: WHITE },
+          ]}
         />
         <View accessible accessibilityLabel={`${time}, ${date}`} style={styles.clock}>
           <AppText
@@ -335,7 +341,7 @@ export function LockScreen() {
         ) : null}
       </View>
 
-      {!tablet || setup || tapped ? (
+      {pinBlockMayShow ? (
         <AppText variant="caption" center color={c.muted} style={styles.caption}>
           {t9.lockedProtect}
         </AppText>
