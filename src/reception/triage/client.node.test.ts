@@ -161,7 +161,7 @@ describe('operations the backend does not serve yet', () => {
     ['getVisitTypes', () => client.getVisitTypes(), 'visit types'],
     ['issueWalkIn', () => client.issueWalkIn({}, 'k-2'), 'walk-in registration from the phone'],
   ])('%s fails at once without a call', async (_name, call, feature) => {
-    const error = await call().catch((e) => e);
+    const error = (await call().catch((e: unknown) => e)) as Error;
     expect(error).toBeInstanceOf(mxMod.NotInTessaline);
     expect(error).not.toBeInstanceOf(api.ApiError);
     expect(error.message).toBe(`Not available in Tessaline yet: ${feature}`);
