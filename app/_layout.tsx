@@ -1,6 +1,3 @@
-import { Stack } from 'expo-router';
+import { RootLayout } from '@/shell/root/RootLayout';
 
-// Minimal root until the real root layout (fonts, session, providers, version gate) lands.
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default RootLayout;

@@ -24,7 +24,8 @@ export const API_URL = TESSALINE.gatewayUrl;
 export const TOKEN_KEY = 'tessaline.gateway.token';
 export const REQUEST_TIMEOUT_MS = 20000;
 
-const API_CONFIG_ERROR = configError();
+/** The configuration check, run once at load; while set every request is refused. */
+export const API_CONFIG_ERROR = configError();
 
 let requestLanguage: Lang | undefined;
 let unauthorizedCallback: (() => unknown) | undefined;

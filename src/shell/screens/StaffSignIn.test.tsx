@@ -297,6 +297,23 @@ describe('demo desks on the sign-in step', () => {
     expect(arrivals).toEqual([{ path: '/lock', params: { setup: '1', next: '/(staff)/triage' } }]);
   });
 
+  it('never opens two browser sign-ins at once', async () => {
+    setDemo(true);
+    await openAt('/sign-in');
+    const pending = deferred<SignInResult>();
+    signIn.mockReturnValueOnce(pending.promise);
+    await press('Sign in');
+    await press('Try the demo as Doctor');
+    expect(signIn).toHaveBeenCalledTimes(1);
+    await act(async () => pending.reject(new SignInError('cancelled')));
+
+    signIn.mockReturnValueOnce(new Promise(() => {}));
+    await press('Try the demo as Doctor');
+    await press('Sign in');
+    expect(signIn).toHaveBeenCalledTimes(2);
+    expect(signIn.mock.calls[1][1]).toBe('jobdoctor');
+  });
+
   it('shows and announces the demo failure, then lets another desk be tried', async () => {
     setDemo(true);
     await openAt('/sign-in');

@@ -104,6 +104,7 @@ export function StaffSignIn() {
           accessibilityLabel={g9.backA11y}
           disabled={s.choosing !== null}
           onPress={s.back}
+          style={styles.back}
         />
       ) : (
         <>
@@ -169,4 +170,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
   },
   rule: { height: 1, marginVertical: space(2) },
+  // Apart from the desks, so it does not read as one more of them.
+  back: { marginTop: space(3) },
 });

@@ -79,7 +79,8 @@ export function useStaffSignIn(): StaffSignInState {
   );
 
   const signIn = useCallback(async () => {
-    if (running.current.signIn) return;
+    // One browser sign-in at a time: a demo desk's may already be open.
+    if (running.current.signIn || running.current.demo) return;
     running.current.signIn = true;
     setBusy(true);
     setProblem(null);
@@ -129,7 +130,7 @@ export function useStaffSignIn(): StaffSignInState {
 
   const pickDemo = useCallback(
     async (role: StaffRole) => {
-      if (running.current.demo) return;
+      if (running.current.demo || running.current.signIn) return;
       running.current.demo = true;
       setDemoBusy(role);
       setDemoFailed(false);
