@@ -10,6 +10,7 @@ const { makeLoopbackCertificate, trustCertificate } = require('../src/testing/tl
 const { startGateway } = require('./gateway/server.js');
 const { createJwtVerifier } = require('./gateway/jwt.js');
 const { install: installStaff } = require('./gateway/staff.js');
+const { install: installClinical } = require('./gateway/clinical.js');
 
 export const PORTS = Object.freeze({ idp: 9443, gateway: 9444 });
 
@@ -47,7 +48,7 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     tls,
     verifyToken,
     allowedOrigins: webOrigins,
-    install: [installStaff, ...gatewayRoutes],
+    install: [installStaff, installClinical, ...gatewayRoutes],
   });
 
   return {
