@@ -11,6 +11,7 @@ const { startGateway } = require('./gateway/server.js');
 const { createJwtVerifier } = require('./gateway/jwt.js');
 const { install: installStaff } = require('./gateway/staff.js');
 const { install: installClinical } = require('./gateway/clinical.js');
+const { install: installConsultation } = require('./gateway/consultation.js');
 
 export const PORTS = Object.freeze({ idp: 9443, gateway: 9444 });
 
@@ -48,7 +49,7 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     tls,
     verifyToken,
     allowedOrigins: webOrigins,
-    install: [installStaff, installClinical, ...gatewayRoutes],
+    install: [installStaff, installClinical, installConsultation, ...gatewayRoutes],
   });
 
   return {

@@ -58,7 +58,22 @@ const CASES = [
     'General medicine',
   ],
   ['PAT-10428', 'TC-3096', 'Sophie Martin', 55, 'IN_CONSULTATION', 'GREEN', 'Dental clinic'],
+  ['PAT-10436', 'TC-3098', 'Esther Nkeng', 51, 'AWAITING_CONSULTATION', 'RED', 'General medicine'],
+  [
+    'PAT-10444',
+    'TC-3099',
+    'Moussa Abdou',
+    44,
+    'AWAITING_CONSULTATION',
+    'GREEN',
+    'General medicine',
+  ],
+  ['PAT-10452', 'TC-3100', 'Lucas Ndongo', 40, 'AWAITING_CONSULTATION', 'YELLOW', 'Paediatrics'],
+  ['PAT-10459', 'TC-3102', 'Rose Atangana', 35, 'AWAITING_CONSULTATION', 'GREEN', 'Maternity'],
 ];
+
+// The consultation point of each sample doctor's sign-in, so that a doctor's desk finds its room.
+const MY_POINT = { 'dev-jobdoctor': 'CP-GM-01', 'dev-jobspecialistdoctor': 'CP-GM-02' };
 
 function caseRecord([patientId, caseId, name, minutes, stage, priorityCode, point], now) {
   return {
@@ -84,7 +99,9 @@ function install({ router }) {
     };
   });
 
-  router.route('GET', 'clinical', 'triage/consultation-points', () => ({ points: POINTS }));
+  router.route('GET', 'clinical', 'triage/consultation-points', ({ user }) => ({
+    points: POINTS.map((p) => ({ ...p, mine: MY_POINT[user.sub] === p.pointId })),
+  }));
 }
 
-module.exports = { install };
+module.exports = { install, POINTS, CASES };
