@@ -17,6 +17,10 @@ const executablePath =
     .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)))
     .find((file) => existsSync(file));
 
+const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
+const TABLET = { viewport: { width: 1024, height: 1366 }, isMobile: true, hasTouch: true };
+const FAULT_JOURNEYS = /\.fault\.spec\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -33,13 +37,23 @@ export default defineConfig({
     },
   },
   projects: [
+    { name: 'phone', testIgnore: FAULT_JOURNEYS, use: PHONE },
+    { name: 'tablet', testIgnore: FAULT_JOURNEYS, use: TABLET },
+    // Journeys that switch the stack's faults change every page's answers: one at a time, after
+    // all the others.
     {
-      name: 'phone',
-      use: { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true },
+      name: 'phone-faults',
+      testMatch: FAULT_JOURNEYS,
+      dependencies: ['phone', 'tablet'],
+      workers: 1,
+      use: PHONE,
     },
     {
-      name: 'tablet',
-      use: { viewport: { width: 1024, height: 1366 }, isMobile: true, hasTouch: true },
+      name: 'tablet-faults',
+      testMatch: FAULT_JOURNEYS,
+      dependencies: ['phone-faults'],
+      workers: 1,
+      use: TABLET,
     },
   ],
   // The development stack (identity provider, gateway) with the web build served beside it.

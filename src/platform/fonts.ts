@@ -8,5 +8,8 @@ export type FontsAdapter = {
 };
 
 export const fontLoader: FontsAdapter = {
-  load: (faces) => loadAsync({ ...faces }),
+  // On the web loadAsync can also throw before it returns a promise; both come back as a rejection.
+  load: async (faces) => {
+    await loadAsync({ ...faces });
+  },
 };

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
 import { fakeFonts } from '@/platform/testing/fonts';
 import { secureStore } from '@/platform/testing/secureStore';
 
@@ -46,4 +47,6 @@ it('shows only the configuration-error screen, even with a stored staff session'
   await act(async () => jest.runAllTimersAsync());
   shown();
   expect(fetchSpy).not.toHaveBeenCalled();
+  // No reporting key in this build: the root is the bare component.
+  expect(fakeCrashReporting.wrapped).toHaveLength(0);
 });

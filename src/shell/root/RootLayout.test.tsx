@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { fakeAppInfo } from '@/platform/testing/appInfo';
 import { fakeAppState } from '@/platform/testing/appState';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
 import { fakeFonts } from '@/platform/testing/fonts';
 import { fakeLinking } from '@/platform/testing/linking';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
@@ -45,6 +46,7 @@ beforeAll(async () => {
     TESSALINE_CLIENT_ID: 'staff-app',
     TESSALINE_GATEWAY_AUDIENCE: 'gateway',
     TESSALINE_GATEWAY_URL: server.url,
+    TESSALINE_CRASH_DSN: 'https://public@reports.example.test/7',
   });
   /* eslint-disable @typescript-eslint/no-require-imports */
   app = {
@@ -134,7 +136,14 @@ function hostsWithBackground(colour: string) {
 const versionAsked = () => server.seen.some((req) => req.url === '/app/version');
 
 describe('start-up', () => {
-  // First in the file: the session hydrates once per process.
+  it('starts crash reporting at load, before the session is read, and wraps the root', () => {
+    expect(fakeCrashReporting.starts).toBe(1);
+    expect(fakeCrashReporting.tags).toEqual({ role: 'anonymous' });
+    expect(fakeCrashReporting.wrapped).toHaveLength(1);
+    expect(app.layout.default).not.toBe(fakeCrashReporting.wrapped[0]);
+  });
+
+  // Before any other render in the file: the session hydrates once per process.
   it('waits in clinical navy, then opens the login screen although the fonts failed', async () => {
     fakeFonts.next('hold');
     answerVersion = (_req, res) =>
