@@ -29,13 +29,20 @@ async function signInAsTriageNurse(page: Page) {
   await expect(page).not.toHaveURL(/\/lock/);
 }
 
-/** Opens the patient's vitals; a lock over the route, when there is one, takes the PIN. */
+/** Opens the patient's vitals; the lock that a fresh start puts over the route takes the PIN. */
 async function openVitals(page: Page) {
   await page.goto(PATIENT);
   const form = page.getByTestId('vitals-form');
-  const pin = page.getByText(/Enter your PIN|Saisissez votre code/);
-  await expect(form.or(pin).first()).toBeVisible();
-  if (await pin.isVisible()) await typePin(page, PIN);
+  const pill = page.getByRole('button', { name: /tap to unlock|touchez pour déverrouiller/ });
+  const prompt = page.getByText(/^(Enter your PIN|Saisissez votre code PIN)$/);
+  const seen = async () =>
+    (await form.isVisible()) || (await pill.isVisible()) || (await prompt.isVisible());
+  await expect.poll(seen).toBe(true);
+  if (await pill.isVisible()) await pill.click();
+  if (!(await form.isVisible())) {
+    await expect(prompt).toBeVisible();
+    await typePin(page, PIN);
+  }
   await expect(form).toBeVisible();
 }
 
@@ -75,6 +82,7 @@ test('vitals: every keystroke moves the score, colour, target and breakdown; sav
   await expect(panel(page).getByText('RED · Emergency · now')).toBeVisible();
   await expect(panel(page).getByText('Respiratory rate')).toBeVisible();
   await expect(panel(page).getByText('Mobility')).toBeVisible();
+  await page.getByRole('heading', { name: /^Arrived/ }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `e2e/screenshots/vitals-${info.project.name}.png` });
   await panel(page).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `e2e/screenshots/vitals-score-${info.project.name}.png` });
