@@ -28,5 +28,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     TESSALINE_GATEWAY_URL: setting('TESSALINE_GATEWAY_URL'),
     TESSALINE_DEMO: setting('TESSALINE_DEMO'),
     TESSALINE_CRASH_DSN: setting('TESSALINE_CRASH_DSN'),
+    TESSALINE_DEV_OFFLINE_URL: setting('TESSALINE_DEV_OFFLINE_URL'),
   },
 });

@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-demo/*',
+      'dist-config-error/*',
       '.expo/*',
       'node_modules/*',
       'test-results/*',

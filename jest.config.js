@@ -5,6 +5,11 @@ const platformFakes = {
   '^@/platform/(?!testing/)(.+)$': '<rootDir>/src/platform/testing/$1',
 };
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The pure cipher and hash packages ship as ES modules only, so they are compiled like our code.
+const esmOnly = '@noble';
+const expoIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) =>
+  pattern.replace('(?!(', `(?!(${esmOnly}|`),
+);
 
 module.exports = {
   testTimeout: 30000,
@@ -16,12 +21,14 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '/node_modules/'],
       moduleNameMapper: { ...platformFakes, ...alias },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.app.js'],
+      transformIgnorePatterns: expoIgnore,
     },
     {
       displayName: 'node',
       testEnvironment: '<rootDir>/jest.env.node.js',
       testMatch: ['<rootDir>/{src,devstack,scripts}/**/*.node.test.{ts,tsx}'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`/node_modules/(?!${esmOnly}/)`],
       moduleNameMapper: { ...platformFakes, ...alias },
     },
   ],

@@ -9,10 +9,25 @@ const demoWeb = existsSync('dist-demo/index.html')
   ? ` --demo-web dist-demo --demo-web-port ${DEMO_PORT}`
   : '';
 
+// A build with an http gateway address (dist-config-error) is served on its own, without peers.
+const CONFIG_ERROR_PORT = Number(process.env.TESSALINE_E2E_CONFIG_ERROR_PORT ?? 8093);
+const configErrorWeb = existsSync('dist-config-error/index.html')
+  ? [
+      {
+        command: `node scripts/serve-web.mjs`,
+        env: { PORT: String(CONFIG_ERROR_PORT), WEB_DIR: 'dist-config-error' },
+        url: `http://127.0.0.1:${CONFIG_ERROR_PORT}`,
+        reuseExistingServer: false,
+        timeout: 30_000,
+      },
+    ]
+  : [];
+
 // Debian's Chromium from PATH, or TESSALINE_CHROMIUM; Playwright never downloads a browser here.
 const executablePath =
   process.env.TESSALINE_CHROMIUM ||
-  (process.env.PATH ?? '')
+  // Expo's process typing lets every variable be any: say what PATH is.
+  ((process.env.PATH as string | undefined) ?? '')
     .split(delimiter)
     .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)))
     .find((file) => existsSync(file));
@@ -57,10 +72,13 @@ export default defineConfig({
     },
   ],
   // The development stack (identity provider, gateway) with the web build served beside it.
-  webServer: {
-    command: `node devstack/start.mjs --web dist --web-port ${PORT}${demoWeb}`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node devstack/start.mjs --web dist --web-port ${PORT}${demoWeb}`,
+      url: `http://127.0.0.1:${PORT}`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    ...configErrorWeb,
+  ],
 });

@@ -1,8 +1,8 @@
-// The local peers of the app, on loopback over https: the identity provider, the gateway and, once
-// it exists, the offline gateway. One certificate, made at start, serves all of them.
+// The local peers of the app, on loopback over https: the identity provider, the gateway and the
+// offline gateway. One certificate, made at start, serves all of them.
 import { createRequire } from 'node:module';
 
-import { ACCOUNTS, CLIENT_ID, GATEWAY_AUDIENCE } from './accounts.mjs';
+import { ACCOUNTS, CLIENT_ID, GATEWAY_AUDIENCE, OFFLINE_AUDIENCE } from './accounts.mjs';
 import { startProvider } from './idp/provider.mjs';
 
 const require = createRequire(import.meta.url);
@@ -10,11 +10,13 @@ const { makeLoopbackCertificate, trustCertificate } = require('../src/testing/tl
 const { startGateway } = require('./gateway/server.js');
 const { createJwtVerifier } = require('./gateway/jwt.js');
 const { install: installStaff } = require('./gateway/staff.js');
+const { startOfflineGateway } = require('./offline/server.js');
+const { CONTRACTS, HEADS } = require('./offline/seed.js');
 
-export const PORTS = Object.freeze({ idp: 9443, gateway: 9444 });
+export const PORTS = Object.freeze({ idp: 9443, gateway: 9444, offline: 9445 });
 
 /**
- * @param {{ webOrigins: string[], ports?: { idp: number, gateway: number },
+ * @param {{ webOrigins: string[], ports?: { idp: number, gateway: number, offline: number },
  *   gatewayRoutes?: Array<(ctx: any) => void> }} options
  */
 export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = [] }) {
@@ -32,15 +34,14 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     accounts: ACCOUNTS,
   });
 
+  const fetchKeys = async () => {
+    const discovery = await (await fetch(`${idp.issuer}/.well-known/openid-configuration`)).json();
+    return (await fetch(discovery.jwks_uri)).json();
+  };
   const verifyToken = createJwtVerifier({
     issuer: idp.issuer,
     audience: GATEWAY_AUDIENCE,
-    fetchKeys: async () => {
-      const discovery = await (
-        await fetch(`${idp.issuer}/.well-known/openid-configuration`)
-      ).json();
-      return (await fetch(discovery.jwks_uri)).json();
-    },
+    fetchKeys,
   });
   const gateway = await startGateway({
     port: ports.gateway,
@@ -49,21 +50,32 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     allowedOrigins: webOrigins,
     install: [installStaff, ...gatewayRoutes],
   });
+  const offline = await startOfflineGateway({
+    port: ports.offline,
+    tls,
+    verifyToken: createJwtVerifier({ issuer: idp.issuer, audience: OFFLINE_AUDIENCE, fetchKeys }),
+    allowedOrigins: webOrigins,
+    contracts: CONTRACTS,
+    heads: HEADS,
+  });
 
   return {
     tls,
     issuer: idp.issuer,
     gatewayUrl: gateway.url,
     gateway,
+    offlineUrl: offline.url,
+    offline,
     /** The build-time settings of a web build that talks to this stack. */
     buildSettings: {
       TESSALINE_OIDC_ISSUER: idp.issuer,
       TESSALINE_CLIENT_ID: CLIENT_ID,
       TESSALINE_GATEWAY_AUDIENCE: GATEWAY_AUDIENCE,
       TESSALINE_GATEWAY_URL: gateway.url,
+      TESSALINE_DEV_OFFLINE_URL: offline.url,
     },
     async close() {
-      await Promise.allSettled([gateway.close(), idp.close()]);
+      await Promise.allSettled([offline.close(), gateway.close(), idp.close()]);
     },
   };
 }

@@ -9,6 +9,8 @@ export const STACK_BUILD = {
   TESSALINE_CLIENT_ID: 'tessaline-staff',
   TESSALINE_GATEWAY_AUDIENCE: 'tessaline-gateway',
   TESSALINE_GATEWAY_URL: 'https://127.0.0.1:9444',
+  // Honoured only because the gateway above is on loopback: the stack's own offline gateway.
+  TESSALINE_DEV_OFFLINE_URL: 'https://127.0.0.1:9445/api/v1/offline',
 };
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -44,10 +44,11 @@ export function serveWeb({ port = 8081, host = '127.0.0.1', dir = join(root, 'di
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 8081);
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
-    console.error('No web build in dist/: run `npm run build:web` first.');
+  const dir = join(root, process.env.WEB_DIR ?? 'dist');
+  if (!existsSync(join(dir, 'index.html'))) {
+    console.error(`No web build in ${dir}: run \`npm run build:web\` first.`);
     process.exit(1);
   }
-  await serveWeb({ port });
+  await serveWeb({ port, dir });
   console.log(`Tessaline web build on http://127.0.0.1:${port}`);
 }

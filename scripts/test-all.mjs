@@ -7,13 +7,9 @@ import { join } from 'node:path';
 import { STACK_BUILD } from './demo.mjs';
 import { CHROMIUM_HELP, ensureDependencies, findChromium, root } from './lib.mjs';
 
-// The web build under test talks to the local development stack only.
-const E2E_BUILD = {
-  ...STACK_BUILD,
-  TESSALINE_DEMO: '',
-  // The kit gallery page exists only in this build.
-  EXPO_PUBLIC_TESSALINE_GALLERY: '1',
-};
+// The web build under test talks to the local development stack only; the kit gallery pages
+// exist only in this build.
+const E2E_BUILD = { ...STACK_BUILD, TESSALINE_DEMO: '', EXPO_PUBLIC_TESSALINE_GALLERY: '1' };
 
 const out = join(root, '.tmp');
 rmSync(out, { recursive: true, force: true });
@@ -63,6 +59,16 @@ run('android configuration', 'node', ['scripts/check-android.mjs']);
 const built = run('web build', 'npm', ['run', 'build:web'], E2E_BUILD);
 // The demo desks exist only in a demo build; its journeys run against this second one.
 run('demo web build', 'npm', ['run', 'build:web:demo'], E2E_BUILD);
+// A build whose gateway address is not https: the app must show only its configuration error.
+run(
+  'configuration-error web build',
+  'npm',
+  ['run', 'build:web', '--', '--output-dir', 'dist-config-error'],
+  {
+    ...E2E_BUILD,
+    TESSALINE_GATEWAY_URL: 'http://127.0.0.1:9444',
+  },
+);
 
 const chromium = findChromium({ install: true });
 if (!chromium) {

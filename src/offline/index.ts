@@ -60,6 +60,7 @@ export { DEFAULT_QUEUE_POLICY, DurableQueue, EnqueueError, hashKey } from './que
 export type {
   QueueEntry,
   QueueMeta,
+  QueueMove,
   QueuePatch,
   QueuePolicy,
   QueueStats,
@@ -101,3 +102,54 @@ export type { DiagnosticEvent, DiagnosticSink } from './sync/diagnostics';
 export { verifyBinding } from './sync/binding';
 export type { BindingResult, DeviceBinding } from './sync/binding';
 export type { OfflineSession } from './sync/session';
+export {
+  DRAIN_PASSES,
+  emptySyncResult,
+  PROBE_INTERVAL_MS,
+  SUSPENDED_ENTRY,
+  SYNC_COUNTERS,
+  SYNC_STATE_ENTRY,
+  SyncEngine,
+} from './sync/engine';
+export type {
+  InflightBatch,
+  SubmitResult,
+  SyncCounter,
+  SyncEngineDeps,
+  SyncResult,
+  SyncState,
+  SyncStatus,
+} from './sync/engine';
+export { DEFAULT_SCHEDULER, SyncScheduler } from './sync/scheduler';
+export type { Drainable, SchedulerConfig, SchedulerTimers } from './sync/scheduler';
+export {
+  BINDING_ITEM,
+  DEFAULT_REFERENCE_MAX_AGE_MS,
+  emptyView,
+  LAST_SYNC_ENTRY,
+  MobileOfflineDevice,
+  NO_IDENTITY,
+  REFERENCE_ENTRY,
+  toRow,
+  WIPE_PENDING_ITEM,
+} from './device/device';
+export type {
+  CreateResult,
+  DeviceIndicator,
+  DeviceView,
+  OfflineDeviceOptions,
+  OfflineIdentity,
+  OfflineOperation,
+  QueueCounts,
+  QueueRow,
+  UnlockResult,
+} from './device/device';
+export { createSecureStorage, SECURE_VALUE_MAX_BYTES } from './phone/secureStorage';
+export { createFileKv, createKeyValueBackend, KV_VALUE_MAX_CHARS } from './phone/keyValue';
+export type { ItemStore } from './phone/keyValue';
+export {
+  createAesGcmCrypto,
+  CryptoProviderError,
+  installCryptoProvider,
+} from './phone/aesGcmCrypto';
+export type { AesGcmPrimitives, GcmCipher, InstallResult } from './phone/aesGcmCrypto';

@@ -6,7 +6,17 @@ export type RandomAdapter = {
   randomBytes(length: number): Uint8Array;
 };
 
+// The platform gives at most this many bytes per call.
+const MOST_PER_CALL = 1024;
+
 export const random: RandomAdapter = {
   randomUUID: () => Crypto.randomUUID(),
-  randomBytes: (length) => Crypto.getRandomBytes(length),
+  randomBytes(length) {
+    if (length <= MOST_PER_CALL) return Crypto.getRandomBytes(length);
+    const out = new Uint8Array(length);
+    for (let at = 0; at < length; at += MOST_PER_CALL) {
+      out.set(Crypto.getRandomBytes(Math.min(MOST_PER_CALL, length - at)), at);
+    }
+    return out;
+  },
 };

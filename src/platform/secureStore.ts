@@ -5,12 +5,18 @@ export type SecureStoreOptions = {
   keychainService?: string;
   /** Readable only while the device is unlocked, and only on this device. */
   unlockedThisDeviceOnly?: boolean;
+  /** Whether reading the item asks the user to authenticate (the platform's default: no). */
+  requireAuthentication?: boolean;
 };
 
 export type SecureStoreAdapter = {
   getItem(key: string, options?: SecureStoreOptions): Promise<string | null>;
   setItem(key: string, value: string, options?: SecureStoreOptions): Promise<void>;
   deleteItem(key: string, options?: SecureStoreOptions): Promise<void>;
+  /** Whether the platform's secure key store can be used on this device. */
+  isAvailable?(): Promise<boolean>;
+  /** Whether items can be made readable only while unlocked, and only on this device. */
+  offersDeviceOnlyClass?: boolean;
 };
 
 function nativeOptions(options?: SecureStoreOptions): SecureStore.SecureStoreOptions | undefined {
@@ -20,6 +26,9 @@ function nativeOptions(options?: SecureStoreOptions): SecureStore.SecureStoreOpt
     ...(options.unlockedThisDeviceOnly
       ? { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY }
       : {}),
+    ...(options.requireAuthentication !== undefined
+      ? { requireAuthentication: options.requireAuthentication }
+      : {}),
   };
 }
 
@@ -27,4 +36,6 @@ export const secureStore: SecureStoreAdapter = {
   getItem: (key, options) => SecureStore.getItemAsync(key, nativeOptions(options)),
   setItem: (key, value, options) => SecureStore.setItemAsync(key, value, nativeOptions(options)),
   deleteItem: (key, options) => SecureStore.deleteItemAsync(key, nativeOptions(options)),
+  isAvailable: () => SecureStore.isAvailableAsync(),
+  offersDeviceOnlyClass: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY !== undefined,
 };

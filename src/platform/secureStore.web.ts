@@ -15,4 +15,6 @@ export const secureStore: SecureStoreAdapter = {
   deleteItem: async (key, options) => {
     globalThis.sessionStorage.removeItem(slot(key, options));
   },
+  isAvailable: async () => typeof globalThis.sessionStorage !== 'undefined',
+  offersDeviceOnlyClass: false,
 };

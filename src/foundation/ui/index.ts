@@ -5,5 +5,9 @@ export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from '.
 export { Card, type CardProps } from './Card';
 export { FONTS } from './fonts';
 export { ICONS, Icon, type IconName, type IconProps } from './icons';
+export { PresencePill, type PresencePillProps } from '../presence/PresencePill';
+export { ReadAloudButton, type ReadAloudButtonProps } from '../presence/ReadAloudButton';
+export { Wayfinding, type WayfindingProps } from '../presence/Wayfinding';
+export { wayfindingText } from '../presence/wayfinding';
 export { Screen, type ScreenProps } from './Screen';
 export { Watermark, type WatermarkProps } from './Watermark';

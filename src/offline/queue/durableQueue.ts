@@ -53,6 +53,16 @@ export type QueuePatch = Partial<Omit<QueueEntry, (typeof OWN_MEMBERS)[number]>>
 
 export type QueueStats = QueueMeta & { queued: number };
 
+/** One move of `transitionAll`. */
+export type QueueMove = {
+  seq: number;
+  state: QueueState;
+  /** The members to change, or a function of the entry as it stands inside the transaction. */
+  patch?: QueuePatch | ((entry: QueueEntry) => QueuePatch);
+  /** Moves the entry only while it is in one of these states. */
+  from?: readonly QueueState[];
+};
+
 export class EnqueueError extends Error {
   override readonly name = 'EnqueueError';
   readonly code: string;
@@ -100,6 +110,33 @@ async function readEntries(view: StoreView): Promise<QueueEntry[]> {
     if (text !== undefined) entries.push(parseStored<QueueEntry>(text));
   }
   return entries;
+}
+
+/** A view that reads the meta once and writes it once, for transactions of many moves. */
+function metaOnce(view: StoreView): { view: StoreView; flush(): Promise<void> } {
+  let read = false;
+  let text: string | undefined;
+  let changed = false;
+  return {
+    view: {
+      ...view,
+      async get(name) {
+        if (name !== META_NAME) return view.get(name);
+        if (!read) text = await view.get(name);
+        read = true;
+        return text;
+      },
+      async put(name, value) {
+        if (name !== META_NAME) return view.put(name, value);
+        read = true;
+        text = value;
+        changed = true;
+      },
+    },
+    async flush() {
+      if (changed && text !== undefined) await view.put(META_NAME, text);
+    },
+  };
 }
 
 const writeMeta = (view: StoreView, meta: QueueMeta) => view.put(META_NAME, JSON.stringify(meta));
@@ -206,6 +243,84 @@ export class DurableQueue {
     await this.store.transaction((view) => this.moveIn(view, seq, state, patch));
   }
 
+  /**
+   * Several moves and the caller's own writes to the same store as one transaction, so that a
+   * crash keeps all of them or none; gives which moves were made.
+   */
+  transitionAll(
+    moves: readonly QueueMove[],
+    alongside?: (view: StoreView, moved: boolean[]) => Promise<void>,
+  ): Promise<boolean[]> {
+    return this.store.transaction(async (view) => {
+      const meta = metaOnce(view);
+      const moved: boolean[] = [];
+      for (const { seq, state, patch = {}, from } of moves) {
+        const guard = from ? (entry: QueueEntry) => from.includes(entry.state) : undefined;
+        moved.push(await this.moveIn(meta.view, seq, state, patch, guard));
+      }
+      await meta.flush();
+      if (alongside) await alongside(view, moved);
+      return moved;
+    });
+  }
+
+  /**
+   * Up to `limit` entries whose `seq` is `fromSeq` or more, in `seq` order (only those in the given
+   * states when a list is given), with the `seq` the next command gets. Reads no entry below
+   * `fromSeq` nor past the last one taken. One transaction.
+   */
+  scan(
+    fromSeq: number,
+    limit: number,
+    states?: readonly QueueState[],
+  ): Promise<{ entries: QueueEntry[]; nextSeq: number }> {
+    return this.store.transaction(async (view) => {
+      const { nextSeq } = await readMeta(view);
+      const entries = await this.readFrom(view, fromSeq, limit, (entry) =>
+        states ? states.includes(entry.state) : true,
+      );
+      return { entries, nextSeq };
+    });
+  }
+
+  /**
+   * Puts up to `limit` "QUEUED" entries whose `seq` is `fromSeq` or more into a batch, oldest
+   * first: each moves to "SUBMITTED" with `attempts` + 1, read and written once. An entry whose
+   * `expiresAt` has come is left for `expireDue`. `alongside` writes in the same transaction.
+   * Gives the moved entries, whether a due one was passed over, and the `seq` the next command
+   * gets.
+   */
+  takeQueued(
+    fromSeq: number,
+    limit: number,
+    alongside?: (view: StoreView, taken: QueueEntry[]) => Promise<void>,
+  ): Promise<{ taken: QueueEntry[]; dueSkipped: boolean; nextSeq: number }> {
+    return this.store.transaction(async (view) => {
+      const { nextSeq } = await readMeta(view);
+      const now = this.clock();
+      let dueSkipped = false;
+      const queued = await this.readFrom(view, fromSeq, limit, (entry) => {
+        if (entry.state !== 'QUEUED') return false;
+        const expiresAt = parseIsoTime(entry.expiresAt);
+        if (expiresAt !== null && expiresAt <= now) dueSkipped = true;
+        return !(expiresAt !== null && expiresAt <= now);
+      });
+      const taken: QueueEntry[] = [];
+      for (const entry of queued) {
+        const next: QueueEntry = {
+          ...entry,
+          state: 'SUBMITTED',
+          attempts: entry.attempts + 1,
+          updatedAt: isoTime(now),
+        };
+        await writeEntry(view, next);
+        taken.push(next);
+      }
+      if (alongside) await alongside(view, taken);
+      return { taken, dueSkipped, nextSeq };
+    });
+  }
+
   /** Expires every "QUEUED" entry whose `expiresAt` has come; gives how many. */
   async expireDue(): Promise<number> {
     const now = this.clock();
@@ -233,6 +348,25 @@ export class DurableQueue {
     });
   }
 
+  private async readFrom(
+    view: StoreView,
+    fromSeq: number,
+    limit: number,
+    wanted: (entry: QueueEntry) => boolean,
+  ): Promise<QueueEntry[]> {
+    const first = entryName(Math.max(1, Math.floor(fromSeq)));
+    const entries: QueueEntry[] = [];
+    for (const name of await view.keys(ENTRY_PREFIX)) {
+      if (entries.length >= limit) break;
+      if (name < first) continue;
+      const text = await view.get(name);
+      if (text === undefined) continue;
+      const entry = parseStored<QueueEntry>(text);
+      if (wanted(entry)) entries.push(entry);
+    }
+    return entries;
+  }
+
   private async purgeIn(view: StoreView, entries: readonly QueueEntry[]): Promise<number> {
     const finals = entries.filter((entry) => isTerminal(entry.state));
     const cutoff = this.clock() - this.policy.terminalRetentionMs;
@@ -252,7 +386,7 @@ export class DurableQueue {
     view: StoreView,
     seq: number,
     state: QueueState,
-    patch: QueuePatch,
+    patch: QueuePatch | ((entry: QueueEntry) => QueuePatch),
     guard: (entry: QueueEntry) => boolean = () => true,
   ): Promise<boolean> {
     const text = await view.get(entryName(seq));
@@ -262,7 +396,7 @@ export class DurableQueue {
     if (isTerminal(entry.state) && state !== entry.state) return false;
     const next: QueueEntry = {
       ...entry,
-      ...pickPatch(patch),
+      ...pickPatch(typeof patch === 'function' ? patch(entry) : patch),
       state,
       updatedAt: isoTime(this.clock()),
     };

@@ -36,6 +36,11 @@ export class LeaderElector {
     private readonly leaseMs: number = LEASE_MS,
   ) {}
 
+  /** The term this elector last obtained; 0 before its first. */
+  get obtainedTerm(): number {
+    return this.term;
+  }
+
   /** Takes or renews the lease; false while another holder's lease is still running. */
   acquire(): Promise<boolean> {
     return this.store.transaction(async (view) => {

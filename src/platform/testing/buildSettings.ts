@@ -7,6 +7,7 @@ const NAMES = [
   'TESSALINE_GATEWAY_URL',
   'TESSALINE_DEMO',
   'TESSALINE_CRASH_DSN',
+  'TESSALINE_DEV_OFFLINE_URL',
 ] as const;
 
 /** Tests set the build's settings through process.env before loading the config module. */

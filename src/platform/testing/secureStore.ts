@@ -4,6 +4,7 @@ type Op = 'get' | 'set' | 'delete';
 
 const items = new Map<string, { value: string; options?: SecureStoreOptions }>();
 const failing = new Set<Op>();
+let available: boolean | Error = true;
 
 const slot = (key: string, options?: SecureStoreOptions) =>
   `${options?.keychainService ?? 'default'}/${key}`;
@@ -25,6 +26,11 @@ export const secureStore: SecureStoreAdapter = {
     check('delete');
     items.delete(slot(key, options));
   },
+  async isAvailable() {
+    if (available instanceof Error) throw available;
+    return available;
+  },
+  offersDeviceOnlyClass: true,
 };
 
 /** Controls for tests: inspect what was stored and make operations fail. */
@@ -32,6 +38,15 @@ export const fakeSecureStore = {
   reset(): void {
     items.clear();
     failing.clear();
+    available = true;
+  },
+  /** What the availability check answers: yes, no, or a failure. */
+  setAvailable(answer: boolean | Error): void {
+    available = answer;
+  },
+  /** Plants an item as another owner would have left it. */
+  put(key: string, value: string, keychainService?: string): void {
+    items.set(slot(key, { keychainService }), { value, options: { keychainService } });
   },
   fail(op: Op, on = true): void {
     if (on) failing.add(op);

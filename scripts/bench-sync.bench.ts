@@ -1,0 +1,203 @@
+// `npm run bench:sync`: drains queued commands through the loopback offline gateway and prints
+// commands per second beside the raw bound of the same run (the same batches sealed, unsealed and
+// POSTed to the same gateway without the engine), with peak memory. Asserts no timing.
+// SYNC_BENCH_COMMANDS sets the number of commands (10000).
+import { ContractCache } from '@/offline/admission/contractCache';
+import { jsonSize } from '@/offline/contract/canonicalJson';
+import { MAX_BATCH, type OfflineCommand } from '@/offline/contract/contract';
+import { isoTime } from '@/offline/contract/isoTime';
+import {
+  DEFAULT_QUEUE_POLICY,
+  DurableQueue,
+  hashKey,
+  type QueueEntry,
+} from '@/offline/queue/durableQueue';
+import { BackendStore } from '@/offline/store/backendStore';
+import { EncryptedStore } from '@/offline/store/encryptedStore';
+import { KeyManager, MemoryKeyVault } from '@/offline/store/keyManager';
+import { open, seal } from '@/offline/store/sealing';
+import { Diagnostics } from '@/offline/sync/diagnostics';
+import { SyncEngine } from '@/offline/sync/engine';
+import { LeaderElector } from '@/offline/sync/lease';
+import { MemoryBackend } from '@/offline/testing/memoryBackend';
+import { nodeCrypto } from '@/offline/testing/nodeCrypto';
+import { seed } from '@/offline/testing/queueFixtures';
+import { Transport, type FetchLike } from '@/offline/transport/transport';
+import { testCertificate } from '@/testing/tls';
+
+import { startOfflineGateway } from '../devstack/offline/server';
+
+const COUNT = Number(process.env.SYNC_BENCH_COMMANDS ?? 10000);
+const NOW = Date.now();
+const binding = { deviceId: 'dev-1', userId: 'user-7', scope: 'cell-a/fac-1' };
+const contracts = [
+  {
+    operationType: 'vitals.record',
+    recordType: 'visit',
+    status: 'APPROVED',
+    offlineAllowed: true,
+    requiresSafetyGate: false,
+    maxQueueAgeMinutes: 24 * 60,
+  },
+];
+
+function commandsOf(set: number): OfflineCommand[] {
+  return Array.from({ length: COUNT }, (_, i) => {
+    const hex = (set * 1000000 + i + 1).toString(16).padStart(12, '0');
+    return {
+      commandId: `${hex.slice(4)}-0000-4000-8000-${hex}`,
+      seq: i + 1,
+      operationType: 'vitals.record',
+      recordType: 'visit',
+      recordKey: `visit-${i % 400}`,
+      baseVersion: 1,
+      baseEpoch: 1,
+      fields: ['pulse', 'temperature', 'note'],
+      payload: {
+        pulse: 60 + (i % 60),
+        temperature: 36.6,
+        note: `Observation ${i} on the ward round`,
+      },
+      createdLocalAt: isoTime(NOW - 60000),
+      expiresAt: isoTime(NOW + 3600000),
+    };
+  });
+}
+
+/** Peak resident and heap memory while `work` runs, sampled every 10 ms. */
+async function measured<T>(work: () => Promise<T>) {
+  const peak = { rss: 0, heap: 0 };
+  const sample = () => {
+    const m = process.memoryUsage();
+    peak.rss = Math.max(peak.rss, m.rss);
+    peak.heap = Math.max(peak.heap, m.heapUsed);
+  };
+  const timer = setInterval(sample, 10);
+  const started = performance.now();
+  try {
+    const value = await work();
+    sample();
+    return { value, seconds: (performance.now() - started) / 1000, peak };
+  } finally {
+    clearInterval(timer);
+  }
+}
+
+async function stack() {
+  const plain = new BackendStore(new MemoryBackend());
+  const km = new KeyManager(new MemoryKeyVault(), nodeCrypto);
+  await km.unlock();
+  return { plain, km, store: new EncryptedStore(plain, km) };
+}
+
+let gateway: Awaited<ReturnType<typeof startOfflineGateway>>;
+const withToken: FetchLike = (url, init) =>
+  fetch(url, { ...init, headers: { ...init.headers, Authorization: 'Bearer tok-7' } });
+
+beforeAll(async () => {
+  gateway = await startOfflineGateway({
+    tls: testCertificate(),
+    verifyToken: async (token: string) => (token === 'tok-7' ? { sub: 'user-7' } : null),
+    contracts,
+    devices: [
+      {
+        id: 'dev-1',
+        status: 'ACTIVE',
+        boundUser: 'user-7',
+        sessionExpiresAt: isoTime(NOW + 8 * 3600000),
+        version: 1,
+      },
+    ],
+  });
+});
+afterAll(() => gateway.close());
+
+it(`drains ${COUNT} queued commands`, async () => {
+  const transport = new Transport({ fetch: withToken, basePath: gateway.url });
+
+  // The raw bound: each batch sealed, unsealed and sent, nothing else.
+  const rawCommands = commandsOf(1);
+  const raw = await measured(async () => {
+    const { km } = await stack();
+    for (let at = 0; at < COUNT; at += MAX_BATCH) {
+      const batch = rawCommands.slice(at, at + MAX_BATCH);
+      const sealed: string[] = [];
+      for (const c of batch) sealed.push(await seal(km, `q/e/${c.seq}`, JSON.stringify(c)));
+      const opened: OfflineCommand[] = [];
+      for (const [i, text] of sealed.entries()) {
+        opened.push(JSON.parse(await open(km, `q/e/${batch[i].seq}`, text)));
+      }
+      const answer = await transport.submitBatch(binding.deviceId, opened, nodeCrypto.randomUUID());
+      if (!answer.ok) throw new Error(`raw batch failed: ${answer.code}`);
+    }
+  });
+
+  // The engine over the sealed queue, drained as the scheduler does: again at once after progress.
+  const { plain, km, store } = await stack();
+  const clock = () => Date.now();
+  const queue = new DurableQueue(store, clock, nodeCrypto, {
+    ...DEFAULT_QUEUE_POLICY,
+    maxEntries: COUNT + 1,
+    maxBytes: 1 << 30,
+  });
+  const entries: QueueEntry[] = [];
+  for (const command of commandsOf(2)) {
+    entries.push({
+      seq: command.seq,
+      commandId: command.commandId,
+      operationType: command.operationType,
+      recordType: command.recordType,
+      recordKeyHash: await hashKey(command.recordKey, nodeCrypto),
+      baseVersion: command.baseVersion,
+      baseEpoch: command.baseEpoch,
+      state: 'QUEUED',
+      attempts: 0,
+      code: null,
+      appliedVersion: null,
+      conflictId: null,
+      createdLocalAt: command.createdLocalAt,
+      expiresAt: command.expiresAt,
+      updatedAt: isoTime(NOW),
+      bytes: jsonSize(command),
+      command,
+    });
+  }
+  await seed(store, entries);
+  const cache = new ContractCache();
+  cache.loadContracts(contracts);
+  const engine = new SyncEngine({
+    store,
+    plain,
+    km,
+    queue,
+    transport,
+    cache,
+    binding,
+    session: () => ({ ...binding, expiresAt: NOW + 8 * 3600000 }),
+    clock,
+    rng: Math.random,
+    diag: new Diagnostics(),
+    leader: new LeaderElector(plain, clock, 'bench'),
+  });
+  const drained = await measured(async () => {
+    let applied = 0;
+    for (;;) {
+      const result = await engine.drain();
+      applied += result.applied;
+      if (result.status !== 'PROGRESS') return { applied, last: result.status };
+    }
+  });
+
+  const rate = (seconds: number) => Math.round(COUNT / seconds);
+  const mib = (bytes: number) => `${(bytes / 1048576).toFixed(0)} MiB`;
+  const line = (name: string, m: { seconds: number; peak: { rss: number; heap: number } }) =>
+    `  ${name.padEnd(10)} ${String(rate(m.seconds)).padStart(6)} commands/s  ` +
+    `(${m.seconds.toFixed(2)} s; peak rss ${mib(m.peak.rss)}, heap ${mib(m.peak.heap)})\n`;
+  process.stdout.write(
+    `\nsync bench: ${COUNT} commands in batches of ${MAX_BATCH} through the loopback offline gateway\n` +
+      line('engine', drained) +
+      line('raw bound', raw) +
+      `  engine at ${Math.round((100 * raw.seconds) / drained.seconds)}% of the raw bound\n\n`,
+  );
+  expect(drained.value).toEqual({ applied: COUNT, last: 'IDLE' });
+});

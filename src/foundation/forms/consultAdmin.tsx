@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useA11y } from '@/foundation/a11y';
+import { fonts, minTarget, space, type } from '@/foundation/theme';
+import { AppText } from '@/foundation/ui';
+import { accessibility } from '@/platform/accessibility';
+
+import { BLACK, checked } from './mark';
+
+/** Always tells the screen reader first; speaks as well when read-aloud is on. */
+export function useAnnounce(): (text: string) => void {
+  const { readAloud, speak } = useA11y();
+  return (text: string) => {
+    if (!text) return;
+    accessibility.announce(text);
+    if (readAloud) speak(text);
+  };
+}
+
+export function SectionTitle({ children }: { children?: ReactNode }) {
+  return (
+    <AppText variant="headline" accessibilityRole="header" style={styles.sectionTitle}>
+      {children}
+    </AppText>
+  );
+}
+
+export type FieldProps = TextInputProps & { label: string };
+
+/** The caller may add to the input's style but never undo the kit's size, border or colours. */
+export function Field({ label, style, ...input }: FieldProps) {
+  const { palette, highContrast, textScale } = useA11y();
+  const multiline = input.multiline === true;
+  return (
+    <View style={styles.field}>
+      <AppText variant="secondary" weight="semibold">
+        {label}
+      </AppText>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={palette.steelGrey}
+        {...input}
+        style={[
+          style,
+          styles.input,
+          multiline && styles.multiline,
+          {
+            borderColor: highContrast ? BLACK : palette.softSteel,
+            backgroundColor: palette.white,
+            color: palette.nightNavy,
+            fontSize: type.body * textScale,
+            fontFamily: fonts.regular,
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+export type ChipProps = {
+  label: string;
+  selected?: boolean;
+  onPress?: () => void;
+  a11yLabel?: string;
+};
+
+export function Chip({ label, selected = false, onPress, a11yLabel }: ChipProps) {
+  const { palette, highContrast } = useA11y();
+  const look = selected
+    ? {
+        borderWidth: 3,
+        borderColor: highContrast ? BLACK : palette.techBlue,
+        backgroundColor: palette.primaryBg,
+      }
+    : { borderWidth: 1, borderColor: palette.softSteel, backgroundColor: palette.white };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={a11yLabel ?? label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[styles.chip, look]}
+    >
+      <AppText weight={selected ? 'bold' : 'regular'}>{checked(label, selected)}</AppText>
+    </Pressable>
+  );
+}
+
+export type TileProps = { label: string; value: string | number; word?: string };
+
+export function Tile({ label, value, word }: TileProps) {
+  const { palette, highContrast } = useA11y();
+  const spoken = word ? `${label}: ${value}, ${word}` : `${label}: ${value}`;
+  return (
+    <View
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={spoken}
+      style={[
+        styles.tile,
+        {
+          borderColor: highContrast ? BLACK : palette.silverMist,
+          backgroundColor: palette.glacier,
+        },
+      ]}
+    >
+      <AppText variant="caption" color={palette.slate}>
+        {label}
+      </AppText>
+      <AppText variant="title">{String(value)}</AppText>
+      {word ? (
+        <AppText variant="caption" weight="bold">
+          {word}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** Shared layouts of the consultation screen; `row` takes its border colour from the caller. */
+export const g8styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(2) },
+  row: {
+    minHeight: minTarget,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: space(3),
+    gap: space(1),
+  },
+});
+
+const styles = StyleSheet.create({
+  sectionTitle: { marginTop: space(2) },
+  field: { gap: space(1) },
+  input: {
+    minHeight: minTarget,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: space(3),
+    paddingVertical: space(2),
+  },
+  multiline: { minHeight: minTarget * 2, textAlignVertical: 'top' },
+  chip: {
+    minHeight: minTarget,
+    minWidth: minTarget,
+    borderRadius: 24,
+    paddingHorizontal: space(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tile: {
+    minWidth: 140,
+    flexGrow: 1,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: space(3),
+    gap: space(1),
+  },
+});

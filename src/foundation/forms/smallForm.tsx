@@ -1,0 +1,218 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useA11y } from '@/foundation/a11y';
+import { fonts, minTarget, space, type } from '@/foundation/theme';
+import { AppText } from '@/foundation/ui';
+import { accessibility } from '@/platform/accessibility';
+
+import { BLACK, WHITE, checked } from './mark';
+
+export { errMsg, fmtDay, fmtTime, isoDate } from './values';
+
+/**
+ * Tells the screen reader, speaks as well when read-aloud is on, then gives the "tap" cue. The
+ * same function while the accessibility context stays the same, so screens may list it in deps.
+ */
+export function useAnnounce(): (text: string) => void {
+  const { readAloud, speak, haptic } = useA11y();
+  return useCallback(
+    (text: string) => {
+      if (text) {
+        accessibility.announce(text);
+        if (readAloud) speak(text);
+      }
+      haptic('tap');
+    },
+    [readAloud, speak, haptic],
+  );
+}
+
+export type ToggleProps = {
+  label: string;
+  value: boolean;
+  onChange: (next: boolean) => void;
+  disabled?: boolean;
+  onWord?: string;
+  offWord?: string;
+  /** Drawn on a dark panel. */
+  dark?: boolean;
+};
+
+export function Toggle({
+  label,
+  value,
+  onChange,
+  disabled = false,
+  onWord,
+  offWord,
+  dark = false,
+}: ToggleProps) {
+  const { palette, highContrast } = useA11y();
+  const edge = dark && !highContrast ? palette.iceCyan : palette.techBlue;
+  const fill = dark ? palette.iceCyan : palette.techBlue;
+  const word = value ? onWord : offWord;
+  // On a dark panel in high contrast the label turns black; the state word goes with it, as
+  // the light-on-dark word would vanish there.
+  const labelColor = dark ? (highContrast ? BLACK : palette.glacier) : undefined;
+  const wordColor = dark ? (highContrast ? BLACK : palette.iceCyan) : undefined;
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      aria-checked={value}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => onChange(!value)}
+      style={[styles.toggle, disabled && styles.toggleOff]}
+    >
+      <View
+        style={[styles.box, { borderColor: edge, backgroundColor: value ? fill : WHITE }]}
+        testID="toggle-box"
+      >
+        {value ? (
+          <AppText weight="bold" color={dark ? palette.nightNavy : WHITE}>
+            ✓
+          </AppText>
+        ) : null}
+      </View>
+      <AppText color={labelColor} style={styles.toggleLabel}>
+        {label}
+      </AppText>
+      {word ? (
+        <AppText variant="secondary" weight="semibold" color={wordColor}>
+          {word}
+        </AppText>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export type ErrorCardProps = { text: string; onRetry?: () => void; retry?: string };
+
+export function ErrorCard({ text, onRetry, retry }: ErrorCardProps) {
+  const { palette } = useA11y();
+  return (
+    <View style={styles.errorCard}>
+      <AppText accessibilityRole="alert" color={palette.danger}>
+        {`! ${text}`}
+      </AppText>
+      {onRetry ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={retry}
+          onPress={onRetry}
+          style={styles.retry}
+        >
+          <AppText weight="semibold" color={palette.techBlue}>
+            {retry}
+          </AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export type ChipProps = {
+  label: string;
+  selected?: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+  hint?: string;
+  /** A second line under the label. */
+  sub?: string;
+};
+
+export function Chip({ label, selected = false, disabled = false, onPress, hint, sub }: ChipProps) {
+  const { palette, highContrast } = useA11y();
+  const border = highContrast ? BLACK : selected ? palette.techBlue : palette.silverMist;
+  const background = disabled
+    ? highContrast
+      ? WHITE
+      : palette.glacier
+    : selected && !highContrast
+      ? palette.primaryBg
+      : palette.white;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={sub ? `${label}, ${sub}` : label}
+      accessibilityHint={hint}
+      aria-selected={selected}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        {
+          borderWidth: selected ? 3 : 1,
+          borderColor: border,
+          backgroundColor: background,
+          opacity: disabled ? 0.6 : 1,
+        },
+      ]}
+    >
+      <AppText weight={selected ? 'bold' : 'medium'} style={disabled ? styles.struck : undefined}>
+        {checked(label, selected)}
+      </AppText>
+      {sub ? <AppText variant="caption">{sub}</AppText> : null}
+    </Pressable>
+  );
+}
+
+export type FieldProps = TextInputProps & { label: string };
+
+/** Like the front-office field, but the kit's look comes after the caller's properties. */
+export function Field({ label, style, ...input }: FieldProps) {
+  const { palette, highContrast, textScale } = useA11y();
+  return (
+    <View style={styles.field}>
+      <AppText weight="semibold">{label}</AppText>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={palette.steelGrey}
+        {...input}
+        style={[
+          style,
+          styles.input,
+          {
+            borderWidth: highContrast ? 2 : 1,
+            borderColor: highContrast ? BLACK : palette.softSteel,
+            backgroundColor: WHITE,
+            color: highContrast ? BLACK : palette.nightNavy,
+            fontSize: type.body * textScale,
+            fontFamily: fonts.regular,
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { minHeight: minTarget, flexDirection: 'row', alignItems: 'center', gap: space(3) },
+  toggleOff: { opacity: 0.7 },
+  box: {
+    width: 28,
+    height: 28,
+    borderRadius: 6,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleLabel: { flex: 1 },
+  errorCard: { gap: space(2) },
+  retry: { minHeight: minTarget, minWidth: minTarget, justifyContent: 'center' },
+  chip: {
+    minHeight: minTarget,
+    minWidth: minTarget,
+    borderRadius: 12,
+    paddingHorizontal: space(3),
+    paddingVertical: space(1.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  struck: { textDecorationLine: 'line-through' },
+  field: { gap: space(1) },
+  input: { minHeight: minTarget, borderRadius: 12, paddingHorizontal: space(3) },
+});

@@ -1,0 +1,110 @@
+import { errMsg, fmtDay, fmtTime, isoDate, nextChoices, num } from './values';
+
+describe('num', () => {
+  it.each([
+    ['37,8', 37.8],
+    ['37.8', 37.8],
+    ['1,5,3', 1.5],
+    ['1.234,5', 1.234],
+    ['12 kg', 12],
+    ['.5', 0.5],
+    ['  -4,25', -4.25],
+    ['1e3', 1000],
+    ['0', 0],
+  ])('%p reads %p', (text, value) => {
+    expect(num(text)).toBe(value);
+  });
+
+  it.each(['', '   ', 'abc', 'kg 12', 'Infinity', '-Infinity', '1e999', ',', null, undefined])(
+    '%p reads as nothing',
+    (text) => {
+      expect(num(text)).toBeUndefined();
+    },
+  );
+});
+
+describe('errMsg', () => {
+  class ApiLike extends Error {
+    constructor(
+      message: string,
+      readonly status: number,
+    ) {
+      super(message);
+    }
+  }
+
+  it.each([
+    ['a generic failure', new ApiLike('Request failed (500)', 500)],
+    ['a generic failure of another status', new ApiLike('Request failed (404)', 404)],
+    ['a bare network error', new Error('Network error')],
+    ['a thrown text', 'Something broke'],
+    ['a thrown number', 42],
+    ['an empty message', new Error('')],
+    ['a missing message', { message: undefined }],
+    ['no error at all', undefined],
+    ['null', null],
+  ])('%s gives the fallback', (_what, error) => {
+    expect(errMsg(error, 'Could not save.')).toBe('Could not save.');
+  });
+
+  it.each([
+    ['a backend message', new ApiLike('Bed already taken', 409), 'Bed already taken'],
+    [
+      'the not-yet-served sentence',
+      new Error('Not available in Tessaline yet: ward list'),
+      'Not available in Tessaline yet: ward list',
+    ],
+    [
+      'the network text with more words',
+      new Error('Network error. Check your connection.'),
+      'Network error. Check your connection.',
+    ],
+    ['a record with a message', { message: 'Plain record' }, 'Plain record'],
+    ['a message that is no text', { message: 404 }, '404'],
+  ])('%s is shown as it is', (_what, error, shown) => {
+    expect(errMsg(error, 'Could not save.')).toBe(shown);
+  });
+});
+
+describe('nextChoices', () => {
+  it('multiple choice keeps the order of picking and removes a chosen option', () => {
+    let chosen: string[] = [];
+    chosen = nextChoices(chosen, 'c', true);
+    chosen = nextChoices(chosen, 'a', true);
+    expect(chosen).toEqual(['c', 'a']);
+    chosen = nextChoices(chosen, 'b', true);
+    expect(nextChoices(chosen, 'c', true)).toEqual(['a', 'b']);
+  });
+
+  it('single choice replaces the choice and clears it when the chosen one is pressed', () => {
+    expect(nextChoices([], 'a', false)).toEqual(['a']);
+    expect(nextChoices(['a'], 'b', false)).toEqual(['b']);
+    expect(nextChoices(['a'], 'a', false)).toEqual([]);
+  });
+
+  it('never changes the list it was given', () => {
+    const chosen = Object.freeze(['a']);
+    nextChoices(chosen, 'b', true);
+    expect(chosen).toEqual(['a']);
+  });
+});
+
+describe('dates and times', () => {
+  const morning = new Date(2024, 2, 5, 8, 5);
+
+  it('gives two-digit local hours and minutes in both languages', () => {
+    expect(fmtTime(morning, 'en')).toBe('08:05');
+    expect(fmtTime(morning, 'fr')).toBe('08:05');
+    expect(fmtTime('not a time', 'en')).toBe('');
+  });
+
+  it('gives the short weekday, day and month', () => {
+    expect(fmtDay(morning, 'en')).toBe('Tue 5 Mar');
+    expect(fmtDay(morning, 'fr')).toBe('mar. 5 mars');
+  });
+
+  it('gives the local calendar date', () => {
+    expect(isoDate(morning)).toBe('2024-03-05');
+    expect(isoDate(new Date(2024, 11, 31, 23, 59))).toBe('2024-12-31');
+  });
+});

@@ -1,0 +1,69 @@
+/** A decimal typed on a phone: "37,8" and "37.8" both read 37.8; a trailing unit is ignored. */
+export function num(text: string | null | undefined): number | undefined {
+  if (text === null || text === undefined) return undefined;
+  // parseFloat takes the longest leading decimal (sign, digits, one point, exponent) after blanks.
+  const value = Number.parseFloat(text.replace(',', '.'));
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * The text to show for a failure: the error's own message, except the backend client's generic
+ * "Request failed (…)" and a bare "Network error", which say nothing a person can act on.
+ */
+export function errMsg(error: unknown, fallback: string): string {
+  let message = '';
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const raw = (error as { message: unknown }).message;
+    message = raw === null || raw === undefined ? '' : String(raw);
+  }
+  if (message === '' || message.startsWith('Request failed') || message === 'Network error') {
+    return fallback;
+  }
+  return message;
+}
+
+/**
+ * The chosen values after a press on `option`. Several: toggled, new picks at the end, so the
+ * list keeps the order of picking. One: a press on the chosen option clears the choice.
+ */
+export function nextChoices(chosen: readonly string[], option: string, multi: boolean): string[] {
+  const has = chosen.includes(option);
+  if (multi) return has ? chosen.filter((value) => value !== option) : [...chosen, option];
+  return has ? [] : [option];
+}
+
+export type FormLang = 'en' | 'fr';
+
+const localeOf = (language: string): string => (language === 'fr' ? 'fr-FR' : 'en-GB');
+
+const toDate = (value: Date | string | number): Date | null => {
+  const date = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+};
+
+/** Local hours and minutes, two digits each ("08:05"). */
+export function fmtTime(time: Date | string | number, language: string): string {
+  const date = toDate(time);
+  if (!date) return '';
+  return date.toLocaleTimeString(localeOf(language), { hour: '2-digit', minute: '2-digit' });
+}
+
+/** Short weekday, day and short month ("Tue 5 Mar", "mar. 5 mars"). */
+export function fmtDay(day: Date | string | number, language: string): string {
+  const date = toDate(day);
+  if (!date) return '';
+  return date.toLocaleDateString(localeOf(language), {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+  });
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** The local calendar date as 2024-03-05. */
+export function isoDate(day: Date | string | number): string {
+  const date = toDate(day);
+  if (!date) return '';
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}

@@ -1,0 +1,168 @@
+// The queue operations that take and settle a whole batch in one transaction.
+import { isoTime } from '../contract/isoTime';
+import type { Store, StoreView } from '../core/types';
+import { MemoryStore } from '../store/memoryStore';
+import { nodeCrypto } from '../testing/nodeCrypto';
+import { entryFor, NOW, seed } from '../testing/queueFixtures';
+import { DurableQueue, entryName, META_NAME } from './durableQueue';
+
+/** A store that counts the entries its transactions read. */
+function counting(inner: MemoryStore) {
+  const reads: string[] = [];
+  const store: Store = {
+    get: (n) => inner.get(n),
+    put: (n, v) => inner.put(n, v),
+    delete: (n) => inner.delete(n),
+    keys: (p) => inner.keys(p),
+    clear: () => inner.clear(),
+    transaction: (work) =>
+      inner.transaction((view) => {
+        const seen: StoreView = {
+          ...view,
+          get: (n) => {
+            reads.push(n);
+            return view.get(n);
+          },
+        };
+        return work(seen);
+      }),
+  };
+  return { store, reads };
+}
+
+async function setup(states: Parameters<typeof entryFor>[1][]) {
+  const inner = new MemoryStore();
+  await seed(
+    inner,
+    states.map((state, i) => entryFor(i + 1, state)),
+  );
+  const { store, reads } = counting(inner);
+  const clock = { now: NOW };
+  const queue = new DurableQueue(store, () => clock.now, nodeCrypto);
+  const stateOf = async () => (await queue.list()).map((e) => e.state);
+  return { inner, queue, reads, clock, stateOf };
+}
+
+describe('transitionAll', () => {
+  it('makes every move and the caller’s write together, and says which moves were made', async () => {
+    const { inner, queue, stateOf } = await setup(['QUEUED', 'SUBMITTED', 'APPLIED', 'SUBMITTED']);
+    const moved = await queue.transitionAll(
+      [
+        {
+          seq: 1,
+          state: 'SUBMITTED',
+          patch: (e) => ({ attempts: e.attempts + 2 }),
+          from: ['QUEUED'],
+        },
+        { seq: 2, state: 'APPLIED', patch: { code: 'applied', appliedVersion: 4 } },
+        { seq: 3, state: 'QUEUED' },
+        { seq: 4, state: 'QUEUED', from: ['QUEUED'] },
+        { seq: 9, state: 'QUEUED' },
+      ],
+      async (view, made) => view.put('other', JSON.stringify(made)),
+    );
+    expect(moved).toEqual([true, true, false, false, false]);
+    await expect(stateOf()).resolves.toEqual(['SUBMITTED', 'APPLIED', 'APPLIED', 'SUBMITTED']);
+    await expect(queue.get(1)).resolves.toMatchObject({ attempts: 2 });
+    await expect(queue.get(2)).resolves.toMatchObject({ code: 'applied', command: null, bytes: 0 });
+    await expect(inner.get('other')).resolves.toBe(JSON.stringify(moved));
+    const meta = JSON.parse((await inner.get(META_NAME))!);
+    expect(meta.bytes).toBe((await queue.list()).reduce((sum, e) => sum + e.bytes, 0));
+  });
+
+  it('lands nothing when the caller’s write fails', async () => {
+    const { inner, queue, stateOf } = await setup(['SUBMITTED', 'SUBMITTED']);
+    const before = inner.snapshot();
+    await expect(
+      queue.transitionAll(
+        [
+          { seq: 1, state: 'APPLIED' },
+          { seq: 2, state: 'APPLIED' },
+        ],
+        async () => {
+          throw new Error('killed');
+        },
+      ),
+    ).rejects.toThrow('killed');
+    expect(inner.snapshot()).toEqual(before);
+    await expect(stateOf()).resolves.toEqual(['SUBMITTED', 'SUBMITTED']);
+  });
+});
+
+describe('scan', () => {
+  it('reads from a seq on, as far as it takes, with the next seq', async () => {
+    const { queue, reads } = await setup([
+      'APPLIED',
+      'QUEUED',
+      'DENIED',
+      'QUEUED',
+      'QUEUED',
+      'QUEUED',
+    ]);
+    reads.length = 0;
+    const { entries, nextSeq } = await queue.scan(3, 2, ['QUEUED']);
+    expect(entries.map((e) => e.seq)).toEqual([4, 5]);
+    expect(nextSeq).toBe(7);
+    expect(reads.filter((n) => n !== META_NAME)).toEqual([
+      'q/e/000000000003',
+      'q/e/000000000004',
+      'q/e/000000000005',
+    ]);
+    const all = await queue.scan(1, Infinity);
+    expect(all.entries.map((e) => e.seq)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+});
+
+describe('takeQueued', () => {
+  it('moves the first QUEUED entries from a seq on into a batch, with the caller’s write', async () => {
+    const { inner, queue, reads, stateOf } = await setup([
+      'APPLIED',
+      'QUEUED',
+      'SUBMITTED',
+      'QUEUED',
+      'QUEUED',
+    ]);
+    reads.length = 0;
+    const taken = await queue.takeQueued(2, 2, async (view, entries) =>
+      view.put('batch', entries.map((e) => e.seq).join(',')),
+    );
+    expect(taken.taken.map((e) => [e.seq, e.state, e.attempts])).toEqual([
+      [2, 'SUBMITTED', 1],
+      [4, 'SUBMITTED', 1],
+    ]);
+    expect(taken.taken[0].command).not.toBeNull();
+    expect(taken).toMatchObject({ dueSkipped: false, nextSeq: 6 });
+    await expect(inner.get('batch')).resolves.toBe('2,4');
+    // Each entry is read once; nothing below the seq given is read.
+    expect(reads.filter((n) => n !== META_NAME)).toEqual([
+      'q/e/000000000002',
+      'q/e/000000000003',
+      'q/e/000000000004',
+    ]);
+    await expect(stateOf()).resolves.toEqual([
+      'APPLIED',
+      'SUBMITTED',
+      'SUBMITTED',
+      'SUBMITTED',
+      'QUEUED',
+    ]);
+  });
+
+  it('leaves a due entry for the expiry, and takes nothing when the caller’s write fails', async () => {
+    const { inner, queue, clock, stateOf } = await setup(['QUEUED', 'QUEUED']);
+    const due = NOW + 1000;
+    const second = (await queue.get(2))!;
+    await inner.put(entryName(2), JSON.stringify({ ...second, expiresAt: isoTime(due) }));
+    clock.now = due;
+    await expect(
+      queue.takeQueued(1, 50, async () => {
+        throw new Error('killed');
+      }),
+    ).rejects.toThrow('killed');
+    await expect(stateOf()).resolves.toEqual(['QUEUED', 'QUEUED']);
+    const taken = await queue.takeQueued(1, 50);
+    expect(taken.taken.map((e) => e.seq)).toEqual([1]);
+    expect(taken.dueSkipped).toBe(true);
+    await expect(stateOf()).resolves.toEqual(['SUBMITTED', 'QUEUED']);
+  });
+});
