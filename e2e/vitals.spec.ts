@@ -116,9 +116,10 @@ test('vitals: every keystroke moves the score, colour, target and breakdown; sav
     'Could not save the vitals. Try again: it will not be saved twice.',
   );
   await expect(page).toHaveURL(/\/vitals\//);
-  await expect(
-    page.getByText('Could not save the vitals. Try again: it will not be saved twice.'),
-  ).toHaveCount(info.project.name === 'phone' ? 2 : 1);
+  // The phone repeats it beside the button, where the nurse is looking.
+  if (info.project.name === 'phone') {
+    await expect(page.getByTestId('vitals-save-error')).toBeInViewport();
+  }
   await page.screenshot({
     path: `e2e/screenshots/vitals-save-error-${info.project.name}.png`,
   });
