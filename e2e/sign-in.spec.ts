@@ -1,41 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
-// The development stack's sample people and their password (devstack/accounts.mjs).
-const PASSWORD = process.env.TESSALINE_DEVSTACK_PASSWORD || 'tessaline-demo';
+import { PIN, pathOf, setPin, signInAtProvider, typePin } from './staff';
+
 const DEMO_ORIGIN = `http://127.0.0.1:${process.env.TESSALINE_E2E_DEMO_PORT ?? 8090}`;
-const PIN = '2580';
-
-/** The address path; a home not built yet keeps its group in the address ("/(staff)/triage"). */
-const pathOf = (page: Page) => new URL(page.url()).pathname.replace(/^\/\(staff\)\//, '/');
-
-/** Signs in at the provider's page in the popup that `start` opens. */
-async function signInAtProvider(page: Page, start: () => Promise<void>, user?: string) {
-  const opened = page.waitForEvent('popup');
-  await start();
-  const popup = await opened;
-  const name = popup.getByLabel('User name');
-  if (user) await name.fill(user);
-  await popup.getByLabel('Password').fill(PASSWORD);
-  // The app closes the window as soon as it comes back: listen before it can happen.
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await closed;
-}
-
-async function typePin(page: Page, pin: string) {
-  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-/** The lock screen's PIN set-up: the same PIN twice. */
-async function setPin(page: Page, pin: string) {
-  await expect(page.getByText('Choose a PIN (4 to 6 digits)')).toBeVisible();
-  await typePin(page, pin);
-  await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
-  await expect(page.getByText('Enter the same PIN again')).toBeVisible();
-  await typePin(page, pin);
-  await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
-}
 
 test('staff sign-in: provider page, desk, PIN twice, home; a restart asks for the PIN', async ({
   page,
@@ -45,7 +13,10 @@ test('staff sign-in: provider page, desk, PIN twice, home; a restart asks for th
   await page.screenshot({ path: `e2e/screenshots/login-${info.project.name}.png` });
   await page.getByRole('button', { name: "I'm staff" }).click();
   await expect(page).toHaveURL(/\/sign-in$/);
-  await expect(page.getByRole('heading', { name: 'Staff sign in' })).toBeVisible();
+  // The staff header and the screen both name it.
+  const titles = page.getByRole('heading', { name: 'Staff sign in' });
+  await expect(titles).toHaveCount(2);
+  await expect(titles.last()).toBeVisible();
   await page.screenshot({ path: `e2e/screenshots/sign-in-${info.project.name}.png` });
 
   // The staff ID travels as the login hint and fills the provider's user name.
@@ -93,7 +64,9 @@ test('the sign-in screens in French', async ({ page }, info) => {
   await expect(page.getByText('Qui êtes-vous ?')).toBeVisible();
   await page.screenshot({ path: `e2e/screenshots/login-fr-${info.project.name}.png` });
   await page.getByRole('button', { name: 'Je suis membre du personnel' }).click();
-  await expect(page.getByRole('heading', { name: 'Connexion du personnel' })).toBeVisible();
+  const titles = page.getByRole('heading', { name: 'Connexion du personnel' });
+  await expect(titles).toHaveCount(2);
+  await expect(titles.last()).toBeVisible();
   await page.screenshot({ path: `e2e/screenshots/sign-in-fr-${info.project.name}.png` });
   await page.getByLabel('ID du personnel').fill('jobnurse');
   await signInAtProvider(page, () => page.getByRole('button', { name: 'Se connecter' }).click());
