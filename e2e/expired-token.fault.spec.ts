@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+import { signInAsStaff } from './staff';
+
+// The development stack's switches; they change what every page sees until they are reset.
+const FAULTS = 'https://127.0.0.1:9444/__devstack/faults';
+// The first patient of the development facility's queue (devstack/gateway/clinical.js).
+const PATIENT = '/vitals/PAT-10482%7CTC-3101';
+
+test.afterEach(async ({ request }) => {
+  await request.delete(FAULTS);
+});
+
+test('a 401 on an expired token signs the nurse out and returns to staff sign-in', async ({
+  page,
+  request,
+}, info) => {
+  await signInAsStaff(page, 'jobtriagenurse', 'Triage nurse');
+  await expect(page).not.toHaveURL(/\/lock/);
+
+  // The gateway now refuses the token the phone holds, as it does once a token has expired.
+  expect((await request.post(FAULTS, { data: { expireTokens: true } })).ok()).toBe(true);
+  // The patient's screen asks for the case at once (the start-up lock lies over it, not instead).
+  await page.goto(PATIENT);
+
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await expect(page.getByLabel('Staff ID')).toBeVisible();
+  const stored = await page.evaluate(() => Object.keys(sessionStorage));
+  expect(stored.filter((k) => k.endsWith('tessaline.gateway.token'))).toEqual([]);
+  await page.screenshot({ path: `e2e/screenshots/expired-token-${info.project.name}.png` });
+});
