@@ -12,6 +12,8 @@ const { createJwtVerifier } = require('./gateway/jwt.js');
 const { install: installStaff } = require('./gateway/staff.js');
 const { startOfflineGateway } = require('./offline/server.js');
 const { CONTRACTS, HEADS } = require('./offline/seed.js');
+const { install: installClinical } = require('./gateway/clinical.js');
+const { install: installConsultation } = require('./gateway/consultation.js');
 
 export const PORTS = Object.freeze({ idp: 9443, gateway: 9444, offline: 9445 });
 
@@ -48,7 +50,7 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     tls,
     verifyToken,
     allowedOrigins: webOrigins,
-    install: [installStaff, ...gatewayRoutes],
+    install: [installStaff, installClinical, installConsultation, ...gatewayRoutes],
   });
   const offline = await startOfflineGateway({
     port: ports.offline,

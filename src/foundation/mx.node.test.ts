@@ -73,7 +73,7 @@ describe('path segments', () => {
     expect(mod.seg(value)).toBe(encoded);
   });
 
-  it.each(['.', '..'])('refuses %j, which would change the path called', (value) => {
+  it.each(['', '.', '..'])('refuses %j, which would change the path called', (value) => {
     expect(() => mod.seg(value)).toThrow('cannot be used as a path segment');
   });
 

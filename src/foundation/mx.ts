@@ -22,12 +22,12 @@ export function notYet(feature: string): never {
 }
 
 /**
- * One path segment. "." and ".." are refused: the URL parser would resolve them and reach
- * another path, whatever the encoding.
+ * One path segment. "", "." and ".." are refused: an empty segment folds into its neighbours
+ * and the URL parser resolves the dots, so each would reach another path, whatever the encoding.
  */
 export function seg(value: unknown): string {
   const textForm = String(value);
-  if (textForm === '.' || textForm === '..') {
+  if (textForm === '' || textForm === '.' || textForm === '..') {
     throw new Error(`"${textForm}" cannot be used as a path segment`);
   }
   return encodeURIComponent(textForm);

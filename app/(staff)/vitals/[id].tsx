@@ -1,0 +1,3 @@
+import { VitalsScreen } from '@/reception/vitals/VitalsScreen';
+
+export default VitalsScreen;

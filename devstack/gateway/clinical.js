@@ -1,0 +1,107 @@
+// The clinical service's triage reads: the facility queue and the consultation points of the
+// development facility (Douala General). Patients and staff are invented. Recording vitals and
+// the other triage commands are not served: the route table answers them 404.
+const { httpError } = require('./server');
+
+const VIEWS = new Set(['AWAITING_PRIORITY', 'FACILITY_QUEUE']);
+
+const POINTS = [
+  ['CP-GM-01', 'Consultation room 1', 'C1', 'General medicine', true, 'Dr Samuel Eto Mballa'],
+  ['CP-GM-02', 'Consultation room 2', 'C2', 'General medicine', true, 'Dr Aïcha Bello'],
+  ['CP-GM-03', 'Consultation room 3', 'C3', 'General medicine', false, null],
+  ['CP-PED-01', 'Paediatrics room A', 'P1', 'Paediatrics', true, 'Dr Claire Fotso'],
+  ['CP-MAT-01', 'Antenatal room', 'M1', 'Maternity', true, 'Dr Hélène Abega'],
+  ['CP-DEN-01', 'Dental chair 1', 'D1', 'Dental clinic', true, 'Dr Olivier Tchoumi'],
+  ['CP-EYE-01', 'Eye clinic room', 'E1', 'Eye clinic', true, null],
+  ['CP-TRI-01', 'Triage desk', 'T1', null, true, null],
+].map(([pointId, nameEn, code, department, active, doctor]) => ({
+  pointId,
+  nameEn,
+  code,
+  ...(department ? { department } : {}),
+  active,
+  mine: false,
+  staff: active
+    ? [
+        ...(doctor ? [{ role: 'DOCTOR', displayName: doctor }] : []),
+        { role: 'NURSE', displayName: 'Amandine Ngo Bassa' },
+      ]
+    : [],
+}));
+
+// [patient, case, name, minutes since arrival, stage, priority code, consultation point]
+const CASES = [
+  ['PAT-10482', 'TC-3101', 'Aminata Ndiaye', 47, 'AWAITING_PRIORITY', null, 'General medicine'],
+  ['PAT-10517', 'TC-3104', 'Jean-Baptiste Mbarga', 38, 'AWAITING_PRIORITY', null, null],
+  ['PAT-10533', 'TC-3107', 'Emily Carter', 26, 'AWAITING_PRIORITY', null, 'Eye clinic'],
+  ['PAT-10540', 'TC-3110', 'Marie-Thérèse Fotso', 19, 'AWAITING_PRIORITY', null, 'Maternity'],
+  ['PAT-10561', 'TC-3112', 'Samuel Okafor', 12, 'AWAITING_PRIORITY', null, null],
+  ['PAT-10574', 'TC-3115', 'Grace Thompson', 6, 'AWAITING_PRIORITY', null, 'Paediatrics'],
+  ['PAT-10588', 'TC-3117', 'Olivier Ngono Essomba', 2, 'AWAITING_PRIORITY', null, null],
+  // Already triaged: in the whole queue, no longer awaiting a priority.
+  [
+    'PAT-10401',
+    'TC-3090',
+    'Claire Dubois',
+    72,
+    'AWAITING_CONSULTATION',
+    'YELLOW',
+    'General medicine',
+  ],
+  [
+    'PAT-10415',
+    'TC-3093',
+    'Ibrahim Moussa',
+    64,
+    'AWAITING_CONSULTATION',
+    'ORANGE',
+    'General medicine',
+  ],
+  ['PAT-10428', 'TC-3096', 'Sophie Martin', 55, 'IN_CONSULTATION', 'GREEN', 'Dental clinic'],
+  ['PAT-10436', 'TC-3098', 'Esther Nkeng', 51, 'AWAITING_CONSULTATION', 'RED', 'General medicine'],
+  [
+    'PAT-10444',
+    'TC-3099',
+    'Moussa Abdou',
+    44,
+    'AWAITING_CONSULTATION',
+    'GREEN',
+    'General medicine',
+  ],
+  ['PAT-10452', 'TC-3100', 'Lucas Ndongo', 40, 'AWAITING_CONSULTATION', 'YELLOW', 'Paediatrics'],
+  ['PAT-10459', 'TC-3102', 'Rose Atangana', 35, 'AWAITING_CONSULTATION', 'GREEN', 'Maternity'],
+];
+
+// The consultation point of each sample doctor's sign-in, so that a doctor's desk finds its room.
+const MY_POINT = { 'dev-jobdoctor': 'CP-GM-01', 'dev-jobspecialistdoctor': 'CP-GM-02' };
+
+function caseRecord([patientId, caseId, name, minutes, stage, priorityCode, point], now) {
+  return {
+    patientId,
+    caseId,
+    patientDisplayName: name,
+    arrivedAt: new Date(now - minutes * 60_000).toISOString(),
+    stage,
+    ...(priorityCode ? { priorityCode } : {}),
+    ...(point ? { consultationPoint: point } : {}),
+  };
+}
+
+function install({ router }) {
+  router.route('GET', 'clinical', 'triage/facility-queue', ({ query }) => {
+    const view = query.get('view') ?? 'FACILITY_QUEUE';
+    if (!VIEWS.has(view)) throw httpError(400, `Unknown view "${view}"`, 'message');
+    const now = Date.now();
+    const cases = CASES.map((c) => caseRecord(c, now));
+    return {
+      view,
+      items: view === 'AWAITING_PRIORITY' ? cases.filter((c) => c.stage === view) : cases,
+    };
+  });
+
+  router.route('GET', 'clinical', 'triage/consultation-points', ({ user }) => ({
+    points: POINTS.map((p) => ({ ...p, mine: MY_POINT[user.sub] === p.pointId })),
+  }));
+}
+
+module.exports = { install, POINTS, CASES };

@@ -1,0 +1,370 @@
+// The one road to the consultation points and the patients waiting at them. No state: every call
+// reads the backend afresh, and presence and seat fail at once without a call.
+import { ApiError } from '@/foundation/api';
+import { idempotencyKey, mx, notYet, seg } from '@/foundation/mx';
+
+import { acuityFromCode, type AcuityColour } from '../triage/acuity';
+import { keepsKeyAfter } from '../triage/keys';
+
+export type ConsultationStaff = { role: string; displayName: string };
+
+export type ConsultationPoint = {
+  pointId: string;
+  nameEn: string;
+  code: string;
+  department?: string | null;
+  active: boolean;
+  mine?: boolean;
+  staff?: ConsultationStaff[];
+};
+
+export type ConsultationQueueEntry = {
+  entryId: string;
+  queueNumber?: number | null;
+  pointCode?: string | null;
+  administrativeSex?: string | null;
+  ageYears?: number | null;
+  ageEstimated?: boolean;
+  priorityCode?: string | null;
+  priorityLabelEn?: string | null;
+  waitedMinutes?: number | null;
+  state: string;
+  patientId: string;
+  revision: unknown;
+  triageCaseId?: string | null;
+  encounterId?: string | null;
+};
+
+export type DoctorQueueEntry = {
+  id: string;
+  ticket: string;
+  patient_name: string;
+  acuity: AcuityColour | null;
+  wait_minutes: number;
+  status: string;
+  vitals: null;
+  chief_complaint: null;
+  patient_id: string;
+  visit_type: null;
+  answers: never[];
+};
+
+export type Presence = { state: string; label: string; seat?: string };
+
+export type Room = { id: string; name: string; door: string };
+
+export type DoctorQueueSnapshot = {
+  presence: Presence;
+  room: Room | null;
+  entries: DoctorQueueEntry[];
+};
+
+export type WaitingTicket = {
+  id: string;
+  ticket: string;
+  patient_name: string;
+  acuity: AcuityColour | null;
+};
+
+export type RoomLoad = Room & {
+  waitingCount: number;
+  doctor: { name: string } | null;
+  presence: null;
+  waiting: WaitingTicket[];
+};
+
+export type QueueAction = 'START' | 'REMOVE';
+
+export type QueueActionCommand = {
+  action: QueueAction;
+  expectedRevision: unknown;
+  reason?: string;
+};
+
+export type EnqueueCommand = {
+  patientId: string;
+  source: 'TRIAGE';
+  pointId: string;
+  triageCaseId?: string;
+  encounterId?: string;
+};
+
+export type TransferResult = { message: 'Moved'; consult_point: Room };
+
+export const NOT_IN_MY_QUEUE = 'This patient is no longer in your consultation queue.';
+export const NOT_IN_ANY_QUEUE = 'This patient is no longer in the queue.';
+export const ROOM_NOT_AVAILABLE = 'Room not available';
+export const PRESENCE_FEATURE = 'doctor presence and seat status';
+
+const OFFLINE_PRESENCE: Presence = Object.freeze({
+  state: 'offline',
+  label: 'Presence not available',
+}) as Presence;
+
+const QUEUE = 'triage/consultation-queue';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The list under `key` of a reply; none gives the empty list, anything else is a bad reply. */
+function listOf(reply: unknown, key: string, what: string): unknown[] {
+  const list = isRecord(reply) ? reply[key] : undefined;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new Error(`The ${what} reply holds no list of ${key}`);
+  return list;
+}
+
+export async function mxPoints(): Promise<ConsultationPoint[]> {
+  const reply = await mx.get('clinical', 'triage/consultation-points');
+  return listOf(reply, 'points', 'consultation-points').map((point) => {
+    if (!isRecord(point) || typeof point.pointId !== 'string') {
+      throw new Error('A consultation point has no id');
+    }
+    return point as unknown as ConsultationPoint;
+  });
+}
+
+/** The queue of one point, or of the whole facility without a point. */
+export async function mxConsultQueue(pointId?: string | null): Promise<ConsultationQueueEntry[]> {
+  const reply = await mx.get('clinical', QUEUE, pointId ? { pointId } : undefined);
+  return listOf(reply, 'entries', 'consultation-queue').map((entry) => {
+    if (!isRecord(entry) || typeof entry.state !== 'string') {
+      throw new Error('A consultation-queue entry has no state');
+    }
+    return entry as unknown as ConsultationQueueEntry;
+  });
+}
+
+export async function mxQueueAction(
+  entry: ConsultationQueueEntry,
+  action: QueueAction,
+  reason?: string,
+  key: string = idempotencyKey(),
+): Promise<void> {
+  const body: QueueActionCommand = { action, expectedRevision: entry.revision };
+  if (reason) body.reason = reason;
+  await mx.command('clinical', 'POST', `${QUEUE}/${seg(entry.entryId)}`, body, key);
+}
+
+function enqueueBody(entry: ConsultationQueueEntry, pointId: string): EnqueueCommand {
+  const body: EnqueueCommand = { patientId: entry.patientId, source: 'TRIAGE', pointId };
+  if (entry.triageCaseId) body.triageCaseId = entry.triageCaseId;
+  if (entry.encounterId) body.encounterId = entry.encounterId;
+  return body;
+}
+
+async function mxEnqueue(
+  entry: ConsultationQueueEntry,
+  pointId: string,
+  key: string = idempotencyKey(),
+): Promise<void> {
+  await mx.command('clinical', 'POST', QUEUE, enqueueBody(entry, pointId), key);
+}
+
+export async function mxFindEntry(entryId: string): Promise<ConsultationQueueEntry> {
+  const found = (await mxConsultQueue()).find((e) => e.entryId === entryId);
+  if (!found) throw new ApiError(404, NOT_IN_MY_QUEUE);
+  return found;
+}
+
+export const acuityOf = (priorityCode: unknown): AcuityColour | null =>
+  acuityFromCode(priorityCode);
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+export function ticketOf(entry: ConsultationQueueEntry): string {
+  if (present(entry.queueNumber)) return String(entry.queueNumber);
+  if (present(entry.pointCode)) return String(entry.pointCode);
+  return '';
+}
+
+/** The anonymous label of a row: "No. 12 · ~34 y · F", never empty. */
+export function rowLabel(entry: ConsultationQueueEntry): string {
+  const parts = [present(entry.queueNumber) ? `No. ${entry.queueNumber}` : 'Patient'];
+  if (present(entry.ageYears)) {
+    parts.push(`${entry.ageEstimated === true ? '~' : ''}${entry.ageYears} y`);
+  }
+  const sex = typeof entry.administrativeSex === 'string' ? entry.administrativeSex : '';
+  const upper = sex.toUpperCase();
+  if (upper === 'FEMALE') parts.push('F');
+  else if (upper === 'MALE') parts.push('M');
+  else if (upper !== '') parts.push(Array.from(upper)[0]);
+  return parts.join(' · ');
+}
+
+export const pointRoom = (point: ConsultationPoint): Room => ({
+  id: point.pointId,
+  name: point.nameEn,
+  door: point.code,
+});
+
+export function toEntry(entry: ConsultationQueueEntry): DoctorQueueEntry {
+  return {
+    id: entry.entryId,
+    ticket: ticketOf(entry),
+    patient_name: rowLabel(entry),
+    acuity: acuityOf(entry.priorityCode),
+    wait_minutes: entry.waitedMinutes ?? 0,
+    status: entry.state.toLowerCase(),
+    vitals: null,
+    chief_complaint: null,
+    patient_id: entry.patientId,
+    visit_type: null,
+    answers: [],
+  };
+}
+
+/** The backend's own words in an error body: `error.message`, `message`, `detail`, `title`. */
+export function errorMessage(body: unknown): string | undefined {
+  if (!isRecord(body)) return undefined;
+  const inner = body.error;
+  if (isRecord(inner) && typeof inner.message === 'string') return inner.message;
+  for (const key of ['message', 'detail', 'title'] as const) {
+    if (typeof body[key] === 'string') return body[key];
+  }
+  return undefined;
+}
+
+export async function getDoctorQueue(): Promise<DoctorQueueSnapshot> {
+  const [points, queue] = await Promise.all([mxPoints(), mxConsultQueue()]);
+  const mine = points.find((p) => p.mine === true);
+  return {
+    presence: { ...OFFLINE_PRESENCE },
+    room: mine ? pointRoom(mine) : null,
+    entries: queue.map(toEntry),
+  };
+}
+
+export async function startConsultation(entryId: string): Promise<void> {
+  const entry = await mxFindEntry(entryId);
+  await mxQueueAction(entry, 'START');
+}
+
+const waitingTicket = (e: ConsultationQueueEntry): WaitingTicket => ({
+  id: e.entryId,
+  ticket: ticketOf(e),
+  patient_name: rowLabel(e),
+  acuity: acuityOf(e.priorityCode),
+});
+
+async function queueOrNothing(pointId: string): Promise<ConsultationQueueEntry[]> {
+  try {
+    return await mxConsultQueue(pointId);
+  } catch (error) {
+    if (error instanceof ApiError && (error.status === 403 || error.status === 404)) return [];
+    throw error;
+  }
+}
+
+/** The active rooms of a department (or the one point of that id), each with its waiting list. */
+export async function getRooms(key: string): Promise<RoomLoad[]> {
+  const kept = (await mxPoints()).filter(
+    (p) => p.active === true && (p.department === key || p.pointId === key),
+  );
+  if (!kept.length) return [];
+  const queues = await Promise.all(kept.map((p) => queueOrNothing(p.pointId)));
+  return kept.map((point, i) => {
+    const waiting = queues[i].filter((e) => e.state === 'WAITING' || e.state === 'CALLED');
+    const doctor = (point.staff ?? []).find((s) => s.role === 'DOCTOR');
+    return {
+      ...pointRoom(point),
+      waitingCount: waiting.length,
+      doctor: doctor ? { name: doctor.displayName } : null,
+      presence: null,
+      waiting: waiting.map(waitingTicket),
+    };
+  });
+}
+
+/** Pauses between the attempts of one step of a move whose outcome is not known. */
+export const STEP_RETRY_DELAYS_MS: readonly number[] = [300, 1200];
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One step of a move, sent again with the same key while its outcome is unknown (no answer, a
+ * time-out or a server error), so the backend carries it out at most once.
+ */
+async function step(send: (key: string) => Promise<void>): Promise<void> {
+  const key = idempotencyKey();
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await send(key);
+    } catch (error) {
+      if (attempt >= STEP_RETRY_DELAYS_MS.length || !keepsKeyAfter(error)) throw error;
+    }
+    await pause(STEP_RETRY_DELAYS_MS[attempt]);
+  }
+}
+
+type Found = { entry: ConsultationQueueEntry; point: ConsultationPoint | null };
+
+/** The first point, in list order, whose queue holds the entry; unreadable queues are skipped. */
+async function findInPoints(
+  points: readonly ConsultationPoint[],
+  entryId: string,
+): Promise<Found | null> {
+  for (const point of points) {
+    const queue = await mxConsultQueue(point.pointId).catch(() => []);
+    const entry = queue.find((e) => e.entryId === entryId);
+    if (entry) return { entry, point };
+  }
+  return null;
+}
+
+const named = (point: ConsultationPoint) => `${point.nameEn} (${point.code})`;
+
+/**
+ * Moves a waiting patient: out of their room's queue, then into the target's. Should the second
+ * step fail, they are put back in the room they left, so no failure leaves them in no queue
+ * unannounced; the error (409, its data carrying the sentence) says where they are.
+ */
+export async function transfer(entryId: string, targetPointId: string): Promise<TransferResult> {
+  const [points, queue] = await Promise.all([mxPoints(), mxConsultQueue()]);
+  const target = points.find((p) => p.pointId === String(targetPointId) && p.active === true);
+  if (!target) throw new ApiError(409, ROOM_NOT_AVAILABLE);
+
+  // The room it waits in is looked up before it leaves, so that it can be put back there.
+  const inWhole = queue.find((e) => e.entryId === entryId);
+  const inPoint = await findInPoints(points, entryId);
+  const found: Found | null = inWhole ? { entry: inWhole, point: inPoint?.point ?? null } : inPoint;
+  if (!found) throw new ApiError(404, NOT_IN_ANY_QUEUE);
+  const { entry, point: origin } = found;
+
+  await step((key) => mxQueueAction(entry, 'REMOVE', `Moved to ${target.nameEn}`, key));
+  try {
+    await step((key) => mxEnqueue(entry, target.pointId, key));
+  } catch (enqueueError) {
+    throw await putBack(entry, origin, target, enqueueError);
+  }
+  return { message: 'Moved', consult_point: pointRoom(target) };
+}
+
+async function putBack(
+  entry: ConsultationQueueEntry,
+  origin: ConsultationPoint | null,
+  target: ConsultationPoint,
+  cause: unknown,
+): Promise<ApiError> {
+  const failed = `The patient could not be added to ${named(target)}.`;
+  const fail = (message: string) => new ApiError(409, message, { message, cause });
+  if (!origin) {
+    return fail(`${failed} They are in no consultation queue now: add them to a room again.`);
+  }
+  try {
+    await step((key) => mxEnqueue(entry, origin.pointId, key));
+  } catch {
+    return fail(
+      `${failed} Putting them back in ${named(origin)} failed too: they are in no consultation queue now. Add them to a room again.`,
+    );
+  }
+  return fail(`${failed} They are back in ${named(origin)}.`);
+}
+
+export async function setSeat(_seat: 'seated' | 'stepped_out'): Promise<never> {
+  return notYet(PRESENCE_FEATURE);
+}
+
+export async function sendPresence(): Promise<never> {
+  return notYet(PRESENCE_FEATURE);
+}

@@ -1,0 +1,159 @@
+import { ApiError } from '@/foundation/api';
+import { NotInTessaline } from '@/foundation/mx';
+
+import { acuityWord } from './acuity';
+import { caseToWork, errorMessage, RED_FLAGS, type FacilityQueueCase } from './client';
+import { keepsKeyAfter, newIdempotencyKey } from './keys';
+
+const base: FacilityQueueCase = {
+  patientId: 'pat-7',
+  caseId: 'case-3',
+  arrivedAt: '2026-03-05T08:05:00.000Z',
+  stage: 'AWAITING_PRIORITY',
+  consultationPoint: 'Médecine générale',
+};
+
+describe('caseToWork', () => {
+  it('builds the work item field by field, the arrival in local hours and minutes', () => {
+    const at = new Date(base.arrivedAt);
+    const hhmm = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+    expect(caseToWork(base)).toEqual({
+      id: 'pat-7|case-3',
+      ticket: '',
+      patient_name: `Arrived ${hhmm}`,
+      age: null,
+      gender: null,
+      status: 'awaiting_priority',
+      priority: 'normal',
+      chief_complaint: null,
+      department: 'Médecine générale',
+      visit_type: null,
+      joined_at: '2026-03-05T08:05:00.000Z',
+      acuity: null,
+      acuity_label: null,
+    });
+  });
+
+  it('pads a single-digit hour and minute', () => {
+    const early = new Date(2026, 2, 5, 7, 4).toISOString();
+    expect(caseToWork({ ...base, arrivedAt: early }).patient_name).toBe('Arrived 07:04');
+  });
+
+  it('leaves the time out when the arrival is no date', () => {
+    const item = caseToWork({ ...base, arrivedAt: 'soon' });
+    expect(item.patient_name).toBe('Arrived ');
+    expect(item.joined_at).toBe('soon');
+  });
+
+  it.each([
+    ['ORANGE', 'orange', 'Orange · Very urgent'],
+    ['green', 'green', 'Green · Routine'],
+    ['Blue', 'blue', 'Blue · Deceased'],
+    ['P1', null, null],
+    [undefined, null, null],
+    [null, null, null],
+  ])('priority code %j gives acuity %j', (priorityCode, acuity, label) => {
+    const item = caseToWork({ ...base, priorityCode });
+    expect(item.acuity).toBe(acuity);
+    expect(item.acuity_label).toBe(label);
+  });
+
+  it('has no department without a consultation point', () => {
+    expect(caseToWork({ ...base, consultationPoint: undefined }).department).toBeNull();
+  });
+});
+
+describe('errorMessage', () => {
+  it.each([
+    [
+      'the error member first',
+      { error: { message: 'Vitals out of range' }, message: 'x' },
+      'Vitals out of range',
+    ],
+    ['else the body message', { message: 'Case already triaged' }, 'Case already triaged'],
+    ['nothing for an empty body', {}, undefined],
+    ['nothing for no body', undefined, undefined],
+    ['nothing for a text body', 'Bad gateway', undefined],
+    ['skips an error member without a text', { error: { code: 7 }, message: 'Refused' }, 'Refused'],
+  ])('%s', (_case, body, message) => {
+    expect(errorMessage(body)).toBe(message);
+  });
+});
+
+describe('acuity words', () => {
+  it.each([
+    ['red', 'RED'],
+    ['orange', 'ORANGE'],
+    ['yellow', 'YELLOW'],
+    ['green', 'GREEN'],
+    ['blue', 'BLUE'],
+    [null, 'NOT TRIAGED'],
+    [undefined, 'NOT TRIAGED'],
+    ['', 'NOT TRIAGED'],
+    ['purple', 'NOT TRIAGED'],
+  ])('%j reads %s', (colour, word) => {
+    expect(acuityWord(colour)).toBe(word);
+  });
+
+  it('offers the six emergency signs in order', () => {
+    expect(RED_FLAGS).toEqual([
+      'Chest pain',
+      'Difficulty breathing',
+      'Severe bleeding',
+      'Loss of consciousness',
+      'Severe injury',
+      'Stroke signs (face/arm/speech)',
+    ]);
+  });
+});
+
+describe('newIdempotencyKey', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is the time in base 36, a hyphen and ten random base-36 digits', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1741161600000);
+    jest.spyOn(Math, 'random').mockReturnValue(0.123456789);
+    const key = newIdempotencyKey();
+    expect(key).toBe(`${(1741161600000).toString(36)}-${(0.123456789).toString(36).slice(2, 12)}`);
+    expect(key).toMatch(/^[0-9a-z]+-[0-9a-z]{10}$/);
+  });
+
+  it('takes fewer digits when the fraction has fewer', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(36);
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    expect(newIdempotencyKey()).toBe('10-i');
+  });
+
+  it('differs from one call to the next', () => {
+    const keys = new Set(Array.from({ length: 50 }, newIdempotencyKey));
+    expect(keys.size).toBe(50);
+  });
+});
+
+describe('keepsKeyAfter', () => {
+  it.each([
+    [0, true],
+    [408, true],
+    [429, true],
+    [500, true],
+    [502, true],
+    [503, true],
+    [599, true],
+    [400, false],
+    [401, false],
+    [403, false],
+    [404, false],
+    [409, false],
+    [422, false],
+  ])('an ApiError of status %d keeps the key: %s', (status, kept) => {
+    expect(keepsKeyAfter(new ApiError(status, 'x'))).toBe(kept);
+  });
+
+  it.each([
+    ['a feature not served yet', new NotInTessaline('recording vitals')],
+    ['any other error', new TypeError('boom')],
+    ['a thrown text', 'boom'],
+  ])('%s keeps the key', (_case, error) => {
+    expect(keepsKeyAfter(error)).toBe(true);
+  });
+});

@@ -1,0 +1,200 @@
+// The nurse station's road to the facility queue. No state: every call reads the backend afresh,
+// and the operations the backend does not serve yet fail at once without a call.
+import { ApiError } from '@/foundation/api';
+import { mx, notYet } from '@/foundation/mx';
+
+import { ACUITY_LABEL, acuityFromCode, type AcuityColour } from './acuity';
+import { localTews, type TewsResult, type VitalsPayload } from './tews';
+
+export { newIdempotencyKey } from './keys';
+export { localTews, tewsBreakdown } from './tews';
+export { ACUITY_LABEL } from './acuity';
+
+export type PriorityLevel = 'emergency' | 'very_urgent' | 'urgent' | 'normal';
+
+export type QueueView = 'AWAITING_PRIORITY' | 'FACILITY_QUEUE';
+
+/** A case of the facility queue as the backend sends it (the fields read here). */
+export type FacilityQueueCase = {
+  patientId: string;
+  caseId: string;
+  priorityCode?: string | null;
+  arrivedAt: string;
+  stage: string;
+  consultationPoint?: string | null;
+};
+
+export type TriageWorkItem = {
+  id: string;
+  ticket: string;
+  patient_name: string;
+  age: number | null;
+  gender: string | null;
+  status: string;
+  priority: PriorityLevel;
+  chief_complaint: string | null;
+  department: string | null;
+  visit_type: string | null;
+  joined_at: string;
+  acuity: AcuityColour | null;
+  acuity_label: string | null;
+};
+
+export type DepartmentOption = { id: string; name: string };
+
+export type RedFlag = { id: string; cite: string };
+export type RedFlagAck = { name: string; at?: string | null };
+export type RedFlagSet = { flags: RedFlag[]; ack?: RedFlagAck | null };
+
+export type SavedVitals = { ticket: string; acuity?: AcuityColour; acuity_label?: string };
+
+/** The emergency signs offered at walk-in; also the keys of their translations. */
+export const RED_FLAGS = Object.freeze([
+  'Chest pain',
+  'Difficulty breathing',
+  'Severe bleeding',
+  'Loss of consciousness',
+  'Severe injury',
+  'Stroke signs (face/arm/speech)',
+] as const);
+
+export type RedFlagSign = (typeof RED_FLAGS)[number];
+
+export const NOT_IN_QUEUE = 'This patient is no longer in the triage queue.';
+
+export const FEATURES = Object.freeze({
+  saveVitals: 'recording triage signs from the phone (use the triage board on the web)',
+  ackRedFlags: 'red-flag acknowledgement with read-back',
+  searchPatients: 'patient search from the phone',
+  getVisitTypes: 'visit types',
+  issueWalkIn: 'walk-in registration from the phone',
+});
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function arrivedLabel(arrivedAt: unknown): string {
+  const at = typeof arrivedAt === 'string' ? new Date(arrivedAt) : null;
+  if (!at || Number.isNaN(at.getTime())) return 'Arrived ';
+  return `Arrived ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+export function caseToWork(c: FacilityQueueCase): TriageWorkItem {
+  const acuity = acuityFromCode(c.priorityCode);
+  return {
+    id: `${c.patientId}|${c.caseId}`,
+    ticket: '',
+    patient_name: arrivedLabel(c.arrivedAt),
+    age: null,
+    gender: null,
+    status: c.stage.toLowerCase(),
+    priority: 'normal',
+    chief_complaint: null,
+    department: c.consultationPoint || null,
+    visit_type: null,
+    joined_at: c.arrivedAt,
+    acuity,
+    acuity_label: acuity ? ACUITY_LABEL[acuity] : null,
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The list under `key` of a reply; none gives the empty list, anything else is a bad reply. */
+function listOf(reply: unknown, key: string, what: string): unknown[] {
+  const list = isRecord(reply) ? reply[key] : undefined;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new Error(`The ${what} reply holds no list of ${key}`);
+  return list;
+}
+
+export async function readFacilityQueue(view: QueueView): Promise<FacilityQueueCase[]> {
+  const reply = await mx.get('clinical', 'triage/facility-queue', { view });
+  return listOf(reply, 'items', 'facility-queue').map((item) => {
+    if (!isRecord(item) || typeof item.stage !== 'string') {
+      throw new Error('A facility-queue case has no stage');
+    }
+    return item as unknown as FacilityQueueCase;
+  });
+}
+
+/** Patients awaiting vitals, in the backend's order. */
+export async function getWorklist(): Promise<TriageWorkItem[]> {
+  return (await readFacilityQueue('AWAITING_PRIORITY')).map(caseToWork);
+}
+
+/** One patient by "<patientId>|<caseId>": the awaiting cases first, then the whole queue. */
+export async function getItem(id: string): Promise<TriageWorkItem> {
+  const at = id.indexOf('|');
+  const patientId = at < 0 ? id : id.slice(0, at);
+  const caseId = at < 0 ? null : id.slice(at + 1);
+  for (const view of ['AWAITING_PRIORITY', 'FACILITY_QUEUE'] as const) {
+    const cases = await readFacilityQueue(view);
+    const found =
+      caseId === null
+        ? undefined
+        : cases.find((c) => c.patientId === patientId && c.caseId === caseId);
+    if (found) return caseToWork(found);
+  }
+  throw new ApiError(404, NOT_IN_QUEUE);
+}
+
+/** The departments that have an active consultation point, each once, in first-seen order. */
+export async function getDepartments(): Promise<DepartmentOption[]> {
+  const reply = await mx.get('clinical', 'triage/consultation-points');
+  const names: string[] = [];
+  for (const point of listOf(reply, 'points', 'consultation-points')) {
+    if (!isRecord(point) || point.active !== true) continue;
+    const { department } = point;
+    if (typeof department === 'string' && department !== '' && !names.includes(department)) {
+      names.push(department);
+    }
+  }
+  return names.map((name) => ({ id: name, name }));
+}
+
+/** The score the form shows before a save; the backend has no preview, so the phone's own. */
+export async function previewTews(_id: string, payload: VitalsPayload): Promise<TewsResult> {
+  return localTews(payload);
+}
+
+export async function getRedFlags(_id: string): Promise<RedFlagSet | null> {
+  return null;
+}
+
+export async function ackRedFlags(
+  _id: string,
+  _flagIds: readonly string[],
+  _readBack: string,
+): Promise<never> {
+  return notYet(FEATURES.ackRedFlags);
+}
+
+export async function saveVitals(
+  _id: string,
+  _payload: VitalsPayload,
+  _key: string,
+  _overrideReason?: string,
+): Promise<SavedVitals> {
+  return notYet(FEATURES.saveVitals);
+}
+
+export async function searchPatients(_query: string): Promise<never> {
+  return notYet(FEATURES.searchPatients);
+}
+
+export async function getVisitTypes(): Promise<never> {
+  return notYet(FEATURES.getVisitTypes);
+}
+
+export async function issueWalkIn(_record: unknown, _key: string): Promise<never> {
+  return notYet(FEATURES.issueWalkIn);
+}
+
+/** The backend's own words in an error body: `error.message`, else `message`. */
+export function errorMessage(body: unknown): string | undefined {
+  if (!isRecord(body)) return undefined;
+  const inner = body.error;
+  if (isRecord(inner) && typeof inner.message === 'string') return inner.message;
+  return typeof body.message === 'string' ? body.message : undefined;
+}

@@ -1,0 +1,301 @@
+// One patient's visit for the clinical screens, the departments and rooms of the consultation
+// points, and the clinical operations that the backend does not serve yet (each fails at once,
+// without a call). No state.
+import { mx, notYet, seg } from '@/foundation/mx';
+
+import {
+  acuityOf,
+  getRooms as getRoomLoads,
+  mxFindEntry,
+  mxPoints,
+  rowLabel,
+  type ConsultationQueueEntry,
+} from '../queue/client';
+import type { AcuityColour } from '../triage/acuity';
+import type { DepartmentOption } from '../triage/client';
+import type {
+  Casualty,
+  ChartRecord,
+  ChartResult,
+  ConsultDiagnosis,
+  ConsultDisposition,
+  ConsultNote,
+  DiseaseStats,
+  FacilityOverview,
+  FormularyMatch,
+  IcdMatch,
+  LabTestChoice,
+  MassCasualtyIncident,
+  RxLine,
+  WardRecord,
+} from './records';
+
+export type { DepartmentOption } from '../triage/client';
+
+/** The intake record the panels read; no visit of this release carries one. */
+export type PreConsultRecord = {
+  summary?: unknown;
+  answers?: unknown;
+  assessment?: { priority?: string | null; reasons?: unknown } | null;
+};
+
+export type VisitPatient = {
+  id: string;
+  full_name: string;
+  age: number | null;
+  gender: string | null;
+  medical_id?: string | null;
+};
+
+export type ConsultVisit = {
+  id: string;
+  ticket: string;
+  status: string;
+  chief_complaint: string | null;
+  patient: VisitPatient;
+  acuity: { colour: AcuityColour; label: string } | null;
+  vitals: Record<string, unknown> | null;
+  pre_consult: PreConsultRecord | null;
+};
+
+export type RoomSummary = {
+  id: string;
+  name: string;
+  door: string | null;
+  waiting: number;
+  doctor: { name: string } | null;
+  presence: null;
+};
+
+export const NOTE_SECTIONS = Object.freeze([
+  'presenting_complaint',
+  'history',
+  'examination',
+  'assessment',
+  'plan',
+  'advice',
+] as const);
+
+export type NoteSection = (typeof NOTE_SECTIONS)[number];
+
+export const RX_FREQUENCIES = Object.freeze([
+  'OD',
+  'BD',
+  'TDS',
+  'QDS',
+  'Q4H',
+  'Q6H',
+  'Q8H',
+  'Q12H',
+  'NOCTE',
+  'ALTDAYS',
+  'WEEKLY',
+  'MONTHLY',
+  'PRN',
+  'STAT',
+] as const);
+
+export type RxFrequency = (typeof RX_FREQUENCIES)[number];
+
+export const FEATURES = Object.freeze({
+  reviewIntake: 'correcting intake answers',
+  notes: 'consultation notes in the phone app',
+  searchIcd: 'diagnosis code search',
+  getLabTests: 'lab test catalogue in the phone app',
+  orderLab: 'lab ordering from the phone',
+  searchFormulary: 'medicine search for prescribing',
+  prescribe: 'prescribing from the phone',
+  getWards: 'ward list for admission from consultation',
+  complete: 'finishing a consultation with note and disposition from the phone',
+  getChart: 'patient chart in the phone app',
+  getResults: 'patient lab results in the phone app',
+  getOverview: 'facility overview figures',
+  getDiseaseStats: 'disease statistics',
+  incidents: 'mass-casualty incidents',
+});
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/** Each observation's value under its code, a unit written after it; null for no observation. */
+function vitalsOf(triage: unknown): Record<string, unknown> | null {
+  const list = isRecord(triage) ? triage.observations : undefined;
+  if (!Array.isArray(list)) return null;
+  const vitals: Record<string, unknown> = {};
+  for (const o of list) {
+    if (!isRecord(o) || typeof o.code !== 'string' || o.code === '') continue;
+    const unit = text(o.unit);
+    vitals[o.code] = unit ? `${String(o.value)} ${unit}` : o.value;
+  }
+  return Object.keys(vitals).length ? vitals : null;
+}
+
+export function toVisit(
+  entry: ConsultationQueueEntry,
+  triage: unknown,
+  patientRecord: unknown,
+): ConsultVisit {
+  const demographics = isRecord(patientRecord) ? patientRecord.demographics : undefined;
+  const legalName = isRecord(demographics) ? text(demographics.legalName) : null;
+  const colour = acuityOf(entry.priorityCode);
+  const t = isRecord(triage) ? triage : {};
+  return {
+    id: entry.entryId,
+    ticket:
+      entry.queueNumber !== undefined && entry.queueNumber !== null
+        ? String(entry.queueNumber)
+        : '',
+    status: entry.state.toLowerCase(),
+    chief_complaint: text(t.arrivalReason) ?? text(t.narrative),
+    patient: {
+      id: entry.patientId,
+      full_name: legalName ?? rowLabel(entry),
+      age: typeof entry.ageYears === 'number' ? entry.ageYears : null,
+      gender: typeof entry.administrativeSex === 'string' ? entry.administrativeSex : null,
+    },
+    acuity: colour ? { colour, label: text(entry.priorityLabelEn) ?? colour } : null,
+    vitals: vitalsOf(triage),
+    pre_consult: null,
+  };
+}
+
+const orNothing = (read: Promise<unknown>): Promise<unknown> => read.catch(() => null);
+
+/** The visit of a consultation-queue entry; its triage and patient records are optional. */
+export async function getVisit(entryId: string | number): Promise<ConsultVisit> {
+  const entry = await mxFindEntry(String(entryId));
+  const id = seg(entry.entryId);
+  const triage = await orNothing(mx.get('clinical', `triage/consultation-queue/${id}/triage`));
+  const patient = await orNothing(mx.get('clinical', `triage/consultation-patients/${id}`));
+  return toVisit(entry, triage, patient);
+}
+
+/** The departments that have an active consultation point, each once, in first-seen order. */
+export async function getDepartments(): Promise<DepartmentOption[]> {
+  const names: string[] = [];
+  for (const point of await mxPoints()) {
+    const { department } = point;
+    if (point.active !== true || typeof department !== 'string' || department === '') continue;
+    if (!names.includes(department)) names.push(department);
+  }
+  return names.map((name) => ({ id: name, name }));
+}
+
+export async function getRooms(key: string): Promise<RoomSummary[]> {
+  return (await getRoomLoads(key)).map((room) => ({
+    id: room.id,
+    name: room.name,
+    door: room.door || null,
+    waiting: room.waitingCount,
+    doctor: room.doctor,
+    presence: null,
+  }));
+}
+
+export async function reviewIntake(
+  _visitId: string,
+  _corrections: Readonly<Record<string, string>>,
+  _justification?: string,
+): Promise<void> {
+  return notYet(FEATURES.reviewIntake);
+}
+
+export async function getNote(_entryId: string): Promise<ConsultNote> {
+  return notYet(FEATURES.notes);
+}
+
+export async function saveNote(
+  _entryId: string,
+  _sections: Partial<Record<NoteSection, string>>,
+  _diagnoses: readonly ConsultDiagnosis[],
+  _version?: unknown,
+): Promise<{ version: unknown }> {
+  return notYet(FEATURES.notes);
+}
+
+export async function searchIcd(_query: string): Promise<IcdMatch[]> {
+  return notYet(FEATURES.searchIcd);
+}
+
+export async function getLabTests(): Promise<LabTestChoice[]> {
+  return notYet(FEATURES.getLabTests);
+}
+
+export async function orderLab(
+  _entryId: string,
+  _testIds: readonly string[],
+  _priority: 'routine' | 'urgent',
+  _clinicalNote?: string,
+): Promise<{ number?: string }> {
+  return notYet(FEATURES.orderLab);
+}
+
+export async function searchFormulary(_query: string): Promise<FormularyMatch[]> {
+  return notYet(FEATURES.searchFormulary);
+}
+
+export async function prescribe(
+  _entryId: string,
+  _lines: readonly RxLine[],
+  _allergyOverrideReason?: string,
+  _doseOverrideReason?: string,
+): Promise<{ number?: string }> {
+  return notYet(FEATURES.prescribe);
+}
+
+export async function getWards(): Promise<WardRecord[]> {
+  return notYet(FEATURES.getWards);
+}
+
+export async function complete(
+  _entryId: string,
+  _sections: Partial<Record<NoteSection, string>>,
+  _diagnoses: readonly ConsultDiagnosis[],
+  _disposition: ConsultDisposition,
+): Promise<void> {
+  return notYet(FEATURES.complete);
+}
+
+export async function getChart(_patientId: string): Promise<ChartRecord> {
+  return notYet(FEATURES.getChart);
+}
+
+export async function getResults(_patientId: string): Promise<ChartResult[]> {
+  return notYet(FEATURES.getResults);
+}
+
+export async function getOverview(): Promise<FacilityOverview> {
+  return notYet(FEATURES.getOverview);
+}
+
+export async function getDiseaseStats(): Promise<DiseaseStats> {
+  return notYet(FEATURES.getDiseaseStats);
+}
+
+export async function getActiveIncident(): Promise<MassCasualtyIncident | null> {
+  return notYet(FEATURES.incidents);
+}
+
+export async function getIncident(_incidentId: string): Promise<MassCasualtyIncident> {
+  return notYet(FEATURES.incidents);
+}
+
+export async function declareIncident(
+  _name: string,
+  _incidentType: string,
+  _expectedCasualties: number,
+  _location: string,
+): Promise<MassCasualtyIncident> {
+  return notYet(FEATURES.incidents);
+}
+
+export async function getCasualties(_incidentId: string): Promise<Casualty[]> {
+  return notYet(FEATURES.incidents);
+}
+
+export async function standDownIncident(_incidentId: string): Promise<void> {
+  return notYet(FEATURES.incidents);
+}

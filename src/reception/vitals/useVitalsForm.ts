@@ -1,0 +1,234 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useA11y } from '@/foundation/a11y';
+import { ApiError } from '@/foundation/api';
+import { accessibility } from '@/platform/accessibility';
+
+import { useT } from '../station/g5';
+import {
+  ackRedFlags,
+  getItem,
+  getRedFlags,
+  previewTews,
+  saveVitals,
+  type RedFlagAck,
+  type RedFlagSet,
+  type SavedVitals,
+  type TriageWorkItem,
+} from '../triage/client';
+import { keepsKeyAfter, newIdempotencyKey } from '../triage/keys';
+import { localTews, tewsBreakdown, type TewsResult, type VitalsPayload } from '../triage/tews';
+import {
+  buildPayload,
+  EMPTY_VALUES,
+  fieldError,
+  MEASURED,
+  type MeasuredField,
+  type Trauma,
+  type VitalsValues,
+} from './fields';
+import { colourAnnouncement, saveErrorText, savedMessage } from './texts';
+
+export const PREVIEW_DELAY_MS = 500;
+export const MIN_REASON = 3;
+export const MIN_READBACK = 8;
+
+/**
+ * Everything one patient's form holds. The form is drawn afresh for each patient id, so a new
+ * patient starts from empty values, a fresh key and no announced colour.
+ */
+export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void) {
+  const t = useT();
+  const { readAloud, speak, haptic } = useA11y();
+
+  const [item, setItem] = useState<TriageWorkItem | null>(null);
+  const [redFlags, setRedFlags] = useState<RedFlagSet | null>(null);
+  const [ack, setAck] = useState<RedFlagAck | null>(null);
+  const [readBack, setReadBack] = useState('');
+  const [acknowledging, setAcknowledging] = useState(false);
+  const [values, setValues] = useState<VitalsValues>(EMPTY_VALUES);
+  const [mobility, setMobility] = useState<string[]>([]);
+  const [avpu, setAvpu] = useState<string[]>([]);
+  const [trauma, setTrauma] = useState<Trauma>(null);
+  const [override, setOverride] = useState(false);
+  const [reason, setReason] = useState('');
+  const [server, setServer] = useState<{ of: string; result: TewsResult } | null>(null);
+  const [saved, setSaved] = useState<SavedVitals | null>(null);
+  const [saving, setSaving] = useState(false);
+  // The load failure is kept as such, so that it follows a change of language.
+  const [failure, setFailure] = useState<{ load: true } | { text: string } | null>(null);
+  const key = useRef(newIdempotencyKey());
+  const busy = useRef(false);
+  const lastColour = useRef<string | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const tell = useCallback(
+    (text: string) => {
+      if (readAloud) speak(text);
+      else accessibility.announce(text);
+    },
+    [readAloud, speak],
+  );
+
+  // The case and its red flags, both at once.
+  useEffect(() => {
+    getItem(id).then(
+      (found) => alive.current && setItem(found),
+      () => alive.current && setFailure({ load: true }),
+    );
+    getRedFlags(id).then(
+      (set) => {
+        if (!alive.current) return;
+        setRedFlags(set);
+        setAck(set?.ack ?? null);
+      },
+      () => undefined,
+    );
+  }, [id]);
+
+  const errors = useMemo(() => {
+    const out = {} as Record<MeasuredField, string | null>;
+    for (const field of MEASURED) out[field] = fieldError(field, values[field], t.outOfRange);
+    return out;
+  }, [values, t.outOfRange]);
+  const anyError = MEASURED.some((field) => errors[field] !== null);
+
+  // Rebuilt after every change, but kept as the same object while it says the same thing, so a
+  // keystroke that changes no value neither restarts the server preview nor redraws the score.
+  const payloadKey = JSON.stringify(buildPayload(values, { mobility, avpu, trauma, override }));
+  const payload = useMemo(() => JSON.parse(payloadKey) as VitalsPayload, [payloadKey]);
+
+  const local = useMemo(() => localTews(payload), [payload]);
+  const preview = server && server.of === payloadKey ? server.result : local;
+  const breakdown = useMemo(() => tewsBreakdown(payload), [payload]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      previewTews(id, payload).then(
+        (result) => alive.current && setServer({ of: payloadKey, result }),
+        () => undefined,
+      );
+    }, PREVIEW_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [id, payload, payloadKey]);
+
+  useEffect(() => {
+    if (preview.colour === lastColour.current) return;
+    lastColour.current = preview.colour;
+    accessibility.announce(colourAnnouncement(t, preview.colour, preview.score));
+  }, [preview.colour, preview.score, t]);
+
+  const setValue = useCallback((field: MeasuredField, text: string) => {
+    setValues((current) => ({ ...current, [field]: text }));
+  }, []);
+
+  const toggleOverride = useCallback(() => {
+    haptic('tap');
+    setOverride((on) => !on);
+  }, [haptic]);
+
+  const reasonShort = override && reason.trim().length < MIN_REASON;
+  const canSave = !saving && item !== null && !anyError && !reasonShort && saved === null;
+
+  const save = useCallback(async () => {
+    if (reasonShort || busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    setFailure(null);
+    try {
+      const result = await saveVitals(
+        id,
+        payload,
+        key.current,
+        override ? reason.trim() : undefined,
+      );
+      key.current = newIdempotencyKey();
+      if (!alive.current) return;
+      setSaved(result);
+      tell(savedMessage(t, result));
+      haptic('next');
+      onSaved?.(result);
+    } catch (thrown) {
+      // A failure that may have reached the backend keeps the key, so the retry cannot count twice.
+      if (!keepsKeyAfter(thrown)) key.current = newIdempotencyKey();
+      if (!alive.current) return;
+      const text = saveErrorText(t, thrown);
+      setFailure({ text });
+      tell(text);
+    } finally {
+      busy.current = false;
+      if (alive.current) setSaving(false);
+    }
+  }, [reasonShort, id, payload, override, reason, tell, t, haptic, onSaved]);
+
+  const trimmedReadBack = readBack.trim();
+  const canAck =
+    !acknowledging &&
+    !!redFlags &&
+    redFlags.flags.length > 0 &&
+    trimmedReadBack.length >= MIN_READBACK;
+
+  const acknowledge = useCallback(async () => {
+    if (!canAck || !redFlags) return;
+    setAcknowledging(true);
+    try {
+      await ackRedFlags(
+        id,
+        redFlags.flags.map((flag) => flag.id),
+        trimmedReadBack,
+      );
+      if (!alive.current) return;
+      haptic('tap');
+      setAck({ name: 'me', at: new Date().toISOString() });
+      setReadBack('');
+    } catch (thrown) {
+      if (alive.current)
+        setFailure(thrown instanceof ApiError ? { text: thrown.message } : { load: true });
+    } finally {
+      if (alive.current) setAcknowledging(false);
+    }
+  }, [canAck, redFlags, trimmedReadBack, id, haptic]);
+
+  const error = failure === null ? null : 'text' in failure ? failure.text : t.loadError;
+
+  return {
+    t,
+    item,
+    redFlags,
+    ack,
+    readBack,
+    setReadBack,
+    canAck,
+    acknowledging,
+    acknowledge,
+    values,
+    errors,
+    setValue,
+    mobility,
+    setMobility,
+    avpu,
+    setAvpu,
+    trauma,
+    setTrauma,
+    override,
+    toggleOverride,
+    reason,
+    setReason,
+    preview,
+    breakdown,
+    saved,
+    saving,
+    error,
+    canSave,
+    save,
+  };
+}
+
+export type VitalsFormState = ReturnType<typeof useVitalsForm>;
