@@ -13,6 +13,17 @@ const BASE = {
     region: 'Littoral',
     credential: { kind: 'Nursing Council Registration', number: 'ONIC-2291-DLA' },
   },
+  wardNurse: {
+    given: 'Brigitte',
+    family: 'Mvondo',
+    preferred: '',
+    title: 'Ward nurse',
+    dept: 'Medical ward',
+    phone: '+237 6 94 28 63 10',
+    city: 'Douala',
+    region: 'Littoral',
+    credential: { kind: 'Nursing Council Registration', number: 'ONIC-1874-DLA' },
+  },
   doctor: {
     given: 'Samuel',
     family: 'Eto Mballa',
@@ -26,8 +37,15 @@ const BASE = {
   },
 };
 
+// The ward nurse's sign-in ("jobnurse") is matched before the triage nurse's looser "nurse".
+const MATCHES = [
+  ['jobnurse', 'wardNurse'],
+  ['doctor', 'doctor'],
+  ['nurse', 'nurse'],
+];
+
 function peopleFor(sub) {
-  const key = Object.keys(BASE).find((k) => sub.includes(k)) ?? 'nurse';
+  const key = MATCHES.find(([part]) => sub.includes(part))?.[1] ?? 'nurse';
   const b = BASE[key];
   return {
     staffId: `STF-${sub.slice(0, 8)}`,

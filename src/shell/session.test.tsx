@@ -183,7 +183,7 @@ describe('signOut', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('ordinary: offline runtime, gate scans, push token, PIN, bearer token, then the record', async () => {
+  it('ordinary: offline runtime, gate scans, sync queue, push token, PIN, bearer token, then the record', async () => {
     const { s, slot, log } = await signedIn();
     await s.signOut();
     await flush();
@@ -191,6 +191,7 @@ describe('signOut', () => {
       'offline signOut',
       `delete ${slot}`,
       'delete attendance_v1.pending_index',
+      'delete vexo.sync.queue.v1',
       'delete vexo.push.token',
       'delete vexo.lock.pin',
       'delete vexo.lock.attempts',

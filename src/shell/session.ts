@@ -5,6 +5,7 @@ import { offline } from '@/offline/runtime';
 import { clearAllGateScans } from './gateScan';
 import { unregisterPush } from './notifications/push';
 import { clearLockPin, readKey, writeKey } from './storage';
+import { clearSyncQueue } from './sync/syncQueue';
 
 export const STAFF_ROLES = [
   'doctor',
@@ -128,7 +129,7 @@ const quietly = async (step: () => Promise<unknown>): Promise<void> => {
 
 /**
  * The one sign-out. `expired` marks a refused or expired bearer token: the offline identity then
- * only ends, and the offline token and gate-scan slots stay. A failure to delete the bearer token
+ * only ends, and the offline token, gate-scan slots and sync queue stay. A failure to delete the bearer token
  * ends it with that error and the record keeps its identity.
  */
 export async function signOut(options?: { expired?: boolean }): Promise<void> {
@@ -137,6 +138,8 @@ export async function signOut(options?: { expired?: boolean }): Promise<void> {
   } else {
     await quietly(() => offline.signOut());
     await quietly(() => clearAllGateScans());
+    // Writes kept for a replay belong to the person leaving.
+    await quietly(() => clearSyncQueue());
   }
   await quietly(() => unregisterPush());
   await quietly(() => clearLockPin());

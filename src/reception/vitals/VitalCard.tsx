@@ -29,7 +29,8 @@ export function VitalCard({ t, card, values, errors, onChange, scoring, style }:
       ? { borderWidth: 2, borderColor: palette.signalBlue }
       : { borderWidth: 1, borderColor: palette.silverMist };
 
-  const input = (field: MeasuredField, a11yLabel: string) => {
+  // The two pressures sit close around their slash; a single value takes the card's width.
+  const input = (field: MeasuredField, a11yLabel: string, pair = false) => {
     const own = errors[field];
     return (
       <TextInput
@@ -44,6 +45,7 @@ export function VitalCard({ t, card, values, errors, onChange, scoring, style }:
         accessibilityHint={own ?? undefined}
         style={[
           styles.input,
+          pair && { flexGrow: 0, width: Math.round(30 * textScale * 2.1) },
           {
             fontSize: 30 * textScale,
             color: own ? palette.danger : palette.nightNavy,
@@ -58,23 +60,28 @@ export function VitalCard({ t, card, values, errors, onChange, scoring, style }:
     <View style={[styles.card, { backgroundColor: palette.white }, border, style]}>
       <View style={styles.head}>
         <Icon d={ICON[card.icon]} size={22} color={palette.techBlue} />
-        <AppText variant="secondary" weight="semibold" color={palette.clinicalNavy}>
+        <AppText
+          variant="secondary"
+          weight="semibold"
+          color={palette.clinicalNavy}
+          style={styles.label}
+        >
           {label}
         </AppText>
       </View>
       <View style={styles.values}>
         {card.key === 'bp' ? (
           <>
-            {input('bp_sys', t.bpSys)}
+            {input('bp_sys', t.bpSys, true)}
             <AppText color={palette.slate} style={{ fontSize: 30 * textScale }}>
               /
             </AppText>
-            {input('bp_dia', t.bpDia)}
+            {input('bp_dia', t.bpDia, true)}
           </>
         ) : (
           input(card.fields[0], label)
         )}
-        <AppText variant="secondary" color={palette.slate}>
+        <AppText variant="secondary" color={palette.slate} style={styles.unit}>
           {card.unit}
         </AppText>
       </View>
@@ -91,5 +98,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: radius.md, padding: space(3), gap: space(1.5) },
   head: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   values: { flexDirection: 'row', alignItems: 'center', gap: space(1.5) },
+  label: { flexShrink: 1 },
   input: { flexGrow: 1, flexShrink: 1, minWidth: 56, minHeight: 48, paddingVertical: 0 },
+  unit: { marginLeft: 'auto' },
 });

@@ -90,7 +90,7 @@ describe('VitalsForm: the live score', () => {
     await open();
     expect(mocked.getItem).toHaveBeenCalledWith(ITEM.id);
     expect(mocked.getRedFlags).toHaveBeenCalledWith(ITEM.id);
-    expect(screen.getByRole('header', { name: 'Arrived 08:05 · ' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Arrived 08:05' })).toBeTruthy();
     expect(screen.getByText('Médecine générale')).toBeTruthy();
     expect(panelLabel()).toBe('TEWS score 0, GREEN · Routine, 240 min');
     expect(screen.getByText('GREEN · Routine · 240 min')).toBeTruthy();

@@ -69,6 +69,8 @@ function PatientVitals({ id, onSaved }: VitalsFormProps) {
           saved={form.saved}
         />
         <Override form={form} />
+        {/* The header's error is far above the button on a phone; it is announced there. */}
+        {form.error ? <ErrorLine text={form.error} /> : null}
         <SaveButton form={form} />
       </ScrollView>
     );
@@ -129,6 +131,21 @@ function Header({ form }: Part) {
   );
 }
 
+function ErrorLine({ text }: { text: string }) {
+  const { palette } = useA11y();
+  return (
+    <AppText
+      weight="semibold"
+      color={palette.danger}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      {text}
+    </AppText>
+  );
+}
+
 function Cards({ form, tablet }: Part & { tablet: boolean }) {
   const scoring = new Set(form.breakdown.filter((p) => p.points > 0).map((p) => p.key));
   return (
@@ -142,11 +159,16 @@ function Cards({ form, tablet }: Part & { tablet: boolean }) {
           errors={form.errors}
           onChange={form.setValue}
           scoring={card.part !== null && scoring.has(card.part)}
-          style={card.key === 'bp' ? (tablet ? styles.wideCard : styles.fullCard) : styles.card}
+          style={styleOfCard(card.key === 'bp', tablet)}
         />
       ))}
     </View>
   );
+}
+
+function styleOfCard(bloodPressure: boolean, tablet: boolean) {
+  if (bloodPressure) return tablet ? styles.wideCard : styles.fullCard;
+  return tablet ? styles.tabletCard : styles.card;
 }
 
 function ChoiceGroups({ form }: Part) {
@@ -257,6 +279,8 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: space(3) },
   card: { flexGrow: 1, flexBasis: 132, minWidth: 132 },
   fullCard: { flexBasis: '100%' },
+  // Wide enough for the longest one-word label ("Température") beside its pictogram.
+  tabletCard: { flexGrow: 1, flexBasis: 150, minWidth: 150 },
   wideCard: { flexGrow: 1, flexBasis: 264, minWidth: 264 },
   override: { gap: space(3) },
   switch: {

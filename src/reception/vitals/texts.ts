@@ -63,8 +63,9 @@ export function saveErrorText(t: G5Texts, error: unknown): string {
   return t.saveError;
 }
 
+/** The name and the ticket; a case without a ticket yet shows no dangling separator. */
 export function headerTitle(item: TriageWorkItem): string {
-  return `${item.patient_name} · ${item.ticket}`;
+  return item.ticket ? `${item.patient_name} · ${item.ticket}` : item.patient_name;
 }
 
 export function headerDetails(t: G5Texts, item: TriageWorkItem): string {

@@ -1,0 +1,3 @@
+import { StaffLayout } from '@/shell/staff/StaffLayout';
+
+export default StaffLayout;

@@ -1,0 +1,291 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Stack, router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { A11yProvider } from '@/foundation/a11y';
+import { A11Y_KEY, type A11yPrefs } from '@/foundation/a11yPrefs';
+import { fakeAppState } from '@/platform/testing/appState';
+import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
+import { fakeSpeech } from '@/platform/testing/speech';
+
+import { isLocked, markUnlocked, resetLockState } from '../lock/lockState';
+import { registerForPush } from '../notifications/push';
+import { getSession, hydrateSession, setStaffSession, signOut, type StaffRole } from '../session';
+import { StaffLayout } from './StaffLayout';
+
+// The window's width, which decides between the phone sheet and the tablet panel.
+let mockWindowWidth = 412;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: mockWindowWidth, height: 900, scale: 1, fontScale: 1 }),
+}));
+
+jest.mock('../notifications/push', () => ({
+  ...jest.requireActual('../notifications/push'),
+  registerForPush: jest.fn(async () => null),
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function Root() {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <A11yProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </A11yProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const screenOf = (name: string) =>
+  function Route() {
+    return <Text>{`${name} screen`}</Text>;
+  };
+
+const ROUTES = {
+  _layout: Root,
+  index: screenOf('login'),
+  lock: screenOf('lock'),
+  '(staff)/_layout': StaffLayout,
+  '(staff)/sign-in': screenOf('sign-in'),
+  '(staff)/wards': screenOf('wards'),
+  '(staff)/ward-patients': screenOf('ward-patients'),
+  '(staff)/lab': screenOf('lab'),
+  '(staff)/lab/[id]': screenOf('lab order'),
+  '(staff)/gate-attendance': screenOf('gate attendance'),
+  '(staff)/shifts': screenOf('shifts'),
+  '(staff)/alerts': screenOf('alerts'),
+  '(staff)/handover': screenOf('handover'),
+  '(staff)/new-screen': screenOf('new'),
+};
+
+let mounted: { unmount(): unknown }[] = [];
+
+async function open(url: string, role: StaffRole | null, prefs: Partial<A11yPrefs> = {}) {
+  await secureStore.setItem(A11Y_KEY, JSON.stringify(prefs));
+  if (role) setStaffSession(role, role === 'ward_nurse' ? 'Amandine Ngo Bassa' : null, 'stf-7');
+  const r = renderRouter(ROUTES, { initialUrl: url });
+  const view = await r;
+  mounted.push(view);
+  await act(async () => {});
+  return { view, pathname: () => r.getPathname() };
+}
+
+/** The titles the native headers were given. */
+const titles = () =>
+  screen
+    .root!.queryAll((n) => (n.type as unknown) === 'RNSScreenStackHeaderConfig')
+    .map((n) => n.props.title as string);
+const title = (text: string) => titles().includes(text);
+const menuButton = () => screen.queryByRole('button', { name: 'Menu' });
+
+async function openMenu() {
+  await fireEvent.press(menuButton()!);
+  await act(async () => {});
+}
+
+/** The menu's entries, as their accessibility labels, in the order shown. */
+const entries = () =>
+  screen.getAllByRole('link').map((node) => String(node.props.accessibilityLabel));
+const current = () =>
+  screen
+    .getAllByRole('link')
+    .filter((node) => node.props.accessibilityState?.selected)
+    .map((node) => String(node.props.accessibilityLabel));
+
+beforeEach(async () => {
+  mockWindowWidth = 412;
+  fakeSecureStore.reset();
+  fakeSpeech.reset();
+  fakeAppState.reset();
+  jest.mocked(registerForPush).mockClear();
+  if (getSession().kind !== null) await signOut();
+  resetLockState();
+  markUnlocked();
+});
+
+afterEach(async () => {
+  await act(async () => {});
+  for (const view of mounted) await act(async () => view.unmount());
+  mounted = [];
+  jest.restoreAllMocks();
+});
+
+describe('staff header', () => {
+  it('titles the route in the language, with the menu button', async () => {
+    await open('/wards', 'ward_nurse');
+    expect(title('Wards')).toBe(true);
+    expect(menuButton()).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Shift' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Alerts' })).toBeTruthy();
+  });
+
+  it.each([
+    ['radiologist', '/lab', 'Tableau imagerie'],
+    ['sonographer', '/lab/A-17', 'Examen échographie'],
+    ['lab', '/lab/A-17', 'Résultat de labo'],
+  ] as const)('in French, a %s on %s reads "%s"', async (role, url, text) => {
+    await open(url, role, { language: 'fr' });
+    expect(title(text)).toBe(true);
+    expect(screen.getByRole('button', { name: 'Garde' })).toBeTruthy();
+  });
+
+  it('shows its name for a route without a title', async () => {
+    await open('/new-screen', 'nurse');
+    expect(title('new-screen')).toBe(true);
+  });
+
+  it('has a title but no menu on staff sign-in', async () => {
+    await open('/sign-in', null);
+    expect(title('Staff sign in')).toBe(true);
+    expect(menuButton()).toBeNull();
+  });
+
+  it('registers for notifications only once the staff session is hydrated', async () => {
+    await open('/wards', 'ward_nurse');
+    expect(registerForPush).not.toHaveBeenCalled();
+    await act(async () => {
+      await hydrateSession();
+    });
+    expect(registerForPush).toHaveBeenCalledWith('staff', 'en');
+  });
+
+  it('leads the shortcuts to shifts and alerts', async () => {
+    const { pathname } = await open('/wards', 'ward_nurse');
+    await fireEvent.press(screen.getByRole('button', { name: 'Shift' }));
+    expect(pathname()).toBe('/shifts');
+    await fireEvent.press(screen.getByRole('button', { name: 'Alerts' }));
+    expect(pathname()).toBe('/alerts');
+  });
+});
+
+describe('menu sheet', () => {
+  it("lists a ward nurse's six desk entries and the nine general ones", async () => {
+    await open('/wards', 'ward_nurse');
+    await openMenu();
+    expect(screen.getByText('My screens')).toBeTruthy();
+    expect(screen.getByText('Amandine Ngo Bassa')).toBeTruthy();
+    expect(screen.getByText('YOUR CONSOLES')).toBeTruthy();
+    expect(screen.getByText('GENERAL')).toBeTruthy();
+    expect(entries()).toEqual([
+      'Wards, current',
+      'Ward patients',
+      'Handover',
+      'Room balance',
+      'Antenatal (ANC)',
+      'Duty timetable',
+      'My performance',
+      'Verify a Staff ID',
+      'Alerts',
+      'Shifts',
+      'Gate attendance',
+      'Offline sync',
+      'Patient registration',
+      'About Tessaline',
+      'Profile',
+    ]);
+  });
+
+  it('shows only the general section, straight under the title, without a desk or name', async () => {
+    setStaffSession(null);
+    await open('/alerts', null);
+    await openMenu();
+    expect(screen.queryByText('YOUR CONSOLES')).toBeNull();
+    expect(screen.queryByText('Amandine Ngo Bassa')).toBeNull();
+    expect(entries()).toHaveLength(9);
+    expect(current()).toEqual(['Alerts, current']);
+  });
+
+  it.each([
+    ['ward_nurse', '/ward-patients', ['Ward patients, current']],
+    ['security', '/gate-attendance', ['Gate attendance, current']],
+    ['lab', '/lab/A-17', []],
+    ['radiologist', '/lab', ['Imaging board, current']],
+  ] as const)('a %s on %s has current %j', async (role, url, expected) => {
+    await open(url, role);
+    await openMenu();
+    expect(current()).toEqual(expected);
+  });
+
+  it('labels the entries in French', async () => {
+    await open('/handover', 'ward_nurse', { language: 'fr' });
+    await openMenu();
+    expect(screen.getByText('Mes écrans')).toBeTruthy();
+    expect(screen.getByText('VOS CONSOLES')).toBeTruthy();
+    expect(entries()).toContain('Transmissions, actuel');
+    expect(entries()).toContain('À propos de Tessaline');
+  });
+
+  it('closes and navigates on an entry', async () => {
+    const { pathname } = await open('/wards', 'ward_nurse');
+    await openMenu();
+    await fireEvent.press(screen.getByRole('link', { name: 'Handover' }));
+    await act(async () => {});
+    expect(pathname()).toBe('/handover');
+    expect(screen.queryByText('My screens')).toBeNull();
+  });
+
+  it('closes on its button and on the back action, not on the backdrop', async () => {
+    await open('/wards', 'ward_nurse');
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(screen.queryByText('My screens')).toBeNull();
+
+    await openMenu();
+    const sheet = screen.getByText('My screens');
+    expect(sheet).toBeTruthy();
+    const [modal] = screen.root!.queryAll((n) => (n.type as unknown) === 'Modal');
+    await act(async () => modal.props.onRequestClose());
+    expect(screen.queryByText('My screens')).toBeNull();
+  });
+
+  it('locks the screen: the shared flag, then the lock screen', async () => {
+    const pushes = jest.spyOn(router, 'push');
+    const { pathname } = await open('/wards', 'ward_nurse');
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: 'Lock screen' }));
+    await act(async () => {});
+    expect(isLocked()).toBe(true);
+    expect(pushes).toHaveBeenCalledWith('/lock');
+    expect(pathname()).toBe('/lock');
+  });
+
+  it('signs out, says so even with read-aloud off, and returns to the login screen', async () => {
+    const { pathname } = await open('/wards', 'ward_nurse', { readAloud: false });
+    await secureStore.setItem('tessaline.gateway.token', 'token-1');
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await act(async () => {});
+    expect(fakeSpeech.texts()).toEqual(['Signed out']);
+    expect(pathname()).toBe('/');
+    expect(getSession()).toMatchObject({ kind: null, role: null, name: null });
+    expect(fakeSecureStore.value('tessaline.gateway.token')).toBeUndefined();
+  });
+
+  it('stays and says nothing when the sign-out fails', async () => {
+    const { pathname } = await open('/wards', 'ward_nurse', { language: 'fr' });
+    await openMenu();
+    fakeSecureStore.fail('delete');
+    await fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+    await act(async () => {});
+    expect(fakeSpeech.texts()).toEqual([]);
+    expect(pathname()).toBe('/wards');
+    expect(getSession().kind).toBe('staff');
+  });
+
+  it.each([
+    [1024, 380],
+    [412, '100%'],
+  ])('at a width of %i the sheet is %s wide', async (width, expected) => {
+    mockWindowWidth = width;
+    await open('/wards', 'ward_nurse');
+    await openMenu();
+    const [panel] = screen.root!.queryAll((n) => (n.type as unknown) === 'RNCSafeAreaView');
+    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ width: expected });
+  });
+});

@@ -1,0 +1,60 @@
+import { Stack, type NativeStackNavigationOptions } from 'expo-router';
+import type { ReactNode } from 'react';
+
+import { useA11y } from '@/foundation/a11y';
+import type { Mood } from '@/foundation/a11yPrefs';
+import type { Palette } from '@/foundation/theme';
+import { fonts } from '@/foundation/theme';
+import { Watermark } from '@/foundation/ui';
+
+import { EmergencyMonitor } from '../emergency/EmergencyMonitor';
+import { IdleLock } from '../lock/IdleLock';
+import { usePushRegistration } from '../notifications/routing';
+import { useSession, type StaffRole } from '../session';
+import { SyncBanner } from '../sync/SyncBanner';
+import { routeTitle } from './routeTitles';
+import { StaffMenuButton } from './StaffMenuButton';
+
+type Look = { language: string; palette: Palette; mood: Mood };
+
+const menuButton = (): ReactNode => <StaffMenuButton />;
+
+/** The header of a staff route: its title in the language, the look's colours, the menu. */
+export function staffScreenOptions(
+  route: string,
+  role: StaffRole | null,
+  { language, palette, mood }: Look,
+): NativeStackNavigationOptions {
+  const daylight = mood === 'daylight';
+  const foreground = daylight ? palette.techBlue : palette.glacier;
+  return {
+    headerShown: true,
+    headerShadowVisible: false,
+    title: routeTitle(route, role, language),
+    headerStyle: { backgroundColor: daylight ? palette.glacier : palette.nightNavy },
+    headerTintColor: foreground,
+    headerTitleStyle: { fontSize: 20, fontFamily: fonts.semibold, color: foreground },
+    contentStyle: { backgroundColor: 'transparent' },
+    headerRight: route === 'sign-in' ? undefined : menuButton,
+  };
+}
+
+/** Wraps every staff route: idle lock, watermark, emergency alarm, sync banner and header. */
+export function StaffLayout() {
+  const { language, palette, mood } = useA11y();
+  const { hydrated, kind, role } = useSession();
+  usePushRegistration('staff', hydrated && kind === 'staff', language);
+
+  return (
+    <IdleLock>
+      <Watermark />
+      <EmergencyMonitor />
+      <SyncBanner />
+      <Stack
+        screenOptions={({ route }) =>
+          staffScreenOptions(route.name, role, { language, palette, mood })
+        }
+      />
+    </IdleLock>
+  );
+}

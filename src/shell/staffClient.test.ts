@@ -1,0 +1,313 @@
+import {
+  NOT_LINKED,
+  getPerformance,
+  getSecurity,
+  profileUpdateBody,
+  setDuty,
+  toAlertRecord,
+  toMyShifts,
+  toStaffProfile,
+} from './staffClient';
+
+const item = (fields: Record<string, unknown>) => ({
+  itemId: 'al-1',
+  templateRef: 'called',
+  title: 'Patient called',
+  reference: 'Ticket T-014',
+  severity: null,
+  state: 'DELIVERED',
+  localEscalatedAt: null,
+  createdAt: '2026-03-05T08:15:00.000Z',
+  ...fields,
+});
+
+describe('alert records', () => {
+  it('maps an inbox item field by field', () => {
+    expect(toAlertRecord(item({}))).toEqual({
+      id: 'al-1',
+      kind: 'called',
+      title: 'Patient called',
+      body: 'Ticket T-014',
+      speech: null,
+      sound: null,
+      priority: null,
+      queue_id: null,
+      url: null,
+      read_at: null,
+      created_at: '2026-03-05T08:15:00.000Z',
+    });
+  });
+
+  it.each([
+    ['escalated without severity', { state: 'ESCALATED' }, 'high'],
+    ['escalated locally', { localEscalatedAt: '2026-03-05T08:20:00.000Z' }, 'high'],
+    ['urgent whatever its state', { severity: 'urgent', state: 'ESCALATED' }, 'urgent'],
+    ['urgent when delivered', { severity: 'urgent' }, 'urgent'],
+    ['plain', {}, null],
+  ])('priority: %s', (_case, fields, priority) => {
+    expect(toAlertRecord(item(fields)).priority).toBe(priority);
+  });
+
+  it('marks an acknowledged item read at its creation time', () => {
+    expect(toAlertRecord(item({ state: 'ACKNOWLEDGED' })).read_at).toBe('2026-03-05T08:15:00.000Z');
+  });
+});
+
+describe('shifts and duty', () => {
+  const NOW = Date.parse('2026-03-05T12:00:00.000Z');
+  const shift = (startsAt: string, endsAt: string) => ({ startsAt, endsAt });
+  const workday = (fields: Record<string, unknown>) => ({
+    attendance: [],
+    shifts: [],
+    lastGate: null,
+    ...fields,
+  });
+
+  it('splits the shifts at now: one ending exactly now is still upcoming', () => {
+    const mine = toMyShifts(
+      workday({
+        shifts: [
+          shift('2026-03-04T07:00:00.000Z', '2026-03-04T19:00:00.000Z'),
+          shift('2026-03-05T00:00:00.000Z', '2026-03-05T12:00:00.000Z'),
+          shift('2026-03-05T07:00:00.000Z', 'not a time'),
+          shift('2026-03-06T07:00:00.000Z', '2026-03-06T19:00:00.000Z'),
+        ],
+      }),
+      'ward_nurse',
+      NOW,
+    );
+    expect(mine.shifts.map((s) => s.id)).toEqual([
+      '2026-03-05T00:00:00.000Z',
+      '2026-03-06T07:00:00.000Z',
+    ]);
+    expect(mine.recent.map((s) => s.id)).toEqual(['2026-03-04T07:00:00.000Z']);
+    expect(mine.shifts[1]).toEqual({
+      id: '2026-03-06T07:00:00.000Z',
+      role: 'ward_nurse',
+      starts_at: '2026-03-06T07:00:00.000Z',
+      ends_at: '2026-03-06T19:00:00.000Z',
+      department: null,
+      consult_point: null,
+      notes: null,
+    });
+  });
+
+  it.each([
+    [
+      'an open attendance, whatever the gate',
+      {
+        attendance: [
+          { startsAt: '2026-03-04T07:00:00.000Z', endsAt: '2026-03-04T19:00:00.000Z' },
+          { startsAt: '2026-03-05T07:04:00.000Z', endsAt: null },
+        ],
+        lastGate: { enteredAt: '2026-03-05T06:50:00.000Z', exitedAt: '2026-03-05T07:30:00.000Z' },
+      },
+      { on_duty: true, clocked_in_at: '2026-03-05T07:04:00.000Z' },
+    ],
+    [
+      'inside the gate without an open attendance',
+      { lastGate: { enteredAt: '2026-03-05T06:50:00.000Z' } },
+      { on_duty: true, clocked_in_at: '2026-03-05T06:50:00.000Z' },
+    ],
+    [
+      'neither',
+      {
+        attendance: [{ startsAt: '2026-03-04T07:00:00.000Z', endsAt: '2026-03-04T19:00:00.000Z' }],
+        lastGate: { enteredAt: '2026-03-05T06:50:00.000Z', exitedAt: '2026-03-05T07:30:00.000Z' },
+      },
+      { on_duty: false, clocked_in_at: null },
+    ],
+    ['no gate crossing at all', {}, { on_duty: false, clocked_in_at: null }],
+  ])('duty: %s', (_case, fields, duty) => {
+    expect(toMyShifts(workday(fields), 'nurse', NOW).duty).toEqual(duty);
+  });
+
+  it('refuses a workday answer without its lists', () => {
+    expect(() => toMyShifts({ lastGate: null }, 'nurse', NOW)).toThrow(/not a list/);
+  });
+});
+
+describe('staff profile', () => {
+  const answer = (profile: Record<string, unknown>, rest: Record<string, unknown> = {}) => ({
+    linked: true,
+    employment: {
+      givenName: 'Amandine',
+      familyName: 'Ngo Bassa',
+      positionTitle: 'Ward nurse',
+      departmentName: 'Maternity',
+    },
+    profile,
+    credentials: [],
+    ...rest,
+  });
+
+  it('maps a full profile', () => {
+    expect(
+      toStaffProfile(
+        answer(
+          {
+            preferredName: 'Mandy Ngo',
+            workEmail: 'amandine.ngo@hopital-demo.cm',
+            personalEmail: 'mandy@example.cm',
+            workPhone: '+237 6 77 12 34 56',
+            addressLine: '14 rue Joss',
+            city: 'Douala',
+            region: '',
+            country: 'Cameroun',
+          },
+          {
+            credentials: [
+              { kind: 'Diploma', number: 'BTS-7781' },
+              { kind: 'Medical Registration', number: 'ONMC-10482' },
+            ],
+          },
+        ),
+        'ward_nurse',
+      ),
+    ).toEqual({
+      name: 'Mandy Ngo',
+      email: 'amandine.ngo@hopital-demo.cm',
+      role: 'ward_nurse',
+      phone: '+237 6 77 12 34 56',
+      photo: null,
+      address: '14 rue Joss, Douala, Cameroun',
+      professional_field: 'Ward nurse',
+      specialty: 'Maternity',
+      license_number: 'ONMC-10482',
+    });
+  });
+
+  it('falls back to the employment names, the personal contacts and no address', () => {
+    const record = toStaffProfile(
+      answer(
+        { preferredName: '', personalEmail: 'mandy@example.cm', personalPhone: '+237 6 55' },
+        {
+          employment: { familyName: 'Ngo Bassa' },
+          credentials: [{ kind: 'Diploma', number: 'BTS-7781' }],
+        },
+      ),
+      '',
+    );
+    expect(record).toMatchObject({
+      name: 'Ngo Bassa',
+      email: 'mandy@example.cm',
+      phone: '+237 6 55',
+      address: null,
+      professional_field: null,
+      license_number: null,
+    });
+  });
+
+  it.each([
+    ['nursing licence', 'N-1'],
+    ['State LICENSE', 'N-1'],
+    ['Council registration', 'N-1'],
+    ['Diploma', null],
+  ])('a credential of kind %s gives licence number %s', (kind, number) => {
+    expect(
+      toStaffProfile(answer({}, { credentials: [{ kind, number: 'N-1' }] }), 'nurse')
+        .license_number,
+    ).toBe(number);
+  });
+
+  it.each([[{ linked: false }], [{}], [null], ['not json']])(
+    'refuses a sign-in without a staff record: %j',
+    (wire) => {
+      expect(() => toStaffProfile(wire, 'nurse')).toThrow(NOT_LINKED);
+    },
+  );
+});
+
+describe('profile update body', () => {
+  const stored = {
+    version: 7,
+    preferredName: 'Mandy Ngo',
+    workEmail: 'amandine.ngo@hopital-demo.cm',
+    personalEmail: null,
+    workPhone: '+237 6 77 12 34 56',
+    personalPhone: null,
+    addressLine: '14 rue Joss',
+    city: 'Douala',
+    region: 'Littoral',
+    country: 'Cameroun',
+    emergencyName: 'Claire Ngo',
+    emergencyRelationship: 'Sister',
+    emergencyPhone: '+237 6 55 01 02 03',
+    languages: ['fr', 'en'],
+  };
+
+  it('sends every stored field in order, with the new name and the stored version', () => {
+    const body = profileUpdateBody(stored, { name: 'Amandine N.', about: 'not sent' });
+    expect(Object.keys(body)).toEqual([
+      'expectedVersion',
+      'preferredName',
+      'workPhone',
+      'personalPhone',
+      'workEmail',
+      'personalEmail',
+      'addressLine',
+      'city',
+      'region',
+      'country',
+      'emergencyName',
+      'emergencyRelationship',
+      'emergencyPhone',
+      'languages',
+      'consultationPoints',
+    ]);
+    expect(body).toEqual({
+      ...stored,
+      version: undefined,
+      expectedVersion: 7,
+      preferredName: 'Amandine N.',
+      consultationPoints: [],
+    });
+  });
+
+  it.each([[{}], [{ name: '' }], [{ name: null }], [{ name: '   ' }]])(
+    'keeps the stored preferred name for an update without a name: %j',
+    (patch) => {
+      expect(profileUpdateBody(stored, patch).preferredName).toBe('Mandy Ngo');
+    },
+  );
+
+  it.each([
+    ['unchanged address text', '14 rue Joss, Douala, Littoral, Cameroun', '14 rue Joss'],
+    [
+      'a new street with the same town',
+      '3 avenue Kennedy, Douala, Littoral, Cameroun',
+      '3 avenue Kennedy',
+    ],
+    ['a text of its own', 'Quartier Bonapriso', 'Quartier Bonapriso'],
+    ['no address', undefined, '14 rue Joss'],
+  ])('address line for %s', (_case, address, line) => {
+    expect(profileUpdateBody(stored, { address }).addressLine).toBe(line);
+  });
+
+  it('takes a new phone, and keeps the stored one without', () => {
+    expect(profileUpdateBody(stored, { phone: '+237 6 99' }).workPhone).toBe('+237 6 99');
+    expect(profileUpdateBody(stored, { phone: '' }).workPhone).toBe('+237 6 77 12 34 56');
+  });
+});
+
+describe('operations not served yet', () => {
+  it.each([
+    [
+      'setDuty',
+      () => setDuty(true),
+      'switching yourself on or off duty (Tessaline records attendance at the gate)',
+    ],
+    ['getPerformance', () => getPerformance('week'), 'personal performance figures'],
+    [
+      'getSecurity',
+      () => getSecurity(),
+      'two-step sign-in settings in the app (managed on the Tessaline sign-in page)',
+    ],
+  ])('%s rejects with its feature', async (_name, call, feature) => {
+    await expect(call()).rejects.toMatchObject({
+      name: 'NotInTessaline',
+      feature,
+      message: `Not available in Tessaline yet: ${feature}`,
+    });
+  });
+});
