@@ -1,41 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
-// The development stack's sample people and their password (devstack/accounts.mjs).
-const PASSWORD = process.env.TESSALINE_DEVSTACK_PASSWORD || 'tessaline-demo';
+import { PIN, pathOf, setPin, signInAtProvider, typePin } from './staff';
+
 const DEMO_ORIGIN = `http://127.0.0.1:${process.env.TESSALINE_E2E_DEMO_PORT ?? 8090}`;
-const PIN = '2580';
-
-/** The address path; a home not built yet keeps its group in the address ("/(staff)/triage"). */
-const pathOf = (page: Page) => new URL(page.url()).pathname.replace(/^\/\(staff\)\//, '/');
-
-/** Signs in at the provider's page in the popup that `start` opens. */
-async function signInAtProvider(page: Page, start: () => Promise<void>, user?: string) {
-  const opened = page.waitForEvent('popup');
-  await start();
-  const popup = await opened;
-  const name = popup.getByLabel('User name');
-  if (user) await name.fill(user);
-  await popup.getByLabel('Password').fill(PASSWORD);
-  // The app closes the window as soon as it comes back: listen before it can happen.
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await closed;
-}
-
-async function typePin(page: Page, pin: string) {
-  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-/** The lock screen's PIN set-up: the same PIN twice. */
-async function setPin(page: Page, pin: string) {
-  await expect(page.getByText('Choose a PIN (4 to 6 digits)')).toBeVisible();
-  await typePin(page, pin);
-  await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
-  await expect(page.getByText('Enter the same PIN again')).toBeVisible();
-  await typePin(page, pin);
-  await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
-}
 
 test('staff sign-in: provider page, desk, PIN twice, home; a restart asks for the PIN', async ({
   page,

@@ -1,0 +1,46 @@
+import { expect, type Page } from '@playwright/test';
+
+// The development stack's sample people and their password (devstack/accounts.mjs).
+export const PASSWORD = process.env.TESSALINE_DEVSTACK_PASSWORD || 'tessaline-demo';
+export const PIN = '2580';
+
+/** The address path; a home not built yet keeps its group in the address ("/(staff)/triage"). */
+export const pathOf = (page: Page) => new URL(page.url()).pathname.replace(/^\/\(staff\)\//, '/');
+
+/** Signs in at the provider's page in the popup that `start` opens. */
+export async function signInAtProvider(page: Page, start: () => Promise<void>, user?: string) {
+  const opened = page.waitForEvent('popup');
+  await start();
+  const popup = await opened;
+  const name = popup.getByLabel('User name');
+  if (user) await name.fill(user);
+  await popup.getByLabel('Password').fill(PASSWORD);
+  // The app closes the window as soon as it comes back: listen before it can happen.
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await closed;
+}
+
+export async function typePin(page: Page, pin: string) {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** The lock screen's PIN set-up: the same PIN twice. */
+export async function setPin(page: Page, pin: string) {
+  await expect(page.getByText('Choose a PIN (4 to 6 digits)')).toBeVisible();
+  await typePin(page, pin);
+  await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
+  await expect(page.getByText('Enter the same PIN again')).toBeVisible();
+  await typePin(page, pin);
+  await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
+}
+
+/** Staff sign-in from the login screen: staff ID, provider page, desk, then a new PIN. */
+export async function signInAsStaff(page: Page, staffId: string, desk: string, pin = PIN) {
+  await page.goto('/');
+  await page.getByRole('button', { name: "I'm staff" }).click();
+  await page.getByLabel('Staff ID').fill(staffId);
+  await signInAtProvider(page, () => page.getByRole('button', { name: 'Sign in' }).click());
+  await page.getByRole('button', { name: desk, exact: true }).click();
+  await setPin(page, pin);
+}
