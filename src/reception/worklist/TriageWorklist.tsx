@@ -1,0 +1,290 @@
+import { Stack, useRouter, type Href } from 'expo-router';
+import { useCallback } from 'react';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import {
+  ConsoleRail,
+  ICON as CONSOLE_ICON,
+  StaffTabBar,
+  T,
+  useConsole,
+  type NavItem,
+} from '@/foundation/clinical';
+import { useT as useStaffT } from '@/foundation/strings/g9';
+import { Watermark } from '@/foundation/ui';
+import { useSession } from '@/shell/session';
+
+import { useT, type G5Texts } from '../station/g5';
+import { ICON } from '../station/icons';
+import { useT as useClinicalT } from '../strings/g8';
+import type { TriageWorkItem } from '../triage/client';
+import { PatientHeaderDark } from '../visit/panels/PatientHeader';
+import { PreConsultDark } from '../visit/panels/PreConsult';
+import { TABLET_MIN_WIDTH, VitalsForm } from '../vitals/VitalsForm';
+import { ErrorLine, NextPatientCard, PhoneRow, TabletRow } from './rows';
+import { StatusRow } from './StatusRow';
+import { useWorklist, type Worklist, type WorklistError } from './useWorklist';
+import { listLabel } from './worklist';
+
+const QUEUE_MAX_WIDTH = 340;
+
+const ROUTES = {
+  walkIn: '/(staff)/walk-in',
+  rooms: '/(staff)/nurse-rooms',
+  wards: '/(staff)/wards',
+  alerts: '/(staff)/alerts',
+  profile: '/(staff)/profile',
+} as const;
+
+type Go = (route: keyof typeof ROUTES) => void;
+
+const errorText = (error: WorklistError | null, t: G5Texts, dutyError: string) =>
+  error === 'load' ? t.loadError : error === 'duty' ? dutyError : null;
+
+type LayoutProps = {
+  w: Worklist;
+  t: G5Texts;
+  error: string | null;
+  go: Go;
+  open: (item: TriageWorkItem) => void;
+};
+
+/** The triage nurse's home: who awaits vitals, the next one first, with the nurse's duty state. */
+export function TriageWorklist() {
+  const { width } = useWindowDimensions();
+  const tablet = width >= TABLET_MIN_WIDTH;
+  const w = useWorklist(tablet);
+  const c = useConsole();
+  const t = useT();
+  const { dutyError } = useStaffT();
+  const router = useRouter();
+
+  const go = useCallback<Go>((route) => router.push(ROUTES[route] as Href), [router]);
+  const { select } = w;
+  const open = useCallback(
+    (item: TriageWorkItem) => {
+      if (tablet) select(item.id);
+      else router.push({ pathname: '/(staff)/vitals/[id]', params: { id: item.id } });
+    },
+    [tablet, select, router],
+  );
+  const error = errorText(w.error, t, dutyError);
+  const props: LayoutProps = { w, t, error, go, open };
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.bg }]}>
+      <Stack.Screen
+        options={{
+          title: '',
+          headerStyle: { backgroundColor: c.bg },
+          headerTintColor: c.text,
+          headerShadowVisible: false,
+        }}
+      />
+      {tablet ? (
+        <TabletLayout {...props} width={width} />
+      ) : w.selected !== null ? (
+        <PhoneSelection {...props} />
+      ) : (
+        <PhoneList {...props} />
+      )}
+    </View>
+  );
+}
+
+function TabletLayout({ w, t, error, go, open, width }: LayoutProps & { width: number }) {
+  const c = useConsole();
+  const ct = useClinicalT();
+  const now = Date.now();
+  const items = w.list ?? [];
+  const rail: NavItem[] = [
+    { label: t.rail.triage, icon: CONSOLE_ICON.pulse, on: true, go: () => {} },
+    { label: t.rail.walkIn, icon: ICON.plus, on: false, go: () => go('walkIn') },
+    { label: t.rail.rooms, icon: ICON.services, on: false, go: () => go('rooms') },
+    { label: t.rail.wards, icon: CONSOLE_ICON.bed, on: false, go: () => go('wards') },
+    { label: t.rail.alerts, icon: CONSOLE_ICON.bell, on: false, go: () => go('alerts') },
+    { label: t.rail.me, icon: CONSOLE_ICON.patients, on: false, go: () => go('profile') },
+  ];
+  const queueWidth = Math.min(QUEUE_MAX_WIDTH, Math.round(width * 0.3));
+
+  return (
+    <View style={styles.split}>
+      <ConsoleRail items={rail} label={t.nurseNav} />
+      <View
+        accessibilityLabel={t.nurseNav}
+        style={[styles.queue, { width: queueWidth, backgroundColor: c.panel }]}
+      >
+        <View style={styles.queueHead}>
+          <T size={13} weight="semibold" color={c.accent}>
+            {t.station}
+          </T>
+          <T size={22} weight="bold" color={c.text} accessibilityRole="header">
+            {t.triageTitle}
+            <T size={22} weight="regular" color={c.sub}>
+              {` · ${items.length}`}
+            </T>
+          </T>
+          <StatusRow
+            t={t}
+            duty={w.duty}
+            busy={w.busy}
+            onToggleDuty={() => void w.toggleDuty()}
+            onWalkIn={() => go('walkIn')}
+          />
+        </View>
+        <FlatList
+          data={items}
+          keyExtractor={(item) => item.id}
+          accessibilityRole="list"
+          accessibilityLabel={listLabel(items.length, t)}
+          contentContainerStyle={styles.queueList}
+          ListHeaderComponent={<ErrorLine text={error} />}
+          ListEmptyComponent={
+            w.list ? (
+              <T size={14} color={c.sub}>
+                {t.empty}
+              </T>
+            ) : null
+          }
+          renderItem={({ item }) => (
+            <TabletRow
+              item={item}
+              t={t}
+              now={now}
+              onPress={open}
+              selected={item.id === w.selected}
+            />
+          )}
+        />
+      </View>
+      <View style={styles.pane}>
+        <Watermark size={560} />
+        {w.selected !== null ? (
+          <View style={styles.paneBody}>
+            {w.visit ? (
+              <PatientHeaderDark
+                visit={w.visit}
+                t={ct}
+                backLabel={ct.dq.backList}
+                onBack={() => w.select(null)}
+              />
+            ) : null}
+            <View style={styles.form}>
+              <VitalsForm id={w.selected} onSaved={w.onSaved} />
+            </View>
+          </View>
+        ) : (
+          <View style={styles.pick}>
+            <T size={16} color={c.sub}>
+              {t.pickPatient}
+            </T>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function PhoneList({ w, t, error, go, open }: LayoutProps) {
+  const c = useConsole();
+  const ct = useClinicalT();
+  const { name } = useSession();
+  const now = Date.now();
+  const items = w.list ?? [];
+  const [first, ...others] = items;
+  const tabs: NavItem[] = [
+    { label: t.rail.triage, icon: CONSOLE_ICON.pulse, on: true, go: () => w.select(null) },
+    { label: t.rail.rooms, icon: ICON.services, on: false, go: () => go('rooms') },
+    { label: t.rail.alerts, icon: CONSOLE_ICON.bell, on: false, go: () => go('alerts') },
+    { label: t.rail.me, icon: CONSOLE_ICON.patients, on: false, go: () => go('profile') },
+  ];
+
+  const header = (
+    <View style={styles.phoneHead}>
+      <T size={14} weight="semibold" color={c.accent}>
+        {name ? `${t.station} · ${name}` : t.station}
+      </T>
+      <T size={32} weight="bold" color={c.text} accessibilityRole="header">
+        {t.triageTitle}
+      </T>
+      <StatusRow
+        t={t}
+        duty={w.duty}
+        busy={w.busy}
+        onToggleDuty={() => void w.toggleDuty()}
+        onWalkIn={() => go('walkIn')}
+      />
+      <ErrorLine text={error} />
+      {w.list === null ? (
+        <T size={15} color={c.sub}>
+          {ct.loading}
+        </T>
+      ) : items.length === 0 ? (
+        <T size={15} color={c.sub}>
+          {t.empty}
+        </T>
+      ) : null}
+      {first ? <NextPatientCard item={first} t={t} now={now} onPress={open} /> : null}
+    </View>
+  );
+
+  return (
+    <>
+      <View style={styles.phoneBody}>
+        <Watermark size={280} />
+        <FlatList
+          data={others}
+          keyExtractor={(item) => item.id}
+          accessibilityRole="list"
+          accessibilityLabel={listLabel(items.length, t)}
+          contentContainerStyle={styles.phoneList}
+          ListHeaderComponent={header}
+          renderItem={({ item }) => <PhoneRow item={item} t={t} now={now} onPress={open} />}
+        />
+      </View>
+      <StaffTabBar items={tabs} label={t.nurseNav} />
+    </>
+  );
+}
+
+function PhoneSelection({ w, error }: LayoutProps) {
+  const ct = useClinicalT();
+  const selected = w.selected ?? '';
+  const back = () => w.select(null);
+  return (
+    <View style={styles.phoneBody}>
+      <Watermark size={280} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.phoneSelection}>
+        <ErrorLine text={error} />
+        {w.visit ? (
+          <>
+            <PatientHeaderDark
+              visit={w.visit}
+              t={ct}
+              backLabel={ct.dq.backListA11y}
+              onBack={back}
+            />
+            <PreConsultDark visit={w.visit} t={ct} editable />
+          </>
+        ) : null}
+        <VitalsForm id={selected} onSaved={w.onSaved} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  split: { flex: 1, flexDirection: 'row' },
+  queue: { flexShrink: 0 },
+  queueHead: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 6 },
+  queueList: { paddingHorizontal: 12, paddingBottom: 16, gap: 8 },
+  pane: { flex: 1 },
+  paneBody: { flex: 1, padding: 12, gap: 12 },
+  form: { flex: 1 },
+  pick: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  phoneBody: { flex: 1 },
+  phoneHead: { gap: 12, paddingBottom: 4 },
+  phoneList: { padding: 16, gap: 10 },
+  phoneSelection: { padding: 12, gap: 12 },
+});
