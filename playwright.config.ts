@@ -26,7 +26,8 @@ const configErrorWeb = existsSync('dist-config-error/index.html')
 // Debian's Chromium from PATH, or TESSALINE_CHROMIUM; Playwright never downloads a browser here.
 const executablePath =
   process.env.TESSALINE_CHROMIUM ||
-  (process.env.PATH ?? '')
+  // Expo's process typing lets every variable be any: say what PATH is.
+  ((process.env.PATH as string | undefined) ?? '')
     .split(delimiter)
     .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)))
     .find((file) => existsSync(file));

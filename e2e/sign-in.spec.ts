@@ -13,7 +13,10 @@ test('staff sign-in: provider page, desk, PIN twice, home; a restart asks for th
   await page.screenshot({ path: `e2e/screenshots/login-${info.project.name}.png` });
   await page.getByRole('button', { name: "I'm staff" }).click();
   await expect(page).toHaveURL(/\/sign-in$/);
-  await expect(page.getByRole('heading', { name: 'Staff sign in' })).toBeVisible();
+  // The staff header and the screen both name it.
+  const titles = page.getByRole('heading', { name: 'Staff sign in' });
+  await expect(titles).toHaveCount(2);
+  await expect(titles.last()).toBeVisible();
   await page.screenshot({ path: `e2e/screenshots/sign-in-${info.project.name}.png` });
 
   // The staff ID travels as the login hint and fills the provider's user name.
@@ -61,7 +64,9 @@ test('the sign-in screens in French', async ({ page }, info) => {
   await expect(page.getByText('Qui êtes-vous ?')).toBeVisible();
   await page.screenshot({ path: `e2e/screenshots/login-fr-${info.project.name}.png` });
   await page.getByRole('button', { name: 'Je suis membre du personnel' }).click();
-  await expect(page.getByRole('heading', { name: 'Connexion du personnel' })).toBeVisible();
+  const titles = page.getByRole('heading', { name: 'Connexion du personnel' });
+  await expect(titles).toHaveCount(2);
+  await expect(titles.last()).toBeVisible();
   await page.screenshot({ path: `e2e/screenshots/sign-in-fr-${info.project.name}.png` });
   await page.getByLabel('ID du personnel').fill('jobnurse');
   await signInAtProvider(page, () => page.getByRole('button', { name: 'Se connecter' }).click());

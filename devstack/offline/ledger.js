@@ -43,6 +43,8 @@ function createLedger({ clock = Date.now, contracts = [], heads = [], devices = 
       appliedVersion: extra.appliedVersion ?? null,
       conflictId: extra.conflictId ?? null,
     };
+    // The conflict as the review lists show it.
+    if (extra.conflict) rec.conflict = extra.conflict;
     state.commands.set(cmd.commandId, rec);
     device.cursor += 1;
     return rec;
@@ -93,7 +95,22 @@ function createLedger({ clock = Date.now, contracts = [], heads = [], devices = 
     }
     if (head && cmd.baseEpoch !== head.ownershipEpoch) {
       const conflictId = randomUUID();
-      record(device, cmd, 'CONFLICT', 'stale_epoch', { conflictId });
+      const conflict = {
+        id: conflictId,
+        kind: 'STALE_EPOCH',
+        status: 'OPEN',
+        recordType: cmd.recordType,
+        recordKey: cmd.recordKey,
+        localBaseVersion: cmd.baseVersion,
+        authoritativeVersion: head.headVersion,
+        authoritativeEpoch: head.ownershipEpoch,
+        authorId: device.boundUser,
+        version: 1,
+        currentEpoch: head.ownershipEpoch,
+        currentHeadVersion: head.headVersion,
+        openedAt: new Date(clock()).toISOString(),
+      };
+      record(device, cmd, 'CONFLICT', 'stale_epoch', { conflictId, conflict });
       return result(cmd, 'CONFLICT', 'stale_epoch', { conflictId });
     }
     countApplication(cmd.commandId);

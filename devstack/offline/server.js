@@ -7,8 +7,11 @@ const { createServer } = require('node:https');
 const { createDeviceRoutes, deviceRoute } = require('./devices');
 const { createOfflineFaults } = require('./faults');
 const { canonical, createLedger } = require('./ledger');
+const { createReviewLists } = require('./lists');
 
 const BASE_PATH = '/api/v1/offline';
+// The console's read-only lists.
+const REVIEW_LISTS = ['conflicts', 'transfers', 'reconciliations'];
 const MAX_BODY = 4 * 1024 * 1024;
 const PORTAL_PAGE =
   '<!doctype html><html><head><title>Wi-Fi sign-in</title></head>' +
@@ -50,6 +53,7 @@ function routeOf(method, path) {
   if (method === 'GET' && path === '/contracts') return { route: 'contracts' };
   if (method === 'GET' && path === '/heads') return { route: 'heads' };
   if (method === 'GET' && path === '/commands') return { route: 'commands' };
+  if (method === 'GET' && REVIEW_LISTS.includes(path.slice(1))) return { route: path.slice(1) };
   const device = deviceRoute(method, path);
   if (device) return device;
   if (method === 'GET' && parts.length === 3 && parts[0] === 'devices' && parts[2] === 'cursor') {
@@ -98,6 +102,7 @@ async function startOfflineGateway({
   const ledger = createLedger({ clock, contracts, heads, devices });
   const { state } = ledger;
   const deviceRoutes = createDeviceRoutes({ state, clock, canonical });
+  const reviewLists = createReviewLists(state);
 
   /** The device of a sync request, or the refusal to answer. */
   function deviceFor(id, user) {
@@ -245,6 +250,10 @@ async function startOfflineGateway({
         }));
         return send(res, 200, page(list, query));
       }
+      case 'conflicts':
+      case 'transfers':
+      case 'reconciliations':
+        return send(res, 200, page(reviewLists[route](), query, 25));
       case 'cursor': {
         const device = state.devices.get(id);
         if (!device) return send(res, 404, { error: 'device_not_found' });

@@ -62,6 +62,13 @@ export type StaffProfilePatch = Readonly<{
   [field: string]: unknown;
 }>;
 
+/** The personnel service's workday answer, as far as this client reads it. */
+export type Workday = {
+  attendance: { startsAt: string; endsAt?: string | null }[];
+  shifts: { startsAt: string; endsAt: string }[];
+  lastGate: { enteredAt: string; exitedAt?: string | null } | null;
+};
+
 export type PerformanceReport = {
   role: string;
   kpis: { key: string; value: number }[];

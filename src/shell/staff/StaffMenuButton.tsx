@@ -255,9 +255,10 @@ const styles = StyleSheet.create({
   shift: { flexDirection: 'row', gap: space(1), paddingHorizontal: space(2) },
   backdrop: { flex: 1, backgroundColor: BACKDROP },
   backdropTablet: { flexDirection: 'row', justifyContent: 'flex-end' },
-  panel: { flex: 1 },
-  panelPhone: { width: '100%' },
-  panelTablet: { width: PANEL_WIDTH, flex: 0, height: '100%' },
+  panel: { alignSelf: 'stretch' },
+  panelPhone: { flex: 1, width: '100%' },
+  // Against the right edge at its full height; the dimmed backdrop stays visible to its left.
+  panelTablet: { width: PANEL_WIDTH },
   content: { padding: space(5), gap: space(5) },
   section: { gap: space(1) },
   heading: { letterSpacing: 1, marginBottom: space(1) },

@@ -163,6 +163,20 @@ describe('flush', () => {
     ]);
   });
 
+  it('keeps only the stored entries it can replay', async () => {
+    const q = await load([
+      entry('a'),
+      { cid: 'no-path', method: 'POST', born_at: NOW },
+      null as unknown as Entry,
+      { cid: 'b', method: 'PUT', path: 'x', born_at: NOW },
+    ]);
+    await q.flush();
+    expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'POST /clinical/queue/a/vitals',
+      'PUT /x',
+    ]);
+  });
+
   it('skips what is blocked already', async () => {
     const q = await load([entry('a', { blocked_reason: 'HTTP 409' }), entry('b')]);
     await q.flush();

@@ -51,11 +51,28 @@ const listeners = new Set<SyncListener>();
 const isBlocked = (entry: SyncQueueEntry) =>
   entry.blocked_reason !== undefined && entry.blocked_reason !== null;
 
+// A stored entry that cannot be replayed (no identity, method, path or time) is not kept.
+const replayable = (value: unknown): value is SyncQueueEntry => {
+  if (value === null || typeof value !== 'object') return false;
+  const e = value as Record<string, unknown>;
+  return (
+    typeof e.cid === 'string' &&
+    typeof e.method === 'string' &&
+    typeof e.path === 'string' &&
+    typeof e.born_at === 'number'
+  );
+};
+
 function parseQueue(text: string | null): readonly SyncQueueEntry[] {
   if (text === null) return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as SyncQueueEntry[]) : [];
+    if (!Array.isArray(parsed)) return [];
+    return parsed.filter(replayable).map((e) => ({
+      ...e,
+      headers: e.headers !== null && typeof e.headers === 'object' ? e.headers : {},
+      tries: typeof e.tries === 'number' ? e.tries : 0,
+    }));
   } catch {
     return [];
   }

@@ -1,0 +1,3 @@
+import { OfflineSync } from '@/offline/console/OfflineSync';
+
+export default OfflineSync;
