@@ -1,31 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-// The development stack's sample triage nurse (devstack/accounts.mjs) and the first patient of
-// its facility queue (devstack/gateway/clinical.js).
-const PASSWORD = process.env.TESSALINE_DEVSTACK_PASSWORD || 'tessaline-demo';
-const PIN = '2580';
+import { PIN, signInAsStaff, typePin } from './staff';
+
+// The first patient of the development facility's queue (devstack/gateway/clinical.js).
 const PATIENT = '/vitals/PAT-10482%7CTC-3101';
 
-async function typePin(page: Page, pin: string) {
-  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-/** Staff sign-in as the triage nurse: provider page, desk, the PIN twice. */
 async function signInAsTriageNurse(page: Page) {
-  await page.goto('/sign-in');
-  await page.getByLabel('Staff ID').fill('jobtriagenurse');
-  const opened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  const popup = await opened;
-  await popup.getByLabel('Password').fill(PASSWORD);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await closed;
-  await page.getByRole('button', { name: 'Triage nurse' }).click();
-  for (let i = 0; i < 2; i += 1) {
-    await typePin(page, PIN);
-    await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
-  }
+  await signInAsStaff(page, 'jobtriagenurse', 'Triage nurse');
   await expect(page).not.toHaveURL(/\/lock/);
 }
 
@@ -116,9 +97,10 @@ test('vitals: every keystroke moves the score, colour, target and breakdown; sav
     'Could not save the vitals. Try again: it will not be saved twice.',
   );
   await expect(page).toHaveURL(/\/vitals\//);
-  await expect(
-    page.getByText('Could not save the vitals. Try again: it will not be saved twice.'),
-  ).toHaveCount(info.project.name === 'phone' ? 2 : 1);
+  // The phone repeats it beside the button, where the nurse is looking.
+  if (info.project.name === 'phone') {
+    await expect(page.getByTestId('vitals-save-error')).toBeInViewport();
+  }
   await page.screenshot({
     path: `e2e/screenshots/vitals-save-error-${info.project.name}.png`,
   });

@@ -296,7 +296,11 @@ describe('VitalsForm: saving', () => {
     await type('temp', '37,5');
     await save();
     expect(screen.getByRole('alert')).toHaveTextContent(SAVE_ERROR);
-    expect(fakeAccessibility.announced()).toContain(SAVE_ERROR);
+    // Repeated beside the button on a phone, for the eye only: the alert above is read.
+    expect(
+      screen.getByTestId('vitals-save-error', { includeHiddenElements: true }),
+    ).toHaveTextContent(SAVE_ERROR);
+    expect(fakeAccessibility.announced().filter((text) => text === SAVE_ERROR)).toHaveLength(1);
     expect(mocked.saveVitals.mock.calls[0][1]).toEqual({ temp: 37.5 });
     await save();
     const [first, second] = mocked.saveVitals.mock.calls.map((call) => call[2]);

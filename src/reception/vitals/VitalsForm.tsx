@@ -135,6 +135,7 @@ function ErrorLine({ text }: { text: string }) {
   const { palette } = useA11y();
   return (
     <AppText
+      testID="vitals-save-error"
       weight="semibold"
       color={palette.danger}
       accessibilityElementsHidden
