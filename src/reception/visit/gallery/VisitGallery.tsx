@@ -1,0 +1,122 @@
+import { useFonts } from 'expo-font';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { A11yProvider, useA11y } from '@/foundation/a11y';
+import { ActionButton, T, useConsole } from '@/foundation/clinical';
+import { FONTS } from '@/foundation/ui';
+
+import { useT } from '../../strings/g8';
+import { FigurePanelDark, FigureVitalsLight } from '../panels/FigureVitals';
+import { FIXTURE_VISIT } from '../panels/fixtures';
+import { PatientHeaderDark, PatientHeaderLight } from '../panels/PatientHeader';
+import { PreConsultDark, PreConsultLight } from '../panels/PreConsult';
+
+const TABLET_WIDTH = 768;
+
+const words = {
+  en: {
+    title: 'Visit panels',
+    midnight: 'Midnight',
+    daylight: 'Daylight',
+    contrast: 'High contrast',
+    language: 'Français',
+  },
+  fr: {
+    title: 'Panneaux de visite',
+    midnight: 'Minuit',
+    daylight: 'Jour',
+    contrast: 'Contraste élevé',
+    language: 'English',
+  },
+} as const;
+
+/** The browser tests' page: one visit in the panels of the device's width, in the current look. */
+export function VisitGallery() {
+  return (
+    <A11yProvider>
+      <Fonts>
+        <Gallery />
+      </Fonts>
+    </A11yProvider>
+  );
+}
+
+function Fonts({ children }: { children: ReactNode }) {
+  const [loaded, failed] = useFonts(FONTS);
+  return loaded || failed ? children : null;
+}
+
+function Gallery() {
+  const a11y = useA11y();
+  const c = useConsole();
+  const t = useT();
+  const w = words[a11y.language];
+  const tablet = useWindowDimensions().width >= TABLET_WIDTH;
+  const page = tablet ? (a11y.highContrast ? a11y.palette.white : a11y.palette.glacier) : c.bg;
+  const look = a11y.highContrast ? 'contrast' : a11y.mood;
+  return (
+    <ScrollView
+      testID={`visit-gallery-${look}`}
+      style={[styles.page, { backgroundColor: page }]}
+      contentContainerStyle={[styles.content, tablet && styles.wide]}
+    >
+      <View style={styles.head}>
+        <T
+          size={20}
+          weight="bold"
+          color={tablet ? a11y.palette.nightNavy : c.text}
+          accessibilityRole="header"
+        >
+          {w.title}
+        </T>
+        <View style={styles.bar}>
+          <ActionButton
+            kind="dark"
+            label={w.midnight}
+            pressed={!a11y.highContrast && a11y.mood === 'midnight'}
+            onPress={() => a11y.set({ mood: 'midnight', highContrast: false })}
+          />
+          <ActionButton
+            kind="dark"
+            label={w.daylight}
+            pressed={!a11y.highContrast && a11y.mood === 'daylight'}
+            onPress={() => a11y.set({ mood: 'daylight', highContrast: false })}
+          />
+          <ActionButton
+            kind="dark"
+            label={w.contrast}
+            pressed={a11y.highContrast}
+            onPress={() => a11y.set({ highContrast: !a11y.highContrast })}
+          />
+          <ActionButton
+            kind="dark"
+            label={w.language}
+            onPress={() => a11y.set({ language: a11y.language === 'fr' ? 'en' : 'fr' })}
+          />
+        </View>
+      </View>
+      {tablet ? (
+        <>
+          <PatientHeaderLight visit={FIXTURE_VISIT} t={t} />
+          <FigureVitalsLight visit={FIXTURE_VISIT} t={t} />
+          <PreConsultLight visit={FIXTURE_VISIT} t={t} />
+        </>
+      ) : (
+        <>
+          <PatientHeaderDark visit={FIXTURE_VISIT} t={t} backLabel={t.dq.backListA11y} />
+          <FigurePanelDark visit={FIXTURE_VISIT} t={t} />
+          <PreConsultDark visit={FIXTURE_VISIT} t={t} editable />
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  wide: { padding: 24, width: '100%', maxWidth: 1110, alignSelf: 'center' },
+  head: { gap: 10 },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+});
