@@ -12,6 +12,7 @@ import {
 } from '@/foundation/clinical';
 import { useT as useStaffT } from '@/foundation/strings/g9';
 import { Watermark } from '@/foundation/ui';
+import { useA11y } from '@/foundation/a11y';
 import { useSession } from '@/shell/session';
 
 import { useT, type G5Texts } from '../station/g5';
@@ -94,8 +95,9 @@ export function TriageWorklist() {
 
 function TabletLayout({ w, t, error, go, open, width }: LayoutProps & { width: number }) {
   const c = useConsole();
+  const { palette } = useA11y();
   const ct = useClinicalT();
-  const now = Date.now();
+  const { now } = w;
   const items = w.list ?? [];
   const rail: NavItem[] = [
     { label: t.rail.triage, icon: CONSOLE_ICON.pulse, on: true, go: () => {} },
@@ -157,7 +159,8 @@ function TabletLayout({ w, t, error, go, open, width }: LayoutProps & { width: n
           )}
         />
       </View>
-      <View style={styles.pane}>
+      {/* The form is drawn for a light page, as on its own route. */}
+      <View style={[styles.pane, { backgroundColor: palette.glacier }]}>
         <Watermark size={560} />
         {w.selected !== null ? (
           <View style={styles.paneBody}>
@@ -175,7 +178,7 @@ function TabletLayout({ w, t, error, go, open, width }: LayoutProps & { width: n
           </View>
         ) : (
           <View style={styles.pick}>
-            <T size={16} color={c.sub}>
+            <T size={16} color={palette.slate}>
               {t.pickPatient}
             </T>
           </View>
@@ -189,7 +192,7 @@ function PhoneList({ w, t, error, go, open }: LayoutProps) {
   const c = useConsole();
   const ct = useClinicalT();
   const { name } = useSession();
-  const now = Date.now();
+  const { now } = w;
   const items = w.list ?? [];
   const [first, ...others] = items;
   const tabs: NavItem[] = [
@@ -249,6 +252,7 @@ function PhoneList({ w, t, error, go, open }: LayoutProps) {
 
 function PhoneSelection({ w, error }: LayoutProps) {
   const ct = useClinicalT();
+  const { palette } = useA11y();
   const selected = w.selected ?? '';
   const back = () => w.select(null);
   return (
@@ -267,7 +271,9 @@ function PhoneSelection({ w, error }: LayoutProps) {
             <PreConsultDark visit={w.visit} t={ct} editable />
           </>
         ) : null}
-        <VitalsForm id={selected} onSaved={w.onSaved} />
+        <View style={[styles.formCard, { backgroundColor: palette.glacier }]}>
+          <VitalsForm id={selected} onSaved={w.onSaved} />
+        </View>
       </ScrollView>
     </View>
   );
@@ -287,4 +293,5 @@ const styles = StyleSheet.create({
   phoneHead: { gap: 12, paddingBottom: 4 },
   phoneList: { padding: 16, gap: 10 },
   phoneSelection: { padding: 12, gap: 12 },
+  formCard: { borderRadius: 18, overflow: 'hidden' },
 });

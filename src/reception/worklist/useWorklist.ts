@@ -20,6 +20,8 @@ export type WorklistError = 'load' | 'duty';
 export type Worklist = {
   /** Null until the first load succeeds. */
   list: TriageWorkItem[] | null;
+  /** The clock the waits are drawn against. */
+  now: number;
   selected: string | null;
   visit: ConsultVisit | null;
   duty: DutyStatus | null;
@@ -37,7 +39,9 @@ export type Worklist = {
 export function useWorklist(tablet: boolean): Worklist {
   const [list, setList] = useState<TriageWorkItem[] | null>(null);
   const [selected, setSelected] = useState<string | null>(null);
-  const [visit, setVisit] = useState<ConsultVisit | null>(null);
+  // The visit answer with the id it was asked for: one for an older selection is never shown.
+  const [visitOf, setVisitOf] = useState<{ id: string; visit: ConsultVisit } | null>(null);
+  const [now, setNow] = useState(() => Date.now());
   const [duty, setDutyState] = useState<DutyStatus | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<WorklistError | null>(null);
@@ -55,12 +59,22 @@ export function useWorklist(tablet: boolean): Worklist {
     };
   }, []);
 
+  // Another patient starts without the last one's visit.
+  const choose = useCallback((id: string | null) => {
+    setSelected(id);
+    setVisitOf(null);
+  }, []);
+
   // Loads are not serialised: each one that succeeds puts its own answer on the screen.
   const loadList = useCallback(async () => {
+    // Waits are worked out again at each draw; every load attempt moves the clock on.
+    setNow(Date.now());
     try {
       const items = await getWorklist();
       if (!alive.current) return;
-      setList(sortWorklist(items, Date.now()));
+      const at = Date.now();
+      setNow(at);
+      setList(sortWorklist(items, at));
       setError(null);
     } catch {
       if (alive.current) setError('load');
@@ -89,17 +103,16 @@ export function useWorklist(tablet: boolean): Worklist {
     return () => clearInterval(every);
   }, [loadList]);
 
-  useEffect(() => {
-    if (tablet && selected === null && list && list.length > 0) setSelected(list[0].id);
-  }, [tablet, selected, list]);
+  // The tablet always shows a form once a patient waits: an empty selection takes the first.
+  // Set while drawing, so the first draw after a load already shows it.
+  if (tablet && selected === null && list && list.length > 0) choose(list[0].id);
 
   useEffect(() => {
-    setVisit(null);
     if (selected === null) return;
     let current = true;
     getVisit(selected).then(
       (found) => {
-        if (current && alive.current) setVisit(found);
+        if (current && alive.current) setVisitOf({ id: selected, visit: found });
       },
       () => {
         // No visit for this patient: the form shows its own header.
@@ -132,25 +145,26 @@ export function useWorklist(tablet: boolean): Worklist {
   const onSaved = useCallback(() => {
     void loadList();
     if (!tablet) {
-      setSelected(null);
+      choose(null);
       return;
     }
     // The saved result stays in view a moment; then the tablet's first-patient rule takes over.
     if (nextTimer.current) clearTimeout(nextTimer.current);
     nextTimer.current = setTimeout(() => {
       nextTimer.current = null;
-      if (alive.current) setSelected(null);
+      if (alive.current) choose(null);
     }, NEXT_AFTER_SAVE_MS);
-  }, [tablet, loadList]);
+  }, [tablet, loadList, choose]);
 
   return {
     list,
+    now,
     selected,
-    visit,
+    visit: visitOf && visitOf.id === selected ? visitOf.visit : null,
     duty,
     busy,
     error,
-    select: setSelected,
+    select: choose,
     toggleDuty,
     onSaved,
   };
