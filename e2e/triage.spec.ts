@@ -90,7 +90,14 @@ test('triage worklist: the longest wait first, a patient opened, vitals typed, t
   await expect(panel(page).getByText('ORANGE · Very urgent · 10 min')).toBeVisible();
   await page.screenshot({ path: `e2e/screenshots/triage-vitals-${info.project.name}.png` });
 
-  if (!tablet(page)) {
+  if (tablet(page)) {
+    // The selection survives a narrower window: the form stays, without the phone's tabs.
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect(form).toBeVisible();
+    await expect(field(page, 'pulse')).toHaveValue('112');
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await page.screenshot({ path: `e2e/screenshots/triage-narrowed-${info.project.name}.png` });
+  } else {
     // Back on the list, which loads again on focus.
     const reload = page.waitForRequest(QUEUE);
     await page.goBack();
@@ -206,7 +213,7 @@ test('a thousand waiting patients: sorted and first drawn (time printed)', async
   expect(marks.drawn).toBeGreaterThan(marks.answered);
   console.log(
     `[${info.project.name}] ${MANY} waiting patients: ${Math.round(marks.drawn - marks.answered)} ms ` +
-      `from the queue's answer to the first rows drawn (${drawn.length} rows drawn at first)`,
+      `from the queue's answer to the first rows drawn (${drawn.length} rows in the document when counted)`,
   );
   await page.screenshot({ path: `e2e/screenshots/triage-1000-${info.project.name}.png` });
 });

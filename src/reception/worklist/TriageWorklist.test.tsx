@@ -398,11 +398,14 @@ describe('TriageWorklist on a tablet', () => {
     expect(mockedTriage.getItem).toHaveBeenLastCalledWith(B.id);
   });
 
-  it('a selection made on the tablet survives a narrower window, with the panels and no tabs', async () => {
+  it('a selection made on the tablet survives a narrower window, typed signs and all, with the panels and no tabs', async () => {
     mockedVisits.getVisit.mockResolvedValue(FIXTURE_VISIT);
     await open();
+    await fireEvent.changeText(screen.getByTestId('vital-temp'), '38,5');
     mockWindowWidth = 412;
     await tick(30_000);
+    // The same form, with what was typed.
+    expect(screen.getByTestId('vital-temp').props.value).toBe('38,5');
     expect(screen.getByRole('header', { name: 'Esther Nkeng' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'PRE-CONSULT' })).toBeTruthy();
     expect(screen.getByTestId('vitals-form')).toBeTruthy();

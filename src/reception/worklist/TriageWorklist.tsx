@@ -82,23 +82,22 @@ export function TriageWorklist() {
           headerShadowVisible: false,
         }}
       />
-      {tablet ? (
-        <TabletLayout {...props} width={width} />
-      ) : w.selected !== null ? (
-        <PhoneSelection {...props} />
-      ) : (
-        <PhoneList {...props} />
-      )}
+      {/* One tree for both widths, so a patient's form keeps what was typed when the window
+          changes between the tablet and the phone layout. */}
+      <View style={tablet ? styles.split : styles.page}>
+        {tablet ? <TabletNav t={t} go={go} /> : null}
+        {tablet ? <QueueColumn {...props} width={width} /> : null}
+        {tablet || w.selected !== null ? (
+          <DetailPane {...props} tablet={tablet} />
+        ) : (
+          <PhoneList {...props} />
+        )}
+      </View>
     </View>
   );
 }
 
-function TabletLayout({ w, t, error, go, open, width }: LayoutProps & { width: number }) {
-  const c = useConsole();
-  const { palette } = useA11y();
-  const ct = useClinicalT();
-  const { now } = w;
-  const items = w.list ?? [];
+function TabletNav({ t, go }: { t: G5Texts; go: Go }) {
   const rail: NavItem[] = [
     { label: t.rail.triage, icon: CONSOLE_ICON.pulse, on: true, go: () => {} },
     { label: t.rail.walkIn, icon: ICON.plus, on: false, go: () => go('walkIn') },
@@ -107,83 +106,98 @@ function TabletLayout({ w, t, error, go, open, width }: LayoutProps & { width: n
     { label: t.rail.alerts, icon: CONSOLE_ICON.bell, on: false, go: () => go('alerts') },
     { label: t.rail.me, icon: CONSOLE_ICON.patients, on: false, go: () => go('profile') },
   ];
-  const queueWidth = Math.min(QUEUE_MAX_WIDTH, Math.round(width * 0.3));
+  return <ConsoleRail items={rail} label={t.nurseNav} />;
+}
 
+function QueueColumn({ w, t, error, go, open, width }: LayoutProps & { width: number }) {
+  const c = useConsole();
+  const { now } = w;
+  const items = w.list ?? [];
+  const queueWidth = Math.min(QUEUE_MAX_WIDTH, Math.round(width * 0.3));
   return (
-    <View style={styles.split}>
-      <ConsoleRail items={rail} label={t.nurseNav} />
-      <View
-        accessibilityLabel={t.nurseNav}
-        style={[styles.queue, { width: queueWidth, backgroundColor: c.panel }]}
-      >
-        <View style={styles.queueHead}>
-          <T size={13} weight="semibold" color={c.accent}>
-            {t.station}
+    <View
+      accessibilityLabel={t.nurseNav}
+      style={[styles.queue, { width: queueWidth, backgroundColor: c.panel }]}
+    >
+      <View style={styles.queueHead}>
+        <T size={13} weight="semibold" color={c.accent}>
+          {t.station}
+        </T>
+        <T size={22} weight="bold" color={c.text} accessibilityRole="header">
+          {t.triageTitle}
+          <T size={22} weight="regular" color={c.sub}>
+            {` · ${items.length}`}
           </T>
-          <T size={22} weight="bold" color={c.text} accessibilityRole="header">
-            {t.triageTitle}
-            <T size={22} weight="regular" color={c.sub}>
-              {` · ${items.length}`}
-            </T>
-          </T>
-          <StatusRow
-            t={t}
-            duty={w.duty}
-            busy={w.busy}
-            onToggleDuty={() => void w.toggleDuty()}
-            onWalkIn={() => go('walkIn')}
-          />
-        </View>
-        <FlatList
-          data={items}
-          keyExtractor={(item) => item.id}
-          accessibilityRole="list"
-          accessibilityLabel={listLabel(items.length, t)}
-          contentContainerStyle={styles.queueList}
-          ListHeaderComponent={<ErrorLine text={error} />}
-          ListEmptyComponent={
-            w.list ? (
-              <T size={14} color={c.sub}>
-                {t.empty}
-              </T>
-            ) : null
-          }
-          renderItem={({ item }) => (
-            <TabletRow
-              item={item}
-              t={t}
-              now={now}
-              onPress={open}
-              selected={item.id === w.selected}
-            />
-          )}
+        </T>
+        <StatusRow
+          t={t}
+          duty={w.duty}
+          busy={w.busy}
+          onToggleDuty={() => void w.toggleDuty()}
+          onWalkIn={() => go('walkIn')}
         />
       </View>
-      {/* The form is drawn for a light page, as on its own route. */}
-      <View style={[styles.pane, { backgroundColor: palette.glacier }]}>
-        <Watermark size={560} />
-        {w.selected !== null ? (
-          <View style={styles.paneBody}>
-            {w.visit ? (
-              <PatientHeaderDark
-                visit={w.visit}
-                t={ct}
-                backLabel={ct.dq.backList}
-                onBack={() => w.select(null)}
-              />
-            ) : null}
-            <View style={styles.form}>
-              <VitalsForm id={w.selected} onSaved={w.onSaved} />
-            </View>
-          </View>
-        ) : (
-          <View style={styles.pick}>
-            <T size={16} color={palette.slate}>
-              {t.pickPatient}
+      <FlatList
+        data={items}
+        keyExtractor={(item) => item.id}
+        accessibilityRole="list"
+        accessibilityLabel={listLabel(items.length, t)}
+        contentContainerStyle={styles.queueList}
+        ListHeaderComponent={<ErrorLine text={error} />}
+        ListEmptyComponent={
+          w.list ? (
+            <T size={14} color={c.sub}>
+              {t.empty}
             </T>
-          </View>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <TabletRow item={item} t={t} now={now} onPress={open} selected={item.id === w.selected} />
         )}
-      </View>
+      />
+    </View>
+  );
+}
+
+/**
+ * The selected patient: beside the queue on a tablet, alone on a phone (a selection made on a
+ * tablet that survives a narrower window), where the error line and the intake card come too.
+ */
+function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) {
+  const { palette } = useA11y();
+  const ct = useClinicalT();
+  const back = () => w.select(null);
+  return (
+    // The form is drawn for a light page, as on its own route.
+    <View style={[styles.pane, tablet && { backgroundColor: palette.glacier }]}>
+      <Watermark size={tablet ? 560 : 280} />
+      {w.selected !== null ? (
+        <View style={tablet ? styles.paneBody : styles.phoneSelection}>
+          {tablet ? null : <ErrorLine text={error} />}
+          {w.visit ? (
+            <PatientHeaderDark
+              visit={w.visit}
+              t={ct}
+              backLabel={tablet ? ct.dq.backList : ct.dq.backListA11y}
+              onBack={back}
+            />
+          ) : null}
+          {!tablet && w.visit ? (
+            <ScrollView style={styles.intake}>
+              <PreConsultDark visit={w.visit} t={ct} editable />
+            </ScrollView>
+          ) : null}
+          <View style={[styles.form, !tablet && { backgroundColor: palette.glacier }]}>
+            <VitalsForm id={w.selected} onSaved={w.onSaved} />
+          </View>
+        </View>
+      ) : (
+        <View style={styles.pick}>
+          <T size={16} color={palette.slate}>
+            {t.pickPatient}
+          </T>
+        </View>
+      )}
     </View>
   );
 }
@@ -250,35 +264,6 @@ function PhoneList({ w, t, error, go, open }: LayoutProps) {
   );
 }
 
-function PhoneSelection({ w, error }: LayoutProps) {
-  const ct = useClinicalT();
-  const { palette } = useA11y();
-  const selected = w.selected ?? '';
-  const back = () => w.select(null);
-  return (
-    <View style={styles.phoneBody}>
-      <Watermark size={280} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.phoneSelection}>
-        <ErrorLine text={error} />
-        {w.visit ? (
-          <>
-            <PatientHeaderDark
-              visit={w.visit}
-              t={ct}
-              backLabel={ct.dq.backListA11y}
-              onBack={back}
-            />
-            <PreConsultDark visit={w.visit} t={ct} editable />
-          </>
-        ) : null}
-        <View style={[styles.formCard, { backgroundColor: palette.glacier }]}>
-          <VitalsForm id={selected} onSaved={w.onSaved} />
-        </View>
-      </ScrollView>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   split: { flex: 1, flexDirection: 'row' },
@@ -287,11 +272,12 @@ const styles = StyleSheet.create({
   queueList: { paddingHorizontal: 12, paddingBottom: 16, gap: 8 },
   pane: { flex: 1 },
   paneBody: { flex: 1, padding: 12, gap: 12 },
-  form: { flex: 1 },
+  form: { flex: 1, borderRadius: 18, overflow: 'hidden' },
   pick: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   phoneBody: { flex: 1 },
   phoneHead: { gap: 12, paddingBottom: 4 },
   phoneList: { padding: 16, gap: 10 },
-  phoneSelection: { padding: 12, gap: 12 },
-  formCard: { borderRadius: 18, overflow: 'hidden' },
+  phoneSelection: { flex: 1, padding: 12, gap: 12 },
+  // The intake card may be long; the form below keeps most of a phone's height.
+  intake: { flexGrow: 0, maxHeight: '40%' },
 });
