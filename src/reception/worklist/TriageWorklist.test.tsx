@@ -398,6 +398,16 @@ describe('TriageWorklist on a tablet', () => {
     expect(mockedTriage.getItem).toHaveBeenLastCalledWith(B.id);
   });
 
+  it('on a narrower window without a visit, a back button returns to the list', async () => {
+    await open();
+    mockWindowWidth = 412;
+    await tick(30_000);
+    expect(screen.getByTestId('vitals-form')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to patient list' }));
+    expect(screen.queryByTestId('vitals-form')).toBeNull();
+    expect(rowNames()).toEqual(['Patient B', 'Patient C', 'Patient A']);
+  });
+
   it('a selection made on the tablet survives a narrower window, typed signs and all, with the panels and no tabs', async () => {
     mockedVisits.getVisit.mockResolvedValue(FIXTURE_VISIT);
     await open();

@@ -1,9 +1,17 @@
 import { Stack, useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import {
   ConsoleRail,
+  Icon,
   ICON as CONSOLE_ICON,
   StaffTabBar,
   T,
@@ -181,7 +189,10 @@ function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) 
               backLabel={tablet ? ct.dq.backList : ct.dq.backListA11y}
               onBack={back}
             />
-          ) : null}
+          ) : tablet ? null : (
+            // Without the patient header a phone has no other way back to the list.
+            <BackToList label={ct.dq.backListA11y} onPress={back} />
+          )}
           {!tablet && w.visit ? (
             <ScrollView style={styles.intake}>
               <PreConsultDark visit={w.visit} t={ct} editable />
@@ -264,6 +275,23 @@ function PhoneList({ w, t, error, go, open }: LayoutProps) {
   );
 }
 
+function BackToList({ label, onPress }: { label: string; onPress: () => void }) {
+  const c = useConsole();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.back}
+    >
+      <Icon d={CONSOLE_ICON.chevronLeft} size={22} color={c.text} />
+      <T size={15} weight="semibold" color={c.text}>
+        {label}
+      </T>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   split: { flex: 1, flexDirection: 'row' },
@@ -279,5 +307,12 @@ const styles = StyleSheet.create({
   phoneList: { padding: 16, gap: 10 },
   phoneSelection: { flex: 1, padding: 12, gap: 12 },
   // The intake card may be long; the form below keeps most of a phone's height.
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+    alignSelf: 'flex-start',
+  },
   intake: { flexGrow: 0, maxHeight: '40%' },
 });
