@@ -147,6 +147,8 @@ function QueueColumn({ w, t, error, go, open, width }: LayoutProps & { width: nu
       </View>
       <FlatList
         data={items}
+        // Rows redraw for a new clock or selection, not only for a new list.
+        extraData={`${now}|${w.selected}`}
         keyExtractor={(item) => item.id}
         accessibilityRole="list"
         accessibilityLabel={listLabel(items.length, t)}
@@ -262,6 +264,7 @@ function PhoneList({ w, t, error, go, open }: LayoutProps) {
         <Watermark size={280} />
         <FlatList
           data={others}
+          extraData={now}
           keyExtractor={(item) => item.id}
           accessibilityRole="list"
           accessibilityLabel={listLabel(items.length, t)}
