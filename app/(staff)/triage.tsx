@@ -1,0 +1,3 @@
+import { TriageWorklist } from '@/reception/worklist/TriageWorklist';
+
+export default TriageWorklist;

@@ -1,0 +1,454 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { A11yProvider } from '@/foundation/a11y';
+import { A11Y_KEY, type A11yPrefs } from '@/foundation/a11yPrefs';
+import { ApiError } from '@/foundation/api';
+import { fakeAccessibility } from '@/platform/testing/accessibility';
+import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
+import { setStaffSession } from '@/shell/session';
+import * as staff from '@/shell/staffClient';
+
+import * as triage from '../triage/client';
+import * as visits from '../visit/client';
+import { FIXTURE_VISIT } from '../visit/panels/fixtures';
+import { TriageWorklist } from './TriageWorklist';
+
+let mockWindowWidth = 412;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: mockWindowWidth, height: 900, scale: 1, fontScale: 1 }),
+}));
+
+jest.mock('../triage/client', () => ({
+  ...jest.requireActual('../triage/client'),
+  getWorklist: jest.fn(),
+  getItem: jest.fn(),
+  saveVitals: jest.fn(),
+}));
+jest.mock('../visit/client', () => ({
+  ...jest.requireActual('../visit/client'),
+  getVisit: jest.fn(),
+}));
+jest.mock('@/shell/staffClient', () => ({
+  ...jest.requireActual('@/shell/staffClient'),
+  getMyShifts: jest.fn(),
+  setDuty: jest.fn(),
+}));
+
+const mockedTriage = triage as jest.Mocked<typeof triage>;
+const mockedVisits = visits as jest.Mocked<typeof visits>;
+const mockedStaff = staff as jest.Mocked<typeof staff>;
+const actualStaff = jest.requireActual('@/shell/staffClient') as typeof staff;
+
+const NOW = Date.parse('2026-03-05T10:00:00.000Z');
+
+function work(id: string, minutes: number | null, more: Partial<triage.TriageWorkItem> = {}) {
+  return {
+    ...triage.caseToWork({
+      patientId: id,
+      caseId: `C-${id}`,
+      arrivedAt: minutes === null ? '' : new Date(NOW - minutes * 60_000).toISOString(),
+      stage: 'AWAITING_PRIORITY',
+    }),
+    patient_name: `Patient ${id}`,
+    ...more,
+  };
+}
+
+const A = work('A', 3);
+const B = work('B', 12);
+const C = work('C', 7, { department: 'Eye clinic' });
+
+const shifts = (on_duty: boolean): staff.MyShifts => ({
+  shifts: [],
+  recent: [],
+  duty: { on_duty, clocked_in_at: on_duty ? '2026-03-05T07:00:00.000Z' : null },
+});
+
+const routes = {
+  _layout: () => (
+    <SafeAreaProvider>
+      <A11yProvider>
+        <Stack />
+      </A11yProvider>
+    </SafeAreaProvider>
+  ),
+  '(staff)/triage': TriageWorklist,
+  '(staff)/vitals/[id]': () => <Text>Vitals route</Text>,
+  '(staff)/walk-in': () => <Text>Walk-in route</Text>,
+  '(staff)/nurse-rooms': () => <Text>Rooms route</Text>,
+  '(staff)/wards': () => <Text>Wards route</Text>,
+  '(staff)/alerts': () => <Text>Alerts route</Text>,
+  '(staff)/profile': () => <Text>Profile route</Text>,
+};
+
+let mounted: { unmount(): unknown }[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  mockWindowWidth = 412;
+  fakeSecureStore.reset();
+  fakeAccessibility.reset();
+  setStaffSession('nurse', 'Amandine Ngo Bassa', 'stf-3');
+  mockedTriage.getWorklist.mockReset().mockResolvedValue([A, B, C]);
+  mockedTriage.getItem
+    .mockReset()
+    .mockImplementation(async (id) => ({ ...work(id.split('|')[0], 1), id }));
+  mockedTriage.saveVitals.mockReset().mockResolvedValue({ ticket: 'T-9', acuity: 'green' });
+  mockedVisits.getVisit.mockReset().mockRejectedValue(new ApiError(404, 'Not in the queue'));
+  mockedStaff.getMyShifts.mockReset().mockResolvedValue(shifts(false));
+  mockedStaff.setDuty.mockReset().mockImplementation(actualStaff.setDuty);
+});
+afterEach(async () => {
+  for (const view of mounted) await act(async () => view.unmount());
+  mounted = [];
+  jest.useRealTimers();
+});
+
+async function open(prefs: Partial<A11yPrefs> = {}) {
+  await secureStore.setItem(A11Y_KEY, JSON.stringify(prefs));
+  const r = renderRouter(routes, { initialUrl: '/triage' });
+  mounted.push(await r);
+  await act(async () => {});
+  return { pathname: () => r.getPathname() };
+}
+
+const settle = () => act(async () => {});
+const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+/** A list is no accessibility element of its own (its rows are), so it is found by its label. */
+function listNamed(label: string) {
+  const list = screen.getByLabelText(label);
+  expect(list.props.accessibilityRole).toBe('list');
+  return list;
+}
+/** The nurse navigation: the phone's tab bar or the tablet's rail. */
+function navNamed(role: 'tablist' | 'menu') {
+  const nav = screen.getAllByLabelText('Nurse').find((n) => n.props.accessibilityRole === role);
+  expect(nav).toBeTruthy();
+  return nav!;
+}
+const rowNames = () =>
+  screen
+    .getAllByRole('button', { name: /^Take vitals: / })
+    .map((row) => String(row.props.accessibilityLabel).split(', ')[1]);
+
+describe('TriageWorklist on a phone', () => {
+  it('offers the longest wait first, then lists the others, with the nurse and the duty pill', async () => {
+    await open();
+    expect(screen.getByText('Triage station · Amandine Ngo Bassa')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Awaiting vitals' })).toBeTruthy();
+    // The card first, then the rows, by wait: 12, 7, 3 minutes.
+    expect(rowNames()).toEqual(['Patient B', 'Patient C', 'Patient A']);
+    expect(screen.getByText('Normal · waiting 12 min')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Take vitals, Patient B, ' })).toBeTruthy();
+    const list = listNamed('Awaiting vitals, 3');
+    expect(within(list).getByText('Eye clinic · 7 min')).toBeTruthy();
+    expect(within(list).getAllByText('Normal')).toHaveLength(2);
+    expect(screen.getByRole('switch', { name: 'Off duty' }).props.accessibilityState).toEqual({
+      checked: false,
+    });
+    expect(screen.getByRole('button', { name: 'Clock in' })).toBeTruthy();
+    expect(navNamed('tablist')).toBeTruthy();
+  });
+
+  it('shows the empty text once a load gives no patient, and "Loading…" before any', async () => {
+    let answer: (items: triage.TriageWorkItem[]) => void = () => {};
+    mockedTriage.getWorklist.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await open();
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    expect(screen.queryByText('No patients waiting for vitals.')).toBeNull();
+    await act(async () => answer([]));
+    expect(screen.queryByText('Loading…')).toBeNull();
+    expect(screen.getByText('No patients waiting for vitals.')).toBeTruthy();
+  });
+
+  it('a first load that fails shows the error line above "Loading…"', async () => {
+    mockedTriage.getWorklist.mockRejectedValue(new ApiError(0, 'No connection'));
+    await open();
+    const error = screen.getByRole('alert');
+    expect(error).toHaveTextContent('Could not load the list.');
+    // Found in the order they are drawn.
+    const lines = screen.getAllByText(/^(Could not load the list\.|Loading…)$/);
+    expect(lines.map((line) => line.props.children)).toEqual([
+      'Could not load the list.',
+      'Loading…',
+    ]);
+  });
+
+  it('reloads every 30 s and keeps the rows through a failed reload until the next good one', async () => {
+    await open();
+    expect(mockedTriage.getWorklist).toHaveBeenCalledTimes(1);
+    mockedTriage.getWorklist.mockRejectedValueOnce(new Error('Network request failed'));
+    await tick(29_999);
+    expect(mockedTriage.getWorklist).toHaveBeenCalledTimes(1);
+    await tick(1);
+    expect(mockedTriage.getWorklist).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load the list.');
+    expect(rowNames()).toEqual(['Patient B', 'Patient C', 'Patient A']);
+
+    mockedTriage.getWorklist.mockResolvedValueOnce([A]);
+    await tick(30_000);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(rowNames()).toEqual(['Patient A']);
+    // The timer reads the list only; the duty is read on focus.
+    expect(mockedStaff.getMyShifts).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the vitals route from the card, its button and a row, and reloads both on return', async () => {
+    const { pathname } = await open();
+    const back = async () => {
+      await act(async () => router.back());
+      await settle();
+    };
+    await fireEvent.press(screen.getByRole('button', { name: /^Take vitals: , Patient B/ }));
+    expect(pathname()).toBe(`/vitals/${B.id}`);
+    await back();
+    expect(mockedTriage.getWorklist).toHaveBeenCalledTimes(2);
+    expect(mockedStaff.getMyShifts).toHaveBeenCalledTimes(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Take vitals, Patient B, ' }));
+    expect(pathname()).toBe(`/vitals/${B.id}`);
+    await back();
+
+    await fireEvent.press(screen.getByRole('button', { name: /^Take vitals: , Patient A/ }));
+    expect(pathname()).toBe(`/vitals/${A.id}`);
+    expect(screen.getByText('Vitals route')).toBeTruthy();
+  });
+
+  it.each([
+    ['Rooms', '/nurse-rooms'],
+    ['Alerts', '/alerts'],
+    ['Me', '/profile'],
+  ])('the %s tab opens %s', async (tab, path) => {
+    const { pathname } = await open();
+    await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    expect(pathname()).toBe(path);
+  });
+
+  it('the walk-in button opens the walk-in route', async () => {
+    const { pathname } = await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'New walk-in' }));
+    expect(pathname()).toBe('/walk-in');
+  });
+
+  it('stops its timer when it closes', async () => {
+    await open();
+    for (const view of mounted) await act(async () => view.unmount());
+    mounted = [];
+    await tick(120_000);
+    expect(mockedTriage.getWorklist).toHaveBeenCalledTimes(1);
+  });
+
+  it('in French', async () => {
+    mockedStaff.getMyShifts.mockResolvedValue(shifts(true));
+    await open({ language: 'fr' });
+    expect(screen.getByText('Poste de triage · Amandine Ngo Bassa')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'En attente des constantes' })).toBeTruthy();
+    expect(screen.getByText('Normal · attente 12 min')).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Prendre les constantes: , Patient B, Normal, 12 min attente',
+      }),
+    ).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'En service' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Quitter le service' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Salles' })).toBeTruthy();
+  });
+});
+
+describe('duty', () => {
+  it('keeps the clock button disabled until the duty state is read', async () => {
+    let answer: (s: staff.MyShifts) => void = () => {};
+    mockedStaff.getMyShifts.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await open();
+    const clock = () => screen.getByRole('button', { name: 'Clock in' });
+    expect(clock().props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.press(clock());
+    expect(mockedStaff.setDuty).not.toHaveBeenCalled();
+    await act(async () => answer(shifts(false)));
+    expect(clock().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('"Clock in" is not served yet: the error line says so and the pill stays off', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clock in' }));
+    await settle();
+    expect(mockedStaff.setDuty).toHaveBeenCalledWith(true);
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not change duty status.');
+    expect(screen.getByRole('switch', { name: 'Off duty' })).toBeTruthy();
+    expect(rowNames()).toEqual(['Patient B', 'Patient C', 'Patient A']);
+    // The next good load clears it.
+    await tick(30_000);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a change that goes through turns the pill and is announced', async () => {
+    let answer: (d: staff.DutyStatus) => void = () => {};
+    mockedStaff.setDuty.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clock in' }));
+    expect(screen.getByRole('button', { name: 'Clock in' }).props.accessibilityState).toEqual({
+      disabled: true,
+      busy: true,
+    });
+    await act(async () => answer({ on_duty: true, clocked_in_at: '2026-03-05T10:00:00.000Z' }));
+    expect(screen.getByRole('switch', { name: 'On duty' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+    expect(screen.getByRole('button', { name: 'Clock out' })).toBeTruthy();
+    expect(fakeAccessibility.announced()).toContain('On duty.');
+  });
+
+  it('a failed duty read leaves the pill as it was', async () => {
+    mockedStaff.getMyShifts.mockResolvedValueOnce(shifts(true));
+    const { pathname } = await open();
+    expect(screen.getByRole('switch', { name: 'On duty' })).toBeTruthy();
+    mockedStaff.getMyShifts.mockRejectedValueOnce(new ApiError(500, 'down'));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Rooms' }));
+    await act(async () => router.back());
+    await settle();
+    expect(pathname()).toBe('/triage');
+    expect(mockedStaff.getMyShifts).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('switch', { name: 'On duty' })).toBeTruthy();
+  });
+});
+
+describe('TriageWorklist on a tablet', () => {
+  beforeEach(() => {
+    mockWindowWidth = 1024;
+  });
+
+  it('selects the first patient and shows its vitals form beside the queue', async () => {
+    await open();
+    expect(navNamed('menu')).toBeTruthy();
+    expect(screen.getByText(' · 3')).toBeTruthy();
+    const list = listNamed('Awaiting vitals, 3');
+    expect(within(list).getByText('Eye clinic')).toBeTruthy();
+    const first = screen.getByRole('button', { name: /^Take vitals: , Patient B/ });
+    expect(first.props.accessibilityState).toEqual({ selected: true });
+    expect(mockedTriage.getItem).toHaveBeenCalledWith(B.id);
+    expect(mockedVisits.getVisit).toHaveBeenCalledWith(B.id);
+    expect(screen.getByTestId('vitals-form')).toBeTruthy();
+    expect(
+      screen.queryAllByLabelText('Nurse').filter((n) => n.props.accessibilityRole === 'tablist'),
+    ).toHaveLength(0);
+  });
+
+  it('a press selects another patient instead of leaving the screen', async () => {
+    const { pathname } = await open();
+    await fireEvent.press(screen.getByRole('button', { name: /^Take vitals: , Patient A/ }));
+    await settle();
+    expect(pathname()).toBe('/triage');
+    expect(mockedTriage.getItem).toHaveBeenLastCalledWith(A.id);
+    expect(
+      screen.getByRole('button', { name: /^Take vitals: , Patient A/ }).props.accessibilityState,
+    ).toEqual({ selected: true });
+  });
+
+  it('with nobody waiting asks to choose, and takes the first patient of the next reload', async () => {
+    mockedTriage.getWorklist.mockResolvedValueOnce([]);
+    await open();
+    expect(screen.getByText('Choose a patient to take vitals.')).toBeTruthy();
+    expect(screen.getByText('No patients waiting for vitals.')).toBeTruthy();
+    await tick(30_000);
+    expect(screen.queryByText('Choose a patient to take vitals.')).toBeNull();
+    expect(mockedTriage.getItem).toHaveBeenCalledWith(B.id);
+  });
+
+  it('after a save reloads at once and moves on to the first patient 1500 ms later', async () => {
+    await open();
+    mockedTriage.getWorklist.mockResolvedValue([A, C]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save vitals · send to doctor' }));
+    await settle();
+    expect(mockedTriage.saveVitals).toHaveBeenCalledWith(B.id, {}, expect.any(String), undefined);
+    expect(mockedTriage.getWorklist).toHaveBeenCalledTimes(2);
+    // The saved result stays in view meanwhile.
+    expect(rowNames()).toEqual(['Patient C', 'Patient A']);
+    await tick(1499);
+    expect(mockedTriage.getItem).toHaveBeenLastCalledWith(B.id);
+    await tick(1);
+    expect(mockedTriage.getItem).toHaveBeenLastCalledWith(C.id);
+    expect(
+      screen.getByRole('button', { name: /^Take vitals: , Patient C/ }).props.accessibilityState,
+    ).toEqual({ selected: true });
+  });
+
+  it('draws the patient header when a visit comes, and drops one for an older selection', async () => {
+    let late: (v: visits.ConsultVisit) => void = () => {};
+    mockedVisits.getVisit
+      .mockReturnValueOnce(new Promise((r) => (late = r)))
+      .mockResolvedValueOnce(FIXTURE_VISIT);
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: /^Take vitals: , Patient A/ }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Esther Nkeng' })).toBeTruthy();
+    // The answer for the first selection arrives after the second: it is not shown.
+    await act(async () =>
+      late({ ...FIXTURE_VISIT, patient: { ...FIXTURE_VISIT.patient, full_name: 'Old' } }),
+    );
+    expect(screen.queryByRole('header', { name: 'Old' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Esther Nkeng' })).toBeTruthy();
+    // Back clears the selection; the tablet then takes the first patient again.
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to list' }));
+    await settle();
+    expect(mockedTriage.getItem).toHaveBeenLastCalledWith(B.id);
+  });
+
+  it('on a narrower window without a visit, a back button returns to the list', async () => {
+    await open();
+    mockWindowWidth = 412;
+    await tick(30_000);
+    expect(screen.getByTestId('vitals-form')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to patient list' }));
+    expect(screen.queryByTestId('vitals-form')).toBeNull();
+    expect(rowNames()).toEqual(['Patient B', 'Patient C', 'Patient A']);
+  });
+
+  it('a selection made on the tablet survives a narrower window, typed signs and all, with the panels and no tabs', async () => {
+    mockedVisits.getVisit.mockResolvedValue(FIXTURE_VISIT);
+    await open();
+    await fireEvent.changeText(screen.getByTestId('vital-temp'), '38,5');
+    mockWindowWidth = 412;
+    await tick(30_000);
+    // The same form, with what was typed.
+    expect(screen.getByTestId('vital-temp').props.value).toBe('38,5');
+    expect(screen.getByRole('header', { name: 'Esther Nkeng' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'PRE-CONSULT' })).toBeTruthy();
+    expect(screen.getByTestId('vitals-form')).toBeTruthy();
+    expect(
+      screen.queryAllByLabelText('Nurse').filter((n) => n.props.accessibilityRole === 'tablist'),
+    ).toHaveLength(0);
+
+    // A save there clears the selection and reloads at once.
+    const loads = mockedTriage.getWorklist.mock.calls.length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Save vitals · send to doctor' }));
+    await settle();
+    expect(mockedTriage.getWorklist).toHaveBeenCalledTimes(loads + 1);
+    expect(screen.queryByTestId('vitals-form')).toBeNull();
+    expect(navNamed('tablist')).toBeTruthy();
+  });
+
+  it.each([
+    ['Walk-in', '/walk-in'],
+    ['Rooms', '/nurse-rooms'],
+    ['Wards', '/wards'],
+    ['Alerts', '/alerts'],
+    ['Me', '/profile'],
+  ])('the rail entry %s opens %s', async (entry, path) => {
+    const { pathname } = await open();
+    const rail = navNamed('menu');
+    await fireEvent.press(within(rail).getByRole('button', { name: entry }));
+    expect(pathname()).toBe(path);
+  });
+
+  it('the rail entry Triage stays put', async () => {
+    const { pathname } = await open();
+    const rail = navNamed('menu');
+    await fireEvent.press(within(rail).getByRole('button', { name: 'Triage' }));
+    expect(pathname()).toBe('/triage');
+  });
+});
