@@ -1,5 +1,5 @@
 import type { KeyValueBackend, Store, StoreView } from '../core/types';
-import { copyView, SerialChain, sortedNames } from './serial';
+import { overlayView, SerialChain, sortedNames, type Changes } from './serial';
 
 export const BACKEND_PREFIX = 'zarn.m38.';
 export const JOURNAL_ITEM = `${BACKEND_PREFIX}~journal`;
@@ -74,15 +74,16 @@ export class BackendStore implements Store {
   transaction<T>(work: (view: StoreView) => Promise<T>): Promise<T> {
     return this.chain.run(async () => {
       const cache = await this.loaded();
-      const copy = new Map(cache);
-      const result = await work(copyView(copy));
+      const changes: Changes = new Map();
+      const result = await work(overlayView(cache, changes));
       const journal: StoreJournal = { set: {}, del: [] };
-      for (const [name, value] of copy) {
-        if (cache.get(name) !== value) {
+      for (const [name, value] of changes) {
+        if (value === null) {
+          if (cache.has(name)) journal.del.push(name);
+        } else if (cache.get(name) !== value) {
           Object.defineProperty(journal.set, name, { value, enumerable: true, writable: true });
         }
       }
-      for (const name of cache.keys()) if (!copy.has(name)) journal.del.push(name);
       const names = Object.keys(journal.set);
       if (names.length === 0 && journal.del.length === 0) return result;
       try {
@@ -96,7 +97,8 @@ export class BackendStore implements Store {
         this.cache = null;
         throw error;
       }
-      this.cache = copy;
+      for (const name of names) cache.set(name, journal.set[name]);
+      for (const name of journal.del) cache.delete(name);
       return result;
     });
   }

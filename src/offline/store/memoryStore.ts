@@ -1,5 +1,5 @@
 import type { Store, StoreView } from '../core/types';
-import { copyView, SerialChain, sortedNames } from './serial';
+import { overlayView, SerialChain, sortedNames, type Changes } from './serial';
 
 /** Entries in memory, with the same transactions as the phone's store and an injectable fault. */
 export class MemoryStore implements Store {
@@ -31,10 +31,10 @@ export class MemoryStore implements Store {
 
   transaction<T>(work: (view: StoreView) => Promise<T>): Promise<T> {
     return this.chain.run(async () => {
-      const copy = new Map(this.entries);
+      const changes: Changes = new Map();
       let writes = 0;
       let injected = false;
-      const view = copyView(copy, () => {
+      const view = overlayView(this.entries, changes, () => {
         writes += 1;
         if (writes === this.failAtWrite) {
           this.failAtWrite = null;
@@ -45,7 +45,10 @@ export class MemoryStore implements Store {
       const result = await work(view);
       // Even when the work caught the failure, the transaction must not land.
       if (injected) throw new Error('injected_write_failure');
-      this.entries = copy;
+      for (const [name, value] of changes) {
+        if (value === null) this.entries.delete(name);
+        else this.entries.set(name, value);
+      }
       return result;
     });
   }

@@ -17,18 +17,41 @@ export function sortedNames(names: Iterable<string>, prefix = ''): string[] {
   return [...names].filter((name) => name.startsWith(prefix)).sort(byCodeUnits);
 }
 
-/** A transaction's view over its private copy of the entries. */
-export function copyView(copy: Map<string, string>, beforeWrite: () => void = () => {}): StoreView {
+/** A transaction's changes: the new value by name, or null where the name was deleted. */
+export type Changes = Map<string, string | null>;
+
+/**
+ * A transaction's view: its own changes over the committed entries, which it never alters, so
+ * its cost follows what it touches rather than the size of the store.
+ */
+export function overlayView(
+  base: ReadonlyMap<string, string>,
+  changes: Changes,
+  beforeWrite: () => void = () => {},
+): StoreView {
   return {
-    get: async (name) => copy.get(name),
+    async get(name) {
+      const changed = changes.get(name);
+      if (changed !== undefined) return changed ?? undefined;
+      return base.get(name);
+    },
     async put(name, value) {
       beforeWrite();
-      copy.set(name, value);
+      changes.set(name, value);
     },
     async delete(name) {
       beforeWrite();
-      copy.delete(name);
+      changes.set(name, null);
     },
-    keys: async (prefix) => sortedNames(copy.keys(), prefix),
+    async keys(prefix = '') {
+      const names: string[] = [];
+      for (const name of base.keys()) {
+        if (name.startsWith(prefix) && changes.get(name) !== null) names.push(name);
+      }
+      for (const [name, value] of changes) {
+        if (value !== null && !base.has(name) && name.startsWith(prefix)) names.push(name);
+      }
+      return names.sort(byCodeUnits);
+    },
   };
 }
