@@ -47,6 +47,16 @@ describe('UTF-8', () => {
     expect(utf8Decode(utf8Encode(text))).toBe(text);
   });
 
+  it.each([0, 1, 2, 3])(
+    'decodes a long text whose characters straddle the chunk edges (shift %i)',
+    (shift) => {
+      const text = 'a'.repeat(shift) + 'é€😀x'.repeat(3000) + '\ufffd end';
+      const encoded = utf8Encode(text);
+      expect(utf8Decode(encoded)).toBe(text);
+      expect(utf8Decode(encoded)).toBe(new TextDecoder().decode(encoded));
+    },
+  );
+
   it.each([
     ['a stray continuation byte', bytes(0x61, 0x80, 0x62), 'a\ufffdb'],
     ['a cut-off sequence', bytes(0x61, 0xe2, 0x82), 'a\ufffd'],

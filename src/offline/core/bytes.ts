@@ -31,17 +31,27 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
+/** Code units gathered before each String.fromCharCode call: well under any argument limit. */
+const DECODE_CHUNK = 4096;
+
 /** Text of UTF-8 bytes; every invalid or cut-off sequence becomes one U+FFFD. */
 export function utf8Decode(bytes: Uint8Array): string {
-  let out = '';
+  const units = new Uint16Array(Math.min(bytes.length, DECODE_CHUNK) + 1);
+  const parts: string[] = [];
+  let held = 0;
   let i = 0;
   while (i < bytes.length) {
+    // A code point takes at most two units: flush while both still fit.
+    if (held >= DECODE_CHUNK - 1) {
+      parts.push(String.fromCharCode.apply(null, units.subarray(0, held) as unknown as number[]));
+      held = 0;
+    }
     const first = bytes[i];
     let need = 0;
     let code = 0;
     let min = 0;
     if (first < 0x80) {
-      out += String.fromCharCode(first);
+      units[held++] = first;
       i++;
       continue;
     } else if (first >= 0xc2 && first <= 0xdf) {
@@ -57,7 +67,7 @@ export function utf8Decode(bytes: Uint8Array): string {
       code = first & 0x07;
       min = 0x10000;
     } else {
-      out += '\ufffd';
+      units[held++] = 0xfffd;
       i++;
       continue;
     }
@@ -68,14 +78,21 @@ export function utf8Decode(bytes: Uint8Array): string {
       code = (code << 6) | (next & 0x3f);
     }
     if (j <= need || code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) {
-      out += '\ufffd';
+      units[held++] = 0xfffd;
       i += Math.max(1, j);
       continue;
     }
-    out += String.fromCodePoint(code);
+    if (code >= 0x10000) {
+      code -= 0x10000;
+      units[held++] = 0xd800 | (code >> 10);
+      units[held++] = 0xdc00 | (code & 0x3ff);
+    } else {
+      units[held++] = code;
+    }
     i += need + 1;
   }
-  return out;
+  parts.push(String.fromCharCode.apply(null, units.subarray(0, held) as unknown as number[]));
+  return parts.join('');
 }
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
