@@ -25,6 +25,7 @@ describe('base64', () => {
     ['padding inside', 'Zg==Zm8='],
     ['too much padding', 'Z==='],
     ['white space', 'Zm9v\n'],
+    ['a character outside ASCII', 'Zm9\u00e9'],
     ['stray bits after the last byte', 'Zh=='],
   ])('refuses %s', (_, text) => {
     expect(() => base64Decode(text)).toThrow('invalid_base64');

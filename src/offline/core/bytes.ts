@@ -4,7 +4,9 @@
 
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as TextEncoder does. */
 export function utf8Encode(text: string): Uint8Array {
-  const out: number[] = [];
+  // Three bytes per code unit at most: a pair of units makes four.
+  const out = new Uint8Array(text.length * 3);
+  let at = 0;
   for (let i = 0; i < text.length; i++) {
     let code = text.charCodeAt(i);
     if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
@@ -15,20 +17,22 @@ export function utf8Encode(text: string): Uint8Array {
       }
     }
     if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
-    if (code < 0x80) out.push(code);
-    else if (code < 0x800) out.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    else if (code < 0x10000) {
-      out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+    if (code < 0x80) out[at++] = code;
+    else if (code < 0x800) {
+      out[at++] = 0xc0 | (code >> 6);
+      out[at++] = 0x80 | (code & 0x3f);
+    } else if (code < 0x10000) {
+      out[at++] = 0xe0 | (code >> 12);
+      out[at++] = 0x80 | ((code >> 6) & 0x3f);
+      out[at++] = 0x80 | (code & 0x3f);
     } else {
-      out.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 0x3f),
-        0x80 | ((code >> 6) & 0x3f),
-        0x80 | (code & 0x3f),
-      );
+      out[at++] = 0xf0 | (code >> 18);
+      out[at++] = 0x80 | ((code >> 12) & 0x3f);
+      out[at++] = 0x80 | ((code >> 6) & 0x3f);
+      out[at++] = 0x80 | (code & 0x3f);
     }
   }
-  return Uint8Array.from(out);
+  return out.slice(0, at);
 }
 
 /** Code units gathered before each String.fromCharCode call: well under any argument limit. */
@@ -96,7 +100,9 @@ export function utf8Decode(bytes: Uint8Array): string {
 }
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const VALUES = new Map([...ALPHABET].map((ch, index) => [ch, index]));
+/** The value of each ASCII code in the alphabet, -1 for the others. */
+const VALUES = new Int8Array(128).fill(-1);
+for (let index = 0; index < ALPHABET.length; index++) VALUES[ALPHABET.charCodeAt(index)] = index;
 
 /** Standard base64 with "=" padding. */
 export function base64Encode(bytes: Uint8Array): string {
@@ -126,8 +132,9 @@ export function base64Decode(text: string): Uint8Array {
   let held = 0;
   let at = 0;
   for (let i = 0; i < body; i++) {
-    const value = VALUES.get(text[i]);
-    if (value === undefined) throw new Error('invalid_base64');
+    const code = text.charCodeAt(i);
+    const value = code < 128 ? VALUES[code] : -1;
+    if (value < 0) throw new Error('invalid_base64');
     bits = (bits << 6) | value;
     held += 6;
     if (held >= 8) {
