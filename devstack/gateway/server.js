@@ -3,7 +3,11 @@
 // need an Idempotency-Key and a repeated key answers what the first request was answered.
 const { createServer } = require('node:https');
 
+const { readBody: readLimited, send } = require('../http');
+
 const { createFaults } = require('./faults');
+
+const readBody = (req) => readLimited(req, 1_000_000);
 
 const SERVICES = new Set(['clinical', 'hr', 'operations', 'pharmacy', 'insurance']);
 const COMMANDS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -11,30 +15,6 @@ const COMMANDS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 /** Errors come in the two shapes the backend uses; `shape` picks one. */
 function errorBody(message, shape = 'error') {
   return shape === 'error' ? { error: { message } } : { message };
-}
-
-function send(res, status, body, headers = {}) {
-  const text = body === undefined ? '' : JSON.stringify(body);
-  res.writeHead(status, {
-    ...(text ? { 'content-type': 'application/json; charset=utf-8' } : {}),
-    'cache-control': 'no-store',
-    ...headers,
-  });
-  res.end(text);
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (c) => {
-      size += c.length;
-      if (size > 1_000_000) reject(Object.assign(new Error('too large'), { status: 413 }));
-      else chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }
 
 /**

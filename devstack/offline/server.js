@@ -4,6 +4,8 @@
 // command id is applied at most once. Faults come from ./faults.
 const { createServer } = require('node:https');
 
+const { readBody: readLimited, send } = require('../http');
+
 const { createDeviceRoutes, deviceRoute } = require('./devices');
 const { createOfflineFaults } = require('./faults');
 const { canonical, createLedger } = require('./ledger');
@@ -13,33 +15,10 @@ const BASE_PATH = '/api/v1/offline';
 // The console's read-only lists.
 const REVIEW_LISTS = ['conflicts', 'transfers', 'reconciliations'];
 const MAX_BODY = 4 * 1024 * 1024;
+const readBody = (req) => readLimited(req, MAX_BODY);
 const PORTAL_PAGE =
   '<!doctype html><html><head><title>Wi-Fi sign-in</title></head>' +
   '<body><h1>Accept the terms to use the guest network</h1></body></html>';
-
-function send(res, status, body, headers = {}) {
-  const text = body === undefined ? '' : JSON.stringify(body);
-  res.writeHead(status, {
-    ...(text ? { 'content-type': 'application/json; charset=utf-8' } : {}),
-    'cache-control': 'no-store',
-    ...headers,
-  });
-  res.end(text);
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (c) => {
-      size += c.length;
-      if (size > MAX_BODY) reject(Object.assign(new Error('too large'), { status: 413 }));
-      else chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 const isRecord = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
