@@ -1,7 +1,4 @@
-import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-
-import { ICONS } from '../ui';
+import { ICONS, StrokeIcon as BaseStrokeIcon } from '../ui';
 
 /** This kit's stroke figures; `speaker`, `shield` and `message` differ from the core rows. */
 export const G9_ICONS = Object.freeze({
@@ -30,25 +27,6 @@ export const G9_ICONS = Object.freeze({
 
 export type StrokeIconProps = { d: string; size?: number; color: string; strokeWidth?: number };
 
-export function StrokeIcon({ d, size = 24, color, strokeWidth = 1.8 }: StrokeIconProps) {
-  return (
-    <View
-      style={{ width: size, height: size, pointerEvents: 'none' }}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
-      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-        <Path
-          d={d}
-          fill="none"
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </Svg>
-    </View>
-  );
+export function StrokeIcon(props: StrokeIconProps) {
+  return <BaseStrokeIcon {...props} />;
 }

@@ -103,8 +103,21 @@ export type IconProps = {
   strokeWidth?: number;
 };
 
-export function Icon({ name, size = 24, color = ICON_COLOR, strokeWidth = 1.8 }: IconProps) {
-  const d = iconPath(name);
+export type StrokeIconProps = {
+  /** A path in the 24-unit box; none draws an empty canvas. */
+  d: string | undefined;
+  size?: number;
+  color?: string;
+  strokeWidth?: number;
+};
+
+/** A stroked path on the 24-unit box, hidden from accessibility: the control around it is labelled. */
+export function StrokeIcon({
+  d,
+  size = 24,
+  color = ICON_COLOR,
+  strokeWidth = 1.8,
+}: StrokeIconProps) {
   return (
     <View
       style={{ width: size, height: size, pointerEvents: 'none' }}
@@ -127,4 +140,8 @@ export function Icon({ name, size = 24, color = ICON_COLOR, strokeWidth = 1.8 }:
       </Svg>
     </View>
   );
+}
+
+export function Icon({ name, ...look }: IconProps) {
+  return <StrokeIcon d={iconPath(name)} {...look} />;
 }

@@ -4,7 +4,14 @@ export { Badge, type BadgeProps, type BadgeTone } from './Badge';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
 export { FONTS } from './fonts';
-export { ICONS, Icon, type IconName, type IconProps } from './icons';
+export {
+  ICONS,
+  Icon,
+  StrokeIcon,
+  type IconName,
+  type IconProps,
+  type StrokeIconProps,
+} from './icons';
 export { PresencePill, type PresencePillProps } from '../presence/PresencePill';
 export { ReadAloudButton, type ReadAloudButtonProps } from '../presence/ReadAloudButton';
 export { Wayfinding, type WayfindingProps } from '../presence/Wayfinding';

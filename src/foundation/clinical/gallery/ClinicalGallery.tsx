@@ -29,6 +29,7 @@ import {
   type PatientLike,
   type VitalsRecord,
 } from '../index';
+import { LookButtons } from './LookButtons';
 import { sampleStrings } from './sampleStrings';
 
 const TABLET_WIDTH = 768;
@@ -174,29 +175,7 @@ function Gallery() {
             {w.title}
           </T>
           <View style={styles.wrap}>
-            <ActionButton
-              kind="dark"
-              label={w.midnight}
-              pressed={!a11y.highContrast && a11y.mood === 'midnight'}
-              onPress={() => a11y.set({ mood: 'midnight', highContrast: false })}
-            />
-            <ActionButton
-              kind="dark"
-              label={w.daylight}
-              pressed={!a11y.highContrast && a11y.mood === 'daylight'}
-              onPress={() => a11y.set({ mood: 'daylight', highContrast: false })}
-            />
-            <ActionButton
-              kind="dark"
-              label={w.contrast}
-              pressed={a11y.highContrast}
-              onPress={() => a11y.set({ highContrast: !a11y.highContrast })}
-            />
-            <ActionButton
-              kind="dark"
-              label={w.language}
-              onPress={() => a11y.set({ language: a11y.language === 'fr' ? 'en' : 'fr' })}
-            />
+            <LookButtons words={w} />
           </View>
 
           <Section title={w.palette} c={c}>

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { A11yProvider, useA11y } from '@/foundation/a11y';
-import { ActionButton, T, useConsole } from '@/foundation/clinical';
+import { T, useConsole } from '@/foundation/clinical';
+import { LookButtons } from '@/foundation/clinical/gallery/LookButtons';
 import { FONTS } from '@/foundation/ui';
 
 import { useT } from '../../strings/g8';
@@ -71,29 +72,7 @@ function Gallery() {
           {w.title}
         </T>
         <View style={styles.bar}>
-          <ActionButton
-            kind="dark"
-            label={w.midnight}
-            pressed={!a11y.highContrast && a11y.mood === 'midnight'}
-            onPress={() => a11y.set({ mood: 'midnight', highContrast: false })}
-          />
-          <ActionButton
-            kind="dark"
-            label={w.daylight}
-            pressed={!a11y.highContrast && a11y.mood === 'daylight'}
-            onPress={() => a11y.set({ mood: 'daylight', highContrast: false })}
-          />
-          <ActionButton
-            kind="dark"
-            label={w.contrast}
-            pressed={a11y.highContrast}
-            onPress={() => a11y.set({ highContrast: !a11y.highContrast })}
-          />
-          <ActionButton
-            kind="dark"
-            label={w.language}
-            onPress={() => a11y.set({ language: a11y.language === 'fr' ? 'en' : 'fr' })}
-          />
+          <LookButtons words={w} />
         </View>
       </View>
       {tablet ? (
