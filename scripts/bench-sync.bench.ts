@@ -121,12 +121,13 @@ it(`drains ${COUNT} queued commands`, async () => {
     const { km } = await stack();
     for (let at = 0; at < COUNT; at += MAX_BATCH) {
       const batch = rawCommands.slice(at, at + MAX_BATCH);
-      const sealed: string[] = [];
-      for (const c of batch) sealed.push(await seal(km, `q/e/${c.seq}`, JSON.stringify(c)));
-      const opened: OfflineCommand[] = [];
-      for (const [i, text] of sealed.entries()) {
-        opened.push(JSON.parse(await open(km, `q/e/${batch[i].seq}`, text)));
-      }
+      // As concurrent as the engine's own reads and writes, so the bound is not flattered.
+      const sealed = await Promise.all(
+        batch.map((c) => seal(km, `q/e/${c.seq}`, JSON.stringify(c))),
+      );
+      const opened: OfflineCommand[] = await Promise.all(
+        sealed.map(async (text, i) => JSON.parse(await open(km, `q/e/${batch[i].seq}`, text))),
+      );
       const answer = await transport.submitBatch(binding.deviceId, opened, nodeCrypto.randomUUID());
       if (!answer.ok) throw new Error(`raw batch failed: ${answer.code}`);
     }

@@ -103,38 +103,65 @@ async function readMeta(view: StoreView): Promise<QueueMeta> {
   return text === undefined ? { nextSeq: 1, bytes: 0, count: 0 } : parseStored<QueueMeta>(text);
 }
 
+/** How many entries one read asks for at a time where it reads on to the end. */
+const READ_AHEAD = 64;
+
+/**
+ * The values of `names`, asked for together (unsealing is asynchronous, so they overlap) but
+ * taken in order: a failure is the first failing name's, as if they were read one by one.
+ */
+async function readAll(view: StoreView, names: readonly string[]): Promise<(string | undefined)[]> {
+  const pending = names.map((name) => view.get(name));
+  // Every one is awaited below; this only keeps a later failure from going unhandled meanwhile.
+  for (const p of pending) p.catch(() => undefined);
+  const texts: (string | undefined)[] = [];
+  for (const p of pending) texts.push(await p);
+  return texts;
+}
+
 async function readEntries(view: StoreView): Promise<QueueEntry[]> {
+  const names = await view.keys(ENTRY_PREFIX);
   const entries: QueueEntry[] = [];
-  for (const name of await view.keys(ENTRY_PREFIX)) {
-    const text = await view.get(name);
-    if (text !== undefined) entries.push(parseStored<QueueEntry>(text));
+  for (let at = 0; at < names.length; at += READ_AHEAD) {
+    for (const text of await readAll(view, names.slice(at, at + READ_AHEAD))) {
+      if (text !== undefined) entries.push(parseStored<QueueEntry>(text));
+    }
   }
   return entries;
 }
 
-/** A view that reads the meta once and writes it once, for transactions of many moves. */
-function metaOnce(view: StoreView): { view: StoreView; flush(): Promise<void> } {
-  let read = false;
-  let text: string | undefined;
-  let changed = false;
+/**
+ * A view for transactions of many moves: each name is read at most once, the given names are read
+ * together up front, and writes are held until `flush`, which makes them together.
+ */
+function buffered(view: StoreView): {
+  view: StoreView;
+  prefetch(names: readonly string[]): Promise<void>;
+  flush(): Promise<void>;
+} {
+  const known = new Map<string, string | undefined>();
+  const written = new Map<string, string>();
   return {
     view: {
       ...view,
       async get(name) {
-        if (name !== META_NAME) return view.get(name);
-        if (!read) text = await view.get(name);
-        read = true;
-        return text;
+        if (!known.has(name)) known.set(name, await view.get(name));
+        return known.get(name);
       },
       async put(name, value) {
-        if (name !== META_NAME) return view.put(name, value);
-        read = true;
-        text = value;
-        changed = true;
+        known.set(name, value);
+        written.set(name, value);
       },
     },
+    async prefetch(names) {
+      const fresh = [...new Set(names)].filter((name) => !known.has(name));
+      const texts = await readAll(view, fresh);
+      fresh.forEach((name, i) => known.set(name, texts[i]));
+    },
     async flush() {
-      if (changed && text !== undefined) await view.put(META_NAME, text);
+      const writes = [...written];
+      written.clear();
+      await Promise.all(writes.map(([name, value]) => view.put(name, value)));
     },
   };
 }
@@ -252,13 +279,14 @@ export class DurableQueue {
     alongside?: (view: StoreView, moved: boolean[]) => Promise<void>,
   ): Promise<boolean[]> {
     return this.store.transaction(async (view) => {
-      const meta = metaOnce(view);
+      const batch = buffered(view);
+      await batch.prefetch([META_NAME, ...moves.map(({ seq }) => entryName(seq))]);
       const moved: boolean[] = [];
       for (const { seq, state, patch = {}, from } of moves) {
         const guard = from ? (entry: QueueEntry) => from.includes(entry.state) : undefined;
-        moved.push(await this.moveIn(meta.view, seq, state, patch, guard));
+        moved.push(await this.moveIn(batch.view, seq, state, patch, guard));
       }
-      await meta.flush();
+      await batch.flush();
       if (alongside) await alongside(view, moved);
       return moved;
     });
@@ -305,17 +333,13 @@ export class DurableQueue {
         if (expiresAt !== null && expiresAt <= now) dueSkipped = true;
         return !(expiresAt !== null && expiresAt <= now);
       });
-      const taken: QueueEntry[] = [];
-      for (const entry of queued) {
-        const next: QueueEntry = {
-          ...entry,
-          state: 'SUBMITTED',
-          attempts: entry.attempts + 1,
-          updatedAt: isoTime(now),
-        };
-        await writeEntry(view, next);
-        taken.push(next);
-      }
+      const taken: QueueEntry[] = queued.map((entry) => ({
+        ...entry,
+        state: 'SUBMITTED',
+        attempts: entry.attempts + 1,
+        updatedAt: isoTime(now),
+      }));
+      await Promise.all(taken.map((entry) => writeEntry(view, entry)));
       if (alongside) await alongside(view, taken);
       return { taken, dueSkipped, nextSeq };
     });
@@ -355,14 +379,17 @@ export class DurableQueue {
     wanted: (entry: QueueEntry) => boolean,
   ): Promise<QueueEntry[]> {
     const first = entryName(Math.max(1, Math.floor(fromSeq)));
+    const names = (await view.keys(ENTRY_PREFIX)).filter((name) => name >= first);
     const entries: QueueEntry[] = [];
-    for (const name of await view.keys(ENTRY_PREFIX)) {
-      if (entries.length >= limit) break;
-      if (name < first) continue;
-      const text = await view.get(name);
-      if (text === undefined) continue;
-      const entry = parseStored<QueueEntry>(text);
-      if (wanted(entry)) entries.push(entry);
+    // Never more at a time than are still wanted, so nothing past the last one taken is read.
+    for (let at = 0; at < names.length && entries.length < limit; ) {
+      const chunk = names.slice(at, at + Math.min(limit - entries.length, READ_AHEAD));
+      at += chunk.length;
+      for (const text of await readAll(view, chunk)) {
+        if (text === undefined) continue;
+        const entry = parseStored<QueueEntry>(text);
+        if (wanted(entry)) entries.push(entry);
+      }
     }
     return entries;
   }
