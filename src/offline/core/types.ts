@@ -72,6 +72,12 @@ export type StoreView = {
   delete(name: string): Promise<void>;
   /** Present names beginning with the prefix, ascending by UTF-16 code units. */
   keys(prefix?: string): Promise<string[]>;
+  /**
+   * Where a value costs more to read than its stored form: a text that is the same exactly when
+   * the stored value is (undefined when the name is absent), so a reader that kept what it read
+   * under a stamp can tell it is still current without reading it again.
+   */
+  stamp?(name: string): Promise<string | undefined>;
 };
 
 /**

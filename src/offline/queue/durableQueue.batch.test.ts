@@ -1,10 +1,12 @@
 // The queue operations that take and settle a whole batch in one transaction.
 import { isoTime } from '../contract/isoTime';
 import type { Store, StoreView } from '../core/types';
+import { EncryptedStore } from '../store/encryptedStore';
+import { KeyManager, MemoryKeyVault } from '../store/keyManager';
 import { MemoryStore } from '../store/memoryStore';
 import { nodeCrypto } from '../testing/nodeCrypto';
 import { entryFor, NOW, seed } from '../testing/queueFixtures';
-import { DurableQueue, entryName, META_NAME } from './durableQueue';
+import { DurableQueue, entryName, META_NAME, QueueMemo } from './durableQueue';
 
 /** A store that counts the entries its transactions read. */
 function counting(inner: MemoryStore) {
@@ -164,5 +166,76 @@ describe('takeQueued', () => {
     expect(taken.taken.map((e) => e.seq)).toEqual([1]);
     expect(taken.dueSkipped).toBe(true);
     await expect(stateOf()).resolves.toEqual(['SUBMITTED', 'QUEUED']);
+  });
+});
+
+describe('QueueMemo', () => {
+  /** A sealed queue that counts what it unseals, with a memo filled by a first full scan. */
+  async function sealed(states: Parameters<typeof entryFor>[1][]) {
+    const inner = new MemoryStore();
+    const km = new KeyManager(new MemoryKeyVault(), nodeCrypto);
+    await km.unlock();
+    const store = new EncryptedStore(inner, km);
+    await seed(
+      store,
+      states.map((state, i) => entryFor(i + 1, state)),
+    );
+    const opened: string[] = [];
+    const decrypt = nodeCrypto.subtle.decrypt.bind(nodeCrypto.subtle);
+    jest.spyOn(nodeCrypto.subtle, 'decrypt').mockImplementation((params, key, data) => {
+      opened.push(new TextDecoder().decode(params.additionalData));
+      return decrypt(params, key, data);
+    });
+    const queue = new DurableQueue(store, () => NOW, nodeCrypto);
+    const memo = new QueueMemo();
+    await queue.scan(1, Infinity, undefined, memo);
+    opened.length = 0;
+    const openedEntries = () => opened.filter((name) => name !== META_NAME);
+    return { inner, store, km, queue, memo, openedEntries };
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('serves what it holds without unsealing it again, through a take and its write-back', async () => {
+    const { queue, memo, openedEntries } = await sealed(['APPLIED', 'QUEUED', 'QUEUED']);
+    const { taken } = await queue.takeQueued(2, 50, undefined, memo);
+    expect(taken.map((e) => e.seq)).toEqual([2, 3]);
+    await queue.transitionAll(
+      taken.map((e) => ({ seq: e.seq, state: 'APPLIED' as const, from: ['SUBMITTED' as const] })),
+      undefined,
+      memo,
+    );
+    expect(openedEntries()).toEqual([]);
+    await expect(queue.list()).resolves.toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ seq: 3, state: 'APPLIED', command: null }),
+      ]),
+    );
+  });
+
+  it.each<[string, (rig: Awaited<ReturnType<typeof sealed>>) => Promise<unknown>]>([
+    ['another writer moved it', ({ queue }) => queue.transition(2, 'DENIED', { code: 'other' })],
+    [
+      'a take of it did not land',
+      ({ queue, memo }) =>
+        queue
+          .takeQueued(1, 50, () => Promise.reject(new Error('killed')), memo)
+          .catch(() => undefined),
+    ],
+    [
+      'its stored value was put back as it was before',
+      async ({ inner, queue, memo }) => {
+        const before = await inner.get(entryName(1));
+        await queue.takeQueued(1, 1, undefined, memo);
+        await inner.put(entryName(1), before!);
+      },
+    ],
+  ])('reads an entry afresh when %s', async (_name, change) => {
+    const rig = await sealed(['QUEUED', 'QUEUED']);
+    await change(rig);
+    const stored = await rig.queue.list();
+    const { taken } = await rig.queue.takeQueued(1, 50, undefined, rig.memo);
+    expect(taken.map((e) => [e.seq, e.attempts])).toEqual(
+      stored.filter((e) => e.state === 'QUEUED').map((e) => [e.seq, e.attempts + 1]),
+    );
   });
 });

@@ -106,64 +106,80 @@ async function readMeta(view: StoreView): Promise<QueueMeta> {
 /** How many entries one read asks for at a time where it reads on to the end. */
 const READ_AHEAD = 64;
 
+async function readEntry(view: StoreView, name: string): Promise<QueueEntry | undefined> {
+  const text = await view.get(name);
+  return text === undefined ? undefined : parseStored<QueueEntry>(text);
+}
+
+const SENDABLE_STATES: readonly QueueState[] = ['QUEUED', 'SUBMITTED'];
+
 /**
- * The values of `names`, asked for together (unsealing is asynchronous, so they overlap) but
+ * The sendable entries that one reader of the queue has read or written, each under the stamp of
+ * its stored value (see `StoreView.stamp`), so that an entry stored unchanged since is not
+ * unsealed again. It holds commands in the clear: only the sync engine keeps one, and the engine
+ * lives only while the store is unlocked. Entries it gives back are shared and never changed.
+ */
+export class QueueMemo {
+  private readonly known = new Map<string, { stamp: string; entry: QueueEntry }>();
+
+  clear(): void {
+    this.known.clear();
+  }
+
+  async read(view: StoreView, name: string): Promise<QueueEntry | undefined> {
+    if (!view.stamp) return readEntry(view, name);
+    const stamp = await view.stamp(name);
+    const held = this.known.get(name);
+    if (stamp === undefined) {
+      this.known.delete(name);
+      return undefined;
+    }
+    if (held?.stamp === stamp) return held.entry;
+    const entry = await readEntry(view, name);
+    if (entry) this.keep(name, stamp, entry);
+    return entry;
+  }
+
+  /** Takes note of an entry just written through the view. */
+  async wrote(view: StoreView, entry: QueueEntry): Promise<void> {
+    const name = entryName(entry.seq);
+    const stamp = view.stamp ? await view.stamp(name) : undefined;
+    if (stamp === undefined) this.known.delete(name);
+    else this.keep(name, stamp, entry);
+  }
+
+  private keep(name: string, stamp: string, entry: QueueEntry) {
+    if (SENDABLE_STATES.includes(entry.state)) this.known.set(name, { stamp, entry });
+    else this.known.delete(name);
+  }
+}
+
+/**
+ * The entries under `names`, asked for together (unsealing is asynchronous, so they overlap) but
  * taken in order: a failure is the first failing name's, as if they were read one by one.
  */
-async function readAll(view: StoreView, names: readonly string[]): Promise<(string | undefined)[]> {
-  const pending = names.map((name) => view.get(name));
+async function readAll(
+  view: StoreView,
+  names: readonly string[],
+  memo?: QueueMemo,
+): Promise<(QueueEntry | undefined)[]> {
+  const pending = names.map((name) => (memo ? memo.read(view, name) : readEntry(view, name)));
   // Every one is awaited below; this only keeps a later failure from going unhandled meanwhile.
   for (const p of pending) p.catch(() => undefined);
-  const texts: (string | undefined)[] = [];
-  for (const p of pending) texts.push(await p);
-  return texts;
+  const entries: (QueueEntry | undefined)[] = [];
+  for (const p of pending) entries.push(await p);
+  return entries;
 }
 
 async function readEntries(view: StoreView): Promise<QueueEntry[]> {
   const names = await view.keys(ENTRY_PREFIX);
   const entries: QueueEntry[] = [];
   for (let at = 0; at < names.length; at += READ_AHEAD) {
-    for (const text of await readAll(view, names.slice(at, at + READ_AHEAD))) {
-      if (text !== undefined) entries.push(parseStored<QueueEntry>(text));
+    for (const entry of await readAll(view, names.slice(at, at + READ_AHEAD))) {
+      if (entry) entries.push(entry);
     }
   }
   return entries;
-}
-
-/**
- * A view for transactions of many moves: each name is read at most once, the given names are read
- * together up front, and writes are held until `flush`, which makes them together.
- */
-function buffered(view: StoreView): {
-  view: StoreView;
-  prefetch(names: readonly string[]): Promise<void>;
-  flush(): Promise<void>;
-} {
-  const known = new Map<string, string | undefined>();
-  const written = new Map<string, string>();
-  return {
-    view: {
-      ...view,
-      async get(name) {
-        if (!known.has(name)) known.set(name, await view.get(name));
-        return known.get(name);
-      },
-      async put(name, value) {
-        known.set(name, value);
-        written.set(name, value);
-      },
-    },
-    async prefetch(names) {
-      const fresh = [...new Set(names)].filter((name) => !known.has(name));
-      const texts = await readAll(view, fresh);
-      fresh.forEach((name, i) => known.set(name, texts[i]));
-    },
-    async flush() {
-      const writes = [...written];
-      written.clear();
-      await Promise.all(writes.map(([name, value]) => view.put(name, value)));
-    },
-  };
 }
 
 const writeMeta = (view: StoreView, meta: QueueMeta) => view.put(META_NAME, JSON.stringify(meta));
@@ -270,6 +286,33 @@ export class DurableQueue {
     await this.store.transaction((view) => this.moveIn(view, seq, state, patch));
   }
 
+  /** Gives what a move makes of an entry, or null when the move is not made. */
+  private afterMove(
+    entry: QueueEntry | undefined,
+    state: QueueState,
+    patch: QueuePatch | ((entry: QueueEntry) => QueuePatch),
+    guard: (entry: QueueEntry) => boolean = () => true,
+  ): QueueEntry | null {
+    if (!entry || !guard(entry)) return null;
+    if (isTerminal(entry.state) && state !== entry.state) return null;
+    const next: QueueEntry = {
+      ...entry,
+      ...pickPatch(typeof patch === 'function' ? patch(entry) : patch),
+      state,
+      updatedAt: isoTime(this.clock()),
+    };
+    if (releasesPayload(state) && entry.command !== null) {
+      next.command = null;
+      next.bytes = 0;
+    }
+    return next;
+  }
+
+  /** The payload bytes a move gives back to the quota. */
+  private static released(entry: QueueEntry, next: QueueEntry): number {
+    return entry.command !== null && next.command === null ? entry.bytes : 0;
+  }
+
   /**
    * Several moves and the caller's own writes to the same store as one transaction, so that a
    * crash keeps all of them or none; gives which moves were made.
@@ -277,16 +320,32 @@ export class DurableQueue {
   transitionAll(
     moves: readonly QueueMove[],
     alongside?: (view: StoreView, moved: boolean[]) => Promise<void>,
+    memo?: QueueMemo,
   ): Promise<boolean[]> {
     return this.store.transaction(async (view) => {
-      const batch = buffered(view);
-      await batch.prefetch([META_NAME, ...moves.map(({ seq }) => entryName(seq))]);
+      const seqs = [...new Set(moves.map(({ seq }) => seq))];
+      const read = await readAll(view, seqs.map(entryName), memo);
+      const current = new Map(seqs.map((seq, i) => [seq, read[i]]));
+      const changed = new Map<number, QueueEntry>();
+      let released = 0;
       const moved: boolean[] = [];
       for (const { seq, state, patch = {}, from } of moves) {
         const guard = from ? (entry: QueueEntry) => from.includes(entry.state) : undefined;
-        moved.push(await this.moveIn(batch.view, seq, state, patch, guard));
+        const entry = current.get(seq);
+        const next = this.afterMove(entry, state, patch, guard);
+        moved.push(next !== null);
+        if (!entry || !next) continue;
+        released += DurableQueue.released(entry, next);
+        current.set(seq, next);
+        changed.set(seq, next);
       }
-      await batch.flush();
+      const written = [...changed.values()];
+      await Promise.all(written.map((entry) => writeEntry(view, entry)));
+      if (released > 0) {
+        const meta = await readMeta(view);
+        await writeMeta(view, { ...meta, bytes: Math.max(0, meta.bytes - released) });
+      }
+      if (memo) await Promise.all(written.map((entry) => memo.wrote(view, entry)));
       if (alongside) await alongside(view, moved);
       return moved;
     });
@@ -301,11 +360,16 @@ export class DurableQueue {
     fromSeq: number,
     limit: number,
     states?: readonly QueueState[],
+    memo?: QueueMemo,
   ): Promise<{ entries: QueueEntry[]; nextSeq: number }> {
     return this.store.transaction(async (view) => {
       const { nextSeq } = await readMeta(view);
-      const entries = await this.readFrom(view, fromSeq, limit, (entry) =>
-        states ? states.includes(entry.state) : true,
+      const entries = await this.readFrom(
+        view,
+        fromSeq,
+        limit,
+        (entry) => (states ? states.includes(entry.state) : true),
+        memo,
       );
       return { entries, nextSeq };
     });
@@ -322,17 +386,19 @@ export class DurableQueue {
     fromSeq: number,
     limit: number,
     alongside?: (view: StoreView, taken: QueueEntry[]) => Promise<void>,
+    memo?: QueueMemo,
   ): Promise<{ taken: QueueEntry[]; dueSkipped: boolean; nextSeq: number }> {
     return this.store.transaction(async (view) => {
       const { nextSeq } = await readMeta(view);
       const now = this.clock();
       let dueSkipped = false;
-      const queued = await this.readFrom(view, fromSeq, limit, (entry) => {
+      const wanted = (entry: QueueEntry) => {
         if (entry.state !== 'QUEUED') return false;
         const expiresAt = parseIsoTime(entry.expiresAt);
         if (expiresAt !== null && expiresAt <= now) dueSkipped = true;
         return !(expiresAt !== null && expiresAt <= now);
-      });
+      };
+      const queued = await this.readFrom(view, fromSeq, limit, wanted, memo);
       const taken: QueueEntry[] = queued.map((entry) => ({
         ...entry,
         state: 'SUBMITTED',
@@ -340,6 +406,7 @@ export class DurableQueue {
         updatedAt: isoTime(now),
       }));
       await Promise.all(taken.map((entry) => writeEntry(view, entry)));
+      if (memo) await Promise.all(taken.map((entry) => memo.wrote(view, entry)));
       if (alongside) await alongside(view, taken);
       return { taken, dueSkipped, nextSeq };
     });
@@ -377,18 +444,17 @@ export class DurableQueue {
     fromSeq: number,
     limit: number,
     wanted: (entry: QueueEntry) => boolean,
+    memo?: QueueMemo,
   ): Promise<QueueEntry[]> {
     const first = entryName(Math.max(1, Math.floor(fromSeq)));
     const names = (await view.keys(ENTRY_PREFIX)).filter((name) => name >= first);
     const entries: QueueEntry[] = [];
     // Never more at a time than are still wanted, so nothing past the last one taken is read.
-    for (let at = 0; at < names.length && entries.length < limit; ) {
+    for (let at = 0; at < names.length && entries.length < limit;) {
       const chunk = names.slice(at, at + Math.min(limit - entries.length, READ_AHEAD));
       at += chunk.length;
-      for (const text of await readAll(view, chunk)) {
-        if (text === undefined) continue;
-        const entry = parseStored<QueueEntry>(text);
-        if (wanted(entry)) entries.push(entry);
+      for (const entry of await readAll(view, chunk, memo)) {
+        if (entry && wanted(entry)) entries.push(entry);
       }
     }
     return entries;
@@ -416,22 +482,13 @@ export class DurableQueue {
     patch: QueuePatch | ((entry: QueueEntry) => QueuePatch),
     guard: (entry: QueueEntry) => boolean = () => true,
   ): Promise<boolean> {
-    const text = await view.get(entryName(seq));
-    if (text === undefined) return false;
-    const entry = parseStored<QueueEntry>(text);
-    if (!guard(entry)) return false;
-    if (isTerminal(entry.state) && state !== entry.state) return false;
-    const next: QueueEntry = {
-      ...entry,
-      ...pickPatch(typeof patch === 'function' ? patch(entry) : patch),
-      state,
-      updatedAt: isoTime(this.clock()),
-    };
-    if (releasesPayload(state) && entry.command !== null) {
+    const entry = await readEntry(view, entryName(seq));
+    const next = this.afterMove(entry, state, patch, guard);
+    if (!entry || !next) return false;
+    const released = DurableQueue.released(entry, next);
+    if (released > 0) {
       const meta = await readMeta(view);
-      await writeMeta(view, { ...meta, bytes: Math.max(0, meta.bytes - entry.bytes) });
-      next.command = null;
-      next.bytes = 0;
+      await writeMeta(view, { ...meta, bytes: Math.max(0, meta.bytes - released) });
     }
     await writeEntry(view, next);
     return true;

@@ -13,6 +13,9 @@ function sealedView(inner: StoreView, keys: KeyManager): StoreView {
     },
     delete: (name) => inner.delete(name),
     keys: (prefix) => inner.keys(prefix),
+    // The envelope: every seal draws a fresh vector, so any write changes it, and one envelope
+    // under one name always opens to the same text.
+    stamp: (name) => inner.get(name),
   };
 }
 
@@ -43,6 +46,10 @@ export class EncryptedStore implements Store {
 
   keys(prefix?: string): Promise<string[]> {
     return this.inner.keys(prefix);
+  }
+
+  stamp(name: string): Promise<string | undefined> {
+    return this.inner.get(name);
   }
 
   clear(): Promise<void> {

@@ -11,7 +11,12 @@ import {
 } from '../contract/contract';
 import { parseIsoTime } from '../contract/isoTime';
 import type { Clock, Store, StoreView } from '../core/types';
-import type { DurableQueue, QueueEntry, QueueMove } from '../queue/durableQueue';
+import {
+  QueueMemo,
+  type DurableQueue,
+  type QueueEntry,
+  type QueueMove,
+} from '../queue/durableQueue';
 import { applyLockPolicy, DEFAULT_DEVICE_POLICY } from '../queue/lockPolicy';
 import { LockedError, type KeyManager } from '../store/keyManager';
 import type { Transport, TransportFailure, TransportResult } from '../transport/transport';
@@ -180,6 +185,8 @@ const RESTARTS = 3;
 export class SyncEngine {
   private readonly deps: SyncEngineDeps;
   private picture: QueuePicture | null = null;
+  /** What this engine read and wrote of the sendable entries, so it unseals each one once. */
+  private readonly memo = new QueueMemo();
   private draining: Promise<SyncResult> | null = null;
 
   constructor(deps: SyncEngineDeps) {
@@ -276,7 +283,10 @@ export class SyncEngine {
         const result = await this.pass(now, restart < RESTARTS);
         if (result) return result;
       } catch (error) {
-        if (error instanceof LockedError) return emptySyncResult('SUSPENDED', 'store_locked');
+        if (error instanceof LockedError) {
+          this.memo.clear();
+          return emptySyncResult('SUSPENDED', 'store_locked');
+        }
         throw error;
       }
     }
@@ -301,7 +311,7 @@ export class SyncEngine {
   async suspend(code: string, lock: boolean): Promise<SyncResult> {
     await this.deps.plain.put(SUSPENDED_ENTRY, code);
     this.deps.diag.log({ event: 'sync_suspended', code });
-    if (lock) this.deps.km.lock();
+    if (lock) this.forget();
     return emptySyncResult('SUSPENDED', code);
   }
 
@@ -316,7 +326,10 @@ export class SyncEngine {
     if (session.scope !== binding.scope) return this.suspend('cross_scope_denied', true);
     if (!(session.expiresAt > now)) return this.suspend('session_expired', true);
     if (this.deps.online && !this.deps.online()) return emptySyncResult('OFFLINE');
-    if (!km.unlocked) return emptySyncResult('SUSPENDED', 'store_locked');
+    if (!km.unlocked) {
+      this.memo.clear();
+      return emptySyncResult('SUSPENDED', 'store_locked');
+    }
     if (!(await leader.acquire())) return emptySyncResult('LEADER_ELSEWHERE');
     return null;
   }
@@ -340,7 +353,7 @@ export class SyncEngine {
           patch: (current) => ({ attempts: current.attempts + 1 }),
           from: ['QUEUED'],
         }));
-        await this.deps.queue.transitionAll(moves);
+        await this.deps.queue.transitionAll(moves, undefined, this.memo);
       }
       return this.sendBatch(state, inflight, batch, true);
     }
@@ -370,6 +383,7 @@ export class SyncEngine {
         inflight = { batchKey: this.newBatchKey(), seqs: entries.map((entry) => entry.seq) };
         await this.saveIn(view, { ...state, inflight });
       },
+      this.memo,
     );
     state.inflight = inflight;
     // Everything from the floor to the last entry taken has left QUEUED; short of a full batch,
@@ -458,7 +472,11 @@ export class SyncEngine {
       inflight: null,
       failures: retryable ? state.failures + 1 : 0,
     };
-    const moved = await this.deps.queue.transitionAll(moves, (view) => this.saveIn(view, next));
+    const moved = await this.deps.queue.transitionAll(
+      moves,
+      (view) => this.saveIn(view, next),
+      this.memo,
+    );
     moved.forEach((made, i) => {
       if (made) result[counters[i]] += 1;
     });
@@ -498,7 +516,11 @@ export class SyncEngine {
   /** Clears the batch in flight and makes its moves in the same transaction. */
   private async releaseBatch(state: SyncState, batch: QueueEntry[], moves: QueueMove[]) {
     const next = { ...state, inflight: null };
-    const moved = await this.deps.queue.transitionAll(moves, (view) => this.saveIn(view, next));
+    const moved = await this.deps.queue.transitionAll(
+      moves,
+      (view) => this.saveIn(view, next),
+      this.memo,
+    );
     this.learnMoves(batch, moves, moved);
   }
 
@@ -512,6 +534,7 @@ export class SyncEngine {
     if (code === 'device_revoked') {
       const policy = this.deps.policy ?? DEFAULT_DEVICE_POLICY;
       this.picture = null;
+      this.memo.clear();
       await applyLockPolicy(km, plain, policy.onRevocation);
       await plain.put(SUSPENDED_ENTRY, 'device_revoked');
       return emptySyncResult('WIPED', 'device_revoked');
@@ -613,6 +636,12 @@ export class SyncEngine {
     return next;
   }
 
+  /** Forgets the data key, and with it every command this engine holds in the clear. */
+  private forget() {
+    this.deps.km.lock();
+    this.memo.clear();
+  }
+
   private newBatchKey(): string {
     return this.deps.newBatchKey ? this.deps.newBatchKey() : this.deps.km.crypto.randomUUID();
   }
@@ -640,7 +669,7 @@ export class SyncEngine {
 
   private async readPicture(now: number): Promise<void> {
     const { queue, leader } = this.deps;
-    const { entries, nextSeq } = await queue.scan(1, Infinity);
+    const { entries, nextSeq } = await queue.scan(1, Infinity, undefined, this.memo);
     const picture: QueuePicture = {
       term: leader.obtainedTerm,
       floor: nextSeq,
