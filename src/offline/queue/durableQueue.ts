@@ -8,6 +8,7 @@ import {
 } from '../contract/contract';
 import { isoTime, parseIsoTime } from '../contract/isoTime';
 import { toHex, utf8Encode } from '../core/bytes';
+import { lowerBound } from '../core/sorted';
 import type { Clock, CryptoProvider, Store, StoreView } from '../core/types';
 
 export const DEFAULT_QUEUE_POLICY = {
@@ -447,10 +448,10 @@ export class DurableQueue {
     memo?: QueueMemo,
   ): Promise<QueueEntry[]> {
     const first = entryName(Math.max(1, Math.floor(fromSeq)));
-    const names = (await view.keys(ENTRY_PREFIX)).filter((name) => name >= first);
+    const names = await view.keys(ENTRY_PREFIX);
     const entries: QueueEntry[] = [];
     // Never more at a time than are still wanted, so nothing past the last one taken is read.
-    for (let at = 0; at < names.length && entries.length < limit;) {
+    for (let at = lowerBound(names, first); at < names.length && entries.length < limit;) {
       const chunk = names.slice(at, at + Math.min(limit - entries.length, READ_AHEAD));
       at += chunk.length;
       for (const entry of await readAll(view, chunk, memo)) {

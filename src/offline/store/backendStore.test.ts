@@ -3,6 +3,7 @@ import { expectedPoints, sweepCrashPoints, type CrashScenario } from '../testing
 import { FaultyBackend } from '../testing/faultyBackend';
 import { MemoryBackend } from '../testing/memoryBackend';
 import { BACKEND_PREFIX, BackendStore, JOURNAL_ITEM } from './backendStore';
+import { MemoryStore } from './memoryStore';
 
 const item = (name: string) => BACKEND_PREFIX + name;
 
@@ -144,5 +145,36 @@ describe('BackendStore commits cut off at every write', () => {
     // The journal, three entries, one removal, the journal's removal.
     expect(writes).toBe(6);
     expect(points).toEqual(expectedPoints(writes));
+  });
+});
+
+describe.each<[string, () => Store]>([
+  ['BackendStore', () => new BackendStore(new MemoryBackend())],
+  ['MemoryStore', () => new MemoryStore()],
+])('%s names', (_name, make) => {
+  it('lists what each commit leaves, inside and outside a transaction', async () => {
+    const store = make();
+    await store.transaction(async (view) => {
+      for (const name of ['q/e/2', 'q/e/1', 'q/meta', 'lease']) await view.put(name, name);
+    });
+    await expect(store.keys('q/e/')).resolves.toEqual(['q/e/1', 'q/e/2']);
+    await store.put('q/e/1', 'rewritten');
+    await store.put('q/e/0', 'added');
+    await store.delete('q/e/2');
+    await expect(store.keys('q/')).resolves.toEqual(['q/e/0', 'q/e/1', 'q/meta']);
+    const inside = await store.transaction(async (view) => {
+      await view.put('q/e/3', 'new');
+      await view.delete('q/e/0');
+      return view.keys('q/e/');
+    });
+    expect(inside).toEqual(['q/e/1', 'q/e/3']);
+    await expect(store.transaction((view) => view.keys())).resolves.toEqual([
+      'lease',
+      'q/e/1',
+      'q/e/3',
+      'q/meta',
+    ]);
+    await store.clear();
+    await expect(store.keys()).resolves.toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { KeyValueBackend, Store, StoreView } from '../core/types';
-import { overlayView, SerialChain, sortedNames, type Changes } from './serial';
+import { NameIndex, overlayView, SerialChain, withPrefix, type Changes } from './serial';
 
 export const BACKEND_PREFIX = 'zarn.m38.';
 export const JOURNAL_ITEM = `${BACKEND_PREFIX}~journal`;
@@ -35,6 +35,7 @@ export class BackendStore implements Store {
   private readonly backend: KeyValueBackend;
   private readonly chain = new SerialChain();
   private cache: Map<string, string> | null = null;
+  private readonly index = new NameIndex(() => this.cache ?? new Map());
 
   constructor(backend: KeyValueBackend) {
     this.backend = backend;
@@ -45,7 +46,10 @@ export class BackendStore implements Store {
   }
 
   keys(prefix = ''): Promise<string[]> {
-    return this.chain.run(async () => sortedNames((await this.loaded()).keys(), prefix));
+    return this.chain.run(async () => {
+      await this.loaded();
+      return withPrefix(this.index.names(), prefix);
+    });
   }
 
   put(name: string, value: string): Promise<void> {
@@ -59,6 +63,7 @@ export class BackendStore implements Store {
   clear(): Promise<void> {
     return this.chain.run(async () => {
       this.cache = null;
+      this.index.reset();
       const names = await this.backend.getAllKeys();
       // The journal goes first: a clear cut off half way must not replay an old commit.
       if (names.includes(JOURNAL_ITEM)) await this.backend.removeItem(JOURNAL_ITEM);
@@ -68,6 +73,7 @@ export class BackendStore implements Store {
         }
       }
       this.cache = new Map();
+      this.index.reset();
     });
   }
 
@@ -75,7 +81,7 @@ export class BackendStore implements Store {
     return this.chain.run(async () => {
       const cache = await this.loaded();
       const changes: Changes = new Map();
-      const result = await work(overlayView(cache, changes));
+      const result = await work(overlayView(cache, this.index, changes));
       const journal: StoreJournal = { set: {}, del: [] };
       for (const [name, value] of changes) {
         if (value === null) {
@@ -95,8 +101,10 @@ export class BackendStore implements Store {
       } catch (error) {
         // What landed is unknown here; the next load reads it back (replaying the journal).
         this.cache = null;
+        this.index.reset();
         throw error;
       }
+      this.index.landing(changes);
       for (const name of names) cache.set(name, journal.set[name]);
       for (const name of journal.del) cache.delete(name);
       return result;
@@ -123,6 +131,7 @@ export class BackendStore implements Store {
       if (value !== null) cache.set(item.slice(BACKEND_PREFIX.length), value);
     }
     this.cache = cache;
+    this.index.reset();
     return cache;
   }
 }

@@ -1,9 +1,10 @@
 import type { Store, StoreView } from '../core/types';
-import { overlayView, SerialChain, sortedNames, type Changes } from './serial';
+import { NameIndex, overlayView, SerialChain, withPrefix, type Changes } from './serial';
 
 /** Entries in memory, with the same transactions as the phone's store and an injectable fault. */
 export class MemoryStore implements Store {
   private entries = new Map<string, string>();
+  private readonly index = new NameIndex(() => this.entries);
   private readonly chain = new SerialChain();
   private failAtWrite: number | null = null;
 
@@ -12,7 +13,7 @@ export class MemoryStore implements Store {
   }
 
   keys(prefix = ''): Promise<string[]> {
-    return this.chain.run(async () => sortedNames(this.entries.keys(), prefix));
+    return this.chain.run(async () => withPrefix(this.index.names(), prefix));
   }
 
   put(name: string, value: string): Promise<void> {
@@ -26,6 +27,7 @@ export class MemoryStore implements Store {
   clear(): Promise<void> {
     return this.chain.run(async () => {
       this.entries = new Map();
+      this.index.reset();
     });
   }
 
@@ -34,7 +36,7 @@ export class MemoryStore implements Store {
       const changes: Changes = new Map();
       let writes = 0;
       let injected = false;
-      const view = overlayView(this.entries, changes, () => {
+      const view = overlayView(this.entries, this.index, changes, () => {
         writes += 1;
         if (writes === this.failAtWrite) {
           this.failAtWrite = null;
@@ -45,6 +47,7 @@ export class MemoryStore implements Store {
       const result = await work(view);
       // Even when the work caught the failure, the transaction must not land.
       if (injected) throw new Error('injected_write_failure');
+      this.index.landing(changes);
       for (const [name, value] of changes) {
         if (value === null) this.entries.delete(name);
         else this.entries.set(name, value);

@@ -1,3 +1,4 @@
+import { lowerBound } from '../core/sorted';
 import type { StoreView } from '../core/types';
 
 /** Runs operations one at a time in call order; a failure does not block the ones behind it. */
@@ -13,12 +14,51 @@ export class SerialChain {
 
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-export function sortedNames(names: Iterable<string>, prefix = ''): string[] {
-  return [...names].filter((name) => name.startsWith(prefix)).sort(byCodeUnits);
-}
-
 /** A transaction's changes: the new value by name, or null where the name was deleted. */
 export type Changes = Map<string, string | null>;
+
+/** The names of `sorted` (ascending) that begin with `prefix`. */
+export function withPrefix(sorted: readonly string[], prefix: string): string[] {
+  const names: string[] = [];
+  for (let i = lowerBound(sorted, prefix); i < sorted.length; i++) {
+    if (!sorted[i].startsWith(prefix)) break;
+    names.push(sorted[i]);
+  }
+  return names;
+}
+
+/**
+ * The ascending names of a store's committed entries, sorted again only after a commit that
+ * added or removed a name: a transaction that lists a prefix does not sort the whole store.
+ */
+export class NameIndex {
+  private sorted: string[] | null = null;
+  private readonly entries: () => ReadonlyMap<string, string>;
+
+  constructor(entries: () => ReadonlyMap<string, string>) {
+    this.entries = entries;
+  }
+
+  names(): readonly string[] {
+    this.sorted ??= [...this.entries().keys()].sort(byCodeUnits);
+    return this.sorted;
+  }
+
+  /** Call before a commit's names land: it changes the index when a name comes or goes. */
+  landing(changes: Changes): void {
+    const entries = this.entries();
+    for (const [name, value] of changes) {
+      if ((value === null) === entries.has(name)) {
+        this.sorted = null;
+        return;
+      }
+    }
+  }
+
+  reset(): void {
+    this.sorted = null;
+  }
+}
 
 /**
  * A transaction's view: its own changes over the committed entries, which it never alters, so
@@ -26,6 +66,7 @@ export type Changes = Map<string, string | null>;
  */
 export function overlayView(
   base: ReadonlyMap<string, string>,
+  index: NameIndex,
   changes: Changes,
   beforeWrite: () => void = () => {},
 ): StoreView {
@@ -44,14 +85,17 @@ export function overlayView(
       changes.set(name, null);
     },
     async keys(prefix = '') {
-      const names: string[] = [];
-      for (const name of base.keys()) {
-        if (name.startsWith(prefix) && changes.get(name) !== null) names.push(name);
-      }
+      const names = withPrefix(index.names(), prefix);
+      if (changes.size === 0) return names;
+      const kept = names.filter((name) => changes.get(name) !== null);
+      let added = false;
       for (const [name, value] of changes) {
-        if (value !== null && !base.has(name) && name.startsWith(prefix)) names.push(name);
+        if (value !== null && !base.has(name) && name.startsWith(prefix)) {
+          kept.push(name);
+          added = true;
+        }
       }
-      return names.sort(byCodeUnits);
+      return added ? kept.sort(byCodeUnits) : kept;
     },
   };
 }
