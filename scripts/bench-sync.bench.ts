@@ -1,7 +1,8 @@
 // `npm run bench:sync`: drains queued commands through the loopback offline gateway and prints
 // commands per second beside the raw bound of the same run (the same batches sealed, unsealed and
 // POSTed to the same gateway without the engine), with peak memory. Asserts no timing.
-// SYNC_BENCH_COMMANDS sets the number of commands (10000).
+// SYNC_BENCH_COMMANDS sets the number of commands (10000), SYNC_BENCH_ROUNDS the rounds (3): each
+// round measures both, in alternating order, and the medians are compared.
 import { ContractCache } from '@/offline/admission/contractCache';
 import { jsonSize } from '@/offline/contract/canonicalJson';
 import { MAX_BATCH, type OfflineCommand } from '@/offline/contract/contract';
@@ -28,6 +29,7 @@ import { testCertificate } from '@/testing/tls';
 import { startOfflineGateway } from '../devstack/offline/server';
 
 const COUNT = Number(process.env.SYNC_BENCH_COMMANDS ?? 10000);
+const ROUNDS = Math.max(1, Number(process.env.SYNC_BENCH_ROUNDS ?? 3));
 const NOW = Date.now();
 const binding = { deviceId: 'dev-1', userId: 'user-7', scope: 'cell-a/fac-1' };
 const contracts = [
@@ -112,15 +114,18 @@ beforeAll(async () => {
 });
 afterAll(() => gateway.close());
 
-it(`drains ${COUNT} queued commands`, async () => {
-  const transport = new Transport({ fetch: withToken, basePath: gateway.url });
+type Measure = { seconds: number; peak: { rss: number; heap: number } };
 
-  // The raw bound: each batch sealed, unsealed and sent, nothing else.
-  const rawCommands = commandsOf(1);
-  const raw = await measured(async () => {
+const transport = () => new Transport({ fetch: withToken, basePath: gateway.url });
+
+/** The raw bound: each batch sealed, unsealed and sent, nothing else. */
+async function rawRun(set: number): Promise<Measure> {
+  const commands = commandsOf(set);
+  const send = transport();
+  return measured(async () => {
     const { km } = await stack();
     for (let at = 0; at < COUNT; at += MAX_BATCH) {
-      const batch = rawCommands.slice(at, at + MAX_BATCH);
+      const batch = commands.slice(at, at + MAX_BATCH);
       // As concurrent as the engine's own reads and writes, so the bound is not flattered.
       const sealed = await Promise.all(
         batch.map((c) => seal(km, `q/e/${c.seq}`, JSON.stringify(c))),
@@ -128,12 +133,14 @@ it(`drains ${COUNT} queued commands`, async () => {
       const opened: OfflineCommand[] = await Promise.all(
         sealed.map(async (text, i) => JSON.parse(await open(km, `q/e/${batch[i].seq}`, text))),
       );
-      const answer = await transport.submitBatch(binding.deviceId, opened, nodeCrypto.randomUUID());
+      const answer = await send.submitBatch(binding.deviceId, opened, nodeCrypto.randomUUID());
       if (!answer.ok) throw new Error(`raw batch failed: ${answer.code}`);
     }
   });
+}
 
-  // The engine over the sealed queue, drained as the scheduler does: again at once after progress.
+/** The engine over the sealed queue, drained as the scheduler does: again at once after progress. */
+async function engineRun(set: number): Promise<Measure> {
   const { plain, km, store } = await stack();
   const clock = () => Date.now();
   const queue = new DurableQueue(store, clock, nodeCrypto, {
@@ -142,7 +149,7 @@ it(`drains ${COUNT} queued commands`, async () => {
     maxBytes: 1 << 30,
   });
   const entries: QueueEntry[] = [];
-  for (const command of commandsOf(2)) {
+  for (const command of commandsOf(set)) {
     entries.push({
       seq: command.seq,
       commandId: command.commandId,
@@ -164,6 +171,7 @@ it(`drains ${COUNT} queued commands`, async () => {
     });
   }
   await seed(store, entries);
+  entries.length = 0;
   const cache = new ContractCache();
   cache.loadContracts(contracts);
   const engine = new SyncEngine({
@@ -171,7 +179,7 @@ it(`drains ${COUNT} queued commands`, async () => {
     plain,
     km,
     queue,
-    transport,
+    transport: transport(),
     cache,
     binding,
     session: () => ({ ...binding, expiresAt: NOW + 8 * 3600000 }),
@@ -180,25 +188,53 @@ it(`drains ${COUNT} queued commands`, async () => {
     diag: new Diagnostics(),
     leader: new LeaderElector(plain, clock, 'bench'),
   });
-  const drained = await measured(async () => {
-    let applied = 0;
+  let drained = { applied: 0, last: '' };
+  const measure = await measured(async () => {
     for (;;) {
       const result = await engine.drain();
-      applied += result.applied;
-      if (result.status !== 'PROGRESS') return { applied, last: result.status };
+      drained.applied += result.applied;
+      if (result.status !== 'PROGRESS') return (drained = { ...drained, last: result.status });
     }
   });
+  expect(drained).toEqual({ applied: COUNT, last: 'IDLE' });
+  return measure;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+it(`drains ${COUNT} queued commands`, async () => {
+  const engine: Measure[] = [];
+  const raw: Measure[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const sets = [2 * round + 1, 2 * round + 2];
+    // Alternated, so neither side always runs on a warmer process.
+    if (round % 2 === 0) {
+      raw.push(await rawRun(sets[0]));
+      engine.push(await engineRun(sets[1]));
+    } else {
+      engine.push(await engineRun(sets[1]));
+      raw.push(await rawRun(sets[0]));
+    }
+  }
 
   const rate = (seconds: number) => Math.round(COUNT / seconds);
   const mib = (bytes: number) => `${(bytes / 1048576).toFixed(0)} MiB`;
-  const line = (name: string, m: { seconds: number; peak: { rss: number; heap: number } }) =>
-    `  ${name.padEnd(10)} ${String(rate(m.seconds)).padStart(6)} commands/s  ` +
-    `(${m.seconds.toFixed(2)} s; peak rss ${mib(m.peak.rss)}, heap ${mib(m.peak.heap)})\n`;
+  const line = (name: string, runs: Measure[]) => {
+    const seconds = median(runs.map((m) => m.seconds));
+    const rss = Math.max(...runs.map((m) => m.peak.rss));
+    const heap = Math.max(...runs.map((m) => m.peak.heap));
+    const each = runs.map((m) => rate(m.seconds)).join(', ');
+    return (
+      `  ${name.padEnd(10)} ${String(rate(seconds)).padStart(6)} commands/s  ` +
+      `(median of ${each}; peak rss ${mib(rss)}, heap ${mib(heap)})\n`
+    );
+  };
+  const ratio = median(raw.map((m) => m.seconds)) / median(engine.map((m) => m.seconds));
   process.stdout.write(
-    `\nsync bench: ${COUNT} commands in batches of ${MAX_BATCH} through the loopback offline gateway\n` +
-      line('engine', drained) +
+    `\nsync bench: ${COUNT} commands in batches of ${MAX_BATCH} through the loopback offline gateway, ` +
+      `${ROUNDS} rounds\n` +
+      line('engine', engine) +
       line('raw bound', raw) +
-      `  engine at ${Math.round((100 * raw.seconds) / drained.seconds)}% of the raw bound\n\n`,
+      `  engine at ${Math.round(100 * ratio)}% of the raw bound\n\n`,
   );
-  expect(drained.value).toEqual({ applied: COUNT, last: 'IDLE' });
 });

@@ -19,6 +19,15 @@ describe('base64', () => {
     expect(base64Decode(base64Encode(all))).toEqual(all);
   });
 
+  it('matches the runtime encoder at every length around its chunk edges', () => {
+    let state = 7;
+    const next = () => (state = (state * 1103515245 + 12345) % 2147483648) & 0xff;
+    for (const length of [1, 2, 3, 3070, 3071, 3072, 3073, 3074, 6143, 6144, 6145, 10000]) {
+      const raw = Uint8Array.from({ length }, next);
+      expect(base64Encode(raw)).toBe(Buffer.from(raw).toString('base64'));
+    }
+  });
+
   it.each([
     ['unpadded', 'Zg'],
     ['the URL alphabet', 'Zm-_'],

@@ -36,17 +36,17 @@ export function utf8Encode(text: string): Uint8Array {
 }
 
 /** Code units gathered before each String.fromCharCode call: well under any argument limit. */
-const DECODE_CHUNK = 4096;
+const TEXT_CHUNK = 4096;
 
 /** Text of UTF-8 bytes; every invalid or cut-off sequence becomes one U+FFFD. */
 export function utf8Decode(bytes: Uint8Array): string {
-  const units = new Uint16Array(Math.min(bytes.length, DECODE_CHUNK) + 1);
+  const units = new Uint16Array(Math.min(bytes.length, TEXT_CHUNK) + 1);
   const parts: string[] = [];
   let held = 0;
   let i = 0;
   while (i < bytes.length) {
     // A code point takes at most two units: flush while both still fit.
-    if (held >= DECODE_CHUNK - 1) {
+    if (held >= TEXT_CHUNK - 1) {
       parts.push(String.fromCharCode.apply(null, units.subarray(0, held) as unknown as number[]));
       held = 0;
     }
@@ -104,19 +104,30 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const VALUES = new Int8Array(128).fill(-1);
 for (let index = 0; index < ALPHABET.length; index++) VALUES[ALPHABET.charCodeAt(index)] = index;
 
-/** Standard base64 with "=" padding. */
+/** The alphabet's character codes, by value. */
+const ALPHABET_CODES = Uint8Array.from(ALPHABET, (char) => char.charCodeAt(0));
+const PAD = 0x3d;
+
+/** Standard base64 with "=" padding, built as flat text a chunk at a time. */
 export function base64Encode(bytes: Uint8Array): string {
-  let out = '';
+  const units = new Uint16Array(Math.min(Math.ceil(bytes.length / 3) * 4, TEXT_CHUNK));
+  const parts: string[] = [];
+  let held = 0;
   for (let i = 0; i < bytes.length; i += 3) {
+    if (held === units.length) {
+      parts.push(String.fromCharCode.apply(null, units as unknown as number[]));
+      held = 0;
+    }
     const a = bytes[i];
     const b = bytes[i + 1];
     const c = bytes[i + 2];
-    out += ALPHABET[a >> 2];
-    out += ALPHABET[((a & 0x03) << 4) | ((b ?? 0) >> 4)];
-    out += b === undefined ? '=' : ALPHABET[((b & 0x0f) << 2) | ((c ?? 0) >> 6)];
-    out += c === undefined ? '=' : ALPHABET[c & 0x3f];
+    units[held++] = ALPHABET_CODES[a >> 2];
+    units[held++] = ALPHABET_CODES[((a & 0x03) << 4) | ((b ?? 0) >> 4)];
+    units[held++] = b === undefined ? PAD : ALPHABET_CODES[((b & 0x0f) << 2) | ((c ?? 0) >> 6)];
+    units[held++] = c === undefined ? PAD : ALPHABET_CODES[c & 0x3f];
   }
-  return out;
+  parts.push(String.fromCharCode.apply(null, units.subarray(0, held) as unknown as number[]));
+  return parts.join('');
 }
 
 /**
