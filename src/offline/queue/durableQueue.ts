@@ -400,11 +400,12 @@ export class DurableQueue {
         return !(expiresAt !== null && expiresAt <= now);
       };
       const queued = await this.readFrom(view, fromSeq, limit, wanted, memo);
+      const updatedAt = isoTime(now);
       const taken: QueueEntry[] = queued.map((entry) => ({
         ...entry,
         state: 'SUBMITTED',
         attempts: entry.attempts + 1,
-        updatedAt: isoTime(now),
+        updatedAt,
       }));
       await Promise.all(taken.map((entry) => writeEntry(view, entry)));
       if (memo) await Promise.all(taken.map((entry) => memo.wrote(view, entry)));

@@ -22,10 +22,12 @@ export async function sealBytes(
   return `${VERSION}.${base64Encode(iv)}.${base64Encode(new Uint8Array(sealed))}`;
 }
 
-function splitEnvelope(envelope: string): [string, string] {
-  const [version, iv, body] = envelope.split('.');
-  if (version !== VERSION || !iv || !body) throw new Error('bad_envelope');
-  return [iv, body];
+function splitEnvelope(envelope: string): { iv: string; body: string } {
+  const parts = envelope.split('.');
+  const iv = parts[1];
+  const body = parts[2];
+  if (parts[0] !== VERSION || !iv || !body) throw new Error('bad_envelope');
+  return { iv, body };
 }
 
 async function decrypt(
@@ -56,7 +58,7 @@ export async function openBytes(
   associatedData: Uint8Array,
   envelope: string,
 ): Promise<Uint8Array> {
-  const [iv, body] = splitEnvelope(envelope);
+  const { iv, body } = splitEnvelope(envelope);
   return decrypt(crypto, key, associatedData, iv, body);
 }
 
@@ -71,7 +73,7 @@ export async function seal(keys: KeyManager, name: string, text: string): Promis
 
 /** Opens an envelope stored under the name; a value moved under another name does not open. */
 export async function open(keys: KeyManager, name: string, envelope: string): Promise<string> {
-  const [iv, body] = splitEnvelope(envelope);
+  const { iv, body } = splitEnvelope(envelope);
   const key = keys.handle();
   return utf8Decode(await decrypt(keys.crypto, key, utf8Encode(name), iv, body));
 }
