@@ -70,20 +70,24 @@ export function overlayView(
   changes: Changes,
   beforeWrite: () => void = () => {},
 ): StoreView {
+  // Settled promises rather than async functions: these run for every value a transaction
+  // touches, and need no turn of their own.
+  const write = (name: string, value: string | null): Promise<void> => {
+    try {
+      beforeWrite();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    changes.set(name, value);
+    return Promise.resolve();
+  };
   return {
-    async get(name) {
+    get(name) {
       const changed = changes.get(name);
-      if (changed !== undefined) return changed ?? undefined;
-      return base.get(name);
+      return Promise.resolve(changed === undefined ? base.get(name) : (changed ?? undefined));
     },
-    async put(name, value) {
-      beforeWrite();
-      changes.set(name, value);
-    },
-    async delete(name) {
-      beforeWrite();
-      changes.set(name, null);
-    },
+    put: (name, value) => write(name, value),
+    delete: (name) => write(name, null),
     async keys(prefix = '') {
       const names = withPrefix(index.names(), prefix);
       if (changes.size === 0) return names;
