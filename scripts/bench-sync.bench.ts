@@ -1,7 +1,7 @@
 // `npm run bench:sync`: drains queued commands through the loopback offline gateway and prints
 // commands per second beside the raw bound of the same run (the same batches sealed, unsealed and
 // POSTed to the same gateway without the engine), with peak memory. Asserts no timing.
-// SYNC_BENCH_COMMANDS sets the number of commands (10000), SYNC_BENCH_ROUNDS the rounds (3): each
+// SYNC_BENCH_COMMANDS sets the number of commands (10000), SYNC_BENCH_ROUNDS the rounds (5): each
 // round measures both, in alternating order, and the medians are compared.
 import { ContractCache } from '@/offline/admission/contractCache';
 import { jsonSize } from '@/offline/contract/canonicalJson';
@@ -29,7 +29,7 @@ import { testCertificate } from '@/testing/tls';
 import { startOfflineGateway } from '../devstack/offline/server';
 
 const COUNT = Number(process.env.SYNC_BENCH_COMMANDS ?? 10000);
-const ROUNDS = Math.max(1, Number(process.env.SYNC_BENCH_ROUNDS ?? 3));
+const ROUNDS = Math.max(1, Number(process.env.SYNC_BENCH_ROUNDS ?? 5));
 const NOW = Date.now();
 const binding = { deviceId: 'dev-1', userId: 'user-7', scope: 'cell-a/fac-1' };
 const contracts = [
