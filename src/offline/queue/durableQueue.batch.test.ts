@@ -2,7 +2,7 @@
 import { isoTime } from '../contract/isoTime';
 import type { Store, StoreView } from '../core/types';
 import { EncryptedStore } from '../store/encryptedStore';
-import { KeyManager, MemoryKeyVault } from '../store/keyManager';
+import { KeyManager, LockedError, MemoryKeyVault } from '../store/keyManager';
 import { MemoryStore } from '../store/memoryStore';
 import { nodeCrypto } from '../testing/nodeCrypto';
 import { entryFor, NOW, seed } from '../testing/queueFixtures';
@@ -116,6 +116,12 @@ describe('scan', () => {
 });
 
 describe('takeQueued', () => {
+  it('reads on to a whole entry when the limit is not a whole number', async () => {
+    const { queue } = await setup(['QUEUED', 'QUEUED', 'QUEUED', 'QUEUED']);
+    const { taken } = await queue.takeQueued(1, 2.5);
+    expect(taken.map((e) => e.seq)).toEqual([1, 2, 3]);
+  });
+
   it('moves the first QUEUED entries from a seq on into a batch, with the caller’s write', async () => {
     const { inner, queue, reads, stateOf } = await setup([
       'APPLIED',
@@ -210,6 +216,14 @@ describe('QueueMemo', () => {
         expect.objectContaining({ seq: 3, state: 'APPLIED', command: null }),
       ]),
     );
+  });
+
+  it('fails with the store locked though it holds every entry the moves name', async () => {
+    const { km, queue, memo } = await sealed(['QUEUED', 'QUEUED']);
+    km.lock();
+    await expect(
+      queue.transitionAll([{ seq: 1, state: 'APPLIED', from: ['SUBMITTED'] }], undefined, memo),
+    ).rejects.toBeInstanceOf(LockedError);
   });
 
   it.each<[string, (rig: Awaited<ReturnType<typeof sealed>>) => Promise<unknown>]>([

@@ -123,12 +123,23 @@ const SENDABLE_STATES: readonly QueueState[] = ['QUEUED', 'SUBMITTED'];
 export class QueueMemo {
   private readonly known = new Map<string, { stamp: string; entry: QueueEntry }>();
 
+  /** Counts the clears, so that a read that began before one keeps nothing after it. */
+  private generation = 0;
+
   clear(): void {
     this.known.clear();
+    this.generation += 1;
+  }
+
+  /** Forgets every entry but those of `seqs`. */
+  keepOnly(seqs: Iterable<number>): void {
+    const names = new Set(Array.from(seqs, entryName));
+    for (const name of [...this.known.keys()]) if (!names.has(name)) this.known.delete(name);
   }
 
   async read(view: StoreView, name: string): Promise<QueueEntry | undefined> {
     if (!view.stamp) return readEntry(view, name);
+    const generation = this.generation;
     const stamp = await view.stamp(name);
     const held = this.known.get(name);
     if (stamp === undefined) {
@@ -137,14 +148,16 @@ export class QueueMemo {
     }
     if (held?.stamp === stamp) return held.entry;
     const entry = await readEntry(view, name);
-    if (entry) this.keep(name, stamp, entry);
+    if (entry && generation === this.generation) this.keep(name, stamp, entry);
     return entry;
   }
 
   /** Takes note of an entry just written through the view. */
   async wrote(view: StoreView, entry: QueueEntry): Promise<void> {
     const name = entryName(entry.seq);
+    const generation = this.generation;
     const stamp = view.stamp ? await view.stamp(name) : undefined;
+    if (generation !== this.generation) return;
     if (stamp === undefined) this.known.delete(name);
     else this.keep(name, stamp, entry);
   }
@@ -453,7 +466,9 @@ export class DurableQueue {
     const entries: QueueEntry[] = [];
     // Never more at a time than are still wanted, so nothing past the last one taken is read.
     for (let at = lowerBound(names, first); at < names.length && entries.length < limit;) {
-      const chunk = names.slice(at, at + Math.min(limit - entries.length, READ_AHEAD));
+      // Whole names: a chunk of a fraction of one would read nothing and never move on.
+      const room = Math.ceil(limit - entries.length);
+      const chunk = names.slice(at, at + Math.min(room, READ_AHEAD));
       at += chunk.length;
       for (const entry of await readAll(view, chunk, memo)) {
         if (entry && wanted(entry)) entries.push(entry);

@@ -2,6 +2,12 @@ import type { Store, StoreView } from '../core/types';
 import type { KeyManager } from './keyManager';
 import { open, seal } from './sealing';
 
+/** Asks for the key all the same, so that a locked manager fails here as a read would. */
+async function stampOf(inner: StoreView, keys: KeyManager, name: string) {
+  keys.handle();
+  return inner.get(name);
+}
+
 function sealedView(inner: StoreView, keys: KeyManager): StoreView {
   return {
     async get(name) {
@@ -15,7 +21,7 @@ function sealedView(inner: StoreView, keys: KeyManager): StoreView {
     keys: (prefix) => inner.keys(prefix),
     // The envelope: every seal draws a fresh vector, so any write changes it, and one envelope
     // under one name always opens to the same text.
-    stamp: (name) => inner.get(name),
+    stamp: (name) => stampOf(inner, keys, name),
   };
 }
 
@@ -49,7 +55,7 @@ export class EncryptedStore implements Store {
   }
 
   stamp(name: string): Promise<string | undefined> {
-    return this.inner.get(name);
+    return stampOf(this.inner, this.keyManager, name);
   }
 
   clear(): Promise<void> {

@@ -242,6 +242,7 @@ export class SyncEngine {
     await km.unlock();
     await this.deps.plain.delete(SUSPENDED_ENTRY);
     this.picture = null;
+    this.memo.clear();
     const state = await this.state();
     await this.save({ ...state, failures: 0 });
   }
@@ -688,6 +689,12 @@ export class SyncEngine {
       picture.floor = Math.min(picture.floor, entry.seq);
       picture.earliest = Math.min(picture.earliest, expiryOf(entry) ?? Infinity);
     }
+    // The whole queue was read: what is not sendable now, or is about to expire, is let go.
+    this.memo.keepOnly(
+      entries
+        .filter((entry) => SENDABLE.includes(entry.state) && !isDue(entry, now))
+        .map((entry) => entry.seq),
+    );
     if (due) await queue.expireDue();
     this.picture = picture;
   }
