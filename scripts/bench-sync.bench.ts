@@ -29,7 +29,7 @@ import { testCertificate } from '@/testing/tls';
 import { startOfflineGateway } from '../devstack/offline/server';
 
 const COUNT = Number(process.env.SYNC_BENCH_COMMANDS ?? 10000);
-const ROUNDS = Math.max(1, Number(process.env.SYNC_BENCH_ROUNDS ?? 5));
+const ROUNDS = Math.max(1, Math.floor(Number(process.env.SYNC_BENCH_ROUNDS ?? 5)) || 5);
 const NOW = Date.now();
 const binding = { deviceId: 'dev-1', userId: 'user-7', scope: 'cell-a/fac-1' };
 const contracts = [
