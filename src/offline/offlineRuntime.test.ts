@@ -384,6 +384,44 @@ describe('OfflineRuntime sign-out, expiry and the app’s comings and goings', (
     expect(storedRecord().deviceId).toBe('dev-1');
   });
 
+  it('keeps the store locked when the app comes back while the logout is on its way', async () => {
+    const made = await ready();
+    const device = made.runtime.offlineDevice()!;
+    made.gateway.once((c) => c.path.endsWith('/logout'), 'hang');
+    const signingOut = made.runtime.signOut();
+    await new Promise((resolve) => setImmediate(resolve));
+    made.runtime.background();
+    await made.runtime.foreground();
+    made.gateway.releaseHanging();
+    await signingOut;
+    expect(made.runtime.snapshot().status).toBe('SIGNED_OUT');
+    await expect(device.view()).resolves.toMatchObject({ unlocked: false });
+  });
+
+  it('keeps the store locked when the app leaves while an enrolment waits on the gateway', async () => {
+    const gate: { held: Promise<void> | null } = { held: null };
+    const holder: { made?: Made } = {};
+    const made = makeRuntime({
+      http: (async (url: string, init: never) => {
+        const answer = await (holder.made!.gateway.fetch as never as typeof fetch)(url, init);
+        if (gate.held && url.endsWith('/devices')) await gate.held;
+        return answer;
+      }) as never,
+    });
+    holder.made = made;
+    await ready(made);
+    const device = made.runtime.offlineDevice()!;
+    let open!: () => void;
+    gate.held = new Promise<void>((resolve) => (open = resolve));
+    const enrolling = made.runtime.enroll();
+    await new Promise((resolve) => setImmediate(resolve));
+    made.runtime.background();
+    await new Promise((resolve) => setImmediate(resolve));
+    open();
+    await enrolling;
+    await expect(device.view()).resolves.toMatchObject({ unlocked: false });
+  });
+
   it('sends no logout for a phone that is not READY', async () => {
     const made = makeRuntime();
     await signIn(made);

@@ -129,6 +129,7 @@ export class OfflineRuntime {
   // Moves on whenever the identity is dropped or replaced: an enrolment started for an earlier
   // one then publishes nothing further.
   private generation = 0;
+  private away = false;
 
   readonly identity: OfflineIdentity = {
     session: () => this.session(),
@@ -212,13 +213,14 @@ export class OfflineRuntime {
     const logout = token && deviceId && this.state.status === 'READY' ? { token, deviceId } : null;
     // The data key leaves memory first, whatever the network does next.
     await this.device?.lock('signed_out');
+    // Forgotten before the wait, so that no return to the foreground unlocks it again meanwhile.
+    this.clear();
+    this.publish({ status: this.deps.endpoint ? 'SIGNED_OUT' : 'NOT_CONFIGURED', error: null });
     if (logout) {
       // Bounded by the request time-out of the device calls.
       const target = this.target(() => logout.token);
       await deviceLogout(target, logout.deviceId);
     }
-    this.clear();
-    this.publish({ status: this.deps.endpoint ? 'SIGNED_OUT' : 'NOT_CONFIGURED', error: null });
     try {
       await this.deps.secureStore.deleteItem(OFFLINE_TOKEN_KEY, TOKEN_OPTIONS);
     } catch {
@@ -239,10 +241,12 @@ export class OfflineRuntime {
   }
 
   background(): void {
+    this.away = true;
     void this.device?.lock('background').catch(() => undefined);
   }
 
   async foreground(): Promise<void> {
+    this.away = false;
     const device = this.device;
     if (this.state.status !== 'READY' || !device) return;
     if (!this.live()) {
@@ -407,6 +411,8 @@ export class OfflineRuntime {
       return;
     }
     const unlocked = await made.device.unlock();
+    // The app left while the enrolment waited: the key must not stay in memory behind it.
+    if (this.away) await made.device.lock('background');
     if (!current()) return;
     if (!unlocked.ok) {
       publish({ status: 'NOT_ENROLLED', error: unlocked.code, deviceId });

@@ -440,6 +440,45 @@ describe('MobileOfflineDevice erase', () => {
     ]);
   });
 
+  it('stays an erase when it lands while an unlock reads the data key', async () => {
+    const secure = new MemorySecureStorage();
+    const hold: { gate: Promise<void> | null } = { gate: null };
+    const gated: SecureStorage = {
+      get: async (n) => {
+        const value = await secure.get(n);
+        if (n === 'data_key_v1' && hold.gate) await hold.gate;
+        return value;
+      },
+      set: (n, v) => secure.set(n, v),
+      delete: (n) => secure.delete(n),
+    };
+    const rig = makeDeviceRig({ secure: gated });
+    await rig.device.init();
+    await expect(rig.device.unlock()).resolves.toEqual({ ok: true });
+    await rig.device.createCommand(rig.command());
+    await rig.device.lock('background');
+
+    let open!: () => void;
+    hold.gate = new Promise<void>((resolve) => (open = resolve));
+    const unlocking = rig.device.unlock();
+    await settle();
+    const erasing = rig.device.eraseDevice('device_revoked');
+    await settle();
+    hold.gate = null;
+    open();
+    await expect(unlocking).resolves.toEqual({ ok: false, code: 'device_revoked' });
+    await erasing;
+    await expect(rig.kv.getItem(`${PLAIN}${SUSPENDED_ENTRY}`)).resolves.toBe('device_revoked');
+    await expect(rig.device.view()).resolves.toEqual(emptyView('WIPED', 'device_revoked'));
+    await expect(rig.restart().unlock()).resolves.toEqual({ ok: false, code: 'device_revoked' });
+    // Nothing sealed under the destroyed key is left to break a device enrolled anew.
+    const again = rig.restart();
+    await again.init();
+    await again.clearRevocation();
+    expect([...rig.kv.items.keys()]).toEqual([]);
+    await expect(again.unlock()).resolves.toEqual({ ok: true });
+  });
+
   it('lets a newly enrolled device use the store again once the revocation is cleared', async () => {
     const rig = await unlocked();
     await rig.device.eraseDevice('device_revoked');

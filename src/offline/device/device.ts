@@ -211,6 +211,9 @@ export class MobileOfflineDevice {
   private refAt: number | null = null;
   private erasing: Promise<void> | null = null;
   private locks = 0;
+  /** Counts erases, and says why the last one ran, for an unlock that was waiting meanwhile. */
+  private erases = 0;
+  private erasedFor = 'device_revoked';
 
   constructor(options: OfflineDeviceOptions = {}) {
     this.options = options;
@@ -262,6 +265,7 @@ export class MobileOfflineDevice {
 
   private async unlockSteps(): Promise<UnlockResult> {
     const locksBefore = this.locks;
+    const erasesBefore = this.erases;
     const built = await this.build();
     if (!built.ok) {
       this.failure = built.code;
@@ -325,10 +329,12 @@ export class MobileOfflineDevice {
         code: message === 'device_revoked' ? 'device_revoked' : 'session_not_valid',
       };
     }
+    if (this.erases !== erasesBefore) return this.erasedMeanwhile();
     // The unlock lifted any suspension, so the result that ended in one is no longer what holds.
     this.last = null;
     if (this.scheduler?.stopped) this.scheduler = null;
     await this.loadReference();
+    if (this.erases !== erasesBefore) return this.erasedMeanwhile();
     if (this.locks !== locksBefore) {
       // Locked while this unlock waited (the app went to the background): the phone is proved,
       // but the key leaves memory again and nothing starts until the next unlock.
@@ -379,7 +385,22 @@ export class MobileOfflineDevice {
     return this.erasing;
   }
 
+  /**
+   * An erase ran while an unlock waited: what the unlock did meanwhile (the key back in memory,
+   * the marker lifted, state sealed under the destroyed key) is erased the same way.
+   */
+  private async erasedMeanwhile(): Promise<UnlockResult> {
+    await this.erasing?.catch(() => undefined);
+    await this.finishErase(this.erasedFor);
+    return {
+      ok: false,
+      code: this.erasedFor === 'erase_requested' ? 'erase_requested' : 'device_revoked',
+    };
+  }
+
   private async eraseSteps(reason: string): Promise<void> {
+    this.erases += 1;
+    this.erasedFor = reason;
     const built = await this.build();
     if (!built.ok) throw new Error(built.code);
     await this.secureSet(WIPE_PENDING_ITEM, reason);
