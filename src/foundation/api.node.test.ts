@@ -295,6 +295,26 @@ describe('401 handling', () => {
     expect(store.value('tessaline.gateway.token')).toBe(token ?? undefined);
   });
 
+  it('leaves a newer sign-in alone when a request sent with the token it replaced comes back 401', async () => {
+    let answer: (() => void) | undefined;
+    handle = (_req, res) => {
+      pending.add(res);
+      answer = () => json(res, 401, { message: 'expired' });
+    };
+    const { api, setToken, onUnauthorized, store } = load();
+    const callback = jest.fn();
+    onUnauthorized(callback);
+    await setToken('old-token');
+    const call = api.get('slow').catch((e: { status: number }) => e.status);
+    while (!answer) await flush();
+    await setToken('new-token');
+    answer();
+    await expect(call).resolves.toBe(401);
+    await flush();
+    expect(store.value('tessaline.gateway.token')).toBe('new-token');
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('runs the callback even when deleting the token fails, and survives a failing callback', async () => {
     handle = (_req, res) => json(res, 401, {});
     const { api, setToken, onUnauthorized, store } = load();

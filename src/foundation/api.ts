@@ -58,10 +58,12 @@ export function onUnauthorized(callback: () => unknown): void {
 }
 
 // Only keeps runs from overlapping: a 401 after a run has finished starts another.
-async function runUnauthorized(): Promise<void> {
+async function runUnauthorized(refused: string): Promise<void> {
   if (handlerRunning) return;
   handlerRunning = true;
   try {
+    // A token replaced since the request left (a new sign-in) was not the one refused.
+    if ((await getToken().catch(() => refused)) !== refused) return;
     await setToken(null).catch(() => undefined);
     await Promise.resolve(unauthorizedCallback?.()).catch(() => undefined);
   } finally {
@@ -154,7 +156,7 @@ async function request(
 
   const parsed = parseBody(text);
   if (status >= 200 && status < 300) return parsed;
-  if (status === 401 && token && !stripped.startsWith('auth/logout')) void runUnauthorized();
+  if (status === 401 && token && !stripped.startsWith('auth/logout')) void runUnauthorized(token);
   throw new ApiError(status, failureMessage(status, parsed), parsed);
 }
 

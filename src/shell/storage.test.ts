@@ -132,9 +132,20 @@ describe('lock PIN', () => {
     expect(await wrong(1)).toEqual([0]);
     fakeSecureStore.fail('set', false);
     expect(await wrong(1)).toEqual([0]);
-    expect(await checkLockPin('2468')).toEqual({ ok: true });
+    // The limit was reached: not even the right PIN opens until a new PIN or a sign-out.
+    expect(await checkLockPin('2468')).toEqual({ ok: false, remaining: 0 });
+    await setLockPin('1357');
     expect(await wrong(1)).toEqual([4]);
   });
+
+  it.each([5, 6, 9])(
+    'refuses the right PIN with %i wrong PINs still counted (a sign-out cut short)',
+    async (count) => {
+      await setLockPin('2468');
+      await secureStore.setItem(ATTEMPTS, String(count));
+      expect(await checkLockPin('2468')).toEqual({ ok: false, remaining: 0 });
+    },
+  );
 
   it('forgets the PIN and the count at a sign-out', async () => {
     await setLockPin('2468');

@@ -64,13 +64,15 @@ export async function clearLockPin(): Promise<void> {
 
 export async function checkLockPin(pin: string): Promise<PinCheckResult> {
   const stored = await readKey(LOCK_PIN_KEY);
-  if (stored !== null && stored === pin) {
+  const counted = parseInt((await readKey(LOCK_ATTEMPTS_KEY)) ?? '', 10);
+  const before = Math.max(Number.isNaN(counted) ? 0 : counted, wrongTries);
+  // A limit reached earlier holds even when its sign-out was cut short: no PIN opens any more.
+  if (before < MAX_PIN_ATTEMPTS && stored !== null && stored === pin) {
     wrongTries = 0;
     await writeKey(LOCK_ATTEMPTS_KEY, null);
     return { ok: true };
   }
-  const counted = parseInt((await readKey(LOCK_ATTEMPTS_KEY)) ?? '', 10);
-  const count = Math.max(Number.isNaN(counted) ? 0 : counted, wrongTries) + 1;
+  const count = before + 1;
   wrongTries = count;
   try {
     await secureStore.setItem(LOCK_ATTEMPTS_KEY, String(count));

@@ -20,6 +20,7 @@ import { LOCK_ATTEMPTS_KEY, LOCK_PIN_KEY } from '../storage';
 import { IdleLock } from './IdleLock';
 import { allowPinSetup, isLocked, markUnlocked, resetLockState } from './lockState';
 import { LockScreen } from './LockScreen';
+import { handleUnauthorized } from '../root/unauthorized';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -443,5 +444,72 @@ describe('the clock and the tablet layout', () => {
     expect(fakeBiometrics.prompts()).toHaveLength(2);
     expect(key('1')).toBeTruthy();
     expect(screen.getByText('Locked to protect patient data')).toBeTruthy();
+  });
+});
+
+describe('what a sign-out leaves behind the lock', () => {
+  it.each([
+    ['the sign-out button', async () => fireEvent.press(key('Sign out'))],
+    ['the fifth wrong PIN', async () => typePin('9876')],
+  ])('%s leaves no staff screen to go back to', async (_label, leave) => {
+    await storePin('1234', 4);
+    await secureStore.setItem('tessaline.gateway.token', 'bearer');
+    const { r } = await open('/lock', '/triage');
+    await leave();
+    await flush();
+    expect(r.getPathname()).toBe('/sign-in');
+    expect(getSession().kind).toBeNull();
+    // The hardware back button on the sign-in screen.
+    await act(async () => {
+      if (router.canGoBack()) router.back();
+    });
+    await flush();
+    expect(r.getPathname()).not.toBe('/triage');
+    expect(screen.queryByText('Triage worklist')).toBeNull();
+  });
+});
+
+describe('a refused token', () => {
+  it('under the lock leaves no staff screen behind the sign-in route', async () => {
+    await storePin('1234');
+    await secureStore.setItem('tessaline.gateway.token', 'bearer');
+    const { r } = await open('/lock', '/triage');
+    await act(async () => handleUnauthorized());
+    await flush();
+    expect(r.getPathname()).toBe('/sign-in');
+    await act(async () => {
+      if (router.canGoBack()) router.back();
+    });
+    await flush();
+    expect(screen.queryByText('Triage worklist')).toBeNull();
+  });
+
+  it('on a staff screen leaves none of the staff screens to go back to', async () => {
+    await secureStore.setItem('tessaline.gateway.token', 'bearer');
+    const { r } = await open('/alerts', '/triage');
+    await act(async () => handleUnauthorized());
+    await flush();
+    expect(r.getPathname()).toBe('/sign-in');
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        if (router.canGoBack()) router.back();
+      });
+      await flush();
+      expect(screen.queryByText('Triage worklist')).toBeNull();
+      expect(screen.queryByText('Alerts inbox')).toBeNull();
+    }
+  });
+});
+
+describe('the wrong-PIN limit after an interrupted sign-out', () => {
+  // The fifth wrong PIN was counted, then the app was closed while its sign-out still waited on
+  // the offline gateway: the PIN and the count of 5 are still stored.
+  it('does not unlock with the right PIN once the limit was reached', async () => {
+    await storePin('1234', 5);
+    await secureStore.setItem('tessaline.gateway.token', 'bearer');
+    const { r } = await open('/lock', '/triage');
+    await typePin('1234');
+    expect(r.getPathname()).not.toBe('/triage');
+    expect(getSession().kind).toBeNull();
   });
 });

@@ -125,6 +125,8 @@ export function LockScreen() {
     setLocked(false);
     dropHeld();
     announce(text);
+    // Nothing of the person who left may stay beneath the sign-in screen.
+    if (router.canDismiss()) router.dismissAll();
     router.replace(SIGN_IN_ROUTE as Href);
   };
 

@@ -12,6 +12,7 @@ export async function handleUnauthorized(): Promise<void> {
     // A token that cannot be deleted must not keep the user on a screen that no longer works.
   }
   try {
+    if (router.canDismiss()) router.dismissAll();
     router.replace(kind === 'staff' ? '/(staff)/sign-in' : '/');
   } catch {
     // No navigator yet (a 401 during start-up): the first route is the login screen anyway.
