@@ -149,9 +149,34 @@ describe('record heads', () => {
     expect(target.urls).toEqual(['/heads?page=0&size=100']);
     expect(button('n-3')).toBeTruthy();
   });
+  it.each([
+    ['an object', { id: 7 }],
+    ['a list', ['a', 'b']],
+  ])('passes over a head whose record key is %s', async (_name, key) => {
+    await openPending({}, [head('n-1'), head('bad', { recordKey: key })]);
+    expect(button('n-1')).toBeTruthy();
+    shows(t.newChange);
+  });
 });
 
 describe('keeping a change', () => {
+  it('keeps what was typed after the press when the kept answer arrives', async () => {
+    const { device } = await openPending();
+    const answer = deferred<typeof KEPT>();
+    device.createCommand = async (command) => {
+      device.commands.push(command);
+      return answer.promise;
+    };
+    await press('n-1');
+    await fill('text', 'first note');
+    await fireEvent.press(button('Keep on device'));
+    // The next note is started while the first one is still being kept.
+    await fireEvent.changeText(screen.getByLabelText('Value'), 'second note, typed meanwhile');
+    await act(async () => answer.resolve(KEPT));
+    expect(device.commands.map((c) => c.payload)).toEqual([{ text: 'first note' }]);
+    expect(screen.getByLabelText('Value').props.value).toBe('second note, typed meanwhile');
+  });
+
   it('stays disabled until a record, a field name and a value are given', async () => {
     await openPending();
     expect(button('Keep on device')).toBeDisabled();

@@ -198,8 +198,9 @@ export function ChangeForm({
     tell(outcome.message.text);
     if (outcome.kept) {
       lastAttempt.current = null;
-      setField('');
-      setValue('');
+      // Only what was sent is emptied: text typed while it was being kept stays.
+      setField((now) => (now === field ? '' : now));
+      setValue((now) => (now === value ? '' : now));
     }
     setSubmitting(false);
   };

@@ -283,7 +283,12 @@ function Status({
             k={k}
             kind="ghost"
             label={c.lock}
-            onPress={() => offline.offlineDevice()?.lock('locked')}
+            onPress={() =>
+              void offline
+                .offlineDevice()
+                ?.lock('locked')
+                .catch(() => undefined)
+            }
           />
         ) : null}
       </View>

@@ -51,8 +51,9 @@ export async function readHeads(
     const answer = await readPage(target, '/heads', page, HEAD_PAGE);
     if (!answer.ok) return answer;
     for (const item of answer.value.items) {
-      // A null or bare value in the list is no head of any type.
-      if (isRecord(item) && item.recordType === recordType) heads.push(item as RecordHead);
+      // A null or bare value in the list is no head of any type, nor one without a text key.
+      if (isRecord(item) && item.recordType === recordType && typeof item.recordKey === 'string')
+        heads.push(item as RecordHead);
     }
     const stop =
       limit > 0
