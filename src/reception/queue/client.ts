@@ -335,9 +335,18 @@ export async function transfer(entryId: string, targetPointId: string): Promise<
   try {
     await step((key) => mxEnqueue(entry, target.pointId, key));
   } catch (enqueueError) {
+    // No answer is no refusal: the patient may be in the new room already.
+    if (keepsKeyAfter(enqueueError) && (await holdsPatient(target, entry))) {
+      return { message: 'Moved', consult_point: pointRoom(target) };
+    }
     throw await putBack(entry, origin, target, enqueueError);
   }
   return { message: 'Moved', consult_point: pointRoom(target) };
+}
+
+async function holdsPatient(point: ConsultationPoint, entry: ConsultationQueueEntry) {
+  const queue = await mxConsultQueue(point.pointId).catch(() => null);
+  return !!queue?.some((e) => e.patientId === entry.patientId);
 }
 
 async function putBack(

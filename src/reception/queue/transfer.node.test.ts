@@ -84,6 +84,18 @@ describe('a move whose enqueue fails', () => {
     expect(sent[1].key).not.toBe(sent[0].key);
   });
 
+  it('reports the move when no answer came but the new room holds the patient', async () => {
+    answers.enqueue = [
+      [0, null],
+      [0, null],
+      [0, null],
+      [201, { entryId: 'E9' }],
+    ];
+    answers.P2 = [[200, { entries: [{ ...ENTRY, entryId: 'E8', revision: 1 }] }]];
+    await expect(client.transfer('E7', 'P2')).resolves.toMatchObject({ message: 'Moved' });
+    expect(commands().map((c) => [c.step, c.pointId])).not.toContainEqual(['enqueue', 'P1']);
+  });
+
   it('does not repeat a refusal, and puts the patient back where they were with a key of its own', async () => {
     answers.enqueue = [
       [409, { error: { message: 'Room two is full' } }],

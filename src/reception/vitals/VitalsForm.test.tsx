@@ -309,6 +309,18 @@ describe('VitalsForm: saving', () => {
     expect(disabled(saveButton())).toBe(false);
   });
 
+  it('sends corrected signs under a new key after an unknown outcome', async () => {
+    mocked.saveVitals.mockRejectedValue(new ApiError(0, 'Network error'));
+    await open();
+    await type('temp', '35.8');
+    await save();
+    await type('temp', '38.5');
+    await save();
+    const [[, sent, first], [, corrected, second]] = mocked.saveVitals.mock.calls;
+    expect([sent, corrected]).toEqual([{ temp: 35.8 }, { temp: 38.5 }]);
+    expect(second).not.toBe(first);
+  });
+
   // An unknown outcome keeps the key so the retry cannot record twice; a refusal frees it.
   it.each<[string, boolean, unknown]>([
     ['no answer (status 0)', true, new ApiError(0, 'Network error')],

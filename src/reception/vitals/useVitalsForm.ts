@@ -59,6 +59,8 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
   const [failure, setFailure] = useState<{ load: true } | { text: string } | null>(null);
   const key = useRef(newIdempotencyKey());
   const busy = useRef(false);
+  // What the key was last sent with: other signs are another record, never a retry of that one.
+  const sentWith = useRef<string | null>(null);
   const lastColour = useRef<string | null>(null);
   const alive = useRef(true);
 
@@ -142,14 +144,14 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
     busy.current = true;
     setSaving(true);
     setFailure(null);
+    const why = override ? reason.trim() : undefined;
+    const body = JSON.stringify([payloadKey, why ?? null]);
+    if (sentWith.current !== null && sentWith.current !== body) key.current = newIdempotencyKey();
+    sentWith.current = body;
     try {
-      const result = await saveVitals(
-        id,
-        payload,
-        key.current,
-        override ? reason.trim() : undefined,
-      );
+      const result = await saveVitals(id, payload, key.current, why);
       key.current = newIdempotencyKey();
+      sentWith.current = null;
       if (!alive.current) return;
       setSaved(result);
       tell(savedMessage(t, result));
@@ -157,7 +159,10 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
       onSaved?.(result);
     } catch (thrown) {
       // A failure that may have reached the backend keeps the key, so the retry cannot count twice.
-      if (!keepsKeyAfter(thrown)) key.current = newIdempotencyKey();
+      if (!keepsKeyAfter(thrown)) {
+        key.current = newIdempotencyKey();
+        sentWith.current = null;
+      }
       if (!alive.current) return;
       const text = saveErrorText(t, thrown);
       setFailure({ text });
@@ -166,7 +171,7 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
       busy.current = false;
       if (alive.current) setSaving(false);
     }
-  }, [reasonShort, id, payload, override, reason, tell, t, haptic, onSaved]);
+  }, [reasonShort, id, payload, payloadKey, override, reason, tell, t, haptic, onSaved]);
 
   const trimmedReadBack = readBack.trim();
   const canAck =
