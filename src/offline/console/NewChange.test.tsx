@@ -43,6 +43,16 @@ async function openPending(
   return { target, device };
 }
 
+/** Holds the device's answer to the next change until the test gives it. */
+function heldAnswer(device: FakeDevice) {
+  const answer = deferred<typeof KEPT>();
+  device.createCommand = async (command) => {
+    device.commands.push(command);
+    return answer.promise;
+  };
+  return answer;
+}
+
 beforeEach(() => {
   fakeOffline.reset();
 });
@@ -162,11 +172,7 @@ describe('record heads', () => {
 describe('keeping a change', () => {
   it('keeps what was typed after the press when the kept answer arrives', async () => {
     const { device } = await openPending();
-    const answer = deferred<typeof KEPT>();
-    device.createCommand = async (command) => {
-      device.commands.push(command);
-      return answer.promise;
-    };
+    const answer = heldAnswer(device);
     await press('n-1');
     await fill('text', 'first note');
     await fireEvent.press(button('Keep on device'));
@@ -273,11 +279,7 @@ describe('keeping a change', () => {
 
   it('runs one submission at a time and ignores record picks meanwhile', async () => {
     const { device } = await openPending();
-    const answer = deferred<typeof KEPT>();
-    device.createCommand = async (command) => {
-      device.commands.push(command);
-      return answer.promise;
-    };
+    const answer = heldAnswer(device);
     await press('n-1');
     await fill('text', 'a');
     await fireEvent.press(button('Keep on device'));
