@@ -1,0 +1,73 @@
+import {
+  boolOrNull,
+  filledOrNull,
+  isRecord,
+  listAnswer,
+  listOf,
+  numberOrNull,
+  recordOr,
+  text,
+  textOrNull,
+  wholeOrNull,
+} from './wire';
+
+describe('wire readers', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    ['x', false],
+    [undefined, false],
+  ])('isRecord(%j) is %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+    expect(recordOr(value)).toEqual(expected ? value : {});
+  });
+
+  it('reads the list under a key, an absent one as empty, and refuses anything else', () => {
+    expect(listOf({ items: [1, 2] }, 'items', 'queue')).toEqual([1, 2]);
+    expect(listOf({ items: null }, 'items', 'queue')).toEqual([]);
+    expect(listOf('nope', 'items', 'queue')).toEqual([]);
+    expect(() => listOf({ items: {} }, 'items', 'queue')).toThrow(
+      'The queue reply holds no list of items',
+    );
+    expect(listAnswer([3], 'alerts')).toEqual([3]);
+    expect(() => listAnswer({}, 'alerts')).toThrow('The alerts answer is not a list');
+  });
+
+  it.each([
+    // value, text, textOrNull, filledOrNull
+    [null, '', null, null],
+    [undefined, '', null, null],
+    ['', '', '', null],
+    ['  ', '  ', '  ', null],
+    ['Awa', 'Awa', 'Awa', 'Awa'],
+    [12, '12', '12', null],
+    [false, 'false', 'false', null],
+  ])('%j reads as text %j', (value, asText, orNull, filledText) => {
+    expect(text(value)).toBe(asText);
+    expect(textOrNull(value)).toBe(orNull);
+    expect(filledOrNull(value)).toBe(filledText);
+  });
+
+  it.each([
+    // value, numberOrNull, wholeOrNull
+    [3, 3, 3],
+    [2.5, 2.5, null],
+    ['12', 12, 12],
+    ['12.5', 12.5, null],
+    [' ', null, null],
+    ['12 kg', null, null],
+    [Number.NaN, null, null],
+    [Infinity, null, null],
+    [null, null, null],
+    [true, null, null],
+  ])('%j reads as number %j', (value, n, whole) => {
+    expect(numberOrNull(value)).toBe(n);
+    expect(wholeOrNull(value)).toBe(whole);
+  });
+
+  it('keeps only real booleans', () => {
+    expect([true, false, 'true', 1, null].map(boolOrNull)).toEqual([true, false, null, null, null]);
+  });
+});

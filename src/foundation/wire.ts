@@ -1,0 +1,63 @@
+// Readers for backend replies: every client checks what came over the wire with these, so a
+// reply of the wrong shape fails the same way everywhere.
+
+export type WireRecord = Record<string, unknown>;
+
+/** A JSON object (not a list, not null). */
+export const isRecord = (value: unknown): value is WireRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The record itself, or an empty one for anything else. */
+export const recordOr = (value: unknown): WireRecord => (isRecord(value) ? value : {});
+
+/**
+ * The list under `key` of a reply; a missing or null one is the empty list, anything else is a
+ * bad reply (`what` names it in the error).
+ */
+export function listOf(reply: unknown, key: string, what: string): unknown[] {
+  const list = isRecord(reply) ? reply[key] : undefined;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new Error(`The ${what} reply holds no list of ${key}`);
+  return list;
+}
+
+/** A reply that must itself be a list. */
+export function listAnswer(answer: unknown, what: string): unknown[] {
+  if (!Array.isArray(answer)) throw new Error(`The ${what} answer is not a list`);
+  return answer;
+}
+
+/** Any value as text: "" for nothing, numbers and booleans written out. */
+export const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+
+/** null for nothing, otherwise the value as text. */
+export const textOrNull = (value: unknown): string | null =>
+  value === null || value === undefined ? null : text(value);
+
+/** A text worth showing: a string with something besides blanks in it. */
+export const filled = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+/** The string when it is filled, else null. */
+export const filledOrNull = (value: unknown): string | null => (filled(value) ? value : null);
+
+/** A finite number, or a text that is one ("12.5"); anything else is null. */
+export function numberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** A whole number (or a text that is one); anything else is null. */
+export function wholeOrNull(value: unknown): number | null {
+  const n = numberOrNull(value);
+  return n !== null && Number.isInteger(n) ? n : null;
+}
+
+/** true or false as sent; anything else is null. */
+export const boolOrNull = (value: unknown): boolean | null =>
+  typeof value === 'boolean' ? value : null;
