@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { useA11y } from '@/foundation/a11y';
 import { fonts, minTarget, space, type } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
+import { selectedButton } from '@/foundation/a11yStates';
 import { accessibility } from '@/platform/accessibility';
 
 import { BLACK, checked } from './mark';
@@ -78,7 +79,7 @@ export function Chip({ label, selected = false, onPress, a11yLabel }: ChipProps)
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={a11yLabel ?? label}
-      aria-selected={selected}
+      {...selectedButton(selected)}
       onPress={onPress}
       style={[styles.chip, look]}
     >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { useA11y } from '@/foundation/a11y';
 import { fonts, minTarget, space, type } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
+import { selectedButton } from '@/foundation/a11yStates';
 import { accessibility } from '@/platform/accessibility';
 
 import { BLACK, WHITE, checked } from './mark';
@@ -138,7 +139,7 @@ export function Chip({ label, selected = false, disabled = false, onPress, hint,
       accessibilityRole="button"
       accessibilityLabel={sub ? `${label}, ${sub}` : label}
       accessibilityHint={hint}
-      aria-selected={selected}
+      {...selectedButton(selected)}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -292,6 +292,7 @@ export function LockScreen() {
             {mode !== 'none' && !blocked ? (
               <View
                 accessible
+                accessibilityRole="image"
                 accessibilityLabel={t9.pinProgress(digits.length, dotCount)}
                 style={styles.dots}
               >
