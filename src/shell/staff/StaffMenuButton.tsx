@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
+import { currentPlace } from '@/foundation/a11yStates';
 import { useT } from '@/foundation/strings/g1';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText, Button, Icon, type IconName } from '@/foundation/ui';
@@ -223,8 +224,7 @@ function Entry({ entry, label, current, currentWord, onPress }: EntryProps) {
       onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={current ? `${label}, ${currentWord}` : label}
-      accessibilityState={{ selected: current }}
-      aria-selected={current}
+      {...currentPlace(current)}
       style={[
         styles.entry,
         current
@@ -246,9 +246,10 @@ function Entry({ entry, label, current, currentWord, onPress }: EntryProps) {
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center' },
+  // hitSlop widens the touch area on Android only; the box itself must reach the minimum.
   headerButton: {
     minHeight: minTarget,
-    minWidth: 40,
+    minWidth: minTarget,
     alignItems: 'center',
     justifyContent: 'center',
   },
