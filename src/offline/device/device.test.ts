@@ -338,6 +338,34 @@ describe('MobileOfflineDevice commands and sync', () => {
     await runScheduler(rig, (v) => v.counts?.applied === 1);
   });
 
+  it('shows a drain that throws as a retry, never READY, and sends once the store takes writes', async () => {
+    // The phone's item store refuses a value past its limit; here the limit is small.
+    class SmallItems extends MemoryBackend {
+      limit = Infinity;
+      override async setItem(name: string, value: string) {
+        if (value.length > this.limit) throw new Error('kv_value_too_large');
+        return super.setItem(name, value);
+      }
+    }
+    const kv = new SmallItems();
+    const rig = makeDeviceRig({ kv });
+    await rig.device.init();
+    await rig.device.unlock();
+    await rig.device.createCommand(rig.command());
+    kv.limit = 300;
+    await runScheduler(rig, (v) => v.indicator !== 'READY');
+    await expect(rig.device.view()).resolves.toMatchObject({
+      indicator: 'RETRY_LATER',
+      reason: 'kv_value_too_large',
+      counts: { queued: 1 },
+    });
+    await expect(rig.device.syncNow()).resolves.toMatchObject({ status: 'RETRY_LATER' });
+    expect(rig.timers.delays()).toEqual([60000]);
+    kv.limit = Infinity;
+    rig.timers.fire(60000);
+    await runScheduler(rig, (v) => v.counts?.applied === 1 && v.indicator === 'READY');
+  });
+
   it('locks when the identity changes to another user, and not before it is built', async () => {
     const rig = makeDeviceRig();
     const heard = jest.fn();

@@ -14,7 +14,7 @@ import { KeyManager } from '../store/keyManager';
 import { SecureKeyVault } from '../store/secureKeyVault';
 import { verifyBinding, type DeviceBinding } from '../sync/binding';
 import { Diagnostics, type DiagnosticSink } from '../sync/diagnostics';
-import { SUSPENDED_ENTRY, SyncEngine, type SyncResult } from '../sync/engine';
+import { emptySyncResult, SUSPENDED_ENTRY, SyncEngine, type SyncResult } from '../sync/engine';
 import { LeaderElector } from '../sync/lease';
 import {
   DEFAULT_SCHEDULER,
@@ -436,9 +436,7 @@ export class MobileOfflineDevice {
   async syncNow(): Promise<SyncResult | null> {
     const engine = this.engine;
     if (!engine || !this.built || !this.built.km.unlocked) return null;
-    const result = await engine.drain();
-    await this.record(result);
-    return result;
+    return this.drainAndRecord(engine);
   }
 
   nudge(): void {
@@ -599,13 +597,7 @@ export class MobileOfflineDevice {
       const timers = this.options.timers;
       if (!timers) throw new Error('scheduler_timers_missing');
       this.scheduler = new SyncScheduler(
-        {
-          drain: async () => {
-            const result = await engine.drain();
-            await this.record(result);
-            return result;
-          },
-        },
+        { drain: () => this.drainAndRecord(engine) },
         timers,
         this.options.scheduler ?? DEFAULT_SCHEDULER,
       );
@@ -646,6 +638,22 @@ export class MobileOfflineDevice {
     } catch {
       // An unreadable cache leaves the contracts as they were.
     }
+  }
+
+  /**
+   * A drain that throws (a store that refuses a write) has sent nothing: it is recorded as a retry
+   * with the error's code, so the view never shows READY over a queue that cannot move.
+   */
+  private async drainAndRecord(engine: SyncEngine): Promise<SyncResult> {
+    let result: SyncResult;
+    try {
+      result = await engine.drain();
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      result = emptySyncResult('RETRY_LATER', OWN_CODE.test(message) ? message : 'sync_failed');
+    }
+    await this.record(result);
+    return result;
   }
 
   private async record(result: SyncResult): Promise<void> {
