@@ -315,6 +315,26 @@ describe('401 handling', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
+  it('signs out when the token store cannot be read once the 401 came back', async () => {
+    let answer: (() => void) | undefined;
+    handle = (_req, res) => {
+      pending.add(res);
+      answer = () => json(res, 401, { message: 'expired' });
+    };
+    const { api, setToken, onUnauthorized, store } = load();
+    const callback = jest.fn();
+    onUnauthorized(callback);
+    await setToken('tok');
+    const call = api.get('slow').catch((e: { status: number }) => e.status);
+    while (!answer) await flush();
+    store.fail('get');
+    answer();
+    await expect(call).resolves.toBe(401);
+    await flush();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(store.value('tessaline.gateway.token')).toBeUndefined();
+  });
+
   it('runs the callback even when deleting the token fails, and survives a failing callback', async () => {
     handle = (_req, res) => json(res, 401, {});
     const { api, setToken, onUnauthorized, store } = load();
