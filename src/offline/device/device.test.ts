@@ -507,6 +507,42 @@ describe('MobileOfflineDevice erase', () => {
     await expect(again.unlock()).resolves.toEqual({ ok: true });
   });
 
+  it('erases entries sealed under a data key the secure store lost, then starts over empty', async () => {
+    const rig = await unlocked();
+    await rig.device.createCommand(rig.command());
+    await rig.device.lock('background');
+    await rig.secure.delete('data_key_v1');
+
+    await expect(rig.device.unlock()).resolves.toEqual({ ok: false, code: 'store_unreadable' });
+    await expect(rig.device.view()).resolves.toEqual(emptyView('WIPED', 'erase_requested'));
+    expect([...rig.kv.items.keys()]).toEqual([`${PLAIN}sync/suspended`]);
+    expect([...rig.secure.items.keys()]).toEqual([]);
+
+    // The next unlock proves the binding again and makes a new key over the empty store.
+    await expect(rig.device.unlock()).resolves.toEqual({ ok: true });
+    await expect(rig.device.createCommand(rig.command())).resolves.toMatchObject({ ok: true });
+    await expect(rig.device.view()).resolves.toMatchObject({
+      indicator: 'READY',
+      counts: { queued: 1 },
+    });
+  });
+
+  it('finishes an erase of a lost key cut off half way as that erase, not as a revocation', async () => {
+    const stores = dyingStores();
+    const rig = makeDeviceRig({ kv: stores.dyingKv, secure: stores.dyingSecure });
+    await rig.device.init();
+    await rig.device.unlock();
+    await rig.device.createCommand(rig.command());
+    await rig.device.lock('background');
+    await stores.secure.delete('data_key_v1');
+    await expect(rig.device.unlock()).resolves.toMatchObject({ ok: false });
+
+    const restarted = rig.restart({ kv: stores.kv, secure: stores.secure });
+    await expect(restarted.init()).resolves.toEqual(emptyView('WIPED', 'erase_requested'));
+    expect([...stores.kv.items.keys()]).toEqual([`${PLAIN}sync/suspended`]);
+    await expect(restarted.unlock()).resolves.toEqual({ ok: true });
+  });
+
   it('lets a newly enrolled device use the store again once the revocation is cleared', async () => {
     const rig = await unlocked();
     await rig.device.eraseDevice('device_revoked');

@@ -11,11 +11,11 @@ import { secureBase } from '../secureBase';
 import { BackendStore } from '../store/backendStore';
 import { EncryptedStore } from '../store/encryptedStore';
 import { KeyManager } from '../store/keyManager';
-import { SecureKeyVault } from '../store/secureKeyVault';
+import { DATA_KEY_ITEM, SecureKeyVault } from '../store/secureKeyVault';
 import { verifyBinding, type DeviceBinding } from '../sync/binding';
 import { Diagnostics, type DiagnosticSink } from '../sync/diagnostics';
 import { emptySyncResult, SUSPENDED_ENTRY, SyncEngine, type SyncResult } from '../sync/engine';
-import { LeaderElector } from '../sync/lease';
+import { LEASE_ENTRY, LeaderElector } from '../sync/lease';
 import {
   DEFAULT_SCHEDULER,
   SyncScheduler,
@@ -148,6 +148,9 @@ const COUNTED: Record<QueueState, keyof QueueCounts> = {
 
 const OWN_CODE = /^[a-z][a-z0-9_]{2,40}$/;
 
+/** The entries of the plain store that are not sealed. */
+const PLAIN_ENTRIES: ReadonlySet<string> = new Set([SUSPENDED_ENTRY, LEASE_ENTRY]);
+
 export function emptyView(indicator: DeviceIndicator, reason: string | null): DeviceView {
   return {
     indicator,
@@ -240,7 +243,8 @@ export class MobileOfflineDevice {
     try {
       const pending = await this.secureGet(WIPE_PENDING_ITEM);
       if (pending !== null || (await built.parts.plain.get(SUSPENDED_ENTRY)) === 'device_revoked') {
-        await this.finishErase('device_revoked');
+        // Finished as the erase it was: one that was no revocation must not leave the store revoked.
+        await this.finishErase(pending ?? 'device_revoked');
       }
     } catch {
       this.failure = 'erase_incomplete';
@@ -298,6 +302,14 @@ export class MobileOfflineDevice {
       this.engine = null;
     }
     this.binding = binding;
+
+    if (await this.keyLostUnderSealedEntries(plain)) {
+      // What was sealed under a key the secure store no longer holds can never be opened, and a
+      // new key over it would fail every later unlock: the durable erase clears it, and the next
+      // unlock starts over an empty store.
+      await this.eraseDevice('erase_requested');
+      return { ok: false, code: 'store_unreadable' };
+    }
 
     if (!this.engine) {
       if (!transport) return { ok: false, code: 'api_unavailable' };
@@ -396,6 +408,11 @@ export class MobileOfflineDevice {
       ok: false,
       code: this.erasedFor === 'erase_requested' ? 'erase_requested' : 'device_revoked',
     };
+  }
+
+  private async keyLostUnderSealedEntries(plain: BackendStore): Promise<boolean> {
+    if ((await this.secureGet(DATA_KEY_ITEM)) !== null) return false;
+    return (await plain.keys()).some((name) => !PLAIN_ENTRIES.has(name));
   }
 
   private async eraseSteps(reason: string): Promise<void> {
