@@ -96,6 +96,7 @@ test.describe('demo build', () => {
     );
     await setPin(page, PIN);
     await expect.poll(() => pathOf(page)).toBe('/gate');
+    await checkScreen(page, 'gate-demo');
     const stored = await page.evaluate(() => sessionStorage.getItem('default/vexo.session'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({
       kind: 'staff',

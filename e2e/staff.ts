@@ -37,6 +37,7 @@ export async function setPin(page: Page, pin: string) {
   await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
   // The heading, not the announcement's live region that briefly repeats it.
   await expect(page.getByRole('heading', { name: 'Enter the same PIN again' })).toBeVisible();
+  await checkScreen(page, 'pin-confirm', { shot: false });
   await typePin(page, pin);
   await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
 }

@@ -29,4 +29,5 @@ test('the web build opens on its first screen, also from a deep link', async ({ 
   const deep = await page.goto('/no/such/route');
   expect(deep?.status()).toBe(200);
   await expect(page.getByText(/unmatched route/i)).toBeVisible();
+  await checkScreen(page, 'unmatched-route');
 });

@@ -158,6 +158,7 @@ test('a failed reload keeps the list and says it could not load', async ({ page 
   await expect(loadError).toBeVisible({ timeout: 40_000 });
   await expect(rows(page)).toHaveCount(WAITING);
   expect((await waits(page)).length).toBe(before.length);
+  await checkScreen(page, 'triage-load-error', { shot: false });
 
   await page.unroute(QUEUE);
   await expect(loadError).toHaveCount(0, { timeout: 40_000 });
