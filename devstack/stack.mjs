@@ -6,7 +6,7 @@ import { ACCOUNTS, CLIENT_ID, GATEWAY_AUDIENCE, OFFLINE_AUDIENCE } from './accou
 import { startProvider } from './idp/provider.mjs';
 
 const require = createRequire(import.meta.url);
-const { makeLoopbackCertificate, trustCertificate } = require('../src/testing/tls.js');
+const { makeLoopbackCertificate, trustCertificate } = require('./tls.js');
 const { startGateway } = require('./gateway/server.js');
 const { createJwtVerifier } = require('./gateway/jwt.js');
 const { install: installStaff } = require('./gateway/staff.js');

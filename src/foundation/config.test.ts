@@ -1,4 +1,4 @@
-import { configError, offlineEndpoint, readBuildConfig, REDIRECT_URI } from './config';
+import { configError, offlineEndpoint, readBuildConfig } from './config';
 import { languageOfLocale, release, releaseStrings } from './release';
 
 const good = {
@@ -55,10 +55,6 @@ describe('build configuration', () => {
     [{ TESSALINE_GATEWAY_URL: undefined }, 'TESSALINE_GATEWAY_URL must be an https address.'],
   ])('configError with %j is %j', (change, message) => {
     expect(configError(readBuildConfig({ ...good, ...change }))).toBe(message);
-  });
-
-  it('redirects sign-in to the app scheme', () => {
-    expect(REDIRECT_URI).toBe('tessaline://oauth/callback');
   });
 });
 

@@ -1,8 +1,8 @@
 import { setToken } from '@/foundation/api';
+import { clearAllGateScans } from '@/foundation/gateScan';
 import { createStore, useStore, type Listener } from '@/foundation/store';
 import { offline } from '@/offline/runtime';
 
-import { clearAllGateScans } from './gateScan';
 import { unregisterPush } from './notifications/push';
 import { clearLockPin, readKey, writeKey } from './storage';
 import { clearSyncQueue } from './sync/syncQueue';

@@ -5,7 +5,7 @@ const { startGateway } = require('../../devstack/gateway/server') as {
 };
 const { install: installClinical } = require('../../devstack/gateway/clinical');
 const { install: installConsultation } = require('../../devstack/gateway/consultation');
-const { testCertificate } = require('./tls') as {
+const { testCertificate } = require('../../devstack/tls') as {
   testCertificate(): { key: string; cert: string };
 };
 

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
-const { testCertificate } = require('./tls') as {
+const { testCertificate } = require('../../devstack/tls') as {
   testCertificate(): { key: string; cert: string };
 };
 

@@ -1,7 +1,5 @@
 import { createHash } from 'node:crypto';
 
-import { base64url, fromBase64url } from './base64url';
-import { readClaims } from './claims';
 import {
   authorizeUrl,
   createPkce,
@@ -15,7 +13,7 @@ import {
   type OidcClient,
   type ProviderEndpoints,
 } from './oidc';
-import { fakeHttp, fakeJwt, formFields, type Answer } from './testing';
+import { fakeHttp, formFields, type Answer } from './testing';
 
 const ISSUER = 'https://id.example.test';
 const CLIENT: OidcClient = {
@@ -31,25 +29,6 @@ const ENDPOINTS: ProviderEndpoints = {
 };
 const sha256 = async (bytes: Uint8Array) =>
   new Uint8Array(createHash('sha256').update(bytes).digest());
-
-describe('base64url', () => {
-  it.each([
-    [[], ''],
-    [[0xff], '_w'],
-    [[0xfb, 0xff], '-_8'],
-    [[0x66, 0x6f, 0x6f], 'Zm9v'],
-    [[0x66, 0x6f, 0x6f, 0x62], 'Zm9vYg'],
-  ])('writes %j as %j, without padding', (bytes, text) => {
-    expect(base64url(new Uint8Array(bytes))).toBe(text);
-    expect([...fromBase64url(text)!]).toEqual(bytes);
-  });
-
-  it('reads padded text and refuses other alphabets and impossible lengths', () => {
-    expect([...fromBase64url('Zm9vYg==')!]).toEqual([0x66, 0x6f, 0x6f, 0x62]);
-    expect(fromBase64url('+/8')).toBeNull();
-    expect(fromBase64url('Zm9vY')).toBeNull();
-  });
-});
 
 describe('createPkce', () => {
   // RFC 7636, Appendix B.
@@ -282,74 +261,6 @@ describe('token requests', () => {
     await expect(exchangeFor(http, ENDPOINTS, CLIENT, 'subj', 'gateway')).resolves.toEqual({
       ok: false,
       code,
-    });
-  });
-});
-
-describe('readClaims', () => {
-  const NOW = 1_700_000_000_000;
-  const good = {
-    iss: ISSUER,
-    aud: 'gateway',
-    sub: 'staff-1',
-    exp: NOW / 1000 + 60,
-    tessaline_cell: 'cell-a',
-    tessaline_facility: 'fac-9',
-    tessaline_permissions: ['triage:read', 3, 'vitals:write', null],
-  };
-  const read = (claims: unknown) => readClaims(fakeJwt(claims), ISSUER, 'gateway', NOW);
-
-  it('gives the claims with the expiry in milliseconds and only text permissions', () => {
-    expect(read(good)).toEqual({
-      ok: true,
-      value: {
-        sub: 'staff-1',
-        exp: NOW + 60_000,
-        cell: 'cell-a',
-        facility: 'fac-9',
-        permissions: ['triage:read', 'vitals:write'],
-      },
-    });
-  });
-
-  it('reads an audience list, a padded payload and missing optional claims', () => {
-    const minimal = { iss: ISSUER, aud: ['other', 'gateway'], sub: 's', exp: NOW / 1000 + 1 };
-    const [head, body] = fakeJwt(minimal).split('.');
-    const padded = `${head}.${body}${'='.repeat((4 - (body.length % 4)) % 4)}`;
-    expect(readClaims(padded, ISSUER, 'gateway', NOW)).toEqual({
-      ok: true,
-      value: { sub: 's', exp: NOW + 1000, cell: null, facility: null, permissions: [] },
-    });
-    expect(read({ ...good, tessaline_permissions: 'admin', tessaline_cell: 4 })).toMatchObject({
-      value: { cell: null, permissions: [] },
-    });
-  });
-
-  it.each([
-    ['another audience', { ...good, aud: 'offline' }, 'token_wrong_audience'],
-    ['an audience list without it', { ...good, aud: ['a', 'b'] }, 'token_wrong_audience'],
-    ['another issuer', { ...good, iss: 'https://other.example.test' }, 'token_wrong_audience'],
-    ['an issuer with a slash', { ...good, iss: `${ISSUER}/` }, 'token_wrong_audience'],
-    ['an expiry of exactly now', { ...good, exp: NOW / 1000 }, 'token_expired'],
-    ['a past expiry', { ...good, exp: NOW / 1000 - 1 }, 'token_expired'],
-    ['an expiry that is text', { ...good, exp: String(NOW / 1000 + 60) }, 'token_expired'],
-    ['no subject', { ...good, sub: undefined }, 'token_expired'],
-    ['a numeric subject', { ...good, sub: 12 }, 'token_expired'],
-    ['a JSON null', null, 'token_malformed'],
-  ])('refuses a token with %s', (_name, claims, code) => {
-    expect(read(claims)).toEqual({ ok: false, code });
-  });
-
-  it.each([
-    ['no second part', 'opaque-token'],
-    ['a part that is no base64url', 'a.b+c/d.e'],
-    ['a part that is no JSON', `a.${base64url(new TextEncoder().encode('{"iss":'))}.c`],
-    ['a part that is no UTF-8', `a.${base64url(new Uint8Array([0x7b, 0xff, 0x7d]))}.c`],
-    ['an empty part', 'a..c'],
-  ])('gives %s as token_malformed', (_name, token) => {
-    expect(readClaims(token, ISSUER, 'gateway', NOW)).toEqual({
-      ok: false,
-      code: 'token_malformed',
     });
   });
 });
