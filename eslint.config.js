@@ -31,14 +31,13 @@ const layerZones = Object.entries(doors).map(([layer, allowed]) => ({
     : `src/${layer} imports nothing else of src/.`,
 }));
 const testSupport = [
-  'src/testing/**',
   'src/**/testing/**',
   'src/**/testing.{ts,tsx}',
   'devstack/**',
   'scripts/**',
   'e2e/**',
 ];
-const testFiles = ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/**', 'src/**/testing.*'];
+const testFiles = ['**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/testing.*'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -1,3 +1,5 @@
+import { underEachUrlParser } from '@/testing/urlParsers';
+
 import { configError, offlineEndpoint, readBuildConfig } from './config';
 import { languageOfLocale, release, releaseStrings } from './release';
 
@@ -56,34 +58,56 @@ describe('build configuration', () => {
   ])('configError with %j is %j', (change, message) => {
     expect(configError(readBuildConfig({ ...good, ...change }))).toBe(message);
   });
-});
 
-describe('offline endpoint', () => {
-  it.each([
-    [
-      'https://app.example.test/api/v1/offline',
-      'aud',
-      { api: 'https://app.example.test/api/v1/offline', audience: 'aud' },
-    ],
-    [
-      ' https://app.example.test/api/v1/offline// ',
-      ' aud ',
-      { api: 'https://app.example.test/api/v1/offline', audience: 'aud' },
-    ],
-    ['http://app.example.test/api/v1/offline', 'aud', null],
-    ['not a url', 'aud', null],
-    ['https://user:pw@app.example.test/api/v1/offline', 'aud', null],
-    ['https://user@app.example.test/api/v1/offline', 'aud', null],
-    ['https://app.example.test/api/v1/offline?x=1', 'aud', null],
-    ['https://app.example.test/api/v1/offline?', 'aud', null],
-    ['https://app.example.test/api/v1/offline#top', 'aud', null],
-    ['https://app.example.test/api/v1/offline', '  ', null],
-  ])('%j with audience %j gives %j', (url, audience, expected) => {
-    const endpoint = offlineEndpoint(url, audience);
-    expect(endpoint).toEqual(expected);
-    if (endpoint) expect(Object.isFrozen(endpoint)).toBe(true);
+  // A prefix test only: the issuer's other faults are sign-in's to refuse, before discovery.
+  underEachUrlParser(() => {
+    it.each([
+      ['https://user@host', null],
+      ['https://HOST:443', null],
+      ['https://127.0.0.1.example', null],
+      ['https://host?', null],
+      ['https://host#', null],
+      ['HTTPS://HOST:443', 'TESSALINE_OIDC_ISSUER must be an https address.'],
+    ])('configError with the issuer %j is %j', (issuer, message) => {
+      expect(configError(readBuildConfig({ ...good, TESSALINE_OIDC_ISSUER: issuer }))).toBe(
+        message,
+      );
+    });
   });
 });
+
+describe('offline endpoint', () =>
+  underEachUrlParser(() => {
+    it.each([
+      [
+        'https://app.example.test/api/v1/offline',
+        'aud',
+        { api: 'https://app.example.test/api/v1/offline', audience: 'aud' },
+      ],
+      [
+        ' https://app.example.test/api/v1/offline// ',
+        ' aud ',
+        { api: 'https://app.example.test/api/v1/offline', audience: 'aud' },
+      ],
+      ['http://app.example.test/api/v1/offline', 'aud', null],
+      ['not a url', 'aud', null],
+      ['https://user:pw@app.example.test/api/v1/offline', 'aud', null],
+      ['https://user@app.example.test/api/v1/offline', 'aud', null],
+      ['https://app.example.test/api/v1/offline?x=1', 'aud', null],
+      ['https://app.example.test/api/v1/offline?', 'aud', null],
+      ['https://app.example.test/api/v1/offline#top', 'aud', null],
+      ['https://app.example.test/api/v1/offline', '  ', null],
+      ['https://HOST:443', 'aud', { api: 'https://HOST:443', audience: 'aud' }],
+      ['https://127.0.0.1.example', 'aud', { api: 'https://127.0.0.1.example', audience: 'aud' }],
+      ['https://user@host', 'aud', null],
+      ['https://host?', 'aud', null],
+      ['https://host#', 'aud', null],
+    ])('%j with audience %j gives %j', (url, audience, expected) => {
+      const endpoint = offlineEndpoint(url, audience);
+      expect(endpoint).toEqual(expected);
+      if (endpoint) expect(Object.isFrozen(endpoint)).toBe(true);
+    });
+  }));
 
 describe('release texts and device language', () => {
   it.each([

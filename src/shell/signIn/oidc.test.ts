@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import { underEachUrlParser } from '@/testing/urlParsers';
+
 import {
   authorizeUrl,
   createPkce,
@@ -61,104 +63,140 @@ describe('createPkce', () => {
   });
 });
 
-describe('discover', () => {
-  const doc = (over: Record<string, unknown> = {}) => ({
-    issuer: ISSUER,
-    authorization_endpoint: `${ISSUER}/auth`,
-    token_endpoint: `${ISSUER}/token`,
-    end_session_endpoint: `${ISSUER}/session/end`,
-    revocation_endpoint: `${ISSUER}/token/revocation`,
-    ...over,
-  });
-  const ok = (body: unknown): Answer => ({ status: 200, body });
-
-  it('asks the well-known address for JSON and gives the endpoints', async () => {
-    const http = fakeHttp(() => ok(doc()));
-    await expect(discover(http, ISSUER)).resolves.toEqual({ ok: true, value: ENDPOINTS });
-    expect(http.calls).toEqual([
-      {
-        url: `${ISSUER}/.well-known/openid-configuration`,
-        request: { method: 'GET', headers: { Accept: 'application/json' } },
-      },
-    ]);
-  });
-
-  it('asks without the trailing slash but wants the issuer named with it', async () => {
-    const withSlash = `${ISSUER}/`;
-    const http = fakeHttp(() => ok(doc({ issuer: withSlash })));
-    expect((await discover(http, withSlash)).ok).toBe(true);
-    expect(http.calls[0].url).toBe(`${ISSUER}/.well-known/openid-configuration`);
-    await expect(
-      discover(
-        fakeHttp(() => ok(doc())),
-        withSlash,
-      ),
-    ).resolves.toEqual({
-      ok: false,
-      code: 'issuer_mismatch',
+describe('discover', () =>
+  underEachUrlParser(() => {
+    const doc = (over: Record<string, unknown> = {}) => ({
+      issuer: ISSUER,
+      authorization_endpoint: `${ISSUER}/auth`,
+      token_endpoint: `${ISSUER}/token`,
+      end_session_endpoint: `${ISSUER}/session/end`,
+      revocation_endpoint: `${ISSUER}/token/revocation`,
+      ...over,
     });
-  });
+    const ok = (body: unknown): Answer => ({ status: 200, body });
 
-  it('keeps optional endpoints only on the issuer origin', async () => {
-    const http = fakeHttp(() =>
-      ok(
-        doc({
-          revocation_endpoint: 'https://elsewhere.example.test/revoke',
-          end_session_endpoint: 42,
-        }),
-      ),
-    );
-    await expect(discover(http, ISSUER)).resolves.toEqual({
-      ok: true,
-      value: { ...ENDPOINTS, endSession: null, revocation: null },
+    it('asks the well-known address for JSON and gives the endpoints', async () => {
+      const http = fakeHttp(() => ok(doc()));
+      await expect(discover(http, ISSUER)).resolves.toEqual({ ok: true, value: ENDPOINTS });
+      expect(http.calls).toEqual([
+        {
+          url: `${ISSUER}/.well-known/openid-configuration`,
+          request: { method: 'GET', headers: { Accept: 'application/json' } },
+        },
+      ]);
     });
-  });
 
-  it.each<[string, string, Answer]>([
-    ['an http issuer off loopback', 'http://id.example.test', ok(doc())],
-    ['an issuer with a query', `${ISSUER}?realm=staff`, ok(doc())],
-  ])('refuses %s before asking', async (_name, issuer, answer) => {
-    const http = fakeHttp(() => answer);
-    await expect(discover(http, issuer)).resolves.toEqual({
-      ok: false,
-      code: 'issuer_not_secure',
+    it('asks without the trailing slash but wants the issuer named with it', async () => {
+      const withSlash = `${ISSUER}/`;
+      const http = fakeHttp(() => ok(doc({ issuer: withSlash })));
+      expect((await discover(http, withSlash)).ok).toBe(true);
+      expect(http.calls[0].url).toBe(`${ISSUER}/.well-known/openid-configuration`);
+      await expect(
+        discover(
+          fakeHttp(() => ok(doc())),
+          withSlash,
+        ),
+      ).resolves.toEqual({
+        ok: false,
+        code: 'issuer_mismatch',
+      });
     });
-    expect(http.calls).toHaveLength(0);
-  });
 
-  it.each<[string, Answer, string]>([
-    ['no answer', new Error('offline'), 'issuer_unavailable'],
-    ['a 503 answer', { status: 503, body: doc() }, 'issuer_unavailable'],
-    ['a body that is no JSON', { status: 200, raw: '<html>' }, 'issuer_unavailable'],
-    ['an endpoint that is no URL', ok(doc({ token_endpoint: 'not a url' })), 'issuer_unavailable'],
-    ['another issuer', ok(doc({ issuer: 'https://other.example.test' })), 'issuer_mismatch'],
-    ['a JSON null', ok(null), 'issuer_mismatch'],
-    ['no token endpoint', ok(doc({ token_endpoint: undefined })), 'issuer_mismatch'],
-    ['an endpoint that is no text', ok(doc({ authorization_endpoint: 7 })), 'issuer_mismatch'],
-    [
-      'a token endpoint on another host',
-      ok(doc({ token_endpoint: 'https://evil.example.test/token' })),
-      'issuer_mismatch',
-    ],
-    [
-      'an endpoint on another port',
-      ok(doc({ authorization_endpoint: `${ISSUER}:8443/auth` })),
-      'issuer_mismatch',
-    ],
-    [
-      'an endpoint on the plain scheme',
-      ok(doc({ token_endpoint: 'http://id.example.test/token' })),
-      'issuer_mismatch',
-    ],
-  ])('gives a code for %s', async (_name, answer, code) => {
-    await expect(
-      discover(
-        fakeHttp(() => answer),
+    it('keeps optional endpoints only on the issuer origin', async () => {
+      const http = fakeHttp(() =>
+        ok(
+          doc({
+            revocation_endpoint: 'https://elsewhere.example.test/revoke',
+            end_session_endpoint: 42,
+          }),
+        ),
+      );
+      await expect(discover(http, ISSUER)).resolves.toEqual({
+        ok: true,
+        value: { ...ENDPOINTS, endSession: null, revocation: null },
+      });
+    });
+
+    it.each<[string, string, Record<string, unknown>]>([
+      [
+        'an issuer in capitals with the default port',
+        'https://ID.EXAMPLE.TEST:443',
+        { issuer: 'https://ID.EXAMPLE.TEST:443' },
+      ],
+      [
+        'endpoints in capitals with the default port',
         ISSUER,
-      ),
-    ).resolves.toEqual({ ok: false, code });
-  });
-});
+        { token_endpoint: 'https://ID.example.test:443/token' },
+      ],
+      [
+        'an endpoint naming a user',
+        ISSUER,
+        { authorization_endpoint: 'https://user@id.example.test/auth' },
+      ],
+    ])('takes %s as the same origin', async (_name, issuer, over) => {
+      const http = fakeHttp(() => ok(doc(over)));
+      expect((await discover(http, issuer)).ok).toBe(true);
+      expect(http.calls[0].url).toBe(`${ISSUER}/.well-known/openid-configuration`);
+    });
+
+    it.each<[string, string, Answer]>([
+      ['an http issuer off loopback', 'http://id.example.test', ok(doc())],
+      ['an issuer with a query', `${ISSUER}?realm=staff`, ok(doc())],
+      ['an issuer naming a user', 'https://user@id.example.test', ok(doc())],
+      ['an issuer with a bare "?"', `${ISSUER}?`, ok(doc())],
+      ['an issuer with a bare "#"', `${ISSUER}#`, ok(doc())],
+      ['an http issuer that only starts like loopback', 'http://127.0.0.1.example', ok(doc())],
+    ])('refuses %s before asking', async (_name, issuer, answer) => {
+      const http = fakeHttp(() => answer);
+      await expect(discover(http, issuer)).resolves.toEqual({
+        ok: false,
+        code: 'issuer_not_secure',
+      });
+      expect(http.calls).toHaveLength(0);
+    });
+
+    it.each<[string, Answer, string]>([
+      ['no answer', new Error('offline'), 'issuer_unavailable'],
+      ['a 503 answer', { status: 503, body: doc() }, 'issuer_unavailable'],
+      ['a body that is no JSON', { status: 200, raw: '<html>' }, 'issuer_unavailable'],
+      [
+        'an endpoint that is no URL',
+        ok(doc({ token_endpoint: 'not a url' })),
+        'issuer_unavailable',
+      ],
+      ['another issuer', ok(doc({ issuer: 'https://other.example.test' })), 'issuer_mismatch'],
+      ['a JSON null', ok(null), 'issuer_mismatch'],
+      ['no token endpoint', ok(doc({ token_endpoint: undefined })), 'issuer_mismatch'],
+      ['an endpoint that is no text', ok(doc({ authorization_endpoint: 7 })), 'issuer_mismatch'],
+      [
+        'a token endpoint on another host',
+        ok(doc({ token_endpoint: 'https://evil.example.test/token' })),
+        'issuer_mismatch',
+      ],
+      [
+        'an endpoint on another port',
+        ok(doc({ authorization_endpoint: `${ISSUER}:8443/auth` })),
+        'issuer_mismatch',
+      ],
+      [
+        'an endpoint on the plain scheme',
+        ok(doc({ token_endpoint: 'http://id.example.test/token' })),
+        'issuer_mismatch',
+      ],
+      [
+        'an endpoint on a host that only starts like the issuer',
+        ok(doc({ token_endpoint: 'https://id.example.test.example/token' })),
+        'issuer_mismatch',
+      ],
+    ])('gives a code for %s', async (_name, answer, code) => {
+      await expect(
+        discover(
+          fakeHttp(() => answer),
+          ISSUER,
+        ),
+      ).resolves.toEqual({ ok: false, code });
+    });
+  }));
 
 describe('authorizeUrl', () => {
   const pkce = { verifier: 'v', challenge: 'chal-lenge_', state: 'st/ate' };
