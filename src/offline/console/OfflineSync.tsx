@@ -31,7 +31,7 @@ import { offline, type OfflineSnapshot } from '@/offline/runtime';
 
 import { codeLabel, codeWords } from './codes';
 import { NewChange } from './NewChange';
-import { asText, Chips, languageTime, localTime, Muted, Row } from './parts';
+import { Chips, languageTime, localTime, Muted, Row, shownValue } from './parts';
 import { mergeBy, readPage, type ListPage } from './reader';
 import {
   consoleTexts,
@@ -446,7 +446,7 @@ function ServerList({ k, t, lang, path, rows }: Props & { path: string; rows: re
               key={member}
               k={k}
               label={t[label] as string}
-              value={asText(isItem(item) ? item[member] : undefined)}
+              value={shownValue(isItem(item) ? item[member] : undefined)}
             />
           ))}
         </KPanel>

@@ -8,7 +8,7 @@ import { AppText } from '@/foundation/ui';
 import type { OfflineLang } from './texts';
 
 /** A value as the console writes it: "—" for nothing, JSON for objects and lists. */
-export function asText(value: unknown): string {
+export function shownValue(value: unknown): string {
   if (value === null || value === undefined || value === '') return '—';
   if (typeof value === 'object') {
     try {
