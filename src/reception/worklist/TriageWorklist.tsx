@@ -18,6 +18,7 @@ import {
   useConsole,
   type NavItem,
 } from '@/foundation/clinical';
+import { isTabletWidth } from '@/foundation/layout';
 import { useT as useStaffT } from '@/foundation/strings/g9';
 import { Watermark } from '@/foundation/ui';
 import { useA11y } from '@/foundation/a11y';
@@ -29,7 +30,7 @@ import { useT as useClinicalT } from '../strings/g8';
 import type { TriageWorkItem } from '../triage/client';
 import { PatientHeaderDark } from '../visit/panels/PatientHeader';
 import { PreConsultDark } from '../visit/panels/PreConsult';
-import { TABLET_MIN_WIDTH, VitalsForm } from '../vitals/VitalsForm';
+import { VitalsForm } from '../vitals/VitalsForm';
 import { ErrorLine, NextPatientCard, PhoneRow, TabletRow } from './rows';
 import { StatusRow } from './StatusRow';
 import { useWorklist, type Worklist, type WorklistError } from './useWorklist';
@@ -61,7 +62,7 @@ type LayoutProps = {
 /** The triage nurse's home: who awaits vitals, the next one first, with the nurse's duty state. */
 export function TriageWorklist() {
   const { width } = useWindowDimensions();
-  const tablet = width >= TABLET_MIN_WIDTH;
+  const tablet = isTabletWidth(width);
   const w = useWorklist(tablet);
   const c = useConsole();
   const t = useT();

@@ -1,9 +1,10 @@
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
+import { useIsTablet } from '@/foundation/layout';
 import { G9_ICONS, Keypad, StrokeIcon, useConsole } from '@/foundation/lockKit';
 import { useBT } from '@/foundation/strings/blockers';
 import { useT as useShellTexts } from '@/foundation/strings/g1';
@@ -30,7 +31,6 @@ import { useLockTexts } from './texts';
 const SEAL = require('../../../assets/tessaline-seal.png');
 
 export const CLOCK_MS = 15_000;
-export const TABLET_WIDTH = 768;
 const MAX_DIGITS = 6;
 const WHITE = '#FFFFFF';
 
@@ -65,7 +65,7 @@ export function LockScreen() {
   const t9 = useStaffTexts();
   const lt = useLockTexts();
   const announce = useAnnounce();
-  const tablet = useWindowDimensions().width >= TABLET_WIDTH;
+  const tablet = useIsTablet();
 
   // The set-up parameter can come from any link to the app; only our own sign-in's permission
   // lets this screen choose a new PIN.

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { useIsTablet } from '@/foundation/layout';
 import { useT } from '@/foundation/strings/g9';
 import { fonts, radius, space, type as typeSizes } from '@/foundation/theme';
 import { AppText, Button, Card, Screen, Watermark } from '@/foundation/ui';
@@ -11,7 +12,6 @@ import { useSignInTexts } from '../signIn/texts';
 import { useStaffSignIn } from '../signIn/useStaffSignIn';
 
 const SEAL = require('../../../assets/tessaline-seal.png');
-const TABLET_WIDTH = 768;
 const BLACK = '#000000';
 
 /** Browser sign-in, then the desk; the tokens are only kept once a desk is chosen. */
@@ -20,7 +20,7 @@ export function StaffSignIn() {
   const g9 = useT();
   const t = useSignInTexts();
   const s = useStaffSignIn();
-  const wide = useWindowDimensions().width >= TABLET_WIDTH;
+  const wide = useIsTablet();
   const onDesk = s.step === 'role';
 
   const hero = (

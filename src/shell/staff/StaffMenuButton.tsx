@@ -1,9 +1,10 @@
 import { router, usePathname, type Href } from 'expo-router';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
+import { useIsTablet } from '@/foundation/layout';
 import { useT } from '@/foundation/strings/g1';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText, Button, Icon, type IconName } from '@/foundation/ui';
@@ -12,7 +13,6 @@ import { setLocked } from '../lock/lockState';
 import { staffMenu, type MenuEntry } from '../menus';
 import { signOut, useSession } from '../session';
 
-export const TABLET_WIDTH = 768;
 export const PANEL_WIDTH = 380;
 const BACKDROP = 'rgba(1,7,33,0.4)';
 const BLACK = '#000';
@@ -127,8 +127,7 @@ function MenuSheet({ onClose }: { onClose: () => void }) {
   const t = useT();
   const { role, name } = useSession();
   const pathname = usePathname();
-  const { width } = useWindowDimensions();
-  const tablet = width >= TABLET_WIDTH;
+  const tablet = useIsTablet();
 
   const all = staffMenu(role);
   const desk = all.slice(0, all.length - GENERAL_COUNT);
