@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { KButton, KField, KMessage, KPanel, type KitObject } from '@/foundation/console';
+import { type Lang } from '@/foundation/lang';
 import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import type { RecordHead } from '@/offline/admission/contractCache';
@@ -25,9 +26,9 @@ import {
 import { codeLabel } from './codes';
 import { Chips, Muted } from './parts';
 import { mergeBy, readHeads, type ListPage } from './reader';
-import type { OfflineLang, OfflineTexts } from './texts';
+import type { OfflineTexts } from './texts';
 
-type Props = { k: KitObject; t: OfflineTexts; lang: OfflineLang };
+type Props = { k: KitObject; t: OfflineTexts; lang: Lang };
 
 const clock = () => Date.now();
 

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
+import { localeOf } from '@/foundation/lang';
 import { useIsTablet } from '@/foundation/layout';
 import { G9_ICONS, Keypad, StrokeIcon, useConsole } from '@/foundation/lockKit';
 import { useBT } from '@/foundation/strings/blockers';
@@ -41,7 +42,7 @@ const one = (value: string | string[] | undefined): string | undefined =>
   Array.isArray(value) ? value[0] : value;
 
 function clockTexts(now: Date, language: string, tablet: boolean) {
-  const locale = language === 'fr' ? 'fr-FR' : 'en-GB';
+  const locale = localeOf(language);
   const time = new Intl.DateTimeFormat(locale, {
     hour: '2-digit',
     minute: '2-digit',

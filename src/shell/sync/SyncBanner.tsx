@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
-import type { Lang } from '@/foundation/release';
+import type { Lang } from '@/foundation/lang';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 

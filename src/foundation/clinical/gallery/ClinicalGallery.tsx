@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { A11yProvider, useA11y } from '../../a11y';
 import { deptIconPath } from '../../deptIcons';
 import { amount, elapsed, hhmm } from '../../format';
+import type { Lang } from '../../lang';
 import { isTabletWidth } from '../../layout';
 import { FONTS } from '../../ui';
 import {
@@ -351,7 +352,7 @@ function PatientCard({
   vitals: VitalsRecord;
   c: ConsolePalette;
   t: (typeof sampleStrings)['en'];
-  w: (typeof words)['en' | 'fr'];
+  w: (typeof words)[Lang];
 }) {
   const s = useStatusText();
   const tiles = vitalTiles(vitals, t);
