@@ -3,16 +3,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useA11y } from '@/foundation/a11y';
+import { useSpeakOrAnnounce } from '@/foundation/announce';
 import { KButton, KField, KMessage, KPanel, type KitObject } from '@/foundation/console';
-import { type Lang } from '@/foundation/lang';
+import type { Lang } from '@/foundation/lang';
 import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import type { RecordHead } from '@/offline/admission/contractCache';
 import type { OfflineCommand } from '@/offline/contract/contract';
 import type { DeviceView, OfflineOperation } from '@/offline/device/device';
 import { newUuid, offline } from '@/offline/runtime';
-import { accessibility } from '@/platform/accessibility';
 
 import {
   attemptKey,
@@ -76,23 +75,6 @@ export function NewChange({ k, t, lang, view }: Props & { view: DeviceView | nul
   );
 }
 
-function useTell(): (text: string) => void {
-  const { readAloud, speak } = useA11y();
-  return useCallback(
-    (text: string) => {
-      if (readAloud) speak(text);
-      else {
-        try {
-          accessibility.announce(text);
-        } catch {
-          // The message stays on screen.
-        }
-      }
-    },
-    [readAloud, speak],
-  );
-}
-
 export function ChangeForm({
   k,
   t,
@@ -100,7 +82,7 @@ export function ChangeForm({
   operation,
   syncMark,
 }: Props & { operation: OfflineOperation; syncMark: string }) {
-  const tell = useTell();
+  const tell = useSpeakOrAnnounce();
   const [heads, setHeads] = useState<ListPage<RecordHead> | null>(null);
   const [failed, setFailed] = useState(false);
   const [reading, setReading] = useState(false);

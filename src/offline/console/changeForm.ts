@@ -1,6 +1,6 @@
 // What the change form decides on its own: the identity of an attempt, the command it sends and
 // the message its outcome shows. The device's admission and the contract judge the rest.
-import { type Lang } from '@/foundation/lang';
+import type { Lang } from '@/foundation/lang';
 import type { RecordHead } from '@/offline/admission/contractCache';
 import type { OfflineCommand } from '@/offline/contract/contract';
 import { isoTime } from '@/offline/contract/isoTime';

@@ -1,5 +1,5 @@
 // Code labels: names and sentences for the codes of the offline stack and its gateway.
-import { type Lang } from '@/foundation/lang';
+import type { Lang } from '@/foundation/lang';
 
 type Pair = readonly [en: string, fr: string];
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
+import { useSpeakOrAnnounce } from '@/foundation/announce';
 import { ApiError } from '@/foundation/api';
 import { accessibility } from '@/platform/accessibility';
 
@@ -39,7 +40,7 @@ export const MIN_READBACK = 8;
  */
 export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void) {
   const t = useT();
-  const { readAloud, speak, haptic } = useA11y();
+  const { haptic } = useA11y();
 
   const [item, setItem] = useState<TriageWorkItem | null>(null);
   const [redFlags, setRedFlags] = useState<RedFlagSet | null>(null);
@@ -71,13 +72,7 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
     };
   }, []);
 
-  const tell = useCallback(
-    (text: string) => {
-      if (readAloud) speak(text);
-      else accessibility.announce(text);
-    },
-    [readAloud, speak],
-  );
+  const tell = useSpeakOrAnnounce();
 
   // The case and its red flags, both at once.
   useEffect(() => {

@@ -1,9 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useA11y } from '@/foundation/a11y';
+import { useSpeakOrAnnounce } from '@/foundation/announce';
 import { useT as useStaffT } from '@/foundation/strings/g9';
-import { accessibility } from '@/platform/accessibility';
 import { getMyShifts, setDuty, type DutyStatus } from '@/shell/staffClient';
 
 import { getWorklist, type TriageWorkItem } from '../triage/client';
@@ -45,7 +44,7 @@ export function useWorklist(tablet: boolean): Worklist {
   const [duty, setDutyState] = useState<DutyStatus | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<WorklistError | null>(null);
-  const { readAloud, speak } = useA11y();
+  const tell = useSpeakOrAnnounce();
   const staffT = useStaffT();
 
   const alive = useRef(true);
@@ -132,15 +131,14 @@ export function useWorklist(tablet: boolean): Worklist {
       if (!alive.current) return;
       setDutyState(next);
       const text = `${next.on_duty ? staffT.onDuty : staffT.offDuty}.`;
-      if (readAloud) speak(text);
-      else accessibility.announce(text);
+      tell(text);
     } catch {
       if (alive.current) setError('duty');
     } finally {
       busyNow.current = false;
       if (alive.current) setBusy(false);
     }
-  }, [duty, readAloud, speak, staffT]);
+  }, [duty, tell, staffT]);
 
   const onSaved = useCallback(() => {
     void loadList();

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
+import { useSpeakOrAnnounce } from '@/foundation/announce';
 import { localeOf } from '@/foundation/lang';
 import { useIsTablet } from '@/foundation/layout';
 import { G9_ICONS, Keypad, StrokeIcon, useConsole } from '@/foundation/lockKit';
@@ -16,7 +17,6 @@ import { biometrics } from '@/platform/biometrics';
 
 import { SIGN_IN_ROUTE, staffHome } from '../menus';
 import { getSession, signOut } from '../session';
-import { useAnnounce } from '../signIn/announce';
 import { isStaffRoute } from '../staffRoutes';
 import { checkLockPin, getLockPin, isValidPin, setLockPin } from '../storage';
 import {
@@ -65,7 +65,7 @@ export function LockScreen() {
   const bt = useBT();
   const t9 = useStaffTexts();
   const lt = useLockTexts();
-  const announce = useAnnounce();
+  const announce = useSpeakOrAnnounce();
   const tablet = useIsTablet();
 
   // The set-up parameter can come from any link to the app; only our own sign-in's permission

@@ -1,12 +1,12 @@
 import { useIsFocused, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSpeakOrAnnounce } from '@/foundation/announce';
 import { getToken } from '@/foundation/api';
 
 import { staffHome, SIGN_IN_ROUTE } from '../menus';
 import { useSession, type StaffRole } from '../session';
 
-import { useAnnounce } from './announce';
 import { demoStaffSignIn, useDemo, type DemoOffer } from './demo';
 import { openPinSetup } from './handOver';
 import { useLoginTexts } from './texts';
@@ -38,7 +38,7 @@ export function useLogin(): LoginState {
   // Under the sign-in screen in the stack this screen stays mounted; a session made there must
   // not be sent on from here, over the lock screen that sign-in opens.
   const focused = useIsFocused();
-  const announce = useAnnounce();
+  const announce = useSpeakOrAnnounce();
   const texts = useLoginTexts();
   const demo = useDemo();
 

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { useSpeakOrAnnounce } from '@/foundation/announce';
 import { useT, type G9Texts } from '@/foundation/strings/g9';
 
 import type { StaffRole } from '../session';
 
-import { useAnnounce } from './announce';
 import { demoStaffSignIn, useDemo, type DemoOffer } from './demo';
 import { keepSignIn, openPinSetup, type HeldSignIn } from './handOver';
 import { nativeSignInDeps, SignInError, tessalineSignIn } from './signIn';
@@ -55,7 +55,7 @@ export type StaffSignInState = {
  */
 export function useStaffSignIn(): StaffSignInState {
   const router = useRouter();
-  const announce = useAnnounce();
+  const announce = useSpeakOrAnnounce();
   const shared = useT();
   const own = useSignInTexts();
   const demo = useDemo();
