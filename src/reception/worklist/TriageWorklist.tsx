@@ -1,4 +1,4 @@
-import { Stack, useRouter, type Href } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import {
   FlatList,
@@ -22,6 +22,7 @@ import { isTabletWidth } from '@/foundation/layout';
 import { useT as useStaffT } from '@/foundation/strings/g9';
 import { Watermark } from '@/foundation/ui';
 import { useA11y } from '@/foundation/a11y';
+import { staffHref } from '@/shell/links';
 import { useSession } from '@/shell/session';
 
 import { useT, type G5Texts } from '../station/g5';
@@ -39,11 +40,11 @@ import { listLabel } from './worklist';
 const QUEUE_MAX_WIDTH = 340;
 
 const ROUTES = {
-  walkIn: '/(staff)/walk-in',
-  rooms: '/(staff)/nurse-rooms',
-  wards: '/(staff)/wards',
-  alerts: '/(staff)/alerts',
-  profile: '/(staff)/profile',
+  walkIn: staffHref('walk-in'),
+  rooms: staffHref('nurse-rooms'),
+  wards: staffHref('wards'),
+  alerts: staffHref('alerts'),
+  profile: staffHref('profile'),
 } as const;
 
 type Go = (route: keyof typeof ROUTES) => void;
@@ -69,12 +70,12 @@ export function TriageWorklist() {
   const { dutyError } = useStaffT();
   const router = useRouter();
 
-  const go = useCallback<Go>((route) => router.push(ROUTES[route] as Href), [router]);
+  const go = useCallback<Go>((route) => router.push(ROUTES[route]), [router]);
   const { select } = w;
   const open = useCallback(
     (item: TriageWorkItem) => {
       if (tablet) select(item.id);
-      else router.push({ pathname: '/(staff)/vitals/[id]', params: { id: item.id } });
+      else router.push(staffHref('vitals/[id]', { id: item.id }));
     },
     [tablet, select, router],
   );

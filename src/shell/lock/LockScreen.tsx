@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,7 +15,8 @@ import { AppText, Button } from '@/foundation/ui';
 import { backButton } from '@/platform/backButton';
 import { biometrics } from '@/platform/biometrics';
 
-import { SIGN_IN_ROUTE, staffHome } from '../menus';
+import { staffHref, toHref } from '../links';
+import { staffHome } from '../menus';
 import { getSession, signOut } from '../session';
 import { isStaffRoute } from '../staffRoutes';
 import { checkLockPin, getLockPin, isValidPin, setLockPin } from '../storage';
@@ -106,9 +107,9 @@ export function LockScreen() {
     announce(t1.unlocked);
     const next = one(params.next);
     const home = staffHome(getSession().role);
-    if (next !== undefined) router.replace((isStaffRoute(next) ? next : home) as Href);
+    if (next !== undefined) router.replace(toHref(isStaffRoute(next) ? next : home));
     else if (router.canGoBack()) router.back();
-    else router.replace(home as Href);
+    else router.replace(toHref(home));
     releaseHeld();
   };
 
@@ -128,7 +129,7 @@ export function LockScreen() {
     announce(text);
     // Nothing of the person who left may stay beneath the sign-in screen.
     if (router.canDismiss()) router.dismissAll();
-    router.replace(SIGN_IN_ROUTE as Href);
+    router.replace(staffHref('sign-in'));
   };
 
   const promptBio = async () => {

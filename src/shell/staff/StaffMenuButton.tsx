@@ -1,4 +1,4 @@
-import { router, usePathname, type Href } from 'expo-router';
+import { router, usePathname } from 'expo-router';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { useT } from '@/foundation/strings/g1';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText, Button, Icon, type IconName } from '@/foundation/ui';
 
+import { toHref } from '../links';
 import { setLocked } from '../lock/lockState';
 import { staffMenu, type MenuEntry } from '../menus';
 import { signOut, useSession } from '../session';
@@ -68,7 +69,7 @@ export function isCurrentEntry(pathname: string, entry: MenuEntry): boolean {
   return pathname.endsWith(entry.href.replace('/(staff)', ''));
 }
 
-const go = (href: string) => router.navigate(href as Href);
+const go = (href: string) => router.navigate(toHref(href));
 
 /** The right side of a staff header: the shift and alerts shortcuts and the menu. */
 export function StaffMenuButton() {
