@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAlive } from '@/foundation/action';
 import { useSpeakOrAnnounce } from '@/foundation/announce';
 import { KButton, KField, KMessage, KPanel, type KitObject } from '@/foundation/console';
 import type { Lang } from '@/foundation/lang';
@@ -96,7 +97,7 @@ export function ChangeForm({
   const lastAttempt = useRef<Attempt | null>(null);
   // Read synchronously by the keep action and the record chips: state lags a render behind.
   const busy = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const { recordType } = operation;
 
   const read = useCallback(
@@ -136,13 +137,13 @@ export function ChangeForm({
     };
   }, [read, syncMark]);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  // A read that ends after the form has gone changes nothing.
+  useEffect(
+    () => () => {
       generation.current += 1;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const choosable = (heads?.items ?? []).filter((h) => !h.frozen);
   const chosenHead = choosable.find((h) => h.recordKey === chosenKey);
@@ -175,7 +176,7 @@ export function ChangeForm({
       answer = 'threw';
     }
     busy.current = false;
-    if (!alive.current) return;
+    if (!alive()) return;
     const outcome = keepOutcome(answer, reused, lang);
     setMessage(outcome.message);
     tell(outcome.message.text);

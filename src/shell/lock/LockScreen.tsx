@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
+import { useAlive } from '@/foundation/action';
 import { useSpeakOrAnnounce } from '@/foundation/announce';
 import { localeOf } from '@/foundation/lang';
 import { useIsTablet } from '@/foundation/layout';
@@ -85,7 +86,7 @@ export function LockScreen() {
   const busy = useRef(false);
   const prompting = useRef(false);
   const left = useRef(false);
-  const live = useRef(true);
+  const live = useAlive();
 
   const mode: PinMode = setup ? 'choose' : typeof stored === 'string' ? 'unlock' : 'none';
 
@@ -144,7 +145,7 @@ export function LockScreen() {
       prompting.current = false;
     }
     // A cancel or failure leaves the PIN block as it was.
-    if (outcome === 'success' && live.current) unlock();
+    if (outcome === 'success' && live()) unlock();
   };
 
   const submit = async (entry: string) => {
@@ -153,7 +154,7 @@ export function LockScreen() {
     try {
       if (mode === 'unlock') {
         const result = await checkLockPin(entry);
-        if (!live.current) return;
+        if (!live()) return;
         if (result.ok) unlock();
         else if (result.remaining === 0) {
           type('');
@@ -172,10 +173,10 @@ export function LockScreen() {
             await setLockPin(entry);
           } catch {
             setFirstEntry(null);
-            if (live.current) fail(lt.pinNotSaved);
+            if (live()) fail(lt.pinNotSaved);
             return;
           }
-          if (live.current) unlock();
+          if (live()) unlock();
         }
       }
     } finally {
@@ -213,7 +214,7 @@ export function LockScreen() {
       return;
     }
     void getLockPin().then((pin) => {
-      if (live.current) setStored(pin);
+      if (live()) setStored(pin);
     });
     void (async () => {
       let available = false;
@@ -222,19 +223,17 @@ export function LockScreen() {
       } catch {
         available = false;
       }
-      if (!available || !live.current) return;
+      if (!available || !live()) return;
       setBio(true);
       void promptBio();
     })();
   });
 
   useEffect(() => {
-    live.current = true;
     opened();
     const offBack = backButton.onPress(() => true);
     const clock = setInterval(() => setNow(new Date()), CLOCK_MS);
     return () => {
-      live.current = false;
       offBack();
       clearInterval(clock);
     };
