@@ -6,7 +6,7 @@ import { useSpeakOrAnnounce } from '@/foundation/announce';
 import { ApiError } from '@/foundation/api';
 import { accessibility } from '@/platform/accessibility';
 
-import { useT } from '../station/g5';
+import { useT } from '../station/stationTexts';
 import {
   ackRedFlags,
   getItem,

@@ -19,15 +19,15 @@ import {
   type NavItem,
 } from '@/foundation/clinical';
 import { isTabletWidth } from '@/foundation/layout';
-import { useT as useStaffT } from '@/foundation/strings/g9';
+import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { Watermark } from '@/foundation/ui';
 import { useA11y } from '@/foundation/a11y';
 import { staffHref } from '@/shell/links';
 import { useSession } from '@/shell/session';
 
-import { useT, type G5Texts } from '../station/g5';
+import { useT, type G5Texts } from '../station/stationTexts';
 import { ICON } from '../station/icons';
-import { useT as useClinicalT } from '../strings/g8';
+import { useT as useClinicalT } from '../strings/clinicalTexts';
 import type { TriageWorkItem } from '../triage/client';
 import { PatientHeaderDark } from '../visit/panels/PatientHeader';
 import { PreConsultDark } from '../visit/panels/PreConsult';
@@ -177,7 +177,7 @@ function QueueColumn({ w, t, error, go, open, width }: LayoutProps & { width: nu
  */
 function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) {
   const { palette } = useA11y();
-  const ct = useClinicalT();
+  const clinicalT = useClinicalT();
   const back = () => w.select(null);
   return (
     // The form is drawn for a light page, as on its own route.
@@ -189,17 +189,17 @@ function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) 
           {w.visit ? (
             <PatientHeaderDark
               visit={w.visit}
-              t={ct}
-              backLabel={tablet ? ct.dq.backList : ct.dq.backListA11y}
+              t={clinicalT}
+              backLabel={tablet ? clinicalT.dq.backList : clinicalT.dq.backListA11y}
               onBack={back}
             />
           ) : tablet ? null : (
             // Without the patient header a phone has no other way back to the list.
-            <BackToList label={ct.dq.backListA11y} onPress={back} />
+            <BackToList label={clinicalT.dq.backListA11y} onPress={back} />
           )}
           {!tablet && w.visit ? (
             <ScrollView style={styles.intake}>
-              <PreConsultDark visit={w.visit} t={ct} editable />
+              <PreConsultDark visit={w.visit} t={clinicalT} editable />
             </ScrollView>
           ) : null}
           <View style={[styles.form, !tablet && { backgroundColor: palette.glacier }]}>
@@ -219,7 +219,7 @@ function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) 
 
 function PhoneList({ w, t, error, go, open }: LayoutProps) {
   const c = useConsole();
-  const ct = useClinicalT();
+  const clinicalT = useClinicalT();
   const { name } = useSession();
   const { now } = w;
   const items = w.list ?? [];
@@ -249,7 +249,7 @@ function PhoneList({ w, t, error, go, open }: LayoutProps) {
       <ErrorLine text={error} />
       {w.list === null ? (
         <T size={15} color={c.sub}>
-          {ct.loading}
+          {clinicalT.loading}
         </T>
       ) : items.length === 0 ? (
         <T size={15} color={c.sub}>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAction, useAlive } from '@/foundation/action';
 import { useSpeakOrAnnounce } from '@/foundation/announce';
-import { useT as useStaffT } from '@/foundation/strings/g9';
+import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { getMyShifts, setDuty, type DutyStatus } from '@/shell/staffClient';
 
 import { getWorklist, type TriageWorkItem } from '../triage/client';

@@ -1,5 +1,5 @@
 import { localeOf, type Lang } from '@/foundation/lang';
-import { g9 } from '@/foundation/strings/g9';
+import { g9 } from '@/foundation/strings/staffTexts';
 import { textsFor } from '@/foundation/strings/table';
 import { appState } from '@/platform/appState';
 import { haptics } from '@/platform/haptics';

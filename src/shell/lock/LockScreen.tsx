@@ -9,9 +9,9 @@ import { useSpeakOrAnnounce } from '@/foundation/announce';
 import { localeOf } from '@/foundation/lang';
 import { useIsTablet } from '@/foundation/layout';
 import { G9_ICONS, Keypad, StrokeIcon, useConsole } from '@/foundation/lockKit';
-import { useBT } from '@/foundation/strings/blockers';
-import { useT as useShellTexts } from '@/foundation/strings/g1';
-import { useT as useStaffTexts } from '@/foundation/strings/g9';
+import { useBT } from '@/foundation/strings/kioskTexts';
+import { useT as useShellTexts } from '@/foundation/strings/shellTexts';
+import { useT as useStaffTexts } from '@/foundation/strings/staffTexts';
 import { AppText, Button } from '@/foundation/ui';
 import { backButton } from '@/platform/backButton';
 import { biometrics } from '@/platform/biometrics';
@@ -63,10 +63,10 @@ export function LockScreen() {
   const router = useRouter();
   const { language, textScale, speak, mood, highContrast } = useA11y();
   const c = useConsole();
-  const t1 = useShellTexts();
-  const bt = useBT();
-  const t9 = useStaffTexts();
-  const lt = useLockTexts();
+  const shellT = useShellTexts();
+  const kioskT = useBT();
+  const staffT = useStaffTexts();
+  const lockT = useLockTexts();
   const announce = useSpeakOrAnnounce();
   const tablet = useIsTablet();
 
@@ -105,7 +105,7 @@ export function LockScreen() {
     if (left.current) return;
     left.current = true;
     markUnlocked();
-    announce(t1.unlocked);
+    announce(shellT.unlocked);
     const next = one(params.next);
     const home = staffHome(getSession().role);
     if (next !== undefined) router.replace(toHref(isStaffRoute(next) ? next : home));
@@ -138,7 +138,7 @@ export function LockScreen() {
     prompting.current = true;
     let outcome: string;
     try {
-      outcome = await biometrics.authenticate(t1.bioPrompt);
+      outcome = await biometrics.authenticate(shellT.bioPrompt);
     } catch {
       outcome = 'failed';
     } finally {
@@ -158,22 +158,22 @@ export function LockScreen() {
         if (result.ok) unlock();
         else if (result.remaining === 0) {
           type('');
-          await leave(bt.tooMany);
-        } else fail(`${t1.wrongPin} ${bt.attemptsLeft(result.remaining)}`);
+          await leave(kioskT.tooMany);
+        } else fail(`${shellT.wrongPin} ${kioskT.attemptsLeft(result.remaining)}`);
       } else if (mode === 'choose') {
         if (firstEntry === null) {
           setFirstEntry(entry);
           type('');
-          announce(bt.pinAgain);
+          announce(kioskT.pinAgain);
         } else if (entry !== firstEntry) {
           setFirstEntry(null);
-          fail(bt.pinMismatch);
+          fail(kioskT.pinMismatch);
         } else {
           try {
             await setLockPin(entry);
           } catch {
             setFirstEntry(null);
-            if (live()) fail(lt.pinNotSaved);
+            if (live()) fail(lockT.pinNotSaved);
             return;
           }
           if (live()) unlock();
@@ -208,7 +208,7 @@ export function LockScreen() {
   const opened = useEffectEvent(() => {
     setLocked(true);
     // Spoken whatever the read-aloud setting: the person at the phone must know it is locked.
-    speak(t1.screenLocked);
+    speak(shellT.screenLocked);
     if (setup) {
       takePinSetup();
       return;
@@ -245,17 +245,17 @@ export function LockScreen() {
     mode === 'unlock' && typeof stored === 'string' ? stored.length : Math.max(4, digits.length);
   const header =
     mode === 'unlock'
-      ? t9.enterPin
+      ? staffT.enterPin
       : mode === 'choose'
         ? firstEntry === null
-          ? t1.setPin
-          : bt.pinAgain
+          ? shellT.setPin
+          : kioskT.pinAgain
         : bio
-          ? lt.noPinBio
-          : lt.noPinSignOut;
+          ? lockT.noPinBio
+          : lockT.noPinSignOut;
   const { time, date } = clockTexts(now, language, tablet);
   const sealSize = tablet ? (pinBlockMayShow ? 220 : 360) : 190;
-  const pill = `${t9.lockedProtect} · ${t9.tapUnlock}`;
+  const pill = `${staffT.lockedProtect} · ${staffT.tapUnlock}`;
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: c.clinical }]}>
@@ -293,7 +293,7 @@ export function LockScreen() {
             {mode !== 'none' && !blocked ? (
               <View
                 accessible
-                accessibilityLabel={t9.pinProgress(digits.length, dotCount)}
+                accessibilityLabel={staffT.pinProgress(digits.length, dotCount)}
                 style={styles.dots}
               >
                 {Array.from({ length: dotCount }, (_, i) => (
@@ -320,13 +320,13 @@ export function LockScreen() {
                 onDigit={onDigit}
                 onDelete={onDelete}
                 onBio={bio && !setup ? () => void promptBio() : undefined}
-                deleteLabel={t9.del}
-                bioLabel={t1.unlockBio}
+                deleteLabel={staffT.del}
+                bioLabel={shellT.unlockBio}
               />
             ) : null}
             {mode === 'none' && bio ? (
               <Button
-                label={t1.unlockBio}
+                label={shellT.unlockBio}
                 variant="inverse"
                 onPress={() => void promptBio()}
                 icon={<StrokeIcon d={G9_ICONS.fingerprint} size={22} color={c.clinical} />}
@@ -334,25 +334,29 @@ export function LockScreen() {
             ) : null}
             {mode === 'choose' ? (
               <Button
-                label={t1.savePin}
+                label={shellT.savePin}
                 disabled={!isValidPin(digits)}
                 onPress={() => void submit(typed.current)}
               />
             ) : null}
-            <Button label={t1.signOut} variant="ghost" onPress={() => void leave(t1.signedOut)} />
+            <Button
+              label={shellT.signOut}
+              variant="ghost"
+              onPress={() => void leave(shellT.signedOut)}
+            />
           </View>
         ) : null}
       </View>
 
       {pinBlockMayShow ? (
         <AppText variant="caption" center color={c.muted} style={styles.caption}>
-          {t9.lockedProtect}
+          {staffT.lockedProtect}
         </AppText>
       ) : (
         <Pressable
           onPress={onTablet}
           accessibilityRole="button"
-          accessibilityLabel={`${t9.lockedProtect}, ${t9.tapUnlock}`}
+          accessibilityLabel={`${staffT.lockedProtect}, ${staffT.tapUnlock}`}
           style={[styles.pill, { borderColor: c.imperial }]}
         >
           <StrokeIcon d={G9_ICONS.lock} size={18} color={c.text} />

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
 import { useIsTablet } from '@/foundation/layout';
-import { useT } from '@/foundation/strings/g1';
+import { useT } from '@/foundation/strings/shellTexts';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText, Button, Icon, type IconName } from '@/foundation/ui';
 

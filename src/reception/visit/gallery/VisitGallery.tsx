@@ -8,7 +8,7 @@ import { LookButtons } from '@/foundation/clinical/gallery/LookButtons';
 import { useIsTablet } from '@/foundation/layout';
 import { FONTS } from '@/foundation/ui';
 
-import { useT } from '../../strings/g8';
+import { useT } from '../../strings/clinicalTexts';
 import { FigurePanelDark, FigureVitalsLight } from '../panels/FigureVitals';
 import { FIXTURE_VISIT } from '../panels/fixtures';
 import { PatientHeaderDark, PatientHeaderLight } from '../panels/PatientHeader';

@@ -6,7 +6,7 @@ import { ApiError } from '@/foundation/api';
 import { ActionButton, T, useConsole, useStatusText } from '@/foundation/clinical';
 import { isRecord } from '@/foundation/wire';
 
-import type { G8Texts } from '../../strings/g8';
+import type { G8Texts } from '../../strings/clinicalTexts';
 import { reviewIntake } from '../client';
 import { visitFacts, type PanelVisit, type VisitFacts } from './facts';
 

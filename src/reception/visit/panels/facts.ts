@@ -10,7 +10,7 @@ import {
 import { isRecord, text } from '@/foundation/wire';
 
 import type { AcuityColour } from '../../triage/acuity';
-import type { G8Texts } from '../../strings/g8';
+import type { G8Texts } from '../../strings/clinicalTexts';
 import type { ConsultVisit, VisitPatient } from '../client';
 
 export type AnswerPair = { q: string; a: string };
