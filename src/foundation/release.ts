@@ -1,4 +1,4 @@
-export type Lang = 'en' | 'fr';
+import type { Lang } from './lang';
 
 const en = {
   crashTitle: 'Something went wrong',

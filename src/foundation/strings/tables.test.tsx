@@ -5,9 +5,9 @@ import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 
 import { A11yProvider, useA11y, type A11yContext } from '../a11y';
 import { A11Y_KEY } from '../a11yPrefs';
-import { blockers, useBT } from './blockers';
-import { g1, useT as useShellTexts } from './g1';
-import { g9, useT as useStaffTexts } from './g9';
+import { blockers, useBT } from './kioskTexts';
+import { g1, useT as useShellTexts } from './shellTexts';
+import { g9, useT as useStaffTexts } from './staffTexts';
 import { textsFor, type StringTable } from './table';
 
 const TABLES: [string, StringTable<Record<string, unknown>>][] = [

@@ -288,12 +288,6 @@ const fr: OfflineTexts = {
 
 export const dict = { en, fr } as const;
 
-export type OfflineLang = 'en' | 'fr';
-
-/** French for "fr", English for any other language. */
-export const offlineLang = (language: string | null | undefined): OfflineLang =>
-  language === 'fr' ? 'fr' : 'en';
-
 const consoleEn = {
   title: 'Offline synchronization',
   eyebrow: 'Offline',

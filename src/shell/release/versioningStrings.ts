@@ -1,4 +1,4 @@
-import type { Lang } from '@/foundation/release';
+import type { Lang } from '@/foundation/lang';
 
 const en = {
   updateReady: 'Update ready',

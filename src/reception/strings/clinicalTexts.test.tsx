@@ -5,7 +5,7 @@ import { useA11y, type A11yContext } from '@/foundation/a11y';
 import type { ClinicalKitStrings } from '@/foundation/clinical';
 import { renderWithA11y } from '@/testing/renderWithA11y';
 
-import { g8, useT, type G8Texts } from './g8';
+import { g8, useT, type G8Texts } from './clinicalTexts';
 
 type Node = string | ((n: number) => string) | { [key: string]: Node };
 

@@ -7,7 +7,7 @@ import { renderWithA11y } from '@/testing/renderWithA11y';
 import { ACUITY_COLOURS } from '../triage/acuity';
 import { RED_FLAGS } from '../triage/client';
 import { AVPU_POINTS, BREAKDOWN_ORDER, MOBILITY_POINTS } from '../triage/tews';
-import { g5, useT } from './g5';
+import { g5, useT } from './stationTexts';
 
 type Entry = string | { [key: string]: string };
 
