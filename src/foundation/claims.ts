@@ -1,6 +1,5 @@
-import { stringOrNull } from '@/foundation/wire';
-
 import { fromBase64url, fromUtf8 } from './base64url';
+import { stringOrNull } from './wire';
 
 export type TokenClaims = {
   sub: string;
