@@ -1,3 +1,5 @@
+import { expectTwinTables } from '@/testing/twinTables';
+
 import { configError, offlineEndpoint, readBuildConfig, REDIRECT_URI } from './config';
 import { languageOfLocale, release, releaseStrings } from './release';
 
@@ -104,7 +106,7 @@ describe('release texts and device language', () => {
   it('gives English for a language other than en and fr, and both tables share their keys', () => {
     expect(releaseStrings('de')).toBe(release.en);
     expect(releaseStrings('fr').tryAgain).toBe('Réessayer');
-    expect(Object.keys(release.fr)).toEqual(Object.keys(release.en));
+    expectTwinTables(release);
   });
 
   it('follows the device locale when no language is given, and English when it cannot be read', () => {
