@@ -1,3 +1,4 @@
+import { expectTwinTables } from '@/testing/twinTables';
 import { underEachUrlParser } from '@/testing/urlParsers';
 
 import { configError, offlineEndpoint, readBuildConfig } from './config';
@@ -124,7 +125,7 @@ describe('release texts and device language', () => {
   it('gives English for a language other than en and fr, and both tables share their keys', () => {
     expect(releaseStrings('de')).toBe(release.en);
     expect(releaseStrings('fr').tryAgain).toBe('Réessayer');
-    expect(Object.keys(release.fr)).toEqual(Object.keys(release.en));
+    expectTwinTables(release);
   });
 
   it('follows the device locale when no language is given, and English when it cannot be read', () => {

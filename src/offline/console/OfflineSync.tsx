@@ -25,6 +25,7 @@ import {
   type KitObject,
 } from '@/foundation/console';
 import { langOf, type Lang } from '@/foundation/lang';
+import { useTable } from '@/foundation/strings/useTable';
 import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import type { DeviceIndicator, DeviceView, QueueCounts, QueueRow } from '@/offline/device/device';
@@ -90,8 +91,8 @@ const snapshot = () => offline.snapshot();
 export function OfflineSync() {
   const { language } = useA11y();
   const lang = langOf(language);
-  const t = dict[lang];
-  const c = consoleTexts[lang];
+  const t = useTable(dict);
+  const c = useTable(consoleTexts);
   const k = useKit(true);
   const snap = useSyncExternalStore(subscribe, snapshot, snapshot);
   const view = useDeviceView();

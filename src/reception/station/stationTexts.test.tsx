@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { useA11y, type A11yContext } from '@/foundation/a11y';
 import { renderWithA11y } from '@/testing/renderWithA11y';
+import { expectTwinTables } from '@/testing/twinTables';
 
 import { ACUITY_COLOURS } from '../triage/acuity';
 import { RED_FLAGS } from '../triage/client';
@@ -21,10 +22,7 @@ const allTexts = (record: Record<string, Entry>): string[] =>
 
 describe('g5', () => {
   it('has the same keys, nested the same way and in the same order, in both languages', () => {
-    expect(keysIn(g5.fr)).toEqual(keysIn(g5.en));
-    for (const [key, group] of groups(g5.en)) {
-      expect(keysIn((g5.fr as Record<string, Entry>)[key] as object)).toEqual(keysIn(group));
-    }
+    expectTwinTables(g5);
   });
 
   it('holds 154 texts: 106 at the top and nine groups of 48', () => {

@@ -4,16 +4,11 @@ import { Text } from 'react-native';
 import { useA11y, type A11yContext } from '@/foundation/a11y';
 import type { ClinicalKitStrings } from '@/foundation/clinical';
 import { renderWithA11y } from '@/testing/renderWithA11y';
+import { expectTwinTables } from '@/testing/twinTables';
 
 import { g8, useT, type G8Texts } from './clinicalTexts';
 
 type Node = string | ((n: number) => string) | { [key: string]: Node };
-
-/** Every key path of a record, depth first, in the record's order. */
-const paths = (record: Node, at = ''): string[] =>
-  typeof record === 'object'
-    ? Object.entries(record).flatMap(([k, v]) => paths(v, at ? `${at}.${k}` : k))
-    : [at];
 
 const leaves = (record: Node): Node[] =>
   typeof record === 'object' ? Object.values(record).flatMap(leaves) : [record];
@@ -73,7 +68,7 @@ const ownKeys = (record: Node) =>
 
 describe('g8', () => {
   it('holds the same key paths, in the same order, in both languages', () => {
-    expect(paths(g8.fr as Node)).toEqual(paths(g8.en as Node));
+    expectTwinTables(g8);
   });
 
   it.each(['en', 'fr'] as const)('in %s holds every key of its groups in table order', (lang) => {

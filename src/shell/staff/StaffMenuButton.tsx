@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useA11y } from '@/foundation/a11y';
 import { useIsTablet } from '@/foundation/layout';
 import { useT } from '@/foundation/strings/shellTexts';
+import { defineTable } from '@/foundation/strings/table';
+import { useTable } from '@/foundation/strings/useTable';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText, Button, Icon, type IconName } from '@/foundation/ui';
 
@@ -19,10 +21,10 @@ const BACKDROP = 'rgba(1,7,33,0.4)';
 const BLACK = '#000';
 const HIT_SLOP = 6;
 
-const SHORTCUTS = {
-  en: { shift: 'Shift', alerts: 'Alerts' },
-  fr: { shift: 'Garde', alerts: 'Alertes' },
-} as const;
+export const shortcutTexts = defineTable(
+  { shift: 'Shift', alerts: 'Alerts' },
+  { shift: 'Garde', alerts: 'Alertes' },
+);
 
 const MENU_ICONS: Readonly<Record<string, IconName>> = Object.freeze({
   queue: 'stethoscope',
@@ -73,10 +75,10 @@ const go = (href: string) => router.navigate(toHref(href));
 
 /** The right side of a staff header: the shift and alerts shortcuts and the menu. */
 export function StaffMenuButton() {
-  const { language, haptic, highContrast, mood, palette } = useA11y();
+  const { haptic, highContrast, mood, palette } = useA11y();
   const t = useT();
   const [open, setOpen] = useState(false);
-  const shortcuts = language === 'fr' ? SHORTCUTS.fr : SHORTCUTS.en;
+  const shortcuts = useTable(shortcutTexts);
   const colour = highContrast ? BLACK : mood === 'daylight' ? palette.techBlue : palette.glacier;
 
   const shortcut = (href: string) => () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useA11y } from '@/foundation/a11y';
 import { useAction } from '@/foundation/action';
 import type { Lang } from '@/foundation/lang';
+import { defineTable, textsFor } from '@/foundation/strings/table';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
@@ -15,26 +16,26 @@ const DARK_CYAN = '#155E75';
 const BLACK = '#000000';
 const WHITE = '#FFFFFF';
 
-const TEXTS = {
-  en: {
+export const syncBannerTexts = defineTable(
+  {
     blocked: (n: number) => `${n} blocked write${n === 1 ? '' : 's'}`,
     waiting: (n: number) => `${n} write${n === 1 ? '' : 's'} waiting`,
     retry: 'Retry',
     clear: 'Clear',
     clearA11y: 'Clear blocked',
   },
-  fr: {
+  {
     blocked: (n: number) => `${n} écriture(s) bloquée(s)`,
     waiting: (n: number) => `${n} écriture(s) en attente`,
     retry: 'Réessayer',
     clear: 'Effacer',
     clearA11y: 'Effacer bloqués',
   },
-} as const satisfies Record<Lang, unknown>;
+);
 
 /** The text of the bar for these counts, in `language`. */
 export function syncBannerText(pending: number, blocked: number, language: Lang): string {
-  const t = language === 'fr' ? TEXTS.fr : TEXTS.en;
+  const t = textsFor(syncBannerTexts, language);
   return blocked > 0 ? t.blocked(blocked) : t.waiting(pending);
 }
 
@@ -61,7 +62,7 @@ export function SyncBanner() {
   const pending = entries.length - blocked;
   if (pending === 0 && blocked === 0) return null;
 
-  const t = language === 'fr' ? TEXTS.fr : TEXTS.en;
+  const t = textsFor(syncBannerTexts, language);
   const background = highContrast ? BLACK : blocked > 0 ? DARK_RED : DARK_CYAN;
   const clear = () => {
     if (!isRunning()) void dropBlocked().catch(() => undefined);
