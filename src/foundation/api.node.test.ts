@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { deferred } from '@/testing/deferred';
 import { json, startHttpsServer, type Handler, type TestServer } from '@/testing/httpsServer';
 
 type ApiModule = typeof import('./api');
@@ -252,12 +253,6 @@ describe('configuration refusal', () => {
 });
 
 describe('401 handling', () => {
-  const deferred = () => {
-    let resolve!: () => void;
-    const promise = new Promise<void>((r) => (resolve = r));
-    return { promise, resolve };
-  };
-
   it('three 401s at once start the handler once; a 401 after it ends starts it again', async () => {
     handle = (_req, res) => json(res, 401, { message: 'expired' });
     const { api, setToken, onUnauthorized, store } = load();
