@@ -1,11 +1,10 @@
-import type { ServerResponse } from 'node:http';
-
 import { deferred } from '@/testing/deferred';
 import {
   buildSettingsFor,
   httpsServerFixture,
   json,
   setBuildSettings,
+  STALLS,
 } from '@/testing/httpsServer';
 
 type ApiModule = typeof import('./api');
@@ -187,23 +186,8 @@ describe('failures without an answer', () => {
     expect(online.isOnline()).toBe(false);
   });
 
-  it.each([
-    ['the answer never starts', (res: ServerResponse) => server.hold(res)],
-    [
-      'the body stalls after the headers',
-      (res: ServerResponse) => {
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.write('{"partial":');
-        server.hold(res);
-      },
-    ],
-  ])('aborts after 20 s when %s', async (_name, stall) => {
-    let arrived!: () => void;
-    const reached = new Promise<void>((resolve) => (arrived = resolve));
-    server.handle = (_req, res) => {
-      stall(res);
-      arrived();
-    };
+  it.each(STALLS)('aborts after 20 s when %s', async (_name, stall) => {
+    const reached = server.stall(stall);
     const { api, online } = load();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const outcome = caught(api.get('x'));

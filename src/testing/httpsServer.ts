@@ -77,7 +77,21 @@ export type ServerFixture = {
   handle: Handler;
   /** An answer left open for the test's length: it is dropped when the test ends. */
   hold(res: ServerResponse): void;
+  /**
+   * Leaves every answer hanging as `stall` says, for the test's length; settles once a request
+   * has arrived, so that the test moves its clock only after the call is under way.
+   */
+  stall(stall: Stall): Promise<void>;
 };
+
+/** How an answer hangs: it never starts, or its body stops after the first bytes. */
+export type Stall = 'silent' | 'partial';
+
+/** Both ways, named for `it.each`. */
+export const STALLS: readonly (readonly [string, Stall])[] = [
+  ['the answer never starts', 'silent'],
+  ['the body stalls after its first bytes', 'partial'],
+];
 
 const answerOk: Handler = (_req, res) => json(res, 200, { ok: true });
 
@@ -100,6 +114,17 @@ export function httpsServerFixture(fallback: Handler = answerOk): ServerFixture 
     },
     handle: fallback,
     hold: (res: ServerResponse) => void held.add(res),
+    stall: (stall: Stall) =>
+      new Promise<void>((arrived) => {
+        fixture.handle = (_req, res) => {
+          if (stall === 'partial') {
+            res.writeHead(200, { 'content-type': 'application/json' });
+            res.write('{"partial":');
+          }
+          held.add(res);
+          arrived();
+        };
+      }),
   };
   beforeAll(async () => {
     server = await startHttpsServer((req, res) => fixture.handle(req, res));

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { ServerResponse } from 'node:http';
 
-import { httpsServerFixture, json, type Handler } from '@/testing/httpsServer';
+import { httpsServerFixture, STALLS, json, type Handler } from '@/testing/httpsServer';
 
 import { apiCall, type ApiTarget } from './apiCall';
 import { deviceLogout, findDevice, registerDevice, renewDeviceSession } from './devices';
@@ -119,23 +118,8 @@ describe('apiCall outcomes', () => {
     await expect(apiCall(throwing, 'POST', '/x')).resolves.toEqual(network);
   });
 
-  it.each([
-    ['the answer never starts', (res: ServerResponse) => server.hold(res)],
-    [
-      'the body stalls',
-      (res: ServerResponse) => {
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.write('{"ok":');
-        server.hold(res);
-      },
-    ],
-  ])('aborts after 20 s when %s', async (_name, stall) => {
-    let arrived!: () => void;
-    const reached = new Promise<void>((resolve) => (arrived = resolve));
-    server.handle = (_req, res) => {
-      stall(res);
-      arrived();
-    };
+  it.each(STALLS)('aborts after 20 s when %s', async (_name, stall) => {
+    const reached = server.stall(stall);
     const signals: AbortSignal[] = [];
     const t = target({
       http: (url, init) => {

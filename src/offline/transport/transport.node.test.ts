@@ -1,7 +1,5 @@
-import type { ServerResponse } from 'node:http';
-
 import { makeCommand } from '@/offline/testing/commands';
-import { httpsServerFixture, type Handler } from '@/testing/httpsServer';
+import { httpsServerFixture, STALLS, type Handler } from '@/testing/httpsServer';
 
 import {
   authorizedFetch,
@@ -176,23 +174,8 @@ describe('outcomes', () => {
     await expect(transport.call('POST', '/x')).resolves.toEqual(NETWORK);
   });
 
-  it.each([
-    ['the answer never starts', (res: ServerResponse) => server.hold(res)],
-    [
-      'a 200 body stalls after its first bytes',
-      (res: ServerResponse) => {
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.write('{"deviceId":');
-        server.hold(res);
-      },
-    ],
-  ])('gives network after 20 s when %s', async (_name, stall) => {
-    let arrived!: () => void;
-    const reached = new Promise<void>((resolve) => (arrived = resolve));
-    server.handle = (_req, res) => {
-      stall(res);
-      arrived();
-    };
+  it.each(STALLS)('gives network after 20 s when %s', async (_name, stall) => {
+    const reached = server.stall(stall);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let settled = false;
     const outcome = make()
