@@ -1,16 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useAction, useAlive } from './action';
+import { deferred } from '@/testing/deferred';
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { useAction, useAlive } from './action';
 
 describe('useAction', () => {
   it('runs one press at a time, a double tap in the same frame included', async () => {

@@ -1,10 +1,11 @@
-// The development gateway with its clinical sample data, started inside a node test, and a record
+// The development gateway with all its sample data, started inside a node test, and a record
 // of every request the app's backend client sends to it.
 const { startGateway } = require('../../devstack/gateway/server') as {
   startGateway(options: unknown): Promise<{ url: string; close(): Promise<void> }>;
 };
-const { install: installClinical } = require('../../devstack/gateway/clinical');
-const { install: installConsultation } = require('../../devstack/gateway/consultation');
+const { installers } = require('../../devstack/gateway/services') as {
+  installers: ((ctx: unknown) => void)[];
+};
 const { testCertificate } = require('../../devstack/tls') as {
   testCertificate(): { key: string; cert: string };
 };
@@ -32,7 +33,7 @@ export async function startDevGateway(): Promise<DevGateway> {
     tls: testCertificate(),
     verifyToken: async (token: string) =>
       token.startsWith('tok:') ? { sub: token.slice('tok:'.length) } : null,
-    install: [installClinical, installConsultation],
+    install: installers,
   });
   const sent: SentRequest[] = [];
   const realFetch = globalThis.fetch;

@@ -1,8 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
-import { useA11y, type A11yContext } from '@/foundation/a11y';
-import { renderWithA11y } from '@/testing/renderWithA11y';
+import { drawTextLine } from '@/testing/tableHooks';
 import { expectTwinTables } from '@/testing/twinTables';
 
 import { ACUITY_COLOURS } from '../triage/acuity';
@@ -74,21 +72,15 @@ describe('g5', () => {
 });
 
 describe('useT', () => {
-  let a11y: A11yContext;
-  function Probe() {
-    a11y = useA11y();
+  function useLine() {
     const t = useT();
-    return (
-      <Text>
-        {t.triageTitle} / {t.acuity.green} / {t.priority.emergency}
-      </Text>
-    );
+    return `${t.triageTitle} / ${t.acuity.green} / ${t.priority.emergency}`;
   }
 
   it('follows the language at once, the whole record', async () => {
-    await renderWithA11y(<Probe />, { language: 'en' });
+    const { setLanguage } = await drawTextLine(useLine, 'en');
     expect(screen.getByText('Awaiting vitals / GREEN · Routine / EMERGENCY')).toBeTruthy();
-    await act(async () => a11y.set({ language: 'fr' }));
+    await setLanguage('fr');
     expect(screen.getByText('En attente des constantes / VERT · Courant / URGENCE')).toBeTruthy();
   });
 });

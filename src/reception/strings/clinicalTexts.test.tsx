@@ -1,9 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
-import { useA11y, type A11yContext } from '@/foundation/a11y';
 import type { ClinicalKitStrings } from '@/foundation/clinical';
-import { renderWithA11y } from '@/testing/renderWithA11y';
+import { drawTextLine } from '@/testing/tableHooks';
 import { expectTwinTables } from '@/testing/twinTables';
 
 import { g8, useT, type G8Texts } from './clinicalTexts';
@@ -145,23 +143,17 @@ describe('g8', () => {
 });
 
 describe('useT', () => {
-  let a11y: A11yContext;
-  function Probe() {
-    a11y = useA11y();
+  function useLine() {
     const t = useT();
-    return (
-      <Text>
-        {t.loading} / {t.dq.loadErr} / {t.dr.m}
-      </Text>
-    );
+    return `${t.loading} / ${t.dq.loadErr} / ${t.dr.m}`;
   }
 
   it('follows the language at once and gives English for a language without a record', async () => {
-    await renderWithA11y(<Probe />, { language: 'en' });
+    const { setLanguage } = await drawTextLine(useLine, 'en');
     expect(screen.getByText('Loading… / Could not load the queue. / M')).toBeTruthy();
-    await act(async () => a11y.set({ language: 'fr' }));
+    await setLanguage('fr');
     expect(screen.getByText('Chargement… / Impossible de charger la file. / H')).toBeTruthy();
-    await act(async () => a11y.set({ language: 'de' as 'en' }));
+    await setLanguage('de');
     expect(screen.getByText('Loading… / Could not load the queue. / M')).toBeTruthy();
   });
 });
