@@ -4,6 +4,7 @@ const SERVICES = [
   require('./staff'), // the member's own alerts inbox, workday and profile
   require('./clinical'), // the facility queue and consultation points
   require('./consultation'), // each consultation point's queue and its entries
+  require('./billing'), // invoices, payments, claims and the cashier's shift
 ];
 
 /** Every area's `install`, in the order they add their routes. */
