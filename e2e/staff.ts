@@ -35,7 +35,7 @@ export async function setPin(page: Page, pin: string) {
   await checkScreen(page, 'pin-setup', { shot: false });
   await typePin(page, pin);
   await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
-  // The heading, not the announcement's live region that briefly repeats it.
+  // The heading: the screen reader's live region holds the same words once they are announced.
   await expect(page.getByRole('heading', { name: 'Enter the same PIN again' })).toBeVisible();
   await checkScreen(page, 'pin-confirm', { shot: false });
   await typePin(page, pin);

@@ -11,7 +11,7 @@ import {
 import { currentPlace } from '@/foundation/a11yStates';
 import { minTarget } from '@/foundation/theme';
 
-import type { G5Texts } from '../station/g5';
+import type { G5Texts } from '../station/stationTexts';
 import type { TriageWorkItem } from '../triage/client';
 import {
   cardButtonLabel,
