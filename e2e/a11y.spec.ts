@@ -35,15 +35,19 @@ test('only visible controls under 48 by 48 are reported, with their size', async
 });
 
 test('a written exception covers its rule on its element and nothing else', async ({ page }) => {
-  const on = (rule: string, element: string): A11yException => ({
-    route: /.*/,
+  const on = (rule: string, element: string, route = /.*/): A11yException => ({
+    route,
     rule,
     element,
     why: 'fixture',
   });
   expect(await axeFindings(page, [on('aria-allowed-attr', '[aria-label="Walking"]')])).toEqual([]);
-  // The same element under another rule, or another element under this one, is still reported.
+  // The same element under another rule or on another route, or another element under this
+  // rule, is still reported.
   expect(await axeFindings(page, [on('color-contrast', '[aria-label="Walking"]')])).toHaveLength(1);
+  expect(
+    await axeFindings(page, [on('aria-allowed-attr', '[aria-label="Walking"]', /^\/triage$/)]),
+  ).toHaveLength(1);
   expect(await axeFindings(page, [on('aria-allowed-attr', 'h1')])).toHaveLength(1);
   expect(await smallTargets(page, [on('target-size-48', '[aria-label="Alerts"]')])).toEqual([]);
 });
