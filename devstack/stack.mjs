@@ -1,5 +1,5 @@
-// The local peers of the app, on loopback over https: the identity provider, the gateway and the
-// offline gateway. One certificate, made at start, serves all of them.
+// The local peers of the app, on loopback over https: the identity provider, the gateway, the
+// offline gateway and the gate witness. One certificate, made at start, serves all of them.
 import { createRequire } from 'node:module';
 
 import { ACCOUNTS, CLIENT_ID, GATEWAY_AUDIENCE, OFFLINE_AUDIENCE } from './accounts.mjs';
@@ -14,11 +14,14 @@ const { startOfflineGateway } = require('./offline/server.js');
 const { CONTRACTS, HEADS } = require('./offline/seed.js');
 const { install: installClinical } = require('./gateway/clinical.js');
 const { install: installConsultation } = require('./gateway/consultation.js');
+const { install: installGate } = require('./gateway/gate.js');
+const { startWitness } = require('./witness/server.js');
 
-export const PORTS = Object.freeze({ idp: 9443, gateway: 9444, offline: 9445 });
+export const PORTS = Object.freeze({ idp: 9443, gateway: 9444, offline: 9445, witness: 9446 });
 
 /**
- * @param {{ webOrigins: string[], ports?: { idp: number, gateway: number, offline: number },
+ * @param {{ webOrigins: string[],
+ *   ports?: { idp: number, gateway: number, offline: number, witness: number },
  *   gatewayRoutes?: Array<(ctx: any) => void> }} options
  */
 export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = [] }) {
@@ -50,8 +53,11 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     tls,
     verifyToken,
     allowedOrigins: webOrigins,
-    install: [installStaff, installClinical, installConsultation, ...gatewayRoutes],
+    install: [installStaff, installClinical, installConsultation, installGate, ...gatewayRoutes],
   });
+  // The witness stands on the hospital network, apart from the gateway, which names it to phones.
+  const witness = await startWitness({ port: ports.witness, tls, allowedOrigins: webOrigins });
+  gateway.state.gate.witnessOrigin = witness.url;
   const offline = await startOfflineGateway({
     port: ports.offline,
     tls,
@@ -68,6 +74,8 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     gateway,
     offlineUrl: offline.url,
     offline,
+    witnessUrl: witness.url,
+    witness,
     /** The build-time settings of a web build that talks to this stack. */
     buildSettings: {
       TESSALINE_OIDC_ISSUER: idp.issuer,
@@ -77,7 +85,7 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
       TESSALINE_DEV_OFFLINE_URL: offline.url,
     },
     async close() {
-      await Promise.allSettled([offline.close(), gateway.close(), idp.close()]);
+      await Promise.allSettled([witness.close(), offline.close(), gateway.close(), idp.close()]);
     },
   };
 }
