@@ -1,4 +1,4 @@
-import { testCertificate } from '../../src/testing/tls';
+import { testCertificate } from '../tls';
 import { checkProof, makeProof, MAX_AGE_S } from './proof';
 import { startWitness } from './server';
 

@@ -1,12 +1,14 @@
-// The development gateway's gate service with its witness, started inside a node test. Tokens are
+// The development gateway with its gate service and the witness, started inside a node test. Tokens are
 // "tok:<sub>" and carry the permissions of the sign-ins below.
 const { startGateway } = require('../../devstack/gateway/server');
-const { install: installGate } = require('../../devstack/gateway/gate');
+const { installers } = require('../../devstack/gateway/services') as {
+  installers: ((ctx: unknown) => void)[];
+};
 const { startWitness } = require('../../devstack/witness/server');
 const { makeProof } = require('../../devstack/witness/proof') as {
   makeProof(payload: string): string;
 };
-const { testCertificate } = require('./tls') as {
+const { testCertificate } = require('../../devstack/tls') as {
   testCertificate(): { key: string; cert: string };
 };
 
@@ -56,7 +58,7 @@ export async function startDevGate(): Promise<DevGate> {
       const sub = token.slice('tok:'.length);
       return { sub, tessaline_permissions: PERMISSIONS[sub] ?? [] };
     },
-    install: [installGate],
+    install: installers,
   });
   const witness = await startWitness({ tls });
   gateway.state.gate.witnessOrigin = witness.url;
