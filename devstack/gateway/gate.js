@@ -60,7 +60,7 @@ const staffNumberOf = (sub) =>
   STAFF_NUMBERS[sub] ??
   `DLA-9${String([...sub].reduce((n, c) => (n * 31 + c.charCodeAt(0)) % 10000, 0)).padStart(4, '0')}`;
 
-function install({ router, state }) {
+function install({ router, state, faults }) {
   const gate = {
     /** Set by the stack once its witness listens. */
     witnessOrigin: null,
@@ -79,6 +79,7 @@ function install({ router, state }) {
     },
   };
   gate.reset();
+  faults.onReset(() => gate.reset());
   state.gate = gate;
 
   /** The crossing a request asks for, or the refusal it gets before any proof is looked at. */

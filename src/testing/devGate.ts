@@ -34,6 +34,8 @@ export type GateEntry = {
   staffNumber: string;
   direction: string;
   visitId: string;
+  gate: string;
+  at: string;
   recordedBy: string;
 };
 

@@ -46,12 +46,12 @@ const crossingOf = (scan: string, direction: Direction): Crossing => ({
 });
 
 /** Runs the crossing as the screen would, keeping every saved copy. */
-async function run(crossing: Crossing, to = target()) {
+async function run(crossing: Crossing, to = target(), attest = witness) {
   const saved: Crossing[] = [];
   const outcome = await recordCrossing(
     to,
     crossing,
-    witness,
+    attest,
     async (c) => {
       saved.push({ ...c });
     },
@@ -89,14 +89,23 @@ describe('a crossing through the development gateway and witness', () => {
 
   it('answers a crossing sent again with its first receipt and records it once', async () => {
     const crossing = crossingOf(MAIN_GATE, 'IN');
-    const first = await run(crossing);
-    expect(first.outcome.ok).toBe(true);
-    // Sent again with its proof, then from the start as after a lost save.
+    // The punch is carried out but its answer never reaches the phone.
+    const loseThePunchAnswer: typeof witness = async (...args) => {
+      const proof = await witness(...args);
+      dev.gatewayFaults.set({ dropAfterApply: true });
+      return proof;
+    };
+    const lost = await run(crossing, target(), loseThePunchAnswer);
+    expect(lost.outcome).toEqual({ ok: false, reason: 'retry', retry: true });
+    expect(crossing.proof).toBeDefined();
+    expect(dev.gate.entries).toHaveLength(1);
+
+    const { recordedBy: _by, ...recorded } = dev.gate.entries[0];
     const again = await run(crossing);
-    const { proof: _proof, ...withoutProof } = crossing;
-    const fromStart = await run({ ...withoutProof });
-    expect(again.outcome).toEqual(first.outcome);
-    expect(fromStart.outcome).toEqual(first.outcome);
+    expect(again.outcome).toEqual({ ok: true, receipt: recorded });
+    // From the start again, as after a save that never happened.
+    const fromStart = await run({ scan: crossing.scan, direction: 'IN', key: crossing.key });
+    expect(fromStart.outcome).toEqual(again.outcome);
     expect(dev.gate.entries).toHaveLength(1);
   });
 
