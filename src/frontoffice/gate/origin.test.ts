@@ -1,5 +1,5 @@
 import { URL as NodeURL } from 'node:url';
-import { URL as PhoneURL } from 'react-native-url-polyfill';
+import { underEachUrlParser } from '@/testing/urlParsers';
 
 import { requireTrustedOrigin, trustedOrigin } from './origin';
 
@@ -65,21 +65,23 @@ const CASES: [string, unknown, boolean][] = [
   ...UNTRUSTED.map(([name, text]): [string, unknown, boolean] => [name, text, false]),
 ];
 
-// The verdicts may not change with the global URL: the check brings its own full parser.
-describe.each([
-  ['Node', NodeURL as unknown as typeof URL],
-  ['phone', PhoneURL as unknown as typeof URL],
-  ['pattern', PatternURL as unknown as typeof URL],
-])('trustedOrigin with the %s URL as the global', (_name, parser) => {
-  beforeAll(() => {
-    globalThis.URL = parser;
-  });
-  afterAll(() => {
-    globalThis.URL = GLOBAL_URL;
-  });
-
+const verdicts = () =>
   it.each(CASES)('%s → %s', (_label, text, trusted) => {
     expect(trustedOrigin(text)).toBe(trusted);
+  });
+
+// The verdicts may not change with the global URL: the check brings its own full parser.
+describe('trustedOrigin', () => {
+  underEachUrlParser(verdicts);
+
+  describe('with React Native’s own URL as the global', () => {
+    beforeAll(() => {
+      globalThis.URL = PatternURL as unknown as typeof URL;
+    });
+    afterAll(() => {
+      globalThis.URL = GLOBAL_URL;
+    });
+    verdicts();
   });
 });
 
