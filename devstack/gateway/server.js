@@ -3,7 +3,7 @@
 // need an Idempotency-Key and a repeated key answers what the first request was answered.
 const { createServer } = require('node:https');
 
-const { readBody: readLimited, send } = require('../http');
+const { listen, readBody: readLimited, send } = require('../http');
 
 const { createFaults } = require('./faults');
 
@@ -178,20 +178,8 @@ async function startGateway({
     return reply(status, answer);
   });
 
-  await new Promise((resolve) => server.listen(port, host, resolve));
-  const address = server.address();
-  return {
-    url: `https://${host}:${address.port}`,
-    port: address.port,
-    faults,
-    state,
-    close: () =>
-      new Promise((resolve) => {
-        faults.releaseAll();
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  const listening = await listen(server, { port, host, release: () => faults.releaseAll() });
+  return { ...listening, faults, state };
 }
 
 /** A handler's refusal: `throw httpError(409, 'Version changed')`. */

@@ -4,7 +4,7 @@
 // CORS for the web app's origins, no cookies. Faults come from ./faults.
 const { createServer } = require('node:https');
 
-const { readBody: readLimited, send } = require('../http');
+const { listen, readBody: readLimited, send } = require('../http');
 
 const { createWitnessFaults } = require('./faults');
 const { makeProof } = require('./proof');
@@ -82,20 +82,8 @@ async function startWitness({ port = 0, host = '127.0.0.1', tls, allowedOrigins 
     return sendText(res, 200, answerFor(path, body, fault), cors);
   });
 
-  await new Promise((resolve) => server.listen(port, host, resolve));
-  const address = server.address();
-  return {
-    url: `https://${host}:${address.port}`,
-    port: address.port,
-    faults,
-    served,
-    close: () =>
-      new Promise((resolve) => {
-        faults.releaseAll();
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  const listening = await listen(server, { port, host, release: () => faults.releaseAll() });
+  return { ...listening, faults, served };
 }
 
 module.exports = { startWitness };
