@@ -48,7 +48,7 @@ export const MAX_WITNESS_TEXT = 220;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const CHALLENGE = /^[0-9a-f]{64}$/;
-// A key id, a time in seconds and a 64-byte MAC, each in URL-safe Base64 or digits.
+// What each part means is the witness's own; the phone checks only the form (the last is 64 bytes).
 const PROOF = /^[A-Za-z0-9_-]{1,48}\.[0-9]{1,12}\.[A-Za-z0-9_-]{86}$/;
 const PROOF_DENIED = 'gate_proof_denied';
 
