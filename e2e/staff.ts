@@ -30,7 +30,8 @@ export async function setPin(page: Page, pin: string) {
   await expect(page.getByText('Choose a PIN (4 to 6 digits)')).toBeVisible();
   await typePin(page, pin);
   await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
-  await expect(page.getByText('Enter the same PIN again')).toBeVisible();
+  // The step's title is also announced, into a live region that keeps the text.
+  await expect(page.getByRole('heading', { name: 'Enter the same PIN again' })).toBeVisible();
   await typePin(page, pin);
   await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
 }
