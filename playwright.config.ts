@@ -41,9 +41,7 @@ export default defineConfig({
   outputDir: 'test-results',
   timeout: 60_000,
   fullyParallel: true,
-  // Half the machine's cores, on CI too: each worker drives its own Chromium, and one stack serves
-  // them all.
-  workers: '50%',
+  workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
