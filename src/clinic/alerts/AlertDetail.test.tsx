@@ -9,6 +9,7 @@ import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import { AlertDetail } from './AlertDetail';
+import { alertRecord as alert } from './fixtures';
 
 jest.mock('@/shell/staffClient', () => ({
   ...jest.requireActual('@/shell/staffClient'),
@@ -16,26 +17,6 @@ jest.mock('@/shell/staffClient', () => ({
   markRead: jest.fn(),
 }));
 const mocked = staff as jest.Mocked<typeof staff>;
-
-// The screen also copes with what the client does not send yet: no title or body, a link.
-type Loose = { [K in keyof staff.AlertRecord]?: string | null };
-
-function alert(id: string, more: Loose = {}): staff.AlertRecord {
-  return {
-    id,
-    kind: 'called',
-    title: `Title ${id}`,
-    body: `Body ${id}`,
-    speech: null,
-    sound: null,
-    priority: null,
-    queue_id: null,
-    url: null,
-    read_at: null,
-    created_at: new Date().toISOString(),
-    ...more,
-  } as staff.AlertRecord;
-}
 
 const routes = {
   '(staff)/alerts': stubRoute('Alerts route'),

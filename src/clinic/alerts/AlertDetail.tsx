@@ -1,18 +1,18 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HIDDEN_FROM_READERS } from '@/foundation/a11yStates';
 import { T } from '@/foundation/clinical';
-import { StrokeIcon, useConsole } from '@/foundation/lockKit';
+import { useConsole } from '@/foundation/lockKit';
 import { useT, type G9Texts } from '@/foundation/strings/staffTexts';
-import { minTarget, radius, space } from '@/foundation/theme';
+import { radius, space } from '@/foundation/theme';
 import { Button, ICONS, Screen, Watermark } from '@/foundation/ui';
 import { staffHref } from '@/shell/links';
 import { linking } from '@/platform/linking';
 import type { AlertRecord } from '@/shell/staffClient';
 
 import { detailTime, isHigh, isUnread, kindWord, priorityText, titleText, webLink } from './alerts';
-import { AlertIcon, ErrorLine, Tag, useCardFrame } from './parts';
+import { AlertIcon, ErrorLine, SquareButton, Tag, useCardFrame } from './parts';
 import { useAlertDetail } from './useAlertDetail';
 
 const one = (value: string | string[] | undefined): string =>
@@ -32,22 +32,14 @@ export function AlertDetail() {
   return (
     <Screen night>
       <Watermark offset={0.1} />
-      <Pressable
+      <SquareButton
         onPress={back}
         accessibilityRole="button"
         accessibilityLabel={t.back}
         hitSlop={4}
-        style={({ pressed }) => [
-          styles.back,
-          {
-            backgroundColor: c.card,
-            borderColor: c.highContrast ? c.text : c.imperial,
-            opacity: pressed ? 0.85 : 1,
-          },
-        ]}
-      >
-        <StrokeIcon d={ICONS.back} color={c.text} />
-      </Pressable>
+        icon={ICONS.back}
+        iconColor={c.text}
+      />
       <ErrorLine text={failed ? t.loadError : null} />
       {alert ? (
         <AlertCard alert={alert} t={t} now={now} />
@@ -120,14 +112,6 @@ function AlertCard({ alert, t, now }: { alert: AlertRecord; t: G9Texts; now: num
 }
 
 const styles = StyleSheet.create({
-  back: {
-    width: minTarget,
-    height: minTarget,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: { borderRadius: radius.card, padding: space(5), gap: space(3) },
   head: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
   grow: { flex: 1 },

@@ -12,6 +12,7 @@ import { deferred } from '@/testing/deferred';
 import { renderRoutes, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import { RELOAD_MS } from './alerts';
+import { alertRecord as alert } from './fixtures';
 import { StaffAlerts } from './StaffAlerts';
 
 let mockWindowWidth = 412;
@@ -28,23 +29,6 @@ const mocked = staff as jest.Mocked<typeof staff>;
 
 const NOW = Date.parse('2026-03-05T10:00:00.000Z');
 const ago = (m: number) => new Date(NOW - m * 60_000).toISOString();
-
-function alert(id: string, more: Partial<staff.AlertRecord> = {}): staff.AlertRecord {
-  return {
-    id,
-    kind: 'called',
-    title: `Title ${id}`,
-    body: `Body ${id}`,
-    speech: null,
-    sound: null,
-    priority: null,
-    queue_id: null,
-    url: null,
-    read_at: null,
-    created_at: ago(5),
-    ...more,
-  };
-}
 
 const FIRST = [alert('a'), alert('b'), alert('c')];
 const MOVED = alert('m', { kind: 'moved', title: 'Bed 4 ready', body: 'Ward B' });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useA11y } from '@/foundation/a11y';
 import { T, useStatusText } from '@/foundation/clinical';
 import { useIsTablet } from '@/foundation/layout';
-import { G9_ICONS, StrokeIcon, useConsole } from '@/foundation/lockKit';
+import { G9_ICONS, useConsole } from '@/foundation/lockKit';
 import { useT, type G9Texts } from '@/foundation/strings/staffTexts';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { Button, Screen, Watermark } from '@/foundation/ui';
@@ -12,7 +12,7 @@ import { staffHref } from '@/shell/links';
 import type { AlertRecord } from '@/shell/staffClient';
 
 import { ageText, cardLabel, isHigh, isUnread, priorityText, titleText } from './alerts';
-import { AlertIcon, ErrorLine, useCardFrame } from './parts';
+import { AlertIcon, ErrorLine, SquareButton, useCardFrame } from './parts';
 import { useAlerts } from './useAlerts';
 
 /** The member's alerts, newest arrivals told aloud, each opening its detail. */
@@ -81,23 +81,15 @@ function SoundSwitch({ t }: { t: G9Texts }) {
   const { readAloud, set } = useA11y();
   const c = useConsole();
   return (
-    <Pressable
+    <SquareButton
       onPress={() => set({ readAloud: !readAloud })}
       accessibilityRole="switch"
       accessibilityLabel={readAloud ? t.soundOn : t.soundOff}
       accessibilityState={{ checked: readAloud }}
       aria-checked={readAloud}
-      style={({ pressed }) => [
-        styles.sound,
-        {
-          backgroundColor: c.card,
-          borderColor: c.highContrast ? c.text : c.imperial,
-          opacity: pressed ? 0.85 : 1,
-        },
-      ]}
-    >
-      <StrokeIcon d={readAloud ? G9_ICONS.speaker : G9_ICONS.mute} color={c.accent} />
-    </Pressable>
+      icon={readAloud ? G9_ICONS.speaker : G9_ICONS.mute}
+      iconColor={c.accent}
+    />
   );
 }
 
@@ -163,14 +155,6 @@ function AlertCard({ alert, t, now, wide, onPress }: CardProps) {
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
   title: { flex: 1 },
-  sound: {
-    width: minTarget,
-    height: minTarget,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   column: { gap: space(3) },
   grid: {
     flexDirection: 'row',

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { T, useStatusText } from '@/foundation/clinical';
 import { G9_ICONS, StrokeIcon, useConsole } from '@/foundation/lockKit';
-import { radius, space } from '@/foundation/theme';
+import { minTarget, radius, space } from '@/foundation/theme';
 
 import { alertIcon, isHigh, type ShownAlert } from './alerts';
 
@@ -43,6 +43,36 @@ export function useCardFrame(alert: ShownAlert) {
   };
 }
 
+type SquareProps = Pick<
+  PressableProps,
+  | 'onPress'
+  | 'hitSlop'
+  | 'accessibilityRole'
+  | 'accessibilityLabel'
+  | 'accessibilityState'
+  | 'aria-checked'
+> & { icon: string; iconColor: string };
+
+/** A square press area of the minimum touch size around one icon: the back and sound buttons. */
+export function SquareButton({ icon, iconColor, ...press }: SquareProps) {
+  const c = useConsole();
+  return (
+    <Pressable
+      {...press}
+      style={({ pressed }) => [
+        styles.square,
+        {
+          backgroundColor: c.card,
+          borderColor: c.highContrast ? c.text : c.imperial,
+          opacity: pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      <StrokeIcon d={icon} color={iconColor} />
+    </Pressable>
+  );
+}
+
 /** A small word on a tinted ground: "New", "Read", the priority. */
 export function Tag({ children, danger = false }: { children: ReactNode; danger?: boolean }) {
   const c = useConsole();
@@ -65,6 +95,14 @@ export function Tag({ children, danger = false }: { children: ReactNode; danger?
 }
 
 const styles = StyleSheet.create({
+  square: {
+    width: minTarget,
+    height: minTarget,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tag: {
     borderRadius: radius.sm,
     borderWidth: 1,
