@@ -1,54 +1,23 @@
-import { startDevGateway, tokenOf, type DevGateway } from '@/testing/devGateway';
-import { json, startHttpsServer, type TestServer } from '@/testing/httpsServer';
+import { clientOnDevGateway, tokenOf } from '@/testing/devGateway';
+import {
+  buildSettingsFor,
+  httpsServerFixture,
+  json,
+  setBuildSettings,
+} from '@/testing/httpsServer';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { POINTS } = require('../../devstack/gateway/clinical') as { POINTS: { pointId: string }[] };
 
 type Client = typeof import('./client');
-type Api = typeof import('@/foundation/api');
-type Mx = typeof import('@/foundation/mx');
-
-type Loaded = { client: Client; api: Api; mx: Mx };
-
-/** A fresh client for a build whose gateway is `url`, signed in as `sub`. */
-async function load(url: string, sub = 'dev-jobdoctor'): Promise<Loaded> {
-  jest.resetModules();
-  Object.assign(process.env, {
-    TESSALINE_OIDC_ISSUER: 'https://id.example.test',
-    TESSALINE_CLIENT_ID: 'staff-app',
-    TESSALINE_GATEWAY_AUDIENCE: 'gateway',
-    TESSALINE_GATEWAY_URL: url,
-  });
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const loaded = {
-    client: require('./client') as Client,
-    api: require('@/foundation/api') as Api,
-    mx: require('@/foundation/mx') as Mx,
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  await loaded.api.setToken(tokenOf(sub));
-  return loaded;
-}
 
 describe('against the development gateway', () => {
-  let gw: DevGateway;
-  let client: Client;
-  let api: Api;
-  let mx: Mx;
-
-  beforeAll(async () => {
-    gw = await startDevGateway();
-    ({ client, api, mx } = await load(gw.url));
-  });
-  afterAll(() => gw.close());
-  beforeEach(() => {
-    gw.sent.length = 0;
-  });
-
-  const calls = () => gw.sent.map((r) => `${r.method} ${r.url}`);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const on = clientOnDevGateway<Client>(() => require('./client'), 'dev-jobdoctor');
+  const calls = () => on.gw.sent.map((r) => `${r.method} ${r.url}`);
 
   it('reads the member’s workday as attendance: on site since the first start, by the gate', async () => {
-    const attendance = await client.getMyAttendance();
+    const attendance = await on.client.getMyAttendance();
     expect(calls()).toEqual(['GET /hr/hr/me/workday']);
     expect(attendance).toEqual({
       day: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
@@ -60,7 +29,7 @@ describe('against the development gateway', () => {
   });
 
   it('lists every consultation point as a room, inactive and department-less ones too', async () => {
-    const rooms = await client.getRoomsAdmin();
+    const rooms = await on.client.getRoomsAdmin();
     expect(calls()).toEqual(['GET /clinical/triage/consultation-points']);
     expect(rooms.map((r) => r.id)).toEqual(POINTS.map((p) => p.pointId));
     expect(rooms[0]).toEqual({
@@ -75,15 +44,15 @@ describe('against the development gateway', () => {
   });
 
   it('passes a refused read on as the gateway’s ApiError', async () => {
-    await api.setToken('forged');
+    await on.api.setToken('forged');
     try {
-      for (const read of [client.getMyAttendance, client.getRoomsAdmin]) {
+      for (const read of [on.client.getMyAttendance, on.client.getRoomsAdmin]) {
         const error = await read().catch((e: unknown) => e);
-        expect(error).toBeInstanceOf(api.ApiError);
+        expect(error).toBeInstanceOf(on.api.ApiError);
         expect(error).toMatchObject({ status: 401 });
       }
     } finally {
-      await api.setToken(tokenOf('dev-jobdoctor'));
+      await on.api.setToken(tokenOf('dev-jobdoctor'));
     }
   });
 
@@ -190,39 +159,43 @@ describe('against the development gateway', () => {
   it.each(NOT_SERVED)(
     '%s fails at once as not served yet, whatever its arguments, and sends nothing',
     async (name, args, feature) => {
-      const operation = client[name] as (...a: unknown[]) => Promise<unknown>;
+      const operation = on.client[name] as (...a: unknown[]) => Promise<unknown>;
       for (const given of [args, [], [undefined, null, {}]]) {
         const error = await operation(...given).catch((e: unknown) => e);
-        expect(error).toBeInstanceOf(mx.NotInTessaline);
-        expect(error).not.toBeInstanceOf(api.ApiError);
+        expect(error).toBeInstanceOf(on.mx.NotInTessaline);
+        expect(error).not.toBeInstanceOf(on.api.ApiError);
         expect(error).toMatchObject({
           feature,
           message: `Not available in Tessaline yet: ${feature}`,
         });
       }
-      expect(gw.sent).toEqual([]);
+      expect(on.gw.sent).toEqual([]);
     },
   );
 
   it('has no operation left out of the not-served table', () => {
     const live = ['getMyAttendance', 'getRoomsAdmin', 'toAttendance', 'toAdminRoom'];
-    const operations = Object.keys(client).filter(
-      (name) => typeof client[name as keyof Client] === 'function' && !live.includes(name),
+    const operations = Object.keys(on.client).filter(
+      (name) => typeof on.client[name as keyof Client] === 'function' && !live.includes(name),
     );
     expect(operations.sort()).toEqual(NOT_SERVED.map(([name]) => name).sort());
   });
 });
 
 describe('against a gateway of chosen replies', () => {
-  let server: TestServer;
   let reply: unknown;
-  let loaded: Loaded;
+  let client: Client;
+  const server = httpsServerFixture((_req, res) => json(res, 200, reply));
 
   beforeAll(async () => {
-    server = await startHttpsServer((_req, res) => json(res, 200, reply));
-    loaded = await load(server.url);
+    jest.resetModules();
+    setBuildSettings(buildSettingsFor(server.url));
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    client = require('./client') as Client;
+    const api = require('@/foundation/api') as typeof import('@/foundation/api');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    await api.setToken(tokenOf('dev-jobdoctor'));
   });
-  afterAll(() => server.close());
 
   const at = (hhmm: string) => `2026-03-09T${hhmm}:00Z`;
   const period = (from: string, to?: string) => ({
@@ -263,7 +236,7 @@ describe('against a gateway of chosen replies', () => {
     ],
   ] as const)('%s', async (_name, attendance, lastGate, [inside, since, until, source]) => {
     reply = { date: '2026-03-09', attendance, shifts: [], lastGate };
-    expect(await loaded.client.getMyAttendance()).toEqual({
+    expect(await client.getMyAttendance()).toEqual({
       day: '2026-03-09',
       checked_in: inside,
       checked_in_at: since && at(since),
@@ -278,13 +251,13 @@ describe('against a gateway of chosen replies', () => {
     ['a reply that is no record', 'ok'],
   ])('refuses a workday with %s', async (_name, body) => {
     reply = body;
-    await expect(loaded.client.getMyAttendance()).rejects.toThrow(
+    await expect(client.getMyAttendance()).rejects.toThrow(
       'The workday reply holds no attendance list',
     );
   });
 
   it('gives no rooms for a points reply without points', async () => {
     reply = {};
-    expect(await loaded.client.getRoomsAdmin()).toEqual([]);
+    expect(await client.getRoomsAdmin()).toEqual([]);
   });
 });
