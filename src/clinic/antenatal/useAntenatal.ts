@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
@@ -8,6 +8,7 @@ import { getDoctorQueue, startConsultation } from '@/reception/queue/client';
 import { useT } from '@/reception/strings/clinicalTexts';
 import { staffHref } from '@/shell/links';
 
+import { useFixedReload } from '../fixedReload';
 import { isAntenatal, type AntenatalEntry } from './antenatal';
 
 export const RELOAD_MS = 30_000;
@@ -50,14 +51,7 @@ export function useAntenatal(): AntenatalList {
     }
   }, [alive]);
 
-  useEffect(() => {
-    const first = setTimeout(() => void load(), 0);
-    const every = setInterval(() => void load(), RELOAD_MS);
-    return () => {
-      clearTimeout(first);
-      clearInterval(every);
-    };
-  }, [load]);
+  useFixedReload(load, RELOAD_MS);
 
   const { run } = useAction(
     useCallback(

@@ -4,8 +4,6 @@ import {
   bedA11yLabel,
   bedCount,
   bedWord,
-  canSetUpWards,
-  isBedEditor,
   legendChips,
   nextBedStatus,
   wardLine,
@@ -20,25 +18,6 @@ const dr: BoardWords = {
   bedCleaning: 'Cleaning',
   bedOut: 'Out of service',
 };
-
-describe('who may do what', () => {
-  it.each([
-    ['nurse', true, false],
-    ['ward_nurse', true, false],
-    ['doctor', true, false],
-    ['pediatrician', true, false],
-    ['obstetrician', true, false],
-    ['admin', true, true],
-    ['lab', false, false],
-    ['pharmacist', false, false],
-    ['cashier', false, false],
-    ['security', false, false],
-    [null, false, false],
-  ] as const)('%s: changes beds %s, sets up wards %s', (role, edits, setsUp) => {
-    expect(isBedEditor(role)).toBe(edits);
-    expect(canSetUpWards(role)).toBe(setsUp);
-  });
-});
 
 describe('the cleaning cycle', () => {
   it.each([

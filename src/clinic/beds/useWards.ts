@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { addBed, createWard, deleteBed, setBedStatus } from '@/admin/client';
 import { useA11y } from '@/foundation/a11y';
@@ -9,6 +9,7 @@ import { getWards } from '@/reception/visit/client';
 import type { WardBed, WardRecord } from '@/reception/visit/records';
 import { useSession } from '@/shell/session';
 
+import { useFixedReload } from '../fixedReload';
 import { bedCount, bedName, bedWord, canSetUpWards, isBedEditor, nextBedStatus } from './beds';
 import { useRemovalTexts } from './removalTexts';
 
@@ -90,14 +91,7 @@ export function useWards(): Board {
   }, [alive]);
 
   // A new language starts the period again with a fresh load.
-  useEffect(() => {
-    const first = setTimeout(() => void load(), 0);
-    const every = setInterval(() => void load(), RELOAD_MS);
-    return () => {
-      clearTimeout(first);
-      clearInterval(every);
-    };
-  }, [load, language]);
+  useFixedReload(load, RELOAD_MS, language);
 
   const action = useAction(
     useCallback(
