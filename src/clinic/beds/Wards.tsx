@@ -21,11 +21,9 @@ export function Wards() {
   const c = useConsole();
   const tablet = useIsTablet();
   const b = useWards();
-  const { wardForm, bedForm, removing, cancelRemoval } = b;
-  const covered = wardForm.open || bedForm.ward !== null || removing !== null;
+  const { wardForm, bedForm, removing, covered, closeTop } = b;
 
   // The system back closes what lies over the board before it may leave the screen.
-  const closeTop = removing ? cancelRemoval : bedForm.ward ? bedForm.close : wardForm.close;
   useEffect(() => {
     if (!covered) return;
     return backButton.onPress(() => {

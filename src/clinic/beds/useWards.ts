@@ -26,6 +26,10 @@ export type Board = {
   error: BoardError | null;
   notice: string | null;
   busy: boolean;
+  /** A form or the removal question lies over the board. */
+  covered: boolean;
+  /** Closes whatever lies uppermost over the board. */
+  closeTop: () => void;
   editor: boolean;
   admin: boolean;
   reload: () => void;
@@ -169,8 +173,18 @@ export function useWards(): Board {
     });
   }, [bedLabel, bedWard, run, t]);
 
+  const covered = wardFormOpen || bedWard !== null || removing !== null;
+  // The removal question lies over the forms, the bed form over the board.
+  const closeTop = useCallback(() => {
+    if (removing) setRemoving(null);
+    else if (bedWard) setBedWard(null);
+    else setWardFormOpen(false);
+  }, [removing, bedWard]);
+
   return {
     wards,
+    covered,
+    closeTop,
     error,
     notice,
     busy: action.running,
