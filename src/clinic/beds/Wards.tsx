@@ -45,7 +45,11 @@ export function Wards() {
         aria-hidden={covered}
       >
         <Watermark size={tablet ? 560 : 280} />
-        <ScrollView contentContainerStyle={[styles.body, tablet && styles.bodyTablet]}>
+        <ScrollView
+          contentContainerStyle={[styles.body, tablet && styles.bodyTablet]}
+          // Reachable by keyboard even when no tile in it is a button.
+          tabIndex={0}
+        >
           {error ? (
             <View style={styles.errorRow}>
               <AlertLine text={error} />
