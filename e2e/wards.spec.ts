@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { PIN, pathOf, signInAsStaff, typePin } from './staff';
+import { PIN, checkScreen, pathOf, signInAsStaff, typePin } from './staff';
 
 // A screen every desk may open, inside the staff layout with its header and menu: the
 // administrator's and the doctor's own homes are not built yet.
@@ -12,6 +12,7 @@ const TEXTS = {
     loadError: 'Could not load. Pull to try again.',
     retry: 'Try again',
     menu: 'Menu',
+    sheet: 'My screens',
     wards: 'Wards',
     addWard: 'Add ward',
     wardName: 'Ward name',
@@ -27,6 +28,7 @@ const TEXTS = {
     loadError: 'Chargement impossible. Réessayez.',
     retry: 'Réessayer',
     menu: 'Menu',
+    sheet: 'Mes écrans',
     wards: 'Services',
     addWard: 'Ajouter un service',
     wardName: 'Nom du service',
@@ -51,13 +53,20 @@ async function reopen(page: Page, path: string, lang: Lang) {
   await page.goto(path);
   await expect.poll(() => pathOf(page)).toBe('/lock');
   const pill = page.getByRole('button', { name: /tap to unlock|touchez pour déverrouiller/ });
+  await expect(page.getByRole('button', { name: '1', exact: true }).or(pill)).toBeVisible();
+  await checkScreen(page, `wards-lock-${lang}`, { shot: false });
   if (await pill.isVisible()) await pill.click();
   await typePin(page, PIN);
   await expect.poll(() => pathOf(page)).toBe(path);
 }
 
 async function fromMenu(page: Page, lang: Lang, entry: string, path: string) {
+  await checkScreen(page, `wards-start-${lang}`, { shot: false });
   await page.getByRole('button', { name: TEXTS[lang].menu }).click();
+  await expect(page.getByText(TEXTS[lang].sheet)).toBeVisible();
+  // Past the sheet's fade-in.
+  await page.waitForTimeout(400);
+  await checkScreen(page, `wards-menu-${lang}`, { shot: false });
   await page.getByRole('link', { name: entry }).click();
   await expect.poll(() => pathOf(page)).toBe(path);
 }
@@ -72,9 +81,7 @@ async function expectTarget(target: Locator) {
 for (const lang of ['en', 'fr'] as const) {
   const t = TEXTS[lang];
 
-  test(`a ward nurse lands on the bed board, which cannot load yet (${lang})`, async ({
-    page,
-  }, info) => {
+  test(`a ward nurse lands on the bed board, which cannot load yet (${lang})`, async ({ page }) => {
     await signInAsStaff(page, 'jobnurse', 'Ward nurse');
     await expect.poll(() => pathOf(page)).toBe('/wards');
     if (lang === 'fr') await reopen(page, '/wards', lang);
@@ -87,16 +94,17 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(page.getByRole('button', { name: t.addWard })).toHaveCount(0);
     await retry.click();
     await expect(page.getByRole('alert')).toHaveText(t.loadError);
-    await page.screenshot({ path: `e2e/screenshots/wards-nurse-${lang}-${info.project.name}.png` });
+    await checkScreen(page, `wards-nurse-${lang}`);
   });
 
   test(`an administrator opens the bed board from the menu and adds a ward (${lang})`, async ({
     page,
-  }, info) => {
+  }) => {
     await signInAsStaff(page, 'jobitadministrator', 'IT administrator');
     await reopen(page, ANY_SCREEN, lang);
     await fromMenu(page, lang, t.wards, '/wards');
     await expect(page.getByRole('alert')).toHaveText(t.loadError);
+    await checkScreen(page, `wards-admin-${lang}`);
 
     const add = page.getByRole('button', { name: t.addWard });
     await expectTarget(add);
@@ -114,17 +122,16 @@ for (const lang of ['en', 'fr'] as const) {
     // Setting up wards is not served yet: the form stays open over the failure, as typed.
     await expect(dialog.getByRole('alert')).toHaveText(t.loadError);
     await expect(dialog.getByLabel(t.wardName)).toHaveValue('Pédiatrie B');
+    // Past the form's slide-in.
     await page.waitForTimeout(300);
-    await page.screenshot({
-      path: `e2e/screenshots/wards-admin-form-${lang}-${info.project.name}.png`,
-    });
+    await checkScreen(page, `wards-admin-form-${lang}`);
 
     await dialog.getByRole('button', { name: t.cancel }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('button', { name: t.retry })).toBeVisible();
   });
 
-  test(`a doctor opens the antenatal list from the menu (${lang})`, async ({ page }, info) => {
+  test(`a doctor opens the antenatal list from the menu (${lang})`, async ({ page }) => {
     await signInAsStaff(page, 'jobdoctor', 'Doctor');
     await reopen(page, ANY_SCREEN, lang);
     await fromMenu(page, lang, t.antenatal, '/antenatal');
@@ -133,8 +140,6 @@ for (const lang of ['en', 'fr'] as const) {
     // The queue's entries carry no visit type yet, so none is antenatal.
     await expect(page.getByText(t.empty)).toBeVisible();
     await expect(page.getByRole('button', { name: /^(Start consult|Démarrer) / })).toHaveCount(0);
-    await page.screenshot({
-      path: `e2e/screenshots/antenatal-doctor-${lang}-${info.project.name}.png`,
-    });
+    await checkScreen(page, `antenatal-doctor-${lang}`);
   });
 }

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { HIDDEN_FROM_READERS } from '@/foundation/a11yStates';
 import { T, useConsole } from '@/foundation/clinical';
 import { useIsTablet } from '@/foundation/layout';
 import { radius, space } from '@/foundation/theme';
@@ -37,13 +38,8 @@ export function Wards() {
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]}>
       <Stack.Screen options={{ title: t.dr.bedBoard }} />
-      <View
-        style={styles.page}
-        // Hidden from the screen reader while a form lies over it.
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={covered}
-        aria-hidden={covered}
-      >
+      {/* Hidden from the screen reader while a form lies over it. */}
+      <View style={styles.page} {...(covered ? HIDDEN_FROM_READERS : {})}>
         <Watermark size={tablet ? 560 : 280} />
         <ScrollView
           contentContainerStyle={[styles.body, tablet && styles.bodyTablet]}
