@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HIDDEN_FROM_READERS } from '@/foundation/a11yStates';
@@ -86,38 +86,63 @@ export function Wards() {
       </View>
 
       {wardForm.open ? (
-        <Sheet title={t.addWard}>
-          {error ? <AlertLine text={error} /> : null}
+        <FormSheet
+          title={t.addWard}
+          error={error}
+          t={t}
+          onSave={wardForm.save}
+          onCancel={wardForm.close}
+          canSave={wardForm.name.trim() !== ''}
+          busy={b.busy}
+        >
           <Field label={t.wardName} value={wardForm.name} onChange={wardForm.setName} />
           <Field label={t.bedCount} value={wardForm.count} onChange={wardForm.setCount} numeric />
-          <SheetButtons
-            saveLabel={t.save}
-            cancelLabel={t.cancel}
-            onSave={wardForm.save}
-            onCancel={wardForm.close}
-            disabled={wardForm.name.trim() === ''}
-            busy={b.busy}
-          />
-        </Sheet>
+        </FormSheet>
       ) : null}
 
       {bedForm.ward ? (
-        <Sheet title={`${t.addBed} · ${bedForm.ward.name}`}>
-          {error ? <AlertLine text={error} /> : null}
+        <FormSheet
+          title={`${t.addBed} · ${bedForm.ward.name}`}
+          error={error}
+          t={t}
+          onSave={bedForm.save}
+          onCancel={bedForm.close}
+          canSave={bedForm.label.trim() !== ''}
+          busy={b.busy}
+        >
           <Field label={t.bedLabel} value={bedForm.label} onChange={bedForm.setLabel} />
-          <SheetButtons
-            saveLabel={t.save}
-            cancelLabel={t.cancel}
-            onSave={bedForm.save}
-            onCancel={bedForm.close}
-            disabled={bedForm.label.trim() === ''}
-            busy={b.busy}
-          />
-        </Sheet>
+        </FormSheet>
       ) : null}
 
       {removing ? <RemovalSheet b={b} t={t} /> : null}
     </View>
+  );
+}
+
+/** A set-up form over the board: the board behind is hidden, so a failure shows here. */
+function FormSheet(props: {
+  title: string;
+  error: string | null;
+  t: G8Texts;
+  onSave: () => void;
+  onCancel: () => void;
+  canSave: boolean;
+  busy: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Sheet title={props.title}>
+      {props.error ? <AlertLine text={props.error} /> : null}
+      {props.children}
+      <SheetButtons
+        saveLabel={props.t.save}
+        cancelLabel={props.t.cancel}
+        onSave={props.onSave}
+        onCancel={props.onCancel}
+        disabled={!props.canSave}
+        busy={props.busy}
+      />
+    </Sheet>
   );
 }
 
