@@ -9,9 +9,17 @@ const atToday = (now, hour) => {
   return d.getTime();
 };
 
+const two = (n) => String(n).padStart(2, '0');
+/** The calendar day of `now` on this machine, as the personnel service writes it. */
+const dayOf = (now) => {
+  const d = new Date(now);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+
 function workdayOf(person, now) {
   const start = atToday(now, 7);
   return {
+    date: dayOf(now),
     staffId: person.staffId,
     attendance: person.onDuty
       ? [{ startsAt: new Date(start + 4 * 60_000).toISOString(), endsAt: null }]
