@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Stack, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +11,7 @@ import { fakeAppState } from '@/platform/testing/appState';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
 
+import { lockNow } from '../lock/IdleLock';
 import { isLocked, markUnlocked, resetLockState } from '../lock/lockState';
 import { registerForPush } from '../notifications/push';
 import { getSession, hydrateSession, setStaffSession, signOut, type StaffRole } from '../session';
@@ -47,6 +49,18 @@ const screenOf = (name: string) =>
     return <Text>{`${name} screen`}</Text>;
   };
 
+// A desk screen starts its loads and timers when it mounts and ends them when it goes away.
+const life = { mounts: 0, unmounts: 0 };
+function PollingScreen() {
+  useEffect(() => {
+    life.mounts += 1;
+    return () => {
+      life.unmounts += 1;
+    };
+  }, []);
+  return <Text>triage screen</Text>;
+}
+
 const ROUTES = {
   _layout: Root,
   index: screenOf('login'),
@@ -62,6 +76,7 @@ const ROUTES = {
   '(staff)/alerts': screenOf('alerts'),
   '(staff)/handover': screenOf('handover'),
   '(staff)/new-screen': screenOf('new'),
+  '(staff)/triage': PollingScreen,
 };
 
 let mounted: { unmount(): unknown }[] = [];
@@ -73,7 +88,7 @@ async function open(url: string, role: StaffRole | null, prefs: Partial<A11yPref
   const view = await r;
   mounted.push(view);
   await act(async () => {});
-  return { view, pathname: () => r.getPathname() };
+  return { view, r, pathname: () => r.getPathname() };
 }
 
 /** The titles the native headers were given. */
@@ -100,6 +115,7 @@ const current = () =>
 
 beforeEach(async () => {
   mockWindowWidth = 412;
+  Object.assign(life, { mounts: 0, unmounts: 0 });
   fakeSecureStore.reset();
   fakeSpeech.reset();
   fakeAppState.reset();
@@ -287,5 +303,61 @@ describe('menu sheet', () => {
     await openMenu();
     const [panel] = screen.root!.queryAll((n) => (n.type as unknown) === 'RNCSafeAreaView');
     expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ width: expected });
+  });
+});
+
+describe('who sees a staff screen', () => {
+  it.each([
+    ['/triage', '/(staff)/triage'],
+    ['/gate-attendance?mode=badge', '/(staff)/gate-attendance?mode=badge'],
+    ['/lab/A-17', '/(staff)/lab/A-17'],
+  ])(
+    'a restored session opening %s gets only the lock screen, then that address',
+    async (url, next) => {
+      resetLockState();
+      const { r } = await open(url, 'nurse');
+      expect(r.getPathname()).toBe('/lock');
+      expect(r.getSearchParams()).toEqual({ next });
+      expect(life.mounts).toBe(0);
+      expect(screen.queryByText(/gate attendance screen|lab order screen/)).toBeNull();
+      expect(menuButton()).toBeNull();
+      expect(registerForPush).not.toHaveBeenCalled();
+
+      await act(async () => {
+        markUnlocked();
+        router.replace(next as never);
+      });
+      expect(r.getPathnameWithParams()).toBe(next.replace('/(staff)', ''));
+      expect(menuButton()).toBeTruthy();
+    },
+  );
+
+  it('keeps an unlocked screen mounted beneath the idle lock', async () => {
+    const { pathname } = await open('/triage', 'nurse');
+    expect(life.mounts).toBe(1);
+    await act(async () => lockNow());
+    expect(pathname()).toBe('/lock');
+    expect(life.unmounts).toBe(0);
+  });
+
+  it('stops every screen at sign-out and sends an old address to the login screen', async () => {
+    const { pathname } = await open('/triage', 'nurse');
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await act(async () => {});
+    expect(pathname()).toBe('/');
+    expect(life.unmounts).toBe(1);
+
+    // The browser's Back, or any address kept from before.
+    await act(async () => router.navigate('/(staff)/triage'));
+    expect(pathname()).toBe('/');
+    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(life.mounts).toBe(1);
+  });
+
+  it('still lets anyone reach staff sign-in', async () => {
+    const { pathname } = await open('/sign-in', null);
+    expect(pathname()).toBe('/sign-in');
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
   });
 });

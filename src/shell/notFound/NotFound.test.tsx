@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Stack, router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { A11yProvider } from '@/foundation/a11y';
+import { A11Y_KEY } from '@/foundation/a11yPrefs';
+import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
+import { expectTwinTables } from '@/testing/twinTables';
+
+import { markUnlocked, resetLockState } from '../lock/lockState';
+import { getSession, setStaffSession, signOut } from '../session';
+import { StaffLayout } from '../staff/StaffLayout';
+import { NotFound } from './NotFound';
+import { notFoundTexts } from './texts';
+
+jest.mock('../notifications/push', () => ({
+  ...jest.requireActual('../notifications/push'),
+  registerForPush: jest.fn(async () => null),
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+// The root layout's frame: what is drawn inside it carries its marker.
+function Root() {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <A11yProvider>
+        <View testID="root-layout" style={{ flex: 1 }}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </View>
+      </A11yProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const screenOf = (name: string) =>
+  function Route() {
+    return <Text>{`${name} screen`}</Text>;
+  };
+
+const ROUTES = {
+  _layout: Root,
+  '+not-found': NotFound,
+  index: screenOf('login'),
+  lock: screenOf('lock'),
+  '(staff)/_layout': StaffLayout,
+  '(staff)/sign-in': screenOf('sign-in'),
+  '(staff)/triage': screenOf('triage'),
+};
+
+let mounted: { unmount(): unknown }[] = [];
+
+async function open(url: string, language = 'en') {
+  await secureStore.setItem(A11Y_KEY, JSON.stringify({ language }));
+  const r = renderRouter(ROUTES, { initialUrl: url });
+  mounted.push(await r);
+  await act(async () => {});
+  return { pathname: () => r.getPathname(), params: () => r.getSearchParams() };
+}
+
+const home = () => screen.getByRole('button', { name: 'Go to the home screen' });
+
+beforeEach(async () => {
+  fakeSecureStore.reset();
+  if (getSession().kind !== null) await signOut();
+  resetLockState();
+});
+
+afterEach(async () => {
+  for (const view of mounted) await act(async () => view.unmount());
+  mounted = [];
+});
+
+it('has the same texts in both languages', () => {
+  expectTwinTables(notFoundTexts);
+});
+
+describe('an address without a screen', () => {
+  it.each(['/no-such-page', '/(staff)/no-such-desk', '/lab/A-17/results/2026'])(
+    '%s shows the page inside the root layout',
+    async (url) => {
+      await open(url);
+      expect(screen.getByRole('header', { name: 'Page not found' })).toBeTruthy();
+      expect(screen.getByText('There is no screen of Tessaline at this address.')).toBeTruthy();
+      expect(screen.getByTestId('root-layout')).toContainElement(home());
+    },
+  );
+
+  it('speaks French in a French app', async () => {
+    await open('/nulle-part', 'fr');
+    expect(screen.getByRole('header', { name: 'Page introuvable' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Aller à l’écran d’accueil' })).toBeTruthy();
+  });
+
+  it('leads to the login screen without a session', async () => {
+    const at = await open('/no-such-page');
+    await fireEvent.press(home());
+    expect(at.pathname()).toBe('/');
+    expect(screen.getByText('login screen')).toBeTruthy();
+  });
+
+  it("leads an unlocked staff member back to the desk's home without the lock", async () => {
+    setStaffSession('nurse', 'Triage nurse', 'stf-1');
+    markUnlocked();
+    const at = await open('/triage');
+    // An entry of the menu whose screen is not built yet.
+    await act(async () => router.navigate('/(staff)/walk-in' as never));
+    expect(screen.getByText('Page not found')).toBeTruthy();
+    // Nothing of the person or the desk.
+    expect(screen.queryByText('Triage nurse')).toBeNull();
+    expect(screen.queryByText('triage screen')).toBeNull();
+
+    await fireEvent.press(home());
+    expect(at.pathname()).toBe('/triage');
+    expect(screen.getByText('triage screen')).toBeTruthy();
+  });
+
+  it('asks a restored session for its PIN once, on the way to the home', async () => {
+    setStaffSession('nurse', 'Triage nurse', 'stf-1');
+    const at = await open('/no-such-page');
+    await fireEvent.press(home());
+    expect(at.pathname()).toBe('/lock');
+    expect(at.params()).toEqual({ next: '/(staff)/triage' });
+  });
+});

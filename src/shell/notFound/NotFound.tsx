@@ -1,0 +1,43 @@
+import { useRouter, type Href } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { space } from '@/foundation/theme';
+import { AppText, Button, Screen } from '@/foundation/ui';
+
+import { staffHome } from '../menus';
+import { useSession } from '../session';
+import { useNotFoundTexts } from './texts';
+
+/**
+ * What an address without a screen shows, inside the app's own frame. It names nobody and shows
+ * nothing of a desk; its one way on is the home of whoever is signed in.
+ */
+export function NotFound() {
+  const t = useNotFoundTexts();
+  const router = useRouter();
+  const { kind, role } = useSession();
+  const home = kind === 'staff' ? staffHome(role) : '/';
+
+  return (
+    <Screen style={styles.page}>
+      <View style={styles.column}>
+        <AppText variant="title" center>
+          {t.title}
+        </AppText>
+        <AppText center>{t.body}</AppText>
+        {/* Navigate: a staff screen still open beneath is gone back to, not opened twice. */}
+        <Button label={t.home} onPress={() => router.navigate(home as Href)} />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { justifyContent: 'center' },
+  column: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 420,
+    gap: space(4),
+  },
+});
