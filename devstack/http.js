@@ -26,4 +26,37 @@ function readBody(req, maxBytes) {
   });
 }
 
-module.exports = { send, readBody };
+/**
+ * Listens on `host:port`. A port that is taken fails with one line that names it and its peer,
+ * for the person starting the stack, in place of the platform's stack trace.
+ */
+function listen(server, { port, host, name }) {
+  return new Promise((resolve, reject) => {
+    const failed = (error) => {
+      if (error.code !== 'EADDRINUSE') return reject(error);
+      const taken = new Error(
+        `Port ${port} (${name}) is already in use: another development stack may be running. ` +
+          'Stop it, or free the port, and start again.',
+      );
+      reject(Object.assign(taken, { code: 'port_in_use', port }));
+    };
+    server.once('error', failed);
+    server.listen(port, host, () => {
+      server.off('error', failed);
+      resolve(server);
+    });
+  });
+}
+
+/** For a command: a taken port ends it with that one line; any other failure stays as loud as it was. */
+async function exitIfPortTaken(start) {
+  try {
+    return await start();
+  } catch (error) {
+    if (error?.code !== 'port_in_use') throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
+module.exports = { send, readBody, listen, exitIfPortTaken };

@@ -3,7 +3,7 @@
 // need an Idempotency-Key and a repeated key answers what the first request was answered.
 const { createServer } = require('node:https');
 
-const { readBody: readLimited, send } = require('../http');
+const { listen, readBody: readLimited, send } = require('../http');
 
 const { createFaults } = require('./faults');
 
@@ -175,7 +175,7 @@ async function startGateway({
     return reply(status, answer);
   });
 
-  await new Promise((resolve) => server.listen(port, host, resolve));
+  await listen(server, { port, host, name: 'gateway' });
   const address = server.address();
   return {
     url: `https://${host}:${address.port}`,

@@ -4,7 +4,7 @@
 // command id is applied at most once. Faults come from ./faults.
 const { createServer } = require('node:https');
 
-const { readBody: readLimited, send } = require('../http');
+const { listen, readBody: readLimited, send } = require('../http');
 
 const { createDeviceRoutes, deviceRoute } = require('./devices');
 const { createOfflineFaults } = require('./faults');
@@ -275,7 +275,7 @@ async function startOfflineGateway({
     });
   });
 
-  await new Promise((resolve) => server.listen(port, host, resolve));
+  await listen(server, { port, host, name: 'offline gateway' });
   const address = server.address();
   const origin = `https://${host}:${address.port}`;
   return {

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { A11yProvider } from '@/foundation/a11y';
 import { A11Y_KEY, type A11yPrefs } from '@/foundation/a11yPrefs';
 import { fakeAppState } from '@/platform/testing/appState';
+import { fakeModalScope } from '@/platform/testing/modalScope';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
 
@@ -119,6 +120,7 @@ beforeEach(async () => {
   fakeSecureStore.reset();
   fakeSpeech.reset();
   fakeAppState.reset();
+  fakeModalScope.reset();
   jest.mocked(registerForPush).mockClear();
   if (getSession().kind !== null) await signOut();
   resetLockState();
@@ -249,8 +251,11 @@ describe('menu sheet', () => {
   it('closes on its button and on the back action, not on the backdrop', async () => {
     await open('/wards', 'ward_nurse');
     await openMenu();
+    // Open, it keeps a screen reader to itself.
+    expect(fakeModalScope.openCount()).toBe(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     expect(screen.queryByText('My screens')).toBeNull();
+    expect(fakeModalScope.openCount()).toBe(0);
 
     await openMenu();
     const sheet = screen.getByText('My screens');

@@ -1,5 +1,5 @@
 import { router, usePathname, type Href } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useA11y } from '@/foundation/a11y';
 import { useT } from '@/foundation/strings/g1';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText, Button, Icon, type IconName } from '@/foundation/ui';
+import { modalScope } from '@/platform/modalScope';
 
 import { setLocked } from '../lock/lockState';
 import { staffMenu, type MenuEntry } from '../menus';
@@ -129,6 +130,10 @@ function MenuSheet({ onClose }: { onClose: () => void }) {
   const pathname = usePathname();
   const { width } = useWindowDimensions();
   const tablet = width >= TABLET_WIDTH;
+  const sheet = useRef<View>(null);
+
+  // While open, a screen reader reaches the sheet alone, as it would a system dialog.
+  useEffect(() => modalScope.hideOutside(sheet.current), []);
 
   const all = staffMenu(role);
   const desk = all.slice(0, all.length - GENERAL_COUNT);
@@ -180,7 +185,7 @@ function MenuSheet({ onClose }: { onClose: () => void }) {
 
   return (
     // The backdrop takes no taps: only an entry, a button or the back action closes the sheet.
-    <View style={[styles.backdrop, tablet && styles.backdropTablet]}>
+    <View ref={sheet} style={[styles.backdrop, tablet && styles.backdropTablet]}>
       <SafeAreaView
         style={[
           styles.panel,
@@ -188,7 +193,7 @@ function MenuSheet({ onClose }: { onClose: () => void }) {
           tablet ? styles.panelTablet : styles.panelPhone,
         ]}
       >
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView style={styles.list} contentContainerStyle={styles.content}>
           <View>
             <AppText variant="title" accessibilityRole="header">
               {t.menuTitle}
@@ -197,12 +202,13 @@ function MenuSheet({ onClose }: { onClose: () => void }) {
           </View>
           {section(t.menuRole, desk)}
           {section(t.menuGeneral, general)}
-          <View style={styles.actions}>
-            <Button label={t.lockNow} variant="secondary" onPress={lock} />
-            <Button label={t.signOut} variant="danger" onPress={() => void leave()} />
-            <Button label={t.closeMenu} variant="secondary" onPress={onClose} />
-          </View>
         </ScrollView>
+        {/* Below the list, not at its end: on a phone the three stay in view however long it is. */}
+        <View style={[styles.actions, { borderTopColor: palette.silverMist }]}>
+          <Button label={t.lockNow} variant="secondary" onPress={lock} />
+          <Button label={t.signOut} variant="danger" onPress={() => void leave()} />
+          <Button label={t.closeMenu} variant="secondary" onPress={onClose} />
+        </View>
       </SafeAreaView>
     </View>
   );
@@ -259,6 +265,7 @@ const styles = StyleSheet.create({
   panelPhone: { flex: 1, width: '100%' },
   // Against the right edge at its full height; the dimmed backdrop stays visible to its left.
   panelTablet: { width: PANEL_WIDTH },
+  list: { flex: 1 },
   content: { padding: space(5), gap: space(5) },
   section: { gap: space(1) },
   heading: { letterSpacing: 1, marginBottom: space(1) },
@@ -271,5 +278,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
   },
   label: { flex: 1 },
-  actions: { gap: space(3) },
+  actions: { gap: space(3), padding: space(5), borderTopWidth: StyleSheet.hairlineWidth },
 });
