@@ -26,6 +26,12 @@ function readBody(req, maxBytes) {
   });
 }
 
+/** A caller on this machine: test controls and development pages answer no one else. */
+function isLoopback(req) {
+  const a = req.socket.remoteAddress ?? '';
+  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
+}
+
 /**
  * Listens on `host:port`. A port that is taken fails with one line that names it and its peer,
  * for the person starting the stack, in place of the platform's stack trace.
@@ -59,4 +65,4 @@ async function exitIfPortTaken(start) {
   }
 }
 
-module.exports = { send, readBody, listen, exitIfPortTaken };
+module.exports = { send, readBody, isLoopback, listen, exitIfPortTaken };

@@ -11,6 +11,7 @@ const { startGateway } = require('./gateway/server.js');
 const { createJwtVerifier } = require('./gateway/jwt.js');
 const { install: installStaff } = require('./gateway/staff.js');
 const { startOfflineGateway } = require('./offline/server.js');
+const { ACTIVATION_PAGE_PATH } = require('./offline/activationPage.js');
 const { CONTRACTS, HEADS } = require('./offline/seed.js');
 const { install: installClinical } = require('./gateway/clinical.js');
 const { install: installConsultation } = require('./gateway/consultation.js');
@@ -59,6 +60,12 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     allowedOrigins: webOrigins,
     contracts: CONTRACTS,
     heads: HEADS,
+    // Whoever may use the offline gateway may be the second person of a colleague's phone.
+    people: ACCOUNTS.filter((a) => a.audiences.includes(OFFLINE_AUDIENCE)).map((a) => ({
+      username: a.username,
+      name: a.name,
+      claims: { sub: a.sub, tessaline_cell: a.cell, tessaline_facility: a.facility },
+    })),
   });
 
   return {
@@ -68,6 +75,7 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     gateway,
     offlineUrl: offline.url,
     offline,
+    activationPage: `${offline.origin}${ACTIVATION_PAGE_PATH}`,
     /** The build-time settings of a web build that talks to this stack. */
     buildSettings: {
       TESSALINE_OIDC_ISSUER: idp.issuer,

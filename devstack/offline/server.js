@@ -6,6 +6,7 @@ const { createServer } = require('node:https');
 
 const { listen, readBody: readLimited, send } = require('../http');
 
+const { createActivationPage } = require('./activationPage');
 const { createDeviceRoutes, deviceRoute } = require('./devices');
 const { createOfflineFaults } = require('./faults');
 const { canonical, createLedger } = require('./ledger');
@@ -61,7 +62,9 @@ function page(list, query, defaultSize = 100) {
  *   verifyToken: (token: string) => Promise<{ sub: string } | null>,
  *   clock?: () => number, random?: () => number, autoDecide?: boolean,
  *   contracts?: object[], heads?: object[], devices?: object[], allowedOrigins?: string[],
+ *   people?: Array<{ username: string, name: string, claims: { sub: string } }>,
  * }} options
+ * `people` are the sample accounts that may act as the second person on the activation page.
  */
 async function startOfflineGateway({
   port = 0,
@@ -76,12 +79,14 @@ async function startOfflineGateway({
   heads,
   devices,
   allowedOrigins = [],
+  people = [],
 }) {
   const faults = createOfflineFaults();
   const ledger = createLedger({ clock, contracts, heads, devices });
   const { state } = ledger;
   const deviceRoutes = createDeviceRoutes({ state, clock, canonical });
   const reviewLists = createReviewLists(state);
+  const activationPage = createActivationPage({ state, deviceRoutes, people });
 
   /** The device of a sync request, or the refusal to answer. */
   function deviceFor(id, user) {
@@ -266,6 +271,9 @@ async function startOfflineGateway({
       return res.end();
     }
     if (url.pathname === '/__devstack/faults') return faults.control(req, res, readBody, send);
+    if (activationPage.serves(url.pathname)) {
+      return activationPage.handle(req, res, url, readLimited).catch(() => res.destroy());
+    }
     if (url.pathname !== basePath && !url.pathname.startsWith(`${basePath}/`)) {
       return send(res, 404, { error: 'not_found' });
     }
