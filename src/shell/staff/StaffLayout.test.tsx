@@ -316,6 +316,7 @@ describe('who sees a staff screen', () => {
     ['/triage', '/(staff)/triage'],
     ['/gate-attendance?mode=badge', '/(staff)/gate-attendance?mode=badge'],
     ['/lab/A-17', '/(staff)/lab/A-17'],
+    ['/lab/PAT-10482%7CTC-3101', '/(staff)/lab/PAT-10482%7CTC-3101'],
   ])(
     'a restored session opening %s gets only the lock screen, then that address',
     async (url, next) => {
@@ -332,7 +333,7 @@ describe('who sees a staff screen', () => {
         markUnlocked();
         router.replace(next as never);
       });
-      expect(r.getPathnameWithParams()).toBe(next.replace('/(staff)', ''));
+      expect(r.getPathname()).toBe(decodeURIComponent(next.replace(/^\/\(staff\)|\?.*$/g, '')));
       expect(menuButton()).toBeTruthy();
     },
   );

@@ -1,4 +1,5 @@
-import { useGlobalSearchParams, usePathname, useSegments, type Href } from 'expo-router';
+import { useGlobalSearchParams, useSegments, type Href } from 'expo-router';
+import { useState } from 'react';
 
 import { useProved } from '../lock/lockState';
 import { useSession } from '../session';
@@ -20,39 +21,48 @@ const LOGIN: StaffAccess = Object.freeze({ kind: 'away', href: '/' });
 
 const DYNAMIC = /^\[(?:\.\.\.)?(.+)\]$/;
 
+const valuesOf = (value: string | string[] | undefined): string[] =>
+  Array.isArray(value) ? value : value === undefined ? [] : [value];
+
 /**
- * The open staff route as navigation calls write it ("/(staff)/gate-attendance?mode=badge"):
- * the reported pathname with the group put back, and the parameters that are not path segments.
+ * The open staff route as navigation calls write it ("/(staff)/gate-attendance?mode=badge",
+ * "/(staff)/vitals/PAT-10482%7CTC-3101"): its segments with their values encoded, then the
+ * parameters that are not path segments as the query.
  */
-export function staffAddress(
-  pathname: string,
-  segments: readonly string[],
-  params: Params,
-): string {
-  const inPath = new Set(segments.flatMap((s) => DYNAMIC.exec(s)?.slice(1) ?? []));
+export function staffAddress(segments: readonly string[], params: Params): string {
+  const inPath = new Set<string>();
+  const path = segments.slice(1).map((segment) => {
+    const name = DYNAMIC.exec(segment)?.[1];
+    if (name === undefined) return segment;
+    inPath.add(name);
+    return valuesOf(params[name]).map(encodeURIComponent).join('/');
+  });
   const query = Object.entries(params)
     .filter(([name]) => !inPath.has(name))
     .flatMap(([name, value]) =>
-      (Array.isArray(value) ? value : value === undefined ? [] : [value]).map(
-        (one) => `${encodeURIComponent(name)}=${encodeURIComponent(one)}`,
-      ),
+      valuesOf(value).map((one) => `${encodeURIComponent(name)}=${encodeURIComponent(one)}`),
     )
     .join('&');
-  return `/(staff)${pathname}${query ? `?${query}` : ''}`;
+  return `/(staff)/${path.join('/')}${query ? `?${query}` : ''}`;
 }
 
 export function useStaffAccess(): StaffAccess {
   const { kind } = useSession();
   const proved = useProved();
   const segments = useSegments();
-  const pathname = usePathname();
   const params = useGlobalSearchParams();
+  // The address as it was opened: with no navigator drawn, the router soon forgets the screen.
+  const [opened] = useState(() => staffAddress(segments, params));
 
   if (kind === 'staff' && proved) return OPEN;
   if (segments[segments.length - 1] === 'sign-in') return SIGN_IN;
   // Nobody signed in (a Back after sign-out, an old address): the login screen.
   if (kind !== 'staff') return LOGIN;
   // A session restored at start, or reached by an outside link: the PIN first, then the address.
-  const next = staffAddress(pathname, segments, params);
-  return { kind: 'away', href: { pathname: '/lock', params: { next } } };
+  // The router decodes a parameter once more when a screen reads it: encoded here, the address
+  // keeps its own escapes ("%7C" in an id) on the way.
+  return {
+    kind: 'away',
+    href: { pathname: '/lock', params: { next: encodeURIComponent(opened) } },
+  };
 }
