@@ -13,15 +13,15 @@ function page() {
 }
 
 describe('the web modal scope', () => {
-  it('hides everything beside the modal but live regions, and puts it all back', () => {
+  it('hides everything beside the modal, and puts it all back', () => {
     const byId = page();
     const restore = modalScope.hideOutside(byId('sheet'));
-    for (const id of ['root', 'banner']) {
+    for (const id of ['root', 'banner', 'live']) {
       expect(byId(id).getAttribute('aria-hidden')).toBe('true');
       expect(byId(id).hasAttribute('inert')).toBe(true);
     }
-    expect(byId('live').hasAttribute('aria-hidden')).toBe(false);
     expect(byId('portal').hasAttribute('aria-hidden')).toBe(false);
+    expect(byId('sheet').closest('[aria-hidden]')).toBeNull();
 
     restore();
     expect(byId('root').getAttribute('aria-hidden')).toBe('false');

@@ -5,7 +5,8 @@ export type { ModalScopeAdapter } from './modalScope';
 type Kept = { element: Element; ariaHidden: string | null; inert: boolean };
 
 // A modal is drawn in its own element under <body>, beside the app: every other element there
-// is hidden and made inert, except live regions, whose announcements must still be heard.
+// is hidden and made inert, the announcements' live region too (its last text would otherwise
+// still be read out of the page behind).
 export const modalScope: ModalScopeAdapter = {
   hideOutside(node) {
     if (typeof document === 'undefined' || !(node instanceof Element)) return () => undefined;
@@ -15,9 +16,7 @@ export const modalScope: ModalScopeAdapter = {
 
     const kept: Kept[] = [];
     for (const element of Array.from(document.body.children)) {
-      if (element === top || element.hasAttribute('aria-live') || element.tagName === 'SCRIPT') {
-        continue;
-      }
+      if (element === top || element.tagName === 'SCRIPT') continue;
       kept.push({
         element,
         ariaHidden: element.getAttribute('aria-hidden'),

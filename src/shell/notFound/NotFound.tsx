@@ -16,7 +16,11 @@ export function NotFound() {
   const t = useNotFoundTexts();
   const router = useRouter();
   const { kind, role } = useSession();
-  const home = kind === 'staff' ? staffHome(role) : '/';
+  const home = (kind === 'staff' ? staffHome(role) : '/') as Href;
+
+  // Back to a desk still open beneath rather than a second one over it; with nothing beneath,
+  // this page gives its place to the home.
+  const goHome = () => router.dismissTo(home);
 
   return (
     <Screen style={styles.page}>
@@ -25,8 +29,7 @@ export function NotFound() {
           {t.title}
         </AppText>
         <AppText center>{t.body}</AppText>
-        {/* Navigate: a staff screen still open beneath is gone back to, not opened twice. */}
-        <Button label={t.home} onPress={() => router.navigate(home as Href)} />
+        <Button label={t.home} onPress={goHome} />
       </View>
     </Screen>
   );

@@ -116,7 +116,13 @@ export function StaffMenuButton() {
       >
         <Icon name="menu" size={24} strokeWidth={2} color={colour} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={t.menuTitle}
+      >
         {open ? <MenuSheet onClose={() => setOpen(false)} /> : null}
       </Modal>
     </View>
@@ -161,6 +167,8 @@ function MenuSheet({ onClose }: { onClose: () => void }) {
     }
     // Spoken whatever the read-aloud setting; a running screen reader hears it too.
     speak(t.signedOut);
+    // One login screen, with nothing of the person who left beneath it.
+    if (router.canDismiss()) router.dismissAll();
     router.replace('/');
   };
 
