@@ -15,6 +15,7 @@ const { ACTIVATION_PAGE_PATH } = require('./offline/activationPage.js');
 const { CONTRACTS, HEADS } = require('./offline/seed.js');
 const { install: installClinical } = require('./gateway/clinical.js');
 const { install: installConsultation } = require('./gateway/consultation.js');
+const { install: installBilling } = require('./gateway/billing.js');
 
 export const PORTS = Object.freeze({ idp: 9443, gateway: 9444, offline: 9445 });
 
@@ -51,7 +52,7 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     tls,
     verifyToken,
     allowedOrigins: webOrigins,
-    install: [installStaff, installClinical, installConsultation, ...gatewayRoutes],
+    install: [installStaff, installClinical, installConsultation, installBilling, ...gatewayRoutes],
   });
   const offline = await startOfflineGateway({
     port: ports.offline,
