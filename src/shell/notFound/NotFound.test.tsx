@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
 
-import { A11yProvider } from '@/foundation/a11y';
 import { A11Y_KEY } from '@/foundation/a11yPrefs';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
+import { RouterRoot } from '@/testing/routerRoot';
 import { expectTwinTables } from '@/testing/twinTables';
 
 import { markUnlocked, resetLockState } from '../lock/lockState';
@@ -20,31 +19,13 @@ jest.mock('../notifications/push', () => ({
   registerForPush: jest.fn(async () => null),
 }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-// The root layout's frame: what is drawn inside it carries its marker.
-function Root() {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <A11yProvider>
-        <View testID="root-layout" style={{ flex: 1 }}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </View>
-      </A11yProvider>
-    </SafeAreaProvider>
-  );
-}
-
 const screenOf = (name: string) =>
   function Route() {
     return <Text>{`${name} screen`}</Text>;
   };
 
 const ROUTES = {
-  _layout: Root,
+  _layout: RouterRoot,
   '+not-found': NotFound,
   index: screenOf('login'),
   lock: screenOf('lock'),

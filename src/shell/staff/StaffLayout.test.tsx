@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { A11yProvider } from '@/foundation/a11y';
 import { A11Y_KEY, type A11yPrefs } from '@/foundation/a11yPrefs';
 import { fakeAppState } from '@/platform/testing/appState';
 import { fakeModalScope } from '@/platform/testing/modalScope';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
+import { RouterRoot } from '@/testing/routerRoot';
 
 import { lockNow } from '../lock/IdleLock';
 import { isLocked, markUnlocked, resetLockState } from '../lock/lockState';
@@ -30,21 +29,6 @@ jest.mock('../notifications/push', () => ({
   registerForPush: jest.fn(async () => null),
 }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Root() {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <A11yProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </A11yProvider>
-    </SafeAreaProvider>
-  );
-}
-
 const screenOf = (name: string) =>
   function Route() {
     return <Text>{`${name} screen`}</Text>;
@@ -63,7 +47,7 @@ function PollingScreen() {
 }
 
 const ROUTES = {
-  _layout: Root,
+  _layout: RouterRoot,
   index: screenOf('login'),
   lock: screenOf('lock'),
   '(staff)/_layout': StaffLayout,
