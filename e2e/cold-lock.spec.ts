@@ -39,9 +39,6 @@ for (const lang of ['en', 'fr'] as const) {
     });
     await page.goto('/triage');
     await expect.poll(() => pathOf(page)).toBe('/lock');
-    // The router reads its parameters decoded once more than the address bar shows them.
-    const next = new URL(page.url()).searchParams.get('next') ?? '';
-    expect(decodeURIComponent(next)).toBe('/(staff)/triage');
     const pill = page.getByRole('button', { name: t.pill });
     await expect(pill.or(page.getByText(t.prompt))).toBeVisible();
     await page.screenshot({ path: `e2e/screenshots/cold-lock-${lang}-${info.project.name}.png` });
@@ -51,6 +48,9 @@ for (const lang of ['en', 'fr'] as const) {
     expect(before).not.toMatch(WORKLIST);
     expect(before).toContain(t.locked);
     expect(gateway).toEqual([]);
+    // The router reads its parameters decoded once more than the address bar shows them.
+    const next = new URL(page.url()).searchParams.get('next') ?? '';
+    expect(decodeURIComponent(next)).toBe('/(staff)/triage');
 
     if (await pill.isVisible()) await pill.click();
     await typePin(page, PIN);
