@@ -345,6 +345,20 @@ describe('who sees a staff screen', () => {
     expect(life.mounts).toBe(1);
   });
 
+  it('draws nothing once the session ends on an open screen, and leaves the way on to whoever ended it', async () => {
+    const { pathname } = await open('/triage', 'nurse');
+    await act(async () => signOut({ expired: true }));
+    expect(life.unmounts).toBe(1);
+    expect(menuButton()).toBeNull();
+    expect(screen.queryByText('login screen')).toBeNull();
+
+    // A refused token's handler leads on to staff sign-in, and nothing takes the nurse elsewhere.
+    await act(async () => router.replace('/(staff)/sign-in'));
+    expect(pathname()).toBe('/sign-in');
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
+    expect(life.mounts).toBe(1);
+  });
+
   it('still lets anyone reach staff sign-in', async () => {
     const { pathname } = await open('/sign-in', null);
     expect(pathname()).toBe('/sign-in');

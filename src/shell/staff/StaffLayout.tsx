@@ -52,6 +52,7 @@ export function StaffLayout() {
   usePushRegistration('staff', hydrated && open, language);
 
   if (access.kind === 'away') return <Redirect href={access.href} />;
+  if (access.kind === 'ended') return null;
   return (
     <IdleLock>
       <Watermark />
