@@ -359,9 +359,15 @@ describe('who sees a staff screen', () => {
     expect(life.mounts).toBe(1);
   });
 
-  it('still lets anyone reach staff sign-in', async () => {
+  it('still lets anyone reach staff sign-in, and from there no other staff screen', async () => {
     const { pathname } = await open('/sign-in', null);
     expect(pathname()).toBe('/sign-in');
     expect(screen.getByText('sign-in screen')).toBeTruthy();
+
+    // A Back from staff sign-in to an address of the history.
+    await act(async () => router.navigate('/(staff)/triage'));
+    expect(pathname()).toBe('/');
+    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(life.mounts).toBe(0);
   });
 });

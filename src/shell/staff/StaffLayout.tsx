@@ -62,6 +62,11 @@ export function StaffLayout() {
         screenOptions={({ route }) =>
           staffScreenOptions(route.name, role, { language, palette, mood })
         }
+        // The navigator can draw a new route before this layout hears of it: without an unlocked
+        // staff member, only staff sign-in is ever drawn.
+        screenLayout={({ route, children }) => (
+          <>{open || route.name === 'sign-in' ? children : null}</>
+        )}
       />
     </IdleLock>
   );
