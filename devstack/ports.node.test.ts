@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { join, relative } from 'node:path';
 
-import { testCertificate } from '../src/testing/tls';
+import { testCertificate } from './tls';
 import { startGateway } from './gateway/server';
 import { startOfflineGateway } from './offline/server';
 

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { View } from 'react-native';
 
-import { A11Y_KEY } from '@/foundation/a11yPrefs';
-import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
-import { RouterRoot } from '@/testing/routerRoot';
+import type { Lang } from '@/foundation/lang';
+import { fakeSecureStore } from '@/platform/testing/secureStore';
+import { renderRoutes, stubRoute, testRoot, unmountRoutes } from '@/testing/renderRoutes';
 import { expectTwinTables } from '@/testing/twinTables';
 
 import { markUnlocked, resetLockState } from '../lock/lockState';
@@ -19,13 +18,20 @@ jest.mock('../notifications/push', () => ({
   registerForPush: jest.fn(async () => null),
 }));
 
-const screenOf = (name: string) =>
-  function Route() {
-    return <Text>{`${name} screen`}</Text>;
-  };
+// The root layout, marked: what is drawn inside it is found inside the marker.
+const Root = testRoot();
+function MarkedRoot() {
+  return (
+    <View testID="root-layout" style={{ flex: 1 }}>
+      <Root />
+    </View>
+  );
+}
+
+const screenOf = (name: string) => stubRoute(`${name} screen`);
 
 const ROUTES = {
-  _layout: RouterRoot,
+  _layout: MarkedRoot,
   '+not-found': NotFound,
   index: screenOf('login'),
   lock: screenOf('lock'),
@@ -34,14 +40,9 @@ const ROUTES = {
   '(staff)/triage': screenOf('triage'),
 };
 
-let mounted: { unmount(): unknown }[] = [];
-
-async function open(url: string, language = 'en') {
-  await secureStore.setItem(A11Y_KEY, JSON.stringify({ language }));
-  const r = renderRouter(ROUTES, { initialUrl: url });
-  mounted.push(await r);
-  await act(async () => {});
-  return { pathname: () => r.getPathname(), params: () => r.getSearchParams() };
+async function open(url: string, language: Lang = 'en') {
+  const view = await renderRoutes(ROUTES, { url, prefs: { language } });
+  return { pathname: () => view.getPathname(), params: () => view.getSearchParams() };
 }
 
 const home = () => screen.getByRole('button', { name: 'Go to the home screen' });
@@ -52,10 +53,7 @@ beforeEach(async () => {
   resetLockState();
 });
 
-afterEach(async () => {
-  for (const view of mounted) await act(async () => view.unmount());
-  mounted = [];
-});
+afterEach(unmountRoutes);
 
 it('has the same texts in both languages', () => {
   expectTwinTables(notFoundTexts);

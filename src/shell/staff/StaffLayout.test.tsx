@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { A11Y_KEY, type A11yPrefs } from '@/foundation/a11yPrefs';
+import type { A11yPrefs } from '@/foundation/a11yPrefs';
 import { fakeAppState } from '@/platform/testing/appState';
 import { fakeModalScope } from '@/platform/testing/modalScope';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
-import { RouterRoot } from '@/testing/routerRoot';
+import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import { lockNow } from '../lock/IdleLock';
 import { isLocked, markUnlocked, resetLockState } from '../lock/lockState';
@@ -29,10 +28,7 @@ jest.mock('../notifications/push', () => ({
   registerForPush: jest.fn(async () => null),
 }));
 
-const screenOf = (name: string) =>
-  function Route() {
-    return <Text>{`${name} screen`}</Text>;
-  };
+const screenOf = (name: string) => stubRoute(`${name} screen`);
 
 // A desk screen starts its loads and timers when it mounts and ends them when it goes away.
 const life = { mounts: 0, unmounts: 0 };
@@ -47,7 +43,6 @@ function PollingScreen() {
 }
 
 const ROUTES = {
-  _layout: RouterRoot,
   index: screenOf('login'),
   lock: screenOf('lock'),
   '(staff)/_layout': StaffLayout,
@@ -64,16 +59,10 @@ const ROUTES = {
   '(staff)/triage': PollingScreen,
 };
 
-let mounted: { unmount(): unknown }[] = [];
-
 async function open(url: string, role: StaffRole | null, prefs: Partial<A11yPrefs> = {}) {
-  await secureStore.setItem(A11Y_KEY, JSON.stringify(prefs));
   if (role) setStaffSession(role, role === 'ward_nurse' ? 'Amandine Ngo Bassa' : null, 'stf-7');
-  const r = renderRouter(ROUTES, { initialUrl: url });
-  const view = await r;
-  mounted.push(view);
-  await act(async () => {});
-  return { view, r, pathname: () => r.getPathname() };
+  const view = await renderRoutes(ROUTES, { url, prefs });
+  return { view, pathname: () => view.getPathname(), params: () => view.getSearchParams() };
 }
 
 /** The titles the native headers were given. */
@@ -112,9 +101,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await act(async () => {});
-  for (const view of mounted) await act(async () => view.unmount());
-  mounted = [];
+  await settle();
+  await unmountRoutes();
   jest.restoreAllMocks();
 });
 
@@ -305,9 +293,9 @@ describe('who sees a staff screen', () => {
     'a restored session opening %s gets only the lock screen, then that address',
     async (url, next) => {
       resetLockState();
-      const { r } = await open(url, 'nurse');
-      expect(r.getPathname()).toBe('/lock');
-      expect(r.getSearchParams()).toEqual({ next });
+      const { pathname, params } = await open(url, 'nurse');
+      expect(pathname()).toBe('/lock');
+      expect(params()).toEqual({ next });
       expect(life.mounts).toBe(0);
       expect(screen.queryByText(/gate attendance screen|lab order screen/)).toBeNull();
       expect(menuButton()).toBeNull();
@@ -317,7 +305,7 @@ describe('who sees a staff screen', () => {
         markUnlocked();
         router.replace(next as never);
       });
-      expect(r.getPathname()).toBe(decodeURIComponent(next.replace(/^\/\(staff\)|\?.*$/g, '')));
+      expect(pathname()).toBe(decodeURIComponent(next.replace(/^\/\(staff\)|\?.*$/g, '')));
       expect(menuButton()).toBeTruthy();
     },
   );
