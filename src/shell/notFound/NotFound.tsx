@@ -1,9 +1,10 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/foundation/theme';
 import { AppText, Button, Screen } from '@/foundation/ui';
 
+import { toHref } from '../links';
 import { staffHome } from '../menus';
 import { useSession } from '../session';
 import { useNotFoundTexts } from './texts';
@@ -16,7 +17,7 @@ export function NotFound() {
   const t = useNotFoundTexts();
   const router = useRouter();
   const { kind, role } = useSession();
-  const home = (kind === 'staff' ? staffHome(role) : '/') as Href;
+  const home = toHref(kind === 'staff' ? staffHome(role) : '/');
 
   // Back to a desk still open beneath rather than a second one over it; with nothing beneath,
   // this page gives its place to the home.

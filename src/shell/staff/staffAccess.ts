@@ -1,6 +1,7 @@
 import { useGlobalSearchParams, useSegments, type Href } from 'expo-router';
 import { useState } from 'react';
 
+import { lockHref } from '../links';
 import { useProved } from '../lock/lockState';
 import { useSession } from '../session';
 
@@ -73,8 +74,5 @@ export function useStaffAccess(): StaffAccess {
   // A session restored at start, or reached by an outside link: the PIN first, then the address.
   // The router decodes a parameter once more when a screen reads it: encoded here, the address
   // keeps its own escapes ("%7C" in an id) on the way.
-  return {
-    kind: 'away',
-    href: { pathname: '/lock', params: { next: encodeURIComponent(opened) } },
-  };
+  return { kind: 'away', href: lockHref(encodeURIComponent(opened)) };
 }
