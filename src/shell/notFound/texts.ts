@@ -1,5 +1,5 @@
-import { useA11y } from '@/foundation/a11y';
-import { defineTable, textsFor } from '@/foundation/strings/table';
+import { defineTable } from '@/foundation/strings/table';
+import { useTable } from '@/foundation/strings/useTable';
 
 const en = {
   title: 'Page not found',
@@ -18,5 +18,5 @@ const fr: NotFoundTexts = {
 export const notFoundTexts = defineTable(en, fr);
 
 export function useNotFoundTexts(): NotFoundTexts {
-  return textsFor(notFoundTexts, useA11y().language);
+  return useTable(notFoundTexts);
 }
