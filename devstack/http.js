@@ -39,7 +39,7 @@ function isLoopback(req) {
  * Listens on `host:port`. A port that is taken fails with one line that names it and its peer,
  * for the person starting the stack, in place of the platform's stack trace.
  */
-function listen(server, { port, host, name }) {
+function listenOn(server, { port, host, name }) {
   return new Promise((resolve, reject) => {
     const failed = (error) => {
       if (error.code !== 'EADDRINUSE') return reject(error);
@@ -57,6 +57,25 @@ function listen(server, { port, host, name }) {
   });
 }
 
+/**
+ * Listens as `listenOn` does and gives the server's https URL, its port and a close that first
+ * lets `release` end the answers a fault is holding.
+ */
+async function listen(server, { port, host, name, release }) {
+  await listenOn(server, { port, host, name });
+  const address = server.address();
+  return {
+    url: `https://${host}:${address.port}`,
+    port: address.port,
+    close: () =>
+      new Promise((resolve) => {
+        release();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
 /** For a command: a taken port ends it with that one line; any other failure stays as loud as it was. */
 async function exitIfPortTaken(start) {
   try {
@@ -68,4 +87,4 @@ async function exitIfPortTaken(start) {
   }
 }
 
-module.exports = { isRecord, send, readBody, isLoopback, listen, exitIfPortTaken };
+module.exports = { isRecord, send, readBody, isLoopback, listenOn, listen, exitIfPortTaken };

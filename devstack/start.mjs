@@ -48,6 +48,7 @@ console.log(`identity provider  ${stack.issuer}`);
 console.log(`gateway            ${stack.gatewayUrl}`);
 console.log(`offline gateway    ${stack.offlineUrl}`);
 console.log(`phone activation   ${stack.activationPage} (the second person; this machine only)`);
+console.log(`gate witness       ${stack.witnessUrl}`);
 if (web) console.log(`app                ${webOrigins[0]}`);
 if (demoWeb) console.log(`demo build         http://127.0.0.1:${demoPort}`);
 console.log(`certificate        ${certFile} (self-signed for 127.0.0.1 and localhost)`);

@@ -3,7 +3,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
-import { exitIfPortTaken, listen } from '../devstack/http.js';
+import { exitIfPortTaken, listenOn } from '../devstack/http.js';
 
 import { root } from './lib.mjs';
 
@@ -46,7 +46,7 @@ export function serveWeb({
     });
     createReadStream(file).pipe(res);
   });
-  return listen(server, { port, host, name });
+  return listenOn(server, { port, host, name });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

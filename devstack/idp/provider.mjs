@@ -13,7 +13,7 @@ import { createServer } from 'node:https';
 
 import { errors, Provider } from 'oidc-provider';
 
-import { listen } from '../http.js';
+import { listenOn } from '../http.js';
 
 export const TOKEN_EXCHANGE = 'urn:ietf:params:oauth:grant-type:token-exchange';
 export const ACCESS_TOKEN_TYPE = 'urn:ietf:params:oauth:token-type:access_token';
@@ -85,7 +85,7 @@ export async function startProvider(options) {
     res.end();
   };
   const server = createServer(tls, (req, res) => handler(req, res));
-  await listen(server, { port, host, name: 'identity provider' });
+  await listenOn(server, { port, host, name: 'identity provider' });
   const bound = server.address().port;
   const issuer = `https://${host.includes(':') ? `[${host}]` : host}:${bound}`;
 

@@ -4,7 +4,7 @@
 // command id is applied at most once. Faults come from ./faults.
 const { createServer } = require('node:https');
 
-const { isRecord, listen, readBody: readLimited, send } = require('../http');
+const { isRecord, listenOn, readBody: readLimited, send } = require('../http');
 
 const { createActivationPage } = require('./activationPage');
 const { createDeviceRoutes, deviceRoute } = require('./devices');
@@ -281,7 +281,7 @@ async function startOfflineGateway({
     });
   });
 
-  await listen(server, { port, host, name: 'offline gateway' });
+  await listenOn(server, { port, host, name: 'offline gateway' });
   const address = server.address();
   const origin = `https://${host}:${address.port}`;
   return {
