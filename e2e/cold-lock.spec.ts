@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { PIN, pathOf, signInAsStaff, typePin } from './staff';
+import { PIN, checkScreen, pathOf, signInAsStaff, typePin } from './staff';
 import { watchDrawn } from './watch';
 
 // The triage worklist: its station, its queue and its rows, in either language.
@@ -19,7 +19,7 @@ const TEXTS = {
 for (const lang of ['en', 'fr'] as const) {
   test(`a restart opens a staff address behind the lock and nothing of it before the PIN (${lang})`, async ({
     page,
-  }, info) => {
+  }) => {
     const t = TEXTS[lang];
     await signInAsStaff(page, 'jobtriagenurse', 'Triage nurse');
     await expect.poll(() => pathOf(page)).toBe('/triage');
@@ -41,13 +41,13 @@ for (const lang of ['en', 'fr'] as const) {
     await expect.poll(() => pathOf(page)).toBe('/lock');
     const pill = page.getByRole('button', { name: t.pill });
     await expect(pill.or(page.getByText(t.prompt))).toBeVisible();
-    await page.screenshot({ path: `e2e/screenshots/cold-lock-${lang}-${info.project.name}.png` });
 
     // Nothing of the worklist was ever in the page, and none of its loads left.
     const before = await drawn.texts();
     expect(before).not.toMatch(WORKLIST);
     expect(before).toContain(t.locked);
     expect(gateway).toEqual([]);
+    await checkScreen(page, `cold-lock-${lang}`);
     // The router reads its parameters decoded once more than the address bar shows them.
     const next = new URL(page.url()).searchParams.get('next') ?? '';
     expect(decodeURIComponent(next)).toBe('/(staff)/triage');
@@ -57,5 +57,6 @@ for (const lang of ['en', 'fr'] as const) {
     await expect.poll(() => pathOf(page)).toBe('/triage');
     await expect(page.getByText(WORKLIST).first()).toBeVisible();
     expect(gateway.length).toBeGreaterThan(0);
+    await checkScreen(page, `cold-lock-opened-${lang}`, { shot: false });
   });
 }

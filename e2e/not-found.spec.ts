@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
-import { PIN, pathOf, signInAsStaff, typePin } from './staff';
+import { PIN, checkScreen, pathOf, signInAsStaff, typePin } from './staff';
 import { watchPaths } from './watch';
 
 const DEMO_ORIGIN = `http://127.0.0.1:${process.env.TESSALINE_E2E_DEMO_PORT ?? 8090}`;
@@ -45,18 +45,17 @@ async function unlock(page: Page, t: Texts) {
   const pill = page.getByRole('button', { name: t.pill });
   await expect(pill.or(page.getByText(t.prompt))).toBeVisible();
   if (await pill.isVisible()) await pill.click();
+  await expect(page.getByText(t.prompt)).toBeVisible();
+  await checkScreen(page, 'not-found-lock', { shot: false });
   await typePin(page, PIN);
 }
 
 for (const lang of ['en', 'fr'] as const) {
   test(`unbuilt and made-up addresses get the app's own page, whose button goes home (${lang})`, async ({
     page,
-  }, info) => {
+  }) => {
     const t = TEXTS[lang];
-    const shot = (name: string) =>
-      page.screenshot({
-        path: `e2e/screenshots/not-found-${name}-${lang}-${info.project.name}.png`,
-      });
+    const shot = (name: string) => checkScreen(page, `not-found-${name}-${lang}`);
     await signInAsStaff(page, 'jobtriagenurse', 'Triage nurse');
     await expect.poll(() => pathOf(page)).toBe('/triage');
     await page.evaluate(
@@ -76,6 +75,7 @@ for (const lang of ['en', 'fr'] as const) {
     await unlock(page, t);
     await expect.poll(() => pathOf(page)).toBe('/triage');
     await expect(page.getByText(t.worklist).first()).toBeVisible();
+    await checkScreen(page, `not-found-home-${lang}`, { shot: false });
 
     // A menu entry whose screen is not built yet, then home again: the lock stays out of it.
     const paths = watchPaths(page);
@@ -93,6 +93,7 @@ for (const lang of ['en', 'fr'] as const) {
       dispatchEvent(new PopStateEvent('popstate'));
     });
     await expectNotFound(page, t);
+    await shot('history');
     await page.getByRole('button', { name: t.home }).click();
     await expect.poll(() => pathOf(page)).toBe('/triage');
     expect(paths.filter((p) => p === '/lock')).toEqual([]);
@@ -116,6 +117,7 @@ test.describe('a build for people', () => {
       await page.goto(`${DEMO_ORIGIN}${path}`);
       await expectNotFound(page, TEXTS.en);
     }
+    await checkScreen(page, 'not-found-demo');
     const html = await (await request.get(`${DEMO_ORIGIN}/`)).text();
     const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
     expect(scripts.length).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
-import { PIN, pathOf, signInAsStaff, typePin } from './staff';
+import { PIN, checkScreen, pathOf, signInAsStaff, typePin } from './staff';
 import { watchDrawn } from './watch';
 
 const GATEWAY = 'https://127.0.0.1:9444';
@@ -15,6 +15,7 @@ const TEXTS = {
     login: 'Who are you?',
     worklist: /Awaiting vitals|Take vitals|Triage station/,
     offline: 'Offline sync',
+    console: 'Offline synchronization',
     pill: /tap to unlock/,
   },
   fr: {
@@ -25,6 +26,7 @@ const TEXTS = {
     login: 'Qui êtes-vous ?',
     worklist: /En attente des constantes|Prendre les constantes|Poste de triage/,
     offline: 'Synchro hors ligne',
+    console: 'Synchronisation hors ligne',
     pill: /touchez pour déverrouiller/,
   },
 } as const;
@@ -41,20 +43,22 @@ async function atWorklist(page: Page, lang: 'en' | 'fr') {
     const pill = page.getByRole('button', { name: TEXTS.fr.pill });
     await expect(pill.or(page.getByText('Saisissez votre code PIN'))).toBeVisible();
     if (await pill.isVisible()) await pill.click();
+    await expect(page.getByText('Saisissez votre code PIN')).toBeVisible();
+    await checkScreen(page, 'sign-out-lock-fr', { shot: false });
     await typePin(page, PIN);
     await expect.poll(() => pathOf(page)).toBe('/triage');
   }
   await expect(page.getByText(TEXTS[lang].worklist).first()).toBeVisible();
+  await checkScreen(page, `sign-out-worklist-${lang}`, { shot: false });
 }
 
 for (const lang of ['en', 'fr'] as const) {
   test(`the menu sheet is modal, and after sign-out Back finds only the login (${lang})`, async ({
     page,
     request,
-  }, info) => {
+  }) => {
     const t = TEXTS[lang];
-    const shot = (name: string) =>
-      page.screenshot({ path: `e2e/screenshots/${name}-${lang}-${info.project.name}.png` });
+    const shot = (name: string) => checkScreen(page, `${name}-${lang}`);
     await atWorklist(page, lang);
 
     // Open, the sheet is all a screen reader finds, and its Close needs no scrolling.
@@ -96,6 +100,8 @@ for (const lang of ['en', 'fr'] as const) {
     await page.getByRole('button', { name: t.menu }).click();
     await page.getByRole('link', { name: t.offline }).click();
     await expect.poll(() => pathOf(page)).toBe('/offline-sync');
+    await expect(page.getByRole('heading', { name: t.console })).toBeVisible();
+    await checkScreen(page, `sign-out-console-${lang}`, { shot: false });
 
     await page.getByRole('button', { name: t.menu }).click();
     await page.getByRole('button', { name: t.signOut }).click();
