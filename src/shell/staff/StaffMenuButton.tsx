@@ -123,7 +123,9 @@ export function StaffMenuButton() {
       <Modal
         visible={open}
         transparent
-        animationType="fade"
+        // Fading out, the closed sheet would keep its label and modal flag without a dialog role
+        // for a moment; its contents are gone by then anyway.
+        animationType={open ? 'fade' : 'none'}
         onRequestClose={() => setOpen(false)}
         accessibilityLabel={t.menuTitle}
       >
