@@ -1,6 +1,10 @@
 // The signed-in member's own endpoints: alerts inbox, workday and profile.
+const { staffNumberOf } = require('./gate');
 const { httpError } = require('./server');
 const { peopleFor } = require('./people');
+
+// The facility's zone: every time of a workday is shown in it.
+const TIME_ZONE = 'Africa/Douala';
 
 const hoursFromNow = (now, h) => new Date(now + h * 3600_000).toISOString();
 const atToday = (now, hour) => {
@@ -16,11 +20,34 @@ const dayOf = (now) => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 };
 
-function workdayOf(person, now) {
+/**
+ * The member's last crossing as the gate service recorded it; before any, yesterday's visit of
+ * the sample (in at 06:52, out at 19:08), so a check-in is the next movement.
+ */
+function lastGateOf(gate, staffNumber, start) {
+  const yesterday = {
+    enteredAt: new Date(start - 24 * 3600_000 - 8 * 60_000).toISOString(),
+    exitedAt: new Date(start - 12 * 3600_000 + 8 * 60_000).toISOString(),
+  };
+  if (!gate) return yesterday;
+  const inside = gate.inside.get(staffNumber);
+  if (inside) return { enteredAt: inside.enteredAt, exitedAt: null };
+  const exit = [...gate.entries]
+    .reverse()
+    .find((e) => e.staffNumber === staffNumber && e.direction === 'OUT');
+  if (!exit) return yesterday;
+  const entry = gate.entries.find((e) => e.visitId === exit.visitId && e.direction === 'IN');
+  return { enteredAt: entry?.at ?? exit.at, exitedAt: exit.at };
+}
+
+function workdayOf(person, now, { gate = null, sub = '' } = {}) {
   const start = atToday(now, 7);
+  const staffNumber = staffNumberOf(sub);
   return {
     date: dayOf(now),
-    staffId: person.staffId,
+    staffNumber,
+    timeZone: TIME_ZONE,
+    ...(gate?.witnessOrigin ? { witnessOrigin: gate.witnessOrigin } : {}),
     attendance: person.onDuty
       ? [{ startsAt: new Date(start + 4 * 60_000).toISOString(), endsAt: null }]
       : [],
@@ -29,9 +56,7 @@ function workdayOf(person, now) {
       { startsAt: new Date(start).toISOString(), endsAt: hoursFromNow(start, 12) },
       { startsAt: hoursFromNow(start, 24), endsAt: hoursFromNow(start, 36) },
     ],
-    lastGate: person.onDuty
-      ? { enteredAt: new Date(start - 6 * 60_000).toISOString(), exitedAt: null }
-      : null,
+    lastGate: lastGateOf(gate, staffNumber, start),
   };
 }
 
@@ -44,7 +69,7 @@ const ARRIVAL = Object.freeze({
 });
 const ARRIVAL_FIELDS = Object.keys(ARRIVAL);
 
-function install({ router, faults }) {
+function install({ router, state, faults }) {
   const store = new Map(); // sub -> mutable copy of the member's records
   let arrivals = 0;
 
@@ -96,7 +121,9 @@ function install({ router, faults }) {
     },
   );
 
-  router.route('GET', 'hr', 'hr/me/workday', ({ user }) => workdayOf(own(user), Date.now()));
+  router.route('GET', 'hr', 'hr/me/workday', ({ user }) =>
+    workdayOf(own(user), Date.now(), { gate: state.gate, sub: user.sub }),
+  );
 
   router.route('GET', 'hr', 'hr/me/profile', ({ user }) => {
     const me = own(user);

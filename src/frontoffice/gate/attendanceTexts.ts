@@ -1,0 +1,93 @@
+import { defineTable } from '@/foundation/strings/table';
+import { useTable } from '@/foundation/strings/useTable';
+
+export const attendanceTexts = defineTable(
+  {
+    eyebrow: 'Attendance',
+    title: 'Gate attendance',
+    gate: 'My attendance',
+    badge: 'Scan staff badges',
+    IN: 'Check in',
+    OUT: 'Check out',
+    scan: 'Open QR scanner',
+    cancel: 'Close scanner',
+    GATE: 'Point the camera at the QR code posted at the hospital gate.',
+    BADGE: 'Check the staff ID and point the camera at its QR code.',
+    permission: 'Camera access is required. Allow it in your phone settings.',
+    invalid: 'This code does not match the selected scan mode.',
+    busy: 'Recording the crossing…',
+    retry: 'The crossing is unconfirmed. Retry this scan.',
+    witness: 'The gate could not verify this phone on the hospital network.',
+    conflict: 'This movement conflicts with the current attendance record.',
+    denied: 'The gate service declined this scan.',
+    again: 'Retry the saved scan',
+    doneIn: 'Check-in recorded',
+    doneOut: 'Check-out recorded',
+    id: 'Staff ID',
+    latest: 'Last recorded crossing',
+    in: 'Entry',
+    out: 'Exit',
+    shifts: 'Today’s published shifts',
+    noShifts: 'No published shift today.',
+    unavailable: 'Your workday could not be loaded.',
+    saved: 'A previous scan needs confirmation.',
+    storage: 'Secure storage is unavailable. The scan cannot be confirmed.',
+    network: 'Hospital network',
+    reachable: 'Verified',
+    unknown: 'Unverified',
+    signIn: 'Sign in again to record attendance.',
+    noAccess: 'Your role does not include gate attendance.',
+    managed: 'Badge scans need a hospital-managed gate handset. This phone has no gate identity.',
+    myShifts: 'My shifts',
+  },
+  {
+    eyebrow: 'Présence',
+    title: 'Pointage au poste de garde',
+    gate: 'Mon pointage',
+    badge: 'Scanner les badges',
+    IN: 'Enregistrer une entrée',
+    OUT: 'Enregistrer une sortie',
+    scan: 'Ouvrir le lecteur QR',
+    cancel: 'Fermer le lecteur',
+    GATE: 'Visez le code QR affiché au poste de garde.',
+    BADGE: 'Vérifiez la carte du personnel et visez son code QR.',
+    permission: 'Autorisez la caméra dans les réglages du téléphone.',
+    invalid: 'Ce code ne correspond pas au mode de lecture sélectionné.',
+    busy: 'Enregistrement du passage…',
+    retry: 'Passage non confirmé. Réessayez ce pointage.',
+    witness:
+      'Le poste de garde ne peut pas vérifier ce téléphone sur le réseau de l’établissement.',
+    conflict: 'Ce passage est incompatible avec le pointage actuel.',
+    denied: 'Le service de pointage a refusé ce passage.',
+    again: 'Réessayer le pointage enregistré',
+    doneIn: 'Entrée enregistrée',
+    doneOut: 'Sortie enregistrée',
+    id: 'Matricule',
+    latest: 'Dernier passage enregistré',
+    in: 'Entrée',
+    out: 'Sortie',
+    shifts: 'Gardes publiées pour aujourd’hui',
+    noShifts: 'Aucune garde publiée pour aujourd’hui.',
+    unavailable: 'Votre journée de travail est indisponible.',
+    saved: 'Un pointage précédent reste à confirmer.',
+    storage: 'Le stockage sécurisé est indisponible. Le pointage reste à confirmer.',
+    network: 'Réseau de l’établissement',
+    reachable: 'Vérifié',
+    unknown: 'Non vérifié',
+    signIn: 'Reconnectez-vous pour pointer.',
+    noAccess: 'Votre rôle ne comprend pas le pointage.',
+    managed:
+      'Le scan des badges exige un téléphone de garde géré par l’hôpital. Ce téléphone n’a pas d’identité de poste de garde.',
+    myShifts: 'Mes gardes',
+  },
+);
+
+export type AttendanceTexts = (typeof attendanceTexts)['en'];
+
+// No camera adapter in this build yet: the scanner takes the code's text as typed.
+export const codeEntryTexts = defineTable(
+  { field: 'Gate or badge code', read: 'Read code' },
+  { field: 'Code du poste ou du badge', read: 'Lire le code' },
+);
+
+export const useAttendanceTexts = () => useTable(attendanceTexts);
