@@ -7,18 +7,16 @@ const { peopleFor } = require('./people');
 const TIME_ZONE = 'Africa/Douala';
 
 const hoursFromNow = (now, h) => new Date(now + h * 3600_000).toISOString();
-const atToday = (now, hour) => {
-  const d = new Date(now);
-  d.setHours(hour, 0, 0, 0);
-  return d.getTime();
-};
-
+// Douala keeps UTC+1 all year: its day and its 07:00 whatever this machine's zone.
+const DOUALA_OFFSET_MS = 3600_000;
 const two = (n) => String(n).padStart(2, '0');
-/** The calendar day of `now` on this machine, as the personnel service writes it. */
+/** The calendar day in Douala, as the personnel service writes it. */
 const dayOf = (now) => {
-  const d = new Date(now);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  const d = new Date(now + DOUALA_OFFSET_MS);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
 };
+/** Today's `hour` o'clock in Douala. */
+const atToday = (now, hour) => Date.parse(`${dayOf(now)}T${two(hour)}:00:00+01:00`);
 
 /**
  * The member's last crossing as the gate service recorded it; before any, yesterday's visit of
@@ -51,11 +49,8 @@ function workdayOf(person, now, { gate = null, sub = '' } = {}) {
     attendance: person.onDuty
       ? [{ startsAt: new Date(start + 4 * 60_000).toISOString(), endsAt: null }]
       : [],
-    shifts: [
-      { startsAt: hoursFromNow(start, -24), endsAt: hoursFromNow(start, -12) },
-      { startsAt: new Date(start).toISOString(), endsAt: hoursFromNow(start, 12) },
-      { startsAt: hoursFromNow(start, 24), endsAt: hoursFromNow(start, 36) },
-    ],
+    // Today's published shift, the day one.
+    shifts: [{ startsAt: new Date(start).toISOString(), endsAt: hoursFromNow(start, 12) }],
     lastGate: lastGateOf(gate, staffNumber, start),
   };
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { KButton, KField, useKit } from '@/foundation/console';
 import { useTable } from '@/foundation/strings/useTable';
-import { space } from '@/foundation/theme';
+import { radius, space } from '@/foundation/theme';
 
 import { codeEntryTexts } from './attendanceTexts';
 
@@ -34,16 +34,21 @@ function CodeEntry({ onRead, accessibilityLabel, style }: QrReaderProps) {
     if (code !== '') onRead(code);
   };
   return (
-    <View accessibilityLabel={accessibilityLabel} style={[styles.box, style]}>
-      <KField
-        k={k}
-        label={t.field}
-        value={code}
-        onChangeText={setCode}
-        onSubmitEditing={read}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+    <View
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.box, { borderColor: k.border }, style]}
+    >
+      <View style={styles.line}>
+        <KField
+          k={k}
+          label={t.field}
+          value={code}
+          onChangeText={setCode}
+          onSubmitEditing={read}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </View>
       <KButton k={k} kind="light" label={t.read} onPress={read} />
     </View>
   );
@@ -57,5 +62,14 @@ export const typedScanner: Scanner = {
 };
 
 const styles = StyleSheet.create({
-  box: { gap: space(3), justifyContent: 'center' },
+  box: {
+    gap: space(3),
+    justifyContent: 'center',
+    padding: space(4),
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: radius.hero,
+  },
+  // In a row, the field's basis is its width, not its height.
+  line: { flexDirection: 'row' },
 });

@@ -89,10 +89,6 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
   const armed = useRef(false);
   const busyNow = useRef(false);
   const pendingNow = useRef<Crossing | null>(null);
-  const modeNow = useRef(mode);
-  const directionNow = useRef(direction);
-  modeNow.current = mode;
-  directionNow.current = direction;
 
   const disarm = () => {
     armed.current = false;
@@ -199,15 +195,15 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
   const onRead = useCallback(
     (text: string) => {
       if (!armed.current) return;
-      if (scanKind(text) !== modeNow.current) {
+      if (scanKind(text) !== mode) {
         setStatus('invalid');
         return;
       }
       armed.current = false;
       setScanning(false);
-      void record({ scan: text, direction: directionNow.current, key: api.uuid() });
+      void record({ scan: text, direction, key: api.uuid() });
     },
-    [api, record],
+    [api, direction, mode, record],
   );
 
   const onStartFailure = useCallback(() => {
