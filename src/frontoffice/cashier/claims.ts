@@ -29,6 +29,8 @@ export function claimDate(text: string, { locale, timeZone }: DateSettings = {})
   const day = DATE_ONLY.exec(text);
   const at = day ? new Date(Date.UTC(+day[1], +day[2] - 1, +day[3])) : new Date(text);
   if (text === '' || Number.isNaN(at.getTime())) return text;
+  // "2026-02-30" would roll over into March: no such day.
+  if (day && at.getUTCDate() !== +day[3]) return text;
   return new Intl.DateTimeFormat(locale, {
     day: 'numeric',
     month: 'short',
