@@ -194,7 +194,8 @@ describe('development billing: shifts and faults', () => {
       version: 3,
       countedCashMinor: 18_250_000,
     });
-    expect((await call(`${M19}/shifts?status=OPEN`)).body).toHaveLength(3);
+    const still = (await call(`${M19}/shifts?status=OPEN`)).body.map((s: Json) => s.shiftId);
+    expect(still).toEqual(['SH-2026-0412', 'SH-2026-0416', 'SH-2026-0417']);
     expect((await submit('SH-2026-0415', { expectedVersion: 3 })).status).toBe(409);
   });
 
