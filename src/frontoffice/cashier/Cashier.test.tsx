@@ -7,9 +7,11 @@ import { ApiError } from '@/foundation/api';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
+import { expectTwinTables } from '@/testing/twinTables';
 
 import * as billing from '../client/billing';
 import type { Invoice, Payment, PaymentAttempt, PaymentIntent } from '../client/billing';
+import { tabTexts } from './cashier';
 import { Cashier } from './CashierScreen';
 
 let mockWindowWidth = 412;
@@ -208,6 +210,10 @@ describe('the waiting list and the header', () => {
     api.listWaiting.mockResolvedValueOnce([]);
     await press('Refresh');
     expect(screen.getByText('Nobody is waiting to pay.')).toBeTruthy();
+  });
+
+  it('keeps its tab names in twin tables', () => {
+    expectTwinTables(tabTexts);
   });
 
   it.each([

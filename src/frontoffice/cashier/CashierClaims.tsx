@@ -24,6 +24,7 @@ import type { InsuranceClaim } from '../client/billing';
 import { money } from '../money';
 import { useT, type G7Texts } from '../strings/g7';
 import { claimCaption, claimLabel, claimTone, claimWord, payerName, reportFigures } from './claims';
+import { FieldRow } from './InvoicePanel';
 import { useCashierClaims } from './useCashierClaims';
 
 /** The claims the insurers hold, the shift's takings and the drawer's hand-over. */
@@ -172,14 +173,16 @@ function ReportCard({ k, t, screen, wide }: CardProps) {
       <AppText variant="secondary" color={soft}>
         {`${count} ${t.k7.paymentsLower} · ${screen.deferred} ${t.k7.deferredLower}`}
       </AppText>
-      <KField
-        k={k.hc ? k : { ...k, dark: true, soft: k.p.silverMist }}
-        label={t.k7.countedCash}
-        value={screen.counted}
-        onChangeText={screen.setCounted}
-        keyboardType="numeric"
-        inputMode="decimal"
-      />
+      <FieldRow>
+        <KField
+          k={k.hc ? k : { ...k, dark: true, soft: k.p.silverMist }}
+          label={t.k7.countedCash}
+          value={screen.counted}
+          onChangeText={screen.setCounted}
+          keyboardType="numeric"
+          inputMode="decimal"
+        />
+      </FieldRow>
       <KButton
         k={k}
         kind="light"

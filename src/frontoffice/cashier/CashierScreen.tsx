@@ -104,9 +104,9 @@ function Header({ k, t, desk }: HeaderProps) {
         </View>
       </View>
       <View style={styles.tiles}>
-        <KStat k={k} label={t.k7.collected} value={shown.collected} size={24} />
-        <KStat k={k} label={t.k7.paymentsK} value={shown.payments} size={24} />
-        <KStat k={k} label={t.k7.deferredK} value={shown.deferred} size={24} />
+        <KStat k={k} label={t.k7.collected} value={shown.collected} size={24} style={styles.tile} />
+        <KStat k={k} label={t.k7.paymentsK} value={shown.payments} size={24} style={styles.tile} />
+        <KStat k={k} label={t.k7.deferredK} value={shown.deferred} size={24} style={styles.tile} />
       </View>
     </View>
   );
@@ -116,6 +116,8 @@ const styles = StyleSheet.create({
   header: { gap: space(3) },
   brand: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
+  // Three across even on a phone.
+  tile: { flexBasis: 100 },
   split: { flexDirection: 'row', alignItems: 'flex-start', gap: space(4) },
   grow: { flex: 1, gap: space(1) },
   placeholder: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },

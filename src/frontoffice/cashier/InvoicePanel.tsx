@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -127,14 +128,16 @@ type ControlProps = { k: KitObject; t: G7Texts; desk: CashierDesk; invoice: Invo
 function Controls({ k, t, desk, invoice }: ControlProps) {
   const { busy, method, settle, intent } = desk;
   const amountField = (
-    <KField
-      k={k}
-      label={t.amountXaf}
-      value={desk.amountText}
-      onChangeText={desk.setAmountText}
-      keyboardType="numeric"
-      inputMode="decimal"
-    />
+    <FieldRow>
+      <KField
+        k={k}
+        label={t.amountXaf}
+        value={desk.amountText}
+        onChangeText={desk.setAmountText}
+        keyboardType="numeric"
+        inputMode="decimal"
+      />
+    </FieldRow>
   );
   return (
     <View style={styles.controls}>
@@ -167,15 +170,17 @@ function Controls({ k, t, desk, invoice }: ControlProps) {
               />
             ))}
           </View>
-          <KField
-            k={k}
-            label={t.phone}
-            value={desk.phone}
-            onChangeText={desk.setPhone}
-            keyboardType="phone-pad"
-            inputMode="tel"
-            autoComplete="tel"
-          />
+          <FieldRow>
+            <KField
+              k={k}
+              label={t.phone}
+              value={desk.phone}
+              onChangeText={desk.setPhone}
+              keyboardType="phone-pad"
+              inputMode="tel"
+              autoComplete="tel"
+            />
+          </FieldRow>
           {intent ? (
             <View style={styles.intent}>
               <AppText weight="semibold" color={k.text} style={styles.grow}>
@@ -196,24 +201,28 @@ function Controls({ k, t, desk, invoice }: ControlProps) {
       {method === 'cash' ? amountField : null}
       {method === 'insurance' ? (
         <>
-          <KField
-            k={k}
-            label={t.insuranceRef}
-            value={desk.reference}
-            onChangeText={desk.setReference}
-          />
+          <FieldRow>
+            <KField
+              k={k}
+              label={t.insuranceRef}
+              value={desk.reference}
+              onChangeText={desk.setReference}
+            />
+          </FieldRow>
           {amountField}
         </>
       ) : null}
       {settle ? (
         <View style={styles.settle}>
-          <KField
-            k={k}
-            label={t.reason}
-            value={desk.reason}
-            onChangeText={desk.setReason}
-            autoFocus
-          />
+          <FieldRow>
+            <KField
+              k={k}
+              label={t.reason}
+              value={desk.reason}
+              onChangeText={desk.setReason}
+              autoFocus
+            />
+          </FieldRow>
           <View style={styles.buttons}>
             <KButton
               k={k}
@@ -262,6 +271,11 @@ function Controls({ k, t, desk, invoice }: ControlProps) {
       </View>
     </View>
   );
+}
+
+/** The kit's fields grow along a row; in a column they would take their basis as height. */
+export function FieldRow({ children }: { children: ReactNode }) {
+  return <View style={styles.fieldRow}>{children}</View>;
 }
 
 type OptionProps = {
@@ -320,5 +334,6 @@ const styles = StyleSheet.create({
   },
   intent: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(2) },
   settle: { gap: space(2) },
+  fieldRow: { flexDirection: 'row' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(2) },
 });
