@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { PIN, pathOf, signInAsStaff, typePin } from './staff';
+import { pathOf, reopenInFrench, signInAsStaff } from './staff';
 
 // Each run takes its own cashier (with a drawer of their own) and its own sample invoice of
 // devstack/gateway/billing.js, so the phone and tablet runs can pay and close side by side. The
@@ -82,20 +82,6 @@ const spaced = (text: string) =>
 /** The desk's one message box (the lock screen's status line is a live region too). */
 const said = (page: Page, text: string | RegExp) =>
   expect(page.locator('[aria-live="polite"]').filter({ hasText: text }).first()).toBeVisible();
-
-async function reopenInFrench(page: Page) {
-  await page.evaluate(() =>
-    sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
-  );
-  await page.goto('/cashier');
-  const pill = page.getByRole('button', { name: /touchez pour déverrouiller/ });
-  const prompt = page.getByText('Saisissez votre code PIN');
-  await expect(pill.or(prompt)).toBeVisible();
-  if (await pill.isVisible()) await pill.click();
-  await expect(prompt).toBeVisible();
-  await typePin(page, PIN);
-  await expect.poll(() => pathOf(page)).toBe('/cashier');
-}
 
 async function takePayments(page: Page, lang: Lang, name: string) {
   const run = RUNS[`${name}-${lang}` as keyof typeof RUNS];
@@ -185,7 +171,7 @@ test.describe('in French, west of UTC', () => {
   }, info) => {
     const run = RUNS[`${info.project.name}-fr` as keyof typeof RUNS];
     await signInAsStaff(page, run.cashier, 'Cashier');
-    await reopenInFrench(page);
+    await reopenInFrench(page, '/cashier');
     await takePayments(page, 'fr', info.project.name);
     await closeShift(page, 'fr', info.project.name);
   });
