@@ -55,7 +55,7 @@ export const ACCOUNTS = [
     sub,
     name,
     audiences: both,
-    permissions: ['billing.read', 'billing.write'],
+    permissions: ['billing.read', 'billing.write', ...gatePermissions(username)],
     ...place,
   })),
   // A member who may use the gateway but holds no offline access.
