@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { pathOf, reopenInFrench, signInAsStaff } from './staff';
+import { checkScreen, pathOf, reopenInFrench, signInAsStaff } from './staff';
 
 // Each run takes its own cashier (with a drawer of their own) and its own sample invoice of
 // devstack/gateway/billing.js, so the phone and tablet runs can pay and close side by side. The
@@ -50,6 +50,9 @@ const TEXT = {
     closed: 'Shift closed. The report is saved for sign-off.',
     report: '0 payments · 0 deferred',
     select: 'Select a patient on the left to take payment.',
+    waive: 'Waive',
+    reason: 'Reason (required)',
+    cancel: 'Cancel',
   },
   fr: {
     waiting: /^En attente de paiement · \d+$/,
@@ -72,6 +75,9 @@ const TEXT = {
     closed: 'Service clôturé. Le rapport attend la validation.',
     report: '0 paiements · 0 différés',
     select: 'Choisissez un patient à gauche pour encaisser.',
+    waive: 'Exonérer',
+    reason: 'Motif (obligatoire)',
+    cancel: 'Annuler',
   },
 };
 
@@ -91,16 +97,23 @@ async function takePayments(page: Page, lang: Lang, name: string) {
   const first = page.getByRole('button').filter({ hasText: 'FAC-2026-00123' });
   if (tablet(page)) {
     // The first waiting invoice is open beside the list already.
-    await expect(first).toHaveAttribute('aria-selected', 'true');
+    await expect(first).toHaveAttribute('aria-current', 'true');
     await expect(page.getByRole('heading', { name: 'FAC-2026-00123' })).toBeVisible();
   } else {
     await expect(first).toBeVisible();
     await expect(page.getByText(t.select)).toHaveCount(0);
   }
-  await page.screenshot({ path: `e2e/screenshots/cashier-${lang}-${name}.png` });
+  await checkScreen(page, `cashier-${lang}`);
 
   await page.getByRole('button').filter({ hasText: run.invoice }).click();
   await expect(page.getByRole('heading', { name: run.invoice })).toBeVisible();
+  await checkScreen(page, `cashier-${lang}-invoice`);
+  // The waive form opens and closes again without sending anything.
+  await page.getByRole('button', { name: t.waive, exact: true }).click();
+  await expect(page.getByLabel(t.reason)).toBeFocused();
+  await checkScreen(page, `cashier-${lang}-waive`);
+  await page.getByRole('button', { name: t.cancel }).click();
+  await expect(page.getByLabel(t.reason)).toHaveCount(0);
 
   // A deposit typed with a blank.
   await page.getByRole('radio', { name: t.cash }).click();
@@ -109,7 +122,7 @@ async function takePayments(page: Page, lang: Lang, name: string) {
   await page.getByRole('button', { name: spaced(t.record('5 000')) }).click();
   await said(page, t.receipt);
   await expect(page.getByText(t.partPaid, { exact: true })).toBeVisible();
-  await page.screenshot({ path: `e2e/screenshots/cashier-${lang}-${name}-deposit.png` });
+  await checkScreen(page, `cashier-${lang}-deposit`);
 
   // The rest by mobile money, and its status asked for.
   await page.getByRole('radio', { name: t.momo }).click();
@@ -117,15 +130,15 @@ async function takePayments(page: Page, lang: Lang, name: string) {
   await page.getByRole('button', { name: spaced(t.request(run.left)) }).click();
   await said(page, t.sent);
   await expect(page.getByText(`${t.status}: pending · ****2318`)).toBeVisible();
-  await page.screenshot({ path: `e2e/screenshots/cashier-${lang}-${name}-momo.png` });
+  await checkScreen(page, `cashier-${lang}-momo`);
   await page.getByRole('button', { name: t.check }).click();
   await said(page, new RegExp(`^${t.status}: succeeded · REC-2026-\\d{6}$`));
   await expect(page.getByText(t.paid, { exact: true })).toBeVisible();
   await expect(page.getByRole('radio', { name: t.cash })).toHaveCount(0);
-  await page.screenshot({ path: `e2e/screenshots/cashier-${lang}-${name}-paid.png` });
+  await checkScreen(page, `cashier-${lang}-paid`);
 }
 
-async function closeShift(page: Page, lang: Lang, name: string) {
+async function closeShift(page: Page, lang: Lang) {
   const t = TEXT[lang];
   await page.getByRole('tab', { name: t.claimsTab }).click();
   await expect.poll(() => pathOf(page)).toBe('/cashier-claims');
@@ -133,15 +146,13 @@ async function closeShift(page: Page, lang: Lang, name: string) {
   // A claim dated by day shows that day wherever the device is.
   await expect(page.getByText('CLM-2026-0031 · 9 Mar – 9 Mar')).toBeVisible();
   await expect(page.getByText(t.report)).toBeVisible();
+  await checkScreen(page, `cashier-claims-${lang}`);
 
   await page.getByLabel(t.counted).fill('182 500');
   await page.getByRole('button', { name: t.close }).click();
   await said(page, t.closed);
   await expect(page.getByLabel(t.counted)).toHaveValue('');
-  await page.screenshot({
-    path: `e2e/screenshots/cashier-claims-${lang}-${name}.png`,
-    fullPage: true,
-  });
+  await checkScreen(page, `cashier-claims-${lang}-closed`);
 
   // The drawer is handed over: a second close has nothing to hand over.
   await page.getByLabel(t.counted).fill('0');
@@ -159,7 +170,7 @@ test.describe('in English, in Douala', () => {
     await signInAsStaff(page, run.cashier, 'Cashier');
     await expect.poll(() => pathOf(page)).toBe('/cashier');
     await takePayments(page, 'en', info.project.name);
-    await closeShift(page, 'en', info.project.name);
+    await closeShift(page, 'en');
   });
 });
 
@@ -173,6 +184,6 @@ test.describe('in French, west of UTC', () => {
     await signInAsStaff(page, run.cashier, 'Cashier');
     await reopenInFrench(page, '/cashier');
     await takePayments(page, 'fr', info.project.name);
-    await closeShift(page, 'fr', info.project.name);
+    await closeShift(page, 'fr');
   });
 });

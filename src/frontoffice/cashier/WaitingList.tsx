@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { currentPlace } from '@/foundation/a11yStates';
 import { KButton, KI, KIcon, KPanel, KPill, amount, type KitObject } from '@/foundation/console';
 import { minTarget, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
@@ -79,7 +80,7 @@ function Row({ k, t, invoice, selected, onOpen }: RowProps) {
       onPress={() => onOpen(invoice.number)}
       accessibilityRole="button"
       accessibilityLabel={rowLabel(t, invoice)}
-      aria-selected={selected}
+      {...currentPlace(selected, 'true')}
       style={[
         styles.row,
         selected
