@@ -102,7 +102,15 @@ function ClaimRow({ k, t, claim, wide }: RowProps) {
       <AppText weight="bold" color={k.text}>
         {amount(claim.total_claimed)}
       </AppText>
-      <KPill k={k} tone={claimTone(claim.status)} label={claimWord(t, claim.status)} width={108} />
+      {/* The pill keeps to its top edge; its own box centres it on the row. */}
+      <View>
+        <KPill
+          k={k}
+          tone={claimTone(claim.status)}
+          label={claimWord(t, claim.status)}
+          width={108}
+        />
+      </View>
     </View>
   );
 }

@@ -65,7 +65,7 @@ export function InvoicePanel({ k, t, desk, invoice, wide }: Props) {
         <View
           accessible
           accessibilityLabel={`${t.k7.totalDue}: ${invoice.display.outstanding}`}
-          style={styles.due}
+          style={wide ? styles.due : null}
         >
           <AppText variant="caption" color={k.muted}>
             {t.k7.totalDue}
@@ -319,6 +319,7 @@ const styles = StyleSheet.create({
   start: { alignSelf: 'flex-start' },
   top: { flexDirection: 'row', flexWrap: 'wrap', gap: space(3), alignItems: 'flex-start' },
   grow: { flexGrow: 1, flexShrink: 1, gap: space(1.5) },
+  // On a phone the figure wraps under the title: its caption then starts where it does.
   due: { alignItems: 'flex-end' },
   lines: { borderTopWidth: 1, paddingTop: space(2), gap: space(2) },
   line: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
