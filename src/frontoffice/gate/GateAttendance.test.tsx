@@ -371,7 +371,7 @@ describe('a crossing kept in the slot', () => {
     await openAttendance();
     await scan(GATE_CODE);
     shows('Recording the crossing…');
-    await act(async () => router.replace('/(staff)/elsewhere'));
+    await act(async () => router.replace('/(staff)/offline-sync'));
     await settle();
     await act(async () => router.replace('/(staff)/gate-attendance'));
     await settle();
@@ -441,7 +441,7 @@ describe('timers', () => {
       await jest.advanceTimersByTimeAsync(30_000);
     });
     expect(urls().slice(2)).toEqual([`${origin}/network`]);
-    await act(async () => router.replace('/(staff)/elsewhere'));
+    await act(async () => router.replace('/(staff)/offline-sync'));
     await settle();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(90_000);

@@ -170,7 +170,7 @@ export async function openAttendance({
     {
       '(staff)/gate-attendance': () => <GateAttendance scanner={scanner} deps={deps} />,
       '(staff)/shifts': stubRoute('shifts'),
-      '(staff)/elsewhere': stubRoute('elsewhere'),
+      '(staff)/offline-sync': stubRoute('elsewhere'),
     },
     { url },
   );
