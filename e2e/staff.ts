@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { checkScreen } from './a11y';
 
-export { checkScreen } from './a11y';
+export { checkScreen };
 
 // The development stack's sample people and their password (devstack/accounts.mjs).
 export const PASSWORD = process.env.TESSALINE_DEVSTACK_PASSWORD || 'tessaline-demo';
@@ -61,4 +61,23 @@ export async function signInAsStaff(page: Page, staffId: string, desk: string, p
   await checkScreen(page, 'desk', { shot: false });
   await deskButton.click();
   await setPin(page, pin);
+}
+
+/**
+ * The app started afresh in French over a stored session, at `path`: the lock opens, and the PIN
+ * brings `path` back.
+ */
+export async function reopenInFrench(page: Page, path: string) {
+  await page.evaluate(() =>
+    sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
+  );
+  await page.goto(path);
+  const pill = page.getByRole('button', { name: /touchez pour déverrouiller/ });
+  const prompt = page.getByText('Saisissez votre code PIN');
+  await expect(pill.or(prompt)).toBeVisible();
+  if (await pill.isVisible()) await pill.click();
+  await expect(prompt).toBeVisible();
+  await checkScreen(page, 'lock-fr', { shot: false });
+  await typePin(page, PIN);
+  await expect.poll(() => pathOf(page)).toBe(path);
 }

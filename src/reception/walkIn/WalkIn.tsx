@@ -129,7 +129,7 @@ function MatchRow({ t, match, chosen, onPress }: MatchRowProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={matchLabel(t, match, chosen)}
-      accessibilityState={{ selected: chosen }}
+      // A radio says it is chosen by its checked state, on Android and on the web.
       aria-checked={chosen}
       onPress={onPress}
       style={[

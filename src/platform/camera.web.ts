@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { createElement as h, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CameraAdapter, CameraPermission, QrScannerProps } from './camera';
@@ -45,22 +45,26 @@ export function QrScanner({ onRead, accessibilityLabel, style }: QrScannerProps)
   const read = () => {
     if (text !== '') onRead(text);
   };
-  return (
-    <View accessibilityLabel={accessibilityLabel} style={[styles.box, style]}>
-      <Text style={styles.label}>{WEB_TEST_SCANNER}</Text>
-      <TextInput
-        accessibilityLabel={WEB_TEST_SCANNER}
-        value={text}
-        onChangeText={setText}
-        onSubmitEditing={read}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.input}
-      />
-      <Pressable accessibilityRole="button" onPress={read} style={styles.button}>
-        <Text style={styles.buttonText}>Read code</Text>
-      </Pressable>
-    </View>
+  // Plain calls rather than markup: Metro takes a `.ts` before a `.web.tsx`, so the web variant of
+  // a `.ts` adapter must be `.web.ts` too.
+  return h(
+    View,
+    { accessibilityLabel, style: [styles.box, style] },
+    h(Text, { style: styles.label }, WEB_TEST_SCANNER),
+    h(TextInput, {
+      accessibilityLabel: WEB_TEST_SCANNER,
+      value: text,
+      onChangeText: setText,
+      onSubmitEditing: read,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      style: styles.input,
+    }),
+    h(
+      Pressable,
+      { accessibilityRole: 'button', onPress: read, style: styles.button },
+      h(Text, { style: styles.buttonText }, 'Read code'),
+    ),
   );
 }
 
