@@ -11,6 +11,7 @@ import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/render
 
 import { AccessCardScan } from './AccessCardScan';
 import * as client from './client';
+import { REDEMPTION } from './fixtures';
 
 jest.mock('./client', () => ({
   ...jest.requireActual('./client'),
@@ -20,15 +21,7 @@ jest.mock('./client', () => ({
 const mocked = client as jest.Mocked<typeof client>;
 const actual = jest.requireActual('./client') as typeof client;
 
-const RESULT: client.AccessCardRedemption = {
-  already_open: false,
-  ticket: 'G-021',
-  patient: { full_name: 'Mireille Etoa', needs_details: false },
-  position: 4,
-  card: { code: 'AC-ABCD-EFG5' },
-  status: 'awaiting_vitals',
-  queue_id: 5531,
-};
+const RESULT = REDEMPTION;
 
 const BAD = 'This card code is not valid. Check the characters and try again.';
 const NOT_YET = 'Not available in Tessaline yet: redeeming a visit access card';

@@ -2,22 +2,15 @@ import { ApiError } from '@/foundation/api';
 import { NotInTessaline } from '@/foundation/mx';
 
 import { failureText, holderRecord, keyFor, redeemedAnnouncement } from './card';
-import { redeemAccessCard, type AccessCardRedemption } from './client';
+import { redeemAccessCard } from './client';
 import { normaliseCardCode, type AccessCardCode } from './code';
+import { REDEMPTION } from './fixtures';
 import { accessCardTexts } from './texts';
 
 const t = accessCardTexts.en;
 const code = (text: string) => normaliseCardCode(text) as AccessCardCode;
 
-const RESULT: AccessCardRedemption = {
-  already_open: false,
-  ticket: 'G-021',
-  patient: { full_name: 'Mireille Etoa', needs_details: false },
-  position: 4,
-  card: { code: 'AC-ABCD-EFG5' },
-  status: 'awaiting_vitals',
-  queue_id: 'Q-5531',
-};
+const RESULT = REDEMPTION;
 
 describe('access-card rules', () => {
   it('sends the holder name only when one is typed', () => {

@@ -3,9 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
-import { useAnnounceAndSpeak } from '@/foundation/announce';
+import { tellScreenReader, useAnnounceAndSpeak } from '@/foundation/announce';
 import { staffHref } from '@/shell/links';
-import { accessibility } from '@/platform/accessibility';
 
 import { useT } from '../station/stationTexts';
 import {
@@ -26,14 +25,6 @@ import {
   prepareWalkIn,
   ticketAnnouncement,
 } from './walkIn';
-
-const tellScreenReader = (text: string) => {
-  try {
-    accessibility.announce(text);
-  } catch {
-    // The text stays on screen.
-  }
-};
 
 /** The walk-in form's state: search, the new patient, the visit, and the ticket once issued. */
 export function useWalkIn() {
