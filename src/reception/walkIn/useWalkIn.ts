@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
@@ -17,7 +17,7 @@ import {
   type VisitTypeOption,
   type WalkInTicket,
 } from '../triage/client';
-import { keepsKeyAfter, newIdempotencyKey } from '../triage/keys';
+import { RetryKey } from '../triage/keys';
 import {
   canSearch,
   DEFAULT_VISIT_TYPE,
@@ -49,9 +49,7 @@ export function useWalkIn() {
   const [flags, setFlags] = useState<string[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [ticket, setTicket] = useState<WalkInTicket | null>(null);
-  const key = useRef(newIdempotencyKey());
-  // The request the key was last sent with: a changed request is another walk-in, not a retry.
-  const sentWith = useRef<string | null>(null);
+  const [key] = useState(() => new RetryKey());
 
   useEffect(() => {
     getVisitTypes().then(
@@ -119,22 +117,19 @@ export function useWalkIn() {
         tellScreenReader(text);
         return;
       }
-      const body = JSON.stringify(prepared.request);
-      if (sentWith.current !== null && sentWith.current !== body) key.current = newIdempotencyKey();
-      sentWith.current = body;
       try {
-        const issued = await issueWalkIn(prepared.request, key.current);
+        const issued = await issueWalkIn(
+          prepared.request,
+          key.for(JSON.stringify(prepared.request)),
+        );
         if (!alive()) return;
         setTicket(issued);
         announceAndSpeak(ticketAnnouncement(t, issued));
         haptic('called');
       } catch (thrown) {
         // An outcome the backend may still have carried out keeps the key, so a retry issues one
-        // ticket at most; a definite refusal frees it.
-        if (!keepsKeyAfter(thrown)) {
-          key.current = newIdempotencyKey();
-          sentWith.current = null;
-        }
+        // ticket at most.
+        key.failed(thrown);
         if (!alive()) return;
         const text = issueErrorText(t, thrown);
         setError(text);
@@ -151,6 +146,7 @@ export function useWalkIn() {
       phone,
       department,
       visitTypes,
+      key,
       t,
       alive,
       announceAndSpeak,
@@ -159,8 +155,7 @@ export function useWalkIn() {
   );
 
   const registerAnother = useCallback(() => {
-    key.current = newIdempotencyKey();
-    sentWith.current = null;
+    key.renew();
     setTicket(null);
     setPatient(null);
     setResults(null);
@@ -174,7 +169,7 @@ export function useWalkIn() {
     setDepartment([]);
     setVisitType([DEFAULT_VISIT_TYPE]);
     setError(null);
-  }, []);
+  }, [key]);
 
   const scan = useCallback(() => router.push(staffHref('access-card')), [router]);
   const takeVitals = useCallback(() => {
