@@ -1,0 +1,192 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useA11y } from '@/foundation/a11y';
+import { useIsTablet } from '@/foundation/layout';
+import { useT as useStaffT } from '@/foundation/strings/staffTexts';
+import { minTarget, radius } from '@/foundation/theme';
+import { AppText, Screen, Watermark } from '@/foundation/ui';
+import { staffHref } from '@/shell/links';
+import type { Shift } from '@/shell/staffClient';
+
+import { DayRow } from './DayRow';
+import type { ShiftFilter } from './filters';
+import { dutyPillText } from './labels';
+import { ShiftFilterBar } from './ShiftFilterBar';
+import { useT } from './timetableTexts';
+import { errorText, useMyShifts, type MyShiftsState } from './useMyShifts';
+import { endedEntries, localMidnight, sevenDays, weekEntries, type DayEntry } from './week';
+
+const BLACK = '#000000';
+const WHITE = '#FFFFFF';
+const COLUMN_MAX_WIDTH = 720;
+
+/** The member's own week from today, with the duty band and the shifts already ended. */
+export function Shifts() {
+  const { palette } = useA11y();
+  const t = useStaffT();
+  const timetable = useT();
+  const tablet = useIsTablet();
+  const router = useRouter();
+  const state = useMyShifts();
+  const [filter, setFilter] = useState<ShiftFilter>('all');
+
+  const { now } = state;
+  const today = localMidnight(now);
+  const week = state.upcoming ? weekEntries(sevenDays(now), state.upcoming, filter) : null;
+  const ended = endedEntries(state.recent, filter);
+  const error = errorText(state.error, t);
+
+  const open = useCallback(
+    (shift: Shift) => router.push(staffHref('shifts/[id]', { id: shift.id })),
+    [router],
+  );
+  const rows = (entries: DayEntry[]) => (
+    <View accessibilityRole="list" style={styles.list}>
+      {entries.map((entry) => (
+        <DayRow key={entry.key} entry={entry} today={entry.day.midnight === today} onOpen={open} />
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <Screen padded={false}>
+        <Watermark />
+        <DutyBand
+          state={state}
+          pill={dutyPillText(state.duty, state.upcoming, t, timetable, now)}
+        />
+        {error ? (
+          <AppText accessibilityRole="alert" color={palette.danger} style={styles.error}>
+            {error}
+          </AppText>
+        ) : null}
+        <View style={[styles.column, tablet && styles.tabletColumn]}>
+          <Heading text={t.week} />
+          <ShiftFilterBar value={filter} onChange={setFilter} />
+          {week ? rows(week) : null}
+          {week && week.length === 0 ? (
+            <AppText variant="secondary">{t.noFilterMatches}</AppText>
+          ) : null}
+          {ended.length > 0 ? (
+            <>
+              <Heading text={timetable.recent} />
+              {rows(ended)}
+            </>
+          ) : null}
+        </View>
+      </Screen>
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  const { palette } = useA11y();
+  return (
+    <AppText
+      variant="caption"
+      weight="bold"
+      color={palette.slate}
+      accessibilityRole="header"
+      style={styles.heading}
+    >
+      {text}
+    </AppText>
+  );
+}
+
+function DutyBand({ state, pill }: { state: MyShiftsState; pill: string }) {
+  const { palette, highContrast, textScale } = useA11y();
+  const t = useStaffT();
+  const { duty, busy, toggle } = state;
+  const clockLabel = duty?.on_duty ? t.clockOut : t.clockIn;
+  return (
+    <View style={[styles.band, { backgroundColor: highContrast ? BLACK : palette.clinicalNavy }]}>
+      <View style={styles.bandRow}>
+        <AppText
+          accessibilityRole="header"
+          weight="bold"
+          color={highContrast ? WHITE : palette.glacier}
+          style={{ fontSize: 26 * textScale, lineHeight: 32 * textScale }}
+        >
+          {t.myShifts}
+        </AppText>
+        <View
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+          style={[
+            styles.pill,
+            highContrast
+              ? { backgroundColor: BLACK, borderWidth: 1, borderColor: WHITE }
+              : { backgroundColor: palette.imperial },
+          ]}
+        >
+          <AppText
+            variant="secondary"
+            weight="semibold"
+            color={highContrast ? WHITE : palette.iceCyan}
+          >
+            {pill}
+          </AppText>
+        </View>
+      </View>
+      {duty ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={clockLabel}
+          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
+          disabled={busy}
+          onPress={toggle}
+          style={({ pressed }) => [
+            styles.clock,
+            {
+              backgroundColor: highContrast ? WHITE : pressed ? palette.iceCyan : palette.cyan,
+              opacity: busy ? 0.7 : 1,
+            },
+          ]}
+        >
+          {busy ? (
+            <ActivityIndicator color={highContrast ? BLACK : palette.nightNavy} />
+          ) : (
+            <AppText
+              variant="button"
+              weight="bold"
+              color={highContrast ? BLACK : palette.nightNavy}
+            >
+              {clockLabel}
+            </AppText>
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  band: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20, gap: 16 },
+  bandRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  pill: { borderRadius: radius.pill, paddingHorizontal: 14, paddingVertical: 6 },
+  clock: {
+    height: 52,
+    minHeight: minTarget,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  error: { paddingHorizontal: 20, paddingTop: 12 },
+  column: { width: '100%', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24, gap: 12 },
+  tabletColumn: { maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  heading: { textTransform: 'uppercase', letterSpacing: 0.6 },
+  list: { gap: 8 },
+});
