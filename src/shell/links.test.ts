@@ -7,10 +7,10 @@ describe('staffHref', () => {
     expect(isStaffRoute(staffHref('gate-attendance'))).toBe(true);
   });
 
-  it('leaves the values of a dynamic route to the router, which encodes them', () => {
+  it('hands a dynamic route its values encoded once, for the router that decodes one time more', () => {
     expect(staffHref('vitals/[id]', { id: 'pat-7|case-3' })).toEqual({
       pathname: '/(staff)/vitals/[id]',
-      params: { id: 'pat-7|case-3' },
+      params: { id: 'pat-7%7Ccase-3' },
     });
   });
 

@@ -28,11 +28,11 @@ const BODY_MAX_WIDTH = 760;
 const idOf = (raw: string | string[] | undefined): string =>
   Array.isArray(raw) ? (raw[0] ?? '') : (raw ?? '');
 
+/** "ward_nurse" as "Ward Nurse": role codes join their words with underscores. */
 const titleCase = (text: string): string =>
-  text.replace(
-    /(^|[\s_-])(\p{L})/gu,
-    (_, gap: string, letter: string) => gap + letter.toUpperCase(),
-  );
+  text
+    .replace(/_/g, ' ')
+    .replace(/(^|\s)(\p{L})/gu, (_, gap: string, letter: string) => gap + letter.toUpperCase());
 
 /** One of the member's shifts, upcoming or ended, with the week around today to move along. */
 export function ShiftDetail() {

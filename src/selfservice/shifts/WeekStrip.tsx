@@ -23,7 +23,7 @@ type Props = {
 export function WeekStrip({ upcoming, filter, selectedId, now, onOpen }: Props) {
   const entries = weekEntries(sevenDays(now), upcoming, filter);
   return (
-    <View accessibilityRole="list" style={styles.list}>
+    <View accessibilityRole="list" testID="week-strip" style={styles.list}>
       {entries.map((entry) => (
         <StripRow
           key={entry.key}

@@ -117,7 +117,7 @@ describe('hh, hm and initials', () => {
 });
 
 describe('drawing pieces', () => {
-  const flat = (node: { props: { style: unknown } }) =>
+  const flat = (node: { props: { style?: unknown } }) =>
     StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
   it.each([
