@@ -168,6 +168,7 @@ type HeroProps = { date: string; hours: string; word: string; status: string | n
 
 function Hero({ date, hours, word, status }: HeroProps) {
   const { palette, highContrast, textScale } = useA11y();
+  const tablet = useIsTablet();
   const t = useStaffT();
   const ink = (colour: string) => (highContrast ? WHITE : colour);
   const chip = highContrast
@@ -175,37 +176,44 @@ function Hero({ date, hours, word, status }: HeroProps) {
     : { backgroundColor: palette.imperial };
   return (
     <View style={[styles.hero, { backgroundColor: highContrast ? BLACK : palette.clinicalNavy }]}>
-      <AppText variant="caption" weight="semibold" color={ink(palette.iceCyan)} style={styles.caps}>
-        {t.shiftDetail}
-      </AppText>
-      <AppText
-        accessibilityRole="header"
-        weight="bold"
-        color={ink(palette.glacier)}
-        style={{ fontSize: 24 * textScale, lineHeight: 30 * textScale }}
-      >
-        {date}
-      </AppText>
-      <AppText
-        weight="bold"
-        color={ink(palette.white)}
-        style={{ fontSize: 34 * textScale, lineHeight: 40 * textScale }}
-      >
-        {hours}
-      </AppText>
-      <View style={styles.chips}>
-        <View style={[styles.chip, chip]}>
-          <AppText variant="caption" weight="bold" color={ink(palette.iceCyan)}>
-            {word}
-          </AppText>
-        </View>
-        {status !== null ? (
+      <View style={[styles.heroBody, tablet && styles.tabletBody]}>
+        <AppText
+          variant="caption"
+          weight="semibold"
+          color={ink(palette.iceCyan)}
+          style={styles.caps}
+        >
+          {t.shiftDetail}
+        </AppText>
+        <AppText
+          accessibilityRole="header"
+          weight="bold"
+          color={ink(palette.glacier)}
+          style={{ fontSize: 24 * textScale, lineHeight: 30 * textScale }}
+        >
+          {date}
+        </AppText>
+        <AppText
+          weight="bold"
+          color={ink(palette.white)}
+          style={{ fontSize: 34 * textScale, lineHeight: 40 * textScale }}
+        >
+          {hours}
+        </AppText>
+        <View style={styles.chips}>
           <View style={[styles.chip, chip]}>
-            <AppText variant="caption" weight="bold" color={ink(palette.glacier)}>
-              {status}
+            <AppText variant="caption" weight="bold" color={ink(palette.iceCyan)}>
+              {word}
             </AppText>
           </View>
-        ) : null}
+          {status !== null ? (
+            <View style={[styles.chip, chip]}>
+              <AppText variant="caption" weight="bold" color={ink(palette.glacier)}>
+                {status}
+              </AppText>
+            </View>
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -279,7 +287,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   missing: { width: '100%', maxWidth: MISSING_MAX_WIDTH, alignSelf: 'center', gap: 16 },
-  hero: { paddingHorizontal: 20, paddingVertical: 24, gap: 6 },
+  hero: { paddingHorizontal: 20, paddingVertical: 24 },
+  heroBody: { width: '100%', gap: 6 },
   caps: { textTransform: 'uppercase', letterSpacing: 0.6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   chip: { borderRadius: radius.pill, paddingHorizontal: 12, paddingVertical: 4 },

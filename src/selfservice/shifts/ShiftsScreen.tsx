@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { ListItem } from '@/foundation/clinical';
 import { useIsTablet } from '@/foundation/layout';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { minTarget, radius } from '@/foundation/theme';
@@ -45,7 +46,9 @@ export function Shifts() {
   const rows = (entries: DayEntry[]) => (
     <View accessibilityRole="list" style={styles.list}>
       {entries.map((entry) => (
-        <DayRow key={entry.key} entry={entry} today={entry.day.midnight === today} onOpen={open} />
+        <ListItem key={entry.key}>
+          <DayRow entry={entry} today={entry.day.midnight === today} onOpen={open} />
+        </ListItem>
       ))}
     </View>
   );
@@ -100,75 +103,80 @@ function Heading({ text }: { text: string }) {
 function DutyBand({ state, pill }: { state: MyShiftsState; pill: string }) {
   const { palette, highContrast, textScale } = useA11y();
   const t = useStaffT();
+  const tablet = useIsTablet();
   const { duty, busy, toggle } = state;
   const clockLabel = duty?.on_duty ? t.clockOut : t.clockIn;
   return (
     <View style={[styles.band, { backgroundColor: highContrast ? BLACK : palette.clinicalNavy }]}>
-      <View style={styles.bandRow}>
-        <AppText
-          accessibilityRole="header"
-          weight="bold"
-          color={highContrast ? WHITE : palette.glacier}
-          style={{ fontSize: 26 * textScale, lineHeight: 32 * textScale }}
-        >
-          {t.myShifts}
-        </AppText>
-        <View
-          aria-live="polite"
-          accessibilityLiveRegion="polite"
-          style={[
-            styles.pill,
-            highContrast
-              ? { backgroundColor: BLACK, borderWidth: 1, borderColor: WHITE }
-              : { backgroundColor: palette.imperial },
-          ]}
-        >
+      {/* On a tablet the band's content lines up with the column below it. */}
+      <View style={[styles.bandBody, tablet && styles.tabletColumn]}>
+        <View style={styles.bandRow}>
           <AppText
-            variant="secondary"
-            weight="semibold"
-            color={highContrast ? WHITE : palette.iceCyan}
+            accessibilityRole="header"
+            weight="bold"
+            color={highContrast ? WHITE : palette.glacier}
+            style={{ fontSize: 26 * textScale, lineHeight: 32 * textScale }}
           >
-            {pill}
+            {t.myShifts}
           </AppText>
-        </View>
-      </View>
-      {duty ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={clockLabel}
-          accessibilityState={{ disabled: busy, busy }}
-          aria-disabled={busy}
-          aria-busy={busy}
-          disabled={busy}
-          onPress={toggle}
-          style={({ pressed }) => [
-            styles.clock,
-            {
-              backgroundColor: highContrast ? WHITE : pressed ? palette.iceCyan : palette.cyan,
-              opacity: busy ? 0.7 : 1,
-            },
-          ]}
-        >
-          {busy ? (
-            <ActivityIndicator color={highContrast ? BLACK : palette.nightNavy} />
-          ) : (
+          <View
+            aria-live="polite"
+            accessibilityLiveRegion="polite"
+            style={[
+              styles.pill,
+              highContrast
+                ? { backgroundColor: BLACK, borderWidth: 1, borderColor: WHITE }
+                : { backgroundColor: palette.imperial },
+            ]}
+          >
             <AppText
-              variant="button"
-              weight="bold"
-              color={highContrast ? BLACK : palette.nightNavy}
+              variant="secondary"
+              weight="semibold"
+              color={highContrast ? WHITE : palette.iceCyan}
             >
-              {clockLabel}
+              {pill}
             </AppText>
-          )}
-        </Pressable>
-      ) : null}
+          </View>
+        </View>
+        {duty ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={clockLabel}
+            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            aria-busy={busy}
+            disabled={busy}
+            onPress={toggle}
+            style={({ pressed }) => [
+              styles.clock,
+              {
+                backgroundColor: highContrast ? WHITE : pressed ? palette.iceCyan : palette.cyan,
+                opacity: busy ? 0.7 : 1,
+              },
+            ]}
+          >
+            {busy ? (
+              <ActivityIndicator color={highContrast ? BLACK : palette.nightNavy} />
+            ) : (
+              <AppText
+                variant="button"
+                weight="bold"
+                color={highContrast ? BLACK : palette.nightNavy}
+              >
+                {clockLabel}
+              </AppText>
+            )}
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  band: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20, gap: 16 },
+  band: { paddingHorizontal: 20, paddingVertical: 20 },
+  bandBody: { width: '100%', gap: 16 },
   bandRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { ListItem } from '@/foundation/clinical';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { minTarget, radius } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
@@ -25,12 +26,9 @@ export function WeekStrip({ upcoming, filter, selectedId, now, onOpen }: Props) 
   return (
     <View accessibilityRole="list" testID="week-strip" style={styles.list}>
       {entries.map((entry) => (
-        <StripRow
-          key={entry.key}
-          entry={entry}
-          selected={entry.shift?.id === selectedId}
-          onOpen={onOpen}
-        />
+        <ListItem key={entry.key}>
+          <StripRow entry={entry} selected={entry.shift?.id === selectedId} onOpen={onOpen} />
+        </ListItem>
       ))}
     </View>
   );
@@ -80,7 +78,8 @@ function StripRow({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      // A button may not carry aria-selected on the web; the shown shift is the current one.
+      aria-current={selected ? 'true' : undefined}
       // The shown shift is already on screen.
       onPress={selected ? undefined : () => onOpen(shift)}
       style={[styles.row, look]}
