@@ -110,6 +110,7 @@ for (const lang of ['en', 'fr'] as const) {
     await strip.getByRole('button', { name: /15:00 – 23:00/ }).click();
     await expect(page.getByText(t.eveningWhen)).toBeVisible();
     await expect(current).toHaveAccessibleName(/15:00 – 23:00/);
+    await current.scrollIntoViewIfNeeded();
     await checkScreen(page, `shift-detail-evening-${lang}`);
 
     await page.getByRole('button', { name: t.allShifts }).click();

@@ -176,7 +176,7 @@ function Hero({ date, hours, word, status }: HeroProps) {
     : { backgroundColor: palette.imperial };
   return (
     <View style={[styles.hero, { backgroundColor: highContrast ? BLACK : palette.clinicalNavy }]}>
-      <View style={[styles.heroBody, tablet && styles.tabletBody]}>
+      <View style={[styles.heroBody, tablet && styles.tabletBody, tablet && styles.inset]}>
         <AppText
           variant="caption"
           weight="semibold"
@@ -287,13 +287,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   missing: { width: '100%', maxWidth: MISSING_MAX_WIDTH, alignSelf: 'center', gap: 16 },
-  hero: { paddingHorizontal: 20, paddingVertical: 24 },
+  hero: { paddingHorizontal: 16, paddingVertical: 24 },
   heroBody: { width: '100%', gap: 6 },
   caps: { textTransform: 'uppercase', letterSpacing: 0.6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   chip: { borderRadius: radius.pill, paddingHorizontal: 12, paddingVertical: 4 },
   body: { width: '100%', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24, gap: 12 },
   tabletBody: { maxWidth: BODY_MAX_WIDTH, alignSelf: 'center' },
+  inset: { paddingHorizontal: 16 },
   box: { borderWidth: 1, borderRadius: radius.md, padding: 16, gap: 6 },
   clock: {
     minHeight: 52,

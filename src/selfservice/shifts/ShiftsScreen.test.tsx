@@ -74,30 +74,31 @@ describe('Shifts', () => {
     expect(screen.getByText('7 derniers jours')).toBeTruthy();
   });
 
+  const withoutToday = MY_WEEK.shifts.filter((s) => s !== TODAY);
   it.each([
-    ['nothing is loaded yet', null, 'Not on duty'],
-    ['off duty', { on_duty: false, clocked_in_at: null }, 'Not on duty'],
-    ['on duty with a shift today', { on_duty: true, clocked_in_at: null }, 'On duty · 07:00–19:00'],
+    ['nothing is loaded yet', null, MY_WEEK.shifts, 'Not on duty'],
+    ['off duty', { on_duty: false, clocked_in_at: null }, MY_WEEK.shifts, 'Not on duty'],
+    [
+      'on duty with a shift today',
+      { on_duty: true, clocked_in_at: null },
+      MY_WEEK.shifts,
+      'On duty · 07:00–19:00',
+    ],
     [
       'on duty, clocked in, no shift today',
       { on_duty: true, clocked_in_at: dayAt(0, 7, 12).toISOString() },
+      withoutToday,
       'On duty since 07:12',
     ],
     [
       'on duty without a clock-in or a shift today',
       { on_duty: true, clocked_in_at: null },
+      withoutToday,
       'On duty',
     ],
-  ])('the pill when %s', async (name, duty, pill) => {
-    const noShiftToday = name.includes('no shift today') || name.includes('or a shift today');
+  ])('the pill when %s', async (_, duty, shifts, pill) => {
     if (duty === null) mocked.getMyShifts.mockReturnValue(new Promise(() => {}));
-    else {
-      mocked.getMyShifts.mockResolvedValue({
-        ...MY_WEEK,
-        shifts: noShiftToday ? MY_WEEK.shifts.filter((s) => s !== TODAY) : MY_WEEK.shifts,
-        duty,
-      });
-    }
+    else mocked.getMyShifts.mockResolvedValue({ ...MY_WEEK, shifts, duty });
     await open();
     expect(screen.getByText(pill)).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /^Clock (in|out)$/ })).toHaveLength(

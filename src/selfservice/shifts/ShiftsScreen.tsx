@@ -62,7 +62,11 @@ export function Shifts() {
           pill={dutyPillText(state.duty, state.upcoming, t, timetable, now)}
         />
         {error ? (
-          <AppText accessibilityRole="alert" color={palette.danger} style={styles.error}>
+          <AppText
+            accessibilityRole="alert"
+            color={palette.danger}
+            style={[styles.error, tablet && styles.tabletColumn]}
+          >
             {error}
           </AppText>
         ) : null}
@@ -108,8 +112,8 @@ function DutyBand({ state, pill }: { state: MyShiftsState; pill: string }) {
   const clockLabel = duty?.on_duty ? t.clockOut : t.clockIn;
   return (
     <View style={[styles.band, { backgroundColor: highContrast ? BLACK : palette.clinicalNavy }]}>
-      {/* On a tablet the band's content lines up with the column below it. */}
-      <View style={[styles.bandBody, tablet && styles.tabletColumn]}>
+      {/* On a tablet the band's content lines up with the rows of the column below it. */}
+      <View style={[styles.bandBody, tablet && styles.tabletColumn, tablet && styles.inset]}>
         <View style={styles.bandRow}>
           <AppText
             accessibilityRole="header"
@@ -175,7 +179,7 @@ function DutyBand({ state, pill }: { state: MyShiftsState; pill: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  band: { paddingHorizontal: 20, paddingVertical: 20 },
+  band: { paddingHorizontal: 16, paddingVertical: 20 },
   bandBody: { width: '100%', gap: 16 },
   bandRow: {
     flexDirection: 'row',
@@ -192,9 +196,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  error: { paddingHorizontal: 20, paddingTop: 12 },
+  error: { width: '100%', paddingHorizontal: 16, paddingTop: 12 },
   column: { width: '100%', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24, gap: 12 },
   tabletColumn: { maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  inset: { paddingHorizontal: 16 },
   heading: { textTransform: 'uppercase', letterSpacing: 0.6 },
   list: { gap: 8 },
 });
