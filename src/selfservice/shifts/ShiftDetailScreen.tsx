@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { useIsTablet } from '@/foundation/layout';
@@ -10,6 +10,7 @@ import { AppText, Button, Screen, Watermark } from '@/foundation/ui';
 import { staffHref } from '@/shell/links';
 import type { Shift } from '@/shell/staffClient';
 
+import { ClockButton } from './ClockButton';
 import type { ShiftFilter } from './filters';
 import { hm, shiftKind, statusText } from './kit';
 import { hoursOf, kindWord, longDate, NO_VALUE } from './labels';
@@ -255,30 +256,18 @@ function DutyBox({ state }: { state: MyShiftsState }) {
     <Box title={t.duty}>
       <AppText weight="semibold">{duty.on_duty ? t.onDuty : timetable.notOnDuty}</AppText>
       {since ? <AppText variant="secondary">{t.clockedAt(since)}</AppText> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: busy, busy }}
-        aria-disabled={busy}
-        aria-busy={busy}
-        disabled={busy}
+      <ClockButton
+        label={label}
+        busy={busy}
         onPress={toggle}
-        style={({ pressed }) => [
-          styles.clock,
+        face={(pressed) =>
           highContrast
             ? { backgroundColor: BLACK, borderWidth: 2, borderColor: WHITE }
-            : { backgroundColor: pressed ? palette.imperial : palette.techBlue },
-          busy && styles.busy,
-        ]}
-      >
-        {busy ? (
-          <ActivityIndicator color={WHITE} />
-        ) : (
-          <AppText variant="button" weight="bold" color={WHITE}>
-            {label}
-          </AppText>
-        )}
-      </Pressable>
+            : { backgroundColor: pressed ? palette.imperial : palette.techBlue }
+        }
+        ink={WHITE}
+        style={styles.clock}
+      />
     </Box>
   );
 }
@@ -296,12 +285,5 @@ const styles = StyleSheet.create({
   tabletBody: { maxWidth: BODY_MAX_WIDTH, alignSelf: 'center' },
   inset: { paddingHorizontal: 16 },
   box: { borderWidth: 1, borderRadius: radius.md, padding: 16, gap: 6 },
-  clock: {
-    minHeight: 52,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 6,
-  },
-  busy: { opacity: 0.7 },
+  clock: { marginTop: 6 },
 });

@@ -1,16 +1,17 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { ListItem } from '@/foundation/clinical';
 import { useIsTablet } from '@/foundation/layout';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
-import { minTarget, radius } from '@/foundation/theme';
+import { radius } from '@/foundation/theme';
 import { AppText, Screen, Watermark } from '@/foundation/ui';
 import { staffHref } from '@/shell/links';
 import type { Shift } from '@/shell/staffClient';
 
+import { ClockButton } from './ClockButton';
 import { DayRow } from './DayRow';
 import type { ShiftFilter } from './filters';
 import { dutyPillText } from './labels';
@@ -143,34 +144,15 @@ function DutyBand({ state, pill }: { state: MyShiftsState; pill: string }) {
           </View>
         </View>
         {duty ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={clockLabel}
-            accessibilityState={{ disabled: busy, busy }}
-            aria-disabled={busy}
-            aria-busy={busy}
-            disabled={busy}
+          <ClockButton
+            label={clockLabel}
+            busy={busy}
             onPress={toggle}
-            style={({ pressed }) => [
-              styles.clock,
-              {
-                backgroundColor: highContrast ? WHITE : pressed ? palette.iceCyan : palette.cyan,
-                opacity: busy ? 0.7 : 1,
-              },
-            ]}
-          >
-            {busy ? (
-              <ActivityIndicator color={highContrast ? BLACK : palette.nightNavy} />
-            ) : (
-              <AppText
-                variant="button"
-                weight="bold"
-                color={highContrast ? BLACK : palette.nightNavy}
-              >
-                {clockLabel}
-              </AppText>
-            )}
-          </Pressable>
+            face={(pressed) => ({
+              backgroundColor: highContrast ? WHITE : pressed ? palette.iceCyan : palette.cyan,
+            })}
+            ink={highContrast ? BLACK : palette.nightNavy}
+          />
         ) : null}
       </View>
     </View>
@@ -189,13 +171,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   pill: { borderRadius: radius.pill, paddingHorizontal: 14, paddingVertical: 6 },
-  clock: {
-    height: 52,
-    minHeight: minTarget,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   error: { width: '100%', paddingHorizontal: 16, paddingTop: 12 },
   column: { width: '100%', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24, gap: 12 },
   tabletColumn: { maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
