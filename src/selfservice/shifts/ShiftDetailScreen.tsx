@@ -15,6 +15,7 @@ import type { ShiftFilter } from './filters';
 import { hm, shiftKind, statusText } from './kit';
 import { hoursOf, kindWord, longDate, NO_VALUE } from './labels';
 import { StatusLine } from './pieces';
+import { SectionTitle } from './SectionTitle';
 import { ShiftFilterBar } from './ShiftFilterBar';
 import { WeekStrip } from './WeekStrip';
 import { useT } from './timetableTexts';
@@ -230,15 +231,7 @@ function Box({ title, children }: { title: string; children: ReactNode }) {
         { backgroundColor: palette.white, borderColor: highContrast ? BLACK : palette.silverMist },
       ]}
     >
-      <AppText
-        variant="caption"
-        weight="bold"
-        color={palette.slate}
-        accessibilityRole="header"
-        style={styles.caps}
-      >
-        {title}
-      </AppText>
+      <SectionTitle text={title} />
       {children}
     </View>
   );

@@ -15,6 +15,7 @@ import { ClockButton } from './ClockButton';
 import { DayRow } from './DayRow';
 import type { ShiftFilter } from './filters';
 import { dutyPillText } from './labels';
+import { SectionTitle } from './SectionTitle';
 import { ShiftFilterBar } from './ShiftFilterBar';
 import { useT } from './timetableTexts';
 import { errorText, useMyShifts, type MyShiftsState } from './useMyShifts';
@@ -72,7 +73,7 @@ export function Shifts() {
           </AppText>
         ) : null}
         <View style={[styles.column, tablet && styles.tabletColumn]}>
-          <Heading text={t.week} />
+          <SectionTitle text={t.week} />
           <ShiftFilterBar value={filter} onChange={setFilter} />
           {week ? rows(week) : null}
           {week && week.length === 0 ? (
@@ -80,28 +81,13 @@ export function Shifts() {
           ) : null}
           {ended.length > 0 ? (
             <>
-              <Heading text={timetable.recent} />
+              <SectionTitle text={timetable.recent} />
               {rows(ended)}
             </>
           ) : null}
         </View>
       </Screen>
     </View>
-  );
-}
-
-function Heading({ text }: { text: string }) {
-  const { palette } = useA11y();
-  return (
-    <AppText
-      variant="caption"
-      weight="bold"
-      color={palette.slate}
-      accessibilityRole="header"
-      style={styles.heading}
-    >
-      {text}
-    </AppText>
   );
 }
 
@@ -175,6 +161,5 @@ const styles = StyleSheet.create({
   column: { width: '100%', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24, gap: 12 },
   tabletColumn: { maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   inset: { paddingHorizontal: 16 },
-  heading: { textTransform: 'uppercase', letterSpacing: 0.6 },
   list: { gap: 8 },
 });
