@@ -19,9 +19,10 @@ export type StaffHrefParams<R extends StaffRouteName> = [ParamNames<R>] extends 
   : [params: Record<ParamNames<R>, string>];
 
 // The router encodes a value into the path once, but its parameter hook decodes it twice: a
-// value holding "%20" would reach the screen as a blank. One more encoding here evens it out.
+// value holding "%20" would reach the screen as a blank. Escaping each "%" once more evens it
+// out, and leaves the address of any value without one as it was.
 const forRouter = (values: Record<string, string>): Record<string, string> =>
-  Object.fromEntries(Object.entries(values).map(([k, v]) => [k, encodeURIComponent(v)]));
+  Object.fromEntries(Object.entries(values).map(([k, v]) => [k, v.replace(/%/g, '%25')]));
 
 /**
  * The address of a staff screen by its route name: `staffHref('triage')`,
