@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { currentPlace } from '@/foundation/a11yStates';
 import { ListItem } from '@/foundation/clinical';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { minTarget, radius } from '@/foundation/theme';
@@ -77,9 +78,8 @@ function StripRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      // A button may not carry aria-selected on the web; the shown shift is the current one.
-      aria-current={selected ? 'true' : undefined}
+      // The shown shift is the current one of the strip.
+      {...currentPlace(selected, 'true')}
       // The shown shift is already on screen.
       onPress={selected ? undefined : () => onOpen(shift)}
       style={[styles.row, look]}
