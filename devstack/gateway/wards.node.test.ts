@@ -29,10 +29,12 @@ const acknowledge = (who: string, id: string, key: string, commandId: unknown) =
   });
 
 const unread = async (who: string) =>
-  ((await (await call('/clinical/clinical/nursing/my-handovers', who)).json()).handovers as {
-    handoverId: string;
-    status: string;
-  }[])
+  (
+    (await (await call('/clinical/clinical/nursing/my-handovers', who)).json()).handovers as {
+      handoverId: string;
+      status: string;
+    }[]
+  )
     .filter((n) => n.status !== 'ACKNOWLEDGED')
     .map((n) => n.handoverId);
 
@@ -62,4 +64,3 @@ describe('development wards and handovers', () => {
     expect((await call('/clinical/clinical/wards/W-NONE/beds', 'ana')).status).toBe(404);
   });
 });
-

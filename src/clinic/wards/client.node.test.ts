@@ -132,7 +132,8 @@ describe('operations not served yet', () => {
     ],
     [
       'chartDose',
-      () => on.client.chartDose('ENC-7301', { prescription_item_id: 'RX-1', outcome: 'given' }, 'k-2'),
+      () =>
+        on.client.chartDose('ENC-7301', { prescription_item_id: 'RX-1', outcome: 'given' }, 'k-2'),
       'dose charting with bedside dose check',
     ],
     [
@@ -142,10 +143,13 @@ describe('operations not served yet', () => {
     ],
   ];
 
-  it.each(cases)('%s fails at once with its sentence and sends nothing', async (_, call, feature) => {
-    const error = await call().catch((e) => e);
-    expect(error).toBeInstanceOf(on.mx.NotInTessaline);
-    expect(error.message).toBe(`Not available in Tessaline yet: ${feature}`);
-    expect(on.gw.sent).toEqual([]);
-  });
+  it.each(cases)(
+    '%s fails at once with its sentence and sends nothing',
+    async (_, call, feature) => {
+      const error = (await call().catch((e: unknown) => e)) as Error;
+      expect(error).toBeInstanceOf(on.mx.NotInTessaline);
+      expect(error.message).toBe(`Not available in Tessaline yet: ${feature}`);
+      expect(on.gw.sent).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,9 @@
 // The ward screens' pure rules: what a backend record becomes, and what a card or a form shows.
+import { nursing } from '@/foundation/forms';
 import type { BadgeTone } from '@/foundation/ui';
 import { filled, isRecord, recordOr, text, textOrNull, type WireRecord } from '@/foundation/wire';
+
+import type { Avpu, MarEntry, Mobility, ObservationPayload, WardObservation } from './client';
 
 export type WardAdmission = {
   id: string;
@@ -87,4 +90,128 @@ export function noteOf(entry: unknown): HandoverNote {
     acknowledged_by_me: acknowledged,
     acknowledgements: acknowledged ? [{ user: null, at: textOrNull(e.decidedAt) }] : [],
   };
+}
+
+/** The pieces of text a screen needs from the ward table. */
+type CardWords = { bed: string; tews: string; noObs: string; dosesDue: string; overdue: string };
+
+const count = (value: number | null | undefined) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** The doses badge: its words and a danger tone while any dose is overdue. */
+export function dosesBadge(
+  a: Pick<WardAdmission, 'doses_due' | 'doses_overdue'>,
+  t: CardWords,
+): { label: string; tone: BadgeTone } {
+  const due = `${count(a.doses_due)} ${t.dosesDue}`;
+  const overdue = count(a.doses_overdue);
+  return overdue !== 0
+    ? { label: `${due} · ${overdue} ${t.overdue}`, tone: 'danger' }
+    : { label: due, tone: 'neutral' };
+}
+
+/** "TEWS 4" for a patient with a latest observation, else "No observations yet". */
+export function tewsLabel(a: Pick<WardAdmission, 'latest_observation'>, t: CardWords): string {
+  const obs = a.latest_observation;
+  if (!obs) return t.noObs;
+  return `${t.tews} ${obs.tews_score ?? ''}`;
+}
+
+/** Ward, bed and its label as drawn on the card ("—" for a bed without a label). */
+export const placeLine = (a: Pick<WardAdmission, 'ward' | 'bed'>, t: CardWords): string =>
+  `${a.ward.name} · ${t.bed} ${a.bed.label || '—'}`;
+
+/** What the screen reader says for a card: name, place, early-warning score and doses. */
+export function cardLabel(a: WardAdmission, t: CardWords): string {
+  return [
+    a.patient.full_name ?? '',
+    `${a.ward.name} ${t.bed} ${a.bed.label || '-'}`,
+    tewsLabel(a, t),
+    `${count(a.doses_due)} ${t.dosesDue}`,
+  ].join(', ');
+}
+
+/** The eight texts of the observation form. */
+export type ObservationTexts = {
+  rr: string;
+  hr: string;
+  spo2: string;
+  sbp: string;
+  dbp: string;
+  temp: string;
+  pain: string;
+  notes: string;
+};
+
+export const EMPTY_OBSERVATION: ObservationTexts = Object.freeze({
+  rr: '',
+  hr: '',
+  spo2: '',
+  sbp: '',
+  dbp: '',
+  temp: '',
+  pain: '',
+  notes: '',
+});
+
+/** The numeric fields, in the form's order, with the payload field each one fills. */
+export const NUMERIC_FIELDS = Object.freeze([
+  ['rr', 'respiratory_rate'],
+  ['hr', 'heart_rate'],
+  ['spo2', 'spo2'],
+  ['sbp', 'systolic_bp'],
+  ['dbp', 'diastolic_bp'],
+  ['temp', 'temperature'],
+  ['pain', 'pain_score'],
+] as const);
+
+export type NumericField = (typeof NUMERIC_FIELDS)[number][0];
+
+/**
+ * The observation record of the form: blank fields left out, "36,8" read as 36.8. A field whose
+ * text reads as no number is named in `bad` instead, so nothing unreadable is sent.
+ */
+export function observationOf(
+  texts: ObservationTexts,
+  avpu: readonly string[],
+  mobility: readonly string[],
+): { payload: ObservationPayload; bad: NumericField[] } {
+  const payload: ObservationPayload = {};
+  const bad: NumericField[] = [];
+  for (const [field, name] of NUMERIC_FIELDS) {
+    const typed = texts[field].trim();
+    if (typed === '') continue;
+    const value = nursing.num(typed);
+    if (value === undefined) bad.push(field);
+    else payload[name] = value;
+  }
+  if (avpu[0]) payload.avpu = avpu[0] as Avpu;
+  if (mobility[0]) payload.mobility = mobility[0] as Mobility;
+  if (texts.notes !== '') payload.notes = texts.notes;
+  return { payload, bad };
+}
+
+/** The doses still to give, in the record's order. */
+export const dueEntries = (mar: readonly MarEntry[]) => mar.filter((e) => e.status === 'due');
+
+/** The last ten doses already charted one way or another, in the record's order. */
+export const chartedEntries = (mar: readonly MarEntry[]) =>
+  mar.filter((e) => e.status !== 'due').slice(-10);
+
+/** The first eight observations, in the record's order. */
+export const recentObservations = (list: readonly WardObservation[]) => list.slice(0, 8);
+
+/** Two-digit hours and minutes in the device's locale; empty for a missing or unreadable time. */
+export function clockOf(at: string | null | undefined): string {
+  if (!at) return '';
+  const date = new Date(at);
+  if (Number.isNaN(date.getTime())) return '';
+  return date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+}
+
+/** Date and time in the device's default format; empty for a missing or unreadable one. */
+export function dateTimeOf(at: string | null | undefined): string {
+  if (!at) return '';
+  const date = new Date(at);
+  return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
 }
