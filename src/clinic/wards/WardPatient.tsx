@@ -18,8 +18,8 @@ import {
   dueEntries,
   recentObservations,
   tewsTone,
-  type NumericField,
 } from './wards';
+import type { NumericField } from './observation';
 
 const VITALS: readonly NumericField[] = ['rr', 'hr', 'spo2', 'sbp', 'dbp', 'temp'];
 

@@ -17,11 +17,10 @@ import { keptKey, type KeptKey } from './keptKey';
 import { useWardFormTexts, useWardT } from './texts';
 import {
   EMPTY_OBSERVATION,
-  NUMERIC_FIELDS,
   observationOf,
   type NumericField,
   type ObservationTexts,
-} from './wards';
+} from './observation';
 
 /** The words of a failure: the error's own message, else the load failure's. */
 const messageOf = (thrown: unknown, fallback: string) =>
@@ -186,5 +185,3 @@ export function useWardPatient(id: string) {
 }
 
 export type WardPatientState = ReturnType<typeof useWardPatient>;
-
-export { NUMERIC_FIELDS };

@@ -1,12 +1,11 @@
 import { expectTwinTables } from '@/testing/twinTables';
 
+import { EMPTY_OBSERVATION, observationOf } from './observation';
 import { wardFormTexts, wardTexts } from './texts';
 import {
   admissionsOf,
   cardLabel,
   dosesBadge,
-  EMPTY_OBSERVATION,
-  observationOf,
   sbarBody,
   tewsTone,
   type WardAdmission,
