@@ -62,3 +62,22 @@ export async function signInAsStaff(page: Page, staffId: string, desk: string, p
   await deskButton.click();
   await setPin(page, pin);
 }
+
+/**
+ * Opens `path` afresh over the kept session, in French when asked: the app starts again and asks
+ * for the PIN first (on a tablet after a tap on its pill).
+ */
+export async function reopenAt(page: Page, path: string, lang: 'en' | 'fr') {
+  if (lang === 'fr') {
+    await page.evaluate(() =>
+      sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
+    );
+  }
+  await page.goto(path);
+  await expect.poll(() => pathOf(page)).toBe('/lock');
+  const pill = page.getByRole('button', { name: /tap to unlock|touchez pour déverrouiller/ });
+  await expect(page.getByRole('button', { name: '1', exact: true }).or(pill)).toBeVisible();
+  if (await pill.isVisible()) await pill.click();
+  await typePin(page, PIN);
+  await expect.poll(() => pathOf(page)).toBe(path);
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { PIN, checkScreen, pathOf, signInAsStaff, typePin } from './staff';
+import { checkScreen, pathOf, reopenAt, signInAsStaff } from './staff';
 
 // The development gateway's switch that brings a member's sample handover notes back
 // (devstack/gateway/wards.js).
@@ -12,7 +12,6 @@ const UNREAD = 3;
 
 const TEXTS = {
   en: {
-    unlock: /tap to unlock/,
     menu: 'Menu',
     entry: 'Ward patients',
     title: 'Ward patients',
@@ -30,7 +29,6 @@ const TEXTS = {
     save: 'Save handover',
   },
   fr: {
-    unlock: /touchez pour déverrouiller/,
     menu: 'Menu',
     entry: 'Patients hospitalisés',
     title: 'Patients hospitalisés',
@@ -49,8 +47,6 @@ const TEXTS = {
   },
 } as const;
 
-type Texts = (typeof TEXTS)[keyof typeof TEXTS];
-
 // Journeys run side by side: each width and language acknowledges its own member's notes.
 const MEMBERS: Record<string, string> = {
   'phone-en': 'jobnurse',
@@ -61,22 +57,6 @@ const MEMBERS: Record<string, string> = {
 
 const NOT_SERVED =
   'Not available in Tessaline yet: free-text handover note without a patient and receiving nurse';
-
-/** A fresh start over the kept session asks for the PIN (on a tablet after a tap on its pill). */
-async function reopen(page: Page, t: Texts, lang: string) {
-  if (lang === 'fr') {
-    await page.evaluate(() =>
-      sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
-    );
-  }
-  await page.goto(START);
-  await expect.poll(() => pathOf(page)).toBe('/lock');
-  const pill = page.getByRole('button', { name: t.unlock });
-  await expect(page.getByRole('button', { name: '1', exact: true }).or(pill)).toBeVisible();
-  if (await pill.isVisible()) await pill.click();
-  await typePin(page, PIN);
-  await expect.poll(() => pathOf(page)).toBe(START);
-}
 
 /** What the app said aloud: the browser's speech engine is replaced by a recorder. */
 async function recordSpeech(page: Page) {
@@ -107,7 +87,7 @@ for (const lang of ['en', 'fr'] as const) {
     await recordSpeech(page);
 
     await signInAsStaff(page, user, 'Ward nurse');
-    await reopen(page, t, lang);
+    await reopenAt(page, START, lang);
     await page.getByRole('button', { name: t.menu }).click();
     await page.getByRole('link', { name: t.entry, exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe('/ward-patients');

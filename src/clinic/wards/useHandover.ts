@@ -6,11 +6,9 @@ import { useAction, useAlive } from '@/foundation/action';
 import { acknowledgeHandover, addHandover, getHandovers, type HandoverNote } from './client';
 import { keptKey } from './keptKey';
 import { useWardT } from './texts';
+import { failureText } from './wards';
 
 export type Priority = HandoverNote['priority'];
-
-const messageOf = (thrown: unknown, fallback: string) =>
-  thrown instanceof Error && thrown.message ? thrown.message : fallback;
 
 /**
  * The member's handover notes (unread only at first), reloaded on a new filter or language and
@@ -62,7 +60,7 @@ export function useHandover() {
         speak(t.acknowledged);
         void load();
       } catch (thrown) {
-        if (alive()) speak(messageOf(thrown, t.loadError));
+        if (alive()) speak(failureText(thrown, t.loadError));
       } finally {
         pending.current.delete(note.id);
         if (alive()) setAcknowledging(new Set(pending.current));
@@ -86,7 +84,7 @@ export function useHandover() {
         void load();
       } catch (thrown) {
         keeper.failed(thrown);
-        if (alive()) speak(messageOf(thrown, t.loadError));
+        if (alive()) speak(failureText(thrown, t.loadError));
       }
     }, [body, priority, alive, haptic, load, speak, t]),
   );

@@ -15,16 +15,13 @@ import {
 } from './client';
 import { keptKey, type KeptKey } from './keptKey';
 import { useWardFormTexts, useWardT } from './texts';
+import { failureText } from './wards';
 import {
   EMPTY_OBSERVATION,
   observationOf,
   type NumericField,
   type ObservationTexts,
 } from './observation';
-
-/** The words of a failure: the error's own message, else the load failure's. */
-const messageOf = (thrown: unknown, fallback: string) =>
-  thrown instanceof Error && thrown.message ? thrown.message : fallback;
 
 /**
  * One admission's inpatient screen: the record (loaded on opening, on a new id or language and
@@ -101,7 +98,7 @@ export function useWardPatient(id: string) {
         void load();
       } catch (thrown) {
         keeper.failed(thrown);
-        if (alive()) announce(messageOf(thrown, t.loadError));
+        if (alive()) announce(failureText(thrown, t.loadError));
       }
     });
   }, [texts, avpu, mobility, run, id, alive, haptic, announce, t, load]);
@@ -123,7 +120,7 @@ export function useWardPatient(id: string) {
           void load();
         } catch (thrown) {
           keeper.failed(thrown);
-          if (alive()) announce(messageOf(thrown, t.loadError));
+          if (alive()) announce(failureText(thrown, t.loadError));
         }
       });
     },

@@ -154,3 +154,7 @@ export function dateTimeOf(at: string | null | undefined): string {
   const date = new Date(at);
   return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
 }
+
+/** The words of a failure: the error's own message, else the screen's load failure. */
+export const failureText = (thrown: unknown, fallback: string): string =>
+  thrown instanceof Error && thrown.message ? thrown.message : fallback;
