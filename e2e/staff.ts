@@ -64,20 +64,32 @@ export async function signInAsStaff(page: Page, staffId: string, desk: string, p
 }
 
 /**
- * Opens `path` afresh over the kept session, in French when asked: the app starts again and asks
- * for the PIN first (on a tablet after a tap on its pill).
+ * Opens `path` afresh over the kept session: the app starts again and asks for the PIN first (on
+ * a tablet after a tap on its pill).
  */
 export async function reopenAt(page: Page, path: string, lang: 'en' | 'fr') {
-  if (lang === 'fr') {
-    await page.evaluate(() =>
-      sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
-    );
-  }
+  if (lang === 'fr') return reopenInFrench(page, path);
   await page.goto(path);
   await expect.poll(() => pathOf(page)).toBe('/lock');
-  const pill = page.getByRole('button', { name: /tap to unlock|touchez pour déverrouiller/ });
+  const pill = page.getByRole('button', { name: /tap to unlock/ });
   await expect(page.getByRole('button', { name: '1', exact: true }).or(pill)).toBeVisible();
   if (await pill.isVisible()) await pill.click();
+  await typePin(page, PIN);
+  await expect.poll(() => pathOf(page)).toBe(path);
+}
+
+/** A fresh start in French over a stored session opens the lock: the PIN brings `path` back. */
+export async function reopenInFrench(page: Page, path: string) {
+  await page.evaluate(() =>
+    sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
+  );
+  await page.goto(path);
+  const pill = page.getByRole('button', { name: /touchez pour déverrouiller/ });
+  const prompt = page.getByText('Saisissez votre code PIN');
+  await expect(pill.or(prompt)).toBeVisible();
+  if (await pill.isVisible()) await pill.click();
+  await expect(prompt).toBeVisible();
+  await checkScreen(page, 'lock-fr', { shot: false });
   await typePin(page, PIN);
   await expect.poll(() => pathOf(page)).toBe(path);
 }
