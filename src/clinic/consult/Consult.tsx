@@ -110,7 +110,9 @@ function TabletLayout({ c, back }: { c: Consultation; back: () => void }) {
             <View style={styles.preConsult}>
               <PreConsultLight visit={visit} t={t} />
             </View>
-            <NotesCard c={c} />
+            <View style={styles.notes}>
+              <NotesCard c={c} />
+            </View>
           </View>
           <View style={styles.actions}>
             <ActionButton
@@ -223,6 +225,8 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: COLUMN_MAX, gap: space(4) },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space(4), alignItems: 'flex-start' },
   preConsult: { flexGrow: 1, flexBasis: 320 },
+  // In the row the notes take what the pre-consult card leaves, never under 260 points.
+  notes: { flexGrow: 1, flexBasis: 260, minWidth: 260 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space(3), alignItems: 'center' },
   completeTablet: { marginLeft: 'auto' },
   phoneScroll: { padding: space(4), gap: space(4), paddingBottom: space(6) },

@@ -30,7 +30,7 @@ export function NotesCard({ c }: CardProps) {
   const { palette } = useA11y();
   const primary = primaryOf(dx.diagnoses);
   return (
-    <Card style={styles.notes}>
+    <Card>
       <AppText variant="secondary" weight="bold" accessibilityRole="header" style={styles.eyebrow}>
         {t.notes.toUpperCase()}
       </AppText>
@@ -400,7 +400,6 @@ export function OutcomeCard({ c, onBack }: CardProps & { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  notes: { flexGrow: 1, flexBasis: 260, minWidth: 260 },
   eyebrow: { letterSpacing: 1.2 },
   pill: {
     borderRadius: 999,
