@@ -5,6 +5,7 @@ const SERVICES = [
   require('./clinical'), // the facility queue and consultation points
   require('./consultation'), // each consultation point's queue and its entries
   require('./billing'), // invoices, payments, claims and the cashier's shift
+  require('./gate'), // gate crossings: intents and punches checked against the witness's proofs
 ];
 
 /** Every area's `install`, in the order they add their routes. */
