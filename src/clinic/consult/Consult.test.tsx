@@ -42,17 +42,20 @@ jest.mock('@/reception/visit/client', () => {
 
 const mocked = visits as jest.Mocked<typeof visits>;
 const actual = jest.requireActual('@/reception/visit/client') as typeof visits;
-const ops = [
-  'getNote',
-  'saveNote',
-  'searchIcd',
-  'getLabTests',
-  'orderLab',
-  'searchFormulary',
-  'prescribe',
-  'getWards',
-  'complete',
-] as const;
+// The operations the screen calls besides the visit itself, as mocked above.
+type Op =
+  | 'getNote'
+  | 'saveNote'
+  | 'searchIcd'
+  | 'getLabTests'
+  | 'orderLab'
+  | 'searchFormulary'
+  | 'prescribe'
+  | 'getWards'
+  | 'complete';
+const ops = Object.keys(mocked).filter(
+  (op) => op !== 'getVisit' && jest.isMockFunction((mocked as Record<string, unknown>)[op]),
+) as Op[];
 
 const routes = {
   '(staff)/doctor-queue': stubRoute('Doctor queue'),

@@ -25,6 +25,50 @@ function Warning({ text }: { text: string }) {
   );
 }
 
+type SearchBlockProps = {
+  t: Consultation['t'];
+  label: string;
+  query: string;
+  onQuery: (text: string) => void;
+  onSearch: () => void;
+  searching: boolean;
+  ready: boolean;
+  found: readonly unknown[] | null;
+};
+
+/** A search field whose keyboard key searches like its button, and the word for no match. */
+function SearchBlock({
+  t,
+  label,
+  query,
+  onQuery,
+  onSearch,
+  searching,
+  ready,
+  found,
+}: SearchBlockProps) {
+  return (
+    <>
+      <Field
+        label={label}
+        value={query}
+        onChangeText={onQuery}
+        returnKeyType="search"
+        onSubmitEditing={onSearch}
+        autoCorrect={false}
+      />
+      <Button
+        label={t.search}
+        variant="secondary"
+        loading={searching}
+        disabled={!ready}
+        onPress={onSearch}
+      />
+      {found?.length === 0 ? <AppText>{t.noMatches}</AppText> : null}
+    </>
+  );
+}
+
 export function NotesCard({ c }: CardProps) {
   const { t, note, dx, busy } = c;
   const { palette } = useA11y();
@@ -110,22 +154,16 @@ export function DiagnosisCard({ c }: CardProps) {
           </View>
         </View>
       ))}
-      <Field
+      <SearchBlock
+        t={t}
         label={t.searchIcd}
-        value={dx.icdQuery}
-        onChangeText={dx.setIcdQuery}
-        returnKeyType="search"
-        onSubmitEditing={dx.searchIcd}
-        autoCorrect={false}
+        query={dx.icdQuery}
+        onQuery={dx.setIcdQuery}
+        onSearch={dx.searchIcd}
+        searching={busy === 'icd'}
+        ready={dx.canSearchIcd}
+        found={dx.icdMatches}
       />
-      <Button
-        label={t.search}
-        variant="secondary"
-        loading={busy === 'icd'}
-        disabled={!dx.canSearchIcd}
-        onPress={dx.searchIcd}
-      />
-      {dx.icdMatches?.length === 0 ? <AppText>{t.noMatches}</AppText> : null}
       {dx.icdMatches?.map((m) => (
         <Pressable
           key={m.code}
@@ -257,22 +295,16 @@ export function PrescriptionCard({ c }: CardProps) {
           </View>
         );
       })}
-      <Field
+      <SearchBlock
+        t={t}
         label={t.searchDrug}
-        value={rx.drugQuery}
-        onChangeText={rx.setDrugQuery}
-        returnKeyType="search"
-        onSubmitEditing={rx.searchDrug}
-        autoCorrect={false}
+        query={rx.drugQuery}
+        onQuery={rx.setDrugQuery}
+        onSearch={rx.searchDrug}
+        searching={busy === 'drug'}
+        ready={rx.canSearchDrug}
+        found={rx.drugMatches}
       />
-      <Button
-        label={t.search}
-        variant="secondary"
-        loading={busy === 'drug'}
-        disabled={!rx.canSearchDrug}
-        onPress={rx.searchDrug}
-      />
-      {rx.drugMatches?.length === 0 ? <AppText>{t.noMatches}</AppText> : null}
       {rx.drugMatches?.map((m, i) => {
         const flags = flagsOf(m, t);
         return (
