@@ -25,9 +25,7 @@ export function PatientChart() {
   const params = useLocalSearchParams<{ patientId?: string | string[] }>();
   const patientId = first(params.patientId) ?? '';
   const t = useT();
-  const { abnormal } = useClinicTexts();
   const { palette, language } = useA11y();
-  const tablet = useIsTablet();
   const router = useRouter();
 
   const [chart, setChart] = useState<ChartRecord | null>(null);
@@ -64,18 +62,6 @@ export function PatientChart() {
     };
   }, [read, apply, language]);
 
-  const trends = useMemo(
-    () =>
-      series(results, {
-        critical: t.critical,
-        high: t.high,
-        low: t.low,
-        normal: t.normal,
-        abnormal,
-      }),
-    [results, t, abnormal],
-  );
-
   const back = () => {
     if (router.canGoBack()) router.back();
     else router.replace(staffHref('doctor-queue'));
@@ -99,7 +85,38 @@ export function PatientChart() {
       </View>
     );
   }
+  return (
+    <>
+      {title}
+      <ChartView chart={chart} results={results} error={error} onBack={back} />
+    </>
+  );
+}
 
+export type ChartViewProps = {
+  chart: ChartRecord;
+  results: readonly ChartResult[];
+  error: string | null;
+  onBack: () => void;
+};
+
+/** A loaded chart: the header, then the visits beside (or above) the trends and medicines. */
+export function ChartView({ chart, results, error, onBack }: ChartViewProps) {
+  const t = useT();
+  const { abnormal } = useClinicTexts();
+  const { palette } = useA11y();
+  const tablet = useIsTablet();
+  const trends = useMemo(
+    () =>
+      series(results, {
+        critical: t.critical,
+        high: t.high,
+        low: t.low,
+        normal: t.normal,
+        abnormal,
+      }),
+    [results, t, abnormal],
+  );
   const visitsSection = <VisitsSection visits={chart.visits ?? []} t={t} />;
   const trendsSection = (
     <Section title={t.trends}>
@@ -113,10 +130,9 @@ export function PatientChart() {
   const medicinesSection = <MedicinesSection chart={chart} t={t} />;
   return (
     <View style={[styles.page, { backgroundColor: palette.glacier }]}>
-      {title}
       <Watermark size={tablet ? 560 : 280} />
       <ScrollView contentContainerStyle={styles.pad}>
-        <Header chart={chart} t={t} error={error} onBack={back} />
+        <Header chart={chart} t={t} error={error} onBack={onBack} />
         {tablet ? (
           <View style={styles.split}>
             <View style={styles.left}>{visitsSection}</View>
