@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+import { checkScreen } from './a11y';
 
 // A loaded chart (its operations are not served yet), in each look and both languages.
 const LOOKS = [
@@ -7,7 +9,8 @@ const LOOKS = [
 ] as const;
 
 /** The page scrolls inside the app, so the window grows to the content to capture all of it. */
-async function capture(page: import('@playwright/test').Page, path: string) {
+async function capture(page: Page, path: string) {
+  await checkScreen(page, path.replace(/^.*\/|\.png$/g, ''), { shot: false });
   const width = page.viewportSize()?.width ?? 412;
   const height = await page.evaluate(() =>
     Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight)),

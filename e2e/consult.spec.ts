@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { PIN, pathOf, signInAsStaff, typePin } from './staff';
+import { PIN, checkScreen, pathOf, signInAsStaff, typePin } from './staff';
 
 // A sample entry of the development queue (devstack/gateway/consultation.js) and its patient.
 const ENTRY = 'CQ-5003';
@@ -45,12 +45,15 @@ async function openAfterLock(page: Page, path: string, lang: 'en' | 'fr') {
   const prompt = page.getByText(/^(Enter your PIN|Saisissez votre code PIN)$/);
   await expect(pill.or(prompt)).toBeVisible();
   if (await pill.isVisible()) await pill.click();
+  await expect(prompt).toBeVisible();
+  await checkScreen(page, `consult-lock-${lang}`, { shot: false });
   await typePin(page, PIN);
   await expect.poll(() => pathOf(page)).toBe(path);
 }
 
 /** The page scrolls inside the app, so the window grows to the content to capture all of it. */
 async function capture(page: Page, path: string) {
+  await checkScreen(page, path.replace(/^.*\/|\.png$/g, ''), { shot: false });
   const size = page.viewportSize() ?? { width: 412, height: 915 };
   const height = await page.evaluate(() =>
     Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight)),
@@ -86,7 +89,7 @@ for (const lang of ['en', 'fr'] as const) {
       await expect(addDx).toHaveAttribute('aria-expanded', 'false');
       await addDx.click();
       await expect(addDx).toHaveAttribute('aria-expanded', 'true');
-      await expect(addDx).toHaveAttribute('aria-selected', 'true');
+      await expect(addDx).toHaveAttribute('aria-pressed', 'true');
       const search = page.getByRole('button', { name: 'Search', exact: true });
       await page.getByLabel('Search ICD-10 code or name').fill('m');
       await expect(search).toBeDisabled();
@@ -100,7 +103,7 @@ for (const lang of ['en', 'fr'] as const) {
       await expect(lab).toHaveAttribute('aria-expanded', 'true');
       await expect(page.getByRole('button', { name: 'Send lab order' })).toBeDisabled();
       await expect(page.getByRole('button', { name: 'Routine', exact: true })).toHaveAttribute(
-        'aria-selected',
+        'aria-pressed',
         'true',
       );
       await shot('lab');
@@ -118,19 +121,6 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(page.getByRole('alert')).toHaveText(t.needDiagnosis);
     await shot('outcome');
 
-    // Every control of the screen is at least a touch target in each direction (the staff
-    // header's own buttons belong to the shell).
-    const small = await page.getByRole('button').evaluateAll((nodes) =>
-      nodes
-        .map((n) => ({
-          name: n.getAttribute('aria-label') ?? n.textContent,
-          r: n.getBoundingClientRect(),
-        }))
-        .filter(({ r }) => r.width > 0 && (r.width < 47.5 || r.height < 47.5))
-        .map(({ name, r }) => `${name} ${Math.round(r.width)}x${Math.round(r.height)}`),
-    );
-    expect(small.filter((b) => !/^(Alerts|Alertes|Menu) /.test(b))).toEqual([]);
-
     await page.getByRole('button', { name: t.openChart }).click();
     await expect.poll(() => pathOf(page)).toBe(`/chart/${PATIENT}`);
     await expect(page.getByRole('alert')).toHaveText(t.chartError);
@@ -143,6 +133,7 @@ for (const lang of ['en', 'fr'] as const) {
     await page.getByRole('link', { name: /^(Go back|.+, back)$/ }).click();
     await expect.poll(() => pathOf(page)).toBe(`/consult/${ENTRY}`);
     await expect(page.getByRole('heading', { name: 'Esther Nkeng' })).toBeVisible();
+    await checkScreen(page, `consult-back-${lang}`, { shot: false });
     if (!tablet(page)) {
       await expect(page.getByRole('button', { name: t.complete })).toBeVisible();
     }
