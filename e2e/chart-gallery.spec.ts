@@ -1,23 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { checkScreen } from './a11y';
+import { checkAndCaptureWhole } from './capture';
 
 // A loaded chart (its operations are not served yet), in each look and both languages.
 const LOOKS = [
   { name: 'midnight', button: 'Midnight' },
   { name: 'contrast', button: 'High contrast' },
 ] as const;
-
-/** The page scrolls inside the app, so the window grows to the content to capture all of it. */
-async function capture(page: Page, path: string) {
-  await checkScreen(page, path.replace(/^.*\/|\.png$/g, ''), { shot: false });
-  const width = page.viewportSize()?.width ?? 412;
-  const height = await page.evaluate(() =>
-    Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight)),
-  );
-  await page.setViewportSize({ width, height: Math.min(height + 40, 6000) });
-  await page.screenshot({ path });
-}
 
 for (const look of LOOKS) {
   test(`the sample chart in ${look.name}`, async ({ page }, info) => {
@@ -36,7 +25,7 @@ for (const look of LOOKS) {
       }),
     ).toBeVisible();
     await expect(page.getByText('left without being seen')).toBeVisible();
-    await capture(page, `e2e/screenshots/chart-${look.name}-${info.project.name}.png`);
+    await checkAndCaptureWhole(page, `e2e/screenshots/chart-${look.name}-${info.project.name}.png`);
   });
 }
 
@@ -48,5 +37,5 @@ test('the sample chart in French', async ({ page }, info) => {
   await expect(
     page.getByRole('img', { name: 'Glucose évolution: de 13.1 à 7.2, ÉLEVÉ, sur 4 résultats' }),
   ).toBeVisible();
-  await capture(page, `e2e/screenshots/chart-fr-${info.project.name}.png`);
+  await checkAndCaptureWhole(page, `e2e/screenshots/chart-fr-${info.project.name}.png`);
 });

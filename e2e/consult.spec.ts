@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { checkAndCaptureWhole } from './capture';
 import { PIN, checkScreen, pathOf, signInAsStaff, typePin } from './staff';
 
 // A sample entry of the development queue (devstack/gateway/consultation.js) and its patient.
@@ -51,25 +52,16 @@ async function openAfterLock(page: Page, path: string, lang: 'en' | 'fr') {
   await expect.poll(() => pathOf(page)).toBe(path);
 }
 
-/** The page scrolls inside the app, so the window grows to the content to capture all of it. */
-async function capture(page: Page, path: string) {
-  await checkScreen(page, path.replace(/^.*\/|\.png$/g, ''), { shot: false });
-  const size = page.viewportSize() ?? { width: 412, height: 915 };
-  const height = await page.evaluate(() =>
-    Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight)),
-  );
-  await page.setViewportSize({ width: size.width, height: Math.min(height + 40, 6000) });
-  await page.screenshot({ path });
-  await page.setViewportSize(size);
-}
-
 for (const lang of ['en', 'fr'] as const) {
   test(`consultation (${lang}): every card, a discharge refused without a diagnosis, the chart and back`, async ({
     page,
   }, info) => {
     const t = TEXTS[lang];
     const shot = (name: string) =>
-      capture(page, `e2e/screenshots/consult-${name}-${lang}-${info.project.name}.png`);
+      checkAndCaptureWhole(
+        page,
+        `e2e/screenshots/consult-${name}-${lang}-${info.project.name}.png`,
+      );
     await signInAsStaff(page, 'jobdoctor', 'Doctor');
     await openAfterLock(page, `/consult/${ENTRY}`, lang);
 
