@@ -9,10 +9,14 @@ import { checkScreen } from './a11y';
 export async function checkAndCaptureWhole(page: Page, path: string) {
   await checkScreen(page, path.replace(/^.*\/|\.png$/g, ''), { shot: false });
   const size = page.viewportSize() ?? { width: 412, height: 915 };
-  const height = await page.evaluate(() =>
-    Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight)),
+  // What the longest scrolling area hides; the header and any bottom bar stay as they are.
+  const hidden = await page.evaluate(() =>
+    Math.max(
+      0,
+      ...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight - d.clientHeight),
+    ),
   );
-  await page.setViewportSize({ width: size.width, height: Math.min(height + 40, 6000) });
+  await page.setViewportSize({ width: size.width, height: Math.min(size.height + hidden, 6000) });
   await page.screenshot({ path });
   await page.setViewportSize(size);
 }
