@@ -20,6 +20,7 @@ function createFaults() {
   let current = { ...DEFAULTS };
   const hanging = new Set();
   const resets = [];
+  const controls = new Map(); // path -> a service module's own loopback switch
 
   return {
     current: () => current,
@@ -38,6 +39,13 @@ function createFaults() {
       current = { ...DEFAULTS };
       this.releaseAll();
       for (const restore of resets) restore();
+    },
+    /**
+     * A service module's own test switch at `path` (under /__devstack/): `handle({ method, body })`
+     * gives `{ status, body }`. Loopback only, like the faults.
+     */
+    addControl(path, handle) {
+      controls.set(path, handle);
     },
     /** True for the one command that `dropAfterApply` is waiting for. */
     takeDropAfterApply() {
@@ -71,6 +79,17 @@ function createFaults() {
     /** GET /__devstack/faults shows them; POST sets some; DELETE resets. */
     async control(req, res, url, readBody, send) {
       if (!isLoopback(req)) return send(res, 403, { message: 'loopback only' });
+      const own = controls.get(url.pathname);
+      if (own) {
+        let body;
+        try {
+          body = JSON.parse((await readBody(req)) || '{}');
+        } catch {
+          return send(res, 400, { message: 'the switch takes a JSON object' });
+        }
+        const out = own({ method: req.method, body });
+        return send(res, out.status, out.body);
+      }
       if (url.pathname !== '/__devstack/faults') return send(res, 404, { message: 'Not found' });
       if (req.method === 'POST') {
         try {
