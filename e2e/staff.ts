@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { checkScreen } from './a11y';
 
-export { checkScreen } from './a11y';
+export { checkScreen };
 
 // The development stack's sample people and their password (devstack/accounts.mjs).
 export const PASSWORD = process.env.TESSALINE_DEVSTACK_PASSWORD || 'tessaline-demo';
@@ -61,6 +61,21 @@ export async function signInAsStaff(page: Page, staffId: string, desk: string, p
   await checkScreen(page, 'desk', { shot: false });
   await deskButton.click();
   await setPin(page, pin);
+}
+
+/**
+ * Opens `path` afresh over the kept session: the app starts again and asks for the PIN first (on
+ * a tablet after a tap on its pill).
+ */
+export async function reopenAt(page: Page, path: string, lang: 'en' | 'fr') {
+  if (lang === 'fr') return reopenInFrench(page, path);
+  await page.goto(path);
+  await expect.poll(() => pathOf(page)).toBe('/lock');
+  const pill = page.getByRole('button', { name: /tap to unlock/ });
+  await expect(page.getByRole('button', { name: '1', exact: true }).or(pill)).toBeVisible();
+  if (await pill.isVisible()) await pill.click();
+  await typePin(page, PIN);
+  await expect.poll(() => pathOf(page)).toBe(path);
 }
 
 /** A fresh start in French over a stored session opens the lock: the PIN brings `path` back. */

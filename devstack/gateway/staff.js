@@ -3,30 +3,42 @@ const { staffNumberOf } = require('./gate');
 const { httpError } = require('./server');
 const { peopleFor } = require('./people');
 
-// The facility's zone: every time of a workday is shown in it.
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+// The sample facility is in Douala: one hour ahead of UTC all year, whatever the host's zone.
+const FACILITY_OFFSET = HOUR;
+// Its zone: every time of a workday is shown in it.
 const TIME_ZONE = 'Africa/Douala';
 
-const hoursFromNow = (now, h) => new Date(now + h * 3600_000).toISOString();
-// Douala keeps UTC+1 all year: its day and its 07:00 whatever this machine's zone.
-const DOUALA_OFFSET_MS = 3600_000;
+/** The instant of `hour` o'clock at the facility, `days` after the facility's today. */
+function atFacility(now, days, hour, minute = 0) {
+  const midnight = Math.floor((now + FACILITY_OFFSET) / DAY) * DAY - FACILITY_OFFSET;
+  return new Date(midnight + days * DAY + hour * HOUR + minute * 60_000).toISOString();
+}
+
+// A rolling week around today: yesterday's and today's day shifts, a night, an evening and a day
+// shift, and rest days between them.
+const ROSTER = [
+  [-1, 7, 12],
+  [0, 7, 12],
+  [1, 19, 12],
+  [3, 15, 8],
+  [4, 7, 12],
+];
+
 const two = (n) => String(n).padStart(2, '0');
-/** The calendar day in Douala, as the personnel service writes it. */
+/** The facility's calendar day, as the personnel service writes it. */
 const dayOf = (now) => {
-  const d = new Date(now + DOUALA_OFFSET_MS);
+  const d = new Date(now + FACILITY_OFFSET);
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
 };
-/** Today's `hour` o'clock in Douala. */
-const atToday = (now, hour) => Date.parse(`${dayOf(now)}T${two(hour)}:00:00+01:00`);
 
 /**
  * The member's last crossing as the gate service recorded it; before any, yesterday's visit of
  * the sample (in at 06:52, out at 19:08), so a check-in is the next movement.
  */
-function lastGateOf(gate, staffNumber, start) {
-  const yesterday = {
-    enteredAt: new Date(start - 24 * 3600_000 - 8 * 60_000).toISOString(),
-    exitedAt: new Date(start - 12 * 3600_000 + 8 * 60_000).toISOString(),
-  };
+function lastGateOf(gate, staffNumber, now) {
+  const yesterday = { enteredAt: atFacility(now, -1, 6, 52), exitedAt: atFacility(now, -1, 19, 8) };
   if (!gate) return yesterday;
   const inside = gate.inside.get(staffNumber);
   if (inside) return { enteredAt: inside.enteredAt, exitedAt: null };
@@ -39,19 +51,18 @@ function lastGateOf(gate, staffNumber, start) {
 }
 
 function workdayOf(person, now, { gate = null, sub = '' } = {}) {
-  const start = atToday(now, 7);
   const staffNumber = staffNumberOf(sub);
   return {
     date: dayOf(now),
     staffNumber,
     timeZone: TIME_ZONE,
     ...(gate?.witnessOrigin ? { witnessOrigin: gate.witnessOrigin } : {}),
-    attendance: person.onDuty
-      ? [{ startsAt: new Date(start + 4 * 60_000).toISOString(), endsAt: null }]
-      : [],
-    // Today's published shift, the day one.
-    shifts: [{ startsAt: new Date(start).toISOString(), endsAt: hoursFromNow(start, 12) }],
-    lastGate: lastGateOf(gate, staffNumber, start),
+    attendance: person.onDuty ? [{ startsAt: atFacility(now, 0, 7, 4), endsAt: null }] : [],
+    shifts: ROSTER.map(([days, hour, length]) => ({
+      startsAt: atFacility(now, days, hour),
+      endsAt: atFacility(now, days, hour + length),
+    })),
+    lastGate: lastGateOf(gate, staffNumber, now),
   };
 }
 

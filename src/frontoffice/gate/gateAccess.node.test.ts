@@ -31,7 +31,7 @@ beforeEach(() => {
 function access(permissions: string[] = [], expiresIn = 3600_000): GateAccess {
   return accessOf(
     GATE_TOKENS.self,
-    { sub: 'dev-jobdoctor', exp: Date.now() + expiresIn, cell: 'cm', facility: 'dla', permissions },
+    { sub: 'dev-jobdoctor', exp: clock + expiresIn, cell: 'cm', facility: 'dla', permissions },
     'nurse',
     { http: (url, init) => fetch(url, init), now: () => clock, uuid: randomUUID },
     dev.gatewayUrl,
