@@ -14,6 +14,7 @@ const { startOfflineGateway } = require('./offline/server.js');
 const { CONTRACTS, HEADS } = require('./offline/seed.js');
 const { install: installClinical } = require('./gateway/clinical.js');
 const { install: installConsultation } = require('./gateway/consultation.js');
+const { install: installBilling } = require('./gateway/billing.js');
 const { install: installLab } = require('./gateway/lab.js');
 
 export const PORTS = Object.freeze({ idp: 9443, gateway: 9444, offline: 9445 });
@@ -51,7 +52,14 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     tls,
     verifyToken,
     allowedOrigins: webOrigins,
-    install: [installStaff, installClinical, installConsultation, installLab, ...gatewayRoutes],
+    install: [
+      installStaff,
+      installClinical,
+      installConsultation,
+      installBilling,
+      installLab,
+      ...gatewayRoutes,
+    ],
   });
   const offline = await startOfflineGateway({
     port: ports.offline,

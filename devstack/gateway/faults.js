@@ -1,8 +1,10 @@
 // Switches for tests, one per fault: a delay before answering, dropped connections, a 5xx answer,
-// no answer at all (the client times out), a minimum version above the app's, and expired tokens.
+// no answer at all (the client times out), a minimum version above the app's, expired tokens, and
+// a command handled whose answer is lost (`dropAfterApply`: once, for the next command only).
 const DEFAULTS = Object.freeze({
   delayMs: 0,
   drop: false,
+  dropAfterApply: false,
   status: 0,
   hang: false,
   minVersion: null,
@@ -17,6 +19,7 @@ function isLoopback(req) {
 function createFaults() {
   let current = { ...DEFAULTS };
   const hanging = new Set();
+  const resets = [];
 
   return {
     current: () => current,
@@ -27,9 +30,20 @@ function createFaults() {
       }
       current = next;
     },
+    /** A service module's sample data, put back by every reset. */
+    onReset(restore) {
+      resets.push(restore);
+    },
     reset() {
       current = { ...DEFAULTS };
       this.releaseAll();
+      for (const restore of resets) restore();
+    },
+    /** True for the one command that `dropAfterApply` is waiting for. */
+    takeDropAfterApply() {
+      if (!current.dropAfterApply) return false;
+      current = { ...current, dropAfterApply: false };
+      return true;
     },
     releaseAll() {
       for (const res of hanging) res.destroy();

@@ -170,8 +170,10 @@ async function startGateway({
       status = e.status ?? 500;
       answer = errorBody(e.status ? e.message : 'Internal error', e.shape);
     }
-    if (replayKey)
+    if (replayKey) {
       replays.set(replayKey, { method, path: url.pathname, bodyText, status, body: answer });
+      if (faults.takeDropAfterApply()) return req.socket.destroy();
+    }
     return reply(status, answer);
   });
 

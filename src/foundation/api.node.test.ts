@@ -295,24 +295,31 @@ describe('401 handling', () => {
     expect(store.value('tessaline.gateway.token')).toBe(token ?? undefined);
   });
 
-  it('leaves a newer sign-in alone when a request sent with the token it replaced comes back 401', async () => {
+  it.each<[string, (api: Loaded) => Promise<void>, string | undefined, number]>([
+    // A newer sign-in is left alone.
+    ['the token was replaced', (api) => api.setToken('new-token'), 'new-token', 0],
+    // A token that cannot be read back is taken as the refused one.
+    ['the token store fails', async (api) => api.store.fail('get'), undefined, 1],
+  ])('a 401 that comes back after %s', async (_name, meanwhile, tokenAfter, signOuts) => {
     let answer: (() => void) | undefined;
     handle = (_req, res) => {
       pending.add(res);
       answer = () => json(res, 401, { message: 'expired' });
     };
-    const { api, setToken, onUnauthorized, store } = load();
+    const loaded = load();
+    const { api, setToken, onUnauthorized, store } = loaded;
     const callback = jest.fn();
     onUnauthorized(callback);
     await setToken('old-token');
     const call = api.get('slow').catch((e: { status: number }) => e.status);
     while (!answer) await flush();
-    await setToken('new-token');
+    await meanwhile(loaded);
     answer();
     await expect(call).resolves.toBe(401);
     await flush();
-    expect(store.value('tessaline.gateway.token')).toBe('new-token');
-    expect(callback).not.toHaveBeenCalled();
+    expect(callback).toHaveBeenCalledTimes(signOuts);
+    store.fail('get', false);
+    expect(store.value('tessaline.gateway.token')).toBe(tokenAfter);
   });
 
   it('runs the callback even when deleting the token fails, and survives a failing callback', async () => {

@@ -31,12 +31,13 @@ let requestLanguage: Lang | undefined;
 let unauthorizedCallback: (() => unknown) | undefined;
 let handlerRunning = false;
 
+/** The stored token; a store failure rejects. */
+async function readToken(): Promise<string | null> {
+  return (await secureStore.getItem(TOKEN_KEY)) || null;
+}
+
 export async function getToken(): Promise<string | null> {
-  try {
-    return (await secureStore.getItem(TOKEN_KEY)) || null;
-  } catch {
-    return null;
-  }
+  return readToken().catch(() => null);
 }
 
 /** Stores the gateway token, or deletes it for an empty one; a store failure reaches the caller. */
@@ -62,8 +63,9 @@ async function runUnauthorized(refused: string): Promise<void> {
   if (handlerRunning) return;
   handlerRunning = true;
   try {
-    // A token replaced since the request left (a new sign-in) was not the one refused.
-    if ((await getToken().catch(() => refused)) !== refused) return;
+    // A token replaced since the request left (a new sign-in) was not the one refused; one that
+    // cannot be read is taken as the refused one, so a failing store never keeps a dead session.
+    if ((await readToken().catch(() => refused)) !== refused) return;
     await setToken(null).catch(() => undefined);
     await Promise.resolve(unauthorizedCallback?.()).catch(() => undefined);
   } finally {

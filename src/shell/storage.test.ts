@@ -23,6 +23,7 @@ beforeEach(async () => {
   fakeSecureStore.reset();
   await clearLockPin();
 });
+afterEach(() => jest.restoreAllMocks());
 
 const wrong = async (times: number) => {
   const remaining: number[] = [];
@@ -124,6 +125,24 @@ describe('lock PIN', () => {
     expect(await wrong(1)).toEqual([1]);
     fakeSecureStore.fail('get');
     expect(await wrong(1)).toEqual([0]);
+  });
+
+  it('takes a count it cannot read as the limit, and overwrites nothing', async () => {
+    await setLockPin('2468');
+    // Four wrong PINs counted in an earlier run; this run has counted none.
+    await secureStore.setItem(ATTEMPTS, '4');
+    const read = secureStore.getItem.bind(secureStore);
+    const unreadable = jest
+      .spyOn(secureStore, 'getItem')
+      .mockImplementation(async (key, options) => {
+        if (key === ATTEMPTS) throw new Error('keystore_unavailable');
+        return read(key, options);
+      });
+    expect(await wrong(1)).toEqual([0]);
+    expect(await checkLockPin('2468')).toEqual({ ok: false, remaining: 0 });
+    expect(fakeSecureStore.value(ATTEMPTS)).toBe('4');
+    unreadable.mockRestore();
+    expect(await checkLockPin('2468')).toEqual({ ok: true });
   });
 
   it('takes a count it cannot store as the last allowed try', async () => {

@@ -64,7 +64,14 @@ export async function clearLockPin(): Promise<void> {
 
 export async function checkLockPin(pin: string): Promise<PinCheckResult> {
   const stored = await readKey(LOCK_PIN_KEY);
-  const counted = parseInt((await readKey(LOCK_ATTEMPTS_KEY)) ?? '', 10);
+  let counted: number;
+  try {
+    counted = parseInt((await secureStore.getItem(LOCK_ATTEMPTS_KEY)) ?? '', 10);
+  } catch {
+    // The count may stand at the limit: no PIN opens until it can be read, and nothing
+    // overwrites it with a smaller one.
+    return { ok: false, remaining: 0 };
+  }
   const before = Math.max(Number.isNaN(counted) ? 0 : counted, wrongTries);
   // A limit reached earlier holds even when its sign-out was cut short: no PIN opens any more.
   if (before < MAX_PIN_ATTEMPTS && stored !== null && stored === pin) {

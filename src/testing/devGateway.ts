@@ -5,6 +5,7 @@ const { startGateway } = require('../../devstack/gateway/server') as {
 };
 const { install: installClinical } = require('../../devstack/gateway/clinical');
 const { install: installConsultation } = require('../../devstack/gateway/consultation');
+const { install: installBilling } = require('../../devstack/gateway/billing');
 const { install: installLab } = require('../../devstack/gateway/lab');
 const { testCertificate } = require('./tls') as {
   testCertificate(): { key: string; cert: string };
@@ -33,7 +34,7 @@ export async function startDevGateway(): Promise<DevGateway> {
     tls: testCertificate(),
     verifyToken: async (token: string) =>
       token.startsWith('tok:') ? { sub: token.slice('tok:'.length) } : null,
-    install: [installClinical, installConsultation, installLab],
+    install: [installClinical, installConsultation, installBilling, installLab],
   });
   const sent: SentRequest[] = [];
   const realFetch = globalThis.fetch;

@@ -77,6 +77,12 @@ describe('device panel', () => {
       ['Check activation'],
     ],
     [
+      'not enrolled after data that could not be read was erased',
+      { status: 'NOT_ENROLLED', error: 'store_unreadable' },
+      [t.errors.store_unreadable],
+      ['Check activation'],
+    ],
+    [
       'registered, code lost',
       { status: 'AWAITING_VERIFICATION', deviceId: 'dev-7' },
       [t.codeGone],

@@ -52,6 +52,8 @@ const en = {
     device_not_active: 'This device is not active.',
     device_renewal_not_permitted: 'Your role cannot renew this device session.',
     erase_incomplete: 'Local data could not be fully erased. Contact support.',
+    store_unreadable:
+      'The offline data on this device could not be read, so it was erased. Check activation to continue.',
     offline_runtime_unavailable: 'Offline storage could not be started on this device.',
     network: 'No connection to the hospital.',
     unavailable: 'The hospital service is not answering.',
@@ -196,6 +198,8 @@ const fr: OfflineTexts = {
     device_renewal_not_permitted: 'Votre rôle ne peut pas renouveler la session de cet appareil.',
     erase_incomplete:
       'Les données locales n’ont pas pu être entièrement effacées. Contactez l’assistance.',
+    store_unreadable:
+      'Les données hors ligne de cet appareil n’ont pas pu être lues : elles ont été effacées. Vérifiez l’activation pour continuer.',
     offline_runtime_unavailable: 'Le stockage hors ligne n’a pas pu démarrer sur cet appareil.',
     network: 'Pas de connexion avec l’hôpital.',
     unavailable: 'Le service de l’hôpital ne répond pas.',

@@ -7,6 +7,8 @@ export type KeyValueBackend = {
   setItem(name: string, value: string): Promise<void>;
   removeItem(name: string): Promise<void>;
   getAllKeys(): Promise<string[]>;
+  /** The longest value text it takes, when it has a limit. */
+  readonly maxValueChars?: number;
 };
 
 /** Items of one key-store service in the platform's secure key store. */

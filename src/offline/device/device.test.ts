@@ -338,6 +338,34 @@ describe('MobileOfflineDevice commands and sync', () => {
     await runScheduler(rig, (v) => v.counts?.applied === 1);
   });
 
+  it('shows a drain that throws as a retry, never READY, and sends once the store takes writes', async () => {
+    // The phone's item store refuses a value past its limit; here the limit is small.
+    class SmallItems extends MemoryBackend {
+      limit = Infinity;
+      override async setItem(name: string, value: string) {
+        if (value.length > this.limit) throw new Error('kv_value_too_large');
+        return super.setItem(name, value);
+      }
+    }
+    const kv = new SmallItems();
+    const rig = makeDeviceRig({ kv });
+    await rig.device.init();
+    await rig.device.unlock();
+    await rig.device.createCommand(rig.command());
+    kv.limit = 300;
+    await runScheduler(rig, (v) => v.indicator !== 'READY');
+    await expect(rig.device.view()).resolves.toMatchObject({
+      indicator: 'RETRY_LATER',
+      reason: 'kv_value_too_large',
+      counts: { queued: 1 },
+    });
+    await expect(rig.device.syncNow()).resolves.toMatchObject({ status: 'RETRY_LATER' });
+    expect(rig.timers.delays()).toEqual([60000]);
+    kv.limit = Infinity;
+    rig.timers.fire(60000);
+    await runScheduler(rig, (v) => v.counts?.applied === 1 && v.indicator === 'READY');
+  });
+
   it('locks when the identity changes to another user, and not before it is built', async () => {
     const rig = makeDeviceRig();
     const heard = jest.fn();
@@ -477,6 +505,42 @@ describe('MobileOfflineDevice erase', () => {
     await again.clearRevocation();
     expect([...rig.kv.items.keys()]).toEqual([]);
     await expect(again.unlock()).resolves.toEqual({ ok: true });
+  });
+
+  it('erases entries sealed under a data key the secure store lost, then starts over empty', async () => {
+    const rig = await unlocked();
+    await rig.device.createCommand(rig.command());
+    await rig.device.lock('background');
+    await rig.secure.delete('data_key_v1');
+
+    await expect(rig.device.unlock()).resolves.toEqual({ ok: false, code: 'store_unreadable' });
+    await expect(rig.device.view()).resolves.toEqual(emptyView('WIPED', 'erase_requested'));
+    expect([...rig.kv.items.keys()]).toEqual([`${PLAIN}sync/suspended`]);
+    expect([...rig.secure.items.keys()]).toEqual([]);
+
+    // The next unlock proves the binding again and makes a new key over the empty store.
+    await expect(rig.device.unlock()).resolves.toEqual({ ok: true });
+    await expect(rig.device.createCommand(rig.command())).resolves.toMatchObject({ ok: true });
+    await expect(rig.device.view()).resolves.toMatchObject({
+      indicator: 'READY',
+      counts: { queued: 1 },
+    });
+  });
+
+  it('finishes an erase of a lost key cut off half way as that erase, not as a revocation', async () => {
+    const stores = dyingStores();
+    const rig = makeDeviceRig({ kv: stores.dyingKv, secure: stores.dyingSecure });
+    await rig.device.init();
+    await rig.device.unlock();
+    await rig.device.createCommand(rig.command());
+    await rig.device.lock('background');
+    await stores.secure.delete('data_key_v1');
+    await expect(rig.device.unlock()).resolves.toMatchObject({ ok: false });
+
+    const restarted = rig.restart({ kv: stores.kv, secure: stores.secure });
+    await expect(restarted.init()).resolves.toEqual(emptyView('WIPED', 'erase_requested'));
+    expect([...stores.kv.items.keys()]).toEqual([`${PLAIN}sync/suspended`]);
+    await expect(restarted.unlock()).resolves.toEqual({ ok: true });
   });
 
   it('lets a newly enrolled device use the store again once the revocation is cleared', async () => {

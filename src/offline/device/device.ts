@@ -11,11 +11,11 @@ import { secureBase } from '../secureBase';
 import { BackendStore } from '../store/backendStore';
 import { EncryptedStore } from '../store/encryptedStore';
 import { KeyManager } from '../store/keyManager';
-import { SecureKeyVault } from '../store/secureKeyVault';
+import { DATA_KEY_ITEM, SecureKeyVault } from '../store/secureKeyVault';
 import { verifyBinding, type DeviceBinding } from '../sync/binding';
 import { Diagnostics, type DiagnosticSink } from '../sync/diagnostics';
-import { SUSPENDED_ENTRY, SyncEngine, type SyncResult } from '../sync/engine';
-import { LeaderElector } from '../sync/lease';
+import { emptySyncResult, SUSPENDED_ENTRY, SyncEngine, type SyncResult } from '../sync/engine';
+import { LEASE_ENTRY, LeaderElector } from '../sync/lease';
 import {
   DEFAULT_SCHEDULER,
   SyncScheduler,
@@ -148,6 +148,9 @@ const COUNTED: Record<QueueState, keyof QueueCounts> = {
 
 const OWN_CODE = /^[a-z][a-z0-9_]{2,40}$/;
 
+/** The entries of the plain store that are not sealed. */
+const PLAIN_ENTRIES: ReadonlySet<string> = new Set([SUSPENDED_ENTRY, LEASE_ENTRY]);
+
 export function emptyView(indicator: DeviceIndicator, reason: string | null): DeviceView {
   return {
     indicator,
@@ -240,7 +243,8 @@ export class MobileOfflineDevice {
     try {
       const pending = await this.secureGet(WIPE_PENDING_ITEM);
       if (pending !== null || (await built.parts.plain.get(SUSPENDED_ENTRY)) === 'device_revoked') {
-        await this.finishErase('device_revoked');
+        // Finished as the erase it was: one that was no revocation must not leave the store revoked.
+        await this.finishErase(pending ?? 'device_revoked');
       }
     } catch {
       this.failure = 'erase_incomplete';
@@ -298,6 +302,14 @@ export class MobileOfflineDevice {
       this.engine = null;
     }
     this.binding = binding;
+
+    if (await this.keyLostUnderSealedEntries(plain)) {
+      // What was sealed under a key the secure store no longer holds can never be opened, and a
+      // new key over it would fail every later unlock: the durable erase clears it, and the next
+      // unlock starts over an empty store.
+      await this.eraseDevice('erase_requested');
+      return { ok: false, code: 'store_unreadable' };
+    }
 
     if (!this.engine) {
       if (!transport) return { ok: false, code: 'api_unavailable' };
@@ -398,6 +410,11 @@ export class MobileOfflineDevice {
     };
   }
 
+  private async keyLostUnderSealedEntries(plain: BackendStore): Promise<boolean> {
+    if ((await this.secureGet(DATA_KEY_ITEM)) !== null) return false;
+    return (await plain.keys()).some((name) => !PLAIN_ENTRIES.has(name));
+  }
+
   private async eraseSteps(reason: string): Promise<void> {
     this.erases += 1;
     this.erasedFor = reason;
@@ -436,9 +453,7 @@ export class MobileOfflineDevice {
   async syncNow(): Promise<SyncResult | null> {
     const engine = this.engine;
     if (!engine || !this.built || !this.built.km.unlocked) return null;
-    const result = await engine.drain();
-    await this.record(result);
-    return result;
+    return this.drainAndRecord(engine);
   }
 
   nudge(): void {
@@ -599,13 +614,7 @@ export class MobileOfflineDevice {
       const timers = this.options.timers;
       if (!timers) throw new Error('scheduler_timers_missing');
       this.scheduler = new SyncScheduler(
-        {
-          drain: async () => {
-            const result = await engine.drain();
-            await this.record(result);
-            return result;
-          },
-        },
+        { drain: () => this.drainAndRecord(engine) },
         timers,
         this.options.scheduler ?? DEFAULT_SCHEDULER,
       );
@@ -646,6 +655,22 @@ export class MobileOfflineDevice {
     } catch {
       // An unreadable cache leaves the contracts as they were.
     }
+  }
+
+  /**
+   * A drain that throws (a store that refuses a write) has sent nothing: it is recorded as a retry
+   * with the error's code, so the view never shows READY over a queue that cannot move.
+   */
+  private async drainAndRecord(engine: SyncEngine): Promise<SyncResult> {
+    let result: SyncResult;
+    try {
+      result = await engine.drain();
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      result = emptySyncResult('RETRY_LATER', OWN_CODE.test(message) ? message : 'sync_failed');
+    }
+    await this.record(result);
+    return result;
   }
 
   private async record(result: SyncResult): Promise<void> {

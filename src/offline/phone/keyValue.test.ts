@@ -123,4 +123,16 @@ describe('createFileKv', () => {
     await expect(second.keys()).resolves.toEqual(['q/meta', 'sync/state']);
     await expect(second.get('q/meta')).resolves.toBe('{"n":1}');
   });
+
+  it('takes a commit whose journal is longer than one item can hold', async () => {
+    const store = new BackendStore(createKeyValueBackend(createFileKv(fileSystem)));
+    const value = (n: number) => String(n).repeat(KV_VALUE_MAX_CHARS / 2);
+    await store.transaction(async (view) => {
+      for (const n of [1, 2, 3]) await view.put(`q/e/${n}`, value(n));
+    });
+    const reopened = new BackendStore(createKeyValueBackend(createFileKv(fileSystem)));
+    await expect(reopened.keys()).resolves.toEqual(['q/e/1', 'q/e/2', 'q/e/3']);
+    await expect(reopened.get('q/e/3')).resolves.toBe(value(3));
+    expect(fakeFileSystem.files()).toHaveLength(3);
+  });
 });

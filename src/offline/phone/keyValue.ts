@@ -30,6 +30,7 @@ export function createKeyValueBackend(
   }
   const items = store as ItemStore;
   return {
+    maxValueChars: KV_VALUE_MAX_CHARS,
     async getItem(name) {
       const value = await items.getItem(name);
       return value === null || value === undefined ? null : String(value);

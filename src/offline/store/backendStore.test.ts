@@ -2,7 +2,7 @@ import type { Store } from '../core/types';
 import { expectedPoints, sweepCrashPoints, type CrashScenario } from '../testing/crashSweep';
 import { FaultyBackend } from '../testing/faultyBackend';
 import { MemoryBackend } from '../testing/memoryBackend';
-import { BACKEND_PREFIX, BackendStore, JOURNAL_ITEM } from './backendStore';
+import { BACKEND_PREFIX, BackendStore, JOURNAL_ITEM, JOURNAL_PART } from './backendStore';
 import { MemoryStore } from './memoryStore';
 
 const item = (name: string) => BACKEND_PREFIX + name;
@@ -145,6 +145,71 @@ describe('BackendStore commits cut off at every write', () => {
     // The journal, three entries, one removal, the journal's removal.
     expect(writes).toBe(6);
     expect(points).toEqual(expectedPoints(writes));
+  });
+});
+
+/** An item store that takes values of at most `maxValueChars`, and keeps every text written. */
+class SmallItems extends MemoryBackend {
+  readonly maxValueChars = 64;
+  readonly written: string[] = [];
+
+  override async setItem(name: string, value: string): Promise<void> {
+    if (value.length > this.maxValueChars) throw new Error('kv_value_too_large');
+    this.written.push(value);
+    return super.setItem(name, value);
+  }
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+describe('BackendStore journals longer than one item', () => {
+  // Each value fits an item; together they do not. Pairs of surrogates fall across every cut.
+  const values = { a: '😀'.repeat(20), b: `é${'😀'.repeat(19)}`, c: 'x'.repeat(50) };
+  const scenario: CrashScenario = {
+    async setup(store: Store) {
+      await store.put('d', 'd-old');
+    },
+    commit: (store: Store) =>
+      store.transaction(async (view) => {
+        for (const [name, value] of Object.entries(values)) await view.put(name, value);
+        await view.delete('d');
+      }),
+  };
+
+  it('are written in whole pieces the backend takes, then land and leave no piece', async () => {
+    const backend = new SmallItems();
+    const store = new BackendStore(backend);
+    await scenario.setup(store);
+    await scenario.commit(store);
+    expect(backend.written.filter((text) => LONE_SURROGATE.test(text))).toEqual([]);
+    expect([...backend.items.keys()].sort()).toEqual(['a', 'b', 'c'].map(item));
+    const reopened = new BackendStore(backend);
+    await expect(
+      reopened.transaction(async (view) => Promise.all(['a', 'b', 'c'].map((n) => view.get(n)))),
+    ).resolves.toEqual(Object.values(values));
+  });
+
+  it('land whole or not at all when cut off at any write, pieces included', async () => {
+    const { writes, points } = await sweepCrashPoints(scenario, {
+      storage: async () => new SmallItems(),
+    });
+    // Three pieces and the journal item, three entries, one removal, the journal item's removal
+    // and the three pieces' removals.
+    expect(writes).toBe(12);
+    expect(points).toEqual(expectedPoints(writes, 4));
+  });
+
+  it('are replayed from pieces that a restarted app finds under a journal item', async () => {
+    const backend = new SmallItems();
+    await new BackendStore(backend).put('a', 'old');
+    const journal = JSON.stringify({ set: { a: 'new', b: 'new' }, del: [] });
+    backend.items.set(JOURNAL_PART + 1, journal.slice(0, 20));
+    backend.items.set(JOURNAL_PART + 2, journal.slice(20));
+    backend.items.set(JOURNAL_ITEM, '{"parts":2}');
+    const store = new BackendStore(backend);
+    await expect(store.get('a')).resolves.toBe('new');
+    await expect(store.get('b')).resolves.toBe('new');
+    expect([...backend.items.keys()].sort()).toEqual([item('a'), item('b')]);
   });
 });
 

@@ -3,19 +3,28 @@ import { NameIndex, overlayView, SerialChain, withPrefix, type Changes } from '.
 
 export const BACKEND_PREFIX = 'zarn.m38.';
 export const JOURNAL_ITEM = `${BACKEND_PREFIX}~journal`;
+/**
+ * A journal longer than the backend takes in one item is written in pieces under these names
+ * ("~journal/1", "~journal/2"...), and the journal item then only names how many there are.
+ */
+export const JOURNAL_PART = `${JOURNAL_ITEM}/`;
 
 /** The journal of a commit: new value texts by entry name, and the names removed. */
 export type StoreJournal = { set: Record<string, string>; del: string[] };
 
-function readJournal(text: string): StoreJournal | null {
-  let parsed: unknown;
+const isJournalItem = (item: string) => item === JOURNAL_ITEM || item.startsWith(JOURNAL_PART);
+
+function parsed(text: string): unknown {
   try {
-    parsed = JSON.parse(text);
+    return JSON.parse(text);
   } catch {
-    return null;
+    return undefined;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const { set, del } = parsed as Record<string, unknown>;
+}
+
+function asJournal(value: unknown): StoreJournal | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { set, del } = value as Record<string, unknown>;
   if (typeof set !== 'object' || set === null || Array.isArray(set) || !Array.isArray(del)) {
     return null;
   }
@@ -24,6 +33,26 @@ function readJournal(text: string): StoreJournal | null {
     return null;
   }
   return { set: set as Record<string, string>, del: del as string[] };
+}
+
+function partCount(value: unknown): number | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const parts = (value as { parts?: unknown }).parts;
+  return Number.isSafeInteger(parts) && (parts as number) >= 1 ? (parts as number) : null;
+}
+
+/** Cuts a text into pieces of at most `max` code units, never between the halves of a pair. */
+function pieces(text: string, max: number | undefined): string[] {
+  if (max === undefined || text.length <= max) return [text];
+  const out: string[] = [];
+  for (let at = 0; at < text.length;) {
+    let end = Math.min(at + max, text.length);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && end - at > 1 && last >= 0xd800 && last <= 0xdbff) end -= 1;
+    out.push(text.slice(at, end));
+    at = end;
+  }
+  return out;
 }
 
 /**
@@ -93,11 +122,14 @@ export class BackendStore implements Store {
       const names = Object.keys(journal.set);
       if (names.length === 0 && journal.del.length === 0) return result;
       try {
-        await this.backend.setItem(JOURNAL_ITEM, JSON.stringify(journal));
+        const parts = await this.writeJournal(JSON.stringify(journal));
         for (const name of names)
           await this.backend.setItem(BACKEND_PREFIX + name, journal.set[name]);
         for (const name of journal.del) await this.backend.removeItem(BACKEND_PREFIX + name);
         await this.backend.removeItem(JOURNAL_ITEM);
+        for (let part = 1; part <= parts; part++) {
+          await this.backend.removeItem(JOURNAL_PART + part);
+        }
       } catch (error) {
         // What landed is unknown here; the next load reads it back (replaying the journal).
         this.cache = null;
@@ -111,11 +143,43 @@ export class BackendStore implements Store {
     });
   }
 
+  /**
+   * Writes the journal whole, or in pieces when the backend cannot take it in one item; the
+   * journal item goes last, so pieces without it are left-overs of a commit that never began.
+   * Gives the number of pieces written beside the journal item.
+   */
+  private async writeJournal(text: string): Promise<number> {
+    const cut = pieces(text, this.backend.maxValueChars);
+    if (cut.length === 1) {
+      await this.backend.setItem(JOURNAL_ITEM, text);
+      return 0;
+    }
+    for (let part = 1; part <= cut.length; part++) {
+      await this.backend.setItem(JOURNAL_PART + part, cut[part - 1]);
+    }
+    await this.backend.setItem(JOURNAL_ITEM, JSON.stringify({ parts: cut.length }));
+    return cut.length;
+  }
+
+  /** The journal the journal item stands for, or null when there is nothing whole to replay. */
+  private async readJournal(text: string): Promise<StoreJournal | null> {
+    const value = parsed(text);
+    const parts = partCount(value);
+    if (parts === null) return asJournal(value);
+    let whole = '';
+    for (let part = 1; part <= parts; part++) {
+      const piece = await this.backend.getItem(JOURNAL_PART + part);
+      if (piece === null) return null;
+      whole += piece;
+    }
+    return asJournal(parsed(whole));
+  }
+
   private async loaded(): Promise<Map<string, string>> {
     if (this.cache) return this.cache;
     const journalText = await this.backend.getItem(JOURNAL_ITEM);
     if (journalText !== null) {
-      const journal = readJournal(journalText);
+      const journal = await this.readJournal(journalText);
       if (journal) {
         for (const [name, value] of Object.entries(journal.set)) {
           await this.backend.setItem(BACKEND_PREFIX + name, value);
@@ -126,7 +190,12 @@ export class BackendStore implements Store {
     }
     const cache = new Map<string, string>();
     for (const item of await this.backend.getAllKeys()) {
-      if (!item.startsWith(BACKEND_PREFIX) || item === JOURNAL_ITEM) continue;
+      if (!item.startsWith(BACKEND_PREFIX)) continue;
+      if (isJournalItem(item)) {
+        // No journal item stands any more: its pieces, or those of a commit cut off, are done.
+        await this.backend.removeItem(item);
+        continue;
+      }
       const value = await this.backend.getItem(item);
       if (value !== null) cache.set(item.slice(BACKEND_PREFIX.length), value);
     }

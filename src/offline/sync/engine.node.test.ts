@@ -7,6 +7,7 @@ import { startOfflineGateway } from '../../../devstack/offline/server';
 
 import { ContractCache } from '../admission/contractCache';
 import { TERMINAL_STATES, type OfflineCommand } from '../contract/contract';
+import { createKeyValueBackend, type ItemStore } from '../phone/keyValue';
 import { DEFAULT_QUEUE_POLICY, DurableQueue } from '../queue/durableQueue';
 import { BackendStore } from '../store/backendStore';
 import { EncryptedStore } from '../store/encryptedStore';
@@ -251,4 +252,84 @@ describe('the sync engine against the offline gateway, with faults and kills', (
       write: expect.any(Number),
     });
   }, 180000);
+});
+
+describe('the sync engine over the phone item store', () => {
+  /** The phone's own key-value backend, with its item limit, over items in memory. */
+  function phoneItems(): ItemStore {
+    const items = new Map<string, string>();
+    return {
+      getItem: async (name) => items.get(name) ?? null,
+      setItem: async (name, value) => void items.set(name, value),
+      removeItem: async (name) => void items.delete(name),
+      getAllKeys: async () => [...items.keys()],
+    };
+  }
+
+  it('sends full batches of the largest two-byte payloads, each applied once', async () => {
+    gateway.faults.reset();
+    // A whole batch written back to QUEUED with its payloads, and a batch resent after its answer
+    // was lost: both move fifty full entries in one commit.
+    gateway.faults.next({ kind: 'retry' }, { kind: 'drop', when: 'after' });
+    const plain = new BackendStore(createKeyValueBackend(phoneItems()));
+    const km = new KeyManager(new MemoryKeyVault(), fastCrypto);
+    await km.unlock();
+    const store = new EncryptedStore(plain, km);
+    const queue = new DurableQueue(store, clock, fastCrypto);
+    const cache = new ContractCache();
+    cache.loadContracts(contracts);
+    const engine = new SyncEngine({
+      store,
+      plain,
+      km,
+      queue,
+      transport: new Transport({ fetch: withToken, basePath: gateway.url }),
+      cache,
+      binding,
+      session: () => ({ ...binding, expiresAt: time.now + DAY }),
+      clock,
+      rng: () => 0,
+      diag: new Diagnostics(),
+      leader: new LeaderElector(plain, clock, 'phone'),
+    });
+    const commands = Array.from({ length: 120 }, (_, i): OfflineCommand => {
+      const hex = (0x700000 + i).toString(16).padStart(12, '0');
+      return {
+        commandId: `${hex.slice(4)}-0000-4000-8000-${hex}`,
+        seq: 1,
+        operationType: 'vitals.record',
+        recordType: 'visit',
+        recordKey: `record-${i}`,
+        baseVersion: 1,
+        baseEpoch: 1,
+        fields: ['note'],
+        payload: { note: 'é'.repeat(15900) },
+        createdLocalAt: new Date(time.now).toISOString(),
+        expiresAt: new Date(time.now + DAY).toISOString(),
+      };
+    });
+    for (const command of commands) {
+      await expect(engine.submit(command)).resolves.toMatchObject({ ok: true });
+    }
+
+    const statuses: string[] = [];
+    for (let round = 0; round < 20; round++) {
+      const result = await engine.drain();
+      statuses.push(result.status);
+      if (result.status === 'IDLE') break;
+      time.now += result.delayMs ?? 60000;
+    }
+
+    const entries = await queue.list();
+    expect({
+      statuses,
+      states: [...new Set(entries.map((e) => e.state))],
+      appliedOnce: commands.filter((c) => gateway.state.applications.get(c.commandId) === 1).length,
+    }).toEqual({
+      statuses: expect.arrayContaining(['IDLE']),
+      states: ['APPLIED'],
+      appliedOnce: 120,
+    });
+    expect(gateway.faults.pending()).toEqual([]);
+  }, 60000);
 });

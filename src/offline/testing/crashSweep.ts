@@ -2,7 +2,7 @@
 // what a restarted app finds.
 import { canonicalJson } from '../contract/canonicalJson';
 import type { KeyValueBackend, Store } from '../core/types';
-import { BackendStore, JOURNAL_ITEM } from '../store/backendStore';
+import { BackendStore, JOURNAL_ITEM, JOURNAL_PART } from '../store/backendStore';
 import { FAULT_MODES, FaultyBackend, type FaultMode } from './faultyBackend';
 
 export type CrashScenario = {
@@ -28,6 +28,7 @@ export type CrashPoint = {
   mode: FaultMode;
   /** What a new store over the same storage finds. */
   reopened: Outcome;
+  /** The journal item or any piece of a journal is still there. */
   journalLeft: boolean;
   /** For the modes where the app goes on: what the same store finds on its next operation. */
   sameStore?: Outcome;
@@ -76,19 +77,25 @@ export async function sweepCrashPoints(
       const point: CrashPoint = { write, mode, reopened: 'neither', journalLeft: false };
       if (!faulty.dead) point.sameStore = outcome(await text(store));
       point.reopened = outcome(await text(wrap(new BackendStore(storage))));
-      point.journalLeft = (await storage.getItem(JOURNAL_ITEM)) !== null;
+      point.journalLeft = (await storage.getAllKeys()).some(
+        (item) => item === JOURNAL_ITEM || item.startsWith(JOURNAL_PART),
+      );
       points.push(point);
     }
   }
   return { writes, points };
 }
 
-/** What every crash point must show: only a cut-off journal write leaves the commit out. */
-export function expectedPoints(writes: number): CrashPoint[] {
+/**
+ * What every crash point must show: only a cut-off journal write leaves the commit out. A journal
+ * in pieces takes `journalWrites` writes, its journal item last; until that lands, nothing does.
+ */
+export function expectedPoints(writes: number, journalWrites = 1): CrashPoint[] {
   const points: CrashPoint[] = [];
   for (let write = 1; write <= writes; write++) {
     for (const mode of FAULT_MODES) {
-      const lost = write === 1 && (mode === 'fail' || mode === 'torn');
+      const lost =
+        write < journalWrites || (write === journalWrites && (mode === 'fail' || mode === 'torn'));
       const outcome: Outcome = lost ? 'before' : 'after';
       const point: CrashPoint = { write, mode, reopened: outcome, journalLeft: false };
       if (mode === 'fail' || mode === 'fail-after') point.sameStore = outcome;

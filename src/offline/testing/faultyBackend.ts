@@ -28,6 +28,10 @@ export class FaultyBackend implements KeyValueBackend {
     this.fault = { at: this.writes + at, mode };
   }
 
+  get maxValueChars(): number | undefined {
+    return this.inner.maxValueChars;
+  }
+
   get dead(): boolean {
     return this.stopped;
   }

@@ -142,8 +142,43 @@ describe('breadcrumbs', () => {
       { data: { status_code: 401, ok: false } },
       { data: { status_code: 401, ok: false } },
     ],
+    [
+      'a relative address with a query inside a message',
+      { message: 'navigate to /oauth/callback?code=c-1&state=s ended' },
+      { message: 'navigate to /oauth/callback ended' },
+    ],
+    [
+      'a token that no "Bearer" comes before',
+      { message: 'kept token=eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1LTEifQ.c2lnbmF0dXJl for later' },
+      { message: 'kept token=[Filtered] for later' },
+    ],
+    [
+      'addresses and tokens nested in data objects and lists',
+      {
+        data: {
+          request: { url: 'https://gw.test/hr/me?pin=1234', method: 'GET' },
+          hops: ['/consult/v-1?tab=notes', { to: 'tessaline://oauth/callback?code=c' }],
+          note: { text: 'sent eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0.sig' },
+        },
+      },
+      {
+        data: {
+          request: { url: 'https://gw.test/hr/me', method: 'GET' },
+          hops: ['/consult/v-1', { to: 'tessaline://oauth/callback' }],
+          note: { text: 'sent [Filtered]' },
+        },
+      },
+    ],
   ])('clean %s', (_case, crumb, cleaned) => {
     expect(cleanBreadcrumb(crumb)).toEqual(cleaned);
+  });
+  it('send no data nested past a few levels, so a loop in it ends', () => {
+    const loop: Record<string, unknown> = { url: '/a?pin=1234' };
+    loop.self = loop;
+    const cleaned = cleanBreadcrumb({ category: 'ui', data: { loop } });
+    const text = JSON.stringify(cleaned);
+    expect(text).toContain('"url":"/a"');
+    expect(text).not.toContain('pin=');
   });
 });
 
@@ -155,6 +190,8 @@ describe('messages', () => {
         exception: {
           values: [
             { type: 'ApiError', value: 'failed: tessaline://oauth/callback?code=c&state=s' },
+            { type: 'Error', value: 'no route for /oauth/callback?code=c&state=s' },
+            { type: 'Error', value: 'bad grant eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1In0.' },
             { type: 'Error' },
           ],
         },
@@ -163,6 +200,8 @@ describe('messages', () => {
     expect(e.message).toBe('Bearer [Filtered] refused');
     expect(e.exception?.values).toEqual([
       { type: 'ApiError', value: 'failed: tessaline://oauth/callback' },
+      { type: 'Error', value: 'no route for /oauth/callback' },
+      { type: 'Error', value: 'bad grant [Filtered]' },
       { type: 'Error' },
     ]);
   });

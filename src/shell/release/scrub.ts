@@ -13,7 +13,13 @@ const BODY_FIELDS = ['body', 'request_body', 'response_body'] as const;
 const SPLIT_URL_FIELDS = ['http.query', 'http.fragment'] as const;
 
 const ADDRESS_WITH_QUERY = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#][^\s]*/gi;
+// A path at the start of a word, as a route or a request line names it ("/oauth/callback?code=…").
+const PATH_WITH_QUERY = /(^|[\s"'`(<[{=,;])(\/[^\s?#]*)[?#][^\s]*/g;
 const BEARER = /\bBearer\s+[A-Za-z0-9\-._~+/]+=*/gi;
+// A signed or unsigned JSON web token, or an encrypted one, wherever it stands.
+const WEB_TOKEN = /\beyJ[\w-]*\.[\w-]*\.[\w-]*(?:\.[\w-]*\.[\w-]*)?/g;
+// Deeper than this, breadcrumb data is dropped rather than sent uncleaned.
+const MAX_DATA_DEPTH = 8;
 
 const looksLikeAddress = (text: string): boolean => text.includes('://') || text.startsWith('/');
 
@@ -22,9 +28,39 @@ function addressWithoutQuery(url: string): string {
   return url.split(/[?#]/, 1)[0];
 }
 
-/** Free text: bearer tokens are masked and addresses inside it lose their query strings. */
+/** Free text: tokens are masked and addresses inside it lose their query strings. */
 function cleanText(text: string): string {
-  return text.replace(BEARER, 'Bearer [Filtered]').replace(ADDRESS_WITH_QUERY, '$1');
+  return text
+    .replace(BEARER, 'Bearer [Filtered]')
+    .replace(WEB_TOKEN, '[Filtered]')
+    .replace(ADDRESS_WITH_QUERY, '$1')
+    .replace(PATH_WITH_QUERY, '$1$2');
+}
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+};
+
+/** A copy of a data value with every text in it cleaned, lists and records included. */
+function cleanValue(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') {
+    return cleanText(looksLikeAddress(value) ? addressWithoutQuery(value) : value);
+  }
+  if (!Array.isArray(value) && !isPlainRecord(value)) return value;
+  if (depth >= MAX_DATA_DEPTH) return undefined;
+  if (Array.isArray(value)) return value.map((item) => cleanValue(item, depth + 1));
+  const copy: Record<string, unknown> = {};
+  for (const [field, item] of Object.entries(value)) {
+    Object.defineProperty(copy, field, {
+      value: cleanValue(item, depth + 1),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return copy;
 }
 
 /**
@@ -38,11 +74,7 @@ export function cleanBreadcrumb(crumb: CrashBreadcrumb): CrashBreadcrumb {
   if (copy.data) {
     const data: Record<string, unknown> = { ...copy.data };
     for (const field of [...BODY_FIELDS, ...SPLIT_URL_FIELDS]) delete data[field];
-    for (const [field, value] of Object.entries(data)) {
-      if (typeof value !== 'string') continue;
-      data[field] = cleanText(looksLikeAddress(value) ? addressWithoutQuery(value) : value);
-    }
-    copy.data = data;
+    copy.data = cleanValue(data, 0) as Record<string, unknown>;
   }
   return copy;
 }
