@@ -1,7 +1,8 @@
 // The clinical service's laboratory: the lab orders of the sample facility with their results,
 // reports and specimens, verifying a result and issuing an order's report. There is one order in
 // every order status; patients are the facility queue's (clinical.js). Result entry, specimen
-// collection and the test catalogue are not served: the route table answers them 404.
+// collection and the test catalogue are not served: the route table answers them 404. The faults'
+// reset (DELETE /__devstack/faults) brings back the sample orders, results and reports.
 const { httpError } = require('./server');
 
 const MINUTE = 60_000;
@@ -138,7 +139,7 @@ const RESULTS = [
 // Orders whose report is already out: their verified results read as released.
 const REPORTED = ['LAB-2026-0398'];
 
-function install({ router }) {
+function seed() {
   const now = Date.now();
   const at = (minutes) => new Date(now - minutes * MINUTE).toISOString();
   const orders = ORDERS.map(
@@ -179,15 +180,22 @@ function install({ router }) {
     issuedAt: at(20),
     issuedBy: 'Dr Hélène Abega',
   }));
-  let nextReport = 9100;
+  return { orders, specimens, results, reports, nextReport: 9100 };
+}
+
+function install({ router, faults }) {
+  let data = seed();
+  faults.onReset(() => {
+    data = seed();
+  });
 
   const order = (orderId) => {
-    const found = orders.find((o) => o.orderId === orderId);
+    const found = data.orders.find((o) => o.orderId === orderId);
     if (!found) throw httpError(404, 'No such lab order');
     return found;
   };
   const result = (resultId) => {
-    const found = results.find((r) => r.resultId === resultId);
+    const found = data.results.find((r) => r.resultId === resultId);
     if (!found) throw httpError(404, 'No such lab result');
     return found;
   };
@@ -199,19 +207,19 @@ function install({ router }) {
     return body.commandId;
   };
 
-  router.route('GET', 'clinical', 'clinical/lab/orders', () => ({ orders }));
+  router.route('GET', 'clinical', 'clinical/lab/orders', () => ({ orders: data.orders }));
 
   router.route('GET', 'clinical', 'clinical/lab/orders/:id', ({ params }) => ({
     ...order(params.id),
-    specimens: specimens.filter((s) => s.orderId === params.id).map(withoutOrder),
+    specimens: data.specimens.filter((s) => s.orderId === params.id).map(withoutOrder),
   }));
 
   router.route('GET', 'clinical', 'clinical/lab/orders/:id/results', ({ params }) => ({
-    results: results.filter((r) => r.orderId === order(params.id).orderId).map(withoutOrder),
+    results: data.results.filter((r) => r.orderId === order(params.id).orderId).map(withoutOrder),
   }));
 
   router.route('GET', 'clinical', 'clinical/lab/orders/:id/reports', ({ params }) => ({
-    reports: reports.filter((r) => r.orderId === order(params.id).orderId),
+    reports: data.reports.filter((r) => r.orderId === order(params.id).orderId),
   }));
 
   router.route('GET', 'clinical', 'clinical/lab/results/:id', ({ params }) => result(params.id));
@@ -235,16 +243,16 @@ function install({ router }) {
     const o = order(ctx.params.id);
     commandIdOf(ctx.body);
     if (o.status === 'CANCELLED') throw httpError(409, 'This order was cancelled');
-    const verified = results.filter((r) => r.orderId === o.orderId && r.status === 'VERIFIED');
+    const verified = data.results.filter((r) => r.orderId === o.orderId && r.status === 'VERIFIED');
     if (verified.length === 0) throw httpError(409, 'No verified result to report yet');
     const report = {
-      reportId: `RPT-${nextReport++}`,
+      reportId: `RPT-${data.nextReport++}`,
       orderId: o.orderId,
       issuedAt: new Date().toISOString(),
       issuedBy: ctx.user.sub,
       resultIds: verified.map((r) => r.resultId),
     };
-    reports.push(report);
+    data.reports.push(report);
     o.status = 'VERIFIED';
     return { status: 201, body: report };
   });

@@ -7,15 +7,16 @@ type Row = Record<string, unknown>;
 
 let gw: Gateway;
 
-// Verifications and reports change the orders: every test starts from the sample data.
-beforeEach(async () => {
+beforeAll(async () => {
   gw = await startGateway({
     tls: testCertificate(),
     verifyToken: async (t: string) => (t === 'tok-lab' ? { sub: 'dev-joblab' } : null),
     install: [installLab],
   });
 });
-afterEach(() => gw.close());
+afterAll(() => gw.close());
+// Verifications and reports change the orders; the reset puts the sample back.
+afterEach(() => gw.faults.reset());
 
 let keys = 0;
 const call = (path: string, body?: unknown) =>
@@ -127,6 +128,15 @@ describe('development lab service', () => {
     ['a report on a cancelled order', 'orders/LAB-2026-0395/report', { commandId: 'c' }, 409],
   ])('refuses %s', async (_case, path, body, status) => {
     expect((await call(path, body)).status).toBe(status);
+  });
+
+  it('puts the sample back on a reset of the faults', async () => {
+    await call('results/RES-0401-1/verifications', { commandId: 'c-1', decision: 'VERIFIED' });
+    await call(`${orderPath('LAB-2026-0401')}/report`, { commandId: 'c-2' });
+    await fetch(`${gw.url}/__devstack/faults`, { method: 'DELETE' });
+    expect((await read('results/RES-0401-1')).status).toBe('ENTERED');
+    expect((await read(orderPath('LAB-2026-0401'))).status).toBe('PROCESSED');
+    expect((await read(`${orderPath('LAB-2026-0401')}/reports`)).reports).toEqual([]);
   });
 
   it('serves no result entry, collection or catalogue', async () => {
