@@ -178,7 +178,7 @@ function seed() {
     reportId: `RPT-${9000 + i}`,
     orderId,
     issuedAt: at(20),
-    issuedBy: 'Dr Hélène Abega',
+    issuedBy: 'Paul Nkoulou',
   }));
   return { orders, specimens, results, reports, nextReport: 9100 };
 }
