@@ -17,7 +17,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{src,app}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{src,app}/**/*.test.{ts,tsx}', '<rootDir>/index.test.ts'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '/node_modules/'],
       moduleNameMapper: { ...platformFakes, ...alias },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.app.js'],

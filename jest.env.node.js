@@ -1,7 +1,7 @@
 // The `node` project's environment: test servers run https with a certificate made for this run,
 // and Node's built-in fetch (which lives outside the test's sandbox) must trust it.
 const { TestEnvironment } = require('jest-environment-node');
-const { makeLoopbackCertificate, trustCertificate } = require('./src/testing/tls');
+const { makeLoopbackCertificate, trustCertificate } = require('./devstack/tls');
 
 let made;
 

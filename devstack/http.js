@@ -1,5 +1,8 @@
 // Answer and body helpers shared by the development peers.
 
+/** A JSON object (not a list, not null). */
+const isRecord = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** A JSON answer (or an empty one), never cached. */
 function send(res, status, body, headers = {}) {
   const text = body === undefined ? '' : JSON.stringify(body);
@@ -26,4 +29,4 @@ function readBody(req, maxBytes) {
   });
 }
 
-module.exports = { send, readBody };
+module.exports = { isRecord, send, readBody };

@@ -6,16 +6,12 @@ import { ACCOUNTS, CLIENT_ID, GATEWAY_AUDIENCE, OFFLINE_AUDIENCE } from './accou
 import { startProvider } from './idp/provider.mjs';
 
 const require = createRequire(import.meta.url);
-const { makeLoopbackCertificate, trustCertificate } = require('../src/testing/tls.js');
+const { makeLoopbackCertificate, trustCertificate } = require('./tls.js');
 const { startGateway } = require('./gateway/server.js');
+const { installers } = require('./gateway/services.js');
 const { createJwtVerifier } = require('./gateway/jwt.js');
-const { install: installStaff } = require('./gateway/staff.js');
 const { startOfflineGateway } = require('./offline/server.js');
 const { CONTRACTS, HEADS } = require('./offline/seed.js');
-const { install: installClinical } = require('./gateway/clinical.js');
-const { install: installConsultation } = require('./gateway/consultation.js');
-const { install: installBilling } = require('./gateway/billing.js');
-const { install: installLab } = require('./gateway/lab.js');
 
 export const PORTS = Object.freeze({ idp: 9443, gateway: 9444, offline: 9445 });
 
@@ -52,14 +48,7 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     tls,
     verifyToken,
     allowedOrigins: webOrigins,
-    install: [
-      installStaff,
-      installClinical,
-      installConsultation,
-      installBilling,
-      installLab,
-      ...gatewayRoutes,
-    ],
+    install: [...installers, ...gatewayRoutes],
   });
   const offline = await startOfflineGateway({
     port: ports.offline,

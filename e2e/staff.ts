@@ -30,7 +30,8 @@ export async function setPin(page: Page, pin: string) {
   await expect(page.getByText('Choose a PIN (4 to 6 digits)')).toBeVisible();
   await typePin(page, pin);
   await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
-  await expect(page.getByText('Enter the same PIN again')).toBeVisible();
+  // The heading: the screen reader's live region holds the same words once they are announced.
+  await expect(page.getByRole('heading', { name: 'Enter the same PIN again' })).toBeVisible();
   await typePin(page, pin);
   await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
 }

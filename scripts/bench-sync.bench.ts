@@ -24,9 +24,9 @@ import { MemoryBackend } from '@/offline/testing/memoryBackend';
 import { nodeCrypto } from '@/offline/testing/nodeCrypto';
 import { seed } from '@/offline/testing/queueFixtures';
 import { Transport, type FetchLike } from '@/offline/transport/transport';
-import { testCertificate } from '@/testing/tls';
 
 import { startOfflineGateway } from '../devstack/offline/server';
+import { testCertificate } from '../devstack/tls';
 
 const COUNT = Number(process.env.SYNC_BENCH_COMMANDS ?? 10000);
 const ROUNDS = Math.max(1, Math.floor(Number(process.env.SYNC_BENCH_ROUNDS ?? 5)) || 5);

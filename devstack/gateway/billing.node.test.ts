@@ -1,4 +1,4 @@
-import { testCertificate } from '../../src/testing/tls';
+import { testCertificate } from '../tls';
 import { install as installBilling, mobileNumber } from './billing';
 import { startGateway } from './server';
 

@@ -1,4 +1,4 @@
-import { testCertificate } from '../../src/testing/tls';
+import { testCertificate } from '../tls';
 import { install as installClinical } from './clinical';
 import { startGateway } from './server';
 

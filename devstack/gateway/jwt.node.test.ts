@@ -2,8 +2,8 @@ import { readBuildConfig } from '@/foundation/config';
 import { nativeSignInDeps, tessalineSignIn, type SignInDeps } from '@/shell/signIn/signIn';
 import { fakeAuthSession } from '@/platform/testing/authSession';
 
-import { testCertificate } from '../../src/testing/tls';
 import { formBrowser, startTestProvider, type RunningProvider } from '../idp/testProvider';
+import { testCertificate } from '../tls';
 
 import { createJwtVerifier } from './jwt';
 import { startGateway } from './server';

@@ -1,4 +1,4 @@
-import { testCertificate } from '../../src/testing/tls';
+import { testCertificate } from '../tls';
 import { startGateway } from './server';
 import { install as installStaff } from './staff';
 

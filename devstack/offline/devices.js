@@ -3,11 +3,12 @@
 // the bound user renews its session or logs it out, and anyone of that place may revoke it.
 const { randomInt, randomUUID } = require('node:crypto');
 
+const { isRecord } = require('../http');
+
 const SESSION_MINUTES_MAX = 480;
 const CODE_MINUTES = 15;
 const DEVICE_KEY = /^zarn-[0-9a-f]{32}$/;
 
-const isRecord = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 const placeOf = (user) => `${user.tessaline_cell ?? '?'}/${user.tessaline_facility ?? '?'}`;
 const iso = (ms) => new Date(ms).toISOString();
 

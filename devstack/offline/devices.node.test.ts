@@ -1,4 +1,4 @@
-import { testCertificate } from '../../src/testing/tls';
+import { testCertificate } from '../tls';
 import { startOfflineGateway } from './server';
 
 type Gateway = Awaited<ReturnType<typeof startOfflineGateway>>;

@@ -2,9 +2,9 @@
 // command id at most once), the batches it answered and their receipts.
 const { randomUUID } = require('node:crypto');
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[1-8][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+const { isRecord } = require('../http');
 
-const isRecord = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[1-8][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 /** JSON with every object's members sorted, so that two equal bodies compare equal. */
 function canonical(value) {

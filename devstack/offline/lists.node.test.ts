@@ -1,5 +1,5 @@
 import { makeCommand } from '../../src/offline/testing/commands';
-import { testCertificate } from '../../src/testing/tls';
+import { testCertificate } from '../tls';
 import { SAMPLE_CONFLICTS, SAMPLE_RECONCILIATIONS, SAMPLE_TRANSFERS } from './lists';
 import { startOfflineGateway } from './server';
 

@@ -4,7 +4,7 @@
 // command id is applied at most once. Faults come from ./faults.
 const { createServer } = require('node:https');
 
-const { readBody: readLimited, send } = require('../http');
+const { isRecord, readBody: readLimited, send } = require('../http');
 
 const { createDeviceRoutes, deviceRoute } = require('./devices');
 const { createOfflineFaults } = require('./faults');
@@ -19,8 +19,6 @@ const readBody = (req) => readLimited(req, MAX_BODY);
 const PORTAL_PAGE =
   '<!doctype html><html><head><title>Wi-Fi sign-in</title></head>' +
   '<body><h1>Accept the terms to use the guest network</h1></body></html>';
-
-const isRecord = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The route of a path below the base, with its identifier. */
 function routeOf(method, path) {

@@ -1,6 +1,6 @@
 import { parseBatchResult, type OfflineCommand } from '../../src/offline/contract/contract';
 import { makeCommand } from '../../src/offline/testing/commands';
-import { testCertificate } from '../../src/testing/tls';
+import { testCertificate } from '../tls';
 import { startOfflineGateway } from './server';
 
 type Gateway = Awaited<ReturnType<typeof startOfflineGateway>>;

@@ -27,7 +27,8 @@ import {
 } from './a11yPrefs';
 import { setRequestLanguage } from './api';
 import { cueSteps, type HapticKind } from './hapticCues';
-import { deviceLanguage, type Lang } from './release';
+import { localeOf, type Lang } from './lang';
+import { deviceLanguage } from './release';
 import { colors, type Palette } from './theme';
 
 export const FONT_SCALE_INTERVAL_MS = 5000;
@@ -178,7 +179,7 @@ export function A11yProvider({ children }: { children: ReactNode }) {
       if (!text) return;
       try {
         speech.stop();
-        speech.speak(text, { language: language === 'fr' ? 'fr-FR' : 'en-GB', rate: SPEECH_RATE });
+        speech.speak(text, { language: localeOf(language), rate: SPEECH_RATE });
       } catch {
         // No speech engine: the screen reader below still gets the text.
       }

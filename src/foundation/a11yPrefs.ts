@@ -1,4 +1,4 @@
-import type { Lang } from './release';
+import type { Lang } from './lang';
 import type { ColorToken, Palette } from './theme';
 
 export type TextSize = 'standard' | 'large' | 'xlarge';

@@ -1,6 +1,11 @@
-import type { ServerResponse } from 'node:http';
-
-import { json, startHttpsServer, type Handler, type TestServer } from '@/testing/httpsServer';
+import { deferred } from '@/testing/deferred';
+import {
+  buildSettingsFor,
+  httpsServerFixture,
+  json,
+  setBuildSettings,
+  STALLS,
+} from '@/testing/httpsServer';
 
 type ApiModule = typeof import('./api');
 type Loaded = ApiModule & {
@@ -8,29 +13,11 @@ type Loaded = ApiModule & {
   store: typeof import('@/platform/testing/secureStore').fakeSecureStore;
 };
 
-const GOOD_ENV = {
-  TESSALINE_OIDC_ISSUER: 'https://id.example.test',
-  TESSALINE_CLIENT_ID: 'staff-app',
-  TESSALINE_GATEWAY_AUDIENCE: 'gateway',
-};
+// Its gateway address is the one `load` is given.
+const GOOD_ENV = buildSettingsFor('');
 
-let server: TestServer;
-let handle: Handler;
-const pending = new Set<ServerResponse>();
-
-beforeAll(async () => {
-  server = await startHttpsServer((req, res) => handle(req, res));
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.seen.length = 0;
-  handle = (_req, res) => json(res, 200, { ok: true });
-});
+const server = httpsServerFixture();
 afterEach(() => {
-  for (const res of pending) res.destroy();
-  pending.clear();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -40,9 +27,7 @@ function load(
   gatewayUrl: string = `${server.url}//`,
   env: Record<string, string> = GOOD_ENV,
 ): Loaded {
-  for (const name of Object.keys(process.env))
-    if (name.startsWith('TESSALINE_')) delete process.env[name];
-  Object.assign(process.env, env, { TESSALINE_GATEWAY_URL: gatewayUrl });
+  setBuildSettings({ ...env, TESSALINE_GATEWAY_URL: gatewayUrl });
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports */
   const mod = require('./api') as ApiModule;
@@ -148,7 +133,7 @@ describe('answers', () => {
     ['plain text', 200, 'text/plain', 'hello', 'hello'],
     ['an empty 204', 204, undefined, '', null],
   ])('resolves %s', async (_name, status, type, text, expected) => {
-    handle = (_req, res) => {
+    server.handle = (_req, res) => {
       res.writeHead(status, type ? { 'content-type': type } : {});
       res.end(text);
     };
@@ -168,7 +153,7 @@ describe('answers', () => {
     ['plain text', 'Internal error', 'Request failed (500)'],
     ['nothing', '', 'Request failed (500)'],
   ])('rejects a 500 carrying %s', async (_name, text, message) => {
-    handle = (_req, res) => {
+    server.handle = (_req, res) => {
       res.writeHead(500);
       res.end(text);
     };
@@ -179,7 +164,7 @@ describe('answers', () => {
   });
 
   it('marks the app online again after any HTTP answer', async () => {
-    handle = (_req, res) => json(res, 503, {});
+    server.handle = (_req, res) => json(res, 503, {});
     const { api, online } = load();
     online.reportNetwork(false);
     await api.get('x').catch(() => undefined);
@@ -201,23 +186,8 @@ describe('failures without an answer', () => {
     expect(online.isOnline()).toBe(false);
   });
 
-  it.each([
-    ['the answer never starts', (res: ServerResponse) => pending.add(res)],
-    [
-      'the body stalls after the headers',
-      (res: ServerResponse) => {
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.write('{"partial":');
-        pending.add(res);
-      },
-    ],
-  ])('aborts after 20 s when %s', async (_name, stall) => {
-    let arrived!: () => void;
-    const reached = new Promise<void>((resolve) => (arrived = resolve));
-    handle = (_req, res) => {
-      stall(res);
-      arrived();
-    };
+  it.each(STALLS)('aborts after 20 s when %s', async (_name, stall) => {
+    const reached = server.stall(stall);
     const { api, online } = load();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const outcome = caught(api.get('x'));
@@ -252,14 +222,8 @@ describe('configuration refusal', () => {
 });
 
 describe('401 handling', () => {
-  const deferred = () => {
-    let resolve!: () => void;
-    const promise = new Promise<void>((r) => (resolve = r));
-    return { promise, resolve };
-  };
-
   it('three 401s at once start the handler once; a 401 after it ends starts it again', async () => {
-    handle = (_req, res) => json(res, 401, { message: 'expired' });
+    server.handle = (_req, res) => json(res, 401, { message: 'expired' });
     const { api, setToken, onUnauthorized, store } = load();
     const gate = deferred();
     const callback = jest.fn(() => gate.promise);
@@ -284,7 +248,7 @@ describe('401 handling', () => {
     ['on auth/logout', 'tok', '/auth/logout'],
     ['on auth/logout/all', 'tok', 'auth/logout/all'],
   ])('a 401 %s starts nothing', async (_name, token, path) => {
-    handle = (_req, res) => json(res, 401, {});
+    server.handle = (_req, res) => json(res, 401, {});
     const { api, setToken, onUnauthorized, store } = load();
     const callback = jest.fn();
     onUnauthorized(callback);
@@ -302,8 +266,8 @@ describe('401 handling', () => {
     ['the token store fails', async (api) => api.store.fail('get'), undefined, 1],
   ])('a 401 that comes back after %s', async (_name, meanwhile, tokenAfter, signOuts) => {
     let answer: (() => void) | undefined;
-    handle = (_req, res) => {
-      pending.add(res);
+    server.handle = (_req, res) => {
+      server.hold(res);
       answer = () => json(res, 401, { message: 'expired' });
     };
     const loaded = load();
@@ -323,7 +287,7 @@ describe('401 handling', () => {
   });
 
   it('runs the callback even when deleting the token fails, and survives a failing callback', async () => {
-    handle = (_req, res) => json(res, 401, {});
+    server.handle = (_req, res) => json(res, 401, {});
     const { api, setToken, onUnauthorized, store } = load();
     await setToken('tok');
     store.fail('delete');

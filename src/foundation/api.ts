@@ -2,7 +2,8 @@ import { secureStore } from '@/platform/secureStore';
 
 import { configError, TESSALINE } from './config';
 import { reportNetwork } from './online';
-import { deviceLanguage, releaseStrings, type Lang } from './release';
+import type { Lang } from './lang';
+import { deviceLanguage, releaseStrings } from './release';
 
 export interface ApiError {
   /** The parsed answer body, or the failure for status 0; absent on the configuration refusal. */

@@ -1,4 +1,7 @@
-import { configError, offlineEndpoint, readBuildConfig, REDIRECT_URI } from './config';
+import { expectTwinTables } from '@/testing/twinTables';
+import { underEachUrlParser } from '@/testing/urlParsers';
+
+import { configError, offlineEndpoint, readBuildConfig } from './config';
 import { languageOfLocale, release, releaseStrings } from './release';
 
 const good = {
@@ -57,37 +60,55 @@ describe('build configuration', () => {
     expect(configError(readBuildConfig({ ...good, ...change }))).toBe(message);
   });
 
-  it('redirects sign-in to the app scheme', () => {
-    expect(REDIRECT_URI).toBe('tessaline://oauth/callback');
+  // A prefix test only: the issuer's other faults are sign-in's to refuse, before discovery.
+  underEachUrlParser(() => {
+    it.each([
+      ['https://user@host', null],
+      ['https://HOST:443', null],
+      ['https://127.0.0.1.example', null],
+      ['https://host?', null],
+      ['https://host#', null],
+      ['HTTPS://HOST:443', 'TESSALINE_OIDC_ISSUER must be an https address.'],
+    ])('configError with the issuer %j is %j', (issuer, message) => {
+      expect(configError(readBuildConfig({ ...good, TESSALINE_OIDC_ISSUER: issuer }))).toBe(
+        message,
+      );
+    });
   });
 });
 
-describe('offline endpoint', () => {
-  it.each([
-    [
-      'https://app.example.test/api/v1/offline',
-      'aud',
-      { api: 'https://app.example.test/api/v1/offline', audience: 'aud' },
-    ],
-    [
-      ' https://app.example.test/api/v1/offline// ',
-      ' aud ',
-      { api: 'https://app.example.test/api/v1/offline', audience: 'aud' },
-    ],
-    ['http://app.example.test/api/v1/offline', 'aud', null],
-    ['not a url', 'aud', null],
-    ['https://user:pw@app.example.test/api/v1/offline', 'aud', null],
-    ['https://user@app.example.test/api/v1/offline', 'aud', null],
-    ['https://app.example.test/api/v1/offline?x=1', 'aud', null],
-    ['https://app.example.test/api/v1/offline?', 'aud', null],
-    ['https://app.example.test/api/v1/offline#top', 'aud', null],
-    ['https://app.example.test/api/v1/offline', '  ', null],
-  ])('%j with audience %j gives %j', (url, audience, expected) => {
-    const endpoint = offlineEndpoint(url, audience);
-    expect(endpoint).toEqual(expected);
-    if (endpoint) expect(Object.isFrozen(endpoint)).toBe(true);
-  });
-});
+describe('offline endpoint', () =>
+  underEachUrlParser(() => {
+    it.each([
+      [
+        'https://app.example.test/api/v1/offline',
+        'aud',
+        { api: 'https://app.example.test/api/v1/offline', audience: 'aud' },
+      ],
+      [
+        ' https://app.example.test/api/v1/offline// ',
+        ' aud ',
+        { api: 'https://app.example.test/api/v1/offline', audience: 'aud' },
+      ],
+      ['http://app.example.test/api/v1/offline', 'aud', null],
+      ['not a url', 'aud', null],
+      ['https://user:pw@app.example.test/api/v1/offline', 'aud', null],
+      ['https://user@app.example.test/api/v1/offline', 'aud', null],
+      ['https://app.example.test/api/v1/offline?x=1', 'aud', null],
+      ['https://app.example.test/api/v1/offline?', 'aud', null],
+      ['https://app.example.test/api/v1/offline#top', 'aud', null],
+      ['https://app.example.test/api/v1/offline', '  ', null],
+      ['https://HOST:443', 'aud', { api: 'https://HOST:443', audience: 'aud' }],
+      ['https://127.0.0.1.example', 'aud', { api: 'https://127.0.0.1.example', audience: 'aud' }],
+      ['https://user@host', 'aud', null],
+      ['https://host?', 'aud', null],
+      ['https://host#', 'aud', null],
+    ])('%j with audience %j gives %j', (url, audience, expected) => {
+      const endpoint = offlineEndpoint(url, audience);
+      expect(endpoint).toEqual(expected);
+      if (endpoint) expect(Object.isFrozen(endpoint)).toBe(true);
+    });
+  }));
 
 describe('release texts and device language', () => {
   it.each([
@@ -104,7 +125,7 @@ describe('release texts and device language', () => {
   it('gives English for a language other than en and fr, and both tables share their keys', () => {
     expect(releaseStrings('de')).toBe(release.en);
     expect(releaseStrings('fr').tryAgain).toBe('Réessayer');
-    expect(Object.keys(release.fr)).toEqual(Object.keys(release.en));
+    expectTwinTables(release);
   });
 
   it('follows the device locale when no language is given, and English when it cannot be read', () => {

@@ -14,10 +14,6 @@ export type OfflineConfig = Readonly<{ api: string; audience: string }>;
 export const OFFLINE_API_BUILT_IN = 'https://app.tessaline.health/api/v1/offline';
 export const OFFLINE_AUDIENCE_BUILT_IN = 'jfkxfwalz-mmiaxisfh-krqegra';
 
-// Must match `scheme` in app.config.ts, or the sign-in browser cannot return to the app.
-export const APP_SCHEME = 'tessaline';
-export const REDIRECT_URI = `${APP_SCHEME}://oauth/callback`;
-
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 export function readBuildConfig(settings: BuildSettings): BuildConfig {

@@ -1,23 +1,14 @@
-import { json, startHttpsServer, type TestServer } from '@/testing/httpsServer';
+import { buildSettingsFor, httpsServerFixture } from '@/testing/httpsServer';
 
 type Mx = typeof import('./mx');
 
-let server: TestServer;
 let mod: Mx;
 
-beforeAll(async () => {
-  server = await startHttpsServer((_req, res) => json(res, 200, { ok: true }));
-  Object.assign(process.env, {
-    TESSALINE_OIDC_ISSUER: 'https://id.example.test',
-    TESSALINE_CLIENT_ID: 'staff-app',
-    TESSALINE_GATEWAY_AUDIENCE: 'gateway',
-    TESSALINE_GATEWAY_URL: server.url,
-  });
+const server = httpsServerFixture();
+
+beforeAll(() => {
+  Object.assign(process.env, buildSettingsFor(server.url));
   mod = require('./mx') as Mx; // eslint-disable-line @typescript-eslint/no-require-imports
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
 });
 
 const header = (i: number, name: string) => server.seen[i].headers.find(([n]) => n === name)?.[1];

@@ -1,4 +1,5 @@
-export type Lang = 'en' | 'fr';
+import type { Lang } from './lang';
+import { defineTable, textsFor } from './strings/table';
 
 const en = {
   crashTitle: 'Something went wrong',
@@ -27,10 +28,7 @@ const fr: ReleaseStrings = {
   timeout: 'Le serveur a mis trop de temps à répondre. Veuillez réessayer.',
 };
 
-export const release: Readonly<Record<Lang, ReleaseStrings>> = Object.freeze({
-  en: Object.freeze(en),
-  fr: Object.freeze(fr),
-});
+export const release = defineTable(en, fr);
 
 export function languageOfLocale(locale: string | null | undefined): Lang {
   return (locale || 'en').toLowerCase().startsWith('fr') ? 'fr' : 'en';
@@ -47,6 +45,5 @@ export function deviceLanguage(): Lang {
 
 /** The release texts of `lang`; of the device language when none is given; English otherwise. */
 export function releaseStrings(lang?: string): ReleaseStrings {
-  if (lang === undefined) return release[deviceLanguage()];
-  return lang === 'fr' ? release.fr : release.en;
+  return textsFor(release, lang ?? deviceLanguage());
 }

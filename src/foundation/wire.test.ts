@@ -6,6 +6,7 @@ import {
   listOf,
   numberOrNull,
   recordOr,
+  stringOrNull,
   text,
   textOrNull,
   wholeOrNull,
@@ -36,17 +37,18 @@ describe('wire readers', () => {
   });
 
   it.each([
-    // value, text, textOrNull, filledOrNull
-    [null, '', null, null],
-    [undefined, '', null, null],
-    ['', '', '', null],
-    ['  ', '  ', '  ', null],
-    ['Awa', 'Awa', 'Awa', 'Awa'],
-    [12, '12', '12', null],
-    [false, 'false', 'false', null],
-  ])('%j reads as text %j', (value, asText, orNull, filledText) => {
+    // value, text, textOrNull, stringOrNull, filledOrNull
+    [null, '', null, null, null],
+    [undefined, '', null, null, null],
+    ['', '', '', '', null],
+    ['  ', '  ', '  ', '  ', null],
+    ['Awa', 'Awa', 'Awa', 'Awa', 'Awa'],
+    [12, '12', '12', null, null],
+    [false, 'false', 'false', null, null],
+  ])('%j reads as text %j', (value, asText, orNull, stringText, filledText) => {
     expect(text(value)).toBe(asText);
     expect(textOrNull(value)).toBe(orNull);
+    expect(stringOrNull(value)).toBe(stringText);
     expect(filledOrNull(value)).toBe(filledText);
   });
 

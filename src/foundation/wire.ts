@@ -35,6 +35,10 @@ export const text = (value: unknown): string =>
 export const textOrNull = (value: unknown): string | null =>
   value === null || value === undefined ? null : text(value);
 
+/** A string exactly as sent, the empty one included; anything else (a number too) is null. */
+export const stringOrNull = (value: unknown): string | null =>
+  typeof value === 'string' ? value : null;
+
 /** A text worth showing: a string with something besides blanks in it. */
 export const filled = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';

@@ -4,7 +4,8 @@ import {
   type RunningProvider,
 } from '../../devstack/idp/testProvider';
 
-import { readBuildConfig, REDIRECT_URI, type OfflineConfig } from '@/foundation/config';
+import { readBuildConfig, type OfflineConfig } from '@/foundation/config';
+import { REDIRECT_URI } from '@/platform/authSession';
 import { fakeAuthSession } from '@/platform/testing/authSession';
 import { fakeFileSystem } from '@/platform/testing/fileSystem';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
@@ -16,7 +17,7 @@ import { ENROLLMENT_ITEM, OFFLINE_TOKEN_KEY, type OfflineRuntime } from './offli
 import { createOfflineRuntime, newUuid } from './runtime';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { testCertificate } = require('@/testing/tls') as {
+const { testCertificate } = require('../../devstack/tls') as {
   testCertificate(): { key: string; cert: string };
 };
 const { startOfflineGateway } = require('../../devstack/offline/server.js');

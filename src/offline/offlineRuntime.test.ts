@@ -1,6 +1,6 @@
+import { gateScanSlot, saveGateScan, gateScanGeneration } from '@/foundation/gateScan';
 import { fakeFileSystem, fileSystem } from '@/platform/testing/fileSystem';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
-import { gateScanSlot, saveGateScan, gateScanGeneration } from '@/shell/gateScan';
 
 import type { CryptoProvider } from './core/types';
 import {

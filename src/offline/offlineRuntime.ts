@@ -2,11 +2,11 @@
 // this phone as a device of the offline gateway (a second person activates it there), starts and
 // unlocks the offline device, locks it in the background, expires and signs out the identity and
 // erases everything when the gateway has revoked the device.
+import { readClaims, type TokenClaims } from '@/foundation/claims';
 import type { OfflineConfig } from '@/foundation/config';
+import { clearAllGateScans, clearGateScansOnWipe } from '@/foundation/gateScan';
 import type { FileSystemAdapter } from '@/platform/fileSystem';
 import type { SecureStoreAdapter, SecureStoreOptions } from '@/platform/secureStore';
-import { clearAllGateScans, clearGateScansOnWipe } from '@/shell/gateScan';
-import { readClaims, type TokenClaims } from '@/shell/signIn/claims';
 
 import { parseIsoTime } from './contract/isoTime';
 import { toHex } from './core/bytes';

@@ -1,12 +1,16 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { authSession } from './authSession';
+import { authSession, REDIRECT_URI } from './authSession';
 
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
 
 const openAuthSession = WebBrowser.openAuthSessionAsync as jest.Mock;
 
 describe('native browser session', () => {
+  it('redirects sign-in to the app scheme', () => {
+    expect(REDIRECT_URI).toBe('tessaline://oauth/callback');
+  });
+
   it('asks for an ephemeral session that ends at the redirect', async () => {
     openAuthSession.mockResolvedValue({
       type: 'success',

@@ -1,6 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { REDIRECT_URI } from '@/foundation/config';
+import { REDIRECT_URI } from './authSessionRedirect';
+
+export { APP_SCHEME, REDIRECT_URI } from './authSessionRedirect';
 
 export type AuthSessionResult =
   { type: 'success'; url: string } | { type: string; url?: undefined };

@@ -1,5 +1,7 @@
 import type { AuthSessionAdapter, AuthSessionResult } from './authSession';
 
+export { APP_SCHEME, REDIRECT_URI } from './authSessionRedirect';
+
 const POLL_MS = 200;
 const FEATURES = 'popup=yes,width=500,height=650';
 

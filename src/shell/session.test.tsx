@@ -8,7 +8,7 @@ type Loaded = SessionModule & {
   store: typeof import('@/platform/testing/secureStore').fakeSecureStore;
   secureStore: typeof import('@/platform/testing/secureStore').secureStore;
   offline: typeof import('@/offline/runtime').offline;
-  gateScan: typeof import('./gateScan');
+  gateScan: typeof import('@/foundation/gateScan');
 };
 
 /** A fresh session store (and fresh fakes) as after an app start, with `stored` under the key. */
@@ -22,7 +22,7 @@ function load(stored?: string): Loaded {
       store: fake.fakeSecureStore,
       secureStore: fake.secureStore,
       offline: require('@/offline/runtime').offline,
-      gateScan: require('./gateScan'),
+      gateScan: require('@/foundation/gateScan'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

@@ -1,8 +1,9 @@
 import { setToken } from '@/foundation/api';
+import { clearAllGateScans } from '@/foundation/gateScan';
 import { createStore, useStore, type Listener } from '@/foundation/store';
+import { stringOrNull } from '@/foundation/wire';
 import { offline } from '@/offline/runtime';
 
-import { clearAllGateScans } from './gateScan';
 import { unregisterPush } from './notifications/push';
 import { clearLockPin, readKey, writeKey } from './storage';
 import { clearSyncQueue } from './sync/syncQueue';
@@ -82,18 +83,16 @@ function storedObject(text: string | null): Record<string, unknown> {
   }
 }
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 /** Loads the stored record once; later calls give the current record without reading storage. */
 export async function hydrateSession(): Promise<Session> {
   const current = store.get();
   if (current.hydrated) return current;
   const stored = storedObject(await readKey(SESSION_KEY));
   const next: Session = Object.freeze({
-    kind: textOrNull(stored.kind) as SessionKind | null,
+    kind: stringOrNull(stored.kind) as SessionKind | null,
     role: asStaffRole(stored.role),
-    name: textOrNull(stored.name),
-    id: textOrNull(stored.id),
+    name: stringOrNull(stored.name),
+    id: stringOrNull(stored.id),
     lockMinutes: typeof stored.lockMinutes === 'number' ? stored.lockMinutes : DEFAULT_LOCK_MINUTES,
     hydrated: true,
   });

@@ -1,30 +1,20 @@
 import type { ServerResponse } from 'node:http';
 
-import { json, startHttpsServer, type Handler, type TestServer } from '@/testing/httpsServer';
+import {
+  buildSettingsFor,
+  httpsServerFixture,
+  json,
+  setBuildSettings,
+} from '@/testing/httpsServer';
 
 type Client = typeof import('./staffClient');
 type Loaded = Client & { session: typeof import('./session') };
 
-let server: TestServer;
-let handle: Handler;
-
-beforeAll(async () => {
-  server = await startHttpsServer((req, res) => handle(req, res));
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = httpsServerFixture((_req, res) => json(res, 200, {}));
 
 /** A fresh client for a build that talks to the test server, signed in with a token. */
 async function load(): Promise<Loaded> {
-  for (const name of Object.keys(process.env))
-    if (name.startsWith('TESSALINE_')) delete process.env[name];
-  Object.assign(process.env, {
-    TESSALINE_OIDC_ISSUER: 'https://id.example.test',
-    TESSALINE_CLIENT_ID: 'staff-app',
-    TESSALINE_GATEWAY_AUDIENCE: 'gateway',
-    TESSALINE_GATEWAY_URL: server.url,
-  });
+  setBuildSettings(buildSettingsFor(server.url));
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports */
   const client = require('./staffClient') as Client;
@@ -59,15 +49,10 @@ const PROFILE = {
 const header = (i: number, name: string) => server.seen[i].headers.find(([n]) => n === name)?.[1];
 const requests = () => server.seen.map((r) => `${r.method} ${r.url}`);
 
-beforeEach(() => {
-  server.seen.length = 0;
-  handle = (_req, res) => json(res, 200, {});
-});
-
 describe('alerts', () => {
   it('reads fifty of the inbox with the bearer token', async () => {
     const client = await load();
-    handle = (_req, res) => json(res, 200, INBOX);
+    server.handle = (_req, res) => json(res, 200, INBOX);
     const alerts = await client.getAlerts();
     expect(requests()).toEqual(['GET /operations/operations/connectors/M37/inbox?limit=50']);
     expect(header(0, 'authorization')).toBe('Bearer token-1');
@@ -81,7 +66,7 @@ describe('alerts', () => {
   it('acknowledges every unread alert of the inbox, one after the other', async () => {
     const client = await load();
     const held: ServerResponse[] = [];
-    handle = (req, res) => {
+    server.handle = (req, res) => {
       if (req.method === 'GET') json(res, 200, INBOX);
       else held.push(res);
     };
@@ -122,7 +107,7 @@ describe('alerts', () => {
 
   it('stops at the first refusal: later ids are not sent', async () => {
     const client = await load();
-    handle = (req, res) =>
+    server.handle = (req, res) =>
       req.url.includes('/y/')
         ? json(res, 500, { message: 'Inbox unavailable' })
         : json(res, 200, {});
@@ -142,7 +127,7 @@ describe('workday and profile', () => {
   it('reads the workday with the role of the session at that moment', async () => {
     const client = await load();
     const later = new Date(Date.now() + 3600_000).toISOString();
-    handle = (_req, res) =>
+    server.handle = (_req, res) =>
       json(res, 200, {
         attendance: [],
         shifts: [{ startsAt: 'start', endsAt: later }],
@@ -159,7 +144,7 @@ describe('workday and profile', () => {
   it('updates over a fresh read and gives the profile read again', async () => {
     const client = await load();
     let version = 3;
-    handle = (req, res) => {
+    server.handle = (req, res) => {
       if (req.method === 'POST') version += 1;
       json(res, 200, { ...PROFILE, profile: { ...PROFILE.profile, version } });
     };
@@ -192,7 +177,7 @@ describe('workday and profile', () => {
 
   it('refuses an unlinked sign-in before any write', async () => {
     const client = await load();
-    handle = (_req, res) => json(res, 200, { linked: false });
+    server.handle = (_req, res) => json(res, 200, { linked: false });
     await expect(client.updateStaffProfile({ name: 'Mandy' })).rejects.toThrow(client.NOT_LINKED);
     await expect(client.getMe()).rejects.toThrow(client.NOT_LINKED);
     expect(server.seen.map((r) => r.method)).toEqual(['GET', 'GET']);
@@ -200,7 +185,7 @@ describe('workday and profile', () => {
 
   it('passes a refused stale version on to the caller', async () => {
     const client = await load();
-    handle = (req, res) =>
+    server.handle = (req, res) =>
       req.method === 'POST'
         ? json(res, 409, { error: { message: 'Your profile was changed elsewhere.' } })
         : json(res, 200, PROFILE);
@@ -212,7 +197,7 @@ describe('workday and profile', () => {
 
   it('gives name, email and role for getMe', async () => {
     const client = await load();
-    handle = (_req, res) =>
+    server.handle = (_req, res) =>
       json(res, 200, { ...PROFILE, profile: { workEmail: 'a.ngo@hopital-demo.cm' } });
     await expect(client.getMe()).resolves.toEqual({
       name: 'Amandine Ngo Bassa',

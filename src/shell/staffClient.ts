@@ -1,4 +1,13 @@
 import { mx, notYet, seg } from '@/foundation/mx';
+import {
+  filled,
+  filledOrNull,
+  isRecord,
+  listAnswer,
+  text,
+  textOrNull,
+  type WireRecord,
+} from '@/foundation/wire';
 
 import { getSession } from './session';
 
@@ -87,29 +96,7 @@ const WORKDAY_PATH = 'hr/me/workday';
 const PROFILE_PATH = 'hr/me/profile';
 const ACKNOWLEDGED = 'ACKNOWLEDGED';
 
-type Wire = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Wire =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-
-/** A text worth showing: a string with something in it. */
-const filled = (value: unknown): value is string =>
-  typeof value === 'string' && value.trim() !== '';
-
-const filledOrNull = (value: unknown): string | null => (filled(value) ? value : null);
-
-const textOrNull = (value: unknown): string | null =>
-  value === null || value === undefined ? null : text(value);
-
 const currentRole = (): string => getSession().role ?? '';
-
-function listOf(answer: unknown, what: string): unknown[] {
-  if (!Array.isArray(answer)) throw new Error(`The ${what} answer is not a list`);
-  return answer;
-}
 
 // ---- alerts ----------------------------------------------------------------------------------
 
@@ -134,7 +121,7 @@ export function toAlertRecord(item: unknown): AlertRecord {
 }
 
 async function readInbox(): Promise<unknown[]> {
-  return listOf(await mx.get('operations', INBOX_PATH, { limit: INBOX_LIMIT }), 'alerts inbox');
+  return listAnswer(await mx.get('operations', INBOX_PATH, { limit: INBOX_LIMIT }), 'alerts inbox');
 }
 
 export async function getAlerts(): Promise<AlertRecord[]> {
@@ -164,8 +151,8 @@ export async function markRead(ids?: readonly string[]): Promise<number> {
 /** The workday answer as the member's shifts and duty state at `now` (ms since 1970). */
 export function toMyShifts(workday: unknown, role: string, now: number): MyShifts {
   if (!isRecord(workday)) throw new Error('The workday answer is not a record');
-  const attendance = listOf(workday.attendance, 'workday attendance').filter(isRecord);
-  const published = listOf(workday.shifts, 'workday shifts').filter(isRecord);
+  const attendance = listAnswer(workday.attendance, 'workday attendance').filter(isRecord);
+  const published = listAnswer(workday.shifts, 'workday shifts').filter(isRecord);
 
   const open = attendance.find((a) => filled(a.startsAt) && !filled(a.endsAt));
   const gate = isRecord(workday.lastGate) ? workday.lastGate : null;
@@ -209,7 +196,7 @@ const ADDRESS_PARTS = ['addressLine', 'city', 'region', 'country'] as const;
 
 const joinFilled = (parts: unknown[], glue: string): string => parts.filter(filled).join(glue);
 
-function addressOf(profile: Wire): string | null {
+function addressOf(profile: WireRecord): string | null {
   return (
     joinFilled(
       ADDRESS_PARTS.map((k) => profile[k]),
@@ -251,7 +238,7 @@ const storedList = (value: unknown) => (Array.isArray(value) ? value : []);
  * The stored address line for the edited address text. The screens show the line joined with
  * city, region and country; handing that text back whole would repeat them in the line.
  */
-function addressLineFor(edited: string, profile: Wire): unknown {
+function addressLineFor(edited: string, profile: WireRecord): unknown {
   if (edited === addressOf(profile)) return storedOrNull(profile.addressLine);
   const tail = joinFilled(
     ADDRESS_PARTS.slice(1).map((k) => profile[k]),
@@ -265,7 +252,7 @@ function addressLineFor(edited: string, profile: Wire): unknown {
 }
 
 /** The body of a profile update: every stored field as read, with the patch's three laid on. */
-export function profileUpdateBody(profile: Wire, patch: StaffProfilePatch): Wire {
+export function profileUpdateBody(profile: WireRecord, patch: StaffProfilePatch): WireRecord {
   const stored = (key: string) => storedOrNull(profile[key]);
   return {
     expectedVersion: stored('version'),

@@ -1,13 +1,14 @@
-// The development gateway with its clinical sample data, started inside a node test, and a record
+// The development gateway with all its sample data, started inside a node test, and a record
 // of every request the app's backend client sends to it.
+import { buildSettingsFor, setBuildSettings } from './httpsServer';
+
 const { startGateway } = require('../../devstack/gateway/server') as {
   startGateway(options: unknown): Promise<{ url: string; close(): Promise<void> }>;
 };
-const { install: installClinical } = require('../../devstack/gateway/clinical');
-const { install: installConsultation } = require('../../devstack/gateway/consultation');
-const { install: installBilling } = require('../../devstack/gateway/billing');
-const { install: installLab } = require('../../devstack/gateway/lab');
-const { testCertificate } = require('./tls') as {
+const { installers } = require('../../devstack/gateway/services') as {
+  installers: ((ctx: unknown) => void)[];
+};
+const { testCertificate } = require('../../devstack/tls') as {
   testCertificate(): { key: string; cert: string };
 };
 
@@ -34,7 +35,7 @@ export async function startDevGateway(): Promise<DevGateway> {
     tls: testCertificate(),
     verifyToken: async (token: string) =>
       token.startsWith('tok:') ? { sub: token.slice('tok:'.length) } : null,
-    install: [installClinical, installConsultation, installBilling, installLab],
+    install: installers,
   });
   const sent: SentRequest[] = [];
   const realFetch = globalThis.fetch;
@@ -62,4 +63,45 @@ export async function startDevGateway(): Promise<DevGateway> {
       await gateway.close();
     },
   };
+}
+
+type Api = typeof import('@/foundation/api');
+type Mx = typeof import('@/foundation/mx');
+
+/** A client module under test, its backend modules and the gateway it talks to. */
+export type ClientOnGateway<T> = { gw: DevGateway; client: T; api: Api; mx: Mx };
+
+/**
+ * Loads a client against the development gateway, signed in as `sub`; `load` requires it (from
+ * the test file, so its path is the test's own). With `fresh: 'each'` every test gets a gateway
+ * and modules of its own, for clients whose calls change the sample data or keep caches; else one
+ * serves the file. The record of sent requests is emptied before each test.
+ */
+export function clientOnDevGateway<T>(
+  load: () => unknown,
+  sub: string,
+  fresh: 'each' | 'file' = 'file',
+): ClientOnGateway<T> {
+  const on = {} as ClientOnGateway<T>;
+  const start = async () => {
+    on.gw = await startDevGateway();
+    jest.resetModules();
+    setBuildSettings(buildSettingsFor(on.gw.url));
+    on.client = load() as T;
+    on.api = require('@/foundation/api') as Api;
+    on.mx = require('@/foundation/mx') as Mx;
+    await on.api.setToken(tokenOf(sub));
+  };
+  const stop = () => on.gw.close();
+  if (fresh === 'each') {
+    beforeEach(start);
+    afterEach(stop);
+  } else {
+    beforeAll(start);
+    afterAll(stop);
+  }
+  beforeEach(() => {
+    on.gw.sent.length = 0;
+  });
+  return on;
 }

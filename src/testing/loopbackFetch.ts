@@ -1,6 +1,6 @@
 // The `app` test project replaces the global fetch with a mock; tests there that need a real
 // loopback gateway send through undici with the throw-away certificate trusted.
-const { makeLoopbackCertificate } = require('./tls') as {
+const { makeLoopbackCertificate } = require('../../devstack/tls') as {
   makeLoopbackCertificate(): Promise<{ key: string; cert: string }>;
 };
 

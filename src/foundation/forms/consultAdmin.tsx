@@ -2,20 +2,16 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { useAnnounceAndSpeak } from '@/foundation/announce';
 import { fonts, minTarget, space, type } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
-import { accessibility } from '@/platform/accessibility';
 
 import { BLACK, checked } from './mark';
 
 /** Always tells the screen reader first; speaks as well when read-aloud is on. */
 export function useAnnounce(): (text: string) => void {
-  const { readAloud, speak } = useA11y();
-  return (text: string) => {
-    if (!text) return;
-    accessibility.announce(text);
-    if (readAloud) speak(text);
-  };
+  const tell = useAnnounceAndSpeak();
+  return (text: string) => tell(text);
 }
 
 export function SectionTitle({ children }: { children?: ReactNode }) {

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { useAnnounceAndSpeak } from '@/foundation/announce';
 import { fonts, minTarget, space, type } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
-import { accessibility } from '@/platform/accessibility';
 
 import { BLACK, WHITE, checked } from './mark';
 
@@ -15,16 +15,14 @@ export { errMsg, fmtDay, fmtTime, isoDate } from './values';
  * same function while the accessibility context stays the same, so screens may list it in deps.
  */
 export function useAnnounce(): (text: string) => void {
-  const { readAloud, speak, haptic } = useA11y();
+  const { haptic } = useA11y();
+  const tell = useAnnounceAndSpeak();
   return useCallback(
     (text: string) => {
-      if (text) {
-        accessibility.announce(text);
-        if (readAloud) speak(text);
-      }
+      tell(text);
       haptic('tap');
     },
-    [readAloud, speak, haptic],
+    [tell, haptic],
   );
 }
 

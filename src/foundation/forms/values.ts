@@ -1,3 +1,5 @@
+import { localeOf } from '@/foundation/lang';
+
 /** A decimal typed on a phone: "37,8" and "37.8" both read 37.8; a trailing unit is ignored. */
 export function num(text: string | null | undefined): number | undefined {
   if (text === null || text === undefined) return undefined;
@@ -31,10 +33,6 @@ export function nextChoices(chosen: readonly string[], option: string, multi: bo
   if (multi) return has ? chosen.filter((value) => value !== option) : [...chosen, option];
   return has ? [] : [option];
 }
-
-export type FormLang = 'en' | 'fr';
-
-const localeOf = (language: string): string => (language === 'fr' ? 'fr-FR' : 'en-GB');
 
 const toDate = (value: Date | string | number): Date | null => {
   const date = value instanceof Date ? value : new Date(value);

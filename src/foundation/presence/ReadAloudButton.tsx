@@ -1,11 +1,13 @@
 import { useA11y } from '@/foundation/a11y';
+import { defineTable } from '@/foundation/strings/table';
+import { useTable } from '@/foundation/strings/useTable';
 // One of the base kit's own parts: siblings come directly, not through the kit's entry point.
 import { Button } from '@/foundation/ui/Button';
 
-const WORDS = {
-  en: { label: 'Read aloud', hint: 'Speaks this information out loud' },
-  fr: { label: 'Lire à voix haute', hint: 'Lit ces informations à voix haute' },
-} as const;
+export const readAloudWords = defineTable(
+  { label: 'Read aloud', hint: 'Speaks this information out loud' },
+  { label: 'Lire à voix haute', hint: 'Lit ces informations à voix haute' },
+);
 
 export type ReadAloudButtonProps = {
   /** What to speak. */
@@ -15,8 +17,8 @@ export type ReadAloudButtonProps = {
 
 /** Speaks on demand, whatever the read-aloud preference: the press is the request. */
 export function ReadAloudButton({ text, label }: ReadAloudButtonProps) {
-  const { language, speak } = useA11y();
-  const words = language === 'fr' ? WORDS.fr : WORDS.en;
+  const { speak } = useA11y();
+  const words = useTable(readAloudWords);
   const shown = label || words.label;
   return (
     <Button

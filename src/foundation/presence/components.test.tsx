@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import type { StringTable } from '@/foundation/strings/table';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSpeech } from '@/platform/testing/speech';
 import { renderKit } from '@/testing/renderKit';
+import { expectTwinTables } from '@/testing/twinTables';
 
 import { PresencePill } from './PresencePill';
-import { ReadAloudButton } from './ReadAloudButton';
+import { ReadAloudButton, readAloudWords } from './ReadAloudButton';
+import { wayfindingWords } from './wayfinding';
 import { Wayfinding } from './Wayfinding';
 
 type Flat = ViewStyle & TextStyle;
@@ -101,5 +104,14 @@ describe('ReadAloudButton', () => {
     expect(fakeHaptics.cues()).toEqual(['selection']);
     expect(fakeSpeech.texts()).toEqual([]);
     expect(fakeAccessibility.announced()).toEqual([]);
+  });
+});
+
+describe('the presence texts', () => {
+  it.each<[string, StringTable<unknown>]>([
+    ['read aloud', readAloudWords],
+    ['wayfinding', wayfindingWords],
+  ])('%s words are twin tables', (_, table) => {
+    expectTwinTables(table);
   });
 });

@@ -1,10 +1,12 @@
+import { defineTable } from '@/foundation/strings/table';
+
 /** A floor as the data gives it: a storey number, or a name the building uses ("Mezzanine"). */
 export type Floor = number | string | null | undefined;
 
-const WORDS = {
-  en: { door: 'Door', block: 'Block', ground: 'Ground floor' },
-  fr: { door: 'Porte', block: 'Bloc', ground: 'Rez-de-chaussée' },
-} as const;
+export const wayfindingWords = defineTable(
+  { door: 'Door', block: 'Block', ground: 'Ground floor' },
+  { door: 'Porte', block: 'Bloc', ground: 'Rez-de-chaussée' },
+);
 
 const SEPARATOR = ' · ';
 const SPOKEN_SEPARATOR = ', ';
@@ -24,7 +26,7 @@ export function floorText(floor: Floor, fr = false): string | null {
   if (typeof floor === 'number') n = floor;
   else if (/^-?\d+$/.test(floor)) n = Number.parseInt(floor, 10);
   else return floor;
-  if (n === 0) return fr ? WORDS.fr.ground : WORDS.en.ground;
+  if (n === 0) return fr ? wayfindingWords.fr.ground : wayfindingWords.en.ground;
   if (fr) return n === 1 ? '1er étage' : `${n}e étage`;
   return `${n}${englishOrdinal(n)} floor`;
 }
@@ -46,7 +48,7 @@ export type WayfindingLines = { visible: string; spoken: string };
 
 /** The shown line and the screen reader's label; both empty when nothing is given. */
 export function wayfindingLines(place: WayfindingPlace, fr = false): WayfindingLines {
-  const words = fr ? WORDS.fr : WORDS.en;
+  const words = fr ? wayfindingWords.fr : wayfindingWords.en;
   const visible: string[] = [];
   const spoken: string[] = [];
   if (present(place.room)) {

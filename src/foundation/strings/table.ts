@@ -9,8 +9,11 @@ function freezeDeep<T>(value: T): T {
   return value;
 }
 
-/** Freezes both records, groups included, so no screen can change a shared text. */
-export function defineTable<T>(en: T, fr: T): StringTable<T> {
+/**
+ * Freezes both records, groups included, so no screen can change a shared text. The French
+ * record is typed against the English one: a key missing in French fails the type-check.
+ */
+export function defineTable<T>(en: T, fr: NoInfer<T>): StringTable<T> {
   return Object.freeze({ en: freezeDeep(en), fr: freezeDeep(fr) });
 }
 

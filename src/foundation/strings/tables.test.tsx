@@ -2,30 +2,20 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
+import { expectTwinTables } from '@/testing/twinTables';
 
 import { A11yProvider, useA11y, type A11yContext } from '../a11y';
 import { A11Y_KEY } from '../a11yPrefs';
-import { blockers, useBT } from './blockers';
-import { g1, useT as useShellTexts } from './g1';
-import { g9, useT as useStaffTexts } from './g9';
-import { textsFor, type StringTable } from './table';
+import { blockers, useBT } from './kioskTexts';
+import { g1, useT as useShellTexts } from './shellTexts';
+import { g9, useT as useStaffTexts } from './staffTexts';
+import { defineTable, textsFor, type StringTable } from './table';
 
 const TABLES: [string, StringTable<Record<string, unknown>>][] = [
   ['g1', g1],
   ['blockers', blockers],
   ['g9', g9],
 ];
-
-type Shape = 'text' | `function/${number}` | { [key: string]: Shape };
-
-function shapeOf(value: unknown): Shape {
-  if (typeof value === 'string') return 'text';
-  if (typeof value === 'function') return `function/${value.length}`;
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shapeOf(v)]));
-  }
-  throw new Error(`unexpected entry ${String(value)}`);
-}
 
 function texts(value: unknown, path = ''): [string, string][] {
   if (typeof value === 'string') return [[path, value]];
@@ -42,7 +32,7 @@ const functions = (record: Record<string, unknown>) =>
 
 describe('the shared string tables', () => {
   it.each(TABLES)('%s has the same keys, groups and function arities in both languages', (_, t) => {
-    expect(shapeOf(t.fr)).toEqual(shapeOf(t.en));
+    expectTwinTables(t);
   });
 
   it.each(TABLES)('%s has no empty text in either language', (_, t) => {
@@ -131,6 +121,14 @@ describe('textsFor', () => {
     ['', 'That PIN is not correct.'],
   ])('for the language %p gives %p', (lang, text) => {
     expect(textsFor(blockers, lang).kioskPinWrong).toBe(text);
+  });
+});
+
+describe('defineTable', () => {
+  it('types French against English and freezes the groups', () => {
+    // @ts-expect-error the French record lacks a key the English one has
+    const table = defineTable({ a: 'A', group: { b: 'B' } }, { a: 'À' });
+    expect(Object.isFrozen(table.en.group)).toBe(true);
   });
 });
 

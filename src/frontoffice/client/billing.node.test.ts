@@ -1,13 +1,6 @@
-import { startDevGateway, tokenOf, type DevGateway } from '@/testing/devGateway';
+import { clientOnDevGateway, tokenOf } from '@/testing/devGateway';
 
 type Client = typeof import('./billing');
-type Api = typeof import('@/foundation/api');
-type Mx = typeof import('@/foundation/mx');
-
-let gw: DevGateway;
-let client: Client;
-let api: Api;
-let mxMod: Mx;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const M19 = '/operations/operations/M19/billing';
@@ -27,28 +20,12 @@ const LEGACY = {
 
 // Each test gets a gateway and a client module of its own: payments change the invoices, and
 // the number cache lives as long as the module.
-beforeEach(async () => {
-  gw = await startDevGateway();
-  jest.resetModules();
-  Object.assign(process.env, {
-    TESSALINE_OIDC_ISSUER: 'https://id.example.test',
-    TESSALINE_CLIENT_ID: 'staff-app',
-    TESSALINE_GATEWAY_AUDIENCE: 'gateway',
-    TESSALINE_GATEWAY_URL: gw.url,
-  });
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  client = require('./billing') as Client;
-  api = require('@/foundation/api') as Api;
-  mxMod = require('@/foundation/mx') as Mx;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  await api.setToken(tokenOf('dev-jobcashier'));
-  gw.sent.length = 0;
-});
-afterEach(() => gw.close());
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const on = clientOnDevGateway<Client>(() => require('./billing'), 'dev-jobcashier', 'each');
 
-const calls = () => gw.sent.map((r) => `${r.method} ${r.url}`);
-const posted = () => gw.sent.filter((r) => r.method === 'POST');
-const signInAs = (sub: string) => api.setToken(tokenOf(sub));
+const calls = () => on.gw.sent.map((r) => `${r.method} ${r.url}`);
+const posted = () => on.gw.sent.filter((r) => r.method === 'POST');
+const signInAs = (sub: string) => on.api.setToken(tokenOf(sub));
 
 async function failure(promise: Promise<unknown>) {
   const error = await promise.then(
@@ -60,17 +37,17 @@ async function failure(promise: Promise<unknown>) {
 }
 
 async function faults(change: Record<string, unknown>) {
-  const res = await fetch(`${gw.url}/__devstack/faults`, {
+  const res = await fetch(`${on.gw.url}/__devstack/faults`, {
     method: 'POST',
     body: JSON.stringify(change),
   });
   expect(res.status).toBe(200);
-  gw.sent.length = 0;
+  on.gw.sent.length = 0;
 }
 
 describe('invoices', () => {
   it('lists the waiting invoices that still owe something, numbered, in the service’s order', async () => {
-    const waiting = await client.listWaiting();
+    const waiting = await on.client.listWaiting();
     expect(calls()).toEqual([WAITING]);
     expect(waiting.map((i) => [i.number, i.status, i.outstanding])).toEqual([
       ['FAC-2026-00123', 'unpaid', 1_950_000],
@@ -88,12 +65,12 @@ describe('invoices', () => {
   });
 
   it('opens a listed invoice with one read, by the id its number stands for', async () => {
-    await client.listWaiting();
-    gw.sent.length = 0;
-    await client.getInvoice('FAC-2026-00124');
-    await client.getInvoice(UNNUMBERED);
+    await on.client.listWaiting();
+    on.gw.sent.length = 0;
+    await on.client.getInvoice('FAC-2026-00124');
+    await on.client.getInvoice(UNNUMBERED);
     // A number shaped like a UUID is still looked up as a number first.
-    const legacy = await client.getInvoice(LEGACY.number);
+    const legacy = await on.client.getInvoice(LEGACY.number);
     expect(calls()).toEqual([
       byId('7a1d9c3b-2e4f-4b6a-8d0c-5f3e1a7b9c02'),
       byId(UNNUMBERED),
@@ -104,7 +81,7 @@ describe('invoices', () => {
   });
 
   it('reads a number not yet seen through one read of the whole list, then by id', async () => {
-    const invoice = await client.getInvoice('FAC-2026-00118');
+    const invoice = await on.client.getInvoice('FAC-2026-00118');
     expect(calls()).toEqual([RESOLVE, byId('b7d9f1a3-5c7e-4b2d-8f6a-9c1e3a5d7f09')]);
     expect(invoice).toMatchObject({ status: 'paid', outstanding: 0 });
     expect(invoice.payments).toEqual([
@@ -117,29 +94,29 @@ describe('invoices', () => {
   });
 
   it('asks for an id it has not seen directly', async () => {
-    await client.getInvoice(FAC_123.id.toUpperCase()).catch(() => undefined);
-    await client.getInvoice(FAC_123.id);
+    await on.client.getInvoice(FAC_123.id.toUpperCase()).catch(() => undefined);
+    await on.client.getInvoice(FAC_123.id);
     expect(calls()).toEqual([byId(FAC_123.id.toUpperCase()), byId(FAC_123.id)]);
   });
 
   it('fails a number the service does not hold after one resolution read', async () => {
-    const error = await failure(client.getInvoice('FAC-2031-00001'));
-    expect(error).not.toBeInstanceOf(api.ApiError);
+    const error = await failure(on.client.getInvoice('FAC-2031-00001'));
+    expect(error).not.toBeInstanceOf(on.api.ApiError);
     expect(error.message).toBe('Invoice FAC-2031-00001 not found');
     expect(calls()).toEqual([RESOLVE]);
   });
 
   it('passes a backend failure on unchanged', async () => {
-    await api.setToken('forged');
-    const error = await failure(client.listWaiting());
-    expect(error).toBeInstanceOf(api.ApiError);
+    await on.api.setToken('forged');
+    const error = await failure(on.client.listWaiting());
+    expect(error).toBeInstanceOf(on.api.ApiError);
     expect(error.status).toBe(401);
   });
 });
 
 describe('recordPayment', () => {
   it('pays the whole patient due in cash by default, under a fresh key', async () => {
-    const payment = await client.recordPayment(FAC_123.number, 'cash');
+    const payment = await on.client.recordPayment(FAC_123.number, 'cash');
     expect(calls()).toEqual([RESOLVE, byId(FAC_123.id), TENDERS, PAY]);
     const [sent] = posted();
     expect(sent.headers['idempotency-key']).toMatch(UUID);
@@ -161,14 +138,14 @@ describe('recordPayment', () => {
       voided: false,
       created_at: expect.any(String),
     });
-    expect((await client.getInvoice(FAC_123.number)).status).toBe('paid');
+    expect((await on.client.getInvoice(FAC_123.number)).status).toBe('paid');
   });
 
   it.each<[string, string | undefined, Record<string, unknown>]>([
     ['a reference', 'POL-AXA-88231', { externalRef: 'POL-AXA-88231' }],
     ['an empty reference left out', '', {}],
   ])('records a deposit with %s', async (_name, reference, more) => {
-    const payment = await client.recordPayment(FAC_123.id, 'cash', 500_000, reference);
+    const payment = await on.client.recordPayment(FAC_123.id, 'cash', 500_000, reference);
     expect(posted()[0].body).toEqual({
       invoiceId: FAC_123.id,
       tenderCode: 'CASH-XAF',
@@ -178,21 +155,21 @@ describe('recordPayment', () => {
       ...more,
     });
     expect(payment.reference).toBe(reference || null);
-    expect((await client.getInvoice(FAC_123.id)).status).toBe('part_paid');
+    expect((await on.client.getInvoice(FAC_123.id)).status).toBe('part_paid');
   });
 
   it('numbers the payment of an unnumbered invoice by the invoice id', async () => {
-    expect((await client.recordPayment(UNNUMBERED, 'cash')).invoice_number).toBe(UNNUMBERED);
+    expect((await on.client.recordPayment(UNNUMBERED, 'cash')).invoice_number).toBe(UNNUMBERED);
   });
 
   it('refuses an invoice that owes nothing before any command', async () => {
-    const error = await failure(client.recordPayment('FAC-2026-00127', 'cash'));
+    const error = await failure(on.client.recordPayment('FAC-2026-00127', 'cash'));
     expect(error.message).toBe('Invoice FAC-2026-00127 has nothing left to pay');
     expect(posted()).toEqual([]);
   });
 
   it('gives the service’s refusal of an amount above the due', async () => {
-    const error = await failure(client.recordPayment(FAC_123.id, 'cash', 2_000_000));
+    const error = await failure(on.client.recordPayment(FAC_123.id, 'cash', 2_000_000));
     expect(error).toMatchObject({ status: 422 });
   });
 });
@@ -205,7 +182,7 @@ describe('tenders', () => {
     ['moov', 'OM-ORANGE'],
     [undefined, 'OM-ORANGE'],
   ])('takes the mobile-money tender for the network word %p: %s', async (word, code) => {
-    const intent = await client.requestMobileMoney(FAC_123.id, '677452318', word);
+    const intent = await on.client.requestMobileMoney(FAC_123.id, '677452318', word);
     expect(posted()[0].body).toMatchObject({ tenderCode: code });
     expect(intent.provider).toBe(code);
   });
@@ -213,12 +190,12 @@ describe('tenders', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'cash',
-      () => client.recordPayment(FAC_123.id, 'cash'),
+      () => on.client.recordPayment(FAC_123.id, 'cash'),
       'No active cash payment method is configured',
     ],
     [
       'mobile money',
-      () => client.requestMobileMoney(FAC_123.id, '677452318', 'mtn'),
+      () => on.client.requestMobileMoney(FAC_123.id, '677452318', 'mtn'),
       'No active mobile money payment method is configured',
     ],
   ])('fails %s without an active tender, after one invoice read', async (_kind, pay, message) => {
@@ -230,7 +207,7 @@ describe('tenders', () => {
 
 describe('mobile money', () => {
   it('asks for the whole due on the phone as passed, then looks the request up', async () => {
-    const intent = await client.requestMobileMoney(FAC_123.number, '+237 6 77 45 23 18', 'mtn');
+    const intent = await on.client.requestMobileMoney(FAC_123.number, '+237 6 77 45 23 18', 'mtn');
     expect(calls()).toEqual([RESOLVE, byId(FAC_123.id), TENDERS, PAY]);
     expect(posted()[0].body).toEqual({
       invoiceId: FAC_123.id,
@@ -250,8 +227,8 @@ describe('mobile money', () => {
       receipt_number: null,
     });
 
-    gw.sent.length = 0;
-    const looked = await client.getIntent(intent.id);
+    on.gw.sent.length = 0;
+    const looked = await on.client.getIntent(intent.id);
     expect(calls()).toEqual([`POST ${M19}/payments/${intent.id}/lookup`]);
     expect(posted()[0].body).toBeUndefined();
     expect(posted()[0].headers['idempotency-key']).toMatch(UUID);
@@ -266,15 +243,15 @@ describe('mobile money', () => {
   });
 
   it('reports a declined request with its reason', async () => {
-    const { id } = await client.requestMobileMoney(FAC_123.id, '699990000', 'orange');
-    expect(await client.getIntent(id)).toMatchObject({
+    const { id } = await on.client.requestMobileMoney(FAC_123.id, '699990000', 'orange');
+    expect(await on.client.getIntent(id)).toMatchObject({
       status: 'failed',
       failure_reason: 'PAYER_DECLINED',
     });
   });
 
   it('puts a payment id in the path as one segment', async () => {
-    const error = await failure(client.getIntent('../invoices'));
+    const error = await failure(on.client.getIntent('../invoices'));
     expect(calls()).toEqual([`POST ${M19}/payments/..%2Finvoices/lookup`]);
     expect(error).toMatchObject({ status: 404 });
   });
@@ -282,42 +259,44 @@ describe('mobile money', () => {
 
 describe('a payment retried after its answer was lost', () => {
   it('re-sends the kept attempt unchanged, and the service records it once', async () => {
-    const attempt = client.newPaymentAttempt();
+    const attempt = on.client.newPaymentAttempt();
     await faults({ dropAfterApply: true });
-    const lost = await failure(client.recordPayment(FAC_123.number, 'cash', 500_000, '', attempt));
-    expect(lost).toBeInstanceOf(api.ApiError);
+    const lost = await failure(
+      on.client.recordPayment(FAC_123.number, 'cash', 500_000, '', attempt),
+    );
+    expect(lost).toBeInstanceOf(on.api.ApiError);
     expect(lost.status).toBe(0);
-    expect(client.keepsAttemptAfter(attempt, lost)).toBe(true);
+    expect(on.client.keepsAttemptAfter(attempt, lost)).toBe(true);
 
-    const payment = await client.recordPayment(FAC_123.number, 'cash', 500_000, '', attempt);
+    const payment = await on.client.recordPayment(FAC_123.number, 'cash', 500_000, '', attempt);
     expect(calls()).toEqual([RESOLVE, byId(FAC_123.id), TENDERS, PAY, PAY]);
     const [first, again] = posted();
     expect(again.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
     expect(again.body).toEqual(first.body);
     expect(payment).toMatchObject({ amount: 500_000, invoice_number: FAC_123.number });
-    const invoice = await client.getInvoice(FAC_123.id);
+    const invoice = await on.client.getInvoice(FAC_123.id);
     expect(invoice.payments).toHaveLength(1);
     expect(invoice.outstanding).toBe(1_450_000);
   });
 
   it('re-sends a mobile-money request for the due as it stood on the first try', async () => {
-    const attempt = client.newPaymentAttempt();
+    const attempt = on.client.newPaymentAttempt();
     await faults({ dropAfterApply: true });
-    await failure(client.requestMobileMoney(FAC_123.id, '677452318', 'mtn', attempt));
-    const intent = await client.requestMobileMoney(FAC_123.id, '677452318', 'mtn', attempt);
+    await failure(on.client.requestMobileMoney(FAC_123.id, '677452318', 'mtn', attempt));
+    const intent = await on.client.requestMobileMoney(FAC_123.id, '677452318', 'mtn', attempt);
     const [first, again] = posted();
     expect(again).toEqual(first);
     expect(intent).toMatchObject({ status: 'pending', msisdn_last4: '2318' });
-    expect((await client.getInvoice(FAC_123.id)).payments).toHaveLength(1);
+    expect((await on.client.getInvoice(FAC_123.id)).payments).toHaveLength(1);
   });
 
   it('refuses to send a kept attempt for another request', async () => {
-    const attempt = client.newPaymentAttempt();
+    const attempt = on.client.newPaymentAttempt();
     await faults({ dropAfterApply: true });
-    await failure(client.recordPayment(FAC_123.id, 'cash', 500_000, undefined, attempt));
-    gw.sent.length = 0;
+    await failure(on.client.recordPayment(FAC_123.id, 'cash', 500_000, undefined, attempt));
+    on.gw.sent.length = 0;
     const error = await failure(
-      client.recordPayment(FAC_123.id, 'cash', 600_000, undefined, attempt),
+      on.client.recordPayment(FAC_123.id, 'cash', 600_000, undefined, attempt),
     );
     expect(error.message).toMatch(/already sent for another request/);
     expect(calls()).toEqual([]);
@@ -327,15 +306,17 @@ describe('a payment retried after its answer was lost', () => {
     ['a refusal', FAC_123.id, 9_999_999],
     ['a failure before sending', 'FAC-2031-00001', 100],
   ])('lets the attempt go after %s', async (_name, reference, amountMinor) => {
-    const attempt = client.newPaymentAttempt();
-    const error = await failure(client.recordPayment(reference, 'cash', amountMinor, '', attempt));
-    expect(client.keepsAttemptAfter(attempt, error)).toBe(false);
+    const attempt = on.client.newPaymentAttempt();
+    const error = await failure(
+      on.client.recordPayment(reference, 'cash', amountMinor, '', attempt),
+    );
+    expect(on.client.keepsAttemptAfter(attempt, error)).toBe(false);
   });
 });
 
 describe('closeShift', () => {
   it('hands over the first drawer this cashier may submit, with its version and the count', async () => {
-    expect(await client.closeShift(18_250_000)).toEqual({ id: 'SH-2026-0415' });
+    expect(await on.client.closeShift(18_250_000)).toEqual({ id: 'SH-2026-0415' });
     expect(calls()).toEqual([
       `GET ${M19}/shifts?status=OPEN`,
       `POST ${M19}/shifts/SH-2026-0415/submit`,
@@ -346,14 +327,17 @@ describe('closeShift', () => {
 
   it('says so when no open drawer is this cashier’s, and sends nothing', async () => {
     await signInAs('dev-jobitadministrator');
-    expect((await failure(client.closeShift(0))).message).toBe(
+    expect((await failure(on.client.closeShift(0))).message).toBe(
       'You have no open cash drawer to hand over',
     );
     expect(posted()).toEqual([]);
   });
 
   it('gives the service’s refusal when the drawer changed in between', async () => {
-    const outcomes = await Promise.allSettled([client.closeShift(100), client.closeShift(100)]);
+    const outcomes = await Promise.allSettled([
+      on.client.closeShift(100),
+      on.client.closeShift(100),
+    ]);
     expect(
       outcomes.map((o) => (o.status === 'fulfilled' ? o.value : o.reason.status)).sort(),
     ).toEqual([409, { id: 'SH-2026-0415' }]);
@@ -362,7 +346,7 @@ describe('closeShift', () => {
 
 describe('listClaims', () => {
   it('maps every claim of the insurance service, in its order', async () => {
-    const claims = await client.listClaims();
+    const claims = await on.client.listClaims();
     expect(calls()).toEqual(['GET /insurance/insurance/claims?limit=50']);
     expect(
       claims.map((c) => [
@@ -392,24 +376,24 @@ describe('operations the backend does not serve yet', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'waiveInvoice',
-      () => client.waiveInvoice(FAC_123.number, 'Indigent'),
+      () => on.client.waiveInvoice(FAC_123.number, 'Indigent'),
       'waiving an invoice (Tessaline uses discount requests on charges instead)',
     ],
     [
       'deferInvoice',
-      () => client.deferInvoice(FAC_123.number, 'Emergency'),
+      () => on.client.deferInvoice(FAC_123.number, 'Emergency'),
       'deferring an invoice',
     ],
-    ['shiftReport', () => client.shiftReport(), 'the cashier shift totals by payment method'],
+    ['shiftReport', () => on.client.shiftReport(), 'the cashier shift totals by payment method'],
     [
       'an insurance payment',
-      () => client.recordPayment(FAC_123.number, 'insurance', 100, 'POL-1'),
+      () => on.client.recordPayment(FAC_123.number, 'insurance', 100, 'POL-1'),
       'recording an insurance settlement at the cashier desk',
     ],
   ])('%s fails at once and sends nothing', async (_name, call, feature) => {
     const error = await failure(call());
-    expect(error).toBeInstanceOf(mxMod.NotInTessaline);
+    expect(error).toBeInstanceOf(on.mx.NotInTessaline);
     expect(error.message).toBe(`Not available in Tessaline yet: ${feature}`);
-    expect(gw.sent).toEqual([]);
+    expect(on.gw.sent).toEqual([]);
   });
 });

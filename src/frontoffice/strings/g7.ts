@@ -1,5 +1,5 @@
-import { useA11y } from '@/foundation/a11y';
-import { defineTable, textsFor } from '@/foundation/strings/table';
+import { defineTable } from '@/foundation/strings/table';
+import { useTable } from '@/foundation/strings/useTable';
 
 import type { ClaimStatus, InvoiceStatus } from '../client/billing';
 
@@ -294,5 +294,5 @@ export const g7 = defineTable(en, fr);
 
 /** The front-office texts of the current language, the whole record at once. */
 export function useT(): G7Texts {
-  return textsFor(g7, useA11y().language);
+  return useTable(g7);
 }

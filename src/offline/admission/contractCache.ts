@@ -1,4 +1,5 @@
 // The gateway's operation contracts and record heads, held in memory for admission.
+import { isRecord } from '@/foundation/wire';
 
 export type OperationContract = {
   operationType: string;
@@ -16,9 +17,6 @@ export type RecordHead = {
   frozen: boolean;
   headVersion: number;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Entries without their key members cannot be looked up, and a record type holding "/" could
 // collide with another record's head key: both come only from a gateway fault, and are dropped.

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DeviceView } from '@/offline/device/device';
+import { deferred } from '@/testing/deferred';
+import { settle } from '@/testing/renderRoutes';
 
 import { dict } from './texts';
-import { deferred, openConsole, settle } from './testing/render';
+import { openConsole } from './testing/render';
 import { fakeDevice, fakeOffline, row, view, type FakeDevice } from './testing/fakeOffline';
 import { head, listTarget, type Answer } from './testing/listTarget';
 

@@ -3,15 +3,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useA11y } from '@/foundation/a11y';
+import { useAlive } from '@/foundation/action';
+import { useSpeakOrAnnounce } from '@/foundation/announce';
 import { KButton, KField, KMessage, KPanel, type KitObject } from '@/foundation/console';
+import type { Lang } from '@/foundation/lang';
 import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import type { RecordHead } from '@/offline/admission/contractCache';
 import type { OfflineCommand } from '@/offline/contract/contract';
 import type { DeviceView, OfflineOperation } from '@/offline/device/device';
 import { newUuid, offline } from '@/offline/runtime';
-import { accessibility } from '@/platform/accessibility';
 
 import {
   attemptKey,
@@ -25,9 +26,9 @@ import {
 import { codeLabel } from './codes';
 import { Chips, Muted } from './parts';
 import { mergeBy, readHeads, type ListPage } from './reader';
-import type { OfflineLang, OfflineTexts } from './texts';
+import type { OfflineTexts } from './texts';
 
-type Props = { k: KitObject; t: OfflineTexts; lang: OfflineLang };
+type Props = { k: KitObject; t: OfflineTexts; lang: Lang };
 
 const clock = () => Date.now();
 
@@ -75,23 +76,6 @@ export function NewChange({ k, t, lang, view }: Props & { view: DeviceView | nul
   );
 }
 
-function useTell(): (text: string) => void {
-  const { readAloud, speak } = useA11y();
-  return useCallback(
-    (text: string) => {
-      if (readAloud) speak(text);
-      else {
-        try {
-          accessibility.announce(text);
-        } catch {
-          // The message stays on screen.
-        }
-      }
-    },
-    [readAloud, speak],
-  );
-}
-
 export function ChangeForm({
   k,
   t,
@@ -99,7 +83,7 @@ export function ChangeForm({
   operation,
   syncMark,
 }: Props & { operation: OfflineOperation; syncMark: string }) {
-  const tell = useTell();
+  const tell = useSpeakOrAnnounce();
   const [heads, setHeads] = useState<ListPage<RecordHead> | null>(null);
   const [failed, setFailed] = useState(false);
   const [reading, setReading] = useState(false);
@@ -113,7 +97,7 @@ export function ChangeForm({
   const lastAttempt = useRef<Attempt | null>(null);
   // Read synchronously by the keep action and the record chips: state lags a render behind.
   const busy = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const { recordType } = operation;
 
   const read = useCallback(
@@ -153,13 +137,13 @@ export function ChangeForm({
     };
   }, [read, syncMark]);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  // A read that ends after the form has gone changes nothing.
+  useEffect(
+    () => () => {
       generation.current += 1;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const choosable = (heads?.items ?? []).filter((h) => !h.frozen);
   const chosenHead = choosable.find((h) => h.recordKey === chosenKey);
@@ -192,7 +176,7 @@ export function ChangeForm({
       answer = 'threw';
     }
     busy.current = false;
-    if (!alive.current) return;
+    if (!alive()) return;
     const outcome = keepOutcome(answer, reused, lang);
     setMessage(outcome.message);
     tell(outcome.message.text);

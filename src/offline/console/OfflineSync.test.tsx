@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { deferred } from '@/testing/deferred';
+import { settle } from '@/testing/renderRoutes';
+
 import { dict } from './texts';
-import { deferred, openConsole, settle } from './testing/render';
+import { openConsole } from './testing/render';
 import { fakeDevice, fakeOffline, row, view } from './testing/fakeOffline';
 import { listTarget, type Answer } from './testing/listTarget';
 

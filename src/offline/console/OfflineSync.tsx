@@ -24,6 +24,8 @@ import {
   useKit,
   type KitObject,
 } from '@/foundation/console';
+import { langOf, type Lang } from '@/foundation/lang';
+import { useTable } from '@/foundation/strings/useTable';
 import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import type { DeviceIndicator, DeviceView, QueueCounts, QueueRow } from '@/offline/device/device';
@@ -31,24 +33,16 @@ import { offline, type OfflineSnapshot } from '@/offline/runtime';
 
 import { codeLabel, codeWords } from './codes';
 import { NewChange } from './NewChange';
-import { asText, Chips, languageTime, localTime, Muted, Row } from './parts';
+import { Chips, languageTime, localTime, Muted, Row, shownValue } from './parts';
 import { mergeBy, readPage, type ListPage } from './reader';
-import {
-  consoleTexts,
-  dict,
-  groupText,
-  offlineLang,
-  type ConsoleTexts,
-  type OfflineLang,
-  type OfflineTexts,
-} from './texts';
+import { consoleTexts, dict, groupText, type ConsoleTexts, type OfflineTexts } from './texts';
 
 export const LIST_PAGE = 25;
 
 const TABS = ['S01', 'S02', 'S03', 'S04', 'S05'] as const;
 type TabId = (typeof TABS)[number];
 
-type Props = { k: KitObject; t: OfflineTexts; lang: OfflineLang };
+type Props = { k: KitObject; t: OfflineTexts; lang: Lang };
 
 /** Follows the runtime's device: its view after each of its events and each device change. */
 function useDeviceView(): DeviceView | null {
@@ -96,9 +90,9 @@ const snapshot = () => offline.snapshot();
 
 export function OfflineSync() {
   const { language } = useA11y();
-  const lang = offlineLang(language);
-  const t = dict[lang];
-  const c = consoleTexts[lang];
+  const lang = langOf(language);
+  const t = useTable(dict);
+  const c = useTable(consoleTexts);
   const k = useKit(true);
   const snap = useSyncExternalStore(subscribe, snapshot, snapshot);
   const view = useDeviceView();
@@ -446,7 +440,7 @@ function ServerList({ k, t, lang, path, rows }: Props & { path: string; rows: re
               key={member}
               k={k}
               label={t[label] as string}
-              value={asText(isItem(item) ? item[member] : undefined)}
+              value={shownValue(isItem(item) ? item[member] : undefined)}
             />
           ))}
         </KPanel>

@@ -1,11 +1,13 @@
 // What the change form decides on its own: the identity of an attempt, the command it sends and
 // the message its outcome shows. The device's admission and the contract judge the rest.
+import type { Lang } from '@/foundation/lang';
+import { textsFor } from '@/foundation/strings/table';
 import type { RecordHead } from '@/offline/admission/contractCache';
 import type { OfflineCommand } from '@/offline/contract/contract';
 import { isoTime } from '@/offline/contract/isoTime';
 
 import { codeLabel } from './codes';
-import { dict, type OfflineLang } from './texts';
+import { dict } from './texts';
 
 export type OfflineOperationRef = {
   operationType: string;
@@ -79,9 +81,9 @@ export function commandFor(
 export function keepOutcome(
   answer: KeepAnswer | 'threw',
   reused: boolean,
-  lang: OfflineLang,
+  lang: Lang,
 ): { kept: boolean; message: FormMessage } {
-  const t = dict[lang];
+  const t = textsFor(dict, lang);
   const code = answer === 'threw' ? 'offline_runtime_unavailable' : answer.ok ? null : answer.code;
   const kept = code === null || (reused && code === 'duplicate_command_id');
   if (kept) return { kept, message: { text: t.queued, alert: false } };

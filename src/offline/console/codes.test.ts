@@ -1,5 +1,7 @@
+import { expectTwinTables } from '@/testing/twinTables';
+
 import { codeLabel, codeWords } from './codes';
-import { dict } from './texts';
+import { consoleTexts, dict } from './texts';
 
 describe('codeLabel', () => {
   it.each([
@@ -70,13 +72,9 @@ describe('codeWords', () => {
 });
 
 describe('dict', () => {
-  const shape = (table: object): unknown =>
-    Object.entries(table).map(([key, value]) =>
-      typeof value === 'object' ? [key, shape(value)] : key,
-    );
-
   it('holds the same keys in the same order in both languages', () => {
-    expect(shape(dict.fr)).toEqual(shape(dict.en));
+    expectTwinTables(dict);
+    expectTwinTables(consoleTexts);
   });
 
   it('uses typographic apostrophes only', () => {

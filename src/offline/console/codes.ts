@@ -1,5 +1,5 @@
 // Code labels: names and sentences for the codes of the offline stack and its gateway.
-import type { OfflineLang } from './texts';
+import type { Lang } from '@/foundation/lang';
 
 type Pair = readonly [en: string, fr: string];
 
@@ -177,7 +177,7 @@ const NO_DETAIL: Pair = [
   'Aucun détail n’a été donné. Contactez l’hôpital si vous avez besoin du motif.',
 ];
 
-const pick = (pair: Pair, lang: OfflineLang | string) => (lang === 'fr' ? pair[1] : pair[0]);
+const pick = (pair: Pair, lang: Lang | string) => (lang === 'fr' ? pair[1] : pair[0]);
 
 const row = (table: Record<string, Pair>, code: string): Pair | undefined =>
   Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
@@ -186,7 +186,7 @@ const row = (table: Record<string, Pair>, code: string): Pair | undefined =>
  * The label of a code in one family. A reason without a row says there is no detail rather than
  * showing words made from the code; other families fall back to those words.
  */
-export function codeLabel(family: CodeFamily, code: unknown, lang: OfflineLang | string): string {
+export function codeLabel(family: CodeFamily, code: unknown, lang: Lang | string): string {
   const trimmed = typeof code === 'string' ? code.trim() : '';
   const table = codeTable[family];
   const hit =

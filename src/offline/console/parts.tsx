@@ -2,13 +2,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { KButton, type KitObject } from '@/foundation/console';
+import { LOCALES, type Lang } from '@/foundation/lang';
 import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
-import type { OfflineLang } from './texts';
-
 /** A value as the console writes it: "—" for nothing, JSON for objects and lists. */
-export function asText(value: unknown): string {
+export function shownValue(value: unknown): string {
   if (value === null || value === undefined || value === '') return '—';
   if (typeof value === 'object') {
     try {
@@ -19,8 +18,6 @@ export function asText(value: unknown): string {
   }
   return String(value);
 }
-
-const LOCALES = { en: 'en-GB', fr: 'fr-FR' } as const;
 
 function formatted(at: number | string, locale: string): string | null {
   const date = new Date(at);
@@ -35,12 +32,12 @@ function formatted(at: number | string, locale: string): string | null {
 }
 
 /** A local date and time in en-GB or fr-FR; a text that is no time is shown as it came. */
-export function localTime(at: number | string, lang: OfflineLang): string {
+export function localTime(at: number | string, lang: Lang): string {
   return formatted(at, LOCALES[lang]) ?? String(at);
 }
 
 /** The same for the bare language tag, as the status tab's times are written. */
-export function languageTime(at: number, lang: OfflineLang): string {
+export function languageTime(at: number, lang: Lang): string {
   return formatted(at, lang) ?? String(at);
 }
 

@@ -1,5 +1,6 @@
 // Paged reads of the offline gateway's lists: record heads for the change form and the console's
 // read-only lists. No state here; callers drop answers that arrive late.
+import { isRecord } from '@/foundation/wire';
 import type { RecordHead } from '@/offline/admission/contractCache';
 import { apiCall, type ApiCallResult, type ApiTarget } from '@/offline/transport/apiCall';
 
@@ -12,9 +13,6 @@ export type ListPage<T = unknown> = {
   pages: number;
   next: number | null;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export async function readPage(
   target: ApiTarget,

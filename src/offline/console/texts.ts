@@ -1,4 +1,5 @@
 // The offline console's texts. Apostrophes are typographic and "—" stands for a missing value.
+import { defineTable } from '@/foundation/strings/table';
 
 const en = {
   checkActivation: 'Check activation',
@@ -290,13 +291,7 @@ const fr: OfflineTexts = {
   evidence: 'Preuve',
 };
 
-export const dict = { en, fr } as const;
-
-export type OfflineLang = 'en' | 'fr';
-
-/** French for "fr", English for any other language. */
-export const offlineLang = (language: string | null | undefined): OfflineLang =>
-  language === 'fr' ? 'fr' : 'en';
+export const dict = defineTable(en, fr);
 
 const consoleEn = {
   title: 'Offline synchronization',
@@ -326,7 +321,7 @@ const consoleFr: ConsoleTexts = {
   signIn: 'Se connecter',
 };
 
-export const consoleTexts = { en: consoleEn, fr: consoleFr } as const;
+export const consoleTexts = defineTable(consoleEn, consoleFr);
 
 /** A group's text for a code, or undefined for a code the group does not hold. */
 export function groupText(

@@ -1,13 +1,14 @@
 // The phone's offline device: its stores, its data key, the durable queue and the contract cache;
 // it proves that the phone is bound to the signed-in user, runs the sync engine under the
 // scheduler while unlocked, locks, erases itself on revocation and publishes what it shows.
+import { secureBase } from '@/foundation/secureBase';
+
 import { ContractCache } from '../admission/contractCache';
 import type { OfflineCommand, QueueState } from '../contract/contract';
 import type { Clock, CryptoProvider, KeyValueBackend, SecureStorage } from '../core/types';
 import { cryptoSelfTest, type CryptoScope } from '../cryptoSelfTest';
 import { DurableQueue, type QueueEntry } from '../queue/durableQueue';
 import { applyLockPolicy, DEFAULT_DEVICE_POLICY } from '../queue/lockPolicy';
-import { secureBase } from '../secureBase';
 import { BackendStore } from '../store/backendStore';
 import { EncryptedStore } from '../store/encryptedStore';
 import { KeyManager } from '../store/keyManager';

@@ -1,3 +1,5 @@
+import { isRecord } from '@/foundation/wire';
+
 import { parseIsoTime } from '../contract/isoTime';
 import type { Transport } from '../transport/transport';
 import type { OfflineSession } from './session';
@@ -6,9 +8,6 @@ import type { OfflineSession } from './session';
 export type DeviceBinding = { deviceId: string; userId: string; scope: string };
 
 export type BindingResult = { ok: true; binding: DeviceBinding } | { ok: false; code: string };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Proves against the gateway's device list that this device is active, bound to the signed-in

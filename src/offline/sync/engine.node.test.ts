@@ -1,9 +1,8 @@
 // The engine against the development offline gateway over loopback https, under random gateway
 // faults and random kills of the application at every step of a pass. Seeded: a failing run
 // names its seed; SYNC_PROPERTY_SEED replays it and SYNC_PROPERTY_COMMANDS makes it longer.
-import { testCertificate } from '@/testing/tls';
-
 import { startOfflineGateway } from '../../../devstack/offline/server';
+import { testCertificate } from '../../../devstack/tls';
 
 import { ContractCache } from '../admission/contractCache';
 import { TERMINAL_STATES, type OfflineCommand } from '../contract/contract';

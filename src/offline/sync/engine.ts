@@ -1,5 +1,7 @@
 // Carries the durable queue's commands to the offline gateway in batches and writes back what the
 // gateway answers for each of them. A gateway answer, good or bad, never makes a pass throw.
+import { isRecord } from '@/foundation/wire';
+
 import type { ContractCache } from '../admission/contractCache';
 import { admit } from '../admission/admit';
 import {
@@ -99,9 +101,6 @@ export function emptySyncResult(status: SyncStatus, reason?: string): SyncResult
   if (reason !== undefined) result.reason = reason;
   return result;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const SENDABLE: readonly QueueState[] = ['QUEUED', 'SUBMITTED'];
 const REVOKED: TransportFailure = {

@@ -1,30 +1,14 @@
 import { randomUUID } from 'node:crypto';
-import type { ServerResponse } from 'node:http';
 
-import { json, startHttpsServer, type Handler, type TestServer } from '@/testing/httpsServer';
+import { httpsServerFixture, STALLS, json, type Handler } from '@/testing/httpsServer';
 
 import { apiCall, type ApiTarget } from './apiCall';
 import { deviceLogout, findDevice, registerDevice, renewDeviceSession } from './devices';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-let server: TestServer;
-let handle: Handler;
-const pending = new Set<ServerResponse>();
-
-beforeAll(async () => {
-  server = await startHttpsServer((req, res) => handle(req, res));
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.seen.length = 0;
-  handle = (_req, res) => json(res, 200, { ok: true });
-});
+const server = httpsServerFixture();
 afterEach(() => {
-  for (const res of pending) res.destroy();
-  pending.clear();
   jest.useRealTimers();
 });
 
@@ -118,7 +102,7 @@ describe('apiCall outcomes', () => {
       { ok: false, code: 'unavailable', status: 401 },
     ],
   ])('classes %s', async (_name, handler, expected) => {
-    handle = handler;
+    server.handle = handler;
     await expect(apiCall(target(), 'GET', '/x')).resolves.toEqual(expected);
   });
 
@@ -134,23 +118,8 @@ describe('apiCall outcomes', () => {
     await expect(apiCall(throwing, 'POST', '/x')).resolves.toEqual(network);
   });
 
-  it.each([
-    ['the answer never starts', (res: ServerResponse) => pending.add(res)],
-    [
-      'the body stalls',
-      (res: ServerResponse) => {
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.write('{"ok":');
-        pending.add(res);
-      },
-    ],
-  ])('aborts after 20 s when %s', async (_name, stall) => {
-    let arrived!: () => void;
-    const reached = new Promise<void>((resolve) => (arrived = resolve));
-    handle = (_req, res) => {
-      stall(res);
-      arrived();
-    };
+  it.each(STALLS)('aborts after 20 s when %s', async (_name, stall) => {
+    const reached = server.stall(stall);
     const signals: AbortSignal[] = [];
     const t = target({
       http: (url, init) => {
@@ -186,7 +155,7 @@ describe('registerDevice', () => {
   };
 
   it('posts the device fields in order under the caller key and gives the registration', async () => {
-    handle = (_req, res) => json(res, 201, registered);
+    server.handle = (_req, res) => json(res, 201, registered);
     const result = await registerDevice(target(), 'dk-1', 'Ward phone', 'user-7', 'reg-key');
     expect(result).toEqual({
       ok: true,
@@ -201,7 +170,7 @@ describe('registerDevice', () => {
   });
 
   it('sends the same key when repeated with the same key', async () => {
-    handle = (_req, res) => json(res, 201, registered);
+    server.handle = (_req, res) => json(res, 201, registered);
     await registerDevice(target(), 'dk-1', 'Ward phone', 'user-7', 'reg-key');
     await registerDevice(target(), 'dk-1', 'Ward phone', 'user-7', 'reg-key');
     expect([header('idempotency-key', 0), header('idempotency-key', 1)]).toEqual([
@@ -217,7 +186,8 @@ describe('registerDevice', () => {
     ['a list', [registered]],
     ['no JSON', null],
   ])('gives protocol_error/200 for an answer with %s', async (_name, body) => {
-    handle = body === null ? answer(200, 'ok', 'text/plain') : (_req, res) => json(res, 200, body);
+    server.handle =
+      body === null ? answer(200, 'ok', 'text/plain') : (_req, res) => json(res, 200, body);
     await expect(registerDevice(target(), 'dk', 'l', 'u', 'k')).resolves.toEqual({
       ok: false,
       code: 'protocol_error',
@@ -226,7 +196,7 @@ describe('registerDevice', () => {
   });
 
   it('gives a refusal back unchanged', async () => {
-    handle = answer(403, '{"error":"forbidden"}');
+    server.handle = answer(403, '{"error":"forbidden"}');
     await expect(registerDevice(target(), 'dk', 'l', 'u', 'k')).resolves.toEqual({
       ok: false,
       code: 'forbidden',
@@ -246,7 +216,7 @@ describe('findDevice', () => {
     ['dev-2', list[2]],
     ['dev-3', null],
   ])('finds %s in the device list', async (id, expected) => {
-    handle = (_req, res) => json(res, 200, list);
+    server.handle = (_req, res) => json(res, 200, list);
     await expect(findDevice(target(), id)).resolves.toEqual({ ok: true, value: expected });
     expect(seen().method).toBe('GET');
     expect(seen().url).toBe('/api/v1/offline/devices');
@@ -256,7 +226,7 @@ describe('findDevice', () => {
     ['an object', (_r, res) => json(res, 200, { items: list })],
     ['no JSON', answer(200, '<p>hi</p>', 'text/html')],
   ] as [string, Handler][])('gives protocol_error/200 for %s', async (_name, handler) => {
-    handle = handler;
+    server.handle = handler;
     await expect(findDevice(target(), 'dev-1')).resolves.toEqual({
       ok: false,
       code: 'protocol_error',
@@ -267,7 +237,7 @@ describe('findDevice', () => {
 
 describe('renewal and logout', () => {
   it('renews with the record version and a fresh key, accepting an empty answer', async () => {
-    handle = answer(204, '');
+    server.handle = answer(204, '');
     const result = await renewDeviceSession(target(), { id: 'dev-1', version: 'v7' });
     expect(result).toEqual({ ok: true, value: null });
     expect(seen().url).toBe('/api/v1/offline/devices/dev-1/session-renewal');

@@ -1,6 +1,8 @@
 // The offline gateway's device operations: registration, the device list, session renewal and
 // logout. None throws and none retries.
 
+import { isRecord } from '@/foundation/wire';
+
 import { apiCall, type ApiCallFailure, type ApiCallResult, type ApiTarget } from './apiCall';
 import { fillPath } from './pathSegment';
 
@@ -21,9 +23,6 @@ export type DeviceRegistration = { id: string; verificationCode: string; expires
 
 const PROTOCOL_ERROR: ApiCallFailure = { ok: false, code: 'protocol_error', status: 200 };
 const BAD_ID: ApiCallFailure = { ok: false, code: 'invalid_identifier', status: 0 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export async function registerDevice(
   target: ApiTarget,

@@ -1,7 +1,5 @@
-import type { ServerResponse } from 'node:http';
-
 import { makeCommand } from '@/offline/testing/commands';
-import { json, startHttpsServer, type Handler, type TestServer } from '@/testing/httpsServer';
+import { httpsServerFixture, STALLS, type Handler } from '@/testing/httpsServer';
 
 import {
   authorizedFetch,
@@ -14,25 +12,13 @@ import {
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const NETWORK = { ok: false, kind: 'network', status: 0, code: 'network' };
 
-let server: TestServer;
-let handle: Handler;
-const pending = new Set<ServerResponse>();
 let inits: FetchInit[];
 
-beforeAll(async () => {
-  server = await startHttpsServer((req, res) => handle(req, res));
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = httpsServerFixture();
 beforeEach(() => {
-  server.seen.length = 0;
   inits = [];
-  handle = (_req, res) => json(res, 200, { ok: true });
 });
 afterEach(() => {
-  for (const res of pending) res.destroy();
-  pending.clear();
   jest.useRealTimers();
 });
 
@@ -151,7 +137,7 @@ describe('outcomes', () => {
     ['200 with an HTML page', answer(200, '<html>hi</html>', 'text/html'), null],
     ['201 with JSON text that is a string', answer(201, '"done"'), 'done'],
   ])('%s succeeds', async (_name, handler, data) => {
-    handle = handler;
+    server.handle = handler;
     const result = await make().call('GET', '/x');
     expect(result).toEqual({ ok: true, status: expect.any(Number), data });
   });
@@ -169,7 +155,7 @@ describe('outcomes', () => {
     [502, '{"error":42}', 'unavailable', 'unavailable'],
     [418, '{"error":{"code":"x"}}', 'unavailable', 'unavailable'],
   ])('%i %s gives %s / %s', async (status, text, kind, code) => {
-    handle = answer(status, text);
+    server.handle = answer(status, text);
     await expect(make().call('GET', '/x')).resolves.toEqual({ ok: false, kind, status, code });
   });
 
@@ -188,23 +174,8 @@ describe('outcomes', () => {
     await expect(transport.call('POST', '/x')).resolves.toEqual(NETWORK);
   });
 
-  it.each([
-    ['the answer never starts', (res: ServerResponse) => pending.add(res)],
-    [
-      'a 200 body stalls after its first bytes',
-      (res: ServerResponse) => {
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.write('{"deviceId":');
-        pending.add(res);
-      },
-    ],
-  ])('gives network after 20 s when %s', async (_name, stall) => {
-    let arrived!: () => void;
-    const reached = new Promise<void>((resolve) => (arrived = resolve));
-    handle = (_req, res) => {
-      stall(res);
-      arrived();
-    };
+  it.each(STALLS)('gives network after 20 s when %s', async (_name, stall) => {
+    const reached = server.stall(stall);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let settled = false;
     const outcome = make()
@@ -222,7 +193,7 @@ describe('outcomes', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await make().call('GET', '/x');
     expect(jest.getTimerCount()).toBe(0);
-    handle = (_req, res) => pending.add(res);
+    server.handle = (_req, res) => server.hold(res);
     const outcome = make({ timeoutMs: 1000 }).call('GET', '/x');
     await jest.advanceTimersByTimeAsync(1000);
     await expect(outcome).resolves.toEqual(NETWORK);

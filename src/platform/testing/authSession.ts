@@ -1,6 +1,7 @@
-import { REDIRECT_URI } from '@/foundation/config';
-
 import type { AuthSessionAdapter, AuthSessionResult } from '../authSession';
+import { REDIRECT_URI } from '../authSessionRedirect';
+
+export { APP_SCHEME, REDIRECT_URI } from '../authSessionRedirect';
 
 type Handler = (url: string, redirectUri: string) => AuthSessionResult | Promise<AuthSessionResult>;
 

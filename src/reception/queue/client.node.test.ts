@@ -1,45 +1,22 @@
-import { startDevGateway, tokenOf, type DevGateway } from '@/testing/devGateway';
+import { clientOnDevGateway, tokenOf } from '@/testing/devGateway';
 
 type Client = typeof import('./client');
-type Api = typeof import('@/foundation/api');
-type Mx = typeof import('@/foundation/mx');
-
-let gw: DevGateway;
-let client: Client;
-let api: Api;
-let mxMod: Mx;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 // Each test gets a gateway of its own: moves and starts change its queues.
-beforeEach(async () => {
-  gw = await startDevGateway();
-  jest.resetModules();
-  Object.assign(process.env, {
-    TESSALINE_OIDC_ISSUER: 'https://id.example.test',
-    TESSALINE_CLIENT_ID: 'staff-app',
-    TESSALINE_GATEWAY_AUDIENCE: 'gateway',
-    TESSALINE_GATEWAY_URL: gw.url,
-  });
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  client = require('./client') as Client;
-  api = require('@/foundation/api') as Api;
-  mxMod = require('@/foundation/mx') as Mx;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  await api.setToken(tokenOf('dev-jobdoctor'));
-  gw.sent.length = 0;
-});
-afterEach(() => gw.close());
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const on = clientOnDevGateway<Client>(() => require('./client'), 'dev-jobdoctor', 'each');
 
-const calls = () => gw.sent.map((r) => `${r.method} ${r.url}`);
-const commands = () => gw.sent.filter((r) => r.method !== 'GET');
+const calls = () => on.gw.sent.map((r) => `${r.method} ${r.url}`);
+const commands = () => on.gw.sent.filter((r) => r.method !== 'GET');
 const POINTS = 'GET /clinical/triage/consultation-points';
 const WHOLE = 'GET /clinical/triage/consultation-queue';
 const queueOf = (pointId: string) => `${WHOLE}?pointId=${pointId}`;
 
 describe('consultation points and queue', () => {
   it('reads the doctor’s room and every entry of the whole queue, anonymously', async () => {
-    const snapshot = await client.getDoctorQueue();
+    const snapshot = await on.client.getDoctorQueue();
     expect(calls().sort()).toEqual([POINTS, WHOLE]);
     expect(snapshot.presence).toEqual({ state: 'offline', label: 'Presence not available' });
     expect(snapshot.room).toEqual({ id: 'CP-GM-01', name: 'Consultation room 1', door: 'C1' });
@@ -65,41 +42,41 @@ describe('consultation points and queue', () => {
   });
 
   it('finds no room of its own for a member who holds no point', async () => {
-    await api.setToken(tokenOf('dev-jobtriagenurse'));
-    expect((await client.getDoctorQueue()).room).toBeNull();
+    await on.api.setToken(tokenOf('dev-jobtriagenurse'));
+    expect((await on.client.getDoctorQueue()).room).toBeNull();
   });
 
   it('passes a failed read on unchanged', async () => {
-    await api.setToken(tokenOf('dev-jobdoctor').replace('tok:', 'forged:'));
-    const error = await client.getDoctorQueue().catch((e) => e);
-    expect(error).toBeInstanceOf(api.ApiError);
+    await on.api.setToken(tokenOf('dev-jobdoctor').replace('tok:', 'forged:'));
+    const error = await on.client.getDoctorQueue().catch((e) => e);
+    expect(error).toBeInstanceOf(on.api.ApiError);
     expect(error.status).toBe(401);
   });
 });
 
 describe('startConsultation', () => {
   it('sends START with the entry’s revision and its own key, as one path segment', async () => {
-    await client.startConsultation('CQ-5001');
+    await on.client.startConsultation('CQ-5001');
     expect(calls()).toEqual([WHOLE, 'POST /clinical/triage/consultation-queue/CQ-5001']);
     const [start] = commands();
     expect(start.body).toEqual({ action: 'START', expectedRevision: 1 });
     expect(start.headers['idempotency-key']).toMatch(UUID);
-    const entries = (await client.getDoctorQueue()).entries;
+    const entries = (await on.client.getDoctorQueue()).entries;
     expect(entries.find((e) => e.id === 'CQ-5001')?.status).toBe('in_consultation');
   });
 
   it('gives the backend’s refusal of a second start unchanged', async () => {
-    await client.startConsultation('CQ-5001');
-    const error = await client.startConsultation('CQ-5001').catch((e) => e);
+    await on.client.startConsultation('CQ-5001');
+    const error = await on.client.startConsultation('CQ-5001').catch((e) => e);
     expect(error).toMatchObject({ status: 409, message: 'This consultation has already started' });
     const keys = commands().map((r) => r.headers['idempotency-key']);
     expect(new Set(keys).size).toBe(2);
   });
 
   it('fails with 404 and sends nothing for an entry that has left the queue', async () => {
-    const error = await client.startConsultation('CQ-9999').catch((e) => e);
-    expect(error).toBeInstanceOf(api.ApiError);
-    expect(error).toMatchObject({ status: 404, message: client.NOT_IN_MY_QUEUE });
+    const error = await on.client.startConsultation('CQ-9999').catch((e) => e);
+    expect(error).toBeInstanceOf(on.api.ApiError);
+    expect(error).toMatchObject({ status: 404, message: on.client.NOT_IN_MY_QUEUE });
     expect(error.data).toBeUndefined();
     expect(commands()).toEqual([]);
   });
@@ -107,7 +84,7 @@ describe('startConsultation', () => {
 
 describe('getRooms', () => {
   it('lists the active rooms of a department with their waiting and called patients', async () => {
-    const rooms = await client.getRooms('General medicine');
+    const rooms = await on.client.getRooms('General medicine');
     expect(calls().slice(1).sort()).toEqual([queueOf('CP-GM-01'), queueOf('CP-GM-02')]);
     expect(rooms).toEqual([
       {
@@ -130,13 +107,13 @@ describe('getRooms', () => {
     ['a restricted queue (403)', 'Maternity', 'CP-MAT-01', { name: 'Dr Hélène Abega' }],
     ['a point that keeps no queue (404)', 'Eye clinic', 'CP-EYE-01', null],
   ])('lists the room of %s with no one waiting', async (_case, key, id, doctor) => {
-    expect(await client.getRooms(key)).toEqual([
+    expect(await on.client.getRooms(key)).toEqual([
       expect.objectContaining({ id, waitingCount: 0, waiting: [], doctor }),
     ]);
   });
 
   it('takes a point id as well, and leaves out a patient already in consultation', async () => {
-    expect(await client.getRooms('CP-DEN-01')).toEqual([
+    expect(await on.client.getRooms('CP-DEN-01')).toEqual([
       expect.objectContaining({ id: 'CP-DEN-01', name: 'Dental chair 1', waitingCount: 0 }),
     ]);
   });
@@ -144,7 +121,7 @@ describe('getRooms', () => {
   it.each(['Nowhere', 'CP-GM-03'])(
     'gives the empty list after one read for %s, which has no active point',
     async (key) => {
-      expect(await client.getRooms(key)).toEqual([]);
+      expect(await on.client.getRooms(key)).toEqual([]);
       expect(calls()).toEqual([POINTS]);
     },
   );
@@ -152,7 +129,7 @@ describe('getRooms', () => {
 
 describe('transfer', () => {
   it('takes the patient out of their room, then puts them in the target’s queue', async () => {
-    const result = await client.transfer('CQ-5001', 'CP-GM-02');
+    const result = await on.client.transfer('CQ-5001', 'CP-GM-02');
     expect(result).toEqual({
       message: 'Moved',
       consult_point: { id: 'CP-GM-02', name: 'Consultation room 2', door: 'C2' },
@@ -178,7 +155,7 @@ describe('transfer', () => {
     expect(enqueue.headers['idempotency-key']).toMatch(UUID);
     expect(enqueue.headers['idempotency-key']).not.toBe(remove.headers['idempotency-key']);
 
-    const [one, two] = await client.getRooms('General medicine');
+    const [one, two] = await on.client.getRooms('General medicine');
     expect(one.waiting.map((w) => w.id)).toEqual(['CQ-5002']);
     expect(two.waiting.map((w) => w.patient_name)).toEqual([
       'No. 4 · 29 y · F',
@@ -191,15 +168,15 @@ describe('transfer', () => {
     ['an inactive point', 'CP-GM-03'],
     ['a point that does not exist', 'CP-XX-99'],
   ])('refuses %s with 409 before looking for the entry', async (_case, target) => {
-    const error = await client.transfer('CQ-5001', target).catch((e) => e);
+    const error = await on.client.transfer('CQ-5001', target).catch((e) => e);
     expect(error).toMatchObject({ status: 409, message: 'Room not available' });
-    expect(client.errorMessage(error.data)).toBeUndefined();
+    expect(on.client.errorMessage(error.data)).toBeUndefined();
     expect(calls().sort()).toEqual([POINTS, WHOLE]);
   });
 
   it('looks through each point’s queue for an entry the whole queue lacks, and sends nothing when none holds it', async () => {
-    const error = await client.transfer('CQ-9999', 'CP-GM-02').catch((e) => e);
-    expect(error).toMatchObject({ status: 404, message: client.NOT_IN_ANY_QUEUE });
+    const error = await on.client.transfer('CQ-9999', 'CP-GM-02').catch((e) => e);
+    expect(error).toMatchObject({ status: 404, message: on.client.NOT_IN_ANY_QUEUE });
     expect(commands()).toEqual([]);
     // Every point, active or not, one after the other; refused reads count as empty queues.
     expect(calls().slice(2)).toEqual(
@@ -218,32 +195,32 @@ describe('transfer', () => {
 
   it('puts the patient back in their room when the target refuses them, and says so', async () => {
     // The eye clinic is open but keeps no queue: the backend refuses the enqueue.
-    const error = await client.transfer('CQ-5003', 'CP-EYE-01').catch((e) => e);
-    expect(error).toBeInstanceOf(api.ApiError);
+    const error = await on.client.transfer('CQ-5003', 'CP-EYE-01').catch((e) => e);
+    expect(error).toBeInstanceOf(on.api.ApiError);
     expect(error.status).toBe(409);
     const sentence =
       'The patient could not be added to Eye clinic room (E1). They are back in Consultation room 2 (C2).';
     expect(error.message).toBe(sentence);
-    expect(client.errorMessage(error.data)).toBe(sentence);
+    expect(on.client.errorMessage(error.data)).toBe(sentence);
     expect(commands().map((r) => [r.url, (r.body as { pointId?: string }).pointId])).toEqual([
       ['/clinical/triage/consultation-queue/CQ-5003', undefined],
       ['/clinical/triage/consultation-queue', 'CP-EYE-01'],
       ['/clinical/triage/consultation-queue', 'CP-GM-02'],
     ]);
-    const [, two] = await client.getRooms('General medicine');
+    const [, two] = await on.client.getRooms('General medicine');
     expect(two.waiting.map((w) => w.patient_name)).toContain('No. 6 · 29 y · F');
   });
 });
 
 describe('not yet served', () => {
   it.each([
-    ['setSeat', () => client.setSeat('seated')],
-    ['sendPresence', () => client.sendPresence()],
+    ['setSeat', () => on.client.setSeat('seated')],
+    ['sendPresence', () => on.client.sendPresence()],
   ])('%s fails at once with its sentence and sends nothing', async (_name, call) => {
     const error = await call().catch((e) => e);
-    expect(error).toBeInstanceOf(mxMod.NotInTessaline);
-    expect(error).not.toBeInstanceOf(api.ApiError);
+    expect(error).toBeInstanceOf(on.mx.NotInTessaline);
+    expect(error).not.toBeInstanceOf(on.api.ApiError);
     expect(error.message).toBe('Not available in Tessaline yet: doctor presence and seat status');
-    expect(gw.sent).toEqual([]);
+    expect(on.gw.sent).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // reads the backend afresh, and presence and seat fail at once without a call.
 import { ApiError } from '@/foundation/api';
 import { idempotencyKey, mx, notYet, seg } from '@/foundation/mx';
+import { isRecord, listOf } from '@/foundation/wire';
 
 import { acuityFromCode, type AcuityColour } from '../triage/acuity';
 import { keepsKeyAfter } from '../triage/keys';
@@ -102,17 +103,6 @@ const OFFLINE_PRESENCE: Presence = Object.freeze({
 }) as Presence;
 
 const QUEUE = 'triage/consultation-queue';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The list under `key` of a reply; none gives the empty list, anything else is a bad reply. */
-function listOf(reply: unknown, key: string, what: string): unknown[] {
-  const list = isRecord(reply) ? reply[key] : undefined;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new Error(`The ${what} reply holds no list of ${key}`);
-  return list;
-}
 
 export async function mxPoints(): Promise<ConsultationPoint[]> {
   const reply = await mx.get('clinical', 'triage/consultation-points');

@@ -1,9 +1,8 @@
-import { json, startHttpsServer, type TestServer } from '@/testing/httpsServer';
+import { buildSettingsFor, httpsServerFixture, json } from '@/testing/httpsServer';
 
 // A move whose second step meets an unsteady backend, scripted answer by answer.
 type Client = typeof import('./client');
 
-let server: TestServer;
 let client: Client;
 let answers: Record<string, [number, unknown][]>;
 
@@ -29,25 +28,19 @@ const route = (method: string, url: string) => {
   return 'remove';
 };
 
-beforeAll(async () => {
-  server = await startHttpsServer((req, res) => {
-    const name = route(req.method, req.url);
-    const script = answers[name] ?? [];
-    const [status, body] = script.length > 1 ? script.shift()! : (script[0] ?? [200, {}]);
-    if (status === 0) res.socket?.destroy();
-    else json(res, status, body);
-  });
-  Object.assign(process.env, {
-    TESSALINE_OIDC_ISSUER: 'https://id.example.test',
-    TESSALINE_CLIENT_ID: 'staff-app',
-    TESSALINE_GATEWAY_AUDIENCE: 'gateway',
-    TESSALINE_GATEWAY_URL: server.url,
-  });
+const server = httpsServerFixture((req, res) => {
+  const name = route(req.method, req.url);
+  const script = answers[name] ?? [];
+  const [status, body] = script.length > 1 ? script.shift()! : (script[0] ?? [200, {}]);
+  if (status === 0) res.socket?.destroy();
+  else json(res, status, body);
+});
+
+beforeAll(() => {
+  Object.assign(process.env, buildSettingsFor(server.url));
   client = require('./client') as Client; // eslint-disable-line @typescript-eslint/no-require-imports
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.length = 0;
   answers = {
     points: [[200, POINTS]],
     whole: [[200, { entries: [ENTRY] }]],

@@ -1,35 +1,28 @@
-import { json, startHttpsServer, type TestServer } from '@/testing/httpsServer';
+import { buildSettingsFor, httpsServerFixture, json } from '@/testing/httpsServer';
 
 type Client = typeof import('./client');
 type Api = typeof import('@/foundation/api');
 type Mx = typeof import('@/foundation/mx');
 
-let server: TestServer;
 let reply: (url: string) => [number, unknown];
 let client: Client;
 let api: Api;
 let mxMod: Mx;
 
-beforeAll(async () => {
-  server = await startHttpsServer((req, res) => {
-    const [status, body] = reply(req.url);
-    json(res, status, body);
-  });
-  Object.assign(process.env, {
-    TESSALINE_OIDC_ISSUER: 'https://id.example.test',
-    TESSALINE_CLIENT_ID: 'staff-app',
-    TESSALINE_GATEWAY_AUDIENCE: 'gateway',
-    TESSALINE_GATEWAY_URL: server.url,
-  });
+const server = httpsServerFixture((req, res) => {
+  const [status, body] = reply(req.url);
+  json(res, status, body);
+});
+
+beforeAll(() => {
+  Object.assign(process.env, buildSettingsFor(server.url));
   /* eslint-disable @typescript-eslint/no-require-imports */
   client = require('./client') as Client;
   api = require('@/foundation/api') as Api;
   mxMod = require('@/foundation/mx') as Mx;
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.length = 0;
   reply = () => [200, {}];
 });
 

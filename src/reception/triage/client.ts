@@ -2,6 +2,7 @@
 // and the operations the backend does not serve yet fail at once without a call.
 import { ApiError } from '@/foundation/api';
 import { mx, notYet } from '@/foundation/mx';
+import { isRecord, listOf } from '@/foundation/wire';
 
 import { ACUITY_LABEL, acuityFromCode, type AcuityColour } from './acuity';
 import { localTews, type TewsResult, type VitalsPayload } from './tews';
@@ -95,17 +96,6 @@ export function caseToWork(c: FacilityQueueCase): TriageWorkItem {
     acuity,
     acuity_label: acuity ? ACUITY_LABEL[acuity] : null,
   };
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The list under `key` of a reply; none gives the empty list, anything else is a bad reply. */
-function listOf(reply: unknown, key: string, what: string): unknown[] {
-  const list = isRecord(reply) ? reply[key] : undefined;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new Error(`The ${what} reply holds no list of ${key}`);
-  return list;
 }
 
 export async function readFacilityQueue(view: QueueView): Promise<FacilityQueueCase[]> {

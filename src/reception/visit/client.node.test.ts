@@ -1,39 +1,15 @@
-import { startDevGateway, tokenOf, type DevGateway } from '@/testing/devGateway';
+import { clientOnDevGateway } from '@/testing/devGateway';
 
 type Client = typeof import('./client');
-type Api = typeof import('@/foundation/api');
-type Mx = typeof import('@/foundation/mx');
 
-let gw: DevGateway;
-let client: Client;
-let api: Api;
-let mxMod: Mx;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const on = clientOnDevGateway<Client>(() => require('./client'), 'dev-jobdoctor');
 
-beforeAll(async () => {
-  gw = await startDevGateway();
-  Object.assign(process.env, {
-    TESSALINE_OIDC_ISSUER: 'https://id.example.test',
-    TESSALINE_CLIENT_ID: 'staff-app',
-    TESSALINE_GATEWAY_AUDIENCE: 'gateway',
-    TESSALINE_GATEWAY_URL: gw.url,
-  });
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  client = require('./client') as Client;
-  api = require('@/foundation/api') as Api;
-  mxMod = require('@/foundation/mx') as Mx;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  await api.setToken(tokenOf('dev-jobdoctor'));
-});
-afterAll(() => gw.close());
-beforeEach(() => {
-  gw.sent.length = 0;
-});
-
-const calls = () => gw.sent.map((r) => `${r.method} ${r.url}`);
+const calls = () => on.gw.sent.map((r) => `${r.method} ${r.url}`);
 
 describe('getVisit', () => {
   it('reads the entry, then its triage record, then its patient, one after the other', async () => {
-    const visit = await client.getVisit('CQ-5001');
+    const visit = await on.client.getVisit('CQ-5001');
     expect(calls()).toEqual([
       'GET /clinical/triage/consultation-queue',
       'GET /clinical/triage/consultation-queue/CQ-5001/triage',
@@ -62,22 +38,22 @@ describe('getVisit', () => {
 
   it('goes on without the records it cannot read', async () => {
     // Not registered (the patient read answers 404) and triaged without observations.
-    const visit = await client.getVisit('CQ-5004');
+    const visit = await on.client.getVisit('CQ-5004');
     expect(visit.patient.full_name).toBe('No. 5 · ~50 y · M');
     expect(visit.vitals).toBeNull();
     expect(visit.chief_complaint).toBe('Follow-up of blood pressure');
   });
 
   it('takes the narrative when there is no reason for arrival, and no point code as ticket', async () => {
-    expect((await client.getVisit('CQ-5002')).chief_complaint).toBe(
+    expect((await on.client.getVisit('CQ-5002')).chief_complaint).toBe(
       'Cough for two weeks, night sweats, weight loss',
     );
-    expect((await client.getVisit('CQ-5005')).ticket).toBe('');
+    expect((await on.client.getVisit('CQ-5005')).ticket).toBe('');
   });
 
   it('fails with 404 and reads neither record for an id that is no entry', async () => {
-    const error = await client.getVisit('PAT-10401|TC-3090').catch((e) => e);
-    expect(error).toBeInstanceOf(api.ApiError);
+    const error = await on.client.getVisit('PAT-10401|TC-3090').catch((e) => e);
+    expect(error).toBeInstanceOf(on.api.ApiError);
     expect(error).toMatchObject({
       status: 404,
       message: 'This patient is no longer in your consultation queue.',
@@ -88,7 +64,7 @@ describe('getVisit', () => {
 
 describe('departments and rooms', () => {
   it('offers each department of an active point once, in first-seen order', async () => {
-    expect((await client.getDepartments()).map((d) => [d.id, d.name])).toEqual(
+    expect((await on.client.getDepartments()).map((d) => [d.id, d.name])).toEqual(
       ['General medicine', 'Paediatrics', 'Maternity', 'Dental clinic', 'Eye clinic'].map((n) => [
         n,
         n,
@@ -98,7 +74,7 @@ describe('departments and rooms', () => {
   });
 
   it('sums each room of a department up, a refused queue as no one waiting', async () => {
-    expect(await client.getRooms('General medicine')).toEqual([
+    expect(await on.client.getRooms('General medicine')).toEqual([
       {
         id: 'CP-GM-01',
         name: 'Consultation room 1',
@@ -116,7 +92,7 @@ describe('departments and rooms', () => {
         presence: null,
       },
     ]);
-    expect(await client.getRooms('Maternity')).toEqual([
+    expect(await on.client.getRooms('Maternity')).toEqual([
       expect.objectContaining({ id: 'CP-MAT-01', waiting: 0 }),
     ]);
   });
@@ -129,38 +105,38 @@ describe('operations not yet served', () => {
     mci: 'mass-casualty incidents',
   };
   it.each([
-    ['reviewIntake', () => client.reviewIntake('CQ-5001', { chief_complaint: 'x' }), F.intake],
-    ['getNote', () => client.getNote('CQ-5001'), F.notes],
-    ['saveNote', () => client.saveNote('CQ-5001', { plan: 'Rest' }, []), F.notes],
-    ['searchIcd', () => client.searchIcd('malaria'), 'diagnosis code search'],
-    ['getLabTests', () => client.getLabTests(), 'lab test catalogue in the phone app'],
+    ['reviewIntake', () => on.client.reviewIntake('CQ-5001', { chief_complaint: 'x' }), F.intake],
+    ['getNote', () => on.client.getNote('CQ-5001'), F.notes],
+    ['saveNote', () => on.client.saveNote('CQ-5001', { plan: 'Rest' }, []), F.notes],
+    ['searchIcd', () => on.client.searchIcd('malaria'), 'diagnosis code search'],
+    ['getLabTests', () => on.client.getLabTests(), 'lab test catalogue in the phone app'],
     [
       'orderLab',
-      () => client.orderLab('CQ-5001', ['FBC'], 'urgent'),
+      () => on.client.orderLab('CQ-5001', ['FBC'], 'urgent'),
       'lab ordering from the phone',
     ],
-    ['searchFormulary', () => client.searchFormulary('para'), 'medicine search for prescribing'],
-    ['prescribe', () => client.prescribe('CQ-5001', []), 'prescribing from the phone'],
-    ['getWards', () => client.getWards(), 'ward list for admission from consultation'],
+    ['searchFormulary', () => on.client.searchFormulary('para'), 'medicine search for prescribing'],
+    ['prescribe', () => on.client.prescribe('CQ-5001', []), 'prescribing from the phone'],
+    ['getWards', () => on.client.getWards(), 'ward list for admission from consultation'],
     [
       'complete',
-      () => client.complete('CQ-5001', {}, [], { type: 'discharged' }),
+      () => on.client.complete('CQ-5001', {}, [], { type: 'discharged' }),
       'finishing a consultation with note and disposition from the phone',
     ],
-    ['getChart', () => client.getChart('PAT-10401'), 'patient chart in the phone app'],
-    ['getResults', () => client.getResults('PAT-10401'), 'patient lab results in the phone app'],
-    ['getOverview', () => client.getOverview(), 'facility overview figures'],
-    ['getDiseaseStats', () => client.getDiseaseStats(), 'disease statistics'],
-    ['getActiveIncident', () => client.getActiveIncident(), F.mci],
-    ['getIncident', () => client.getIncident('7'), F.mci],
-    ['declareIncident', () => client.declareIncident('Bus', 'road_traffic', 10, 'N3'), F.mci],
-    ['getCasualties', () => client.getCasualties('7'), F.mci],
-    ['standDownIncident', () => client.standDownIncident('7'), F.mci],
+    ['getChart', () => on.client.getChart('PAT-10401'), 'patient chart in the phone app'],
+    ['getResults', () => on.client.getResults('PAT-10401'), 'patient lab results in the phone app'],
+    ['getOverview', () => on.client.getOverview(), 'facility overview figures'],
+    ['getDiseaseStats', () => on.client.getDiseaseStats(), 'disease statistics'],
+    ['getActiveIncident', () => on.client.getActiveIncident(), F.mci],
+    ['getIncident', () => on.client.getIncident('7'), F.mci],
+    ['declareIncident', () => on.client.declareIncident('Bus', 'road_traffic', 10, 'N3'), F.mci],
+    ['getCasualties', () => on.client.getCasualties('7'), F.mci],
+    ['standDownIncident', () => on.client.standDownIncident('7'), F.mci],
   ])('%s fails at once with its sentence and sends nothing', async (_name, call, feature) => {
     const error = await (call as () => Promise<unknown>)().catch((e) => e);
-    expect(error).toBeInstanceOf(mxMod.NotInTessaline);
-    expect(error).not.toBeInstanceOf(api.ApiError);
+    expect(error).toBeInstanceOf(on.mx.NotInTessaline);
+    expect(error).not.toBeInstanceOf(on.api.ApiError);
     expect(error).toMatchObject({ feature, message: `Not available in Tessaline yet: ${feature}` });
-    expect(gw.sent).toEqual([]);
+    expect(on.gw.sent).toEqual([]);
   });
 });

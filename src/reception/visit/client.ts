@@ -2,6 +2,7 @@
 // points, and the clinical operations that the backend does not serve yet (each fails at once,
 // without a call). No state.
 import { mx, notYet, seg } from '@/foundation/mx';
+import { isRecord, stringOrNull } from '@/foundation/wire';
 
 import {
   acuityOf,
@@ -114,11 +115,8 @@ export const FEATURES = Object.freeze({
   incidents: 'mass-casualty incidents',
 });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
+// The empty string counts as nothing sent.
+const someText = (value: unknown): string | null => stringOrNull(value) || null;
 
 /** Each observation's value under its code, a unit written after it; null for no observation. */
 function vitalsOf(triage: unknown): Record<string, unknown> | null {
@@ -127,7 +125,7 @@ function vitalsOf(triage: unknown): Record<string, unknown> | null {
   const vitals: Record<string, unknown> = {};
   for (const o of list) {
     if (!isRecord(o) || typeof o.code !== 'string' || o.code === '') continue;
-    const unit = text(o.unit);
+    const unit = someText(o.unit);
     vitals[o.code] = unit ? `${String(o.value)} ${unit}` : o.value;
   }
   return Object.keys(vitals).length ? vitals : null;
@@ -139,7 +137,7 @@ export function toVisit(
   patientRecord: unknown,
 ): ConsultVisit {
   const demographics = isRecord(patientRecord) ? patientRecord.demographics : undefined;
-  const legalName = isRecord(demographics) ? text(demographics.legalName) : null;
+  const legalName = isRecord(demographics) ? someText(demographics.legalName) : null;
   const colour = acuityOf(entry.priorityCode);
   const t = isRecord(triage) ? triage : {};
   return {
@@ -149,14 +147,14 @@ export function toVisit(
         ? String(entry.queueNumber)
         : '',
     status: entry.state.toLowerCase(),
-    chief_complaint: text(t.arrivalReason) ?? text(t.narrative),
+    chief_complaint: someText(t.arrivalReason) ?? someText(t.narrative),
     patient: {
       id: entry.patientId,
       full_name: legalName ?? rowLabel(entry),
       age: typeof entry.ageYears === 'number' ? entry.ageYears : null,
       gender: typeof entry.administrativeSex === 'string' ? entry.administrativeSex : null,
     },
-    acuity: colour ? { colour, label: text(entry.priorityLabelEn) ?? colour } : null,
+    acuity: colour ? { colour, label: someText(entry.priorityLabelEn) ?? colour } : null,
     vitals: vitalsOf(triage),
     pre_consult: null,
   };

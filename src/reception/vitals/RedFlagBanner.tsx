@@ -4,7 +4,7 @@ import { useA11y } from '@/foundation/a11y';
 import { fonts, minTarget, radius, space, type } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
-import type { G5Texts } from '../station/g5';
+import type { G5Texts } from '../station/stationTexts';
 import type { RedFlagAck, RedFlagSet } from '../triage/client';
 import { ackLine } from './texts';
 

@@ -5,7 +5,7 @@ import { acuityTone } from '@/foundation/clinical';
 import { radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
-import type { G5Texts } from '../station/g5';
+import type { G5Texts } from '../station/stationTexts';
 import type { AcuityColour } from '../triage/acuity';
 import type { SavedVitals } from '../triage/client';
 import type { TewsPart, TewsResult } from '../triage/tews';

@@ -4,7 +4,7 @@ import { useA11y } from '@/foundation/a11y';
 import { fonts, radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
-import type { G5Texts } from '../station/g5';
+import type { G5Texts } from '../station/stationTexts';
 import { ICON, Icon } from '../station/icons';
 import type { MeasuredField, VitalCard as Card } from './fields';
 

@@ -9,6 +9,7 @@ import {
 
 import { useA11y } from '@/foundation/a11y';
 import { nursing } from '@/foundation/forms';
+import { isTabletWidth } from '@/foundation/layout';
 import { fonts, minTarget, radius, space, type } from '@/foundation/theme';
 import { AppText, Button } from '@/foundation/ui';
 
@@ -20,7 +21,6 @@ import { headerDetails, headerTitle } from './texts';
 import { useVitalsForm, type VitalsFormState } from './useVitalsForm';
 import { VitalCard } from './VitalCard';
 
-export const TABLET_MIN_WIDTH = 768;
 const SIDE_WIDTH = 290;
 
 export type VitalsFormProps = { id: string; onSaved?: (saved: SavedVitals) => void };
@@ -33,7 +33,7 @@ export function VitalsForm({ id, onSaved }: VitalsFormProps) {
 function PatientVitals({ id, onSaved }: VitalsFormProps) {
   const form = useVitalsForm(id, onSaved);
   const { width } = useWindowDimensions();
-  const tablet = width >= TABLET_MIN_WIDTH;
+  const tablet = isTabletWidth(width);
 
   const intro = (
     <>

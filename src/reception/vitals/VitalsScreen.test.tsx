@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { router } from 'expo-router';
 
-import { A11yProvider } from '@/foundation/a11y';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
+import { renderRoutes, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from '../triage/client';
 import { VitalsScreen } from './VitalsScreen';
@@ -19,18 +16,9 @@ jest.mock('../triage/client', () => ({
 const mocked = client as jest.Mocked<typeof client>;
 
 const routes = {
-  _layout: () => (
-    <SafeAreaProvider>
-      <A11yProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </A11yProvider>
-    </SafeAreaProvider>
-  ),
-  '(staff)/triage': () => <Text>Triage worklist</Text>,
+  '(staff)/triage': stubRoute('Triage worklist'),
   '(staff)/vitals/[id]': VitalsScreen,
 };
-
-let mounted: { unmount(): unknown }[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -45,18 +33,13 @@ beforeEach(() => {
   }));
   mocked.saveVitals.mockReset().mockResolvedValue({ ticket: 'T-014', acuity: 'green' });
 });
-afterEach(() => {
-  for (const view of mounted) view.unmount();
-  mounted = [];
+afterEach(async () => {
+  await unmountRoutes();
   jest.useRealTimers();
 });
 
-async function open(initialUrl: string) {
-  const r = renderRouter(routes, { initialUrl });
-  mounted.push(await r);
-  await act(async () => {});
-  // The render result is itself awaitable, so it travels wrapped.
-  return { r };
+async function open(url: string) {
+  return { r: await renderRoutes(routes, { url }) };
 }
 
 async function saveAndWait(ms: number) {

@@ -1,14 +1,15 @@
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { Watermark } from '@/foundation/ui';
+import { staffHref } from '@/shell/links';
 
 import { VitalsForm } from './VitalsForm';
 
 export const LEAVE_AFTER_SAVE_MS = 1500;
-const WORKLIST = '/(staff)/triage' as Href;
+const WORKLIST = staffHref('triage');
 
 /** The vitals form on its own route; it leaves a moment after a save, so the result is seen. */
 export function VitalsScreen() {

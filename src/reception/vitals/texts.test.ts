@@ -1,4 +1,4 @@
-import { g5 } from '../station/g5';
+import { g5 } from '../station/stationTexts';
 import type { TriageWorkItem } from '../triage/client';
 import { ackLine, breakdownRows, headerDetails, headerTitle, panelLabel, pillText } from './texts';
 

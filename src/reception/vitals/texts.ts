@@ -2,7 +2,7 @@
 import { ApiError } from '@/foundation/api';
 import { hhmm } from '@/foundation/format';
 
-import type { G5Texts } from '../station/g5';
+import type { G5Texts } from '../station/stationTexts';
 import type { AcuityColour } from '../triage/acuity';
 import {
   errorMessage,

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
+import { useAction, useAlive } from '@/foundation/action';
+import { useSpeakOrAnnounce } from '@/foundation/announce';
 import { ApiError } from '@/foundation/api';
 import { accessibility } from '@/platform/accessibility';
 
-import { useT } from '../station/g5';
+import { useT } from '../station/stationTexts';
 import {
   ackRedFlags,
   getItem,
@@ -39,7 +41,7 @@ export const MIN_READBACK = 8;
  */
 export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void) {
   const t = useT();
-  const { readAloud, speak, haptic } = useA11y();
+  const { haptic } = useA11y();
 
   const [item, setItem] = useState<TriageWorkItem | null>(null);
   const [redFlags, setRedFlags] = useState<RedFlagSet | null>(null);
@@ -54,46 +56,31 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
   const [reason, setReason] = useState('');
   const [server, setServer] = useState<{ of: string; result: TewsResult } | null>(null);
   const [saved, setSaved] = useState<SavedVitals | null>(null);
-  const [saving, setSaving] = useState(false);
   // The load failure is kept as such, so that it follows a change of language.
   const [failure, setFailure] = useState<{ load: true } | { text: string } | null>(null);
   const key = useRef(newIdempotencyKey());
-  const busy = useRef(false);
   // What the key was last sent with: other signs are another record, never a retry of that one.
   const sentWith = useRef<string | null>(null);
   const lastColour = useRef<string | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const tell = useCallback(
-    (text: string) => {
-      if (readAloud) speak(text);
-      else accessibility.announce(text);
-    },
-    [readAloud, speak],
-  );
+  const tell = useSpeakOrAnnounce();
 
   // The case and its red flags, both at once.
   useEffect(() => {
     getItem(id).then(
-      (found) => alive.current && setItem(found),
-      () => alive.current && setFailure({ load: true }),
+      (found) => alive() && setItem(found),
+      () => alive() && setFailure({ load: true }),
     );
     getRedFlags(id).then(
       (set) => {
-        if (!alive.current) return;
+        if (!alive()) return;
         setRedFlags(set);
         setAck(set?.ack ?? null);
       },
       () => undefined,
     );
-  }, [id]);
+  }, [id, alive]);
 
   const errors = useMemo(() => {
     const out = {} as Record<MeasuredField, string | null>;
@@ -114,12 +101,12 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
   useEffect(() => {
     const timer = setTimeout(() => {
       previewTews(id, payload).then(
-        (result) => alive.current && setServer({ of: payloadKey, result }),
+        (result) => alive() && setServer({ of: payloadKey, result }),
         () => undefined,
       );
     }, PREVIEW_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [id, payload, payloadKey]);
+  }, [id, payload, payloadKey, alive]);
 
   useEffect(() => {
     if (preview.colour === lastColour.current) return;
@@ -137,41 +124,40 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
   }, [haptic]);
 
   const reasonShort = override && reason.trim().length < MIN_REASON;
-  const canSave = !saving && item !== null && !anyError && !reasonShort && saved === null;
 
-  const save = useCallback(async () => {
-    if (reasonShort || busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    setFailure(null);
-    const why = override ? reason.trim() : undefined;
-    const body = JSON.stringify([payloadKey, why ?? null]);
-    if (sentWith.current !== null && sentWith.current !== body) key.current = newIdempotencyKey();
-    sentWith.current = body;
-    try {
-      const result = await saveVitals(id, payload, key.current, why);
-      key.current = newIdempotencyKey();
-      sentWith.current = null;
-      if (!alive.current) return;
-      setSaved(result);
-      tell(savedMessage(t, result));
-      haptic('next');
-      onSaved?.(result);
-    } catch (thrown) {
-      // A failure that may have reached the backend keeps the key, so the retry cannot count twice.
-      if (!keepsKeyAfter(thrown)) {
+  const { running: saving, run: runSave } = useAction(
+    useCallback(async () => {
+      setFailure(null);
+      const why = override ? reason.trim() : undefined;
+      const body = JSON.stringify([payloadKey, why ?? null]);
+      if (sentWith.current !== null && sentWith.current !== body) key.current = newIdempotencyKey();
+      sentWith.current = body;
+      try {
+        const result = await saveVitals(id, payload, key.current, why);
         key.current = newIdempotencyKey();
         sentWith.current = null;
+        if (!alive()) return;
+        setSaved(result);
+        tell(savedMessage(t, result));
+        haptic('next');
+        onSaved?.(result);
+      } catch (thrown) {
+        // A failure that may have reached the backend keeps the key, so the retry cannot count twice.
+        if (!keepsKeyAfter(thrown)) {
+          key.current = newIdempotencyKey();
+          sentWith.current = null;
+        }
+        if (!alive()) return;
+        const text = saveErrorText(t, thrown);
+        setFailure({ text });
+        tell(text);
       }
-      if (!alive.current) return;
-      const text = saveErrorText(t, thrown);
-      setFailure({ text });
-      tell(text);
-    } finally {
-      busy.current = false;
-      if (alive.current) setSaving(false);
-    }
-  }, [reasonShort, id, payload, payloadKey, override, reason, tell, t, haptic, onSaved]);
+    }, [id, payload, payloadKey, override, reason, tell, t, haptic, onSaved, alive]),
+  );
+  const save = useCallback(async () => {
+    if (!reasonShort) await runSave();
+  }, [reasonShort, runSave]);
+  const canSave = !saving && item !== null && !anyError && !reasonShort && saved === null;
 
   const trimmedReadBack = readBack.trim();
   const canAck =
@@ -189,17 +175,17 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
         redFlags.flags.map((flag) => flag.id),
         trimmedReadBack,
       );
-      if (!alive.current) return;
+      if (!alive()) return;
       haptic('tap');
       setAck({ name: 'me', at: new Date().toISOString() });
       setReadBack('');
     } catch (thrown) {
-      if (alive.current)
+      if (alive())
         setFailure(thrown instanceof ApiError ? { text: thrown.message } : { load: true });
     } finally {
-      if (alive.current) setAcknowledging(false);
+      if (alive()) setAcknowledging(false);
     }
-  }, [canAck, redFlags, trimmedReadBack, id, haptic]);
+  }, [canAck, redFlags, trimmedReadBack, id, haptic, alive]);
 
   const error = failure === null ? null : 'text' in failure ? failure.text : t.loadError;
 

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { T, useConsole } from '@/foundation/clinical';
-import { useT as useStaffT } from '@/foundation/strings/g9';
+import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { minTarget } from '@/foundation/theme';
 import type { DutyStatus } from '@/shell/staffClient';
 
-import type { G5Texts } from '../station/g5';
+import type { G5Texts } from '../station/stationTexts';
 import { Icon, ICON } from '../station/icons';
 
 export type StatusRowProps = {

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { router } from 'expo-router';
 
-import { A11yProvider } from '@/foundation/a11y';
-import { A11Y_KEY, type A11yPrefs } from '@/foundation/a11yPrefs';
+import type { A11yPrefs } from '@/foundation/a11yPrefs';
 import { ApiError } from '@/foundation/api';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
-import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
+import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { setStaffSession } from '@/shell/session';
 import * as staff from '@/shell/staffClient';
+import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as triage from '../triage/client';
 import * as visits from '../visit/client';
@@ -70,23 +67,14 @@ const shifts = (on_duty: boolean): staff.MyShifts => ({
 });
 
 const routes = {
-  _layout: () => (
-    <SafeAreaProvider>
-      <A11yProvider>
-        <Stack />
-      </A11yProvider>
-    </SafeAreaProvider>
-  ),
   '(staff)/triage': TriageWorklist,
-  '(staff)/vitals/[id]': () => <Text>Vitals route</Text>,
-  '(staff)/walk-in': () => <Text>Walk-in route</Text>,
-  '(staff)/nurse-rooms': () => <Text>Rooms route</Text>,
-  '(staff)/wards': () => <Text>Wards route</Text>,
-  '(staff)/alerts': () => <Text>Alerts route</Text>,
-  '(staff)/profile': () => <Text>Profile route</Text>,
+  '(staff)/vitals/[id]': stubRoute('Vitals route'),
+  '(staff)/walk-in': stubRoute('Walk-in route'),
+  '(staff)/nurse-rooms': stubRoute('Rooms route'),
+  '(staff)/wards': stubRoute('Wards route'),
+  '(staff)/alerts': stubRoute('Alerts route'),
+  '(staff)/profile': stubRoute('Profile route'),
 };
-
-let mounted: { unmount(): unknown }[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -104,20 +92,15 @@ beforeEach(() => {
   mockedStaff.setDuty.mockReset().mockImplementation(actualStaff.setDuty);
 });
 afterEach(async () => {
-  for (const view of mounted) await act(async () => view.unmount());
-  mounted = [];
+  await unmountRoutes();
   jest.useRealTimers();
 });
 
 async function open(prefs: Partial<A11yPrefs> = {}) {
-  await secureStore.setItem(A11Y_KEY, JSON.stringify(prefs));
-  const r = renderRouter(routes, { initialUrl: '/triage' });
-  mounted.push(await r);
-  await act(async () => {});
+  const r = await renderRoutes(routes, { url: '/triage', prefs, headers: true });
   return { pathname: () => r.getPathname() };
 }
 
-const settle = () => act(async () => {});
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 /** A list is no accessibility element of its own (its rows are), so it is found by its label. */
 function listNamed(label: string) {
@@ -237,8 +220,7 @@ describe('TriageWorklist on a phone', () => {
 
   it('stops its timer when it closes', async () => {
     await open();
-    for (const view of mounted) await act(async () => view.unmount());
-    mounted = [];
+    await unmountRoutes();
     await tick(120_000);
     expect(mockedTriage.getWorklist).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { Stack, useRouter, type Href } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import {
   FlatList,
@@ -18,18 +18,20 @@ import {
   useConsole,
   type NavItem,
 } from '@/foundation/clinical';
-import { useT as useStaffT } from '@/foundation/strings/g9';
+import { isTabletWidth } from '@/foundation/layout';
+import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { Watermark } from '@/foundation/ui';
 import { useA11y } from '@/foundation/a11y';
+import { staffHref } from '@/shell/links';
 import { useSession } from '@/shell/session';
 
-import { useT, type G5Texts } from '../station/g5';
+import { useT, type G5Texts } from '../station/stationTexts';
 import { ICON } from '../station/icons';
-import { useT as useClinicalT } from '../strings/g8';
+import { useT as useClinicalT } from '../strings/clinicalTexts';
 import type { TriageWorkItem } from '../triage/client';
 import { PatientHeaderDark } from '../visit/panels/PatientHeader';
 import { PreConsultDark } from '../visit/panels/PreConsult';
-import { TABLET_MIN_WIDTH, VitalsForm } from '../vitals/VitalsForm';
+import { VitalsForm } from '../vitals/VitalsForm';
 import { ErrorLine, NextPatientCard, PhoneRow, TabletRow } from './rows';
 import { StatusRow } from './StatusRow';
 import { useWorklist, type Worklist, type WorklistError } from './useWorklist';
@@ -38,11 +40,11 @@ import { listLabel } from './worklist';
 const QUEUE_MAX_WIDTH = 340;
 
 const ROUTES = {
-  walkIn: '/(staff)/walk-in',
-  rooms: '/(staff)/nurse-rooms',
-  wards: '/(staff)/wards',
-  alerts: '/(staff)/alerts',
-  profile: '/(staff)/profile',
+  walkIn: staffHref('walk-in'),
+  rooms: staffHref('nurse-rooms'),
+  wards: staffHref('wards'),
+  alerts: staffHref('alerts'),
+  profile: staffHref('profile'),
 } as const;
 
 type Go = (route: keyof typeof ROUTES) => void;
@@ -61,19 +63,19 @@ type LayoutProps = {
 /** The triage nurse's home: who awaits vitals, the next one first, with the nurse's duty state. */
 export function TriageWorklist() {
   const { width } = useWindowDimensions();
-  const tablet = width >= TABLET_MIN_WIDTH;
+  const tablet = isTabletWidth(width);
   const w = useWorklist(tablet);
   const c = useConsole();
   const t = useT();
   const { dutyError } = useStaffT();
   const router = useRouter();
 
-  const go = useCallback<Go>((route) => router.push(ROUTES[route] as Href), [router]);
+  const go = useCallback<Go>((route) => router.push(ROUTES[route]), [router]);
   const { select } = w;
   const open = useCallback(
     (item: TriageWorkItem) => {
       if (tablet) select(item.id);
-      else router.push({ pathname: '/(staff)/vitals/[id]', params: { id: item.id } });
+      else router.push(staffHref('vitals/[id]', { id: item.id }));
     },
     [tablet, select, router],
   );
@@ -175,7 +177,7 @@ function QueueColumn({ w, t, error, go, open, width }: LayoutProps & { width: nu
  */
 function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) {
   const { palette } = useA11y();
-  const ct = useClinicalT();
+  const clinicalT = useClinicalT();
   const back = () => w.select(null);
   return (
     // The form is drawn for a light page, as on its own route.
@@ -187,17 +189,17 @@ function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) 
           {w.visit ? (
             <PatientHeaderDark
               visit={w.visit}
-              t={ct}
-              backLabel={tablet ? ct.dq.backList : ct.dq.backListA11y}
+              t={clinicalT}
+              backLabel={tablet ? clinicalT.dq.backList : clinicalT.dq.backListA11y}
               onBack={back}
             />
           ) : tablet ? null : (
             // Without the patient header a phone has no other way back to the list.
-            <BackToList label={ct.dq.backListA11y} onPress={back} />
+            <BackToList label={clinicalT.dq.backListA11y} onPress={back} />
           )}
           {!tablet && w.visit ? (
             <ScrollView style={styles.intake}>
-              <PreConsultDark visit={w.visit} t={ct} editable />
+              <PreConsultDark visit={w.visit} t={clinicalT} editable />
             </ScrollView>
           ) : null}
           <View style={[styles.form, !tablet && { backgroundColor: palette.glacier }]}>
@@ -217,7 +219,7 @@ function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) 
 
 function PhoneList({ w, t, error, go, open }: LayoutProps) {
   const c = useConsole();
-  const ct = useClinicalT();
+  const clinicalT = useClinicalT();
   const { name } = useSession();
   const { now } = w;
   const items = w.list ?? [];
@@ -247,7 +249,7 @@ function PhoneList({ w, t, error, go, open }: LayoutProps) {
       <ErrorLine text={error} />
       {w.list === null ? (
         <T size={15} color={c.sub}>
-          {ct.loading}
+          {clinicalT.loading}
         </T>
       ) : items.length === 0 ? (
         <T size={15} color={c.sub}>

@@ -10,7 +10,7 @@ import {
 } from '@/foundation/clinical';
 import { minTarget } from '@/foundation/theme';
 
-import type { G5Texts } from '../station/g5';
+import type { G5Texts } from '../station/stationTexts';
 import type { TriageWorkItem } from '../triage/client';
 import {
   cardButtonLabel,

@@ -1,9 +1,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useA11y } from '@/foundation/a11y';
-import { useT as useStaffT } from '@/foundation/strings/g9';
-import { accessibility } from '@/platform/accessibility';
+import { useAction, useAlive } from '@/foundation/action';
+import { useSpeakOrAnnounce } from '@/foundation/announce';
+import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { getMyShifts, setDuty, type DutyStatus } from '@/shell/staffClient';
 
 import { getWorklist, type TriageWorkItem } from '../triage/client';
@@ -43,21 +43,18 @@ export function useWorklist(tablet: boolean): Worklist {
   const [visitOf, setVisitOf] = useState<{ id: string; visit: ConsultVisit } | null>(null);
   const [now, setNow] = useState(() => Date.now());
   const [duty, setDutyState] = useState<DutyStatus | null>(null);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<WorklistError | null>(null);
-  const { readAloud, speak } = useA11y();
+  const tell = useSpeakOrAnnounce();
   const staffT = useStaffT();
 
-  const alive = useRef(true);
-  const busyNow = useRef(false);
+  const alive = useAlive();
   const nextTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (nextTimer.current) clearTimeout(nextTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   // Another patient starts without the last one's visit.
   const choose = useCallback((id: string | null) => {
@@ -71,24 +68,24 @@ export function useWorklist(tablet: boolean): Worklist {
     setNow(Date.now());
     try {
       const items = await getWorklist();
-      if (!alive.current) return;
+      if (!alive()) return;
       const at = Date.now();
       setNow(at);
       setList(sortWorklist(items, at));
       setError(null);
     } catch {
-      if (alive.current) setError('load');
+      if (alive()) setError('load');
     }
-  }, []);
+  }, [alive]);
 
   const loadDuty = useCallback(async () => {
     try {
       const shifts = await getMyShifts();
-      if (alive.current) setDutyState(shifts.duty ?? null);
+      if (alive()) setDutyState(shifts.duty ?? null);
     } catch {
       // The pill keeps what it showed.
     }
-  }, []);
+  }, [alive]);
 
   useFocusEffect(
     useCallback(() => {
@@ -112,7 +109,7 @@ export function useWorklist(tablet: boolean): Worklist {
     let current = true;
     getVisit(selected).then(
       (found) => {
-        if (current && alive.current) setVisitOf({ id: selected, visit: found });
+        if (current && alive()) setVisitOf({ id: selected, visit: found });
       },
       () => {
         // No visit for this patient: the form shows its own header.
@@ -121,26 +118,26 @@ export function useWorklist(tablet: boolean): Worklist {
     return () => {
       current = false;
     };
-  }, [selected]);
+  }, [selected, alive]);
 
+  const { running: busy, run: runDuty } = useAction(
+    useCallback(
+      async (current: DutyStatus) => {
+        try {
+          const next = await setDuty(!current.on_duty);
+          if (!alive()) return;
+          setDutyState(next);
+          tell(`${next.on_duty ? staffT.onDuty : staffT.offDuty}.`);
+        } catch {
+          if (alive()) setError('duty');
+        }
+      },
+      [tell, staffT, alive],
+    ),
+  );
   const toggleDuty = useCallback(async () => {
-    if (!duty || busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const next = await setDuty(!duty.on_duty);
-      if (!alive.current) return;
-      setDutyState(next);
-      const text = `${next.on_duty ? staffT.onDuty : staffT.offDuty}.`;
-      if (readAloud) speak(text);
-      else accessibility.announce(text);
-    } catch {
-      if (alive.current) setError('duty');
-    } finally {
-      busyNow.current = false;
-      if (alive.current) setBusy(false);
-    }
-  }, [duty, readAloud, speak, staffT]);
+    if (duty) await runDuty(duty);
+  }, [duty, runDuty]);
 
   const onSaved = useCallback(() => {
     void loadList();
@@ -152,9 +149,9 @@ export function useWorklist(tablet: boolean): Worklist {
     if (nextTimer.current) clearTimeout(nextTimer.current);
     nextTimer.current = setTimeout(() => {
       nextTimer.current = null;
-      if (alive.current) choose(null);
+      if (alive()) choose(null);
     }, NEXT_AFTER_SAVE_MS);
-  }, [tablet, loadList, choose]);
+  }, [tablet, loadList, choose, alive]);
 
   return {
     list,

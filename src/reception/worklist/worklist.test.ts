@@ -1,4 +1,4 @@
-import { g5 } from '../station/g5';
+import { g5 } from '../station/stationTexts';
 import type { PriorityLevel, TriageWorkItem } from '../triage/client';
 import {
   cardButtonLabel,

@@ -2,7 +2,7 @@
 // texts of its rows. Plain functions; the screen passes the clock so that tests can fix it.
 import type { AcuityColour } from '../triage/acuity';
 import type { PriorityLevel, TriageWorkItem } from '../triage/client';
-import type { G5Texts } from '../station/g5';
+import type { G5Texts } from '../station/stationTexts';
 
 export const PRIORITY_RANK: Readonly<Record<PriorityLevel, number>> = Object.freeze({
   emergency: 0,

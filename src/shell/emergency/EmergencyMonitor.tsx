@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
-import { useT } from '@/foundation/strings/g9';
+import { useT } from '@/foundation/strings/staffTexts';
 import { minTarget, radius } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 

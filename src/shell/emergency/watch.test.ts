@@ -1,4 +1,4 @@
-import type { Lang } from '@/foundation/release';
+import type { Lang } from '@/foundation/lang';
 import { fakeAppState } from '@/platform/testing/appState';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';

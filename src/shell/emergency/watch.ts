@@ -1,5 +1,5 @@
-import type { Lang } from '@/foundation/release';
-import { g9 } from '@/foundation/strings/g9';
+import { localeOf, type Lang } from '@/foundation/lang';
+import { g9 } from '@/foundation/strings/staffTexts';
 import { textsFor } from '@/foundation/strings/table';
 import { appState } from '@/platform/appState';
 import { haptics } from '@/platform/haptics';
@@ -75,7 +75,7 @@ export function watchEmergencies(hooks: WatchHooks): EmergencyWatch {
       if (!own.speaking) return;
       try {
         speech.speak(sentence, {
-          language: language === 'fr' ? 'fr-FR' : 'en-GB',
+          language: localeOf(language),
           rate: SPEECH_RATE,
           pitch: 1,
           onDone: () => {

@@ -1,10 +1,9 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { Slot, Stack, router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { fakeAppState } from '@/platform/testing/appState';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
+import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import { getSession, setStaffSession, signOut } from '../session';
 import { LOCK_MINUTES_KEY } from '../storage';
@@ -13,27 +12,22 @@ import { isLocked, markUnlocked, resetLockState } from './lockState';
 
 const routes = {
   _layout: () => <Stack />,
-  index: () => <Text>Login</Text>,
-  lock: () => <Text>Lock screen</Text>,
+  index: stubRoute('Login'),
+  lock: stubRoute('Lock screen'),
   '(staff)/_layout': () => (
     <IdleLock>
       <Slot />
     </IdleLock>
   ),
-  '(staff)/triage': () => <Text>Triage</Text>,
-  '(staff)/sign-in': () => <Text>Sign in</Text>,
+  '(staff)/triage': stubRoute('Triage'),
+  '(staff)/sign-in': stubRoute('Sign in'),
 };
 
 let pushes: jest.SpyInstance;
-let mounted: { unmount(): unknown }[] = [];
-
 async function open(url = '/triage') {
-  const r = renderRouter(routes, { initialUrl: url });
-  const view = await r;
-  mounted.push(view);
-  await act(async () => {});
-  const lockShown = () => r.getPathname() === '/lock';
-  return { r, view, lockShown };
+  const view = await renderRoutes(routes, { url });
+  const lockShown = () => view.getPathname() === '/lock';
+  return { view, lockShown };
 }
 
 /** Moves the clock on, letting each check's storage read settle. */
@@ -59,9 +53,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // The imperative router follows the newest tree: none may outlive its test.
-  await act(async () => {});
-  for (const view of mounted) await act(async () => view.unmount());
-  mounted = [];
+  await settle();
+  await unmountRoutes();
   pushes.mockRestore();
   jest.useRealTimers();
 });

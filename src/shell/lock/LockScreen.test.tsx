@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack, Slot, router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Dimensions, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Slot, router } from 'expo-router';
+import { Dimensions } from 'react-native';
 
-import { A11yProvider } from '@/foundation/a11y';
 import { A11Y_KEY } from '@/foundation/a11yPrefs';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeBackButton } from '@/platform/testing/backButton';
@@ -12,6 +9,7 @@ import { fakeBiometrics } from '@/platform/testing/biometrics';
 import { fakeNotifications } from '@/platform/testing/notifications';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
+import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import { usePushRegistration } from '../notifications/routing';
 import { openPinSetup } from '../signIn/handOver';
@@ -21,11 +19,6 @@ import { IdleLock } from './IdleLock';
 import { allowPinSetup, isLocked, markUnlocked, resetLockState } from './lockState';
 import { LockScreen } from './LockScreen';
 import { handleUnauthorized } from '../root/unauthorized';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function StaffLayout() {
   usePushRegistration('staff', getSession().kind === 'staff', 'en');
@@ -37,36 +30,24 @@ function StaffLayout() {
 }
 
 const routes = {
-  _layout: () => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <A11yProvider>
-        <Stack />
-      </A11yProvider>
-    </SafeAreaProvider>
-  ),
-  index: () => <Text>Login</Text>,
+  index: stubRoute('Login'),
   lock: LockScreen,
-  kiosk: () => <Text>Kiosk</Text>,
+  kiosk: stubRoute('Kiosk'),
   '(staff)/_layout': StaffLayout,
-  '(staff)/triage': () => <Text>Triage worklist</Text>,
-  '(staff)/doctor-queue': () => <Text>Doctor queue</Text>,
-  '(staff)/lab': () => <Text>Lab board</Text>,
-  '(staff)/alerts': () => <Text>Alerts inbox</Text>,
-  '(staff)/sign-in': () => <Text>Staff sign-in</Text>,
+  '(staff)/triage': stubRoute('Triage worklist'),
+  '(staff)/doctor-queue': stubRoute('Doctor queue'),
+  '(staff)/lab': stubRoute('Lab board'),
+  '(staff)/alerts': stubRoute('Alerts inbox'),
+  '(staff)/sign-in': stubRoute('Staff sign-in'),
 };
 
-let mounted: { unmount(): unknown }[] = [];
-
-const flush = () => act(async () => {});
+const flush = settle;
 
 /** The app at `url`; `over` first opens a staff screen and pushes the lock screen over it. */
 async function open(url: string, over?: string) {
-  const r = renderRouter(routes, { initialUrl: over ?? url });
-  mounted.push(await r);
-  await flush();
+  const r = await renderRoutes(routes, { url: over ?? url, headers: true });
   if (over) await act(async () => router.push(url as never));
   await flush();
-  // The render result is itself awaitable, so it travels wrapped.
   return { r };
 }
 
@@ -101,8 +82,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await flush();
-  for (const view of mounted) await act(async () => view.unmount());
-  mounted = [];
+  await unmountRoutes();
   Dimensions.set({ window: { width: 750, height: 1334, scale: 2, fontScale: 2 } });
 });
 

@@ -1,20 +1,24 @@
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
+import { useAlive } from '@/foundation/action';
+import { useSpeakOrAnnounce } from '@/foundation/announce';
+import { localeOf } from '@/foundation/lang';
+import { useIsTablet } from '@/foundation/layout';
 import { G9_ICONS, Keypad, StrokeIcon, useConsole } from '@/foundation/lockKit';
-import { useBT } from '@/foundation/strings/blockers';
-import { useT as useShellTexts } from '@/foundation/strings/g1';
-import { useT as useStaffTexts } from '@/foundation/strings/g9';
+import { useBT } from '@/foundation/strings/kioskTexts';
+import { useT as useShellTexts } from '@/foundation/strings/shellTexts';
+import { useT as useStaffTexts } from '@/foundation/strings/staffTexts';
 import { AppText, Button } from '@/foundation/ui';
 import { backButton } from '@/platform/backButton';
 import { biometrics } from '@/platform/biometrics';
 
-import { SIGN_IN_ROUTE, staffHome } from '../menus';
+import { staffHref, toHref } from '../links';
+import { staffHome } from '../menus';
 import { getSession, signOut } from '../session';
-import { useAnnounce } from '../signIn/announce';
 import { isStaffRoute } from '../staffRoutes';
 import { checkLockPin, getLockPin, isValidPin, setLockPin } from '../storage';
 import {
@@ -30,7 +34,6 @@ import { useLockTexts } from './texts';
 const SEAL = require('../../../assets/tessaline-seal.png');
 
 export const CLOCK_MS = 15_000;
-export const TABLET_WIDTH = 768;
 const MAX_DIGITS = 6;
 const WHITE = '#FFFFFF';
 
@@ -41,7 +44,7 @@ const one = (value: string | string[] | undefined): string | undefined =>
   Array.isArray(value) ? value[0] : value;
 
 function clockTexts(now: Date, language: string, tablet: boolean) {
-  const locale = language === 'fr' ? 'fr-FR' : 'en-GB';
+  const locale = localeOf(language);
   const time = new Intl.DateTimeFormat(locale, {
     hour: '2-digit',
     minute: '2-digit',
@@ -60,12 +63,12 @@ export function LockScreen() {
   const router = useRouter();
   const { language, textScale, speak, mood, highContrast } = useA11y();
   const c = useConsole();
-  const t1 = useShellTexts();
-  const bt = useBT();
-  const t9 = useStaffTexts();
-  const lt = useLockTexts();
-  const announce = useAnnounce();
-  const tablet = useWindowDimensions().width >= TABLET_WIDTH;
+  const shellT = useShellTexts();
+  const kioskT = useBT();
+  const staffT = useStaffTexts();
+  const lockT = useLockTexts();
+  const announce = useSpeakOrAnnounce();
+  const tablet = useIsTablet();
 
   // The set-up parameter can come from any link to the app; only our own sign-in's permission
   // lets this screen choose a new PIN.
@@ -83,7 +86,7 @@ export function LockScreen() {
   const busy = useRef(false);
   const prompting = useRef(false);
   const left = useRef(false);
-  const live = useRef(true);
+  const live = useAlive();
 
   const mode: PinMode = setup ? 'choose' : typeof stored === 'string' ? 'unlock' : 'none';
 
@@ -102,12 +105,12 @@ export function LockScreen() {
     if (left.current) return;
     left.current = true;
     markUnlocked();
-    announce(t1.unlocked);
+    announce(shellT.unlocked);
     const next = one(params.next);
     const home = staffHome(getSession().role);
-    if (next !== undefined) router.replace((isStaffRoute(next) ? next : home) as Href);
+    if (next !== undefined) router.replace(toHref(isStaffRoute(next) ? next : home));
     else if (router.canGoBack()) router.back();
-    else router.replace(home as Href);
+    else router.replace(toHref(home));
     releaseHeld();
   };
 
@@ -127,7 +130,7 @@ export function LockScreen() {
     announce(text);
     // Nothing of the person who left may stay beneath the sign-in screen.
     if (router.canDismiss()) router.dismissAll();
-    router.replace(SIGN_IN_ROUTE as Href);
+    router.replace(staffHref('sign-in'));
   };
 
   const promptBio = async () => {
@@ -135,14 +138,14 @@ export function LockScreen() {
     prompting.current = true;
     let outcome: string;
     try {
-      outcome = await biometrics.authenticate(t1.bioPrompt);
+      outcome = await biometrics.authenticate(shellT.bioPrompt);
     } catch {
       outcome = 'failed';
     } finally {
       prompting.current = false;
     }
     // A cancel or failure leaves the PIN block as it was.
-    if (outcome === 'success' && live.current) unlock();
+    if (outcome === 'success' && live()) unlock();
   };
 
   const submit = async (entry: string) => {
@@ -151,29 +154,29 @@ export function LockScreen() {
     try {
       if (mode === 'unlock') {
         const result = await checkLockPin(entry);
-        if (!live.current) return;
+        if (!live()) return;
         if (result.ok) unlock();
         else if (result.remaining === 0) {
           type('');
-          await leave(bt.tooMany);
-        } else fail(`${t1.wrongPin} ${bt.attemptsLeft(result.remaining)}`);
+          await leave(kioskT.tooMany);
+        } else fail(`${shellT.wrongPin} ${kioskT.attemptsLeft(result.remaining)}`);
       } else if (mode === 'choose') {
         if (firstEntry === null) {
           setFirstEntry(entry);
           type('');
-          announce(bt.pinAgain);
+          announce(kioskT.pinAgain);
         } else if (entry !== firstEntry) {
           setFirstEntry(null);
-          fail(bt.pinMismatch);
+          fail(kioskT.pinMismatch);
         } else {
           try {
             await setLockPin(entry);
           } catch {
             setFirstEntry(null);
-            if (live.current) fail(lt.pinNotSaved);
+            if (live()) fail(lockT.pinNotSaved);
             return;
           }
-          if (live.current) unlock();
+          if (live()) unlock();
         }
       }
     } finally {
@@ -205,13 +208,13 @@ export function LockScreen() {
   const opened = useEffectEvent(() => {
     setLocked(true);
     // Spoken whatever the read-aloud setting: the person at the phone must know it is locked.
-    speak(t1.screenLocked);
+    speak(shellT.screenLocked);
     if (setup) {
       takePinSetup();
       return;
     }
     void getLockPin().then((pin) => {
-      if (live.current) setStored(pin);
+      if (live()) setStored(pin);
     });
     void (async () => {
       let available = false;
@@ -220,19 +223,17 @@ export function LockScreen() {
       } catch {
         available = false;
       }
-      if (!available || !live.current) return;
+      if (!available || !live()) return;
       setBio(true);
       void promptBio();
     })();
   });
 
   useEffect(() => {
-    live.current = true;
     opened();
     const offBack = backButton.onPress(() => true);
     const clock = setInterval(() => setNow(new Date()), CLOCK_MS);
     return () => {
-      live.current = false;
       offBack();
       clearInterval(clock);
     };
@@ -244,17 +245,17 @@ export function LockScreen() {
     mode === 'unlock' && typeof stored === 'string' ? stored.length : Math.max(4, digits.length);
   const header =
     mode === 'unlock'
-      ? t9.enterPin
+      ? staffT.enterPin
       : mode === 'choose'
         ? firstEntry === null
-          ? t1.setPin
-          : bt.pinAgain
+          ? shellT.setPin
+          : kioskT.pinAgain
         : bio
-          ? lt.noPinBio
-          : lt.noPinSignOut;
+          ? lockT.noPinBio
+          : lockT.noPinSignOut;
   const { time, date } = clockTexts(now, language, tablet);
   const sealSize = tablet ? (pinBlockMayShow ? 220 : 360) : 190;
-  const pill = `${t9.lockedProtect} · ${t9.tapUnlock}`;
+  const pill = `${staffT.lockedProtect} · ${staffT.tapUnlock}`;
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: c.clinical }]}>
@@ -292,7 +293,7 @@ export function LockScreen() {
             {mode !== 'none' && !blocked ? (
               <View
                 accessible
-                accessibilityLabel={t9.pinProgress(digits.length, dotCount)}
+                accessibilityLabel={staffT.pinProgress(digits.length, dotCount)}
                 style={styles.dots}
               >
                 {Array.from({ length: dotCount }, (_, i) => (
@@ -319,13 +320,13 @@ export function LockScreen() {
                 onDigit={onDigit}
                 onDelete={onDelete}
                 onBio={bio && !setup ? () => void promptBio() : undefined}
-                deleteLabel={t9.del}
-                bioLabel={t1.unlockBio}
+                deleteLabel={staffT.del}
+                bioLabel={shellT.unlockBio}
               />
             ) : null}
             {mode === 'none' && bio ? (
               <Button
-                label={t1.unlockBio}
+                label={shellT.unlockBio}
                 variant="inverse"
                 onPress={() => void promptBio()}
                 icon={<StrokeIcon d={G9_ICONS.fingerprint} size={22} color={c.clinical} />}
@@ -333,25 +334,29 @@ export function LockScreen() {
             ) : null}
             {mode === 'choose' ? (
               <Button
-                label={t1.savePin}
+                label={shellT.savePin}
                 disabled={!isValidPin(digits)}
                 onPress={() => void submit(typed.current)}
               />
             ) : null}
-            <Button label={t1.signOut} variant="ghost" onPress={() => void leave(t1.signedOut)} />
+            <Button
+              label={shellT.signOut}
+              variant="ghost"
+              onPress={() => void leave(shellT.signedOut)}
+            />
           </View>
         ) : null}
       </View>
 
       {pinBlockMayShow ? (
         <AppText variant="caption" center color={c.muted} style={styles.caption}>
-          {t9.lockedProtect}
+          {staffT.lockedProtect}
         </AppText>
       ) : (
         <Pressable
           onPress={onTablet}
           accessibilityRole="button"
-          accessibilityLabel={`${t9.lockedProtect}, ${t9.tapUnlock}`}
+          accessibilityLabel={`${staffT.lockedProtect}, ${staffT.tapUnlock}`}
           style={[styles.pill, { borderColor: c.imperial }]}
         >
           <StrokeIcon d={G9_ICONS.lock} size={18} color={c.text} />

@@ -1,4 +1,6 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
+
+import { toHref } from '../links';
 
 import { needsUnlock, openWhenUnlocked } from './lockState';
 
@@ -15,6 +17,6 @@ export function redirectSystemPath({
   initial: boolean;
 }): string | null {
   if (initial || !needsUnlock()) return path;
-  openWhenUnlocked(() => router.push(path as Href));
+  openWhenUnlocked(() => router.push(toHref(path)));
   return null;
 }

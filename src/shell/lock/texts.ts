@@ -1,5 +1,5 @@
-import { useA11y } from '@/foundation/a11y';
-import { defineTable, textsFor } from '@/foundation/strings/table';
+import { defineTable } from '@/foundation/strings/table';
+import { useTable } from '@/foundation/strings/useTable';
 
 const en = {
   noPinBio: 'No PIN is set on this phone. Unlock with your fingerprint or face, or sign out.',
@@ -21,5 +21,5 @@ const fr: LockTexts = {
 export const lockTexts = defineTable(en, fr);
 
 export function useLockTexts(): LockTexts {
-  return textsFor(lockTexts, useA11y().language);
+  return useTable(lockTexts);
 }

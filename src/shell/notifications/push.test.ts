@@ -1,5 +1,6 @@
 import { fakeNotifications } from '@/platform/testing/notifications';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
+import { expectTwinTables } from '@/testing/twinTables';
 
 import { configureForegroundHandler, unregisterPush } from './push';
 import { push, pushStrings } from './pushStrings';
@@ -53,7 +54,7 @@ describe('configureForegroundHandler', () => {
 
 describe('push texts', () => {
   it('gives French for "fr" and English for any other language, with the same keys', () => {
-    expect(Object.keys(push.fr)).toEqual(Object.keys(push.en));
+    expectTwinTables(push);
     expect(pushStrings('fr').askTitle).toBe('Activer les alertes ?');
     expect(pushStrings('de').askTitle).toBe('Turn on alerts?');
   });

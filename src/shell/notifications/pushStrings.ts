@@ -1,3 +1,5 @@
+import { defineTable, textsFor } from '@/foundation/strings/table';
+
 const en = {
   askTitle: 'Turn on alerts?',
   askBodyStaff:
@@ -24,11 +26,9 @@ const fr: PushStrings = {
   channelDescription: 'Alertes patients et file d’attente Tessaline',
 };
 
-export const push: Readonly<Record<'en' | 'fr', PushStrings>> = Object.freeze({
-  en: Object.freeze(en),
-  fr: Object.freeze(fr),
-});
+export const push = defineTable(en, fr);
 
+/** The texts of `language`; English for any other. */
 export function pushStrings(language: string): PushStrings {
-  return language === 'fr' ? push.fr : push.en;
+  return textsFor(push, language);
 }

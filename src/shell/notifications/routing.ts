@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import {
@@ -7,6 +7,7 @@ import {
   type NotificationTap,
 } from '@/platform/notifications';
 
+import { toHref } from '../links';
 import { openWhenUnlocked } from '../lock/lockState';
 import { registerForPush } from './push';
 
@@ -55,7 +56,7 @@ export function usePushRegistration(audience: string, enabled: boolean, language
       // Never over the lock screen: the tap waits for the unlock.
       openWhenUnlocked(() => {
         try {
-          router.push(path as Href);
+          router.push(toHref(path));
         } catch {
           // A navigator that cannot take the route leaves the user where they are.
         }

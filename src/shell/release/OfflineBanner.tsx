@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOnline } from '@/foundation/online';
-import { releaseStrings, type Lang } from '@/foundation/release';
+import type { Lang } from '@/foundation/lang';
+import { releaseStrings } from '@/foundation/release';
 
 /** A strip over the top edge while the backend cannot be reached; taps go through it. */
 export function OfflineBanner({ language }: { language: Lang }) {

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Lang } from '@/foundation/release';
+import type { Lang } from '@/foundation/lang';
 import { space } from '@/foundation/theme';
 import { AppText, Button, Card } from '@/foundation/ui';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Lang } from '@/foundation/release';
+import type { Lang } from '@/foundation/lang';
 import { colors, space } from '@/foundation/theme';
 import { AppText, Button, Card } from '@/foundation/ui';
 

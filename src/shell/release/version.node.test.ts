@@ -1,38 +1,17 @@
-import type { ServerResponse } from 'node:http';
-
-import { json, startHttpsServer, type Handler, type TestServer } from '@/testing/httpsServer';
+import { buildSettingsFor, httpsServerFixture, json, type Handler } from '@/testing/httpsServer';
 
 type Loaded = {
   version: typeof import('./version');
   online: typeof import('@/foundation/online');
 };
 
-let server: TestServer;
-let handle: Handler;
-const stalled = new Set<ServerResponse>();
-
-beforeAll(async () => {
-  server = await startHttpsServer((req, res) => handle(req, res));
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = httpsServerFixture();
 afterEach(() => {
-  for (const res of stalled) res.destroy();
-  stalled.clear();
   jest.useRealTimers();
 });
 
 function load(): Loaded {
-  Object.assign(process.env, {
-    TESSALINE_OIDC_ISSUER: 'https://id.example.test',
-    TESSALINE_CLIENT_ID: 'staff-app',
-    TESSALINE_GATEWAY_AUDIENCE: 'gateway',
-    TESSALINE_GATEWAY_URL: `${server.url}/`,
-  });
+  Object.assign(process.env, buildSettingsFor(`${server.url}/`));
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports */
   return { version: require('./version'), online: require('@/foundation/online') };
@@ -48,7 +27,7 @@ const answer =
 
 describe('fetchServerVersion', () => {
   it('asks the gateway plainly, without token or language, and keeps the text fields', async () => {
-    handle = (_req, res) =>
+    server.handle = (_req, res) =>
       json(res, 200, {
         min_supported: '1.0.0',
         latest: '1.4.0',
@@ -86,13 +65,13 @@ describe('fetchServerVersion', () => {
     ['the body is a list', answer(200, '[]')],
     ['the status is an error', answer(503, '{"min_supported":"9.0.0","latest":"9.0.0"}')],
   ])('gives null when %s', async (_name, handler) => {
-    handle = handler;
+    server.handle = handler;
     const { version } = load();
     expect(await version.fetchServerVersion()).toBeNull();
   });
 
   it('gives null when the gateway cannot be reached, and leaves the online flag', async () => {
-    handle = (_req, res) => res.socket?.destroy();
+    server.handle = (_req, res) => res.socket?.destroy();
     const { version, online } = load();
     expect(await version.fetchServerVersion()).toBeNull();
     expect(online.isOnline()).toBe(true);
@@ -101,10 +80,10 @@ describe('fetchServerVersion', () => {
   it('gives up after 8 s, also while the body is still coming', async () => {
     let arrived!: () => void;
     const reached = new Promise<void>((resolve) => (arrived = resolve));
-    handle = (_req, res) => {
+    server.handle = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"min_supported":"9.0.0",');
-      stalled.add(res);
+      server.hold(res);
       arrived();
     };
     const { version } = load();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { API_URL } from '@/foundation/api';
+import { isRecord, stringOrNull } from '@/foundation/wire';
 import { appInfo } from '@/platform/appInfo';
 import { linking } from '@/platform/linking';
 
@@ -48,19 +49,16 @@ export function getVersionLabel(): string {
   return label;
 }
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
 function asServerVersion(body: unknown): ServerVersionInfo | null {
-  if (body === null || typeof body !== 'object') return null;
-  const record = body as Record<string, unknown>;
-  const min = text(record.min_supported);
-  const latest = text(record.latest);
-  if (min === undefined || latest === undefined) return null;
+  if (!isRecord(body)) return null;
+  const record = body;
+  const min = stringOrNull(record.min_supported);
+  const latest = stringOrNull(record.latest);
+  if (min === null || latest === null) return null;
   const info: Record<string, string> = { min_supported: min, latest };
   for (const key of ['download_url', 'message_en', 'message_fr'] as const) {
-    const value = text(record[key]);
-    if (value !== undefined) info[key] = value;
+    const value = stringOrNull(record[key]);
+    if (value !== null) info[key] = value;
   }
   return Object.freeze(info) as ServerVersionInfo;
 }

@@ -1,4 +1,4 @@
-import type { Lang } from '@/foundation/release';
+import { defineTable, textsFor } from '@/foundation/strings/table';
 
 const en = {
   updateReady: 'Update ready',
@@ -37,12 +37,9 @@ const fr: VersioningStrings = {
   dismiss: 'Fermer',
 };
 
-export const versioning: Readonly<Record<Lang, VersioningStrings>> = Object.freeze({
-  en: Object.freeze(en),
-  fr: Object.freeze(fr),
-});
+export const versioning = defineTable(en, fr);
 
 /** The texts of `language`; English for any other. */
 export function versioningStrings(language: string): VersioningStrings {
-  return language === 'fr' ? versioning.fr : versioning.en;
+  return textsFor(versioning, language);
 }

@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TESSALINE } from '@/foundation/config';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
+import { deferred } from '@/testing/deferred';
 
 import { pinSetupAllowed, resetLockState, takePinSetup } from '../lock/lockState';
 import { getSession, signOut, subscribe } from '../session';
 import { SignInError, tessalineSignIn, type SignInResult } from '../signIn/signIn';
-import { arrivals, deferred, openAt } from './testing';
+import { arrivals, openAt } from './testing';
 
 jest.mock('../signIn/signIn', () => ({
   ...jest.requireActual('../signIn/signIn'),

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { useT } from '@/foundation/strings/g9';
+import { useIsTablet } from '@/foundation/layout';
+import { useT } from '@/foundation/strings/staffTexts';
 import { fonts, radius, space, type as typeSizes } from '@/foundation/theme';
 import { AppText, Button, Card, Screen, Watermark } from '@/foundation/ui';
 
@@ -11,27 +12,26 @@ import { useSignInTexts } from '../signIn/texts';
 import { useStaffSignIn } from '../signIn/useStaffSignIn';
 
 const SEAL = require('../../../assets/tessaline-seal.png');
-const TABLET_WIDTH = 768;
 const BLACK = '#000000';
 
 /** Browser sign-in, then the desk; the tokens are only kept once a desk is chosen. */
 export function StaffSignIn() {
   const { palette, highContrast, textScale } = useA11y();
-  const g9 = useT();
+  const staffT = useT();
   const t = useSignInTexts();
   const s = useStaffSignIn();
-  const wide = useWindowDimensions().width >= TABLET_WIDTH;
+  const wide = useIsTablet();
   const onDesk = s.step === 'role';
 
   const hero = (
     <View style={[styles.hero, wide && styles.heroWide]}>
       <AppText variant="caption" inverse style={styles.brand}>
-        {g9.brand.toUpperCase()}
+        {staffT.brand.toUpperCase()}
       </AppText>
       <AppText variant="display" inverse>
-        {g9.heroLine1}
+        {staffT.heroLine1}
         {'\n'}
-        {g9.heroLine2}
+        {staffT.heroLine2}
       </AppText>
     </View>
   );
@@ -47,7 +47,7 @@ export function StaffSignIn() {
         style={styles.seal}
       />
       <AppText variant="title" accessibilityRole="header">
-        {onDesk ? t.deskTitle : g9.staffSignIn}
+        {onDesk ? t.deskTitle : staffT.staffSignIn}
       </AppText>
 
       {onDesk ? (
@@ -100,24 +100,24 @@ export function StaffSignIn() {
       {onDesk ? (
         <Button
           variant="secondary"
-          label={g9.back}
-          accessibilityLabel={g9.backA11y}
+          label={staffT.back}
+          accessibilityLabel={staffT.backA11y}
           disabled={s.choosing !== null}
           onPress={s.back}
           style={styles.back}
         />
       ) : (
         <>
-          <Button label={g9.signIn} loading={s.busy} onPress={() => void s.signIn()} />
+          <Button label={staffT.signIn} loading={s.busy} onPress={() => void s.signIn()} />
           {s.demo.roles.length > 0 ? (
             <>
               <View style={[styles.rule, { backgroundColor: palette.silverMist }]} />
               <DemoRoleButtons
-                title={g9.demoTitle}
-                body={g9.demoBody}
+                title={staffT.demoTitle}
+                body={staffT.demoBody}
                 roles={s.demo.roles}
-                names={g9.demoRoles}
-                a11yLabel={g9.demoAs}
+                names={staffT.demoRoles}
+                a11yLabel={staffT.demoAs}
                 busy={s.demoBusy}
                 error={s.demoError}
                 onPick={(role) => void s.pickDemo(role)}

@@ -1,8 +1,9 @@
-import type { Href, ImperativeRouter } from 'expo-router';
+import type { ImperativeRouter } from 'expo-router';
 
 import { setToken } from '@/foundation/api';
 import { setOfflineToken } from '@/offline/runtime';
 
+import { lockHref } from '../links';
 import { allowPinSetup } from '../lock/lockState';
 import { staffHome } from '../menus';
 import { setStaffSession, type StaffRole } from '../session';
@@ -22,9 +23,7 @@ export async function keepSignIn(held: HeldSignIn, role: StaffRole): Promise<voi
 }
 
 /** The lock screen asking for a new PIN, then opening the desk's home. */
-export function pinSetupRoute(role: StaffRole) {
-  return { pathname: '/lock', params: { setup: '1', next: staffHome(role) } } as const;
-}
+export const pinSetupRoute = (role: StaffRole) => lockHref(staffHome(role), true);
 
 /**
  * Opens the PIN set-up after this app's own sign-in: only a sign-in grants it, so the address
@@ -32,5 +31,5 @@ export function pinSetupRoute(role: StaffRole) {
  */
 export function openPinSetup(router: Pick<ImperativeRouter, 'replace'>, role: StaffRole): void {
   allowPinSetup();
-  router.replace(pinSetupRoute(role) as Href);
+  router.replace(pinSetupRoute(role));
 }

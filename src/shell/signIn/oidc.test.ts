@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { base64url, fromBase64url } from './base64url';
-import { readClaims } from './claims';
+import { underEachUrlParser } from '@/testing/urlParsers';
+
 import {
   authorizeUrl,
   createPkce,
@@ -15,7 +15,7 @@ import {
   type OidcClient,
   type ProviderEndpoints,
 } from './oidc';
-import { fakeHttp, fakeJwt, formFields, type Answer } from './testing';
+import { fakeHttp, formFields, type Answer } from './testing';
 
 const ISSUER = 'https://id.example.test';
 const CLIENT: OidcClient = {
@@ -31,25 +31,6 @@ const ENDPOINTS: ProviderEndpoints = {
 };
 const sha256 = async (bytes: Uint8Array) =>
   new Uint8Array(createHash('sha256').update(bytes).digest());
-
-describe('base64url', () => {
-  it.each([
-    [[], ''],
-    [[0xff], '_w'],
-    [[0xfb, 0xff], '-_8'],
-    [[0x66, 0x6f, 0x6f], 'Zm9v'],
-    [[0x66, 0x6f, 0x6f, 0x62], 'Zm9vYg'],
-  ])('writes %j as %j, without padding', (bytes, text) => {
-    expect(base64url(new Uint8Array(bytes))).toBe(text);
-    expect([...fromBase64url(text)!]).toEqual(bytes);
-  });
-
-  it('reads padded text and refuses other alphabets and impossible lengths', () => {
-    expect([...fromBase64url('Zm9vYg==')!]).toEqual([0x66, 0x6f, 0x6f, 0x62]);
-    expect(fromBase64url('+/8')).toBeNull();
-    expect(fromBase64url('Zm9vY')).toBeNull();
-  });
-});
 
 describe('createPkce', () => {
   // RFC 7636, Appendix B.
@@ -82,104 +63,140 @@ describe('createPkce', () => {
   });
 });
 
-describe('discover', () => {
-  const doc = (over: Record<string, unknown> = {}) => ({
-    issuer: ISSUER,
-    authorization_endpoint: `${ISSUER}/auth`,
-    token_endpoint: `${ISSUER}/token`,
-    end_session_endpoint: `${ISSUER}/session/end`,
-    revocation_endpoint: `${ISSUER}/token/revocation`,
-    ...over,
-  });
-  const ok = (body: unknown): Answer => ({ status: 200, body });
-
-  it('asks the well-known address for JSON and gives the endpoints', async () => {
-    const http = fakeHttp(() => ok(doc()));
-    await expect(discover(http, ISSUER)).resolves.toEqual({ ok: true, value: ENDPOINTS });
-    expect(http.calls).toEqual([
-      {
-        url: `${ISSUER}/.well-known/openid-configuration`,
-        request: { method: 'GET', headers: { Accept: 'application/json' } },
-      },
-    ]);
-  });
-
-  it('asks without the trailing slash but wants the issuer named with it', async () => {
-    const withSlash = `${ISSUER}/`;
-    const http = fakeHttp(() => ok(doc({ issuer: withSlash })));
-    expect((await discover(http, withSlash)).ok).toBe(true);
-    expect(http.calls[0].url).toBe(`${ISSUER}/.well-known/openid-configuration`);
-    await expect(
-      discover(
-        fakeHttp(() => ok(doc())),
-        withSlash,
-      ),
-    ).resolves.toEqual({
-      ok: false,
-      code: 'issuer_mismatch',
+describe('discover', () =>
+  underEachUrlParser(() => {
+    const doc = (over: Record<string, unknown> = {}) => ({
+      issuer: ISSUER,
+      authorization_endpoint: `${ISSUER}/auth`,
+      token_endpoint: `${ISSUER}/token`,
+      end_session_endpoint: `${ISSUER}/session/end`,
+      revocation_endpoint: `${ISSUER}/token/revocation`,
+      ...over,
     });
-  });
+    const ok = (body: unknown): Answer => ({ status: 200, body });
 
-  it('keeps optional endpoints only on the issuer origin', async () => {
-    const http = fakeHttp(() =>
-      ok(
-        doc({
-          revocation_endpoint: 'https://elsewhere.example.test/revoke',
-          end_session_endpoint: 42,
-        }),
-      ),
-    );
-    await expect(discover(http, ISSUER)).resolves.toEqual({
-      ok: true,
-      value: { ...ENDPOINTS, endSession: null, revocation: null },
+    it('asks the well-known address for JSON and gives the endpoints', async () => {
+      const http = fakeHttp(() => ok(doc()));
+      await expect(discover(http, ISSUER)).resolves.toEqual({ ok: true, value: ENDPOINTS });
+      expect(http.calls).toEqual([
+        {
+          url: `${ISSUER}/.well-known/openid-configuration`,
+          request: { method: 'GET', headers: { Accept: 'application/json' } },
+        },
+      ]);
     });
-  });
 
-  it.each<[string, string, Answer]>([
-    ['an http issuer off loopback', 'http://id.example.test', ok(doc())],
-    ['an issuer with a query', `${ISSUER}?realm=staff`, ok(doc())],
-  ])('refuses %s before asking', async (_name, issuer, answer) => {
-    const http = fakeHttp(() => answer);
-    await expect(discover(http, issuer)).resolves.toEqual({
-      ok: false,
-      code: 'issuer_not_secure',
+    it('asks without the trailing slash but wants the issuer named with it', async () => {
+      const withSlash = `${ISSUER}/`;
+      const http = fakeHttp(() => ok(doc({ issuer: withSlash })));
+      expect((await discover(http, withSlash)).ok).toBe(true);
+      expect(http.calls[0].url).toBe(`${ISSUER}/.well-known/openid-configuration`);
+      await expect(
+        discover(
+          fakeHttp(() => ok(doc())),
+          withSlash,
+        ),
+      ).resolves.toEqual({
+        ok: false,
+        code: 'issuer_mismatch',
+      });
     });
-    expect(http.calls).toHaveLength(0);
-  });
 
-  it.each<[string, Answer, string]>([
-    ['no answer', new Error('offline'), 'issuer_unavailable'],
-    ['a 503 answer', { status: 503, body: doc() }, 'issuer_unavailable'],
-    ['a body that is no JSON', { status: 200, raw: '<html>' }, 'issuer_unavailable'],
-    ['an endpoint that is no URL', ok(doc({ token_endpoint: 'not a url' })), 'issuer_unavailable'],
-    ['another issuer', ok(doc({ issuer: 'https://other.example.test' })), 'issuer_mismatch'],
-    ['a JSON null', ok(null), 'issuer_mismatch'],
-    ['no token endpoint', ok(doc({ token_endpoint: undefined })), 'issuer_mismatch'],
-    ['an endpoint that is no text', ok(doc({ authorization_endpoint: 7 })), 'issuer_mismatch'],
-    [
-      'a token endpoint on another host',
-      ok(doc({ token_endpoint: 'https://evil.example.test/token' })),
-      'issuer_mismatch',
-    ],
-    [
-      'an endpoint on another port',
-      ok(doc({ authorization_endpoint: `${ISSUER}:8443/auth` })),
-      'issuer_mismatch',
-    ],
-    [
-      'an endpoint on the plain scheme',
-      ok(doc({ token_endpoint: 'http://id.example.test/token' })),
-      'issuer_mismatch',
-    ],
-  ])('gives a code for %s', async (_name, answer, code) => {
-    await expect(
-      discover(
-        fakeHttp(() => answer),
+    it('keeps optional endpoints only on the issuer origin', async () => {
+      const http = fakeHttp(() =>
+        ok(
+          doc({
+            revocation_endpoint: 'https://elsewhere.example.test/revoke',
+            end_session_endpoint: 42,
+          }),
+        ),
+      );
+      await expect(discover(http, ISSUER)).resolves.toEqual({
+        ok: true,
+        value: { ...ENDPOINTS, endSession: null, revocation: null },
+      });
+    });
+
+    it.each<[string, string, Record<string, unknown>]>([
+      [
+        'an issuer in capitals with the default port',
+        'https://ID.EXAMPLE.TEST:443',
+        { issuer: 'https://ID.EXAMPLE.TEST:443' },
+      ],
+      [
+        'endpoints in capitals with the default port',
         ISSUER,
-      ),
-    ).resolves.toEqual({ ok: false, code });
-  });
-});
+        { token_endpoint: 'https://ID.example.test:443/token' },
+      ],
+      [
+        'an endpoint naming a user',
+        ISSUER,
+        { authorization_endpoint: 'https://user@id.example.test/auth' },
+      ],
+    ])('takes %s as the same origin', async (_name, issuer, over) => {
+      const http = fakeHttp(() => ok(doc(over)));
+      expect((await discover(http, issuer)).ok).toBe(true);
+      expect(http.calls[0].url).toBe(`${ISSUER}/.well-known/openid-configuration`);
+    });
+
+    it.each<[string, string, Answer]>([
+      ['an http issuer off loopback', 'http://id.example.test', ok(doc())],
+      ['an issuer with a query', `${ISSUER}?realm=staff`, ok(doc())],
+      ['an issuer naming a user', 'https://user@id.example.test', ok(doc())],
+      ['an issuer with a bare "?"', `${ISSUER}?`, ok(doc())],
+      ['an issuer with a bare "#"', `${ISSUER}#`, ok(doc())],
+      ['an http issuer that only starts like loopback', 'http://127.0.0.1.example', ok(doc())],
+    ])('refuses %s before asking', async (_name, issuer, answer) => {
+      const http = fakeHttp(() => answer);
+      await expect(discover(http, issuer)).resolves.toEqual({
+        ok: false,
+        code: 'issuer_not_secure',
+      });
+      expect(http.calls).toHaveLength(0);
+    });
+
+    it.each<[string, Answer, string]>([
+      ['no answer', new Error('offline'), 'issuer_unavailable'],
+      ['a 503 answer', { status: 503, body: doc() }, 'issuer_unavailable'],
+      ['a body that is no JSON', { status: 200, raw: '<html>' }, 'issuer_unavailable'],
+      [
+        'an endpoint that is no URL',
+        ok(doc({ token_endpoint: 'not a url' })),
+        'issuer_unavailable',
+      ],
+      ['another issuer', ok(doc({ issuer: 'https://other.example.test' })), 'issuer_mismatch'],
+      ['a JSON null', ok(null), 'issuer_mismatch'],
+      ['no token endpoint', ok(doc({ token_endpoint: undefined })), 'issuer_mismatch'],
+      ['an endpoint that is no text', ok(doc({ authorization_endpoint: 7 })), 'issuer_mismatch'],
+      [
+        'a token endpoint on another host',
+        ok(doc({ token_endpoint: 'https://evil.example.test/token' })),
+        'issuer_mismatch',
+      ],
+      [
+        'an endpoint on another port',
+        ok(doc({ authorization_endpoint: `${ISSUER}:8443/auth` })),
+        'issuer_mismatch',
+      ],
+      [
+        'an endpoint on the plain scheme',
+        ok(doc({ token_endpoint: 'http://id.example.test/token' })),
+        'issuer_mismatch',
+      ],
+      [
+        'an endpoint on a host that only starts like the issuer',
+        ok(doc({ token_endpoint: 'https://id.example.test.example/token' })),
+        'issuer_mismatch',
+      ],
+    ])('gives a code for %s', async (_name, answer, code) => {
+      await expect(
+        discover(
+          fakeHttp(() => answer),
+          ISSUER,
+        ),
+      ).resolves.toEqual({ ok: false, code });
+    });
+  }));
 
 describe('authorizeUrl', () => {
   const pkce = { verifier: 'v', challenge: 'chal-lenge_', state: 'st/ate' };
@@ -282,74 +299,6 @@ describe('token requests', () => {
     await expect(exchangeFor(http, ENDPOINTS, CLIENT, 'subj', 'gateway')).resolves.toEqual({
       ok: false,
       code,
-    });
-  });
-});
-
-describe('readClaims', () => {
-  const NOW = 1_700_000_000_000;
-  const good = {
-    iss: ISSUER,
-    aud: 'gateway',
-    sub: 'staff-1',
-    exp: NOW / 1000 + 60,
-    tessaline_cell: 'cell-a',
-    tessaline_facility: 'fac-9',
-    tessaline_permissions: ['triage:read', 3, 'vitals:write', null],
-  };
-  const read = (claims: unknown) => readClaims(fakeJwt(claims), ISSUER, 'gateway', NOW);
-
-  it('gives the claims with the expiry in milliseconds and only text permissions', () => {
-    expect(read(good)).toEqual({
-      ok: true,
-      value: {
-        sub: 'staff-1',
-        exp: NOW + 60_000,
-        cell: 'cell-a',
-        facility: 'fac-9',
-        permissions: ['triage:read', 'vitals:write'],
-      },
-    });
-  });
-
-  it('reads an audience list, a padded payload and missing optional claims', () => {
-    const minimal = { iss: ISSUER, aud: ['other', 'gateway'], sub: 's', exp: NOW / 1000 + 1 };
-    const [head, body] = fakeJwt(minimal).split('.');
-    const padded = `${head}.${body}${'='.repeat((4 - (body.length % 4)) % 4)}`;
-    expect(readClaims(padded, ISSUER, 'gateway', NOW)).toEqual({
-      ok: true,
-      value: { sub: 's', exp: NOW + 1000, cell: null, facility: null, permissions: [] },
-    });
-    expect(read({ ...good, tessaline_permissions: 'admin', tessaline_cell: 4 })).toMatchObject({
-      value: { cell: null, permissions: [] },
-    });
-  });
-
-  it.each([
-    ['another audience', { ...good, aud: 'offline' }, 'token_wrong_audience'],
-    ['an audience list without it', { ...good, aud: ['a', 'b'] }, 'token_wrong_audience'],
-    ['another issuer', { ...good, iss: 'https://other.example.test' }, 'token_wrong_audience'],
-    ['an issuer with a slash', { ...good, iss: `${ISSUER}/` }, 'token_wrong_audience'],
-    ['an expiry of exactly now', { ...good, exp: NOW / 1000 }, 'token_expired'],
-    ['a past expiry', { ...good, exp: NOW / 1000 - 1 }, 'token_expired'],
-    ['an expiry that is text', { ...good, exp: String(NOW / 1000 + 60) }, 'token_expired'],
-    ['no subject', { ...good, sub: undefined }, 'token_expired'],
-    ['a numeric subject', { ...good, sub: 12 }, 'token_expired'],
-    ['a JSON null', null, 'token_malformed'],
-  ])('refuses a token with %s', (_name, claims, code) => {
-    expect(read(claims)).toEqual({ ok: false, code });
-  });
-
-  it.each([
-    ['no second part', 'opaque-token'],
-    ['a part that is no base64url', 'a.b+c/d.e'],
-    ['a part that is no JSON', `a.${base64url(new TextEncoder().encode('{"iss":'))}.c`],
-    ['a part that is no UTF-8', `a.${base64url(new Uint8Array([0x7b, 0xff, 0x7d]))}.c`],
-    ['an empty part', 'a..c'],
-  ])('gives %s as token_malformed', (_name, token) => {
-    expect(readClaims(token, ISSUER, 'gateway', NOW)).toEqual({
-      ok: false,
-      code: 'token_malformed',
     });
   });
 });

@@ -1,6 +1,5 @@
-import { secureBase } from '@/offline/secureBase';
-
-import { base64url, utf8 } from './base64url';
+import { base64url, utf8 } from '@/foundation/base64url';
+import { secureBase } from '@/foundation/secureBase';
 
 export type OidcClient = { issuer: string; clientId: string; redirectUri: string };
 

@@ -5,16 +5,17 @@ import {
   type RunningProvider,
 } from '../../../devstack/idp/testProvider';
 
-import { readBuildConfig, REDIRECT_URI, type OfflineConfig } from '@/foundation/config';
+import { base64url } from '@/foundation/base64url';
+import { readClaims } from '@/foundation/claims';
+import { readBuildConfig, type OfflineConfig } from '@/foundation/config';
+import { REDIRECT_URI } from '@/platform/authSession';
 import { fakeAuthSession } from '@/platform/testing/authSession';
 
-import { base64url } from './base64url';
-import { readClaims } from './claims';
 import { discover, redeemCode, type HttpFn } from './oidc';
 import { nativeSignInDeps, SignInError, tessalineSignIn, type SignInDeps } from './signIn';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { testCertificate } = require('@/testing/tls') as {
+const { testCertificate } = require('../../../devstack/tls') as {
   testCertificate(): { key: string; cert: string };
 };
 

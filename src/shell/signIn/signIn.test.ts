@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 
-import { readBuildConfig, REDIRECT_URI, type OfflineConfig } from '@/foundation/config';
+import { readBuildConfig, type OfflineConfig } from '@/foundation/config';
+import { REDIRECT_URI } from '@/platform/authSession';
 import { fakeAuthSession } from '@/platform/testing/authSession';
 import { fakeDigest } from '@/platform/testing/digest';
+import { fakeJwt } from '@/testing/fakeJwt';
 
 import type { HttpRequest } from './oidc';
 import {
@@ -12,7 +14,7 @@ import {
   type BrowserResult,
   type SignInDeps,
 } from './signIn';
-import { fakeHttp, fakeJwt, formFields, type Answer } from './testing';
+import { fakeHttp, formFields, type Answer } from './testing';
 
 const ISSUER = 'https://id.example.test';
 const SETTINGS = {

@@ -1,16 +1,15 @@
+import { readClaims } from '@/foundation/claims';
 import {
   configError,
   OFFLINE,
-  REDIRECT_URI,
   TESSALINE,
   type BuildConfig,
   type OfflineConfig,
 } from '@/foundation/config';
-import { authSession } from '@/platform/authSession';
+import { authSession, REDIRECT_URI } from '@/platform/authSession';
 import { digest } from '@/platform/digest';
 import { random } from '@/platform/random';
 
-import { readClaims } from './claims';
 import {
   authorizeUrl,
   createPkce,

@@ -1,4 +1,3 @@
-import { base64url, utf8 } from './base64url';
 import type { HttpFn, HttpRequest, HttpResponse } from './oidc';
 
 export type Answer = { status: number; body?: unknown; raw?: string } | Error;
@@ -16,12 +15,6 @@ export function fakeHttp(answer: (url: string, request: HttpRequest) => Answer):
     return { ok: a.status >= 200 && a.status < 300, json: async () => JSON.parse(text) };
   };
   return Object.assign(http, { calls });
-}
-
-/** An unsigned token whose payload is `claims`, shaped like the provider's JWTs. */
-export function fakeJwt(claims: unknown): string {
-  const part = (value: unknown) => base64url(utf8(JSON.stringify(value)));
-  return `${part({ alg: 'ES256', typ: 'at+jwt' })}.${part(claims)}.c2lnbmF0dXJl`;
 }
 
 /** The form fields of a request body, in the order sent. */

@@ -1,5 +1,5 @@
-import { useA11y } from '@/foundation/a11y';
-import { defineTable, textsFor } from '@/foundation/strings/table';
+import { defineTable } from '@/foundation/strings/table';
+import { useTable } from '@/foundation/strings/useTable';
 
 const loginEn = {
   seal: 'Tessaline',
@@ -48,5 +48,5 @@ const signInFr: typeof signInEn = {
 /** The staff sign-in screen's own texts (the shared ones come from the g9 table). */
 export const signInTexts = defineTable(signInEn, signInFr);
 
-export const useLoginTexts = () => textsFor(loginTexts, useA11y().language);
-export const useSignInTexts = () => textsFor(signInTexts, useA11y().language);
+export const useLoginTexts = () => useTable(loginTexts);
+export const useSignInTexts = () => useTable(signInTexts);

@@ -1,12 +1,13 @@
-import { useIsFocused, useRouter, type Href } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSpeakOrAnnounce } from '@/foundation/announce';
 import { getToken } from '@/foundation/api';
 
-import { staffHome, SIGN_IN_ROUTE } from '../menus';
+import { KIOSK_HREF, lockHref, staffHref } from '../links';
+import { staffHome } from '../menus';
 import { useSession, type StaffRole } from '../session';
 
-import { useAnnounce } from './announce';
 import { demoStaffSignIn, useDemo, type DemoOffer } from './demo';
 import { openPinSetup } from './handOver';
 import { useLoginTexts } from './texts';
@@ -18,8 +19,7 @@ export type LoginChoice = StaffRole | 'kiosk';
  * opens behind the lock screen, so a restarted app asks for the PIN before showing patient data.
  */
 export function resumeRoute(role: StaffRole | null) {
-  if (!role) return SIGN_IN_ROUTE;
-  return { pathname: '/lock', params: { next: staffHome(role) } } as const;
+  return role ? lockHref(staffHome(role)) : staffHref('sign-in');
 }
 
 export type LoginState = {
@@ -38,7 +38,7 @@ export function useLogin(): LoginState {
   // Under the sign-in screen in the stack this screen stays mounted; a session made there must
   // not be sent on from here, over the lock screen that sign-in opens.
   const focused = useIsFocused();
-  const announce = useAnnounce();
+  const announce = useSpeakOrAnnounce();
   const texts = useLoginTexts();
   const demo = useDemo();
 
@@ -55,7 +55,7 @@ export function useLogin(): LoginState {
       if (!live || left.current || opening.current) return;
       if (token && kind === 'staff') {
         left.current = true;
-        router.replace(resumeRoute(role) as Href);
+        router.replace(resumeRoute(role));
       }
     });
     return () => {
@@ -72,7 +72,7 @@ export function useLogin(): LoginState {
       try {
         if (next === 'kiosk') {
           left.current = true;
-          router.replace('/kiosk' as Href);
+          router.replace(KIOSK_HREF);
           return;
         }
         await demoStaffSignIn(next);
@@ -89,8 +89,8 @@ export function useLogin(): LoginState {
     [announce, router, texts.demoFailed],
   );
 
-  const openStaffSignIn = useCallback(() => router.push(SIGN_IN_ROUTE as Href), [router]);
-  const openKiosk = useCallback(() => router.push('/kiosk' as Href), [router]);
+  const openStaffSignIn = useCallback(() => router.push(staffHref('sign-in')), [router]);
+  const openKiosk = useCallback(() => router.push(KIOSK_HREF), [router]);
 
   return {
     demo,

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { useT, type G9Texts } from '@/foundation/strings/g9';
+import { useSpeakOrAnnounce } from '@/foundation/announce';
+import { useT, type G9Texts } from '@/foundation/strings/staffTexts';
 
 import type { StaffRole } from '../session';
 
-import { useAnnounce } from './announce';
 import { demoStaffSignIn, useDemo, type DemoOffer } from './demo';
 import { keepSignIn, openPinSetup, type HeldSignIn } from './handOver';
 import { nativeSignInDeps, SignInError, tessalineSignIn } from './signIn';
@@ -25,10 +25,10 @@ export function signInProblem(error: unknown): SignInProblem | null {
 
 type OwnTexts = (typeof signInTexts)['en'];
 
-export function problemText(problem: SignInProblem, shared: G9Texts, own: OwnTexts): string {
-  if (problem === 'no_mobile_access') return own.noMobileAccess;
-  if (problem === 'not_configured') return own.notConfigured;
-  return shared.signInFailed;
+export function problemText(problem: SignInProblem, staffT: G9Texts, t: OwnTexts): string {
+  if (problem === 'no_mobile_access') return t.noMobileAccess;
+  if (problem === 'not_configured') return t.notConfigured;
+  return staffT.signInFailed;
 }
 
 export type StaffSignInState = {
@@ -55,9 +55,9 @@ export type StaffSignInState = {
  */
 export function useStaffSignIn(): StaffSignInState {
   const router = useRouter();
-  const announce = useAnnounce();
-  const shared = useT();
-  const own = useSignInTexts();
+  const announce = useSpeakOrAnnounce();
+  const staffT = useT();
+  const t = useSignInTexts();
   const demo = useDemo();
 
   const [staffId, setStaffId] = useState('');
@@ -73,9 +73,9 @@ export function useStaffSignIn(): StaffSignInState {
   const fail = useCallback(
     (next: SignInProblem | null) => {
       setProblem(next);
-      if (next) announce(problemText(next, shared, own));
+      if (next) announce(problemText(next, staffT, t));
     },
-    [announce, own, shared],
+    [announce, t, staffT],
   );
 
   const signIn = useCallback(async () => {
@@ -89,14 +89,14 @@ export function useStaffSignIn(): StaffSignInState {
       const result = await tessalineSignIn(nativeSignInDeps, hint || undefined);
       held.current = { token: result.token, sub: result.sub, offlineToken: result.offlineToken };
       setStep('role');
-      announce(own.chooseDesk);
+      announce(t.chooseDesk);
     } catch (error) {
       fail(signInProblem(error));
     } finally {
       running.current.signIn = false;
       setBusy(false);
     }
-  }, [announce, fail, own.chooseDesk, staffId]);
+  }, [announce, fail, t.chooseDesk, staffId]);
 
   const chooseDesk = useCallback(
     async (role: StaffRole) => {
@@ -139,13 +139,13 @@ export function useStaffSignIn(): StaffSignInState {
         openPinSetup(router, role);
       } catch {
         setDemoFailed(true);
-        announce(shared.demoFailed);
+        announce(staffT.demoFailed);
       } finally {
         running.current.demo = false;
         setDemoBusy(null);
       }
     },
-    [announce, router, shared.demoFailed],
+    [announce, router, staffT.demoFailed],
   );
 
   return {
@@ -154,13 +154,13 @@ export function useStaffSignIn(): StaffSignInState {
     step,
     busy,
     choosing,
-    error: problem ? problemText(problem, shared, own) : null,
+    error: problem ? problemText(problem, staffT, t) : null,
     signIn,
     chooseDesk,
     back,
     demo,
     demoBusy,
-    demoError: demoFailed ? shared.demoFailed : null,
+    demoError: demoFailed ? staffT.demoFailed : null,
     pickDemo,
   };
 }

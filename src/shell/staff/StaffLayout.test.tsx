@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
-import { A11yProvider } from '@/foundation/a11y';
-import { A11Y_KEY, type A11yPrefs } from '@/foundation/a11yPrefs';
+import type { A11yPrefs } from '@/foundation/a11yPrefs';
 import { fakeAppState } from '@/platform/testing/appState';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
+import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import { isLocked, markUnlocked, resetLockState } from '../lock/lockState';
 import { registerForPush } from '../notifications/push';
@@ -27,28 +25,9 @@ jest.mock('../notifications/push', () => ({
   registerForPush: jest.fn(async () => null),
 }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Root() {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <A11yProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </A11yProvider>
-    </SafeAreaProvider>
-  );
-}
-
-const screenOf = (name: string) =>
-  function Route() {
-    return <Text>{`${name} screen`}</Text>;
-  };
+const screenOf = (name: string) => stubRoute(`${name} screen`);
 
 const ROUTES = {
-  _layout: Root,
   index: screenOf('login'),
   lock: screenOf('lock'),
   '(staff)/_layout': StaffLayout,
@@ -64,16 +43,10 @@ const ROUTES = {
   '(staff)/new-screen': screenOf('new'),
 };
 
-let mounted: { unmount(): unknown }[] = [];
-
 async function open(url: string, role: StaffRole | null, prefs: Partial<A11yPrefs> = {}) {
-  await secureStore.setItem(A11Y_KEY, JSON.stringify(prefs));
   if (role) setStaffSession(role, role === 'ward_nurse' ? 'Amandine Ngo Bassa' : null, 'stf-7');
-  const r = renderRouter(ROUTES, { initialUrl: url });
-  const view = await r;
-  mounted.push(view);
-  await act(async () => {});
-  return { view, pathname: () => r.getPathname() };
+  const view = await renderRoutes(ROUTES, { url, prefs });
+  return { view, pathname: () => view.getPathname() };
 }
 
 /** The titles the native headers were given. */
@@ -110,9 +83,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await act(async () => {});
-  for (const view of mounted) await act(async () => view.unmount());
-  mounted = [];
+  await settle();
+  await unmountRoutes();
   jest.restoreAllMocks();
 });
 

@@ -1,27 +1,30 @@
-import { router, usePathname, type Href } from 'expo-router';
+import { router, usePathname } from 'expo-router';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
-import { useT } from '@/foundation/strings/g1';
+import { useIsTablet } from '@/foundation/layout';
+import { useT } from '@/foundation/strings/shellTexts';
+import { defineTable } from '@/foundation/strings/table';
+import { useTable } from '@/foundation/strings/useTable';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText, Button, Icon, type IconName } from '@/foundation/ui';
 
+import { toHref } from '../links';
 import { setLocked } from '../lock/lockState';
 import { staffMenu, type MenuEntry } from '../menus';
 import { signOut, useSession } from '../session';
 
-export const TABLET_WIDTH = 768;
 export const PANEL_WIDTH = 380;
 const BACKDROP = 'rgba(1,7,33,0.4)';
 const BLACK = '#000';
 const HIT_SLOP = 6;
 
-const SHORTCUTS = {
-  en: { shift: 'Shift', alerts: 'Alerts' },
-  fr: { shift: 'Garde', alerts: 'Alertes' },
-} as const;
+export const shortcutTexts = defineTable(
+  { shift: 'Shift', alerts: 'Alerts' },
+  { shift: 'Garde', alerts: 'Alertes' },
+);
 
 const MENU_ICONS: Readonly<Record<string, IconName>> = Object.freeze({
   queue: 'stethoscope',
@@ -68,14 +71,14 @@ export function isCurrentEntry(pathname: string, entry: MenuEntry): boolean {
   return pathname.endsWith(entry.href.replace('/(staff)', ''));
 }
 
-const go = (href: string) => router.navigate(href as Href);
+const go = (href: string) => router.navigate(toHref(href));
 
 /** The right side of a staff header: the shift and alerts shortcuts and the menu. */
 export function StaffMenuButton() {
-  const { language, haptic, highContrast, mood, palette } = useA11y();
+  const { haptic, highContrast, mood, palette } = useA11y();
   const t = useT();
   const [open, setOpen] = useState(false);
-  const shortcuts = language === 'fr' ? SHORTCUTS.fr : SHORTCUTS.en;
+  const shortcuts = useTable(shortcutTexts);
   const colour = highContrast ? BLACK : mood === 'daylight' ? palette.techBlue : palette.glacier;
 
   const shortcut = (href: string) => () => {
@@ -127,8 +130,7 @@ function MenuSheet({ onClose }: { onClose: () => void }) {
   const t = useT();
   const { role, name } = useSession();
   const pathname = usePathname();
-  const { width } = useWindowDimensions();
-  const tablet = width >= TABLET_WIDTH;
+  const tablet = useIsTablet();
 
   const all = staffMenu(role);
   const desk = all.slice(0, all.length - GENERAL_COUNT);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { secureStore } from '@/platform/testing/secureStore';
+import { deferred } from '@/testing/deferred';
 import { renderWithA11y } from '@/testing/renderWithA11y';
 
 import { SyncBanner, syncBannerText } from './SyncBanner';
@@ -31,16 +32,6 @@ async function showWith(stored: SyncQueueEntry[], prefs = {}) {
   });
   await screen.findByText(/writ|écrit/);
   return view;
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Lets the queue's storage steps and the redraw that follows them run. */

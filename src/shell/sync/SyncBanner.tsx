@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
-import type { Lang } from '@/foundation/release';
+import { useAction } from '@/foundation/action';
+import type { Lang } from '@/foundation/lang';
+import { defineTable, textsFor } from '@/foundation/strings/table';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
@@ -14,27 +16,35 @@ const DARK_CYAN = '#155E75';
 const BLACK = '#000000';
 const WHITE = '#FFFFFF';
 
-const TEXTS = {
-  en: {
+export const syncBannerTexts = defineTable(
+  {
     blocked: (n: number) => `${n} blocked write${n === 1 ? '' : 's'}`,
     waiting: (n: number) => `${n} write${n === 1 ? '' : 's'} waiting`,
     retry: 'Retry',
     clear: 'Clear',
     clearA11y: 'Clear blocked',
   },
-  fr: {
+  {
     blocked: (n: number) => `${n} écriture(s) bloquée(s)`,
     waiting: (n: number) => `${n} écriture(s) en attente`,
     retry: 'Réessayer',
     clear: 'Effacer',
     clearA11y: 'Effacer bloqués',
   },
-} as const satisfies Record<Lang, unknown>;
+);
 
 /** The text of the bar for these counts, in `language`. */
 export function syncBannerText(pending: number, blocked: number, language: Lang): string {
-  const t = language === 'fr' ? TEXTS.fr : TEXTS.en;
+  const t = textsFor(syncBannerTexts, language);
   return blocked > 0 ? t.blocked(blocked) : t.waiting(pending);
+}
+
+async function flushOnce(): Promise<void> {
+  try {
+    await triggerFlush();
+  } catch {
+    // What the pass left is in the queue, and so on this bar.
+  }
 }
 
 /** Floats over the staff screens while writes wait for a replay or were refused. */
@@ -42,43 +52,20 @@ export function SyncBanner() {
   const { language, highContrast } = useA11y();
   const insets = useSafeAreaInsets();
   const [entries, setEntries] = useState<readonly SyncQueueEntry[]>([]);
-  const [busy, setBusy] = useState(false);
 
-  // Also stops a second pass from a double tap, before the disabled buttons are drawn.
-  const running = useRef(false);
-  const live = useRef(true);
+  useEffect(() => onSyncChange(setEntries), []);
 
-  useEffect(() => {
-    live.current = true;
-    const off = onSyncChange(setEntries);
-    return () => {
-      live.current = false;
-      off();
-    };
-  }, []);
-
-  const retry = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await triggerFlush();
-    } catch {
-      // What the pass left is in the queue, and so on this bar.
-    } finally {
-      running.current = false;
-      if (live.current) setBusy(false);
-    }
-  };
+  // A double tap starts one pass, even before the disabled buttons are drawn.
+  const { running: busy, run: retry, isRunning } = useAction(flushOnce);
 
   const blocked = entries.filter((e) => e.blocked_reason != null).length;
   const pending = entries.length - blocked;
   if (pending === 0 && blocked === 0) return null;
 
-  const t = language === 'fr' ? TEXTS.fr : TEXTS.en;
+  const t = textsFor(syncBannerTexts, language);
   const background = highContrast ? BLACK : blocked > 0 ? DARK_RED : DARK_CYAN;
   const clear = () => {
-    if (!running.current) void dropBlocked().catch(() => undefined);
+    if (!isRunning()) void dropBlocked().catch(() => undefined);
   };
 
   return (

@@ -1,6 +1,10 @@
-import type { ServerResponse } from 'node:http';
-
-import { json, startHttpsServer, type Handler, type TestServer } from '@/testing/httpsServer';
+import {
+  buildSettingsFor,
+  httpsServerFixture,
+  json,
+  setBuildSettings,
+  type Handler,
+} from '@/testing/httpsServer';
 
 type Queue = typeof import('./syncQueue');
 type Loaded = Queue & {
@@ -10,23 +14,8 @@ type Loaded = Queue & {
 };
 type Entry = import('./syncQueue').SyncQueueEntry;
 
-let server: TestServer;
-let handle: Handler;
-const held = new Set<ServerResponse>();
-
-beforeAll(async () => {
-  server = await startHttpsServer((req, res) => handle(req, res));
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.seen.length = 0;
-  handle = (_req, res) => json(res, 200, { ok: true });
-});
+const server = httpsServerFixture();
 afterEach(() => {
-  for (const res of held) res.destroy();
-  held.clear();
   jest.useRealTimers();
 });
 
@@ -35,14 +24,7 @@ const DAY = 86_400_000;
 
 /** A fresh queue module for a build that talks to the test server, with `stored` on the phone. */
 async function load(stored?: readonly Partial<Entry>[]): Promise<Loaded> {
-  for (const name of Object.keys(process.env))
-    if (name.startsWith('TESSALINE_')) delete process.env[name];
-  Object.assign(process.env, {
-    TESSALINE_OIDC_ISSUER: 'https://id.example.test',
-    TESSALINE_CLIENT_ID: 'staff-app',
-    TESSALINE_GATEWAY_AUDIENCE: 'gateway',
-    TESSALINE_GATEWAY_URL: server.url,
-  });
+  setBuildSettings(buildSettingsFor(server.url));
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports */
   const queue = require('./syncQueue') as Queue;
@@ -121,7 +103,7 @@ describe('flush', () => {
     '%s, and the pass goes on',
     async (_case, answer, reason) => {
       const q = await load([entry('a'), entry('b')]);
-      handle = answerBy({ a: answer });
+      server.handle = answerBy({ a: answer });
       await q.flush();
       expect(sentCids()).toEqual(['a', 'b']);
       expect(stored(q)).toEqual([{ ...entry('a'), blocked_reason: reason }]);
@@ -132,7 +114,7 @@ describe('flush', () => {
     'a %i answer stops the pass and leaves every entry from there pending',
     async (status) => {
       const q = await load([entry('a'), entry('b'), entry('c')]);
-      handle = answerBy({ b: [status, { error: { message: 'no' } }] });
+      server.handle = answerBy({ b: [status, { error: { message: 'no' } }] });
       await q.flush();
       expect(sentCids()).toEqual(['a', 'b']);
       expect(stored(q)).toEqual([entry('b'), entry('c')]);
@@ -141,7 +123,7 @@ describe('flush', () => {
 
   it('a network failure on the second write counts a try and keeps the first one delivered', async () => {
     const q = await load([entry('a'), entry('b', { tries: 2 }), entry('c')]);
-    handle = (req, res) => {
+    server.handle = (req, res) => {
       if (req.url.includes('/b/')) res.destroy();
       else json(res, 200, {});
     };
@@ -187,8 +169,8 @@ describe('flush', () => {
     const q = await load([entry('a'), entry('b')]);
     let arrived!: () => void;
     const reached = new Promise<void>((resolve) => (arrived = resolve));
-    handle = (_req, res) => {
-      held.add(res);
+    server.handle = (_req, res) => {
+      server.hold(res);
       arrived();
     };
     let settled = false;

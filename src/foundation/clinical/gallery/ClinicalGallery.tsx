@@ -5,6 +5,8 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { A11yProvider, useA11y } from '../../a11y';
 import { deptIconPath } from '../../deptIcons';
 import { amount, elapsed, hhmm } from '../../format';
+import type { Lang } from '../../lang';
+import { isTabletWidth } from '../../layout';
 import { FONTS } from '../../ui';
 import {
   AcuityChip,
@@ -31,8 +33,6 @@ import {
 } from '../index';
 import { LookButtons } from './LookButtons';
 import { sampleStrings } from './sampleStrings';
-
-const TABLET_WIDTH = 768;
 
 const words = {
   en: {
@@ -157,7 +157,7 @@ function Gallery({ children }: { children?: ReactNode }) {
   const [tab, setTab] = useState(0);
   const w = words[a11y.language];
   const t = sampleStrings[a11y.language];
-  const tablet = width >= TABLET_WIDTH;
+  const tablet = isTabletWidth(width);
 
   const nav: NavItem[] = [
     { label: w.queue, icon: ICON.queue, on: tab === 0, go: () => setTab(0) },
@@ -361,7 +361,7 @@ function PatientCard({
   vitals: VitalsRecord;
   c: ConsolePalette;
   t: (typeof sampleStrings)['en'];
-  w: (typeof words)['en' | 'fr'];
+  w: (typeof words)[Lang];
 }) {
   const s = useStatusText();
   const tiles = vitalTiles(vitals, t);

@@ -1,7 +1,8 @@
+import type { Lang } from '../../lang';
 import type { ClinicalKitStrings } from '../strings';
 
 /** The clinical table's texts that the kit reads, for the gallery and the kit's own tests. */
-export const sampleStrings: Readonly<Record<'en' | 'fr', ClinicalKitStrings>> = {
+export const sampleStrings: Readonly<Record<Lang, ClinicalKitStrings>> = {
   en: {
     dr: {
       temp: 'Temp',

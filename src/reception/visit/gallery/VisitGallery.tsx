@@ -1,19 +1,18 @@
 import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { A11yProvider, useA11y } from '@/foundation/a11y';
 import { T, useConsole } from '@/foundation/clinical';
 import { LookButtons } from '@/foundation/clinical/gallery/LookButtons';
+import { useIsTablet } from '@/foundation/layout';
 import { FONTS } from '@/foundation/ui';
 
-import { useT } from '../../strings/g8';
+import { useT } from '../../strings/clinicalTexts';
 import { FigurePanelDark, FigureVitalsLight } from '../panels/FigureVitals';
 import { FIXTURE_VISIT } from '../panels/fixtures';
 import { PatientHeaderDark, PatientHeaderLight } from '../panels/PatientHeader';
 import { PreConsultDark, PreConsultLight } from '../panels/PreConsult';
-
-const TABLET_WIDTH = 768;
 
 const words = {
   en: {
@@ -53,7 +52,7 @@ function Gallery() {
   const c = useConsole();
   const t = useT();
   const w = words[a11y.language];
-  const tablet = useWindowDimensions().width >= TABLET_WIDTH;
+  const tablet = useIsTablet();
   const page = tablet ? (a11y.highContrast ? a11y.palette.white : a11y.palette.glacier) : c.bg;
   const look = a11y.highContrast ? 'contrast' : a11y.mood;
   return (

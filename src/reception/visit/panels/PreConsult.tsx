@@ -4,17 +4,15 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useA11y } from '@/foundation/a11y';
 import { ApiError } from '@/foundation/api';
 import { ActionButton, T, useConsole, useStatusText } from '@/foundation/clinical';
+import { isRecord } from '@/foundation/wire';
 
-import type { G8Texts } from '../../strings/g8';
+import type { G8Texts } from '../../strings/clinicalTexts';
 import { reviewIntake } from '../client';
 import { visitFacts, type PanelVisit, type VisitFacts } from './facts';
 
 export type PreConsultProps = { visit: PanelVisit; t: G8Texts };
 
 type Colours = { text: string; sub: string; rule: string };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The card's body: answers, complaint, summary and the reasons for the priority. */
 function Body({ visit, t, f, k }: { visit: PanelVisit; t: G8Texts; f: VisitFacts; k: Colours }) {

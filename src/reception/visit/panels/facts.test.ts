@@ -1,4 +1,4 @@
-import { g8 } from '../../strings/g8';
+import { g8 } from '../../strings/clinicalTexts';
 import type { ConsultVisit } from '../client';
 import { answersOf, readings, visitFacts, type PanelVisit } from './facts';
 import { FIXTURE_VISIT } from './fixtures';

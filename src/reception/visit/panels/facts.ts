@@ -7,9 +7,10 @@ import {
   type VitalTile,
   type VitalsRecord,
 } from '@/foundation/clinical';
+import { isRecord, text } from '@/foundation/wire';
 
 import type { AcuityColour } from '../../triage/acuity';
-import type { G8Texts } from '../../strings/g8';
+import type { G8Texts } from '../../strings/clinicalTexts';
 import type { ConsultVisit, VisitPatient } from '../client';
 
 export type AnswerPair = { q: string; a: string };
@@ -34,27 +35,21 @@ export type PanelVisit = Partial<Omit<ConsultVisit, 'patient'>> & {
   patient?: (Partial<VisitPatient> & { medical_id?: string | null }) | null;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const asText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 /** Intake answers given as a list or as a record, as question and answer pairs. */
 export function answersOf(answers: unknown): AnswerPair[] {
   if (Array.isArray(answers)) {
     return answers.map((item, i) => {
       const n = `#${i + 1}`;
-      if (!isRecord(item)) return { q: n, a: asText(item) };
+      if (!isRecord(item)) return { q: n, a: text(item) };
       const q = item.label ?? item.question;
       const a = item.answer ?? item.value;
-      return { q: q === undefined || q === null ? n : String(q), a: asText(a) };
+      return { q: q === undefined || q === null ? n : String(q), a: text(a) };
     });
   }
   if (!isRecord(answers)) return [];
   return Object.entries(answers).map(([key, value]) => ({
     q: key.replace(/_/g, ' '),
-    a: Array.isArray(value) ? value.map(asText).join(', ') : asText(value),
+    a: Array.isArray(value) ? value.map(text).join(', ') : text(value),
   }));
 }
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '@/foundation/api';
 import { renderWithA11y } from '@/testing/renderWithA11y';
 
-import { g8 } from '../../strings/g8';
+import { g8 } from '../../strings/clinicalTexts';
 import { reviewIntake, type ConsultVisit } from '../client';
 import { FigurePanelDark, FigureVitalsLight } from './FigureVitals';
 import { FIXTURE_VISIT } from './fixtures';

@@ -1,5 +1,5 @@
-// A throw-away certificate for loopback test servers, made once per test file's environment and
-// trusted by Node's built-in fetch through undici's global dispatcher (the one the built-in reads).
+// A throw-away certificate for loopback servers, made when the stack starts (or once per test
+// file's environment) and trusted by Node's built-in fetch through undici's global dispatcher.
 const selfsigned = require('selfsigned');
 
 async function makeLoopbackCertificate() {

@@ -1,5 +1,5 @@
-import { useA11y } from '@/foundation/a11y';
-import { defineTable, textsFor } from '@/foundation/strings/table';
+import { defineTable } from '@/foundation/strings/table';
+import { useTable } from '@/foundation/strings/useTable';
 
 // Some keys are data values (note sections, bed states, lab priorities, priority levels, casualty
 // tags and dispositions), so a screen looks a text up by the value it holds.
@@ -698,5 +698,5 @@ export const g8 = defineTable(en, fr);
 
 /** The clinical texts of the current language, the whole record at once. */
 export function useT(): G8Texts {
-  return textsFor(g8, useA11y().language);
+  return useTable(g8);
 }

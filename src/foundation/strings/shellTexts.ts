@@ -1,6 +1,5 @@
-import { useA11y } from '../a11y';
-
-import { defineTable, textsFor } from './table';
+import { defineTable } from './table';
+import { useTable } from './useTable';
 
 const en = {
   menu: 'Menu',
@@ -79,5 +78,5 @@ export const g1 = defineTable(en, fr);
 
 /** The shell texts of the current language. */
 export function useT(): G1Texts {
-  return textsFor(g1, useA11y().language);
+  return useTable(g1);
 }

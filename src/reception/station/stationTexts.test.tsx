@@ -1,13 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
-import { useA11y, type A11yContext } from '@/foundation/a11y';
-import { renderWithA11y } from '@/testing/renderWithA11y';
+import { drawTextLine } from '@/testing/tableHooks';
+import { expectTwinTables } from '@/testing/twinTables';
 
 import { ACUITY_COLOURS } from '../triage/acuity';
 import { RED_FLAGS } from '../triage/client';
 import { AVPU_POINTS, BREAKDOWN_ORDER, MOBILITY_POINTS } from '../triage/tews';
-import { g5, useT } from './g5';
+import { g5, useT } from './stationTexts';
 
 type Entry = string | { [key: string]: string };
 
@@ -21,10 +20,7 @@ const allTexts = (record: Record<string, Entry>): string[] =>
 
 describe('g5', () => {
   it('has the same keys, nested the same way and in the same order, in both languages', () => {
-    expect(keysIn(g5.fr)).toEqual(keysIn(g5.en));
-    for (const [key, group] of groups(g5.en)) {
-      expect(keysIn((g5.fr as Record<string, Entry>)[key] as object)).toEqual(keysIn(group));
-    }
+    expectTwinTables(g5);
   });
 
   it('holds 154 texts: 106 at the top and nine groups of 48', () => {
@@ -76,21 +72,15 @@ describe('g5', () => {
 });
 
 describe('useT', () => {
-  let a11y: A11yContext;
-  function Probe() {
-    a11y = useA11y();
+  function useLine() {
     const t = useT();
-    return (
-      <Text>
-        {t.triageTitle} / {t.acuity.green} / {t.priority.emergency}
-      </Text>
-    );
+    return `${t.triageTitle} / ${t.acuity.green} / ${t.priority.emergency}`;
   }
 
   it('follows the language at once, the whole record', async () => {
-    await renderWithA11y(<Probe />, { language: 'en' });
+    const { setLanguage } = await drawTextLine(useLine, 'en');
     expect(screen.getByText('Awaiting vitals / GREEN · Routine / EMERGENCY')).toBeTruthy();
-    await act(async () => a11y.set({ language: 'fr' }));
+    await setLanguage('fr');
     expect(screen.getByText('En attente des constantes / VERT · Courant / URGENCE')).toBeTruthy();
   });
 });

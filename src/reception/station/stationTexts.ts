@@ -1,5 +1,5 @@
-import { useA11y } from '@/foundation/a11y';
-import { defineTable, textsFor } from '@/foundation/strings/table';
+import { defineTable } from '@/foundation/strings/table';
+import { useTable } from '@/foundation/strings/useTable';
 
 // Group keys are data values (part keys, colours, priority levels, payload codes, sign texts),
 // so a screen looks a text up by the value it holds.
@@ -362,5 +362,5 @@ export const g5 = defineTable(en, fr);
 
 /** The nurse-station texts of the current language, the whole record at once. */
 export function useT(): G5Texts {
-  return textsFor(g5, useA11y().language);
+  return useTable(g5);
 }

@@ -1,4 +1,5 @@
 import { fromBase64url, fromUtf8 } from './base64url';
+import { stringOrNull } from './wire';
 
 export type TokenClaims = {
   sub: string;
@@ -24,8 +25,6 @@ function payloadOf(token: string): unknown {
     return undefined;
   }
 }
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /**
  * Reads the claims of an access token for the expected issuer and audience. The signature is not
@@ -54,8 +53,8 @@ export function readClaims(
     value: {
       sub,
       exp: exp * 1000,
-      cell: textOrNull(claims.tessaline_cell),
-      facility: textOrNull(claims.tessaline_facility),
+      cell: stringOrNull(claims.tessaline_cell),
+      facility: stringOrNull(claims.tessaline_facility),
       permissions,
     },
   };

@@ -1,19 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
-import { useA11y, type A11yContext } from '@/foundation/a11y';
 import type { ClinicalKitStrings } from '@/foundation/clinical';
-import { renderWithA11y } from '@/testing/renderWithA11y';
+import { drawTextLine } from '@/testing/tableHooks';
+import { expectTwinTables } from '@/testing/twinTables';
 
-import { g8, useT, type G8Texts } from './g8';
+import { g8, useT, type G8Texts } from './clinicalTexts';
 
 type Node = string | ((n: number) => string) | { [key: string]: Node };
-
-/** Every key path of a record, depth first, in the record's order. */
-const paths = (record: Node, at = ''): string[] =>
-  typeof record === 'object'
-    ? Object.entries(record).flatMap(([k, v]) => paths(v, at ? `${at}.${k}` : k))
-    : [at];
 
 const leaves = (record: Node): Node[] =>
   typeof record === 'object' ? Object.values(record).flatMap(leaves) : [record];
@@ -73,7 +66,7 @@ const ownKeys = (record: Node) =>
 
 describe('g8', () => {
   it('holds the same key paths, in the same order, in both languages', () => {
-    expect(paths(g8.fr as Node)).toEqual(paths(g8.en as Node));
+    expectTwinTables(g8);
   });
 
   it.each(['en', 'fr'] as const)('in %s holds every key of its groups in table order', (lang) => {
@@ -150,23 +143,17 @@ describe('g8', () => {
 });
 
 describe('useT', () => {
-  let a11y: A11yContext;
-  function Probe() {
-    a11y = useA11y();
+  function useLine() {
     const t = useT();
-    return (
-      <Text>
-        {t.loading} / {t.dq.loadErr} / {t.dr.m}
-      </Text>
-    );
+    return `${t.loading} / ${t.dq.loadErr} / ${t.dr.m}`;
   }
 
   it('follows the language at once and gives English for a language without a record', async () => {
-    await renderWithA11y(<Probe />, { language: 'en' });
+    const { setLanguage } = await drawTextLine(useLine, 'en');
     expect(screen.getByText('Loading… / Could not load the queue. / M')).toBeTruthy();
-    await act(async () => a11y.set({ language: 'fr' }));
+    await setLanguage('fr');
     expect(screen.getByText('Chargement… / Impossible de charger la file. / H')).toBeTruthy();
-    await act(async () => a11y.set({ language: 'de' as 'en' }));
+    await setLanguage('de');
     expect(screen.getByText('Loading… / Could not load the queue. / M')).toBeTruthy();
   });
 });

@@ -1,6 +1,5 @@
-import { useA11y } from '../a11y';
-
-import { defineTable, textsFor } from './table';
+import { defineTable } from './table';
+import { useTable } from './useTable';
 
 const en = {
   kioskSetup: 'Kiosk setup (staff)',
@@ -97,5 +96,5 @@ export const blockers = defineTable(en, fr);
 
 /** The kiosk texts of the current language. */
 export function useBT(): BlockersTexts {
-  return textsFor(blockers, useA11y().language);
+  return useTable(blockers);
 }

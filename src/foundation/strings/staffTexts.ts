@@ -1,6 +1,5 @@
-import { useA11y } from '../a11y';
-
-import { defineTable, textsFor } from './table';
+import { defineTable } from './table';
+import { useTable } from './useTable';
 
 /** Present only when given and not 0. */
 const some = (n: number | null | undefined): n is number => n != null && n !== 0;
@@ -476,5 +475,5 @@ export const g9 = defineTable(en, fr);
 
 /** The staff texts of the current language. */
 export function useT(): G9Texts {
-  return textsFor(g9, useA11y().language);
+  return useTable(g9);
 }

@@ -1,0 +1,14 @@
+// The development gateway's service areas, each a module with `install({ router })`. The stack and
+// the node tests both install this list; a new area is one more line.
+const SERVICES = [
+  require('./staff'), // the member's own alerts inbox, workday and profile
+  require('./clinical'), // the facility queue and consultation points
+  require('./consultation'), // each consultation point's queue and its entries
+  require('./billing'), // invoices, payments, claims and the cashier's shift
+  require('./lab'), // lab orders with their results, specimens and reports
+];
+
+/** Every area's `install`, in the order they add their routes. */
+const installers = SERVICES.map((service) => service.install);
+
+module.exports = { installers };
