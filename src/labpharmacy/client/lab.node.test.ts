@@ -1,52 +1,30 @@
-import { startDevGateway, tokenOf, type DevGateway } from '@/testing/devGateway';
-import { startHttpsServer, type TestServer } from '@/testing/httpsServer';
+import { clientOnDevGateway } from '@/testing/devGateway';
+import {
+  buildSettingsFor,
+  httpsServerFixture,
+  setBuildSettings,
+  type Handler,
+} from '@/testing/httpsServer';
 
 type Client = typeof import('./index');
 type Api = typeof import('@/foundation/api');
-type Mx = typeof import('@/foundation/mx');
-
-let client: Client;
-let api: Api;
-let mxMod: Mx;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-/** A fresh client (and so an empty result-to-order cache) talking to `url`. */
-async function load(url: string) {
-  jest.resetModules();
-  Object.assign(process.env, {
-    TESSALINE_OIDC_ISSUER: 'https://id.example.test',
-    TESSALINE_CLIENT_ID: 'staff-app',
-    TESSALINE_GATEWAY_AUDIENCE: 'gateway',
-    TESSALINE_GATEWAY_URL: url,
-  });
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  client = require('./index') as Client;
-  api = require('@/foundation/api') as Api;
-  mxMod = require('@/foundation/mx') as Mx;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  await api.setToken(tokenOf('dev-joblab'));
-}
 
 const LAB = '/clinical/clinical/lab';
 const REF = 'REF/CMA-BONAMOUSSADI/0087';
 const REF_WIRE = 'REF%2FCMA-BONAMOUSSADI%2F0087';
 
 describe('against the development gateway', () => {
-  let gw: DevGateway;
-  // Verifications and reports change the sample orders: a gateway of its own for each test.
-  beforeEach(async () => {
-    gw = await startDevGateway();
-    await load(gw.url);
-    gw.sent.length = 0;
-  });
-  afterEach(() => gw.close());
-
-  const calls = () => gw.sent.map((r) => `${r.method} ${r.url}`);
+  // Verifications and reports change the sample orders, and the result-to-order cache lives as
+  // long as the module: a gateway and a client of their own for each test.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const on = clientOnDevGateway<Client>(() => require('./index'), 'dev-joblab', 'each');
+  const calls = () => on.gw.sent.map((r) => `${r.method} ${r.url}`);
 
   describe('listLabOrders', () => {
     it('reads results for the four statuses and reports for verified orders only, all at once', async () => {
-      const orders = await client.listLabOrders();
+      const orders = await on.client.listLabOrders();
       expect(calls()[0]).toBe(`GET ${LAB}/orders`);
       expect(calls().slice(1).sort()).toEqual(
         [
@@ -89,16 +67,16 @@ describe('against the development gateway', () => {
     });
 
     it('passes a gateway failure on unchanged', async () => {
-      await api.setToken('forged');
-      const error = await client.listLabOrders().catch((e) => e);
-      expect(error).toBeInstanceOf(api.ApiError);
+      await on.api.setToken('forged');
+      const error = await on.client.listLabOrders().catch((e) => e);
+      expect(error).toBeInstanceOf(on.api.ApiError);
       expect(error.status).toBe(401);
     });
   });
 
   describe('getLabOrder', () => {
     it('reads the order and its results; placeholders take the first specimen not rejected', async () => {
-      const order = await client.getLabOrder('LAB-2026-0409');
+      const order = await on.client.getLabOrder('LAB-2026-0409');
       expect(calls()).toEqual([
         `GET ${LAB}/orders/LAB-2026-0409`,
         `GET ${LAB}/orders/LAB-2026-0409/results`,
@@ -110,7 +88,7 @@ describe('against the development gateway', () => {
     });
 
     it('sends an id holding "/" as one segment and keeps it whole', async () => {
-      const order = await client.getLabOrder(REF);
+      const order = await on.client.getLabOrder(REF);
       expect(calls()).toEqual([
         `GET ${LAB}/orders/${REF_WIRE}`,
         `GET ${LAB}/orders/${REF_WIRE}/results`,
@@ -125,16 +103,16 @@ describe('against the development gateway', () => {
     });
 
     it('asks for no results of an order that has none to show', async () => {
-      await client.getLabOrder('LAB-2026-0414');
+      await on.client.getLabOrder('LAB-2026-0414');
       expect(calls()).toEqual([`GET ${LAB}/orders/LAB-2026-0414`]);
     });
   });
 
   describe('verifyResult and releaseResult', () => {
-    const commands = () => gw.sent.filter((r) => r.method === 'POST');
+    const commands = () => on.gw.sent.filter((r) => r.method === 'POST');
 
     it('verifies with one fresh key as commandId and Idempotency-Key, then reads the order', async () => {
-      const item = await client.verifyResult('RES-0399-2');
+      const item = await on.client.verifyResult('RES-0399-2');
       expect(item).toMatchObject({ id: 'RES-0399-2', status: 'verified' });
       // Nothing told the client this result's order yet: it asks once before the reload.
       expect(calls().slice(0, 3)).toEqual([
@@ -146,7 +124,7 @@ describe('against the development gateway', () => {
         `GET ${LAB}/orders/LAB-2026-0399/reports`,
         `GET ${LAB}/orders/LAB-2026-0399/results`,
       ]);
-      await client.verifyResult('RES-0399-3');
+      await on.client.verifyResult('RES-0399-3');
       const [first, second] = commands();
       expect(first.body).toEqual({ commandId: expect.stringMatching(UUID), decision: 'VERIFIED' });
       for (const c of [first, second]) {
@@ -156,10 +134,10 @@ describe('against the development gateway', () => {
     });
 
     it('after a list, verifies and releases without asking which order a result belongs to', async () => {
-      await client.listLabOrders();
-      gw.sent.length = 0;
-      await client.verifyResult('RES-0401-2');
-      const item = await client.releaseResult('RES-0399-1');
+      await on.client.listLabOrders();
+      on.gw.sent.length = 0;
+      await on.client.verifyResult('RES-0401-2');
+      const item = await on.client.releaseResult('RES-0399-1');
       expect(item).toMatchObject({ id: 'RES-0399-1', status: 'released' });
       expect(calls().filter((c) => c.includes('/results/') && c.startsWith('GET'))).toEqual([]);
       const [, report] = commands();
@@ -168,36 +146,35 @@ describe('against the development gateway', () => {
       expect(report.headers['idempotency-key']).toMatch(UUID);
     });
 
-    it('asks once for the order of a result it has not seen, then knows it', async () => {
-      await client.verifyResult('RES/REF/0087-1');
-      gw.sent.length = 0;
-      await client.releaseResult('RES/REF/0087-1');
-      expect(calls().filter((c) => c.includes('/results/'))).toEqual([]);
-
-      await load(gw.url);
-      gw.sent.length = 0;
-      const item = await client.releaseResult('RES-0398-5');
+    it('asks once for the order of a result no read has shown, then knows it', async () => {
+      const item = await on.client.releaseResult('RES-0398-5');
       expect(item.status).toBe('released');
       expect(calls().filter((c) => c.startsWith(`GET ${LAB}/results/`))).toEqual([
         `GET ${LAB}/results/RES-0398-5`,
       ]);
       expect(calls()[1]).toBe(`POST ${LAB}/orders/LAB-2026-0398/report`);
+
+      await on.client.verifyResult(`RES/REF/0087-1`);
+      on.gw.sent.length = 0;
+      await on.client.releaseResult('RES/REF/0087-1');
+      expect(calls().filter((c) => c.startsWith(`GET ${LAB}/results/`))).toEqual([]);
+      expect(calls()[0]).toBe(`POST ${LAB}/orders/${REF_WIRE}/report`);
     });
 
     it.each([
-      ['verifyResult', () => client.verifyResult('LAB-2026-0412|GE')],
-      ['releaseResult', () => client.releaseResult('LAB-2026-0412|GE')],
+      ['verifyResult', () => on.client.verifyResult('LAB-2026-0412|GE')],
+      ['releaseResult', () => on.client.releaseResult('LAB-2026-0412|GE')],
     ])('%s refuses a test without a result before any request', async (_name, call) => {
       const error = await call().catch((e) => e);
-      expect(error).toBeInstanceOf(api.ApiError);
+      expect(error).toBeInstanceOf(on.api.ApiError);
       expect(error).toMatchObject({ status: 409, message: 'This test has no result yet' });
       expect(error.data).toBeUndefined();
-      expect(gw.sent).toHaveLength(0);
+      expect(on.gw.sent).toHaveLength(0);
     });
 
     it('passes the service’s refusal on and reads nothing after it', async () => {
-      const error = await client.verifyResult('RES-0398-2').catch((e) => e);
-      expect(error).toBeInstanceOf(api.ApiError);
+      const error = await on.client.verifyResult('RES-0398-2').catch((e) => e);
+      expect(error).toBeInstanceOf(on.api.ApiError);
       expect(error).toMatchObject({ status: 409, message: 'This result is already verified' });
       expect(calls()).toEqual([`POST ${LAB}/results/RES-0398-2/verifications`]);
     });
@@ -207,50 +184,57 @@ describe('against the development gateway', () => {
     it.each<[string, () => Promise<unknown>, string]>([
       [
         'the imaging list',
-        () => client.listLabOrders('imaging'),
+        () => on.client.listLabOrders('imaging'),
         'imaging work list on the lab board',
       ],
       [
         'getLabTests',
-        () => client.getLabTests(),
+        () => on.client.getLabTests(),
         'lab test catalogue with result parameters in the mobile app',
       ],
       [
         'collectSample',
-        () => client.collectSample('LAB-2026-0412', ['LAB-2026-0412|GE']),
+        () => on.client.collectSample('LAB-2026-0412', ['LAB-2026-0412|GE']),
         'specimen collection with identity check and label read-back',
       ],
       [
         'enterResult',
-        () => client.enterResult('LAB-2026-0409|GLY', { GLU: 5.4 }, 'à jeun'),
+        () => on.client.enterResult('LAB-2026-0409|GLY', { GLU: 5.4 }, 'à jeun'),
         'lab result entry per analyte in the mobile app',
       ],
     ])('%s fails at once without a request', async (_name, call, feature) => {
       const error = (await call().catch((e: unknown) => e)) as Error;
-      expect(error).toBeInstanceOf(mxMod.NotInTessaline);
-      expect(error).not.toBeInstanceOf(api.ApiError);
+      expect(error).toBeInstanceOf(on.mx.NotInTessaline);
+      expect(error).not.toBeInstanceOf(on.api.ApiError);
       expect(error.message).toBe(`Not available in Tessaline yet: ${feature}`);
-      expect(gw.sent).toHaveLength(0);
+      expect(on.gw.sent).toHaveLength(0);
     });
   });
 });
 
 describe('against replies of the wrong shape', () => {
-  let server: TestServer;
-  let reply: (url: string) => [number, string];
+  const server = httpsServerFixture();
+  let client: Client;
+  let api: Api;
 
-  beforeAll(async () => {
-    server = await startHttpsServer((req, res) => {
-      const [status, body] = reply(req.url);
-      res.writeHead(status, body ? { 'content-type': 'application/json' } : {});
-      res.end(body);
-    });
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
-    await load(server.url);
-    server.seen.length = 0;
+    setBuildSettings(buildSettingsFor(server.url));
+    jest.resetModules();
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    client = require('./index') as Client;
+    api = require('@/foundation/api') as Api;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    await api.setToken('token-1');
   });
+
+  /** Answers 200 with the body `body` gives for the path; an empty text is no body at all. */
+  const replying =
+    (body: (url: string) => string): Handler =>
+    (req, res) => {
+      const text = body(req.url);
+      res.writeHead(200, text ? { 'content-type': 'application/json' } : {});
+      res.end(text);
+    };
 
   const order = (status: string) =>
     JSON.stringify({ orderId: 'LAB-1', status, priority: 'ROUTINE', testCodes: ['CRP'] });
@@ -279,7 +263,7 @@ describe('against replies of the wrong shape', () => {
     ['a result without a body', () => client.releaseResult('R-1'), () => ''],
     ['a result naming no order', () => client.releaseResult('R-1'), () => '{"resultId":"R-1"}'],
   ])('fails on %s with an error that is no ApiError', async (_case, call, body) => {
-    reply = (url) => [200, body(url)];
+    server.handle = replying(body);
     const error = (await call().catch((e: unknown) => e)) as Error;
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(api.ApiError);
@@ -292,7 +276,7 @@ describe('against replies of the wrong shape', () => {
       ['/reports', ''],
       ['/results', verified('R-1')],
     ]);
-    reply = (url) => [200, body(url)];
+    server.handle = replying(body);
     const { items } = await client.getLabOrder('LAB-1');
     expect(items[0]).toMatchObject({ id: 'R-1', status: 'verified' });
   });
@@ -302,7 +286,7 @@ describe('against replies of the wrong shape', () => {
       ['/results/R-9', { orderId: 'LAB-1' }],
       ['/results', { results: [] }],
     ]);
-    reply = (url) => [200, body(url)];
+    server.handle = replying(body);
     const error = await client.verifyResult('R-9').catch((e) => e);
     expect(error).toBeInstanceOf(api.ApiError);
     expect(error).toMatchObject({ status: 404, message: 'Result not found after the update' });
@@ -314,7 +298,7 @@ describe('against replies of the wrong shape', () => {
       ['/results/90412', { orderId: 'LAB-1' }],
       ['/results', verified(90412)],
     ]);
-    reply = (url) => [200, body(url)];
+    server.handle = replying(body);
     await expect(client.verifyResult('90412')).resolves.toMatchObject({ id: '90412' });
   });
 });

@@ -4,7 +4,9 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors } from '@/foundation/theme';
 import { renderKit } from '@/testing/renderKit';
 import { hostsOfType } from '@/testing/renderWithA11y';
+import { expectTwinTables } from '@/testing/twinTables';
 
+import { labKitWords } from './gallery/LabKitSection';
 import { Icon, ICONS, NavyHeader, Pill, Seal, StepButton } from './index';
 
 type Host = { props: Record<string, any> };
@@ -125,4 +127,8 @@ describe('Pill', () => {
     await renderKit(<Pill label="STAT" fg="#fff" bg="#000" style={{ backgroundColor: 'red' }} />);
     expect(pillOf('STAT').backgroundColor).toBe('red');
   });
+});
+
+it('gallery words are a twin table', () => {
+  expectTwinTables(labKitWords);
 });

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useA11y } from '@/foundation/a11y';
 import { T, useConsole } from '@/foundation/clinical';
 import { Section } from '@/foundation/clinical/gallery/ClinicalGallery';
-import { defineTable, textsFor } from '@/foundation/strings/table';
+import { defineTable } from '@/foundation/strings/table';
+import { useTable } from '@/foundation/strings/useTable';
 import { minTarget, radius } from '@/foundation/theme';
-import { useT } from '@/labpharmacy/strings/g6';
+import { useT as useLabTexts } from '@/labpharmacy/strings/labPharmacyTexts';
 
 import { hhmm, Icon, ICONS, mmYYYY, mono, NavyHeader, num, Pill, StepButton } from '../index';
 
-const words = defineTable(
+export const labKitWords = defineTable(
   { title: 'Lab and pharmacy kit', icons: 'Icons', stepper: 'Stepper', formats: 'Formats' },
   { title: 'Kit labo et pharmacie', icons: 'Icônes', stepper: 'Sélecteur', formats: 'Formats' },
 );
@@ -21,35 +22,35 @@ const TAKEN = '2026-03-05T09:05:00';
 
 /** The lab and pharmacy pieces in the gallery's current look and language. */
 export function LabKitSection() {
-  const { palette, language } = useA11y();
+  const { palette } = useA11y();
   const c = useConsole();
-  const t = useT();
-  const w = textsFor(words, language);
+  const t = useTable(labKitWords);
+  const lab = useLabTexts();
   const [qty, setQty] = useState(0);
 
   return (
-    <Section title={w.title} c={c} testID="lab-kit">
+    <Section title={t.title} c={c} testID="lab-kit">
       <NavyHeader
-        kicker={`${t.sample} ACC-26-04092 · ${t.taken} ${hhmm(TAKEN)}`}
+        kicker={`${lab.sample} ACC-26-04092 · ${lab.taken} ${hhmm(TAKEN)}`}
         title="CRP, NFS · Awa Ndiaye"
       />
       <NavyHeader
-        kicker={`${t.order} REF/CMA-BONAMOUSSADI/0087`}
+        kicker={`${lab.order} REF/CMA-BONAMOUSSADI/0087`}
         title="GE · Jean-Baptiste Mbarga"
         left={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t.back}
+            accessibilityLabel={lab.back}
             style={[styles.back, { backgroundColor: palette.imperial }]}
           >
             <Icon d={ICONS.back} size={22} color={palette.glacier} />
           </Pressable>
         }
-        right={<Pill label={t.stat} fg={palette.danger} bg={palette.dangerBg} />}
+        right={<Pill label={lab.stat} fg={palette.danger} bg={palette.dangerBg} />}
       />
 
       <T size={15} weight="semibold" color={c.text}>
-        {w.icons}
+        {t.icons}
       </T>
       <View style={styles.wrap}>
         {Object.entries(ICONS).map(([name, d]) => (
@@ -63,24 +64,24 @@ export function LabKitSection() {
       </View>
 
       <View style={styles.wrap}>
-        <Pill label={t.critical} fg={palette.danger} bg={palette.dangerBg} />
-        <Pill label={t.urgent} fg={palette.danger} bg={palette.dangerBg} />
+        <Pill label={lab.critical} fg={palette.danger} bg={palette.dangerBg} />
+        <Pill label={lab.urgent} fg={palette.danger} bg={palette.dangerBg} />
         <Pill
-          label={t.statusOk}
+          label={lab.statusOk}
           fg={palette.techBlue}
           bg={palette.primaryBg}
           bd={palette.techBlue}
         />
-        <Pill label={t.statusLow} fg={palette.warning} bg={palette.warningBg} />
-        <Pill label={t.expired} fg={palette.danger} bg={palette.dangerBg} bd={palette.danger} />
+        <Pill label={lab.statusLow} fg={palette.warning} bg={palette.warningBg} />
+        <Pill label={lab.expired} fg={palette.danger} bg={palette.dangerBg} bd={palette.danger} />
       </View>
 
       <T size={15} weight="semibold" color={c.text}>
-        {w.stepper}
+        {t.stepper}
       </T>
       <View style={styles.row}>
         <StepButton
-          label={`${t.fewer}: ${MEDICINE}`}
+          label={`${lab.fewer}: ${MEDICINE}`}
           glyph={'\u2212'}
           disabled={qty <= 0}
           onPress={() => setQty((q) => Math.max(0, q - 1))}
@@ -90,14 +91,14 @@ export function LabKitSection() {
             size={22}
             weight="bold"
             color={palette.clinicalNavy}
-            accessibilityLabel={`${t.qty} ${qty}`}
+            accessibilityLabel={`${lab.qty} ${qty}`}
             accessibilityLiveRegion="polite"
           >
             {String(qty)}
           </T>
         </View>
         <StepButton
-          label={`${t.more}: ${MEDICINE}`}
+          label={`${lab.more}: ${MEDICINE}`}
           glyph="+"
           disabled={qty >= LEFT}
           onPress={() => setQty((q) => Math.min(LEFT, q + 1))}
@@ -105,13 +106,13 @@ export function LabKitSection() {
       </View>
 
       <T size={15} weight="semibold" color={c.text}>
-        {w.formats}
+        {t.formats}
       </T>
       <T size={15} color={c.text}>
         {`${hhmm(TAKEN)} · ${hhmm('2026-03-05T21:40:00')} · ${mmYYYY('2027-03-31')} · ${num(12500)} · ${num(-1234)} · ${num(999)}`}
       </T>
       <T size={15} color={c.text} style={{ fontFamily: mono }}>
-        {`${t.batch} AMX-2403-117 · ${t.ticket} A-042`}
+        {`${lab.batch} AMX-2403-117 · ${lab.ticket} A-042`}
       </T>
     </Section>
   );

@@ -1,5 +1,5 @@
-import { useA11y } from '@/foundation/a11y';
-import { defineTable, textsFor } from '@/foundation/strings/table';
+import { defineTable } from '@/foundation/strings/table';
+import { useTable } from '@/foundation/strings/useTable';
 
 // The laboratory, imaging and pharmacy screens' own texts. `img` holds the lab board's wording
 // for imaging staff, key for key in place of the laboratory texts of the same use.
@@ -250,5 +250,5 @@ export const g6 = defineTable(en, fr);
 
 /** The texts of the current language; French only for "fr". */
 export function useT(): G6Texts {
-  return textsFor(g6, useA11y().language);
+  return useTable(g6);
 }

@@ -1,11 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
-import { useA11y, type A11yContext } from '@/foundation/a11y';
-import { renderWithA11y } from '@/testing/renderWithA11y';
+import { drawTextLine } from '@/testing/tableHooks';
 import { expectTwinTables } from '@/testing/twinTables';
 
-import { g6, useT } from './g6';
+import { g6, useT } from './labPharmacyTexts';
 
 type Table = Record<string, unknown>;
 const isGroup = (v: unknown): v is Table => typeof v === 'object' && v !== null;
@@ -67,19 +65,17 @@ describe('g6', () => {
 });
 
 describe('useT', () => {
-  let a11y: A11yContext;
-  function Probe() {
-    a11y = useA11y();
+  const useLine = () => {
     const t = useT();
-    return <Text>{`${t.labTitle} / ${t.rail.me} / ${t.img.title}`}</Text>;
-  }
+    return `${t.labTitle} / ${t.rail.me} / ${t.img.title}`;
+  };
 
   it('gives French for "fr" only, at once', async () => {
-    await renderWithA11y(<Probe />, { language: 'en' });
+    const { setLanguage } = await drawTextLine(useLine, 'en');
     expect(screen.getByText('Laboratory / Me / Imaging')).toBeTruthy();
-    await act(async () => a11y.set({ language: 'fr' }));
+    await setLanguage('fr');
     expect(screen.getByText('Laboratoire / Moi / Imagerie')).toBeTruthy();
-    await act(async () => a11y.set({ language: 'de' as 'en' }));
+    await setLanguage('de');
     expect(screen.getByText('Laboratory / Me / Imaging')).toBeTruthy();
   });
 });
