@@ -1,21 +1,9 @@
-import { Image, StyleSheet } from 'react-native';
+import { Seal as ProductSeal } from '@/foundation/console';
 
-const SEAL = require('../../../assets/tessaline-seal.png');
-
-/** The product seal, decorative: kept out of colour inversion and of the screen reader. */
+/**
+ * The product seal, decorative: uncropped, kept out of colour inversion and of the screen reader.
+ * The console kit already draws it so; this kit names its own so its screens need no other kit.
+ */
 export function Seal({ size = 44 }: { size?: number }) {
-  return (
-    <Image
-      source={SEAL}
-      resizeMode="contain"
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      accessibilityIgnoresInvertColors
-      aria-hidden
-      style={[styles.seal, { width: size, height: size }]}
-    />
-  );
+  return <ProductSeal size={size} />;
 }
-
-const styles = StyleSheet.create({ seal: { flexShrink: 0 } });
