@@ -47,6 +47,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-demo/*',
       'dist-config-error/*',
+      'dist-android/*',
       '.expo/*',
       'node_modules/*',
       'test-results/*',

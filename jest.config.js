@@ -7,6 +7,8 @@ const platformFakes = {
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // The pure cipher and hash packages ship as ES modules only, so they are compiled like our code.
 const esmOnly = '@noble';
+// The phone's URL parser ships as an ES module too, and reaches React Native for two constants.
+const phoneUrl = 'react-native-url-polyfill';
 const expoIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) =>
   pattern.replace('(?!(', `(?!(${esmOnly}|`),
 );
@@ -28,8 +30,12 @@ module.exports = {
       testEnvironment: '<rootDir>/jest.env.node.js',
       testMatch: ['<rootDir>/{src,devstack,scripts}/**/*.node.test.{ts,tsx}'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: [`/node_modules/(?!${esmOnly}/)`],
-      moduleNameMapper: { ...platformFakes, ...alias },
+      transformIgnorePatterns: [`/node_modules/(?!(${esmOnly}|${phoneUrl})/)`],
+      moduleNameMapper: {
+        ...platformFakes,
+        ...alias,
+        '^react-native$': '<rootDir>/src/testing/reactNativeForNode.js',
+      },
     },
   ],
 };

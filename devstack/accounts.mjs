@@ -24,6 +24,15 @@ const DEMO = [
   ['jobitadministrator', 'Nadine Essomba', ['admin.read', 'admin.write']],
 ];
 
+// Every desk records its own gate crossings and reads its workday; the gate attendant and the
+// administrator also record other staff members' badges.
+const OWN_GATE = ['m24:self_gate_scan', 'm24:self_workday_read'];
+const BADGE_DESKS = new Set(['jobgateattendant', 'jobitadministrator']);
+const gatePermissions = (username) => [
+  ...OWN_GATE,
+  ...(BADGE_DESKS.has(username) ? ['m24:gate_record'] : []),
+];
+
 export const ACCOUNTS = [
   ...DEMO.map(([username, name, permissions]) => ({
     username,
@@ -31,7 +40,7 @@ export const ACCOUNTS = [
     sub: `dev-${username}`,
     name,
     audiences: both,
-    permissions,
+    permissions: [...permissions, ...gatePermissions(username)],
     ...place,
   })),
   // A member who may use the gateway but holds no offline access.

@@ -29,4 +29,23 @@ function readBody(req, maxBytes) {
   });
 }
 
-module.exports = { isRecord, send, readBody };
+/**
+ * Listens on `host` and gives the server's https URL, its port and a close that first lets
+ * `release` end the answers a fault is holding.
+ */
+async function listen(server, { port, host, release }) {
+  await new Promise((resolve) => server.listen(port, host, resolve));
+  const address = server.address();
+  return {
+    url: `https://${host}:${address.port}`,
+    port: address.port,
+    close: () =>
+      new Promise((resolve) => {
+        release();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+module.exports = { isRecord, send, readBody, listen };

@@ -1,5 +1,5 @@
-// The local peers of the app, on loopback over https: the identity provider, the gateway and the
-// offline gateway. One certificate, made at start, serves all of them.
+// The local peers of the app, on loopback over https: the identity provider, the gateway, the
+// offline gateway and the gate witness. One certificate, made at start, serves all of them.
 import { createRequire } from 'node:module';
 
 import { ACCOUNTS, CLIENT_ID, GATEWAY_AUDIENCE, OFFLINE_AUDIENCE } from './accounts.mjs';
@@ -12,11 +12,13 @@ const { installers } = require('./gateway/services.js');
 const { createJwtVerifier } = require('./gateway/jwt.js');
 const { startOfflineGateway } = require('./offline/server.js');
 const { CONTRACTS, HEADS } = require('./offline/seed.js');
+const { startWitness } = require('./witness/server.js');
 
-export const PORTS = Object.freeze({ idp: 9443, gateway: 9444, offline: 9445 });
+export const PORTS = Object.freeze({ idp: 9443, gateway: 9444, offline: 9445, witness: 9446 });
 
 /**
- * @param {{ webOrigins: string[], ports?: { idp: number, gateway: number, offline: number },
+ * @param {{ webOrigins: string[],
+ *   ports?: { idp: number, gateway: number, offline: number, witness: number },
  *   gatewayRoutes?: Array<(ctx: any) => void> }} options
  */
 export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = [] }) {
@@ -50,6 +52,9 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     allowedOrigins: webOrigins,
     install: [...installers, ...gatewayRoutes],
   });
+  // The witness stands on the hospital network, apart from the gateway, which names it to phones.
+  const witness = await startWitness({ port: ports.witness, tls, allowedOrigins: webOrigins });
+  gateway.state.gate.witnessOrigin = witness.url;
   const offline = await startOfflineGateway({
     port: ports.offline,
     tls,
@@ -66,6 +71,8 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     gateway,
     offlineUrl: offline.url,
     offline,
+    witnessUrl: witness.url,
+    witness,
     /** The build-time settings of a web build that talks to this stack. */
     buildSettings: {
       TESSALINE_OIDC_ISSUER: idp.issuer,
@@ -75,7 +82,7 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
       TESSALINE_DEV_OFFLINE_URL: offline.url,
     },
     async close() {
-      await Promise.allSettled([offline.close(), gateway.close(), idp.close()]);
+      await Promise.allSettled([witness.close(), offline.close(), gateway.close(), idp.close()]);
     },
   };
 }

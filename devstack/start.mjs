@@ -40,6 +40,7 @@ writeFileSync(certFile, stack.tls.cert);
 console.log(`identity provider  ${stack.issuer}`);
 console.log(`gateway            ${stack.gatewayUrl}`);
 console.log(`offline gateway    ${stack.offlineUrl}`);
+console.log(`gate witness       ${stack.witnessUrl}`);
 if (web) console.log(`app                ${webOrigins[0]}`);
 if (demoWeb) console.log(`demo build         http://127.0.0.1:${demoPort}`);
 console.log(`certificate        ${certFile} (self-signed for 127.0.0.1 and localhost)`);

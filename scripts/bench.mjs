@@ -1,12 +1,14 @@
-// Size of the web bundle (raw and gzip) and the median time from navigation to the first
-// contentful paint over five cold loads in headless Chromium. Prints figures; asserts nothing.
+// Size of the web bundle (raw and gzip) beside the Android one, and the median time from navigation
+// to the first contentful paint over five cold loads in headless Chromium. Prints figures; asserts
+// nothing.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_HELP, ensureDependencies, findChromium, root } from './lib.mjs';
+import { describeAndroidBundle } from './android-bundle.mjs';
+import { CHROMIUM_HELP, ensureDependencies, findChromium, kib, root } from './lib.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 ensureDependencies();
@@ -26,8 +28,13 @@ for (const f of files) {
   raw += statSync(join(jsDir, f)).size;
   gz += gzipSync(bytes, { level: 9 }).length;
 }
-const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 console.log(`web bundle: ${files.length} file(s), ${kib(raw)} raw, ${kib(gz)} gzip`);
+try {
+  console.log(describeAndroidBundle());
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 
 const executablePath = findChromium({ install: false });
 if (!executablePath) {

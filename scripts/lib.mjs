@@ -35,3 +35,5 @@ export function findChromium({ install }) {
 export const CHROMIUM_HELP =
   'Chromium was not found. Install it (as root: apt-get install -y chromium) or set ' +
   'TESSALINE_CHROMIUM to the path of a Chromium or Chrome binary.';
+
+export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { describeAndroidBundle } from './android-bundle.mjs';
 import { STACK_BUILD } from './demo.mjs';
 import { CHROMIUM_HELP, ensureDependencies, findChromium, root } from './lib.mjs';
 
@@ -56,6 +57,16 @@ if (jest) {
 } else if (!jestOk) totals.failed += 1;
 
 run('android configuration', 'node', ['scripts/check-android.mjs']);
+// Jest takes each platform adapter's fake and the web build its web variant: only this bundle
+// holds the native ones.
+if (run('android bundle', 'npm', ['run', 'build:android'])) {
+  try {
+    console.log(describeAndroidBundle());
+  } catch (error) {
+    console.error(error.message);
+    failedSteps.push('android bundle');
+  }
+}
 const built = run('web build', 'npm', ['run', 'build:web'], E2E_BUILD);
 // The demo desks exist only in a demo build; its journeys run against this second one.
 run('demo web build', 'npm', ['run', 'build:web:demo'], E2E_BUILD);

@@ -3,7 +3,7 @@
 // need an Idempotency-Key and a repeated key answers what the first request was answered.
 const { createServer } = require('node:https');
 
-const { readBody: readLimited, send } = require('../http');
+const { listen, readBody: readLimited, send } = require('../http');
 
 const { createFaults } = require('./faults');
 
@@ -19,14 +19,15 @@ function errorBody(message, shape = 'error') {
 
 /**
  * A route table: `route('GET', 'hr/me/workday', handler)` under a service; `:name` matches one
- * segment. A handler gets {params, query, body, user, respond} and returns {status, body} or a body.
+ * segment. A handler gets {params, query, body, user, idempotencyKey} and returns {status, body}
+ * or a body. A command route with `{ ownIdempotency: true }` answers repeated keys itself.
  */
 function createRouter() {
   const routes = [];
   return {
-    route(method, service, pattern, handler) {
+    route(method, service, pattern, handler, { ownIdempotency = false } = {}) {
       const parts = pattern.split('/');
-      routes.push({ method, service, parts, handler });
+      routes.push({ method, service, parts, handler, ownIdempotency });
     },
     match(method, service, path) {
       const segments = path.split('/');
@@ -43,7 +44,7 @@ function createRouter() {
         });
         if (!ok) continue;
         pathMatched = true;
-        if (r.method === method) return { handler: r.handler, params };
+        if (r.method === method) return { ...r, params };
       }
       return pathMatched ? { methodNotAllowed: true } : null;
     },
@@ -134,12 +135,16 @@ async function startGateway({
       }
     }
 
+    const found = router.match(method, service, path);
+    if (!found) return reply(404, errorBody('Not found'));
+    if (found.methodNotAllowed) return reply(405, errorBody('Method not allowed', 'message'));
+
     let replayKey;
+    const key = req.headers['idempotency-key'];
     if (COMMANDS.has(method)) {
-      const key = req.headers['idempotency-key'];
       if (!key) return reply(400, errorBody('Idempotency-Key header is required', 'message'));
-      replayKey = `${user.sub}\u0000${key}`;
-      const first = replays.get(replayKey);
+      if (!found.ownIdempotency) replayKey = `${user.sub}\u0000${key}`;
+      const first = replayKey && replays.get(replayKey);
       if (first) {
         if (first.method !== method || first.path !== url.pathname || first.bodyText !== bodyText) {
           return reply(422, errorBody('Idempotency-Key was already used for a different request'));
@@ -147,10 +152,6 @@ async function startGateway({
         return reply(first.status, first.body, { 'idempotent-replayed': 'true' });
       }
     }
-
-    const found = router.match(method, service, path);
-    if (!found) return reply(404, errorBody('Not found'));
-    if (found.methodNotAllowed) return reply(405, errorBody('Method not allowed', 'message'));
 
     let status = 200;
     let answer;
@@ -161,6 +162,7 @@ async function startGateway({
         body,
         user,
         state,
+        idempotencyKey: COMMANDS.has(method) ? key : undefined,
       });
       if (out && typeof out === 'object' && 'status' in out && 'body' in out) {
         status = out.status;
@@ -170,27 +172,14 @@ async function startGateway({
       status = e.status ?? 500;
       answer = errorBody(e.status ? e.message : 'Internal error', e.shape);
     }
-    if (replayKey) {
+    if (replayKey)
       replays.set(replayKey, { method, path: url.pathname, bodyText, status, body: answer });
-      if (faults.takeDropAfterApply()) return req.socket.destroy();
-    }
+    if (COMMANDS.has(method) && faults.takeDropAfterApply()) return req.socket.destroy();
     return reply(status, answer);
   });
 
-  await new Promise((resolve) => server.listen(port, host, resolve));
-  const address = server.address();
-  return {
-    url: `https://${host}:${address.port}`,
-    port: address.port,
-    faults,
-    state,
-    close: () =>
-      new Promise((resolve) => {
-        faults.releaseAll();
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  const listening = await listen(server, { port, host, release: () => faults.releaseAll() });
+  return { ...listening, faults, state };
 }
 
 /** A handler's refusal: `throw httpError(409, 'Version changed')`. */

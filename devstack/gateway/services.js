@@ -6,6 +6,7 @@ const SERVICES = [
   require('./consultation'), // each consultation point's queue and its entries
   require('./billing'), // invoices, payments, claims and the cashier's shift
   require('./lab'), // lab orders with their results, specimens and reports
+  require('./gate'), // gate crossings: intents and punches checked against the witness's proofs
 ];
 
 /** Every area's `install`, in the order they add their routes. */
