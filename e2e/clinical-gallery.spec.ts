@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { checkScreen } from './a11y';
+
 // The clinical console kit in each look, at the phone and tablet widths of the two projects.
 const LOOKS = [
   { name: 'midnight', button: 'Midnight', bg: 'rgb(5, 31, 51)' },
@@ -56,9 +58,7 @@ for (const look of LOOKS) {
     await expect(page.getByLabel('Heart rate: 112 bpm')).toBeVisible();
     await expect(page.getByLabel('Emergency 1')).toBeVisible();
 
-    await page.screenshot({
-      path: `e2e/screenshots/clinical-${look.name}-${info.project.name}.png`,
-    });
+    await checkScreen(page, `clinical-${look.name}`);
     const size = page.viewportSize()!;
     await page.setViewportSize({ width: size.width, height: 3600 });
     await page.screenshot({
@@ -67,13 +67,13 @@ for (const look of LOOKS) {
   });
 }
 
-test('switching to French redraws the kit in French', async ({ page }, info) => {
+test('switching to French redraws the kit in French', async ({ page }) => {
   await open(page);
   await page.getByRole('button', { name: 'Français' }).click();
   await expect(page.getByRole('heading', { name: 'Kit de console clinique' })).toBeVisible();
   await expect(page.getByLabel('Fréquence cardiaque: 112 bpm')).toBeVisible();
   await expect(page.getByText('H · 58 ans · Homme')).toBeVisible();
-  await page.screenshot({ path: `e2e/screenshots/clinical-french-${info.project.name}.png` });
+  await checkScreen(page, 'clinical-french');
 });
 
 test('the lab and pharmacy kit: headers, stepper and pills in every look and language', async ({

@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
+import { checkScreen } from './a11y';
+
 const ORIGIN = `http://127.0.0.1:${process.env.TESSALINE_E2E_CONFIG_ERROR_PORT ?? 8093}`;
 
-test('a build with an http gateway shows only the configuration error', async ({ page }, info) => {
+test('a build with an http gateway shows only the configuration error', async ({ page }) => {
   test.skip(!existsSync('dist-config-error/index.html'), 'needs the configuration-error build');
   const requests: string[] = [];
   page.on('request', (r) => {
@@ -17,5 +19,17 @@ test('a build with an http gateway shows only the configuration error', async ({
   await page.goto(`${ORIGIN}/lock`);
   await expect(page.getByText('App configuration error')).toBeVisible();
   expect(requests).toEqual([]);
-  await page.screenshot({ path: `e2e/screenshots/config-error-${info.project.name}.png` });
+  await checkScreen(page, 'config-error');
+});
+
+test.describe('on a French device', () => {
+  // The configuration error speaks the device's language, not the app's setting.
+  test.use({ locale: 'fr-FR' });
+
+  test('the configuration error in French', async ({ page }) => {
+    test.skip(!existsSync('dist-config-error/index.html'), 'needs the configuration-error build');
+    await page.goto(ORIGIN);
+    await expect(page.getByText("Erreur de configuration de l'application")).toBeVisible();
+    await checkScreen(page, 'config-error-fr');
+  });
 });

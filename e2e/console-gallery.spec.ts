@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { checkScreen } from './a11y';
+
 const LOOKS = ['Midnight', 'Daylight', 'High contrast'] as const;
 
 async function open(page: Page) {
@@ -15,6 +17,7 @@ async function pick(page: Page, name: string) {
 
 /** The page scrolls inside the app, not the document: grow the window to the content to see it all. */
 async function shootWhole(page: Page, path: string) {
+  await checkScreen(page, path.replace(/^.*\/|\.png$/g, ''), { shot: false });
   const viewport = page.viewportSize();
   if (!viewport) throw new Error('no viewport');
   const height = await page.evaluate(() =>
@@ -76,7 +79,7 @@ test('choices keep the order of picking, numbers read with a comma, loading is b
 
   const assisted = page.getByRole('radio', { name: 'Assisted' });
   await assisted.click();
-  await expect(assisted).toHaveAttribute('aria-selected', 'false');
+  await expect(assisted).toHaveAttribute('aria-checked', 'false');
 
   await page.getByRole('textbox', { name: 'Temperature (°C)' }).fill('38,25 C');
   await expect(page.getByText('Reads as 38.25')).toBeVisible();

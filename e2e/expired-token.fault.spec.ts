@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { signInAsStaff } from './staff';
+import { checkScreen, signInAsStaff } from './staff';
 
 // The development stack's switches; they change what every page sees until they are reset.
 const FAULTS = 'https://127.0.0.1:9444/__devstack/faults';
@@ -14,7 +14,7 @@ test.afterEach(async ({ request }) => {
 test('a 401 on an expired token signs the nurse out and returns to staff sign-in', async ({
   page,
   request,
-}, info) => {
+}) => {
   await signInAsStaff(page, 'jobtriagenurse', 'Triage nurse');
   await expect(page).not.toHaveURL(/\/lock/);
 
@@ -27,5 +27,5 @@ test('a 401 on an expired token signs the nurse out and returns to staff sign-in
   await expect(page.getByLabel('Staff ID')).toBeVisible();
   const stored = await page.evaluate(() => Object.keys(sessionStorage));
   expect(stored.filter((k) => k.endsWith('tessaline.gateway.token'))).toEqual([]);
-  await page.screenshot({ path: `e2e/screenshots/expired-token-${info.project.name}.png` });
+  await checkScreen(page, 'expired-token');
 });

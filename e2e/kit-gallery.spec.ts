@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { checkScreen } from './a11y';
+
 const LOOKS = [
   ['midnight', 'Midnight'],
   ['daylight', 'Daylight'],
@@ -8,6 +10,7 @@ const LOOKS = [
 
 /** The page scrolls inside the app, so the window grows to the content to capture all of it. */
 async function capture(page: Page, path: string) {
+  await checkScreen(page, path.replace(/^.*\/|\.png$/g, ''), { shot: false });
   const width = page.viewportSize()?.width ?? 412;
   const height = await page.evaluate(() =>
     Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight)),

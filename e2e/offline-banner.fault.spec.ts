@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { pathOf, signInAsStaff } from './staff';
+import { checkScreen, pathOf, signInAsStaff } from './staff';
 
 // The development stack's switches; they change what every page sees until they are reset.
 const FAULTS = 'https://127.0.0.1:9444/__devstack/faults';
@@ -13,7 +13,7 @@ test.afterEach(async ({ request }) => {
 test('the offline banner shows while the gateway drops connections and goes when it answers again', async ({
   page,
   request,
-}, info) => {
+}) => {
   // The worklist reloads every 30 s: one reload meets the dropped connections, the next the gateway.
   test.setTimeout(150_000);
   await signInAsStaff(page, 'jobtriagenurse', 'Triage nurse');
@@ -26,7 +26,7 @@ test('the offline banner shows while the gateway drops connections and goes when
   await expect(banner).toBeVisible({ timeout: 45_000 });
   // The list that was shown stays, and the banner takes no tap from the screen beneath.
   await expect(page.getByRole('button', { name: /^Take vitals: / }).first()).toBeVisible();
-  await page.screenshot({ path: `e2e/screenshots/offline-banner-${info.project.name}.png` });
+  await checkScreen(page, 'offline-banner');
 
   expect((await request.delete(FAULTS)).ok()).toBe(true);
   await expect(banner).toHaveCount(0, { timeout: 45_000 });

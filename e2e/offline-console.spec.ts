@@ -1,5 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
+import { checkScreen } from './a11y';
+
 // The development stack's sample people and their password (devstack/accounts.mjs).
 const PASSWORD = process.env.TESSALINE_DEVSTACK_PASSWORD || 'tessaline-demo';
 const OFFLINE_API = 'https://127.0.0.1:9445/api/v1/offline';
@@ -24,10 +26,15 @@ async function typePin(page: Page, pin: string) {
 /** Staff sign-in from the screen's own button: provider page, desk, then the new PIN twice. */
 async function signIn(page: Page, start: () => Promise<void>, staffId: string, desk: string) {
   await start();
+  await expect(page.getByLabel('Staff ID')).toBeVisible();
+  await checkScreen(page, 'offline-sign-in', { shot: false });
   await page.getByLabel('Staff ID').fill(staffId);
   await signInAtProvider(page, () => page.getByRole('button', { name: 'Sign in' }).click());
+  await expect(page.getByRole('button', { name: desk })).toBeVisible();
+  await checkScreen(page, 'offline-desk', { shot: false });
   await page.getByRole('button', { name: desk }).click();
   await expect(page.getByText('Choose a PIN (4 to 6 digits)')).toBeVisible();
+  await checkScreen(page, 'offline-pin-setup', { shot: false });
   await typePin(page, PIN);
   await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
   await typePin(page, PIN);
@@ -88,8 +95,10 @@ test('offline console: enrol, activation by a second person, a change kept and s
   page,
   browser,
 }, info) => {
-  const shot = (name: string) =>
-    shootWhole(page, `e2e/screenshots/offline-${name}-${info.project.name}.png`);
+  const shot = async (name: string) => {
+    await checkScreen(page, `offline-${name}`, { shot: false });
+    await shootWhole(page, `e2e/screenshots/offline-${name}-${info.project.name}.png`);
+  };
 
   // Signed out, the console sends the user to staff sign-in.
   await page.goto('/offline-sync');
@@ -125,9 +134,9 @@ test('offline console: enrol, activation by a second person, a change kept and s
   // A change kept on the phone, then sent by the scheduler on its own.
   await page.getByRole('button', { name: 'Inspect pending changes' }).click();
   await expect(page.getByText('No pending changes.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Add a note' })).toBeVisible();
-  await page.getByRole('button', { name: 'ward-a-bed-1' }).click();
-  await expect(page.getByRole('button', { name: 'ward-b-bed-1' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Add a note' })).toBeVisible();
+  await page.getByRole('tab', { name: 'ward-a-bed-1' }).click();
+  await expect(page.getByRole('tab', { name: 'ward-b-bed-1' })).toHaveCount(0);
   await page.getByLabel('Field name').fill('text');
   await page.getByLabel('Value').fill('Resting, pain 2/10 after analgesia.');
   await page.getByRole('button', { name: 'Keep on device' }).click();
@@ -142,19 +151,19 @@ test('offline console: enrol, activation by a second person, a change kept and s
   await expect(page.getByLabel(/^Attempts: 1$/)).toBeVisible();
   await shot('pending');
 
-  await page.getByRole('button', { name: 'Status', exact: true }).click();
+  await page.getByRole('tab', { name: 'Status', exact: true }).click();
   await expect(page.getByLabel('Confirmed by the clinical system: 1')).toBeVisible();
   await expect(page.getByLabel('On this device, not sent: 0')).toBeVisible();
   expect(await rowValue(page, 'Last successful sync')).not.toBe('Never');
 
   // The gateway's read-only lists.
-  await page.getByRole('button', { name: 'Conflicts', exact: true }).click();
+  await page.getByRole('tab', { name: 'Conflicts', exact: true }).click();
   await expect(page.getByText(/^Read-only on mobile\./)).toBeVisible();
   await expect(page.getByLabel('Kind: STALE_EPOCH').first()).toBeVisible();
   await shot('conflicts');
-  await page.getByRole('button', { name: 'Transfers' }).click();
+  await page.getByRole('tab', { name: 'Transfers' }).click();
   await expect(page.getByLabel('Destination: cm-centre')).toBeVisible();
-  await page.getByRole('button', { name: 'History' }).click();
+  await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByLabel('Reviewer: Dr Aïcha Bello')).toBeVisible();
   await expect(page.getByLabel('Evidence: —')).toBeVisible();
   await shot('history');
@@ -172,16 +181,17 @@ test('offline console: enrol, activation by a second person, a change kept and s
   const pill = page.getByRole('button', { name: /touchez pour déverrouiller/ });
   if (await pill.isVisible()) await pill.click();
   await expect(page.getByText('Saisissez votre code PIN')).toBeVisible();
+  await checkScreen(page, 'offline-lock-fr', { shot: false });
   await typePin(page, PIN);
   await expect(page.getByRole('heading', { name: 'Synchronisation hors ligne' })).toBeVisible();
   await expect(page.getByText('Connecté et appareil actif.')).toBeVisible();
   await expect(page.getByLabel('Confirmées par le système clinique: 1')).toBeVisible();
   await shot('status-fr');
-  await page.getByRole('button', { name: 'En attente', exact: true }).click();
+  await page.getByRole('tab', { name: 'En attente', exact: true }).click();
   await expect(page.getByLabel('État: Confirmée par le système clinique.')).toBeVisible();
   await expect(page.getByText('Nouvelle modification hors ligne', { exact: true })).toBeVisible();
   await shot('pending-fr');
-  await page.getByRole('button', { name: 'Conflits', exact: true }).click();
+  await page.getByRole('tab', { name: 'Conflits', exact: true }).click();
   await expect(page.getByText(/^Lecture seule sur mobile\./)).toBeVisible();
   await shot('conflicts-fr');
 });

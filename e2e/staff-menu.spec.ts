@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { PIN, pathOf, signInAsStaff, typePin } from './staff';
+import { PIN, checkScreen, pathOf, signInAsStaff, typePin } from './staff';
 
 // A staff screen in the group, and so inside the staff layout with its header and menu. The
 // ward nurse's own home is not built yet.
@@ -66,23 +66,20 @@ const TEXTS = {
 } as const;
 
 /** The lock screen asks for the PIN (on a tablet after a tap on its pill) and opens `next`. */
-async function unlock(page: Page) {
+async function unlock(page: Page, lang: string) {
   await expect.poll(() => pathOf(page)).toBe('/lock');
   const pill = page.getByRole('button', { name: /tap to unlock|touchez pour déverrouiller/ });
+  await expect(page.getByRole('button', { name: '1', exact: true }).or(pill)).toBeVisible();
+  await checkScreen(page, `staff-menu-lock-${lang}`, { shot: false });
   if (await pill.isVisible()) await pill.click();
   await typePin(page, PIN);
   await expect.poll(() => pathOf(page)).toBe(SCREEN);
 }
 
 for (const lang of ['en', 'fr'] as const) {
-  test(`a ward nurse's menu: entries, lock and unlock, sign out (${lang})`, async ({
-    page,
-  }, info) => {
+  test(`a ward nurse's menu: entries, lock and unlock, sign out (${lang})`, async ({ page }) => {
     const t = TEXTS[lang];
-    const shot = (name: string) =>
-      page.screenshot({
-        path: `e2e/screenshots/staff-menu-${name}-${lang}-${info.project.name}.png`,
-      });
+    const shot = (name: string) => checkScreen(page, `staff-menu-${name}-${lang}`);
 
     await signInAsStaff(page, 'jobnurse', 'Ward nurse');
     if (lang === 'fr') {
@@ -92,7 +89,7 @@ for (const lang of ['en', 'fr'] as const) {
     }
     // Opening an address starts the app again: the kept session asks for the PIN first.
     await page.goto(SCREEN);
-    await unlock(page);
+    await unlock(page, lang);
 
     await expect(page.getByRole('heading', { name: t.title }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: t.menu })).toBeVisible();
@@ -109,15 +106,15 @@ for (const lang of ['en', 'fr'] as const) {
       await expect(links.nth(i)).toHaveAccessibleName(label);
     }
     await expect(page.getByRole('link', { name: t.current })).toHaveAttribute(
-      'aria-selected',
-      'true',
+      'aria-current',
+      'page',
     );
     // Past the sheet's fade-in.
     await page.waitForTimeout(400);
     await shot('sheet');
 
     await page.getByRole('button', { name: t.lock }).click();
-    await unlock(page);
+    await unlock(page, lang);
     await expect(page.getByText(t.sheet)).toHaveCount(0);
 
     await page.getByRole('button', { name: t.menu }).click();

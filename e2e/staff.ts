@@ -1,5 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
+import { checkScreen } from './a11y';
+
+export { checkScreen } from './a11y';
+
 // The development stack's sample people and their password (devstack/accounts.mjs).
 export const PASSWORD = process.env.TESSALINE_DEVSTACK_PASSWORD || 'tessaline-demo';
 export const PIN = '2580';
@@ -28,20 +32,33 @@ export async function typePin(page: Page, pin: string) {
 /** The lock screen's PIN set-up: the same PIN twice. */
 export async function setPin(page: Page, pin: string) {
   await expect(page.getByText('Choose a PIN (4 to 6 digits)')).toBeVisible();
+  await checkScreen(page, 'pin-setup', { shot: false });
   await typePin(page, pin);
   await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
   // The heading: the screen reader's live region holds the same words once they are announced.
   await expect(page.getByRole('heading', { name: 'Enter the same PIN again' })).toBeVisible();
+  await checkScreen(page, 'pin-confirm', { shot: false });
   await typePin(page, pin);
   await page.getByRole('button', { name: 'Save PIN and unlock' }).click();
 }
 
-/** Staff sign-in from the login screen: staff ID, provider page, desk, then a new PIN. */
+/**
+ * Staff sign-in from the login screen: staff ID, provider page, desk, then a new PIN. Each of
+ * the app's screens on the way is checked for accessibility (the provider's page is a test peer).
+ */
 export async function signInAsStaff(page: Page, staffId: string, desk: string, pin = PIN) {
   await page.goto('/');
-  await page.getByRole('button', { name: "I'm staff" }).click();
+  const staff = page.getByRole('button', { name: "I'm staff" });
+  await expect(staff).toBeVisible();
+  await checkScreen(page, 'login', { shot: false });
+  await staff.click();
+  await expect(page.getByLabel('Staff ID')).toBeVisible();
+  await checkScreen(page, 'sign-in', { shot: false });
   await page.getByLabel('Staff ID').fill(staffId);
   await signInAtProvider(page, () => page.getByRole('button', { name: 'Sign in' }).click());
-  await page.getByRole('button', { name: desk, exact: true }).click();
+  const deskButton = page.getByRole('button', { name: desk, exact: true });
+  await expect(deskButton).toBeVisible();
+  await checkScreen(page, 'desk', { shot: false });
+  await deskButton.click();
   await setPin(page, pin);
 }

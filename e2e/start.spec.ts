@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test('the web build opens on its first screen, also from a deep link', async ({ page }, info) => {
+import { checkScreen } from './a11y';
+
+test('the web build opens on its first screen, also from a deep link', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Tessaline' })).toBeVisible();
   await expect(page.getByText('Who are you?')).toBeVisible();
@@ -21,10 +23,11 @@ test('the web build opens on its first screen, also from a deep link', async ({ 
     0,
   );
   await expect(page.getByText('Update required')).toHaveCount(0);
-  await page.screenshot({ path: `e2e/screenshots/start-${info.project.name}.png` });
+  await checkScreen(page, 'start');
 
   // The static server answers deep links with the app itself, which then routes them.
   const deep = await page.goto('/no/such/route');
   expect(deep?.status()).toBe(200);
   await expect(page.getByText(/unmatched route/i)).toBeVisible();
+  await checkScreen(page, 'unmatched-route');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { PIN, pathOf, signInAsStaff, typePin } from './staff';
+import { PIN, checkScreen, pathOf, signInAsStaff, typePin } from './staff';
 
 // The development facility's patients awaiting a priority (devstack/gateway/clinical.js), the
 // longest wait first.
@@ -38,13 +38,14 @@ async function reopenInFrench(page: Page) {
   await expect(pill.or(prompt)).toBeVisible();
   if (await pill.isVisible()) await pill.click();
   await expect(prompt).toBeVisible();
+  await checkScreen(page, 'lock-fr', { shot: false });
   await typePin(page, PIN);
   await expect.poll(() => pathOf(page)).toBe('/triage');
 }
 
 test('triage worklist: the longest wait first, a patient opened, vitals typed, the score seen', async ({
   page,
-}, info) => {
+}) => {
   await signInAsTriageNurse(page);
 
   await expect(page.getByRole('heading', { name: 'Awaiting vitals' })).toBeVisible();
@@ -57,20 +58,35 @@ test('triage worklist: the longest wait first, a patient opened, vitals typed, t
   expect(drawn).toEqual([...drawn].sort((a, b) => b - a));
   expect(drawn[0]).toBeGreaterThanOrEqual(47);
   await expect(page.getByLabel(`Awaiting vitals, ${WAITING}`)).toBeVisible();
+  // The list's rows are its items (on the phone the heading and next patient come first).
+  await expect(
+    page.getByRole('list', { name: `Awaiting vitals, ${WAITING}` }).getByRole('listitem'),
+  ).toHaveCount(WAITING);
+  if (tablet(page)) {
+    await expect(page.getByRole('menuitem', { name: 'Triage' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  } else {
+    await expect(page.getByRole('tab', { name: 'Triage' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  }
 
   // Switching duty is not served yet: the error line says so and the pill stays.
   await page.getByRole('button', { name: 'Clock out' }).click();
   await expect(page.getByRole('alert')).toHaveText('Could not change duty status.');
   await expect(page.getByRole('switch', { name: 'On duty' })).toBeVisible();
-  await page.screenshot({ path: `e2e/screenshots/triage-${info.project.name}.png` });
+  await checkScreen(page, 'triage');
 
   if (tablet(page)) {
     // The first patient is already open beside the queue; another row opens another form.
     await expect(page.getByTestId('vitals-form')).toBeVisible();
-    await expect(rows(page).first()).toHaveAttribute('aria-selected', 'true');
+    await expect(rows(page).first()).toHaveAttribute('aria-current', 'true');
     await rows(page).nth(1).click();
-    await expect(rows(page).nth(1)).toHaveAttribute('aria-selected', 'true');
-    await expect(rows(page).first()).not.toHaveAttribute('aria-selected', 'true');
+    await expect(rows(page).nth(1)).toHaveAttribute('aria-current', 'true');
+    await expect(rows(page).first()).not.toHaveAttribute('aria-current');
   } else {
     await expect(page.getByText(/^Normal · waiting \d+ min$/)).toBeVisible();
     await page.getByRole('button', { name: /^Take vitals, Arrived \d\d:\d\d,\s*$/ }).click();
@@ -88,7 +104,7 @@ test('triage worklist: the longest wait first, a patient opened, vitals typed, t
     'TEWS score 6, ORANGE · Very urgent, 10 min',
   );
   await expect(panel(page).getByText('ORANGE · Very urgent · 10 min')).toBeVisible();
-  await page.screenshot({ path: `e2e/screenshots/triage-vitals-${info.project.name}.png` });
+  await checkScreen(page, 'triage-vitals');
 
   if (tablet(page)) {
     // The selection survives a narrower window: the form stays, without the phone's tabs.
@@ -96,7 +112,7 @@ test('triage worklist: the longest wait first, a patient opened, vitals typed, t
     await expect(form).toBeVisible();
     await expect(field(page, 'pulse')).toHaveValue('112');
     await expect(page.getByRole('tablist')).toHaveCount(0);
-    await page.screenshot({ path: `e2e/screenshots/triage-narrowed-${info.project.name}.png` });
+    await checkScreen(page, 'triage-narrowed');
   } else {
     // Back on the list, which loads again on focus.
     const reload = page.waitForRequest(QUEUE);
@@ -106,7 +122,7 @@ test('triage worklist: the longest wait first, a patient opened, vitals typed, t
   }
 });
 
-test('triage worklist in French', async ({ page }, info) => {
+test('triage worklist in French', async ({ page }) => {
   await signInAsTriageNurse(page);
   await reopenInFrench(page);
 
@@ -115,7 +131,7 @@ test('triage worklist in French', async ({ page }, info) => {
   await expect(page.getByRole('button', { name: 'Quitter le service' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Nouvelle arrivée' })).toBeVisible();
   await expect(rows(page)).toHaveCount(WAITING);
-  await page.screenshot({ path: `e2e/screenshots/triage-fr-${info.project.name}.png` });
+  await checkScreen(page, 'triage-fr');
 
   if (!tablet(page)) {
     await expect(page.getByText(/^Normal · attente \d+ min$/)).toBeVisible();
@@ -126,7 +142,7 @@ test('triage worklist in French', async ({ page }, info) => {
   await field(page, 'pulse').fill('135');
   await page.getByRole('radio', { name: 'Brancard / immobile' }).click();
   await expect(panel(page).getByText('ROUGE · Urgence · immédiat')).toBeVisible();
-  await page.screenshot({ path: `e2e/screenshots/triage-fr-vitals-${info.project.name}.png` });
+  await checkScreen(page, 'triage-fr-vitals');
 });
 
 test('a failed reload keeps the list and says it could not load', async ({ page }) => {
@@ -142,6 +158,7 @@ test('a failed reload keeps the list and says it could not load', async ({ page 
   await expect(loadError).toBeVisible({ timeout: 40_000 });
   await expect(rows(page)).toHaveCount(WAITING);
   expect((await waits(page)).length).toBe(before.length);
+  await checkScreen(page, 'triage-load-error', { shot: false });
 
   await page.unroute(QUEUE);
   await expect(loadError).toHaveCount(0, { timeout: 40_000 });
@@ -215,5 +232,5 @@ test('a thousand waiting patients: sorted and first drawn (time printed)', async
     `[${info.project.name}] ${MANY} waiting patients: ${Math.round(marks.drawn - marks.answered)} ms ` +
       `from the queue's answer to the first rows drawn (${drawn.length} rows in the document when counted)`,
   );
-  await page.screenshot({ path: `e2e/screenshots/triage-1000-${info.project.name}.png` });
+  await checkScreen(page, 'triage-1000');
 });

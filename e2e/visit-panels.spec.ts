@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { checkScreen } from './a11y';
+
 // One visit in the panels of each width (light on the tablet, dark on the phone), in each look.
 const LOOKS = [
   { name: 'midnight', button: 'Midnight' },
@@ -14,6 +16,7 @@ async function open(page: Page) {
 
 /** The page scrolls inside the app, so the window grows to the content to capture all of it. */
 async function capture(page: Page, path: string) {
+  await checkScreen(page, path.replace(/^.*\/|\.png$/g, ''), { shot: false });
   const width = page.viewportSize()?.width ?? 412;
   const height = await page.evaluate(() =>
     Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight)),

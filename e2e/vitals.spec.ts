@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { PIN, signInAsStaff, typePin } from './staff';
+import { PIN, checkScreen, signInAsStaff, typePin } from './staff';
 
 // The first patient of the development facility's queue (devstack/gateway/clinical.js).
 const PATIENT = '/vitals/PAT-10482%7CTC-3101';
@@ -22,6 +22,7 @@ async function openVitals(page: Page) {
   if (await pill.isVisible()) await pill.click();
   if (!(await form.isVisible())) {
     await expect(prompt).toBeVisible();
+    await checkScreen(page, 'vitals-lock', { shot: false });
     await typePin(page, PIN);
   }
   await expect(form).toBeVisible();
@@ -56,7 +57,11 @@ test('vitals: every keystroke moves the score, colour, target and breakdown; sav
   await field(page, 'rr').fill('30');
   await field(page, 'weight').fill('71');
   await field(page, 'height').fill('168');
-  await page.getByRole('radio', { name: 'With help' }).click();
+  const withHelp = page.getByRole('radio', { name: 'With help' });
+  await withHelp.click();
+  // A radio says it is chosen by its checked state, as screen readers expect.
+  await expect(withHelp).toHaveAttribute('aria-checked', 'true');
+  await expect(withHelp).not.toHaveAttribute('aria-selected');
   await page.getByRole('radio', { name: 'Alert', exact: true }).click();
   await page.getByRole('radio', { name: 'No', exact: true }).click();
   await expect(panel(page)).toHaveAttribute('aria-label', 'TEWS score 8, RED · Emergency, now');
@@ -64,7 +69,7 @@ test('vitals: every keystroke moves the score, colour, target and breakdown; sav
   await expect(panel(page).getByText('Respiratory rate')).toBeVisible();
   await expect(panel(page).getByText('Mobility')).toBeVisible();
   await page.getByRole('heading', { name: /^Arrived/ }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `e2e/screenshots/vitals-${info.project.name}.png` });
+  await checkScreen(page, 'vitals');
   await panel(page).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `e2e/screenshots/vitals-score-${info.project.name}.png` });
 
@@ -77,6 +82,7 @@ test('vitals: every keystroke moves the score, colour, target and breakdown; sav
     'aria-label',
     'TEWS score 6, ORANGE · Very urgent, 10 min',
   );
+  await checkScreen(page, 'vitals-out-of-range', { shot: false });
   await field(page, 'temp').fill('37.2');
   await expect(save).toBeEnabled();
 
@@ -88,9 +94,7 @@ test('vitals: every keystroke moves the score, colour, target and breakdown; sav
     .getByLabel('Why is the priority going above the SATS colour? (mandatory for an override)')
     .fill('Severe pain, guarding');
   await expect(save).toBeEnabled();
-  await page.screenshot({
-    path: `e2e/screenshots/vitals-override-${info.project.name}.png`,
-  });
+  await checkScreen(page, 'vitals-override');
 
   await save.click();
   await expect(page.getByRole('alert')).toHaveText(
@@ -101,12 +105,10 @@ test('vitals: every keystroke moves the score, colour, target and breakdown; sav
   if (info.project.name === 'phone') {
     await expect(page.getByTestId('vitals-save-error')).toBeInViewport();
   }
-  await page.screenshot({
-    path: `e2e/screenshots/vitals-save-error-${info.project.name}.png`,
-  });
+  await checkScreen(page, 'vitals-save-error');
 });
 
-test('vitals in French', async ({ page }, info) => {
+test('vitals in French', async ({ page }) => {
   await signInAsTriageNurse(page);
   await page.evaluate(() =>
     sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
@@ -121,14 +123,12 @@ test('vitals in French', async ({ page }, info) => {
   await expect(panel(page).getByText('ROUGE · Urgence · immédiat')).toBeVisible();
   await expect(panel(page).getByText('Température')).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Forcer en urgence' })).toBeVisible();
-  await page.screenshot({
-    path: `e2e/screenshots/vitals-fr-${info.project.name}.png`,
-  });
+  await checkScreen(page, 'vitals-fr');
   await page
     .getByRole('button', { name: 'Enregistrer les constantes · envoyer au médecin' })
     .click();
   await expect(page.getByRole('alert')).toHaveText(
     'Échec de l’enregistrement. Réessayez : rien ne sera enregistré deux fois.',
   );
-  await page.screenshot({ path: `e2e/screenshots/vitals-fr-save-error-${info.project.name}.png` });
+  await checkScreen(page, 'vitals-fr-save-error');
 });

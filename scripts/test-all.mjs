@@ -71,12 +71,16 @@ const built = run('web build', 'npm', ['run', 'build:web'], E2E_BUILD);
 // The demo desks exist only in a demo build; its journeys run against this second one.
 run('demo web build', 'npm', ['run', 'build:web:demo'], E2E_BUILD);
 // A build whose gateway address is not https: the app must show only its configuration error.
+// Its own export command: the build:web script's `--output-dir dist` would stand beside a second
+// one, and the export then lands in dist too, replacing the build the journeys run against.
 run(
   'configuration-error web build',
-  'npm',
-  ['run', 'build:web', '--', '--output-dir', 'dist-config-error'],
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-config-error', '--clear'],
   {
     ...E2E_BUILD,
+    CI: '1',
+    EXPO_OFFLINE: '1',
     TESSALINE_GATEWAY_URL: 'http://127.0.0.1:9444',
   },
 );

@@ -210,7 +210,7 @@ describe('StaffTabBar', () => {
 });
 
 describe('ConsoleRail', () => {
-  it('is a labelled menu of buttons under the seal', async () => {
+  it('is a labelled menu of items under the seal, the current one selected', async () => {
     const go = jest.fn();
     await renderWithA11y(<ConsoleRail items={items(0, go)} label="Sections" />);
     const rail = screen.getByLabelText('Sections');
@@ -218,13 +218,13 @@ describe('ConsoleRail', () => {
     const [seal] = hostsOfType('Image');
     expect(seal.props.accessible).toBe(false);
     expect(flat(seal)).toMatchObject({ width: 48, height: 48 });
-    const queue = screen.getByRole('button', { name: 'Queue' });
+    const queue = screen.getByRole('menuitem', { name: 'Queue' });
     expect(queue).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Lab' })).not.toBeSelected();
+    expect(screen.getByRole('menuitem', { name: 'Lab' })).not.toBeSelected();
     expect(flat(queue).backgroundColor).toBe('#0B5FA5');
     expect(flat(screen.getByText('Queue')).color).toBe('#FFFFFF');
     expect(flat(screen.getByText('Lab')).color).toBe('#CBD2D5');
-    fireEvent.press(screen.getByRole('button', { name: 'Patients' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Patients' }));
     expect(go).toHaveBeenCalledWith('Patients');
   });
 
@@ -232,7 +232,7 @@ describe('ConsoleRail', () => {
     await renderWithA11y(<ConsoleRail items={items(0)} label="Sections" />, {
       highContrast: true,
     });
-    expect(flat(screen.getByRole('button', { name: 'Queue' }))).toMatchObject({
+    expect(flat(screen.getByRole('menuitem', { name: 'Queue' }))).toMatchObject({
       backgroundColor: '#FFFFFF',
       borderColor: '#FFFFFF',
     });

@@ -10,6 +10,7 @@ export {
 export { AcuityChip, Avatar, type AcuityChipProps, type AvatarProps } from './chips';
 export { Icon, type ConsoleIconProps } from './Icon';
 export { ICON, type ClinicalIconName } from './icons';
+export { ListItem, ListItemCell } from './list';
 export { ConsoleRail, StaffTabBar, type NavItem, type NavProps } from './nav';
 export {
   acuityTone,

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { currentPlace } from '../a11yStates';
 import { Icon } from './Icon';
 import { useConsole } from './palette';
 import { T } from './text';
@@ -72,9 +73,10 @@ export function ConsoleRail({ items, label }: NavProps) {
           <Pressable
             key={item.label}
             onPress={item.go}
-            accessibilityRole="button"
+            // A menu's entries are menu items; the one on screen is its current place.
+            accessibilityRole="menuitem"
             accessibilityLabel={item.label}
-            aria-selected={item.on}
+            {...currentPlace(item.on)}
             style={[
               styles.railItem,
               {

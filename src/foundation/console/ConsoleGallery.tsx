@@ -110,7 +110,8 @@ function ConsoleParts({ k }: { k: KitObject }) {
             label="Average wait"
             value="18 min"
             note="over target"
-            noteColor={k.p.danger}
+            // The palette's danger red is for light pages; on navy its light tint reads.
+            noteColor={k.dark ? k.p.dangerBg : k.p.danger}
           />
         </View>
         {[-5, 33.5, 72, 140].map((pct) => (

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { HIDDEN_FROM_READERS } from '@/foundation/a11yStates';
 import { fonts, minTarget, radius, space, type } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
@@ -85,6 +86,8 @@ export type KButtonProps = {
   hint?: string;
   style?: StyleProp<ViewStyle>;
   height?: number;
+  /** Drawn as a button but read as one tab of a tab list, selected or not. */
+  tab?: { selected: boolean };
 };
 
 export function KButton({
@@ -99,15 +102,17 @@ export function KButton({
   hint,
   style,
   height = 54,
+  tab,
 }: KButtonProps) {
   const look = buttonLook(k, kind);
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled || loading}
-      accessibilityRole="button"
+      accessibilityRole={tab ? 'tab' : 'button'}
       accessibilityLabel={a11yLabel ?? label}
       accessibilityHint={hint}
+      aria-selected={tab?.selected}
       aria-disabled={disabled || loading}
       aria-busy={loading}
       style={({ pressed }) => [
@@ -123,7 +128,8 @@ export function KButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={look.fg} />
+        // The button itself says it is busy: the spinner is only for the eye.
+        <ActivityIndicator color={look.fg} {...HIDDEN_FROM_READERS} />
       ) : icon ? (
         <KIcon d={icon} size={20} color={look.fg} />
       ) : null}

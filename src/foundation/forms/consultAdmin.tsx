@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { selectedButton } from '@/foundation/a11yStates';
 import { useAnnounceAndSpeak } from '@/foundation/announce';
 import { fonts, minTarget, space, type } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
@@ -74,7 +75,7 @@ export function Chip({ label, selected = false, onPress, a11yLabel }: ChipProps)
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={a11yLabel ?? label}
-      aria-selected={selected}
+      {...selectedButton(selected)}
       onPress={onPress}
       style={[styles.chip, look]}
     >

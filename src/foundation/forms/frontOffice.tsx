@@ -58,7 +58,8 @@ export function Choice({ label, selected, onPress }: ChoiceProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-selected={selected}
+      // A radio is announced by its checked state; a selected state beside it is not allowed on
+      // the web and would be read twice on Android.
       aria-checked={selected}
       onPress={onPress}
       style={[styles.choice, look]}

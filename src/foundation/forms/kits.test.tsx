@@ -128,7 +128,8 @@ describe('nursing Choices', () => {
     await renderKit(<Group start={['b']} />);
     expect(screen.getByLabelText('Signs').props.accessibilityRole).toBe('radiogroup');
     const second = screen.getByRole('radio', { name: 'Second' });
-    expect(second).toBeSelected();
+    expect(second).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'First' })).not.toBeChecked();
     expect(flat(second.props.style)).toMatchObject({
       borderWidth: 2,
       borderColor: '#0B5FA5',
@@ -212,10 +213,9 @@ describe('text fields of the other kits', () => {
 });
 
 describe('chips, choices, toggles and cards', () => {
-  it('front office Choice is a radio, selected and checked together', async () => {
+  it('front office Choice is a radio, checked when selected', async () => {
     await renderKit(<frontOffice.Choice label="Cash" selected />);
     const cash = screen.getByRole('radio', { name: 'Cash' });
-    expect(cash).toBeSelected();
     expect(cash).toBeChecked();
     expect(screen.getByText('✓ Cash')).toBeTruthy();
   });

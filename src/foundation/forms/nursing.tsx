@@ -106,8 +106,8 @@ export function Choices({ label, options, value, onChange, multi = false }: Choi
               key={option.value}
               accessibilityRole={multi ? 'checkbox' : 'radio'}
               accessibilityLabel={option.label}
-              aria-checked={multi ? on : undefined}
-              aria-selected={multi ? undefined : on}
+              // A radio and a checkbox both say whether they are chosen by their checked state.
+              aria-checked={on}
               onPress={() => {
                 haptic('tap');
                 onChange(nextChoices(value, option.value, multi));

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { selectedButton } from '@/foundation/a11yStates';
 import { useAnnounceAndSpeak } from '@/foundation/announce';
 import { fonts, minTarget, space, type } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
@@ -136,7 +137,7 @@ export function Chip({ label, selected = false, disabled = false, onPress, hint,
       accessibilityRole="button"
       accessibilityLabel={sub ? `${label}, ${sub}` : label}
       accessibilityHint={hint}
-      aria-selected={selected}
+      {...selectedButton(selected)}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

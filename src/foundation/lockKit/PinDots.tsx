@@ -10,7 +10,8 @@ export type PinDotsProps = { n: number; of: number; label: string };
 export function PinDots({ n, of, label }: PinDotsProps) {
   const c = useConsole();
   return (
-    <View accessible accessibilityLabel={label} style={styles.row}>
+    // A picture of the progress: a label needs a role to be read on the web.
+    <View accessible accessibilityRole="image" accessibilityLabel={label} style={styles.row}>
       {Array.from({ length: Math.max(0, of) }, (_, i) => (
         <View
           key={i}

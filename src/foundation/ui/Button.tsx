@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useA11y } from '../a11y';
+import { HIDDEN_FROM_READERS } from '../a11yStates';
 import { minTarget, radius, space, type Palette } from '../theme';
 import { AppText } from './AppText';
 
@@ -110,7 +111,8 @@ export function Button({
       ]}
     >
       <View style={[styles.row, iconRight && styles.reversed]}>
-        {loading ? <ActivityIndicator color={look.fg} /> : icon}
+        {/* The button itself says it is busy: the spinner is only for the eye. */}
+        {loading ? <ActivityIndicator color={look.fg} {...HIDDEN_FROM_READERS} /> : icon}
         <AppText
           variant="button"
           color={look.fg}

@@ -21,6 +21,12 @@ const press = async (name: string) => {
   await fireEvent.press(button(name));
   await settle();
 };
+// The console's chips are tabs of a tab list.
+const tab = (name: string) => screen.getByRole('tab', { name });
+const pick = async (name: string) => {
+  await fireEvent.press(tab(name));
+  await settle();
+};
 const type = async (label: string, text: string) => {
   await fireEvent.changeText(screen.getByLabelText(label), text);
 };
@@ -41,7 +47,7 @@ async function openPending(
   fakeOffline.device = device;
   fakeOffline.publish({ status: 'READY', deviceId: 'dev-7', scope: 'cell-a/fac-1' });
   await openConsole();
-  await press('Pending');
+  await pick('Pending');
   return { target, device };
 }
 
@@ -68,10 +74,10 @@ describe('change types', () => {
 
   it('offers the types by name, the first chosen, and reads heads of the chosen type', async () => {
     const { target } = await openPending({}, [head('n-1'), head('v-1', { recordType: 'VITALS' })]);
-    expect(button('Add a note')).toBeTruthy();
-    expect(button('n-1')).toBeTruthy();
-    await press('Record vital signs');
-    expect(button('v-1')).toBeTruthy();
+    expect(tab('Add a note')).toBeTruthy();
+    expect(tab('n-1')).toBeTruthy();
+    await pick('Record vital signs');
+    expect(tab('v-1')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'n-1' })).toBeNull();
     expect(target.urls).toEqual(['/heads?page=0&size=100', '/heads?page=0&size=100']);
   });
@@ -96,7 +102,7 @@ describe('record heads', () => {
     fakeOffline.device = fakeDevice(view({ operations: [NOTE_ADD] }));
     fakeOffline.publish({ status: 'READY' });
     await openConsole();
-    await press('Pending');
+    await pick('Pending');
     shows(t.noRecordsYet);
     expect(button('Show more')).toBeTruthy();
   });
@@ -113,10 +119,10 @@ describe('record heads', () => {
     fakeOffline.device = fakeDevice(view({ operations: [NOTE_ADD] }));
     fakeOffline.publish({ status: 'READY' });
     await openConsole();
-    await press('Pending');
+    await pick('Pending');
     shows('Loading');
     await act(async () => slow.resolve({ status: 200, body: { items: [head('n-1')], total: 1 } }));
-    expect(button('n-1')).toBeTruthy();
+    expect(tab('n-1')).toBeTruthy();
   });
 
   it('after a failed read offers Try again, which reads from page 0 as far as before', async () => {
@@ -133,7 +139,7 @@ describe('record heads', () => {
     fakeOffline.device = device;
     fakeOffline.publish({ status: 'READY' });
     await openConsole();
-    await press('Pending');
+    await pick('Pending');
     // Page 0 is all frozen, page 1 brings heads that can be changed.
     expect(target.urls).toEqual(['/heads?page=0&size=100', '/heads?page=1&size=100']);
     fail = true;
@@ -147,7 +153,7 @@ describe('record heads', () => {
     target.urls.length = 0;
     await press('Try again');
     expect(target.urls).toEqual(['/heads?page=0&size=100', '/heads?page=1&size=100']);
-    expect(button('n-150')).toBeTruthy();
+    expect(tab('n-150')).toBeTruthy();
   });
 
   it('reads again from page 0 when the sync mark changes', async () => {
@@ -159,14 +165,14 @@ describe('record heads', () => {
       device.emit();
     });
     expect(target.urls).toEqual(['/heads?page=0&size=100']);
-    expect(button('n-3')).toBeTruthy();
+    expect(tab('n-3')).toBeTruthy();
   });
   it.each([
     ['an object', { id: 7 }],
     ['a list', ['a', 'b']],
   ])('passes over a head whose record key is %s', async (_name, key) => {
     await openPending({}, [head('n-1'), head('bad', { recordKey: key })]);
-    expect(button('n-1')).toBeTruthy();
+    expect(tab('n-1')).toBeTruthy();
     shows(t.newChange);
   });
 });
@@ -175,7 +181,7 @@ describe('keeping a change', () => {
   it('keeps what was typed after the press when the kept answer arrives', async () => {
     const { device } = await openPending();
     const answer = heldAnswer(device);
-    await press('n-1');
+    await pick('n-1');
     await fill('text', 'first note');
     await fireEvent.press(button('Keep on device'));
     // The next note is started while the first one is still being kept.
@@ -188,7 +194,7 @@ describe('keeping a change', () => {
   it('stays disabled until a record, a field name and a value are given', async () => {
     await openPending();
     expect(button('Keep on device')).toBeDisabled();
-    await press('n-1');
+    await pick('n-1');
     await fill('text', '');
     expect(button('Keep on device')).toBeDisabled();
     await type('Value', 'Pain settled');
@@ -198,7 +204,7 @@ describe('keeping a change', () => {
   it('keeps the command built from the head, with its lifetime to the millisecond', async () => {
     const { device } = await openPending({}, [head('n-1', { headVersion: 9, ownershipEpoch: 4 })]);
     device.answers = [KEPT];
-    await press('n-1');
+    await pick('n-1');
     await fill('text', 'Pain settled');
     await press('Keep on device');
     const [command] = device.commands;
@@ -219,7 +225,7 @@ describe('keeping a change', () => {
   it('after a kept change empties the inputs and keeps the record chosen', async () => {
     const { device } = await openPending();
     device.answers = [KEPT];
-    await press('n-2');
+    await pick('n-2');
     await fill('text', 'Pain settled');
     await press('Keep on device');
     shows(t.queued);
@@ -238,7 +244,7 @@ describe('keeping a change', () => {
       { ok: false, code: 'contracts_not_loaded' },
       { ok: false, code: 'contracts_not_loaded' },
     ];
-    await press('n-1');
+    await pick('n-1');
     await fill('text', 'a');
     await press('Keep on device');
     shows('Not kept: Offline rules are not loaded yet. Sync first.');
@@ -253,10 +259,10 @@ describe('keeping a change', () => {
   it('draws a new id after another record is chosen, and empties the inputs', async () => {
     const { device } = await openPending();
     device.answers = [{ ok: false, code: 'network' }];
-    await press('n-1');
+    await pick('n-1');
     await fill('text', 'a');
     await press('Keep on device');
-    await press('n-2');
+    await pick('n-2');
     expect(screen.getByLabelText('Value').props.value).toBe('');
     expect(screen.queryByText(/^Not kept/)).toBeNull();
     await fill('text', 'a');
@@ -269,7 +275,7 @@ describe('keeping a change', () => {
     const { device } = await openPending();
     // The first press landed in the queue, but its answer was lost to a device failure.
     device.answers = [Error('disk'), { ok: false, code: 'duplicate_command_id' }];
-    await press('n-1');
+    await pick('n-1');
     await fill('text', 'Pain settled');
     await press('Keep on device');
     shows('Not kept: No further detail was given. Contact the hospital if you need the reason.');
@@ -282,11 +288,11 @@ describe('keeping a change', () => {
   it('runs one submission at a time and ignores record picks meanwhile', async () => {
     const { device } = await openPending();
     const answer = heldAnswer(device);
-    await press('n-1');
+    await pick('n-1');
     await fill('text', 'a');
     await fireEvent.press(button('Keep on device'));
     await fireEvent.press(button('Keep on device'));
-    await fireEvent.press(button('n-2'));
+    await fireEvent.press(tab('n-2'));
     expect(device.commands).toHaveLength(1);
     await act(async () => answer.resolve(KEPT));
     device.createCommand = async (command) => {

@@ -13,15 +13,22 @@ jest.mock('@/offline/runtime', () => jest.requireActual('./testing/fakeOffline')
 const t = dict.en;
 const button = (name: string) => screen.getByRole('button', { name });
 const noButton = (name: string) => expect(screen.queryByRole('button', { name })).toBeNull();
+const noTab = (name: string) => expect(screen.queryByRole('tab', { name })).toBeNull();
 const press = async (name: string) => {
   await fireEvent.press(button(name));
+  await settle();
+};
+// The console's chips are tabs of a tab list.
+const tab = (name: string) => screen.getByRole('tab', { name });
+const pick = async (name: string) => {
+  await fireEvent.press(tab(name));
   await settle();
 };
 const shows = (text: string | RegExp) => expect(screen.getByText(text)).toBeTruthy();
 const hides = (text: string | RegExp) => expect(screen.queryByText(text)).toBeNull();
 // The Status tab's panel, not its chip.
 const statusTab = () =>
-  within(screen.getAllByLabelText('Status').find((e) => e.props.accessibilityRole !== 'button')!);
+  within(screen.getAllByLabelText('Status').find((e) => e.props.accessibilityRole !== 'tab')!);
 const note = () => screen.getByText(/^(Could not load|Your role cannot)/);
 const rowValue = (label: string) =>
   screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel.slice(label.length + 2);
@@ -51,7 +58,7 @@ describe('device panel', () => {
     shows('Offline synchronization');
     shows('Offline synchronization is not set up in this build.');
     expect(screen.queryByLabelText('This device')).toBeNull();
-    noButton('Status');
+    noTab('Status');
   });
 
   it.each([
@@ -162,10 +169,10 @@ describe('device panel', () => {
 describe('tabs', () => {
   it('show only while ready and come back on the tab that was open', async () => {
     await ready(view({ rows: [] }));
-    await press('Pending');
+    await pick('Pending');
     shows(t.queueEmpty);
     await act(async () => fakeOffline.publish({ status: 'NOT_ENROLLED', error: 'network' }));
-    noButton('Pending');
+    noTab('Pending');
     hides(t.queueEmpty);
     await act(async () => fakeOffline.publish({ status: 'READY', error: null }));
     shows(t.queueEmpty);
@@ -298,7 +305,7 @@ describe('pending tab', () => {
         ],
       }),
     );
-    await press('Pending');
+    await pick('Pending');
     expect(screen.getAllByLabelText(/^Action: /).map((e) => e.props.accessibilityLabel)).toEqual([
       'Action: Add a note · Note',
       'Action: Bed move · Ward bed',
@@ -333,13 +340,13 @@ describe('server lists', () => {
     const target = listTarget({ '/conflicts': [conflict('c1')], '/transfers': [] });
     fakeOffline.target = target;
     await ready();
-    await press('Conflicts');
+    await pick('Conflicts');
     shows(t.readOnly);
     expect(rowValue('Kind')).toBe('STALE_EPOCH');
     expect(rowValue('Authoritative version')).toBe('4');
-    await press('Transfers');
+    await pick('Transfers');
     shows(t.listEmpty);
-    await press('Conflicts');
+    await pick('Conflicts');
     expect(target.urls).toEqual([
       '/conflicts?page=0&size=25',
       '/transfers?page=0&size=25',
@@ -364,13 +371,13 @@ describe('server lists', () => {
     });
     fakeOffline.target = target;
     await ready();
-    await press('Conflicts');
+    await pick('Conflicts');
     expect(note()).toHaveTextContent(text);
   });
 
   it('says the list is unavailable without a live offline token', async () => {
     await ready();
-    await press('History');
+    await pick('History');
     expect(note()).toHaveTextContent('Could not load this list.');
   });
 
@@ -387,7 +394,7 @@ describe('server lists', () => {
           : { status: 200, body: { items: pages[p] ?? [], total: 27 } },
     });
     await ready();
-    await press('Conflicts');
+    await pick('Conflicts');
     expect(screen.getAllByLabelText(/^Kind: /)).toHaveLength(25);
     await press('Show more');
     const states = screen.getAllByLabelText(/^Status: /).map((e) => e.props.accessibilityLabel);
@@ -414,7 +421,7 @@ describe('server lists', () => {
       ],
     });
     await ready();
-    await press('History');
+    await pick('History');
     const evidence = screen.getAllByLabelText(/^Evidence: /).map((e) => e.props.accessibilityLabel);
     expect(evidence).toEqual(['Evidence: {"note":"ok","n":[1]}', 'Evidence: —']);
     expect(screen.getAllByLabelText(/^Reviewer: /)[1].props.accessibilityLabel).toBe('Reviewer: —');
@@ -432,8 +439,8 @@ describe('server lists', () => {
       ],
     });
     await ready();
-    await press('Conflicts');
-    await press('Transfers');
+    await pick('Conflicts');
+    await pick('Transfers');
     await act(async () =>
       slow.resolve({ status: 200, body: { items: [conflict('c1')], total: 1 } }),
     );
@@ -451,7 +458,7 @@ describe('in French', () => {
     await openConsole({ language: 'fr' });
     shows('Synchronisation hors ligne');
     shows('Connecté et appareil actif.');
-    await press('Conflits');
+    await pick('Conflits');
     shows('Rien à afficher.');
     shows(/^Lecture seule sur mobile\. Les décisions sont prises dans la console web/);
   });

@@ -84,6 +84,7 @@ export function Chips({
           label={item.label}
           a11yLabel={item.label}
           kind={item.id === active ? 'primary' : 'ghost'}
+          tab={{ selected: item.id === active }}
           height={44}
           onPress={() => onPick(item.id)}
         />

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 32,
+    minHeight: minTarget,
     paddingHorizontal: 12,
     borderRadius: 999,
     borderWidth: 1,

@@ -423,14 +423,14 @@ describe('TriageWorklist on a tablet', () => {
   ])('the rail entry %s opens %s', async (entry, path) => {
     const { pathname } = await open();
     const rail = navNamed('menu');
-    await fireEvent.press(within(rail).getByRole('button', { name: entry }));
+    await fireEvent.press(within(rail).getByRole('menuitem', { name: entry }));
     expect(pathname()).toBe(path);
   });
 
   it('the rail entry Triage stays put', async () => {
     const { pathname } = await open();
     const rail = navNamed('menu');
-    await fireEvent.press(within(rail).getByRole('button', { name: 'Triage' }));
+    await fireEvent.press(within(rail).getByRole('menuitem', { name: 'Triage' }));
     expect(pathname()).toBe('/triage');
   });
 });

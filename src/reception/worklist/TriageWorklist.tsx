@@ -13,6 +13,8 @@ import {
   ConsoleRail,
   Icon,
   ICON as CONSOLE_ICON,
+  ListItem,
+  ListItemCell,
   StaffTabBar,
   T,
   useConsole,
@@ -154,8 +156,15 @@ function QueueColumn({ w, t, error, go, open, width }: LayoutProps & { width: nu
         keyExtractor={(item) => item.id}
         accessibilityRole="list"
         accessibilityLabel={listLabel(items.length, t)}
+        CellRendererComponent={ListItemCell}
         contentContainerStyle={styles.queueList}
-        ListHeaderComponent={<ErrorLine text={error} />}
+        ListHeaderComponent={
+          error ? (
+            <ListItem>
+              <ErrorLine text={error} />
+            </ListItem>
+          ) : null
+        }
         ListEmptyComponent={
           w.list ? (
             <T size={14} color={c.sub}>
@@ -270,8 +279,11 @@ function PhoneList({ w, t, error, go, open }: LayoutProps) {
           keyExtractor={(item) => item.id}
           accessibilityRole="list"
           accessibilityLabel={listLabel(items.length, t)}
+          CellRendererComponent={ListItemCell}
           contentContainerStyle={styles.phoneList}
-          ListHeaderComponent={header}
+          // The heading, duty row and next patient scroll with the rows, so they sit in the list
+          // as its first item.
+          ListHeaderComponent={<ListItem>{header}</ListItem>}
           renderItem={({ item }) => <PhoneRow item={item} t={t} now={now} onPress={open} />}
         />
       </View>

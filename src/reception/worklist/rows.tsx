@@ -8,6 +8,7 @@ import {
   useConsole,
   type ConsolePalette,
 } from '@/foundation/clinical';
+import { currentPlace } from '@/foundation/a11yStates';
 import { minTarget } from '@/foundation/theme';
 
 import type { G5Texts } from '../station/stationTexts';
@@ -72,8 +73,7 @@ export function TabletRow({ item, t, now, onPress, selected }: RowProps & { sele
       onPress={() => onPress(item)}
       accessibilityRole="button"
       accessibilityLabel={rowLabel(item, t, now)}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...currentPlace(selected, 'true')}
       style={[
         styles.tabletRow,
         selected

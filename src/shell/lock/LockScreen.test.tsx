@@ -143,7 +143,8 @@ describe('PIN set-up after sign-in', () => {
     expect(dots()).toBe(6);
     await typePin('7');
     expect(dots()).toBe(6);
-    expect(screen.getByLabelText('6 of 6 digits entered')).toBeTruthy();
+    // One picture read by its label: a label on an element without a role is not read on the web.
+    expect(screen.getByRole('image', { name: '6 of 6 digits entered' })).toBeTruthy();
     await fireEvent.press(key('Delete'));
     expect(screen.getByLabelText('5 of 5 digits entered')).toBeTruthy();
   });

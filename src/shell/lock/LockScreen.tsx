@@ -293,6 +293,7 @@ export function LockScreen() {
             {mode !== 'none' && !blocked ? (
               <View
                 accessible
+                accessibilityRole="image"
                 accessibilityLabel={staffT.pinProgress(digits.length, dotCount)}
                 style={styles.dots}
               >

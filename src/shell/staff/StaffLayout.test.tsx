@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { A11yPrefs } from '@/foundation/a11yPrefs';
+import { colors } from '@/foundation/theme';
 import { fakeAppState } from '@/platform/testing/appState';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
@@ -11,7 +13,7 @@ import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/render
 import { isLocked, markUnlocked, resetLockState } from '../lock/lockState';
 import { registerForPush } from '../notifications/push';
 import { getSession, hydrateSession, setStaffSession, signOut, type StaffRole } from '../session';
-import { StaffLayout } from './StaffLayout';
+import { StaffLayout, staffScreenOptions } from './StaffLayout';
 
 // The window's width, which decides between the phone sheet and the tablet panel.
 let mockWindowWidth = 412;
@@ -95,6 +97,34 @@ describe('staff header', () => {
     expect(menuButton()).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Shift' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Alerts' })).toBeTruthy();
+  });
+
+  it('gives each header button a box of at least 48 by 48, not only a wider touch area', async () => {
+    await open('/wards', 'ward_nurse');
+    for (const name of ['Shift', 'Alerts', 'Menu']) {
+      const box = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+      expect([name, box.minWidth, box.minHeight]).toEqual([name, 48, 48]);
+    }
+  });
+
+  it.each([
+    ['web', true],
+    ['android', false],
+  ] as const)('on %s draws its own 48-point back arrow: %p', (os, own) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const look = { language: 'en', palette: colors, mood: 'midnight' } as const;
+    const { headerLeft } = staffScreenOptions('wards', 'ward_nurse', look);
+    expect(headerLeft !== undefined).toBe(own);
+    if (!headerLeft) return;
+    expect(headerLeft({ canGoBack: false })).toBeNull();
+    const back = headerLeft({
+      canGoBack: true,
+      label: 'Wards',
+      tintColor: '#FFF',
+    }) as ReactElement<{
+      style: StyleProp<ViewStyle>;
+    }>;
+    expect(StyleSheet.flatten(back.props.style)).toMatchObject({ minWidth: 48, minHeight: 48 });
   });
 
   it.each([

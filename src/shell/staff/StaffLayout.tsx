@@ -1,10 +1,12 @@
 import { Stack, type NativeStackNavigationOptions } from 'expo-router';
+import { HeaderBackButton } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import type { Mood } from '@/foundation/a11yPrefs';
 import type { Palette } from '@/foundation/theme';
-import { fonts } from '@/foundation/theme';
+import { fonts, minTarget } from '@/foundation/theme';
 import { Watermark } from '@/foundation/ui';
 
 import { EmergencyMonitor } from '../emergency/EmergencyMonitor';
@@ -18,6 +20,12 @@ import { StaffMenuButton } from './StaffMenuButton';
 type Look = { language: string; palette: Palette; mood: Mood };
 
 const menuButton = (): ReactNode => <StaffMenuButton />;
+
+// The web header draws its back arrow in a 30-point box (Android's own arrow is full size): the
+// same arrow in a 48-point box, its margins trimmed so the arrow and the title stay where they were.
+type HeaderLeft = NonNullable<NativeStackNavigationOptions['headerLeft']>;
+const webBackButton: HeaderLeft = (props) =>
+  props.canGoBack ? <HeaderBackButton {...props} style={styles.back} /> : null;
 
 /** The header of a staff route: its title in the language, the look's colours, the menu. */
 export function staffScreenOptions(
@@ -36,6 +44,7 @@ export function staffScreenOptions(
     headerTitleStyle: { fontSize: 20, fontFamily: fonts.semibold, color: foreground },
     contentStyle: { backgroundColor: 'transparent' },
     headerRight: route === 'sign-in' ? undefined : menuButton,
+    ...(Platform.OS === 'web' ? { headerLeft: webBackButton } : {}),
   };
 }
 
@@ -58,3 +67,14 @@ export function StaffLayout() {
     </IdleLock>
   );
 }
+
+const styles = StyleSheet.create({
+  back: {
+    minWidth: minTarget,
+    minHeight: minTarget,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginVertical: 0,
+    marginHorizontal: 2,
+  },
+});

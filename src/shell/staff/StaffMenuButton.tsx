@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
+import { currentPlace } from '@/foundation/a11yStates';
 import { useIsTablet } from '@/foundation/layout';
 import { useT } from '@/foundation/strings/shellTexts';
 import { defineTable } from '@/foundation/strings/table';
@@ -225,8 +226,7 @@ function Entry({ entry, label, current, currentWord, onPress }: EntryProps) {
       onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={current ? `${label}, ${currentWord}` : label}
-      accessibilityState={{ selected: current }}
-      aria-selected={current}
+      {...currentPlace(current)}
       style={[
         styles.entry,
         current
@@ -248,9 +248,10 @@ function Entry({ entry, label, current, currentWord, onPress }: EntryProps) {
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center' },
+  // hitSlop widens the touch area on Android only; the box itself must reach the minimum.
   headerButton: {
     minHeight: minTarget,
-    minWidth: 40,
+    minWidth: minTarget,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -335,7 +335,7 @@ function StatusWords({ c }: { c: ConsolePalette }) {
   return (
     <View style={styles.wrap}>
       {(['danger', 'warning', 'success', 'info', 'media'] as const).map((name) => (
-        <T key={name} size={14} weight="semibold" color={s[name]}>
+        <T key={name} testID={`status-word-${name}`} size={14} weight="semibold" color={s[name]}>
           {name}
         </T>
       ))}
