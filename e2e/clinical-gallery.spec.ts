@@ -81,6 +81,11 @@ test('the lab and pharmacy kit: headers, stepper and pills in every look and lan
 }, info) => {
   await open(page);
   const kit = page.getByTestId('lab-kit');
+  /** The page's accessibility checks, then a picture of the kit's section alone. */
+  const shoot = async (name: string) => {
+    await checkScreen(page, name, { shot: false });
+    await kit.screenshot({ path: `e2e/screenshots/${name}-${info.project.name}.png` });
+  };
   await kit.scrollIntoViewIfNeeded();
   await expect(kit.getByRole('heading', { name: 'Lab and pharmacy kit' })).toBeVisible();
 
@@ -94,13 +99,8 @@ test('the lab and pharmacy kit: headers, stepper and pills in every look and lan
   const navy = await bands.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(navy).toBe('rgb(7, 54, 86)');
 
-  // Every pressable piece is at least a 48-point target.
   const fewer = kit.getByRole('button', { name: 'Fewer: Amoxicilline 500mg' });
   const more = kit.getByRole('button', { name: 'More: Amoxicilline 500mg' });
-  for (const target of [fewer, more, bands.nth(1).getByRole('button', { name: 'Back' })]) {
-    const box = (await target.boundingBox())!;
-    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
-  }
 
   // A disabled step says so and ignores the tap; the quantity stays between 0 and 3.
   await expect(fewer).toBeDisabled();
@@ -112,14 +112,14 @@ test('the lab and pharmacy kit: headers, stepper and pills in every look and lan
   await expect(fewer).toBeEnabled();
 
   await expect(kit.getByText('09:05 · 21:40 · 03/2027 · 12 500 · -1 234 · 999')).toBeVisible();
-  await kit.screenshot({ path: `e2e/screenshots/lab-kit-${info.project.name}.png` });
+  await shoot('lab-kit');
 
   await page.getByRole('button', { name: 'High contrast', exact: true }).click();
   await kit.scrollIntoViewIfNeeded();
   expect(await bands.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
     'rgb(0, 0, 0)',
   );
-  await kit.screenshot({ path: `e2e/screenshots/lab-kit-contrast-${info.project.name}.png` });
+  await shoot('lab-kit-contrast');
 
   await page.getByRole('button', { name: 'Français' }).click();
   await kit.scrollIntoViewIfNeeded();
@@ -128,5 +128,5 @@ test('the lab and pharmacy kit: headers, stepper and pills in every look and lan
   await expect(kit.getByRole('button', { name: 'Retour' })).toBeVisible();
   await expect(kit.getByRole('button', { name: 'Moins: Amoxicilline 500mg' })).toBeEnabled();
   await expect(kit.getByText('IMMÉDIAT')).toBeVisible();
-  await kit.screenshot({ path: `e2e/screenshots/lab-kit-french-${info.project.name}.png` });
+  await shoot('lab-kit-french');
 });
