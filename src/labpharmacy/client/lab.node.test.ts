@@ -18,8 +18,12 @@ const REF_WIRE = 'REF%2FCMA-BONAMOUSSADI%2F0087';
 describe('against the development gateway', () => {
   // Verifications and reports change the sample orders, and the result-to-order cache lives as
   // long as the module: a gateway and a client of their own for each test.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const on = clientOnDevGateway<Client>(() => require('./index'), 'dev-joblab', 'each');
+  const on = clientOnDevGateway<Client>(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    () => require('./index'),
+    'dev-joblaboratoryscientist',
+    'each',
+  );
   const calls = () => on.gw.sent.map((r) => `${r.method} ${r.url}`);
 
   describe('listLabOrders', () => {
