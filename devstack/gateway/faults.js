@@ -1,6 +1,8 @@
 // Switches for tests, one per fault: a delay before answering, dropped connections, a 5xx answer,
 // no answer at all (the client times out), a minimum version above the app's, expired tokens, and
 // a command handled whose answer is lost (`dropAfterApply`: once, for the next command only).
+const { isLoopback } = require('../http');
+
 const DEFAULTS = Object.freeze({
   delayMs: 0,
   drop: false,
@@ -11,15 +13,11 @@ const DEFAULTS = Object.freeze({
   expireTokens: false,
 });
 
-function isLoopback(req) {
-  const a = req.socket.remoteAddress ?? '';
-  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
-}
-
 function createFaults() {
   let current = { ...DEFAULTS };
   const hanging = new Set();
   const resets = [];
+  const controls = new Map(); // path -> a service module's own loopback switch
 
   return {
     current: () => current,
@@ -38,6 +36,13 @@ function createFaults() {
       current = { ...DEFAULTS };
       this.releaseAll();
       for (const restore of resets) restore();
+    },
+    /**
+     * A service module's own test switch at `path` (under /__devstack/): `handle({ method, body })`
+     * gives `{ status, body }`. Loopback only, like the faults.
+     */
+    addControl(path, handle) {
+      controls.set(path, handle);
     },
     /** True for the one command that `dropAfterApply` is waiting for. */
     takeDropAfterApply() {
@@ -71,6 +76,17 @@ function createFaults() {
     /** GET /__devstack/faults shows them; POST sets some; DELETE resets. */
     async control(req, res, url, readBody, send) {
       if (!isLoopback(req)) return send(res, 403, { message: 'loopback only' });
+      const own = controls.get(url.pathname);
+      if (own) {
+        let body;
+        try {
+          body = JSON.parse((await readBody(req)) || '{}');
+        } catch {
+          return send(res, 400, { message: 'the switch takes a JSON object' });
+        }
+        const out = own({ method: req.method, body });
+        return send(res, out.status, out.body);
+      }
       if (url.pathname !== '/__devstack/faults') return send(res, 404, { message: 'Not found' });
       if (req.method === 'POST') {
         try {

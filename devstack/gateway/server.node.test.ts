@@ -1,4 +1,5 @@
 import { testCertificate } from '../tls';
+import { tokenDigest } from './requestLog';
 import { startGateway } from './server';
 import { install as installStaff } from './staff';
 
@@ -98,5 +99,70 @@ describe('development gateway', () => {
       headers: { Origin: 'https://evil.test' },
     });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  describe('the alerts switch', () => {
+    const INBOX = '/operations/operations/connectors/M37/inbox?limit=50';
+    const ack = (id: string, key: string) =>
+      call(`/operations/operations/connectors/M37/${id}/acknowledge`, {
+        method: 'POST',
+        headers: { 'Idempotency-Key': key },
+      });
+    const arrive = (body: unknown) =>
+      fetch(`${gw.url}/__devstack/alerts`, { method: 'POST', body: JSON.stringify(body) });
+    const unread = async () =>
+      ((await (await call(INBOX)).json()) as { itemId: string; state: string }[])
+        .filter((i) => i.state !== 'ACKNOWLEDGED')
+        .map((i) => i.itemId);
+
+    it("puts a new unread item at the top of one member's inbox, the others untouched", async () => {
+      const before = await unread();
+      const res = await arrive({ sub: 'nurse-1', item: { title: 'Bed 4 free', severity: 'high' } });
+      expect(res.status).toBe(200);
+      const { item } = await res.json();
+      expect(item).toMatchObject({ templateRef: 'moved', title: 'Bed 4 free', severity: 'high' });
+      expect(await unread()).toEqual([item.itemId, ...before]);
+      expect((await arrive({ sub: 'someone-else' })).status).toBe(200);
+      expect(await unread()).toEqual([item.itemId, ...before]);
+    });
+
+    it("brings the sample inbox back with fresh, and with the faults' reset", async () => {
+      const samples = await unread();
+      for (const [i, id] of samples.entries()) expect((await ack(id, `s${i}`)).status).toBe(200);
+      expect(await unread()).toEqual([]);
+      await arrive({ sub: 'nurse-1', fresh: true });
+      expect((await unread()).slice(1)).toEqual(samples);
+      await fetch(`${gw.url}/__devstack/faults`, { method: 'DELETE' });
+      expect(await unread()).toEqual(samples);
+    });
+
+    it.each([
+      ['no member', {}, 400],
+      ['a body that is no JSON', 'not json', 400],
+    ])('refuses %s', async (_name, body, status) => {
+      const res = await fetch(`${gw.url}/__devstack/alerts`, {
+        method: 'POST',
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      });
+      expect(res.status).toBe(status);
+      expect(await res.json()).toEqual({ message: expect.any(String) });
+    });
+  });
+
+  it('records what each token asked, by its digest, refused or not', async () => {
+    const log = async (token: string) =>
+      (await (await fetch(`${gw.url}/__devstack/requests?token=${tokenDigest(token)}`)).json())
+        .requests;
+    const earlier = (await log('tok-nurse')).length;
+    await call('/hr/hr/me/workday');
+    await call('/hr/hr/me/workday', { token: 'tok-refused' });
+    gw.faults.set({ status: 503 });
+    await call('/clinical/clinical/facility-queue');
+    expect((await log('tok-nurse')).slice(earlier)).toEqual([
+      { at: expect.any(Number), method: 'GET', path: '/hr/hr/me/workday' },
+      { at: expect.any(Number), method: 'GET', path: '/clinical/clinical/facility-queue' },
+    ]);
+    expect(await log('tok-refused')).toHaveLength(1);
+    expect(await log('tok-never-seen')).toEqual([]);
   });
 });

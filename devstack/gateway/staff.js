@@ -9,9 +9,17 @@ const atToday = (now, hour) => {
   return d.getTime();
 };
 
+const two = (n) => String(n).padStart(2, '0');
+/** The calendar day of `now` on this machine, as the personnel service writes it. */
+const dayOf = (now) => {
+  const d = new Date(now);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+
 function workdayOf(person, now) {
   const start = atToday(now, 7);
   return {
+    date: dayOf(now),
     staffId: person.staffId,
     attendance: person.onDuty
       ? [{ startsAt: new Date(start + 4 * 60_000).toISOString(), endsAt: null }]
@@ -27,13 +35,49 @@ function workdayOf(person, now) {
   };
 }
 
-function install({ router }) {
+// What the alerts switch puts in an inbox unless told otherwise.
+const ARRIVAL = Object.freeze({
+  templateRef: 'moved',
+  title: 'Patient moved to consultation room 4',
+  reference: 'Ticket T-021, Mme Ekotto',
+  severity: null,
+});
+const ARRIVAL_FIELDS = Object.keys(ARRIVAL);
+
+function install({ router, faults }) {
   const store = new Map(); // sub -> mutable copy of the member's records
+  let arrivals = 0;
 
   const own = (user) => {
     if (!store.has(user.sub)) store.set(user.sub, peopleFor(user.sub));
     return store.get(user.sub);
   };
+
+  faults.onReset(() => store.clear());
+
+  // POST /__devstack/alerts {sub, fresh?, item?}: with `fresh` the member's sample inbox comes
+  // back first; then a new unread item arrives at the top (`item` may set its texts).
+  faults.addControl('/__devstack/alerts', ({ method, body }) => {
+    if (method !== 'POST') return { status: 405, body: { message: 'POST only' } };
+    const sub = body && typeof body === 'object' ? body.sub : undefined;
+    if (typeof sub !== 'string' || sub === '') {
+      return { status: 400, body: { message: 'sub is required' } };
+    }
+    if (body.fresh === true) store.delete(sub);
+    const given = body.item && typeof body.item === 'object' ? body.item : {};
+    arrivals += 1;
+    const item = {
+      itemId: `al-new-${Date.now().toString(36)}-${arrivals}`,
+      ...ARRIVAL,
+      ...Object.fromEntries(ARRIVAL_FIELDS.filter((k) => k in given).map((k) => [k, given[k]])),
+      state: 'DELIVERED',
+      localEscalatedAt: null,
+      createdAt: new Date().toISOString(),
+    };
+    const me = own({ sub });
+    me.inbox.unshift(item);
+    return { status: 200, body: { item, inbox: me.inbox } };
+  });
 
   router.route('GET', 'operations', 'operations/connectors/M37/inbox', ({ user, query }) => {
     const limit = Math.max(1, Math.min(200, Number(query.get('limit')) || 50));

@@ -1,0 +1,3 @@
+import { StaffAlerts } from '@/clinic/alerts/StaffAlerts';
+
+export default StaffAlerts;

@@ -1,0 +1,3 @@
+import { AlertDetail } from '@/clinic/alerts/AlertDetail';
+
+export default AlertDetail;

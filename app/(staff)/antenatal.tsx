@@ -1,0 +1,3 @@
+import { Antenatal } from '@/clinic/antenatal/Antenatal';
+
+export default Antenatal;

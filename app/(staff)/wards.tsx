@@ -1,0 +1,3 @@
+import { Wards } from '@/clinic/beds/Wards';
+
+export default Wards;

@@ -1,0 +1,98 @@
+// The bed board's rules: who may change what, the cleaning cycle, and the board's texts.
+import type { SettableBedStatus } from '@/admin/client';
+import type { WardBed, WardRecord } from '@/reception/visit/records';
+import type { StaffRole } from '@/shell';
+
+/** The roles that may move a bed through the cleaning cycle. */
+export const BED_EDITORS: readonly StaffRole[] = Object.freeze([
+  'nurse',
+  'ward_nurse',
+  'doctor',
+  'pediatrician',
+  'obstetrician',
+  'admin',
+]);
+
+export const isBedEditor = (role: StaffRole | null): boolean =>
+  role !== null && BED_EDITORS.includes(role);
+
+/** Only an administrator adds wards and beds, and removes beds. */
+export const canSetUpWards = (role: StaffRole | null): boolean => role === 'admin';
+
+/**
+ * The state a press moves a bed to: free → cleaning → out of service → free, any other state
+ * back to free. Null for an occupied bed, which only admissions and discharges change.
+ */
+export function nextBedStatus(status: string): SettableBedStatus | null {
+  switch (status) {
+    case 'occupied':
+      return null;
+    case 'free':
+      return 'cleaning';
+    case 'cleaning':
+      return 'out_of_service';
+    default:
+      return 'free';
+  }
+}
+
+/** The texts of the bed board that come from the clinical table. */
+export type BoardWords = {
+  bedCard: string;
+  beds: string;
+  bedOccupied: string;
+  bedFree: string;
+  bedCleaning: string;
+  bedOut: string;
+};
+
+/** A state's word; one the board does not know reads as itself, blanks for underscores. */
+export function bedWord(status: string, dr: BoardWords): string {
+  switch (status) {
+    case 'occupied':
+      return dr.bedOccupied;
+    case 'free':
+      return dr.bedFree;
+    case 'cleaning':
+      return dr.bedCleaning;
+    case 'out_of_service':
+      return dr.bedOut;
+    default:
+      return status.replaceAll('_', ' ');
+  }
+}
+
+/** The number of beds a typed count asks for: its leading whole number, never below 0. */
+export function bedCount(typed: string): number {
+  const n = Number.parseInt(typed, 10);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+const LEGEND_STATES = ['occupied', 'free', 'cleaning', 'out_of_service'] as const;
+
+export type LegendChip = { status: (typeof LEGEND_STATES)[number]; count: number };
+
+/** The ward's counts by state; out of service only when a bed is. */
+export function legendChips(ward: Pick<WardRecord, 'counts'>): LegendChip[] {
+  return LEGEND_STATES.map((status) => ({ status, count: ward.counts?.[status] ?? 0 })).filter(
+    (chip) => chip.status !== 'out_of_service' || chip.count > 0,
+  );
+}
+
+/** "Medical ward · MW · 12 beds". */
+export function wardLine(ward: WardRecord, dr: BoardWords): string {
+  const code = ward.code ? ` · ${ward.code}` : '';
+  return `${ward.name}${code} · ${ward.beds?.length ?? 0} ${dr.beds}`;
+}
+
+/** "Bed 3": the tile's title and the start of every notice about the bed. */
+export const bedName = (bed: Pick<WardBed, 'label'>, dr: BoardWords): string =>
+  `${dr.bedCard} ${bed.label}`;
+
+/** What a screen reader says of a tile: the bed, its state, its patient, and the hint. */
+export function bedA11yLabel(bed: WardBed, dr: BoardWords, editorHint: string | null): string {
+  const parts = [bedName(bed, dr), bedWord(bed.status, dr)];
+  if (bed.patient?.full_name) parts.push(bed.patient.full_name);
+  if (editorHint) parts.push(editorHint);
+  return parts.join(', ');
+}
