@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { checkScreen } from './a11y';
 
-export { checkScreen } from './a11y';
+export { checkScreen };
 
 // The development stack's sample people and their password (devstack/accounts.mjs).
 export const PASSWORD = process.env.TESSALINE_DEVSTACK_PASSWORD || 'tessaline-demo';
