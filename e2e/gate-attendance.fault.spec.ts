@@ -24,11 +24,13 @@ for (const lang of ['en', 'fr'] as const) {
   test(`gate attendance: a check-in without the witness stays saved over a reload and is retried (${lang})`, async ({
     page,
     request,
+    context,
   }, info) => {
     const t = TEXTS[lang];
     const shot = (name: string) => checkScreen(page, `gate-attendance-saved-${name}-${lang}`);
     const [user, staffNumber] = MEMBERS[`${info.project.name}-${lang}`];
 
+    await context.grantPermissions(['camera']);
     await signInAsStaff(page, user, 'Ward nurse');
     await witnessFault(request, 'down');
     await reopen(page, t, lang);

@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test';
 
-import { MAIN_GATE, START, TEXTS, fromMenu, reopen, row, scanCode } from './gateAttendance';
+import {
+  MAIN_GATE,
+  READ,
+  SCANNER,
+  START,
+  TEXTS,
+  fromMenu,
+  reopen,
+  row,
+  scanCode,
+} from './gateAttendance';
 import { checkScreen, signInAsStaff } from './staff';
 
 // Journeys run side by side and the gate keeps who is inside: each its own member.
@@ -12,11 +22,15 @@ const MEMBERS: Record<string, [string, string]> = {
 };
 
 for (const lang of ['en', 'fr'] as const) {
-  test(`gate attendance: check in and out at the gate's code (${lang})`, async ({ page }, info) => {
+  test(`gate attendance: check in and out at the gate's code (${lang})`, async ({
+    page,
+    context,
+  }, info) => {
     const t = TEXTS[lang];
     const shot = (name: string) => checkScreen(page, `gate-attendance-${name}-${lang}`);
     const [user, staffNumber] = MEMBERS[`${info.project.name}-${lang}`];
 
+    await context.grantPermissions(['camera']);
     await signInAsStaff(page, user, 'Ward nurse');
     await reopen(page, t, lang);
     await fromMenu(page, t, t.entry);
@@ -30,10 +44,10 @@ for (const lang of ['en', 'fr'] as const) {
     await shot('workday');
 
     await page.getByRole('button', { name: t.scan }).click();
-    await expect(page.getByLabel(t.field, { exact: true })).toBeVisible();
+    await expect(page.getByLabel(SCANNER, { exact: true })).toBeVisible();
     await shot('scanner');
-    await page.getByLabel(t.field, { exact: true }).fill(MAIN_GATE);
-    await page.getByRole('button', { name: t.read, exact: true }).click();
+    await page.getByLabel(SCANNER, { exact: true }).fill(MAIN_GATE);
+    await page.getByRole('button', { name: READ, exact: true }).click();
     await expect(page.getByText(`${t.doneIn} · ${t.id} ${staffNumber} · `)).toBeVisible();
     await expect(row(page, t.latest)).toHaveAttribute('aria-label', new RegExp(`: ${t.in} · `));
     await shot('checked-in');

@@ -1,5 +1,5 @@
 // Shared steps of the gate attendance journeys: the texts, reaching the screen from the menu, and
-// one scan through the typed code entry that stands in for the camera.
+// one scan through the web build's test scanner, which stands in for the camera.
 import { expect, type Page } from '@playwright/test';
 
 import { PIN, pathOf, typePin } from './staff';
@@ -21,8 +21,6 @@ export const TEXTS = {
     IN: 'Check in',
     OUT: 'Check out',
     scan: 'Open QR scanner',
-    field: 'Gate or badge code',
-    read: 'Read code',
     doneIn: 'Check-in recorded',
     doneOut: 'Check-out recorded',
     id: 'Staff ID',
@@ -49,8 +47,6 @@ export const TEXTS = {
     IN: 'Enregistrer une entrée',
     OUT: 'Enregistrer une sortie',
     scan: 'Ouvrir le lecteur QR',
-    field: 'Code du poste ou du badge',
-    read: 'Lire le code',
     doneIn: 'Entrée enregistrée',
     doneOut: 'Sortie enregistrée',
     id: 'Matricule',
@@ -69,6 +65,10 @@ export const TEXTS = {
     unlock: /touchez pour déverrouiller/,
   },
 } as const;
+
+/** The web build's stand-in for the camera, in English in both languages. */
+export const SCANNER = 'Web test scanner';
+export const READ = 'Read code';
 
 export type Lang = keyof typeof TEXTS;
 export type Texts = (typeof TEXTS)[Lang];
@@ -103,6 +103,6 @@ export const row = (page: Page, caption: string) => page.getByLabel(new RegExp(`
 export async function scanCode(page: Page, t: Texts, direction: 'IN' | 'OUT', code = MAIN_GATE) {
   await page.getByRole('tab', { name: t[direction], exact: true }).click();
   await page.getByRole('button', { name: t.scan }).click();
-  await page.getByLabel(t.field, { exact: true }).fill(code);
-  await page.getByRole('button', { name: t.read, exact: true }).click();
+  await page.getByLabel(SCANNER, { exact: true }).fill(code);
+  await page.getByRole('button', { name: READ, exact: true }).click();
 }

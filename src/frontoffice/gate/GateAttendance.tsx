@@ -29,7 +29,7 @@ import { latestLine, modesOf, receiptLine, shiftLine, viewKey } from './attendan
 import { useAttendanceTexts, type AttendanceTexts } from './attendanceTexts';
 import { accessDeps, readGateAccess, type AccessDeps, type GateAccess } from './gateAccess';
 import { hasManagedIdentity, type Direction, type GateKind } from './protocol';
-import { typedScanner, type Scanner } from './scanner';
+import { cameraScanner, type Scanner } from './scanner';
 import { useAttendanceView, type AttendanceView } from './useAttendanceView';
 
 export type GateAttendanceProps = {
@@ -43,7 +43,10 @@ const deviceIdNow = () => offline.snapshot().deviceId ?? null;
 
 type Access = { state: 'reading' } | { state: 'none' } | { state: 'ok'; access: GateAccess };
 
-export function GateAttendance({ scanner = typedScanner, deps = accessDeps }: GateAttendanceProps) {
+export function GateAttendance({
+  scanner = cameraScanner,
+  deps = accessDeps,
+}: GateAttendanceProps) {
   const t = useAttendanceTexts();
   const k = useKit(true);
   const { role } = useSession();

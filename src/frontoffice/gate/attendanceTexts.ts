@@ -84,10 +84,4 @@ export const attendanceTexts = defineTable(
 
 export type AttendanceTexts = (typeof attendanceTexts)['en'];
 
-// No camera adapter in this build yet: the scanner takes the code's text as typed.
-export const codeEntryTexts = defineTable(
-  { field: 'Gate or badge code', read: 'Read code' },
-  { field: 'Code du poste ou du badge', read: 'Lire le code' },
-);
-
 export const useAttendanceTexts = () => useTable(attendanceTexts);
