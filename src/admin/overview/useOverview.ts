@@ -1,28 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  getGoLiveReadiness,
-  getSettings,
-  updateSettings,
-  type FacilitySettings,
-  type GoLiveReadiness,
-} from '@/admin/client';
+import { updateSettings, type FacilitySettings, type GoLiveReadiness } from '@/admin/client';
 import { useAction, useAlive } from '@/foundation/action';
 import { ApiError } from '@/foundation/api';
 import { usePoll } from '@/foundation/console';
 import { consultAdmin } from '@/foundation/forms';
 import { useT } from '@/reception/strings/clinicalTexts';
-import {
-  declareIncident,
-  getActiveIncident,
-  getDepartments,
-  getDiseaseStats,
-  getOverview,
-  getRooms,
-  type DepartmentOption,
-  type RoomSummary,
-} from '@/reception/visit/client';
+import { declareIncident, type DepartmentOption, type RoomSummary } from '@/reception/visit/client';
 import type {
   DiseaseStats,
   FacilityOverview,
@@ -37,6 +22,7 @@ import {
   type IncidentType,
   type PlainRoute,
 } from './overview';
+import { readOverview, readRooms } from './read';
 
 export const OVERVIEW_POLL_MS = 30_000;
 
@@ -78,11 +64,6 @@ export type Operations = {
   declaration: Declaration;
 };
 
-const failedAs =
-  <T>(fallback: T) =>
-  (read: Promise<T>): Promise<T> =>
-    read.catch(() => fallback);
-
 /**
  * The operations overview's state: six reads together every 30 s (again at once when the
  * language changes), the rooms of the chosen department, the setting and the declaration.
@@ -117,22 +98,15 @@ export function useOverview(): Operations {
   const load = useCallback(async () => {
     const mine = ++latestLoad.current;
     try {
-      const [figures, options, active, disease, held, ready] = await Promise.all([
-        getOverview(),
-        failedAs<DepartmentOption[]>([])(getDepartments()),
-        getActiveIncident(),
-        failedAs<DiseaseStats | null>(null)(getDiseaseStats()),
-        failedAs<FacilitySettings | null>(null)(getSettings()),
-        failedAs<GoLiveReadiness | null>(null)(getGoLiveReadiness()),
-      ]);
+      const read = await readOverview();
       if (!alive() || mine !== latestLoad.current) return;
-      setOverview(figures);
-      setDepartments(options);
-      setIncident(active ?? null);
-      setStats(disease);
-      setSettings(held);
-      setReadiness(ready);
-      setChosen((was) => was ?? options[0]?.id ?? null);
+      setOverview(read.overview);
+      setDepartments(read.departments);
+      setIncident(read.incident);
+      setStats(read.stats);
+      setSettings(read.settings);
+      setReadiness(read.readiness);
+      setChosen((was) => was ?? read.departments[0]?.id ?? null);
       setMessage(null);
       setLoaded((n) => n + 1);
     } catch {
@@ -145,7 +119,7 @@ export function useOverview(): Operations {
   useEffect(() => {
     if (chosen === null) return;
     const mine = ++latestRooms.current;
-    void failedAs<RoomSummary[]>([])(getRooms(chosen)).then((list) => {
+    void readRooms(chosen).then((list) => {
       if (alive() && mine === latestRooms.current) setRooms(list);
     });
   }, [chosen, loaded, alive]);
