@@ -61,7 +61,7 @@ const TEXTS = {
     yes: 'Oui, déclarer',
     historyTitle: 'Historique des afflux',
     historyError: 'Impossible de charger les afflux.',
-    board: 'Afflux massif',
+    board: 'Afflux massif de victimes',
     loading: 'Chargement…',
     unlock: /touchez pour déverrouiller/,
   },

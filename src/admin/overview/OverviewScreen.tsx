@@ -82,8 +82,8 @@ export function OverviewView({ ops }: { ops: Operations }) {
       {ops.readiness && !ops.readiness.ready ? <GoLive {...parts} /> : null}
       {ops.stats ? <Statistics {...parts} tablet={tablet} /> : null}
       <View style={[styles.pair, tablet && styles.pairWide]}>
-        <Departments {...parts} />
-        <Rooms {...parts} />
+        <Departments {...parts} tablet={tablet} />
+        <Rooms {...parts} tablet={tablet} />
       </View>
     </KScreen>
   );
@@ -137,7 +137,9 @@ function DeclarationForm({ k, t, ops }: Parts) {
       <AppText variant="headline" color={k.text}>
         {t.massCasualty}
       </AppText>
-      <KField k={k} label={t.incidentName} value={d.name} onChangeText={d.setName} />
+      <View style={styles.wrap}>
+        <KField k={k} label={t.incidentName} value={d.name} onChangeText={d.setName} />
+      </View>
       <View style={styles.typeBlock}>
         <AppText variant="secondary" weight="semibold" color={k.soft}>
           {t.incidentType}
@@ -359,7 +361,7 @@ function Statistics({ k, t, ops, tablet }: Parts & { tablet: boolean }) {
   if (!s) return null;
   const a = t.adm;
   const column = (title: string, lines: { left: string; right: number }[]) => (
-    <View style={[styles.fill, styles.column]}>
+    <View style={[tablet && styles.fill, styles.column]}>
       <AppText weight="bold" color={k.text}>
         {title}
       </AppText>
@@ -399,12 +401,12 @@ function Statistics({ k, t, ops, tablet }: Parts & { tablet: boolean }) {
   );
 }
 
-function Departments({ k, t, ops }: Parts) {
+function Departments({ k, t, ops, tablet }: Parts & { tablet: boolean }) {
   const a = t.adm;
   const list = ops.overview?.departments ?? [];
   const bars = departmentBars(list);
   return (
-    <KPanel k={k} style={styles.fill}>
+    <KPanel k={k} style={tablet && styles.fill}>
       <AppText variant="headline" color={k.text}>
         {a.byDept}
       </AppText>
@@ -436,13 +438,13 @@ function Departments({ k, t, ops }: Parts) {
   );
 }
 
-function Rooms({ k, t, ops }: Parts) {
+function Rooms({ k, t, ops, tablet }: Parts & { tablet: boolean }) {
   const a = t.adm;
   const chosen = ops.departments.find((d) => d.id === ops.chosen);
   const icon = deptIconPath(chosen?.name);
   const alone = unstaffedRooms(ops.rooms);
   return (
-    <KPanel k={k} style={styles.fill}>
+    <KPanel k={k} style={tablet && styles.fill}>
       <AppText variant="headline" color={k.text}>
         {a.consultRooms}
       </AppText>
