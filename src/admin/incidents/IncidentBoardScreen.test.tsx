@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { FIXTURE_CASUALTIES, FIXTURE_INCIDENT } from '@/admin/gallery/fixtures';
+import { useA11y, type A11yContext } from '@/foundation/a11y';
 import { NotInTessaline } from '@/foundation/mx';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
@@ -30,6 +32,16 @@ const LOAD_ERROR = 'Could not load. Pull to try again.';
 // 37 minutes and 20 seconds after the fixture's declaration.
 const NOW = new Date('2026-03-14T09:42:20Z');
 
+// The app's preferences as the board sees them, to change the language under it.
+const seen: { a11y?: A11yContext } = {};
+function Board() {
+  const a11y = useA11y();
+  useEffect(() => {
+    seen.a11y = a11y;
+  });
+  return <IncidentBoardScreen />;
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   mockWindowWidth = 412;
@@ -51,7 +63,7 @@ const tick = async (ms: number) => {
 };
 async function open(url = '/admin-incident') {
   const r = await renderRoutes(
-    { '(staff)/admin-incident': IncidentBoardScreen, '(staff)/admin': stubRoute('Operations') },
+    { '(staff)/admin-incident': Board, '(staff)/admin': stubRoute('Operations') },
     { url },
   );
   await tick(0);
@@ -144,6 +156,21 @@ describe('loading', () => {
     expect(screen.getByText('No mass-casualty incident is active.')).toBeTruthy();
     await act(async () => late.resolve(FIXTURE_INCIDENT));
     expect(screen.getByText('No mass-casualty incident is active.')).toBeTruthy();
+  });
+
+  it('loads again at once in a new language, and its period starts from the change', async () => {
+    v.getActiveIncident.mockRejectedValue(NOT_SERVED);
+    await open();
+    await tick(BOARD_POLL_MS / 2);
+    await act(async () => seen.a11y!.set({ language: 'fr' }));
+    await tick(0);
+    expect(v.getActiveIncident).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Chargement impossible. Réessayez.')).toBeTruthy();
+    expect(screen.getByText('Chargement…')).toBeTruthy();
+    await tick(BOARD_POLL_MS - 1);
+    expect(v.getActiveIncident).toHaveBeenCalledTimes(2);
+    await tick(1);
+    expect(v.getActiveIncident).toHaveBeenCalledTimes(3);
   });
 
   it('shows a stood-down incident as stood down, with neither minutes nor stand-down', async () => {
