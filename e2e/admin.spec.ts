@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { PIN, checkScreen, pathOf, signInAsStaff, typePin } from './staff';
+import { checkScreen, pathOf, reopenAt, signInAsStaff } from './staff';
 
 // The administrator's home and the incident screens. In this release nothing they read is
 // served, so the journey meets their failure states; the filled states are on the review page.
@@ -33,7 +33,6 @@ const TEXTS = {
     historyError: 'Could not load incidents.',
     board: 'Mass-casualty incident',
     loading: 'Loading…',
-    unlock: /tap to unlock/,
   },
   fr: {
     operations: 'Opérations',
@@ -63,11 +62,8 @@ const TEXTS = {
     historyError: 'Impossible de charger les afflux.',
     board: 'Afflux massif de victimes',
     loading: 'Chargement…',
-    unlock: /touchez pour déverrouiller/,
   },
 } as const;
-
-type Lang = keyof typeof TEXTS;
 
 const GALLERY_PAGES = [
   ['overview', 'Overview', 'Vue d’ensemble'],
@@ -75,22 +71,6 @@ const GALLERY_PAGES = [
   ['board', 'Board', 'Tableau'],
   ['history', 'History', 'Historique'],
 ] as const;
-
-/** A fresh start at `path` over the kept session: the lock asks for the PIN first. */
-async function reopen(page: Page, path: string, lang: Lang) {
-  if (lang === 'fr') {
-    await page.evaluate(() =>
-      sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
-    );
-  }
-  await page.goto(path);
-  await expect.poll(() => pathOf(page)).toBe('/lock');
-  const pill = page.getByRole('button', { name: TEXTS[lang].unlock });
-  await expect(page.getByRole('button', { name: '1', exact: true }).or(pill)).toBeVisible();
-  if (await pill.isVisible()) await pill.click();
-  await typePin(page, PIN);
-  await expect.poll(() => pathOf(page)).toBe(path);
-}
 
 /** The window grows to the page's content, so the screenshot holds all of it. */
 async function shoot(page: Page, name: string) {
@@ -110,7 +90,7 @@ for (const lang of ['en', 'fr'] as const) {
   }) => {
     await signInAsStaff(page, 'jobitadministrator', 'IT administrator');
     await expect.poll(() => pathOf(page)).toBe('/admin');
-    if (lang === 'fr') await reopen(page, '/admin', lang);
+    if (lang === 'fr') await reopenAt(page, '/admin', lang);
 
     await expect(page.getByRole('heading', { name: t.operations, exact: true })).toBeVisible();
     await expect(page.getByText(t.loadError)).toBeVisible();
@@ -146,7 +126,7 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(page.getByText(t.historyError)).toBeVisible();
     await checkScreen(page, `admin-history-${lang}`);
 
-    await reopen(page, '/admin-incident', lang);
+    await reopenAt(page, '/admin-incident', lang);
     await expect(page.getByLabel(t.board, { exact: true })).toBeVisible();
     await expect(page.getByText(t.loadError)).toBeVisible();
     await expect(page.getByText(t.loading, { exact: true })).toBeVisible();

@@ -63,18 +63,28 @@ export async function signInAsStaff(page: Page, staffId: string, desk: string, p
   await setPin(page, pin);
 }
 
-/** A fresh start in French over a stored session opens the lock: the PIN brings `path` back. */
-export async function reopenInFrench(page: Page, path: string) {
-  await page.evaluate(() =>
-    sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
-  );
+const LOCK = {
+  en: { pill: /tap to unlock/, prompt: 'Enter your PIN' },
+  fr: { pill: /touchez pour déverrouiller/, prompt: 'Saisissez votre code PIN' },
+} as const;
+
+/** A fresh start over a stored session opens the lock: the PIN brings `path` back. */
+export async function reopenAt(page: Page, path: string, lang: keyof typeof LOCK = 'en') {
+  if (lang === 'fr') {
+    await page.evaluate(() =>
+      sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
+    );
+  }
   await page.goto(path);
-  const pill = page.getByRole('button', { name: /touchez pour déverrouiller/ });
-  const prompt = page.getByText('Saisissez votre code PIN');
+  const pill = page.getByRole('button', { name: LOCK[lang].pill });
+  const prompt = page.getByText(LOCK[lang].prompt);
   await expect(pill.or(prompt)).toBeVisible();
   if (await pill.isVisible()) await pill.click();
   await expect(prompt).toBeVisible();
-  await checkScreen(page, 'lock-fr', { shot: false });
+  await checkScreen(page, `lock-${lang}`, { shot: false });
   await typePin(page, PIN);
   await expect.poll(() => pathOf(page)).toBe(path);
 }
+
+/** A fresh start in French over a stored session: the PIN brings `path` back. */
+export const reopenInFrench = (page: Page, path: string) => reopenAt(page, path, 'fr');
