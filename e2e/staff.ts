@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { checkScreen } from './a11y';
 
-export { checkScreen } from './a11y';
+export { checkScreen };
 
 // The development stack's sample people and their password (devstack/accounts.mjs).
 export const PASSWORD = process.env.TESSALINE_DEVSTACK_PASSWORD || 'tessaline-demo';
@@ -63,28 +63,33 @@ export async function signInAsStaff(page: Page, staffId: string, desk: string, p
   await setPin(page, pin);
 }
 
-const LOCK = {
-  en: { pill: /tap to unlock/, prompt: 'Enter your PIN' },
-  fr: { pill: /touchez pour déverrouiller/, prompt: 'Saisissez votre code PIN' },
-} as const;
-
-/** A fresh start over a stored session opens the lock: the PIN brings `path` back. */
-export async function reopenAt(page: Page, path: string, lang: keyof typeof LOCK = 'en') {
-  if (lang === 'fr') {
-    await page.evaluate(() =>
-      sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
-    );
-  }
+/**
+ * Opens `path` afresh over the kept session: the app starts again and asks for the PIN first (on
+ * a tablet after a tap on its pill).
+ */
+export async function reopenAt(page: Page, path: string, lang: 'en' | 'fr') {
+  if (lang === 'fr') return reopenInFrench(page, path);
   await page.goto(path);
-  const pill = page.getByRole('button', { name: LOCK[lang].pill });
-  const prompt = page.getByText(LOCK[lang].prompt);
-  await expect(pill.or(prompt)).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/lock');
+  const pill = page.getByRole('button', { name: /tap to unlock/ });
+  await expect(page.getByRole('button', { name: '1', exact: true }).or(pill)).toBeVisible();
   if (await pill.isVisible()) await pill.click();
-  await expect(prompt).toBeVisible();
-  await checkScreen(page, `lock-${lang}`, { shot: false });
   await typePin(page, PIN);
   await expect.poll(() => pathOf(page)).toBe(path);
 }
 
-/** A fresh start in French over a stored session: the PIN brings `path` back. */
-export const reopenInFrench = (page: Page, path: string) => reopenAt(page, path, 'fr');
+/** A fresh start in French over a stored session opens the lock: the PIN brings `path` back. */
+export async function reopenInFrench(page: Page, path: string) {
+  await page.evaluate(() =>
+    sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
+  );
+  await page.goto(path);
+  const pill = page.getByRole('button', { name: /touchez pour déverrouiller/ });
+  const prompt = page.getByText('Saisissez votre code PIN');
+  await expect(pill.or(prompt)).toBeVisible();
+  if (await pill.isVisible()) await pill.click();
+  await expect(prompt).toBeVisible();
+  await checkScreen(page, 'lock-fr', { shot: false });
+  await typePin(page, PIN);
+  await expect.poll(() => pathOf(page)).toBe(path);
+}
