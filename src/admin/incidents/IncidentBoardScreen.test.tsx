@@ -147,6 +147,16 @@ describe('loading', () => {
     expect(screen.getByText('ACTIVE · 38 min')).toBeTruthy();
   });
 
+  it('never shows one incident’s casualties under another', async () => {
+    await open();
+    v.getActiveIncident.mockResolvedValueOnce({ ...FIXTURE_INCIDENT, id: 8, name: 'Market fire' });
+    v.getCasualties.mockRejectedValueOnce(NOT_SERVED);
+    await tick(BOARD_POLL_MS);
+    expect(screen.getByText('Market fire · Mile 12, Edéa road')).toBeTruthy();
+    expect(screen.getByText(LOAD_ERROR)).toBeTruthy();
+    expect(screen.getByText('No casualties registered yet.')).toBeTruthy();
+  });
+
   it('never lets a late answer replace a newer one', async () => {
     await open();
     const late = deferred<MassCasualtyIncident | null>();
