@@ -53,9 +53,7 @@ export function AdminStaff() {
       </View>
       {d.message ? <KMessage k={k} text={d.message} /> : null}
       {d.failed ? <KMessage k={k} text={t.error} error /> : null}
-      {d.list === null && !d.failed ? (
-        <AppText color={k.muted}>{t.loading}</AppText>
-      ) : null}
+      {d.list === null && !d.failed ? <AppText color={k.muted}>{t.loading}</AppText> : null}
       {d.secret !== null ? (
         <SecretBox
           title={t.tempTitle}

@@ -6,14 +6,7 @@ import type { KitObject } from '@/foundation/console';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
-import {
-  accountState,
-  roleLabel,
-  rowLabel,
-  staffInitials,
-  stateLabel,
-  twoStepWord,
-} from './staff';
+import { accountState, roleLabel, rowLabel, staffInitials, stateLabel, twoStepWord } from './staff';
 import type { StaffTexts } from './staffTexts';
 
 // Name, role, two-step and state columns of the tablet table.
@@ -59,10 +52,7 @@ export function StaffRow({ k, t, account, tablet, onPress }: RowProps) {
       accessibilityRole="button"
       accessibilityLabel={rowLabel(account, t)}
       onPress={() => onPress(account)}
-      style={({ pressed }) => [
-        styles.row,
-        { borderColor: k.border, opacity: pressed ? 0.85 : 1 },
-      ]}
+      style={({ pressed }) => [styles.row, { borderColor: k.border, opacity: pressed ? 0.85 : 1 }]}
     >
       {tablet ? (
         <>
