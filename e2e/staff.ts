@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { checkScreen } from './a11y';
 
@@ -61,4 +61,31 @@ export async function signInAsStaff(page: Page, staffId: string, desk: string, p
   await checkScreen(page, 'desk', { shot: false });
   await deskButton.click();
   await setPin(page, pin);
+}
+
+/**
+ * Opening an address starts the app again: the kept session asks for the PIN first (on a tablet
+ * after a tap on its pill). In French, the language is stored before the app starts.
+ */
+export async function reopen(page: Page, path: string, lang: 'en' | 'fr', shotName: string) {
+  if (lang === 'fr') {
+    await page.evaluate(() =>
+      sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
+    );
+  }
+  await page.goto(path);
+  await expect.poll(() => pathOf(page)).toBe('/lock');
+  const pill = page.getByRole('button', { name: /tap to unlock|touchez pour déverrouiller/ });
+  await expect(page.getByRole('button', { name: '1', exact: true }).or(pill)).toBeVisible();
+  await checkScreen(page, `${shotName}-lock-${lang}`, { shot: false });
+  if (await pill.isVisible()) await pill.click();
+  await typePin(page, PIN);
+  await expect.poll(() => pathOf(page)).toBe(path);
+}
+
+/** A target a finger can hit: at least 48 points each way. */
+export async function expectTarget(target: Locator) {
+  const box = await target.boundingBox();
+  expect(box?.height).toBeGreaterThanOrEqual(48);
+  expect(box?.width).toBeGreaterThanOrEqual(48);
 }
