@@ -8,6 +8,7 @@ import { KButton, KField, KMessage, type KitObject } from '@/foundation/console'
 import { radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
+import { FieldRow } from './FieldRow';
 import { useStaffOps } from './ops';
 import { canLinkCard, cardCode, flipBody, temporaryPassword } from './staff';
 import { SECRET_ENTRY } from './StaffForm';
@@ -125,13 +126,15 @@ export function EditSheet({ k, t, member, onChanged, onClose }: EditSheetProps) 
         )}
       </View>
       <KButton k={k} kind="light" label={t.resetPwd} onPress={reset} disabled={busy} />
-      <KField
-        k={k}
-        label={t.password}
-        value={password}
-        onChangeText={setPassword}
-        {...SECRET_ENTRY}
-      />
+      <FieldRow>
+        <KField
+          k={k}
+          label={t.password}
+          value={password}
+          onChangeText={setPassword}
+          {...SECRET_ENTRY}
+        />
+      </FieldRow>
       <KButton k={k} kind="ghost" label={t.requirePwd} onPress={requireNew} disabled={busy} />
       {member.is_active ? (
         <KButton k={k} kind="alarm" label={t.deactivate} onPress={flip} disabled={busy} />

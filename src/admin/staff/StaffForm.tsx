@@ -9,6 +9,7 @@ import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import type { StaffRole } from '@/shell';
 
+import { FieldRow } from './FieldRow';
 import { useStaffOps } from './ops';
 import {
   ROLE_CHOICES,
@@ -74,41 +75,49 @@ export function StaffForm({ k, t, account, onDone, onCancel }: StaffFormProps) {
 
   return (
     <View style={styles.form}>
-      <KField
-        k={k}
-        label={t.fullName}
-        value={draft.name}
-        onChangeText={(name) => set({ name })}
-        autoCapitalize="words"
-        autoCorrect={false}
-      />
-      <KField
-        k={k}
-        label={t.email}
-        value={draft.email}
-        onChangeText={(email) => set({ email })}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      <KField
-        k={k}
-        label={t.phone}
-        value={draft.phone}
-        onChangeText={(phone) => set({ phone })}
-        keyboardType="phone-pad"
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      <RoleChips k={k} t={t} value={draft.role} onChange={(role) => set({ role })} />
-      {account ? null : (
+      <FieldRow>
         <KField
           k={k}
-          label={t.password}
-          value={draft.password}
-          onChangeText={(password) => set({ password })}
-          {...SECRET_ENTRY}
+          label={t.fullName}
+          value={draft.name}
+          onChangeText={(name) => set({ name })}
+          autoCapitalize="words"
+          autoCorrect={false}
         />
+      </FieldRow>
+      <FieldRow>
+        <KField
+          k={k}
+          label={t.email}
+          value={draft.email}
+          onChangeText={(email) => set({ email })}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </FieldRow>
+      <FieldRow>
+        <KField
+          k={k}
+          label={t.phone}
+          value={draft.phone}
+          onChangeText={(phone) => set({ phone })}
+          keyboardType="phone-pad"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </FieldRow>
+      <RoleChips k={k} t={t} value={draft.role} onChange={(role) => set({ role })} />
+      {account ? null : (
+        <FieldRow>
+          <KField
+            k={k}
+            label={t.password}
+            value={draft.password}
+            onChangeText={(password) => set({ password })}
+            {...SECRET_ENTRY}
+          />
+        </FieldRow>
       )}
       <View style={styles.buttons}>
         <KButton k={k} kind="ghost" label={t.cancel} onPress={onCancel} style={styles.button} />
