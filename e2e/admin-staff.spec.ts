@@ -108,6 +108,7 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(dialog.getByLabel(t.email)).toHaveValue('a.moussa@hopital-demo.cm');
     await expect(nurse).toHaveAttribute('aria-checked', 'true');
     await pastSlide(page);
+    await dialog.getByRole('alert').scrollIntoViewIfNeeded();
     await checkScreen(page, `admin-staff-add-${lang}`);
 
     const close = dialog.getByRole('button', { name: t.close });
