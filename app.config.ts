@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { journeyBuild } from './scripts/journeyBuild';
+
 // Build-time settings travel in `extra`; the app reads them once at start and never from a file.
 const setting = (name: string): string => process.env[name] ?? '';
 
@@ -17,7 +19,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-font', 'expo-localization'],
+  plugins: [
+    // The router's own list of every route is for the journeys' builds only.
+    ['expo-router', { sitemap: journeyBuild(process.env) }],
+    'expo-secure-store',
+    'expo-font',
+    'expo-localization',
+  ],
   experiments: {
     typedRoutes: true,
   },

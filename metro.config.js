@@ -1,7 +1,15 @@
+// Expo's defaults, less the pages made for the browser journeys: outside a journey build their
+// route files are not in the bundle at all, so no address can reach them.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { JOURNEY_ROUTES, journeyBuild } = require('./scripts/journeyBuild');
+
 const config = getDefaultConfig(__dirname);
+
+if (!journeyBuild(process.env)) {
+  config.resolver.blockList = [...[config.resolver.blockList].flat(), JOURNEY_ROUTES];
+}
 
 // Metro keeps its transform cache in the system's temp folder, one for every checkout on the
 // machine, and the build settings an export inlines are not in its keys: two checkouts exporting

@@ -43,6 +43,21 @@ export const ACCOUNTS = [
     permissions: [...permissions, ...gatePermissions(username)],
     ...place,
   })),
+  // More cashiers of the main desk, each holding a cash drawer of their own
+  // (devstack/gateway/billing.js), so journeys can close shifts side by side.
+  ...[
+    ['cashier.ekane', 'dev-cashier-ekane', 'Brigitte Ekane'],
+    ['cashier.nkeng', 'dev-cashier-nkeng', 'Rosine Nkeng'],
+    ['cashier.fotso', 'dev-cashier-fotso', 'Aristide Fotso'],
+  ].map(([username, sub, name]) => ({
+    username,
+    password: DEV_PASSWORD,
+    sub,
+    name,
+    audiences: both,
+    permissions: ['billing.read', 'billing.write', ...gatePermissions(username)],
+    ...place,
+  })),
   // A member who may use the gateway but holds no offline access.
   {
     username: 'nurse.online',

@@ -11,6 +11,7 @@ const { startGateway } = require('./gateway/server.js');
 const { installers } = require('./gateway/services.js');
 const { createJwtVerifier } = require('./gateway/jwt.js');
 const { startOfflineGateway } = require('./offline/server.js');
+const { ACTIVATION_PAGE_PATH } = require('./offline/activationPage.js');
 const { CONTRACTS, HEADS } = require('./offline/seed.js');
 const { startWitness } = require('./witness/server.js');
 
@@ -62,6 +63,12 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     allowedOrigins: webOrigins,
     contracts: CONTRACTS,
     heads: HEADS,
+    // Whoever may use the offline gateway may be the second person of a colleague's phone.
+    people: ACCOUNTS.filter((a) => a.audiences.includes(OFFLINE_AUDIENCE)).map((a) => ({
+      username: a.username,
+      name: a.name,
+      claims: { sub: a.sub, tessaline_cell: a.cell, tessaline_facility: a.facility },
+    })),
   });
 
   return {
@@ -71,6 +78,7 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     gateway,
     offlineUrl: offline.url,
     offline,
+    activationPage: `${offline.origin}${ACTIVATION_PAGE_PATH}`,
     witnessUrl: witness.url,
     witness,
     /** The build-time settings of a web build that talks to this stack. */

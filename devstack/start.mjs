@@ -9,6 +9,7 @@ import { parseArgs } from 'node:util';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
 import { DEV_PASSWORD } from './accounts.mjs';
+import { exitIfPortTaken } from './http.js';
 import { startStack } from './stack.mjs';
 
 const { values } = parseArgs({
@@ -24,13 +25,19 @@ const webPort = Number(values['web-port']);
 const demoPort = Number(values['demo-web-port']);
 const webOrigins = [...originsOf(webPort), ...(values['demo-web'] ? originsOf(demoPort) : [])];
 
-const stack = await startStack({ webOrigins });
-const web = values.web
-  ? await serveWeb({ port: webPort, dir: join(process.cwd(), values.web) })
-  : null;
-const demoWeb = values['demo-web']
-  ? await serveWeb({ port: demoPort, dir: join(process.cwd(), values['demo-web']) })
-  : null;
+const { stack, web, demoWeb } = await exitIfPortTaken(async () => ({
+  stack: await startStack({ webOrigins }),
+  web: values.web
+    ? await serveWeb({ port: webPort, dir: join(process.cwd(), values.web), name: 'app' })
+    : null,
+  demoWeb: values['demo-web']
+    ? await serveWeb({
+        port: demoPort,
+        dir: join(process.cwd(), values['demo-web']),
+        name: 'demo build',
+      })
+    : null,
+}));
 
 const certDir = join(process.cwd(), '.tmp', 'devstack');
 mkdirSync(certDir, { recursive: true });
@@ -40,6 +47,7 @@ writeFileSync(certFile, stack.tls.cert);
 console.log(`identity provider  ${stack.issuer}`);
 console.log(`gateway            ${stack.gatewayUrl}`);
 console.log(`offline gateway    ${stack.offlineUrl}`);
+console.log(`phone activation   ${stack.activationPage} (the second person; this machine only)`);
 console.log(`gate witness       ${stack.witnessUrl}`);
 if (web) console.log(`app                ${webOrigins[0]}`);
 if (demoWeb) console.log(`demo build         http://127.0.0.1:${demoPort}`);

@@ -22,12 +22,4 @@ export const EXCEPTIONS: readonly A11yException[] = [
       'The status-word colours are fixed by the clinical kit: in midnight, info #12A594 and media ' +
       '#64748B on the console panel. The gallery shows them as they are.',
   },
-  {
-    route: /.*/,
-    rule: 'target-size-48',
-    element: '[data-testid="expo-router-unmatched"] *',
-    why:
-      "The router's own page for an address with no screen yet (menu entries of desks still to " +
-      'be built): not the app, and gone from a route once its screen exists.',
-  },
 ];

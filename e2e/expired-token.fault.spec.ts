@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { checkScreen, signInAsStaff } from './staff';
+import { PIN, checkScreen, signInAsStaff, typePin } from './staff';
 
 // The development stack's switches; they change what every page sees until they are reset.
 const FAULTS = 'https://127.0.0.1:9444/__devstack/faults';
@@ -20,8 +20,13 @@ test('a 401 on an expired token signs the nurse out and returns to staff sign-in
 
   // The gateway now refuses the token the phone holds, as it does once a token has expired.
   expect((await request.post(FAULTS, { data: { expireTokens: true } })).ok()).toBe(true);
-  // The patient's screen asks for the case at once (the start-up lock lies over it, not instead).
+  // A fresh start asks for the PIN before anything of the patient's screen; the PIN opens it,
+  // and its first request meets the refusal.
   await page.goto(PATIENT);
+  const pill = page.getByRole('button', { name: /tap to unlock/ });
+  await expect(pill.or(page.getByText('Enter your PIN'))).toBeVisible();
+  if (await pill.isVisible()) await pill.click();
+  await typePin(page, PIN);
 
   await expect(page).toHaveURL(/\/sign-in$/);
   await expect(page.getByLabel('Staff ID')).toBeVisible();

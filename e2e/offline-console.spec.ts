@@ -1,10 +1,10 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { checkScreen } from './a11y';
 
 // The development stack's sample people and their password (devstack/accounts.mjs).
 const PASSWORD = process.env.TESSALINE_DEVSTACK_PASSWORD || 'tessaline-demo';
-const OFFLINE_API = 'https://127.0.0.1:9445/api/v1/offline';
+const ACTIVATION_PAGE = 'https://127.0.0.1:9445/__devstack/devices';
 const PIN = '2580';
 
 /** Signs in at the provider's page in the popup that `start` opens. */
@@ -50,29 +50,22 @@ async function rowValue(page: Page, label: string) {
 }
 
 /**
- * The second person: another member of the same facility signs in on their own browser and
- * activates the device on the offline gateway with the code this phone shows.
+ * The second person, as the README tells it: the development stack's activation page, where
+ * another sample member of the same facility activates the phone with the code it shows.
  */
-async function activateAsSecondPerson(browser: Browser, deviceId: string, code: string) {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+async function activateAsSecondPerson(page: Page, deviceId: string, code: string) {
+  const admin = await page.context().newPage();
   try {
-    const page = await context.newPage();
-    await page.goto('/');
-    const staff = () => page.getByRole('button', { name: "I'm staff" }).click();
-    await signIn(page, staff, 'jobtriagenurse', 'Triage nurse');
-    const token = await page.evaluate(() => {
-      const key = Object.keys(sessionStorage).find((k) => k.endsWith('tessaline.offline.token'));
-      return key ? sessionStorage.getItem(key) : null;
-    });
-    expect(token).toBeTruthy();
-    const answer = await context.request.post(`${OFFLINE_API}/devices/${deviceId}/activation`, {
-      headers: { Authorization: `Bearer ${token}`, 'Idempotency-Key': crypto.randomUUID() },
-      data: { verificationCode: code },
-    });
-    expect(answer.status()).toBe(200);
-    expect(await answer.json()).toMatchObject({ id: deviceId, status: 'ACTIVE' });
+    await admin.goto(ACTIVATION_PAGE);
+    const phone = admin.locator('section', { has: admin.getByText(deviceId, { exact: true }) });
+    await phone.getByLabel('Second person').selectOption('jobnurse');
+    await phone.getByLabel('One-time verification code').fill(code);
+    await phone.getByRole('button', { name: 'Activate' }).click();
+    await expect(admin.getByRole('status')).toHaveText(
+      `Phone ${deviceId} is active, verified by Brigitte Mvondo (jobnurse).`,
+    );
   } finally {
-    await context.close();
+    await admin.close();
   }
 }
 
@@ -93,23 +86,23 @@ async function shootWhole(page: Page, path: string) {
 
 test('offline console: enrol, activation by a second person, a change kept and synced', async ({
   page,
-  browser,
 }, info) => {
   const shot = async (name: string) => {
     await checkScreen(page, `offline-${name}`, { shot: false });
     await shootWhole(page, `e2e/screenshots/offline-${name}-${info.project.name}.png`);
   };
 
-  // Signed out, the console sends the user to staff sign-in.
+  // Signed out, the console's address leads to the login screen.
   await page.goto('/offline-sync');
-  await expect(page.getByText('Sign in with your organization account to continue.')).toBeVisible();
+  await expect(page.getByText('Who are you?')).toBeVisible();
   await shot('signed-out');
-  const fromConsole = () => page.getByRole('button', { name: 'Sign in' }).click();
-  await signIn(page, fromConsole, 'jobnurse', 'Ward nurse');
+  const asStaff = () => page.getByRole('button', { name: "I'm staff" }).click();
+  await signIn(page, asStaff, 'jobtriagenurse', 'Triage nurse');
 
   // Sign-in handed the offline token over: the phone registered itself and awaits activation.
-  // Back to the console, still in this run of the app, which alone holds the one-time code.
-  await page.goBack();
+  // The console through the menu, still in this run of the app, which alone holds the code.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('link', { name: 'Offline sync' }).click();
   await expect(page.getByRole('heading', { name: 'Offline synchronization' })).toBeVisible();
   await expect(
     page.getByText(
@@ -123,7 +116,7 @@ test('offline console: enrol, activation by a second person, a change kept and s
   await expect(page.getByText(/^Give this code to a different authorized person/)).toBeVisible();
   await shot('awaiting');
 
-  await activateAsSecondPerson(browser, deviceId, code);
+  await activateAsSecondPerson(page, deviceId, code);
   await page.getByRole('button', { name: 'Check activation' }).click();
   await expect(page.getByText('Signed in and device active.')).toBeVisible();
   await expect(page.getByText('Ready', { exact: true })).toBeVisible();

@@ -89,3 +89,19 @@ export async function expectTarget(target: Locator) {
   expect(box?.height).toBeGreaterThanOrEqual(48);
   expect(box?.width).toBeGreaterThanOrEqual(48);
 }
+
+/** A fresh start in French over a stored session opens the lock: the PIN brings `path` back. */
+export async function reopenInFrench(page: Page, path: string) {
+  await page.evaluate(() =>
+    sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
+  );
+  await page.goto(path);
+  const pill = page.getByRole('button', { name: /touchez pour déverrouiller/ });
+  const prompt = page.getByText('Saisissez votre code PIN');
+  await expect(pill.or(prompt)).toBeVisible();
+  if (await pill.isVisible()) await pill.click();
+  await expect(prompt).toBeVisible();
+  await checkScreen(page, 'lock-fr', { shot: false });
+  await typePin(page, PIN);
+  await expect.poll(() => pathOf(page)).toBe(path);
+}

@@ -28,6 +28,6 @@ test('the web build opens on its first screen, also from a deep link', async ({ 
   // The static server answers deep links with the app itself, which then routes them.
   const deep = await page.goto('/no/such/route');
   expect(deep?.status()).toBe(200);
-  await expect(page.getByText(/unmatched route/i)).toBeVisible();
-  await checkScreen(page, 'unmatched-route');
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+  await checkScreen(page, 'not-found-deep-link');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { PIN, checkScreen, pathOf, signInAsStaff, typePin } from './staff';
+import { checkScreen, pathOf, reopenInFrench, signInAsStaff } from './staff';
 
 // The development facility's patients awaiting a priority (devstack/gateway/clinical.js), the
 // longest wait first.
@@ -24,22 +24,6 @@ async function waits(page: Page): Promise<number[]> {
 
 async function signInAsTriageNurse(page: Page) {
   await signInAsStaff(page, 'jobtriagenurse', 'Triage nurse');
-  await expect.poll(() => pathOf(page)).toBe('/triage');
-}
-
-/** A fresh start over a stored session opens the lock: the PIN brings the worklist back. */
-async function reopenInFrench(page: Page) {
-  await page.evaluate(() =>
-    sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
-  );
-  await page.goto('/triage');
-  const pill = page.getByRole('button', { name: /touchez pour déverrouiller/ });
-  const prompt = page.getByText('Saisissez votre code PIN');
-  await expect(pill.or(prompt)).toBeVisible();
-  if (await pill.isVisible()) await pill.click();
-  await expect(prompt).toBeVisible();
-  await checkScreen(page, 'lock-fr', { shot: false });
-  await typePin(page, PIN);
   await expect.poll(() => pathOf(page)).toBe('/triage');
 }
 
@@ -124,7 +108,7 @@ test('triage worklist: the longest wait first, a patient opened, vitals typed, t
 
 test('triage worklist in French', async ({ page }) => {
   await signInAsTriageNurse(page);
-  await reopenInFrench(page);
+  await reopenInFrench(page, '/triage');
 
   await expect(page.getByRole('heading', { name: 'En attente des constantes' })).toBeVisible();
   await expect(page.getByRole('switch', { name: 'En service' })).toBeVisible();

@@ -3,6 +3,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
+import { exitIfPortTaken, listenOn } from '../devstack/http.js';
+
 import { root } from './lib.mjs';
 
 const TYPES = {
@@ -19,7 +21,12 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function serveWeb({ port = 8081, host = '127.0.0.1', dir = join(root, 'dist') } = {}) {
+export function serveWeb({
+  port = 8081,
+  host = '127.0.0.1',
+  dir = join(root, 'dist'),
+  name = 'web app',
+} = {}) {
   const server = createServer((req, res) => {
     let path;
     try {
@@ -39,7 +46,7 @@ export function serveWeb({ port = 8081, host = '127.0.0.1', dir = join(root, 'di
     });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  return listenOn(server, { port, host, name });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
@@ -49,6 +56,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(`No web build in ${dir}: run \`npm run build:web\` first.`);
     process.exit(1);
   }
-  await serveWeb({ port, dir });
+  await exitIfPortTaken(() => serveWeb({ port, dir }));
   console.log(`Tessaline web build on http://127.0.0.1:${port}`);
 }

@@ -9,8 +9,10 @@ import { STACK_BUILD } from './demo.mjs';
 import { CHROMIUM_HELP, ensureDependencies, findChromium, root } from './lib.mjs';
 
 // The web build under test talks to the local development stack only; the kit gallery pages
-// exist only in this build.
+// and the router's sitemap exist only in this build.
 const E2E_BUILD = { ...STACK_BUILD, TESSALINE_DEMO: '', EXPO_PUBLIC_TESSALINE_GALLERY: '1' };
+// Made as `npm run demo` makes it, without the journeys' pages: the build a visitor meets.
+const DEMO_BUILD = { ...STACK_BUILD, EXPO_PUBLIC_TESSALINE_GALLERY: '' };
 
 const out = join(root, '.tmp');
 rmSync(out, { recursive: true, force: true });
@@ -69,7 +71,7 @@ if (run('android bundle', 'npm', ['run', 'build:android'])) {
 }
 const built = run('web build', 'npm', ['run', 'build:web'], E2E_BUILD);
 // The demo desks exist only in a demo build; its journeys run against this second one.
-run('demo web build', 'npm', ['run', 'build:web:demo'], E2E_BUILD);
+run('demo web build', 'npm', ['run', 'build:web:demo'], DEMO_BUILD);
 // A build whose gateway address is not https: the app must show only its configuration error.
 // Its own export command: the build:web script's `--output-dir dist` would stand beside a second
 // one, and the export then lands in dist too, replacing the build the journeys run against.

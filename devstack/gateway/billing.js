@@ -205,6 +205,8 @@ const siteOf = (user) => SITE_OF[user.sub] ?? 'main';
 const SHIFTS = [
   ['SH-2026-0412', 'main', 'dev-cashier-ekane', 'Brigitte Ekane', 4, 300],
   ['SH-2026-0415', 'main', 'dev-jobcashier', 'Solange Manga', 2, 150],
+  ['SH-2026-0416', 'main', 'dev-cashier-nkeng', 'Rosine Nkeng', 1, 140],
+  ['SH-2026-0417', 'main', 'dev-cashier-fotso', 'Aristide Fotso', 3, 120],
   ['SH-2026-0409', 'annex', 'dev-annexcashier', 'Joseph Kamga', 1, 200],
 ];
 

@@ -179,6 +179,8 @@ describe('development billing: shifts and faults', () => {
     expect(open.map((s: Json) => [s.shiftId, s.canSubmit])).toEqual([
       ['SH-2026-0412', false],
       ['SH-2026-0415', true],
+      ['SH-2026-0416', false],
+      ['SH-2026-0417', false],
     ]);
     expect((await submit('SH-2026-0412', { expectedVersion: 4 })).status).toBe(403);
     expect((await submit('SH-2026-0415', { expectedVersion: 1 })).status).toBe(409);
@@ -192,7 +194,8 @@ describe('development billing: shifts and faults', () => {
       version: 3,
       countedCashMinor: 18_250_000,
     });
-    expect((await call(`${M19}/shifts?status=OPEN`)).body).toHaveLength(1);
+    const still = (await call(`${M19}/shifts?status=OPEN`)).body.map((s: Json) => s.shiftId);
+    expect(still).toEqual(['SH-2026-0412', 'SH-2026-0416', 'SH-2026-0417']);
     expect((await submit('SH-2026-0415', { expectedVersion: 3 })).status).toBe(409);
   });
 

@@ -1,6 +1,8 @@
 // Switches for tests, one per fault: a delay before answering, dropped connections, a 5xx answer,
 // no answer at all (the client times out), a minimum version above the app's, expired tokens, and
 // a command handled whose answer is lost (`dropAfterApply`: once, for the next command only).
+const { isLoopback } = require('../http');
+
 const DEFAULTS = Object.freeze({
   delayMs: 0,
   drop: false,
@@ -10,11 +12,6 @@ const DEFAULTS = Object.freeze({
   minVersion: null,
   expireTokens: false,
 });
-
-function isLoopback(req) {
-  const a = req.socket.remoteAddress ?? '';
-  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
-}
 
 function createFaults() {
   let current = { ...DEFAULTS };

@@ -6,6 +6,7 @@ const { createServer } = require('node:https');
 const { listen, readBody: readLimited, send } = require('../http');
 
 const { createFaults } = require('./faults');
+const { createRequestLog } = require('./requestLog');
 
 const readBody = (req) => readLimited(req, 1_000_000);
 
@@ -70,6 +71,7 @@ async function startGateway({
 }) {
   const router = createRouter();
   const faults = createFaults();
+  const requestLog = createRequestLog();
   const state = {
     version: {
       min_supported: '1.0.0',
@@ -100,8 +102,13 @@ async function startGateway({
     if (req.method === 'OPTIONS') return reply(204, undefined);
 
     // Test controls live outside the service paths and answer only loopback callers.
+    if (url.pathname === '/__devstack/requests') return requestLog.control(req, res, url, send);
     if (url.pathname.startsWith('/__devstack/'))
       return faults.control(req, res, url, readBody, send);
+
+    const auth = req.headers.authorization ?? '';
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+    if (token) requestLog.note(token, req.method ?? 'GET', url.pathname);
 
     if (await faults.apply(req, res, url)) return;
 
@@ -114,8 +121,6 @@ async function startGateway({
     }
     if (!SERVICES.has(service)) return reply(404, errorBody('Not found'));
 
-    const auth = req.headers.authorization ?? '';
-    const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
     const user = token && !faults.current().expireTokens ? await verifyToken(token) : null;
     if (!user) return reply(401, errorBody('Your session has expired. Sign in again.'));
 
@@ -178,7 +183,12 @@ async function startGateway({
     return reply(status, answer);
   });
 
-  const listening = await listen(server, { port, host, release: () => faults.releaseAll() });
+  const listening = await listen(server, {
+    port,
+    host,
+    name: 'gateway',
+    release: () => faults.releaseAll(),
+  });
   return { ...listening, faults, state };
 }
 

@@ -1,4 +1,5 @@
 import { testCertificate } from '../tls';
+import { tokenDigest } from './requestLog';
 import { startGateway } from './server';
 import { install as installStaff } from './staff';
 
@@ -146,5 +147,22 @@ describe('development gateway', () => {
       expect(res.status).toBe(status);
       expect(await res.json()).toEqual({ message: expect.any(String) });
     });
+  });
+
+  it('records what each token asked, by its digest, refused or not', async () => {
+    const log = async (token: string) =>
+      (await (await fetch(`${gw.url}/__devstack/requests?token=${tokenDigest(token)}`)).json())
+        .requests;
+    const earlier = (await log('tok-nurse')).length;
+    await call('/hr/hr/me/workday');
+    await call('/hr/hr/me/workday', { token: 'tok-refused' });
+    gw.faults.set({ status: 503 });
+    await call('/clinical/clinical/facility-queue');
+    expect((await log('tok-nurse')).slice(earlier)).toEqual([
+      { at: expect.any(Number), method: 'GET', path: '/hr/hr/me/workday' },
+      { at: expect.any(Number), method: 'GET', path: '/clinical/clinical/facility-queue' },
+    ]);
+    expect(await log('tok-refused')).toHaveLength(1);
+    expect(await log('tok-never-seen')).toEqual([]);
   });
 });

@@ -13,6 +13,8 @@ import { createServer } from 'node:https';
 
 import { errors, Provider } from 'oidc-provider';
 
+import { listenOn } from '../http.js';
+
 export const TOKEN_EXCHANGE = 'urn:ietf:params:oauth:grant-type:token-exchange';
 export const ACCESS_TOKEN_TYPE = 'urn:ietf:params:oauth:token-type:access_token';
 
@@ -83,10 +85,7 @@ export async function startProvider(options) {
     res.end();
   };
   const server = createServer(tls, (req, res) => handler(req, res));
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve(undefined));
-  });
+  await listenOn(server, { port, host, name: 'identity provider' });
   const bound = server.address().port;
   const issuer = `https://${host.includes(':') ? `[${host}]` : host}:${bound}`;
 

@@ -11,6 +11,8 @@
 // Faults reach a request through a one-shot list (`next`) or a planner that is asked for every
 // request (`plan`); a fault may name the `route` it waits for: "batch" (the default), "receipt",
 // "commands", "cursor" or "any".
+const { isLoopback } = require('../http');
+
 const KINDS = new Set([
   'drop',
   'hang',
@@ -22,11 +24,6 @@ const KINDS = new Set([
   'twice',
 ]);
 const BATCH_ONLY = new Set(['retry', 'notProcessed', 'empty', 'twice']);
-
-function isLoopback(req) {
-  const a = req.socket.remoteAddress ?? '';
-  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
-}
 
 function checkFault(fault) {
   if (!fault || typeof fault !== 'object' || !KINDS.has(fault.kind)) {

@@ -4,8 +4,9 @@
 // command id is applied at most once. Faults come from ./faults.
 const { createServer } = require('node:https');
 
-const { isRecord, readBody: readLimited, send } = require('../http');
+const { isRecord, listenOn, readBody: readLimited, send } = require('../http');
 
+const { createActivationPage } = require('./activationPage');
 const { createDeviceRoutes, deviceRoute } = require('./devices');
 const { createOfflineFaults } = require('./faults');
 const { canonical, createLedger } = require('./ledger');
@@ -59,7 +60,9 @@ function page(list, query, defaultSize = 100) {
  *   verifyToken: (token: string) => Promise<{ sub: string } | null>,
  *   clock?: () => number, random?: () => number, autoDecide?: boolean,
  *   contracts?: object[], heads?: object[], devices?: object[], allowedOrigins?: string[],
+ *   people?: Array<{ username: string, name: string, claims: { sub: string } }>,
  * }} options
+ * `people` are the sample accounts that may act as the second person on the activation page.
  */
 async function startOfflineGateway({
   port = 0,
@@ -74,12 +77,14 @@ async function startOfflineGateway({
   heads,
   devices,
   allowedOrigins = [],
+  people = [],
 }) {
   const faults = createOfflineFaults();
   const ledger = createLedger({ clock, contracts, heads, devices });
   const { state } = ledger;
   const deviceRoutes = createDeviceRoutes({ state, clock, canonical });
   const reviewLists = createReviewLists(state);
+  const activationPage = createActivationPage({ state, deviceRoutes, people });
 
   /** The device of a sync request, or the refusal to answer. */
   function deviceFor(id, user) {
@@ -264,6 +269,9 @@ async function startOfflineGateway({
       return res.end();
     }
     if (url.pathname === '/__devstack/faults') return faults.control(req, res, readBody, send);
+    if (activationPage.serves(url.pathname)) {
+      return activationPage.handle(req, res, url, readLimited).catch(() => res.destroy());
+    }
     if (url.pathname !== basePath && !url.pathname.startsWith(`${basePath}/`)) {
       return send(res, 404, { error: 'not_found' });
     }
@@ -273,7 +281,7 @@ async function startOfflineGateway({
     });
   });
 
-  await new Promise((resolve) => server.listen(port, host, resolve));
+  await listenOn(server, { port, host, name: 'offline gateway' });
   const address = server.address();
   const origin = `https://${host}:${address.port}`;
   return {

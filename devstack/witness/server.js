@@ -82,7 +82,12 @@ async function startWitness({ port = 0, host = '127.0.0.1', tls, allowedOrigins 
     return sendText(res, 200, answerFor(path, body, fault), cors);
   });
 
-  const listening = await listen(server, { port, host, release: () => faults.releaseAll() });
+  const listening = await listen(server, {
+    port,
+    host,
+    name: 'gate witness',
+    release: () => faults.releaseAll(),
+  });
   return { ...listening, faults, served };
 }
 

@@ -9,6 +9,7 @@ describe('isStaffRoute', () => {
     '/(staff)/chart/p-7.a',
     '/(staff)/gate-attendance?mode=badge',
     '/(staff)/nurse-rooms?department_id=d%201',
+    '/(staff)/vitals/PAT-10482%7CTC-3101',
   ])('takes %p', (href) => {
     expect(isStaffRoute(href)).toBe(true);
   });
@@ -24,6 +25,13 @@ describe('isStaffRoute', () => {
     ['the app scheme', 'tessaline://(staff)/triage'],
     ['a climb out of the group', '/(staff)/../lock'],
     ['a dot segment', '/(staff)/consult/..'],
+    ['an encoded dot segment', '/(staff)/consult/%2E%2e'],
+    ['an encoded slash', '/(staff)/consult/a%2Fb'],
+    ['an encoded backslash', '/(staff)/consult/a%5Cb'],
+    ['an encoded query mark', '/(staff)/consult/a%3Fb'],
+    ['an encoded control character', '/(staff)/consult/a%0Ab'],
+    ['a broken encoding', '/(staff)/consult/%E2%28'],
+    ['a raw bar', '/(staff)/vitals/PAT-10482|TC-3101'],
     ['an extra segment', '/(staff)/triage/1'],
     ['a missing dynamic value', '/(staff)/consult/'],
     ['a trailing slash', '/(staff)/triage/'],

@@ -53,15 +53,27 @@ export const STAFF_ROUTES = [
 export type StaffRouteName = (typeof STAFF_ROUTES)[number];
 
 const GROUP = '/(staff)/';
-// A filled-in dynamic segment: one plain path segment, never "." or "..".
-const SEGMENT_VALUE = /^(?!\.{1,2}$)[A-Za-z0-9._~-]+$/;
+// A filled-in dynamic segment: unreserved characters or percent-encoded octets, as an id with a
+// "|" is written ("PAT-10482%7CTC-3101"), and that decodes to one plain value: never "." or "..",
+// nothing that would split or end the path.
+const SEGMENT_OCTETS = /^(?:[A-Za-z0-9._~-]|%[0-9A-Fa-f]{2})+$/;
+const UNSAFE_DECODED = /^\.{1,2}$|[/\\?#\u0000-\u001f]/;
+
+function isSegmentValue(raw: string): boolean {
+  if (!SEGMENT_OCTETS.test(raw)) return false;
+  try {
+    return !UNSAFE_DECODED.test(decodeURIComponent(raw));
+  } catch {
+    return false;
+  }
+}
 const QUERY = /^[A-Za-z0-9_]+=[A-Za-z0-9._~%-]*(&[A-Za-z0-9_]+=[A-Za-z0-9._~%-]*)*$/;
 
 function matches(name: string, segments: string[]): boolean {
   const pattern = name.split('/');
   if (pattern.length !== segments.length) return false;
   return pattern.every((part, i) =>
-    part.startsWith('[') ? SEGMENT_VALUE.test(segments[i]) : part === segments[i],
+    part.startsWith('[') ? isSegmentValue(segments[i]) : part === segments[i],
   );
 }
 

@@ -55,8 +55,8 @@ const mounted: { unmount(): unknown }[] = [];
 
 /**
  * Opens `routes` at `url` under `testRoot` (unless the routes bring their own `_layout`), once
- * any preferences given are stored, and lets the first drawing settle. `getPathname` reads where the
- * router is now. Call `unmountRoutes` after each test.
+ * any preferences given are stored, and lets the first drawing settle. `getPathname` and `getSearchParams`
+ * read where the router is now. Call `unmountRoutes` after each test.
  */
 export async function renderRoutes(routes: Routes, { url, prefs, headers }: RoutesOptions) {
   if (prefs) await secureStore.setItem(A11Y_KEY, JSON.stringify(prefs));
@@ -64,8 +64,11 @@ export async function renderRoutes(routes: Routes, { url, prefs, headers }: Rout
   const view = await r;
   mounted.push(view);
   await settle();
-  // The render result is itself awaitable, so the pathname reader travels on the view.
-  return Object.assign(view, { getPathname: () => r.getPathname() });
+  // The render result is itself awaitable, so the address readers travel on the view.
+  return Object.assign(view, {
+    getPathname: () => r.getPathname(),
+    getSearchParams: () => r.getSearchParams(),
+  });
 }
 
 /** Unmounts every app `renderRoutes` opened, so no timer or listener outlives its test. */

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { getSession, subscribe } from '../session';
 
 // Module state shared by every idle lock, the menu's "Lock screen" and the lock screen.
@@ -36,6 +38,26 @@ export function isLocked(): boolean {
 /** A staff session is on this phone but nobody has unlocked it in this run. */
 export function needsUnlock(): boolean {
   return state.locked || (getSession().kind === 'staff' && !state.proved);
+}
+
+/** The staff member has unlocked in this run and not left since. */
+export function isProved(): boolean {
+  return state.proved && getSession().kind === 'staff';
+}
+
+// An unlock proves the person; a session change may end what was proved.
+function onProvedChange(listener: () => void): () => void {
+  const offUnlock = onUnlocked(listener);
+  const offSession = subscribe(listener);
+  return () => {
+    offUnlock();
+    offSession();
+  };
+}
+
+/** `isProved()` for a screen, drawn again when it changes. */
+export function useProved(): boolean {
+  return useSyncExternalStore(onProvedChange, isProved, isProved);
 }
 
 /** The lock screen was left by proving the person: the flag clears and the idle time restarts. */

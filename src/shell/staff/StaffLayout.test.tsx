@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import type { ReactElement } from 'react';
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { A11yPrefs } from '@/foundation/a11yPrefs';
 import { colors } from '@/foundation/theme';
 import { fakeAppState } from '@/platform/testing/appState';
+import { fakeModalScope } from '@/platform/testing/modalScope';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
+import { lockNow } from '../lock/IdleLock';
 import { isLocked, markUnlocked, resetLockState } from '../lock/lockState';
 import { registerForPush } from '../notifications/push';
 import { getSession, hydrateSession, setStaffSession, signOut, type StaffRole } from '../session';
@@ -29,6 +31,18 @@ jest.mock('../notifications/push', () => ({
 
 const screenOf = (name: string) => stubRoute(`${name} screen`);
 
+// A desk screen starts its loads and timers when it mounts and ends them when it goes away.
+const life = { mounts: 0, unmounts: 0 };
+function PollingScreen() {
+  useEffect(() => {
+    life.mounts += 1;
+    return () => {
+      life.unmounts += 1;
+    };
+  }, []);
+  return <Text>triage screen</Text>;
+}
+
 const ROUTES = {
   index: screenOf('login'),
   lock: screenOf('lock'),
@@ -43,12 +57,13 @@ const ROUTES = {
   '(staff)/alerts': screenOf('alerts'),
   '(staff)/handover': screenOf('handover'),
   '(staff)/new-screen': screenOf('new'),
+  '(staff)/triage': PollingScreen,
 };
 
 async function open(url: string, role: StaffRole | null, prefs: Partial<A11yPrefs> = {}) {
   if (role) setStaffSession(role, role === 'ward_nurse' ? 'Amandine Ngo Bassa' : null, 'stf-7');
   const view = await renderRoutes(ROUTES, { url, prefs });
-  return { view, pathname: () => view.getPathname() };
+  return { view, pathname: () => view.getPathname(), params: () => view.getSearchParams() };
 }
 
 /** The titles the native headers were given. */
@@ -75,9 +90,11 @@ const current = () =>
 
 beforeEach(async () => {
   mockWindowWidth = 412;
+  Object.assign(life, { mounts: 0, unmounts: 0 });
   fakeSecureStore.reset();
   fakeSpeech.reset();
   fakeAppState.reset();
+  fakeModalScope.reset();
   jest.mocked(registerForPush).mockClear();
   if (getSession().kind !== null) await signOut();
   resetLockState();
@@ -235,8 +252,11 @@ describe('menu sheet', () => {
   it('closes on its button and on the back action, not on the backdrop', async () => {
     await open('/wards', 'ward_nurse');
     await openMenu();
+    // Open, it keeps a screen reader to itself.
+    expect(fakeModalScope.openCount()).toBe(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     expect(screen.queryByText('My screens')).toBeNull();
+    expect(fakeModalScope.openCount()).toBe(0);
 
     await openMenu();
     const sheet = screen.getByText('My screens');
@@ -289,5 +309,82 @@ describe('menu sheet', () => {
     await openMenu();
     const [panel] = screen.root!.queryAll((n) => (n.type as unknown) === 'RNCSafeAreaView');
     expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ width: expected });
+  });
+});
+
+describe('who sees a staff screen', () => {
+  it.each([
+    ['/triage', '/(staff)/triage'],
+    ['/gate-attendance?mode=badge', '/(staff)/gate-attendance?mode=badge'],
+    ['/lab/A-17', '/(staff)/lab/A-17'],
+    ['/lab/PAT-10482%7CTC-3101', '/(staff)/lab/PAT-10482%7CTC-3101'],
+  ])(
+    'a restored session opening %s gets only the lock screen, then that address',
+    async (url, next) => {
+      resetLockState();
+      const { pathname, params } = await open(url, 'nurse');
+      expect(pathname()).toBe('/lock');
+      expect(params()).toEqual({ next });
+      expect(life.mounts).toBe(0);
+      expect(screen.queryByText(/gate attendance screen|lab order screen/)).toBeNull();
+      expect(menuButton()).toBeNull();
+      expect(registerForPush).not.toHaveBeenCalled();
+
+      await act(async () => {
+        markUnlocked();
+        router.replace(next as never);
+      });
+      expect(pathname()).toBe(decodeURIComponent(next.replace(/^\/\(staff\)|\?.*$/g, '')));
+      expect(menuButton()).toBeTruthy();
+    },
+  );
+
+  it('keeps an unlocked screen mounted beneath the idle lock', async () => {
+    const { pathname } = await open('/triage', 'nurse');
+    expect(life.mounts).toBe(1);
+    await act(async () => lockNow());
+    expect(pathname()).toBe('/lock');
+    expect(life.unmounts).toBe(0);
+  });
+
+  it('stops every screen at sign-out and sends an old address to the login screen', async () => {
+    const { pathname } = await open('/triage', 'nurse');
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await act(async () => {});
+    expect(pathname()).toBe('/');
+    expect(life.unmounts).toBe(1);
+
+    // The browser's Back, or any address kept from before.
+    await act(async () => router.navigate('/(staff)/triage'));
+    expect(pathname()).toBe('/');
+    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(life.mounts).toBe(1);
+  });
+
+  it('draws nothing once the session ends on an open screen, and leaves the way on to whoever ended it', async () => {
+    const { pathname } = await open('/triage', 'nurse');
+    await act(async () => signOut({ expired: true }));
+    expect(life.unmounts).toBe(1);
+    expect(menuButton()).toBeNull();
+    expect(screen.queryByText('login screen')).toBeNull();
+
+    // A refused token's handler leads on to staff sign-in, and nothing takes the nurse elsewhere.
+    await act(async () => router.replace('/(staff)/sign-in'));
+    expect(pathname()).toBe('/sign-in');
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
+    expect(life.mounts).toBe(1);
+  });
+
+  it('still lets anyone reach staff sign-in, and from there no other staff screen', async () => {
+    const { pathname } = await open('/sign-in', null);
+    expect(pathname()).toBe('/sign-in');
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
+
+    // A Back from staff sign-in to an address of the history.
+    await act(async () => router.navigate('/(staff)/triage'));
+    expect(pathname()).toBe('/');
+    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(life.mounts).toBe(0);
   });
 });

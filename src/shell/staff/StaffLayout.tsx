@@ -1,4 +1,4 @@
-import { Stack, type NativeStackNavigationOptions } from 'expo-router';
+import { Redirect, Stack, type NativeStackNavigationOptions } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -15,6 +15,7 @@ import { usePushRegistration } from '../notifications/routing';
 import { useSession, type StaffRole } from '../session';
 import { SyncBanner } from '../sync/SyncBanner';
 import { routeTitle } from './routeTitles';
+import { useStaffAccess } from './staffAccess';
 import { StaffMenuButton } from './StaffMenuButton';
 
 type Look = { language: string; palette: Palette; mood: Mood };
@@ -48,21 +49,33 @@ export function staffScreenOptions(
   };
 }
 
-/** Wraps every staff route: idle lock, watermark, emergency alarm, sync banner and header. */
+/**
+ * Wraps every staff route: idle lock, watermark, emergency alarm, sync banner and header. Only a
+ * staff member unlocked in this run sees a staff screen; until then nothing of one mounts.
+ */
 export function StaffLayout() {
   const { language, palette, mood } = useA11y();
-  const { hydrated, kind, role } = useSession();
-  usePushRegistration('staff', hydrated && kind === 'staff', language);
+  const { hydrated, role } = useSession();
+  const access = useStaffAccess();
+  const open = access.kind === 'open';
+  usePushRegistration('staff', hydrated && open, language);
 
+  if (access.kind === 'away') return <Redirect href={access.href} />;
+  if (access.kind === 'ended') return null;
   return (
     <IdleLock>
       <Watermark />
-      <EmergencyMonitor />
-      <SyncBanner />
+      {open && <EmergencyMonitor />}
+      {open && <SyncBanner />}
       <Stack
         screenOptions={({ route }) =>
           staffScreenOptions(route.name, role, { language, palette, mood })
         }
+        // The navigator can draw a new route before this layout hears of it: without an unlocked
+        // staff member, only staff sign-in is ever drawn.
+        screenLayout={({ route, children }) => (
+          <>{open || route.name === 'sign-in' ? children : null}</>
+        )}
       />
     </IdleLock>
   );

@@ -1,5 +1,5 @@
 import { router, usePathname } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { defineTable } from '@/foundation/strings/table';
 import { useTable } from '@/foundation/strings/useTable';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText, Button, Icon, type IconName } from '@/foundation/ui';
+import { modalScope } from '@/platform/modalScope';
 
 import { toHref } from '../links';
 import { setLocked } from '../lock/lockState';
@@ -119,7 +120,15 @@ export function StaffMenuButton() {
       >
         <Icon name="menu" size={24} strokeWidth={2} color={colour} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        // Fading out, the closed sheet would keep its label and modal flag without a dialog role
+        // for a moment; its contents are gone by then anyway.
+        animationType={open ? 'fade' : 'none'}
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={t.menuTitle}
+      >
         {open ? <MenuSheet onClose={() => setOpen(false)} /> : null}
       </Modal>
     </View>
@@ -132,6 +141,10 @@ function MenuSheet({ onClose }: { onClose: () => void }) {
   const { role, name } = useSession();
   const pathname = usePathname();
   const tablet = useIsTablet();
+  const sheet = useRef<View>(null);
+
+  // While open, a screen reader reaches the sheet alone, as it would a system dialog.
+  useEffect(() => modalScope.hideOutside(sheet.current), []);
 
   const all = staffMenu(role);
   const desk = all.slice(0, all.length - GENERAL_COUNT);
@@ -159,6 +172,8 @@ function MenuSheet({ onClose }: { onClose: () => void }) {
     }
     // Spoken whatever the read-aloud setting; a running screen reader hears it too.
     speak(t.signedOut);
+    // One login screen, with nothing of the person who left beneath it.
+    if (router.canDismiss()) router.dismissAll();
     router.replace('/');
   };
 
@@ -183,7 +198,7 @@ function MenuSheet({ onClose }: { onClose: () => void }) {
 
   return (
     // The backdrop takes no taps: only an entry, a button or the back action closes the sheet.
-    <View style={[styles.backdrop, tablet && styles.backdropTablet]}>
+    <View ref={sheet} style={[styles.backdrop, tablet && styles.backdropTablet]}>
       <SafeAreaView
         style={[
           styles.panel,
@@ -191,7 +206,7 @@ function MenuSheet({ onClose }: { onClose: () => void }) {
           tablet ? styles.panelTablet : styles.panelPhone,
         ]}
       >
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView style={styles.list} contentContainerStyle={styles.content}>
           <View>
             <AppText variant="title" accessibilityRole="header">
               {t.menuTitle}
@@ -200,12 +215,13 @@ function MenuSheet({ onClose }: { onClose: () => void }) {
           </View>
           {section(t.menuRole, desk)}
           {section(t.menuGeneral, general)}
-          <View style={styles.actions}>
-            <Button label={t.lockNow} variant="secondary" onPress={lock} />
-            <Button label={t.signOut} variant="danger" onPress={() => void leave()} />
-            <Button label={t.closeMenu} variant="secondary" onPress={onClose} />
-          </View>
         </ScrollView>
+        {/* Below the list, not at its end: on a phone the three stay in view however long it is. */}
+        <View style={[styles.actions, { borderTopColor: palette.silverMist }]}>
+          <Button label={t.lockNow} variant="secondary" onPress={lock} />
+          <Button label={t.signOut} variant="danger" onPress={() => void leave()} />
+          <Button label={t.closeMenu} variant="secondary" onPress={onClose} />
+        </View>
       </SafeAreaView>
     </View>
   );
@@ -262,6 +278,7 @@ const styles = StyleSheet.create({
   panelPhone: { flex: 1, width: '100%' },
   // Against the right edge at its full height; the dimmed backdrop stays visible to its left.
   panelTablet: { width: PANEL_WIDTH },
+  list: { flex: 1 },
   content: { padding: space(5), gap: space(5) },
   section: { gap: space(1) },
   heading: { letterSpacing: 1, marginBottom: space(1) },
@@ -274,5 +291,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
   },
   label: { flex: 1 },
-  actions: { gap: space(3) },
+  actions: { gap: space(3), padding: space(5), borderTopWidth: StyleSheet.hairlineWidth },
 });

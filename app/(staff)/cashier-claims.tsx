@@ -1,0 +1,3 @@
+import { CashierClaims } from '@/frontoffice/cashier/CashierClaims';
+
+export default CashierClaims;

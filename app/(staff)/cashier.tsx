@@ -1,0 +1,3 @@
+import { Cashier } from '@/frontoffice/cashier/CashierScreen';
+
+export default Cashier;

@@ -1,0 +1,3 @@
+import { NotFound } from '@/shell/notFound/NotFound';
+
+export default NotFound;

@@ -1,0 +1,28 @@
+// What a cashier types as an amount: whole XAF, decimals accepted, grouped with any blank
+// ("5 000", "5\u202F000"). Anything else ("0x10", "1e3", "12,5") is no amount, never a guess.
+const WHITESPACE = /\s+/g;
+const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+export type TypedAmount = { kind: 'blank' } | { kind: 'amount'; minor: number } | { kind: 'bad' };
+
+/** The typed text in minor units (hundredths), rounded; blank and unreadable kept apart. */
+export function readAmount(typed: string): TypedAmount {
+  const bare = typed.replace(WHITESPACE, '');
+  if (bare === '') return { kind: 'blank' };
+  if (!PLAIN_DECIMAL.test(bare)) return { kind: 'bad' };
+  const minor = Math.round(Number(bare) * 100);
+  return Number.isSafeInteger(minor) ? { kind: 'amount', minor } : { kind: 'bad' };
+}
+
+/** A payment's amount: blank pays the whole due (none), otherwise more than nothing. */
+export function paymentAmount(typed: string): { minor?: number } | null {
+  const read = readAmount(typed);
+  if (read.kind === 'blank') return {};
+  return read.kind === 'amount' && read.minor > 0 ? { minor: read.minor } : null;
+}
+
+/** The cash counted at a shift's close: nothing counted is a count, a blank is not. */
+export function countedAmount(typed: string): number | null {
+  const read = readAmount(typed);
+  return read.kind === 'amount' ? read.minor : null;
+}
