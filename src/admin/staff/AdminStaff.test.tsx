@@ -346,12 +346,16 @@ describe('the account actions', () => {
     expect(ops.getStaff).toHaveBeenCalledTimes(2);
   });
 
-  it('words a flip by the account the backend returns', async () => {
-    ops.updateStaff.mockResolvedValue({ ...ODILE, is_active: true });
+  it.each([
+    [{ ...ODILE, is_active: true }, 'Reactivated - can sign in again.'],
+    // A reply without the account: worded by where it was asked to go.
+    [undefined, 'Deactivated - sign-in refused, kept in history.'],
+  ])('words a flip by the account the backend returns (%#)', async (reply, said) => {
+    ops.updateStaff.mockResolvedValue(reply as unknown as admin.StaffAccount);
     await open();
     await fireEvent.press(row(ODILE));
     await press('Deactivate account');
-    expect(screen.getByText('Reactivated - can sign in again.')).toBeTruthy();
+    expect(screen.getByText(said)).toBeTruthy();
   });
 
   it('shares one busy state; Cancel stays enabled; a failure shows in the sheet and frees the buttons', async () => {
@@ -418,6 +422,19 @@ describe('the temporary password', () => {
     expect(screen.queryByText('Newer-5550')).toBeNull();
     expect(screen.queryByText('Temporary password')).toBeNull();
     // The message stays until the next change.
+    expect(screen.getByText('New temporary password generated.')).toBeTruthy();
+  });
+
+  it('keeps a password whose reset ends after the window was closed', async () => {
+    const answer = deferred<admin.TemporaryPassword>();
+    ops.resetStaffPassword.mockReturnValueOnce(answer.promise);
+    await open();
+    await fireEvent.press(row(ODILE));
+    await press('Reset password');
+    await press('Close');
+    expect(editorOpen()).toBe(false);
+    await act(async () => answer.resolve({ temporary_password: SECRET }));
+    expect(screen.getByText(SECRET)).toBeTruthy();
     expect(screen.getByText('New temporary password generated.')).toBeTruthy();
   });
 
