@@ -25,6 +25,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     'expo-localization',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Tessaline uses the camera to read QR codes on cards, passes and badges.',
+        // QR codes only: no video, so no microphone.
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
   ],
   experiments: {
     typedRoutes: true,

@@ -173,7 +173,41 @@ export async function expectTargetsAtLeast48(page: Page, screen: string) {
 }
 
 /**
- * The two accessibility checks on the screen as it stands, then its screenshot in
+ * The staff header's title is not drawn under its buttons: a long title (French, a phone) must
+ * give way and end in an ellipsis, or the eye loses its end under "Shift", "Alerts" or "Menu".
+ */
+export async function expectHeaderTitleClear(page: Page, screen: string) {
+  const covered = await page.evaluate(() => {
+    const out: string[] = [];
+    // The stack keeps the screens under the top one in the page, hidden: each header is checked
+    // while it is drawn.
+    for (const menu of Array.from(document.querySelectorAll('[aria-label="Menu"]'))) {
+      if (!menu.getClientRects().length) continue;
+      let header = menu.parentElement;
+      while (header && !header.querySelector('[role="heading"][aria-level="1"]')) {
+        header = header.parentElement;
+      }
+      const title = header?.querySelector('[role="heading"][aria-level="1"]');
+      if (!header || !title) continue;
+      const t = title.getBoundingClientRect();
+      for (const button of Array.from(header.querySelectorAll('[role="button"], button'))) {
+        const b = button.getBoundingClientRect();
+        const dx = Math.min(t.right, b.right) - Math.max(t.left, b.left);
+        const dy = Math.min(t.bottom, b.bottom) - Math.max(t.top, b.top);
+        if (dx > 1 && dy > 1) {
+          out.push(`"${title.textContent?.trim()}" under "${button.getAttribute('aria-label')}"`);
+        }
+      }
+    }
+    return out;
+  });
+  if (covered.length) {
+    throw new Error([`${screen}: header title under a button`, ...covered].join('\n  '));
+  }
+}
+
+/**
+ * The accessibility checks (and the header title's room) on the screen as it stands, then its screenshot in
  * e2e/screenshots/<name>-<project>.png. Call it on every screen a journey reaches.
  */
 export async function checkScreen(page: Page, name: string, options: { shot?: boolean } = {}) {
@@ -186,6 +220,7 @@ export async function checkScreen(page: Page, name: string, options: { shot?: bo
       await Promise.all([
         expectNoAxeViolations(page, name).catch((e: Error) => e.message),
         expectTargetsAtLeast48(page, name).catch((e: Error) => e.message),
+        expectHeaderTitleClear(page, name).catch((e: Error) => e.message),
       ])
     ).filter(Boolean);
     if (failures.length) throw new Error(failures.join('\n'));

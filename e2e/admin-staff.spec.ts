@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { checkScreen, expectTarget, pathOf, reopen, signInAsStaff } from './staff';
+import { checkScreen, expectTarget, pathOf, reopenAt, signInAsStaff } from './staff';
 
 // A screen every desk may open, inside the staff layout: the administrator's home is not built.
 const ANY_SCREEN = '/offline-sync';
@@ -70,7 +70,7 @@ for (const lang of ['en', 'fr'] as const) {
     page,
   }) => {
     await signInAsStaff(page, 'jobitadministrator', 'IT administrator');
-    await reopen(page, ANY_SCREEN, lang, 'admin-staff');
+    await reopenAt(page, ANY_SCREEN, lang);
     await page.getByRole('button', { name: t.menu }).click();
     await expect(page.getByText(t.sheet)).toBeVisible();
     // Past the sheet's fade-in.

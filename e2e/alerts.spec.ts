@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { PIN, checkScreen, pathOf, signInAsStaff, typePin } from './staff';
+import { checkScreen, pathOf, reopenAt, signInAsStaff } from './staff';
 
 // The development gateway's switch that brings a member's sample inbox back and puts a new
 // unread alert at its top (devstack/gateway/staff.js).
@@ -23,7 +23,6 @@ const TEXTS = {
     unread: 'New',
     read: 'Read',
     told: 'New alert: Patient moved. ',
-    unlock: /tap to unlock/,
   },
   fr: {
     menu: 'Menu',
@@ -36,7 +35,6 @@ const TEXTS = {
     unread: 'Nouveau',
     read: 'Lu',
     told: 'Nouvelle alerte: Patient déplacé. ',
-    unlock: /touchez pour déverrouiller/,
   },
 } as const;
 
@@ -64,22 +62,6 @@ async function arrive(request: APIRequestContext, data: object) {
   return (await res.json()) as { item: { itemId: string; title: string; reference: string } };
 }
 
-/** A fresh start over the kept session asks for the PIN (on a tablet after a tap on its pill). */
-async function reopen(page: Page, t: Texts, lang: string) {
-  if (lang === 'fr') {
-    await page.evaluate(() =>
-      sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
-    );
-  }
-  await page.goto(START);
-  await expect.poll(() => pathOf(page)).toBe('/lock');
-  const pill = page.getByRole('button', { name: t.unlock });
-  await expect(page.getByRole('button', { name: '1', exact: true }).or(pill)).toBeVisible();
-  if (await pill.isVisible()) await pill.click();
-  await typePin(page, PIN);
-  await expect.poll(() => pathOf(page)).toBe(START);
-}
-
 for (const lang of ['en', 'fr'] as const) {
   test(`staff alerts: opened from the menu, one read, an arrival told, all marked read (${lang})`, async ({
     page,
@@ -93,7 +75,7 @@ for (const lang of ['en', 'fr'] as const) {
     await arrive(request, { sub: `dev-${user}`, fresh: true });
 
     await signInAsStaff(page, user, 'Ward nurse');
-    await reopen(page, t, lang);
+    await reopenAt(page, START, lang);
     await page.getByRole('button', { name: t.menu }).click();
     await page.getByRole('link', { name: t.entry, exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe('/alerts');

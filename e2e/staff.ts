@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { checkScreen } from './a11y';
 
-export { checkScreen } from './a11y';
+export { checkScreen };
 
 // The development stack's sample people and their password (devstack/accounts.mjs).
 export const PASSWORD = process.env.TESSALINE_DEVSTACK_PASSWORD || 'tessaline-demo';
@@ -64,20 +64,16 @@ export async function signInAsStaff(page: Page, staffId: string, desk: string, p
 }
 
 /**
- * Opening an address starts the app again: the kept session asks for the PIN first (on a tablet
- * after a tap on its pill). In French, the language is stored before the app starts.
+ * Opens `path` afresh over the kept session: the app starts again and asks for the PIN first (on
+ * a tablet after a tap on its pill).
  */
-export async function reopen(page: Page, path: string, lang: 'en' | 'fr', shotName: string) {
-  if (lang === 'fr') {
-    await page.evaluate(() =>
-      sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
-    );
-  }
+export async function reopenAt(page: Page, path: string, lang: 'en' | 'fr') {
+  if (lang === 'fr') return reopenInFrench(page, path);
   await page.goto(path);
   await expect.poll(() => pathOf(page)).toBe('/lock');
-  const pill = page.getByRole('button', { name: /tap to unlock|touchez pour déverrouiller/ });
+  const pill = page.getByRole('button', { name: /tap to unlock/ });
   await expect(page.getByRole('button', { name: '1', exact: true }).or(pill)).toBeVisible();
-  await checkScreen(page, `${shotName}-lock-${lang}`, { shot: false });
+  await checkScreen(page, 'lock-en', { shot: false });
   if (await pill.isVisible()) await pill.click();
   await typePin(page, PIN);
   await expect.poll(() => pathOf(page)).toBe(path);

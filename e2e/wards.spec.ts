@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { checkScreen, expectTarget, pathOf, reopen, signInAsStaff } from './staff';
+import { checkScreen, expectTarget, pathOf, reopenAt, signInAsStaff } from './staff';
 
 // A screen every desk may open, inside the staff layout with its header and menu: the
 // administrator's and the doctor's own homes are not built yet.
@@ -60,7 +60,7 @@ for (const lang of ['en', 'fr'] as const) {
   test(`a ward nurse lands on the bed board, which cannot load yet (${lang})`, async ({ page }) => {
     await signInAsStaff(page, 'jobnurse', 'Ward nurse');
     await expect.poll(() => pathOf(page)).toBe('/wards');
-    if (lang === 'fr') await reopen(page, '/wards', lang, 'wards');
+    if (lang === 'fr') await reopenAt(page, '/wards', lang);
 
     await expect(page.getByRole('heading', { name: t.title }).first()).toBeVisible();
     await expect(page.getByRole('alert')).toHaveText(t.loadError);
@@ -77,7 +77,7 @@ for (const lang of ['en', 'fr'] as const) {
     page,
   }) => {
     await signInAsStaff(page, 'jobitadministrator', 'IT administrator');
-    await reopen(page, ANY_SCREEN, lang, 'wards');
+    await reopenAt(page, ANY_SCREEN, lang);
     await fromMenu(page, lang, t.wards, '/wards');
     await expect(page.getByRole('alert')).toHaveText(t.loadError);
     await checkScreen(page, `wards-admin-${lang}`);
@@ -109,7 +109,7 @@ for (const lang of ['en', 'fr'] as const) {
 
   test(`a doctor opens the antenatal list from the menu (${lang})`, async ({ page }) => {
     await signInAsStaff(page, 'jobdoctor', 'Doctor');
-    await reopen(page, ANY_SCREEN, lang, 'wards');
+    await reopenAt(page, ANY_SCREEN, lang);
     await fromMenu(page, lang, t.antenatal, '/antenatal');
 
     await expect(page.getByRole('heading', { name: t.antenatalTitle })).toBeVisible();

@@ -4,6 +4,7 @@ const SERVICES = [
   require('./staff'), // the member's own alerts inbox, workday and profile
   require('./clinical'), // the facility queue and consultation points
   require('./consultation'), // each consultation point's queue and its entries
+  require('./wards'), // ward occupancy and beds, the member's nursing handovers
   require('./billing'), // invoices, payments, claims and the cashier's shift
   require('./gate'), // gate crossings: intents and punches checked against the witness's proofs
 ];

@@ -2,12 +2,26 @@
 const { httpError } = require('./server');
 const { peopleFor } = require('./people');
 
-const hoursFromNow = (now, h) => new Date(now + h * 3600_000).toISOString();
-const atToday = (now, hour) => {
-  const d = new Date(now);
-  d.setHours(hour, 0, 0, 0);
-  return d.getTime();
-};
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+// The sample facility is in Douala: one hour ahead of UTC all year, whatever the host's zone.
+const FACILITY_OFFSET = HOUR;
+
+/** The instant of `hour` o'clock at the facility, `days` after the facility's today. */
+function atFacility(now, days, hour, minute = 0) {
+  const midnight = Math.floor((now + FACILITY_OFFSET) / DAY) * DAY - FACILITY_OFFSET;
+  return new Date(midnight + days * DAY + hour * HOUR + minute * 60_000).toISOString();
+}
+
+// A rolling week around today: yesterday's and today's day shifts, a night, an evening and a day
+// shift, and rest days between them.
+const ROSTER = [
+  [-1, 7, 12],
+  [0, 7, 12],
+  [1, 19, 12],
+  [3, 15, 8],
+  [4, 7, 12],
+];
 
 const two = (n) => String(n).padStart(2, '0');
 /** The calendar day of `now` on this machine, as the personnel service writes it. */
@@ -17,21 +31,15 @@ const dayOf = (now) => {
 };
 
 function workdayOf(person, now) {
-  const start = atToday(now, 7);
   return {
     date: dayOf(now),
     staffId: person.staffId,
-    attendance: person.onDuty
-      ? [{ startsAt: new Date(start + 4 * 60_000).toISOString(), endsAt: null }]
-      : [],
-    shifts: [
-      { startsAt: hoursFromNow(start, -24), endsAt: hoursFromNow(start, -12) },
-      { startsAt: new Date(start).toISOString(), endsAt: hoursFromNow(start, 12) },
-      { startsAt: hoursFromNow(start, 24), endsAt: hoursFromNow(start, 36) },
-    ],
-    lastGate: person.onDuty
-      ? { enteredAt: new Date(start - 6 * 60_000).toISOString(), exitedAt: null }
-      : null,
+    attendance: person.onDuty ? [{ startsAt: atFacility(now, 0, 7, 4), endsAt: null }] : [],
+    shifts: ROSTER.map(([days, hour, length]) => ({
+      startsAt: atFacility(now, days, hour),
+      endsAt: atFacility(now, days, hour + length),
+    })),
+    lastGate: person.onDuty ? { enteredAt: atFacility(now, 0, 6, 54), exitedAt: null } : null,
   };
 }
 

@@ -4,8 +4,11 @@ import { accessibility } from '@/platform/accessibility';
 
 import { useA11y } from './a11y';
 
-// A screen reader that cannot take the text changes nothing: the text stays on screen.
-function tellScreenReader(text: string): void {
+/**
+ * Tells the screen reader only, for texts a screen gives no voice: a screen reader that cannot
+ * take the text changes nothing, the text stays on screen.
+ */
+export function tellScreenReader(text: string): void {
   try {
     accessibility.announce(text);
   } catch {

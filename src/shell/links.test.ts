@@ -1,3 +1,10 @@
+import { act, screen } from '@testing-library/react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { renderRoutes, unmountRoutes } from '@/testing/renderRoutes';
+
 import { isStaffRoute } from './staffRoutes';
 import { lockHref, staffHref } from './links';
 
@@ -7,11 +14,31 @@ describe('staffHref', () => {
     expect(isStaffRoute(staffHref('gate-attendance'))).toBe(true);
   });
 
-  it('leaves the values of a dynamic route to the router, which encodes them', () => {
+  it('leaves a value without "%" as it is, for the router to encode', () => {
     expect(staffHref('vitals/[id]', { id: 'pat-7|case-3' })).toEqual({
       pathname: '/(staff)/vitals/[id]',
       params: { id: 'pat-7|case-3' },
     });
+  });
+
+  describe('gives the screen back each value exactly', () => {
+    function ShowsId() {
+      const { id } = useLocalSearchParams<{ id: string }>();
+      return createElement(Text, { testID: 'id' }, id);
+    }
+    afterEach(unmountRoutes);
+
+    it.each(['pat-7|case-3', 'rota/12?week=1#b', 'a%20b', '100%', '%E9t%', 'x:y, z'])(
+      '%p',
+      async (id) => {
+        await renderRoutes(
+          { '(staff)/triage': () => null, '(staff)/vitals/[id]': ShowsId },
+          { url: '/triage' },
+        );
+        await act(async () => router.push(staffHref('vitals/[id]', { id })));
+        expect(screen.getByTestId('id').props.children).toBe(id);
+      },
+    );
   });
 
   it('is checked by the type-check: known names, and every bracketed value', () => {

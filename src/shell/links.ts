@@ -18,13 +18,20 @@ export type StaffHrefParams<R extends StaffRouteName> = [ParamNames<R>] extends 
   ? []
   : [params: Record<ParamNames<R>, string>];
 
+// The router encodes a value into the path once, but its parameter hook decodes it twice: a
+// value holding "%20" would reach the screen as a blank. Escaping each "%" once more evens it
+// out, and leaves the address of any value without one as it was.
+const forRouter = (values: Record<string, string>): Record<string, string> =>
+  Object.fromEntries(Object.entries(values).map(([k, v]) => [k, v.replace(/%/g, '%25')]));
+
 /**
  * The address of a staff screen by its route name: `staffHref('triage')`,
- * `staffHref('vitals/[id]', { id })`. The router encodes the values.
+ * `staffHref('vitals/[id]', { id })`. The screen's `useLocalSearchParams` gives each value back
+ * exactly as given, whatever characters it holds.
  */
 export function staffHref<R extends StaffRouteName>(name: R, ...params: StaffHrefParams<R>): Href {
   const path = `/(staff)/${name}`;
-  return asHref(params.length ? { pathname: path, params: params[0] } : path);
+  return asHref(params.length ? { pathname: path, params: forRouter(params[0]) } : path);
 }
 
 /**

@@ -29,7 +29,12 @@ export type AlertRecord = {
 
 export type ShiftPlace = { name: string };
 
-export type ShiftAttendance = { status?: string | null; clocked_in_at?: string | null };
+/** A shift's attendance mark: "present", "late", "not_in_yet" or "absent". */
+export type ShiftAttendance = {
+  status?: string | null;
+  clocked_in_at?: string | null;
+  late_minutes?: number | null;
+};
 
 export type Shift = {
   /** The shift's start, as text. */

@@ -60,9 +60,11 @@ export type ChipProps = {
   selected?: boolean;
   onPress?: () => void;
   a11yLabel?: string;
+  /** For a chip that opens a panel: given at all, it is announced as expanded or collapsed. */
+  expanded?: boolean;
 };
 
-export function Chip({ label, selected = false, onPress, a11yLabel }: ChipProps) {
+export function Chip({ label, selected = false, onPress, a11yLabel, expanded }: ChipProps) {
   const { palette, highContrast } = useA11y();
   const look = selected
     ? {
@@ -76,6 +78,7 @@ export function Chip({ label, selected = false, onPress, a11yLabel }: ChipProps)
       accessibilityRole="button"
       accessibilityLabel={a11yLabel ?? label}
       {...selectedButton(selected)}
+      aria-expanded={expanded}
       onPress={onPress}
       style={[styles.chip, look]}
     >

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -54,6 +55,8 @@ export type ButtonProps = {
   accessibilityHint?: string;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
+  /** One of a set of buttons that is the chosen one (a filter): said as pressed or selected. */
+  selected?: boolean;
   icon?: ReactNode;
   iconRight?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -70,6 +73,7 @@ export function Button({
   accessibilityHint,
   accessibilityRole = 'button',
   accessibilityState,
+  selected,
   icon,
   iconRight = false,
   style,
@@ -77,7 +81,8 @@ export function Button({
   const { palette, highContrast, haptic, textScale } = useA11y();
   const off = disabled || loading;
   const look = lookOf(variant, palette, highContrast);
-  const state = { disabled: off, busy: loading, ...accessibilityState };
+  const chosen = selected === undefined ? {} : { selected };
+  const state = { disabled: off, busy: loading, ...chosen, ...accessibilityState };
 
   const press = () => {
     if (off) return;
@@ -98,6 +103,8 @@ export function Button({
       // react-native-web reads only aria-* for these; Android reads both.
       aria-disabled={state.disabled}
       aria-busy={state.busy}
+      // A button may not say "selected" on the web: a chosen one says it is pressed.
+      aria-pressed={Platform.OS === 'web' ? selected : undefined}
       style={({ pressed }) => [
         styles.area,
         {

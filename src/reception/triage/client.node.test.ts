@@ -94,8 +94,10 @@ describe('getItem', () => {
   it.each([
     ['a case in neither view', 'p1|c1'],
     ['an id without a case part', 'p1'],
+    // Walk-in tickets and access cards hand over a queue entry's id: never read as a patient's.
+    ['a queue entry id that is also a patient id', '4182'],
   ])('fails with 404 for %s', async (_case, id) => {
-    reply = () => [200, { items: [kase('p1', 'c2'), kase('p2', 'c1')] }];
+    reply = () => [200, { items: [kase('p1', 'c2'), kase('p2', 'c1'), kase('4182', 'c7')] }];
     const error = await client.getItem(id).catch((e) => e);
     expect(error).toBeInstanceOf(api.ApiError);
     expect(error).toMatchObject({
@@ -152,7 +154,11 @@ describe('operations the backend does not serve yet', () => {
     ],
     ['searchPatients', () => client.searchPatients('Ngono'), 'patient search from the phone'],
     ['getVisitTypes', () => client.getVisitTypes(), 'visit types'],
-    ['issueWalkIn', () => client.issueWalkIn({}, 'k-2'), 'walk-in registration from the phone'],
+    [
+      'issueWalkIn',
+      () => client.issueWalkIn({ visit_type: 'general' }, 'k-2'),
+      'walk-in registration from the phone',
+    ],
   ])('%s fails at once without a call', async (_name, call, feature) => {
     const error = (await call().catch((e: unknown) => e)) as Error;
     expect(error).toBeInstanceOf(mxMod.NotInTessaline);

@@ -43,6 +43,44 @@ export type TriageWorkItem = {
 
 export type DepartmentOption = { id: string; name: string };
 
+/** A patient record found by the walk-in search. */
+export type PatientMatch = {
+  id: number | string;
+  full_name: string;
+  gender: string;
+  age?: number | null;
+  phone?: string | null;
+  medical_id?: string;
+};
+
+export type VisitTypeOption = {
+  code: string;
+  prefix: string;
+  name: string;
+  requires_department: boolean;
+};
+
+/** A walk-in as sent: a known patient by id, or a new one by name, sex and age. */
+export type WalkInRequest = {
+  visit_type: string;
+  chief_complaint?: string;
+  red_flags?: string[];
+  patient_id?: number | string;
+  full_name?: string;
+  gender?: 'female' | 'male';
+  age?: number;
+  phone?: string;
+  department_id?: string;
+};
+
+export type WalkInTicket = {
+  id: number | string;
+  ticket: string;
+  patient_name: string;
+  priority?: PriorityLevel | string;
+  status: string;
+};
+
 export type RedFlag = { id: string; cite: string };
 export type RedFlagAck = { name: string; at?: string | null };
 export type RedFlagSet = { flags: RedFlag[]; ack?: RedFlagAck | null };
@@ -169,15 +207,15 @@ export async function saveVitals(
   return notYet(FEATURES.saveVitals);
 }
 
-export async function searchPatients(_query: string): Promise<never> {
+export async function searchPatients(_query: string): Promise<PatientMatch[]> {
   return notYet(FEATURES.searchPatients);
 }
 
-export async function getVisitTypes(): Promise<never> {
+export async function getVisitTypes(): Promise<VisitTypeOption[]> {
   return notYet(FEATURES.getVisitTypes);
 }
 
-export async function issueWalkIn(_record: unknown, _key: string): Promise<never> {
+export async function issueWalkIn(_record: WalkInRequest, _key: string): Promise<WalkInTicket> {
   return notYet(FEATURES.issueWalkIn);
 }
 

@@ -19,3 +19,30 @@ export function keepsKeyAfter(error: unknown): boolean {
   const { status } = error;
   return status === 0 || status === 408 || status === 429 || status >= 500;
 }
+
+/**
+ * The key of one form's command across its attempts: the same for a retry of the same request,
+ * a new one for a changed request (another record, never a retry), and a new one once the last
+ * attempt succeeded or was definitely refused.
+ */
+export class RetryKey {
+  private key = newIdempotencyKey();
+  private sentWith: string | null = null;
+
+  /** The key to send `request` with; `request` is compared as text. */
+  for(request: string): string {
+    if (this.sentWith !== null && this.sentWith !== request) this.key = newIdempotencyKey();
+    this.sentWith = request;
+    return this.key;
+  }
+
+  /** After a failed attempt: kept only when the backend may still have carried it out. */
+  failed(thrown: unknown): void {
+    if (!keepsKeyAfter(thrown)) this.renew();
+  }
+
+  renew(): void {
+    this.key = newIdempotencyKey();
+    this.sentWith = null;
+  }
+}

@@ -18,7 +18,7 @@ import {
   type SavedVitals,
   type TriageWorkItem,
 } from '../triage/client';
-import { keepsKeyAfter, newIdempotencyKey } from '../triage/keys';
+import { RetryKey } from '../triage/keys';
 import { localTews, tewsBreakdown, type TewsResult, type VitalsPayload } from '../triage/tews';
 import {
   buildPayload,
@@ -58,9 +58,7 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
   const [saved, setSaved] = useState<SavedVitals | null>(null);
   // The load failure is kept as such, so that it follows a change of language.
   const [failure, setFailure] = useState<{ load: true } | { text: string } | null>(null);
-  const key = useRef(newIdempotencyKey());
-  // What the key was last sent with: other signs are another record, never a retry of that one.
-  const sentWith = useRef<string | null>(null);
+  const [key] = useState(() => new RetryKey());
   const lastColour = useRef<string | null>(null);
   const alive = useAlive();
 
@@ -129,13 +127,10 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
     useCallback(async () => {
       setFailure(null);
       const why = override ? reason.trim() : undefined;
-      const body = JSON.stringify([payloadKey, why ?? null]);
-      if (sentWith.current !== null && sentWith.current !== body) key.current = newIdempotencyKey();
-      sentWith.current = body;
       try {
-        const result = await saveVitals(id, payload, key.current, why);
-        key.current = newIdempotencyKey();
-        sentWith.current = null;
+        const sendKey = key.for(JSON.stringify([payloadKey, why ?? null]));
+        const result = await saveVitals(id, payload, sendKey, why);
+        key.renew();
         if (!alive()) return;
         setSaved(result);
         tell(savedMessage(t, result));
@@ -143,16 +138,13 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
         onSaved?.(result);
       } catch (thrown) {
         // A failure that may have reached the backend keeps the key, so the retry cannot count twice.
-        if (!keepsKeyAfter(thrown)) {
-          key.current = newIdempotencyKey();
-          sentWith.current = null;
-        }
+        key.failed(thrown);
         if (!alive()) return;
         const text = saveErrorText(t, thrown);
         setFailure({ text });
         tell(text);
       }
-    }, [id, payload, payloadKey, override, reason, tell, t, haptic, onSaved, alive]),
+    }, [id, payload, payloadKey, override, reason, key, tell, t, haptic, onSaved, alive]),
   );
   const save = useCallback(async () => {
     if (!reasonShort) await runSave();

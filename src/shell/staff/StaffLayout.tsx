@@ -1,5 +1,5 @@
 import { Redirect, Stack, type NativeStackNavigationOptions } from 'expo-router';
-import { HeaderBackButton } from 'expo-router/react-navigation';
+import { HeaderBackButton, type HeaderOptions } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -28,6 +28,15 @@ type HeaderLeft = NonNullable<NativeStackNavigationOptions['headerLeft']>;
 const webBackButton: HeaderLeft = (props) =>
   props.canGoBack ? <HeaderBackButton {...props} style={styles.back} /> : null;
 
+// The web header leaves room for one right-hand button; ours are three, so a long title gives way
+// to them and ends in an ellipsis instead of running under them. The native stack passes these on
+// to that header without naming them in its options.
+const webTitleRoom: Pick<HeaderOptions, 'headerTitleContainerStyle' | 'headerRightContainerStyle'> =
+  {
+    headerTitleContainerStyle: { flexShrink: 1 },
+    headerRightContainerStyle: { flexBasis: 'auto' },
+  };
+
 /** The header of a staff route: its title in the language, the look's colours, the menu. */
 export function staffScreenOptions(
   route: string,
@@ -45,7 +54,7 @@ export function staffScreenOptions(
     headerTitleStyle: { fontSize: 20, fontFamily: fonts.semibold, color: foreground },
     contentStyle: { backgroundColor: 'transparent' },
     headerRight: route === 'sign-in' ? undefined : menuButton,
-    ...(Platform.OS === 'web' ? { headerLeft: webBackButton } : {}),
+    ...(Platform.OS === 'web' ? { headerLeft: webBackButton, ...webTitleRoom } : {}),
   };
 }
 

@@ -1,13 +1,11 @@
-import { useFonts } from 'expo-font';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { A11yProvider, useA11y } from '../../a11y';
+import { useA11y } from '../../a11y';
 import { deptIconPath } from '../../deptIcons';
 import { amount, elapsed, hhmm } from '../../format';
 import type { Lang } from '../../lang';
 import { isTabletWidth } from '../../layout';
-import { FONTS } from '../../ui';
 import {
   AcuityChip,
   ActionButton,
@@ -31,16 +29,12 @@ import {
   type PatientLike,
   type VitalsRecord,
 } from '../index';
-import { LookButtons } from './LookButtons';
+import { GalleryRoot, LOOK_WORDS, LookButtons } from './LookButtons';
 import { sampleStrings } from './sampleStrings';
 
 const words = {
   en: {
     title: 'Clinical console kit',
-    midnight: 'Midnight',
-    daylight: 'Daylight',
-    contrast: 'High contrast',
-    language: 'Français',
     palette: 'Console palette',
     status: 'Status colours',
     icons: 'Icons',
@@ -66,10 +60,6 @@ const words = {
   },
   fr: {
     title: 'Kit de console clinique',
-    midnight: 'Minuit',
-    daylight: 'Jour',
-    contrast: 'Contraste élevé',
-    language: 'English',
     palette: 'Palette de console',
     status: 'Couleurs d’état',
     icons: 'Icônes',
@@ -134,17 +124,10 @@ const PATIENTS: readonly { name: string; patient: PatientLike; vitals: VitalsRec
 /** The gallery page of the browser tests: every piece of the kit in the current look. */
 export function ClinicalGallery() {
   return (
-    <A11yProvider>
-      <Fonts>
-        <Gallery />
-      </Fonts>
-    </A11yProvider>
+    <GalleryRoot>
+      <Gallery />
+    </GalleryRoot>
   );
-}
-
-function Fonts({ children }: { children: ReactNode }) {
-  const [loaded, failed] = useFonts(FONTS);
-  return loaded || failed ? children : null;
 }
 
 function Gallery() {
@@ -175,7 +158,7 @@ function Gallery() {
             {w.title}
           </T>
           <View style={styles.wrap}>
-            <LookButtons words={w} />
+            <LookButtons words={LOOK_WORDS[a11y.language]} />
           </View>
 
           <Section title={w.palette} c={c}>

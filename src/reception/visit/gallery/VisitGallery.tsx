@@ -1,12 +1,9 @@
-import { useFonts } from 'expo-font';
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { A11yProvider, useA11y } from '@/foundation/a11y';
+import { useA11y } from '@/foundation/a11y';
 import { T, useConsole } from '@/foundation/clinical';
-import { LookButtons } from '@/foundation/clinical/gallery/LookButtons';
+import { GalleryRoot, LOOK_WORDS, LookButtons } from '@/foundation/clinical/gallery/LookButtons';
 import { useIsTablet } from '@/foundation/layout';
-import { FONTS } from '@/foundation/ui';
 
 import { useT } from '../../strings/clinicalTexts';
 import { FigurePanelDark, FigureVitalsLight } from '../panels/FigureVitals';
@@ -17,34 +14,19 @@ import { PreConsultDark, PreConsultLight } from '../panels/PreConsult';
 const words = {
   en: {
     title: 'Visit panels',
-    midnight: 'Midnight',
-    daylight: 'Daylight',
-    contrast: 'High contrast',
-    language: 'Français',
   },
   fr: {
     title: 'Panneaux de visite',
-    midnight: 'Minuit',
-    daylight: 'Jour',
-    contrast: 'Contraste élevé',
-    language: 'English',
   },
 } as const;
 
 /** The browser tests' page: one visit in the panels of the device's width, in the current look. */
 export function VisitGallery() {
   return (
-    <A11yProvider>
-      <Fonts>
-        <Gallery />
-      </Fonts>
-    </A11yProvider>
+    <GalleryRoot>
+      <Gallery />
+    </GalleryRoot>
   );
-}
-
-function Fonts({ children }: { children: ReactNode }) {
-  const [loaded, failed] = useFonts(FONTS);
-  return loaded || failed ? children : null;
 }
 
 function Gallery() {
@@ -71,7 +53,7 @@ function Gallery() {
           {w.title}
         </T>
         <View style={styles.bar}>
-          <LookButtons words={w} />
+          <LookButtons words={LOOK_WORDS[a11y.language]} />
         </View>
       </View>
       {tablet ? (

@@ -1,0 +1,3 @@
+import { AccessCardScan } from '@/reception/accessCard/AccessCardScan';
+
+export default AccessCardScan;

@@ -1,0 +1,3 @@
+import { PatientChart } from '@/clinic/chart/PatientChart';
+
+export default PatientChart;

@@ -1,0 +1,3 @@
+import { Consult } from '@/clinic/consult/Consult';
+
+export default Consult;

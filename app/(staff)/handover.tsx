@@ -1,0 +1,3 @@
+import { HandoverScreen } from '@/clinic/wards/HandoverScreen';
+
+export default HandoverScreen;

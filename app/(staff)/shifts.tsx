@@ -1,0 +1,3 @@
+import { Shifts } from '@/selfservice/shifts/ShiftsScreen';
+
+export default Shifts;

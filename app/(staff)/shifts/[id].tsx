@@ -1,0 +1,3 @@
+import { ShiftDetail } from '@/selfservice/shifts/ShiftDetailScreen';
+
+export default ShiftDetail;

@@ -1,0 +1,3 @@
+import { WalkIn } from '@/reception/walkIn/WalkIn';
+
+export default WalkIn;

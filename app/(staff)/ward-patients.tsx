@@ -1,0 +1,3 @@
+import { WardPatients } from '@/clinic/wards/WardPatients';
+
+export default WardPatients;

@@ -1,0 +1,3 @@
+import { WardPatient } from '@/clinic/wards/WardPatient';
+
+export default WardPatient;

@@ -1,0 +1,151 @@
+// The consultation's rules, apart from the screen: note loading, diagnoses, prescription lines,
+// the override questions of a refused prescription and the outcome sent at the end.
+import { ApiError } from '@/foundation/api';
+import { nursing } from '@/foundation/forms';
+import { NOTE_SECTIONS, type NoteSection } from '@/reception/visit/client';
+import type {
+  ConsultDiagnosis,
+  ConsultDisposition,
+  ConsultNote,
+  FormularyMatch,
+  IcdMatch,
+  RxLine,
+} from '@/reception/visit/records';
+
+export type Sections = Partial<Record<NoteSection, string>>;
+
+/** What a loaded note gives the screen; a version of 0, "" or false is none. */
+export function noteState(note: ConsultNote | null): {
+  version: unknown;
+  sections: Sections;
+  diagnoses: ConsultDiagnosis[];
+} {
+  if (!note) return { version: undefined, sections: {}, diagnoses: [] };
+  const v = note.version;
+  const sections: Sections = {};
+  for (const code of NOTE_SECTIONS) {
+    const text = note.sections?.[code];
+    if (typeof text === 'string' && text !== '') sections[code] = text;
+  }
+  return {
+    version: v === 0 || v === '' || v === false || v === null ? undefined : v,
+    sections,
+    diagnoses: Array.isArray(note.diagnoses) ? note.diagnoses : [],
+  };
+}
+
+export const MIN_QUERY = 2;
+export const MIN_REASON = 3;
+
+export const queryReady = (query: string): boolean => query.trim().length >= MIN_QUERY;
+export const reasonReady = (reason: string | null): boolean =>
+  reason !== null && reason.trim().length >= MIN_REASON;
+
+/** A new code goes last, primary only in an empty list; a listed code changes nothing. */
+export function addDiagnosis(list: readonly ConsultDiagnosis[], match: IcdMatch) {
+  if (list.some((d) => d.code === match.code)) return list;
+  return [...list, { code: match.code, title: match.title, primary: list.length === 0 }];
+}
+
+export const makePrimary = (list: readonly ConsultDiagnosis[], code: string) =>
+  list.map((d) => ({ ...d, primary: d.code === code }));
+
+/** Removing the primary one promotes the first that remains. */
+export function removeDiagnosis(list: readonly ConsultDiagnosis[], code: string) {
+  const rest = list.filter((d) => d.code !== code);
+  if (rest.length && !rest.some((d) => d.primary)) rest[0] = { ...rest[0], primary: true };
+  return rest;
+}
+
+export const primaryOf = (list: readonly ConsultDiagnosis[]) => list.find((d) => d.primary);
+
+/** A prescription line as typed: the numbers stay text until they are sent. */
+export type DraftLine = {
+  key: string;
+  formulary_item_id: string;
+  name: string;
+  dose: string;
+  frequency: string;
+  days: string;
+  prn: string;
+};
+
+export const medicineName = (m: FormularyMatch) => `${m.generic_name} ${m.strength ?? ''}`.trim();
+
+const shown = (value: number | null | undefined, fallback: number) =>
+  String(typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+
+export function lineFrom(m: FormularyMatch, key: string): DraftLine {
+  return {
+    key,
+    formulary_item_id: m.id,
+    name: medicineName(m),
+    dose: shown(m.default_dose, 1),
+    frequency: m.default_frequency || 'OD',
+    days: shown(m.default_duration_days, 5),
+    prn: '',
+  };
+}
+
+const positive = (text: string): number | undefined => {
+  const value = nursing.num(text);
+  return value !== undefined && value > 0 ? value : undefined;
+};
+
+/** Which of a line's numbers cannot be sent: a dose or days that is no number above 0. */
+export const lineProblems = (line: DraftLine) => ({
+  dose: positive(line.dose) === undefined,
+  days: positive(line.days) === undefined,
+});
+
+export const linesReady = (lines: readonly DraftLine[]) =>
+  lines.length > 0 && lines.every((l) => !lineProblems(l).dose && !lineProblems(l).days);
+
+/** The line as sent; the PRN maximum only on a PRN line that has one. */
+export function toRxLine(line: DraftLine): RxLine {
+  const rx: RxLine = {
+    formulary_item_id: line.formulary_item_id,
+    dose: positive(line.dose) ?? 0,
+    frequency: line.frequency,
+    duration_days: positive(line.days) ?? 0,
+  };
+  const prn = positive(line.prn);
+  if (line.frequency === 'PRN' && prn !== undefined) rx.prn_max_per_24h = prn;
+  return rx;
+}
+
+/**
+ * The reason a refused prescription asks for, if any: a 422 naming the dose override first, then
+ * one mentioning an allergy, each only while that reason has not been asked yet.
+ */
+export function overrideAsked(
+  error: unknown,
+  asked: { dose: boolean; allergy: boolean },
+): 'dose' | 'allergy' | null {
+  if (!(error instanceof ApiError) || error.status !== 422) return null;
+  const body = JSON.stringify(error.data === undefined ? '' : error.data) ?? '';
+  if (!asked.dose && body.includes('dose_override_reason')) return 'dose';
+  if (!asked.allergy && body.toLowerCase().includes('allerg')) return 'allergy';
+  return null;
+}
+
+export type Outcome = 'admit' | 'discharge';
+
+/** "Complete consultation" asks for an admission only when one could be sent. */
+export const outcomeToAsk = (wardId: string | null, reason: string): Outcome =>
+  wardId !== null && reasonReady(reason) ? 'admit' : 'discharge';
+
+/** Only the outcome that was confirmed is sent. */
+export function dispositionOf(
+  confirming: Outcome,
+  wardId: string | null,
+  reason: string,
+): ConsultDisposition {
+  return confirming === 'admit' && wardId !== null
+    ? { type: 'admitted', ward_id: wardId, reason }
+    : { type: 'discharged' };
+}
+
+/** The message shown for a failed action: the backend's words, else the screen's own. */
+export const failureText = (error: unknown, generic: string) =>
+  error instanceof ApiError ? error.message : generic;

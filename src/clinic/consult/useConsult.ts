@@ -1,0 +1,320 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAlive } from '@/foundation/action';
+import { consultAdmin } from '@/foundation/forms';
+import * as visits from '@/reception/visit/client';
+import type { ConsultVisit, NoteSection } from '@/reception/visit/client';
+import type {
+  ConsultDiagnosis,
+  FormularyMatch,
+  IcdMatch,
+  LabTestChoice,
+  WardRecord,
+} from '@/reception/visit/records';
+import { useT } from '@/reception/strings/clinicalTexts';
+
+import {
+  addDiagnosis,
+  dispositionOf,
+  failureText,
+  lineFrom,
+  linesReady,
+  makePrimary,
+  noteState,
+  outcomeToAsk,
+  overrideAsked,
+  primaryOf,
+  queryReady,
+  reasonReady,
+  removeDiagnosis,
+  toRxLine,
+  type DraftLine,
+  type Outcome,
+  type Sections,
+} from './consult';
+
+export type BusyKind = 'draft' | 'icd' | 'lab' | 'drug' | 'rx' | 'complete';
+export type PanelKind = 'dx' | 'lab' | 'rx' | 'admit';
+export type LabPriority = 'routine' | 'urgent';
+
+export const focusPanel = (focus: unknown): PanelKind | null =>
+  focus === 'lab' || focus === 'rx' ? focus : null;
+
+/** The state and actions of one consultation; one action runs at a time. */
+export function useConsult(id: string, focus: unknown) {
+  const t = useT();
+  const announce = consultAdmin.useAnnounce();
+  const alive = useAlive();
+
+  const [visit, setVisit] = useState<ConsultVisit | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState<BusyKind | null>(null);
+  const busyNow = useRef(false);
+  const [version, setVersion] = useState<unknown>(undefined);
+  const [sections, setSections] = useState<Sections>({});
+  const [diagnoses, setDiagnoses] = useState<ConsultDiagnosis[]>([]);
+  const [icdQuery, setIcdQuery] = useState('');
+  const [icdMatches, setIcdMatches] = useState<IcdMatch[] | null>(null);
+  const [labTests, setLabTests] = useState<LabTestChoice[]>([]);
+  const [chosenTests, setChosenTests] = useState<string[]>([]);
+  const [labPriority, setLabPriority] = useState<LabPriority>('routine');
+  const [drugQuery, setDrugQuery] = useState('');
+  const [drugMatches, setDrugMatches] = useState<FormularyMatch[] | null>(null);
+  const [lines, setLines] = useState<DraftLine[]>([]);
+  const nextLine = useRef(0);
+  const [allergyReason, setAllergyReason] = useState<string | null>(null);
+  const [doseReason, setDoseReason] = useState<string | null>(null);
+  const [wards, setWards] = useState<WardRecord[]>([]);
+  const [wardId, setWardId] = useState<string | null>(null);
+  const [admitReason, setAdmitReason] = useState('');
+  const [confirming, setConfirming] = useState<Outcome | null>(null);
+  const [completed, setCompleted] = useState(false);
+  const [panel, setPanel] = useState<PanelKind | null>(() => focusPanel(focus));
+
+  const read = useCallback(
+    () => Promise.allSettled([visits.getVisit(id), visits.getNote(id)] as const),
+    [id],
+  );
+  const apply = useCallback(
+    ([v, note]: Awaited<ReturnType<typeof read>>) => {
+      if (!alive()) return;
+      if (v.status === 'fulfilled') {
+        setVisit(v.value);
+        if (note.status === 'fulfilled') {
+          const n = noteState(note.value);
+          setVersion(n.version);
+          setSections(n.sections);
+          setDiagnoses(n.diagnoses);
+        }
+        setError(null);
+      } else {
+        const text = failureText(v.reason, t.loadError);
+        setError(text);
+        announce(`${t.error}: ${text}`);
+      }
+      visits.getLabTests().then(
+        (list) => alive() && setLabTests(list),
+        () => {},
+      );
+      visits.getWards().then(
+        (list) => alive() && setWards(list),
+        () => {},
+      );
+    },
+    [alive, announce, t],
+  );
+  const load = useCallback(() => read().then(apply), [read, apply]);
+
+  // Loads when the screen opens and for another entry, not when the language changes.
+  const applyNow = useRef(apply);
+  useEffect(() => {
+    applyNow.current = apply;
+  });
+  useEffect(() => {
+    void read().then((answers) => applyNow.current(answers));
+  }, [read]);
+
+  /** Runs one action under its busy kind; a press while another runs does nothing. */
+  const run = useCallback(
+    async (kind: BusyKind, action: () => Promise<boolean | void>) => {
+      if (busyNow.current) return;
+      busyNow.current = true;
+      setBusy(kind);
+      try {
+        const keepError = await action();
+        if (alive() && keepError !== true) setError(null);
+      } catch (e) {
+        if (alive()) {
+          const text = failureText(e, t.loadError);
+          setError(text);
+          announce(`${t.error}: ${text}`);
+        }
+      } finally {
+        busyNow.current = false;
+        if (alive()) setBusy(null);
+      }
+    },
+    [alive, announce, t],
+  );
+
+  const setSection = (code: NoteSection, text: string) =>
+    setSections((s) => ({ ...s, [code]: text }));
+
+  const saveDraft = () =>
+    run('draft', async () => {
+      const reply = await visits.saveNote(id, sections, diagnoses, version);
+      if (!alive()) return;
+      setVersion(reply?.version);
+      announce(t.draftSaved);
+    });
+
+  const canSearchIcd = busy === null && queryReady(icdQuery);
+  const searchIcd = () => {
+    if (busyNow.current || !queryReady(icdQuery)) return;
+    void run('icd', async () => {
+      const found = await visits.searchIcd(icdQuery.trim());
+      if (alive()) setIcdMatches(found);
+    });
+  };
+  const pickIcd = (m: IcdMatch) => {
+    if (diagnoses.some((d) => d.code === m.code)) return;
+    setDiagnoses((list) => [...addDiagnosis(list, m)]);
+    announce(`${t.add}: ${m.code} ${m.title}`);
+  };
+
+  const toggleTest = (testId: string) =>
+    setChosenTests((ids) =>
+      ids.includes(testId) ? ids.filter((x) => x !== testId) : [...ids, testId],
+    );
+  const sendLab = () =>
+    run('lab', async () => {
+      const note = sections.presenting_complaint || undefined;
+      const reply = await visits.orderLab(id, chosenTests, labPriority, note);
+      if (!alive()) return;
+      setChosenTests([]);
+      announce(reply?.number ? `${t.labOrdered} ${reply.number}` : t.labOrdered);
+    });
+
+  const canSearchDrug = busy === null && queryReady(drugQuery);
+  const searchDrug = () => {
+    if (busyNow.current || !queryReady(drugQuery)) return;
+    void run('drug', async () => {
+      const found = await visits.searchFormulary(drugQuery.trim());
+      if (alive()) setDrugMatches(found);
+    });
+  };
+  const pickDrug = (m: FormularyMatch) => {
+    nextLine.current += 1;
+    const line = lineFrom(m, `line-${nextLine.current}`);
+    setLines((all) => [...all, line]);
+    setDrugMatches(null);
+    setDrugQuery('');
+  };
+  const editLine = (key: string, change: Partial<DraftLine>) =>
+    setLines((all) => all.map((l) => (l.key === key ? { ...l, ...change } : l)));
+  const removeLine = (key: string) => setLines((all) => all.filter((l) => l.key !== key));
+
+  const canSendRx =
+    busy === null &&
+    linesReady(lines) &&
+    (allergyReason === null || reasonReady(allergyReason)) &&
+    (doseReason === null || reasonReady(doseReason));
+  const sendRx = () =>
+    run('rx', async () => {
+      try {
+        const reply = await visits.prescribe(
+          id,
+          lines.map(toRxLine),
+          allergyReason ?? undefined,
+          doseReason ?? undefined,
+        );
+        if (!alive()) return;
+        setLines([]);
+        setAllergyReason(null);
+        setDoseReason(null);
+        announce(reply?.number ? `${t.rxSent} ${reply.number}` : t.rxSent);
+      } catch (e) {
+        const ask = overrideAsked(e, {
+          dose: doseReason !== null,
+          allergy: allergyReason !== null,
+        });
+        if (ask === null) throw e;
+        if (!alive()) return;
+        if (ask === 'dose') {
+          setDoseReason('');
+          announce(t.doseNeeded);
+        } else {
+          setAllergyReason('');
+          announce(t.allergyNeeded);
+        }
+      }
+    });
+
+  const chooseWard = (ward: string) => {
+    if (wardId === ward) {
+      setWardId(null);
+      // Without a ward there is no admission left to confirm.
+      setConfirming((c) => (c === 'admit' ? null : c));
+    } else setWardId(ward);
+  };
+
+  const togglePanel = (kind: PanelKind) => setPanel((p) => (p === kind ? null : kind));
+  const openAdmit = () => {
+    setConfirming(null);
+    togglePanel('admit');
+  };
+  const completeConsultation = () => {
+    setPanel('admit');
+    setConfirming(outcomeToAsk(wardId, admitReason));
+  };
+
+  const confirm = () =>
+    run('complete', async () => {
+      if (!confirming) return;
+      if (!primaryOf(diagnoses)) {
+        setConfirming(null);
+        announce(t.needDiagnosis);
+        setError(t.needDiagnosis);
+        return true;
+      }
+      await visits.complete(
+        id,
+        sections,
+        diagnoses,
+        dispositionOf(confirming, wardId, admitReason),
+      );
+      if (!alive()) return;
+      setConfirming(null);
+      setCompleted(true);
+      announce(t.completed);
+    });
+
+  return {
+    t,
+    visit,
+    error,
+    busy,
+    load,
+    note: { version, sections, setSection, saveDraft },
+    dx: { diagnoses, icdQuery, setIcdQuery, icdMatches, canSearchIcd, searchIcd, pickIcd },
+    dxRows: {
+      makePrimary: (code: string) => setDiagnoses((list) => makePrimary(list, code)),
+      remove: (code: string) => setDiagnoses((list) => removeDiagnosis(list, code)),
+    },
+    lab: { labTests, chosenTests, toggleTest, labPriority, setLabPriority, sendLab },
+    rx: {
+      drugQuery,
+      setDrugQuery,
+      drugMatches,
+      canSearchDrug,
+      searchDrug,
+      pickDrug,
+      lines,
+      editLine,
+      removeLine,
+      allergyReason,
+      setAllergyReason,
+      doseReason,
+      setDoseReason,
+      canSendRx,
+      sendRx,
+    },
+    outcome: {
+      wards,
+      wardId,
+      chooseWard,
+      admitReason,
+      setAdmitReason,
+      confirming,
+      setConfirming,
+      completed,
+      confirm,
+    },
+    panel,
+    togglePanel,
+    openAdmit,
+    completeConsultation,
+  };
+}
+
+export type Consultation = ReturnType<typeof useConsult>;

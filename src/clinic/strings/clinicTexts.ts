@@ -1,0 +1,24 @@
+import { defineTable } from '@/foundation/strings/table';
+import { useTable } from '@/foundation/strings/useTable';
+
+// Texts the doctor's desk needs beside the shared clinical table, whose size stays as it is.
+const en = {
+  /** The lab's word for a result flagged "A" (an abnormal choice). */
+  abnormal: 'ABNORMAL',
+  doseInvalid: 'Enter a dose above 0.',
+  daysInvalid: 'Enter a number of days above 0.',
+};
+
+export type ClinicTexts = typeof en;
+
+const fr: ClinicTexts = {
+  abnormal: 'ANORMAL',
+  doseInvalid: 'Saisissez une dose supérieure à 0.',
+  daysInvalid: 'Saisissez un nombre de jours supérieur à 0.',
+};
+
+export const clinicTexts = defineTable(en, fr);
+
+export function useClinicTexts(): ClinicTexts {
+  return useTable(clinicTexts);
+}

@@ -1,0 +1,134 @@
+// The ward nurse's road to the clinical service: the occupied beds, the member's handover notes
+// and their acknowledgement. No state; the operations not served yet fail at once without a call.
+import { idempotencyKey, mx, notYet, seg } from '@/foundation/mx';
+import { isRecord, listOf, text } from '@/foundation/wire';
+
+import { admissionsOf, noteOf, wardNameOf, type HandoverNote, type WardAdmission } from './wards';
+
+export type { HandoverNote, WardAdmission } from './wards';
+export { tewsTone } from './wards';
+
+export type MarStatus = 'due' | 'given' | 'held' | 'refused' | 'omitted';
+
+export type MarEntry = {
+  id: string;
+  medicine: string;
+  directions: string;
+  status: MarStatus | string;
+  overdue: boolean;
+  scheduled_at: string;
+  administered_at: string | null;
+  nurse: string | null;
+};
+
+export type PrnItem = { id: string; medicine?: string | null };
+
+export type WardObservation = {
+  id: string;
+  recorded_at: string;
+  tews_score: number | null;
+  tews_colour: string | null;
+};
+
+export type InpatientRecord = {
+  patient: { full_name: string; allergies?: string | null };
+  ward?: { name: string };
+  bed?: { label: string };
+  reason: string;
+  pregnancy: { gestation_label: string } | null;
+  mar: MarEntry[];
+  prn_items: PrnItem[];
+  observations: WardObservation[];
+};
+
+export type Avpu = 'alert' | 'confused' | 'voice' | 'pain' | 'unresponsive';
+export type Mobility = 'walking' | 'with_help' | 'stretcher';
+
+export type ObservationPayload = {
+  respiratory_rate?: number;
+  heart_rate?: number;
+  systolic_bp?: number;
+  diastolic_bp?: number;
+  temperature?: number;
+  spo2?: number;
+  pain_score?: number;
+  avpu?: Avpu;
+  mobility?: Mobility;
+  notes?: string;
+};
+
+export type SavedObservation = { tews_score?: number | null };
+
+export type DoseOutcome = 'given' | 'held' | 'refused' | 'omitted';
+
+export type DosePayload =
+  | { administration_id: string; outcome: DoseOutcome; reason?: string }
+  | { prescription_item_id: string; outcome: 'given' };
+
+export type NewHandoverNote = { body: string; priority: 'normal' | 'high' | 'urgent' };
+
+export const FEATURES = Object.freeze({
+  getInpatient: 'inpatient chart (observations, medication record and nursing notes) in one view',
+  recordObservation: 'ward observations with an early-warning score from the mobile app',
+  chartDose: 'dose charting with bedside dose check',
+  addHandover: 'free-text handover note without a patient and receiving nurse',
+});
+
+/** Every occupied bed, ward by ward in the occupancy's order; all wards' beds read at once. */
+export async function getWardPatients(): Promise<WardAdmission[]> {
+  const occupancy = await mx.get('clinical', 'clinical/wards/occupancy');
+  const wards = listOf(occupancy, 'wards', 'ward occupancy')
+    .filter(isRecord)
+    .map((ward) => ({ id: text(ward.wardId), name: wardNameOf(ward) }));
+  const beds = await Promise.all(
+    wards.map(async (ward) => {
+      const reply = await mx.get('clinical', `clinical/wards/${seg(ward.id)}/beds`);
+      return admissionsOf(ward, listOf(reply, 'beds', 'ward beds'));
+    }),
+  );
+  return beds.flat();
+}
+
+/** The member's own handover notes in the backend's order; unread only leaves out the read ones. */
+export async function getHandovers(unreadOnly: boolean): Promise<HandoverNote[]> {
+  const reply = await mx.get('clinical', 'clinical/nursing/my-handovers');
+  const notes = listOf(reply, 'handovers', 'handovers').map(noteOf);
+  return unreadOnly ? notes.filter((note) => !note.acknowledged_by_me) : notes;
+}
+
+/** Marks a note read; each call is a command of its own. */
+export async function acknowledgeHandover(id: string): Promise<void> {
+  const commandId = idempotencyKey();
+  await mx.command(
+    'clinical',
+    'POST',
+    `clinical/nursing/handovers/${seg(id)}/acknowledge`,
+    { commandId },
+    commandId,
+  );
+}
+
+export async function getInpatient(_admissionId: string): Promise<InpatientRecord> {
+  return notYet(FEATURES.getInpatient);
+}
+
+export async function recordObservation(
+  _admissionId: string,
+  _observation: ObservationPayload,
+  _key: string,
+): Promise<SavedObservation> {
+  return notYet(FEATURES.recordObservation);
+}
+
+/** `key` stays the same across the retries of one dose until it is charted. */
+export async function chartDose(
+  _admissionId: string,
+  _dose: DosePayload,
+  _key: string,
+): Promise<void> {
+  return notYet(FEATURES.chartDose);
+}
+
+export async function addHandover(_note: NewHandoverNote, _key: string): Promise<void> {
+  return notYet(FEATURES.addHandover);
+}

@@ -1,0 +1,184 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useA11y } from '@/foundation/a11y';
+import { useAction, useAlive } from '@/foundation/action';
+
+import {
+  chartDose,
+  getInpatient,
+  recordObservation,
+  type DoseOutcome,
+  type DosePayload,
+  type InpatientRecord,
+  type MarEntry,
+  type PrnItem,
+} from './client';
+import { keptKey, type KeptKey } from './keptKey';
+import { useWardFormTexts, useWardT } from './texts';
+import { failureText } from './wards';
+import {
+  EMPTY_OBSERVATION,
+  observationOf,
+  type NumericField,
+  type ObservationTexts,
+} from './observation';
+
+/**
+ * One admission's inpatient screen: the record (loaded on opening, on a new id or language and
+ * after each change), the observation form and the dose charting, one action at a time. Every
+ * status and failure is spoken, whatever the read-aloud setting.
+ */
+export function useWardPatient(id: string) {
+  const t = useWardT();
+  const form = useWardFormTexts();
+  const { language, haptic, speak } = useA11y();
+  const alive = useAlive();
+
+  const [record, setRecord] = useState<InpatientRecord | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [status, setStatus] = useState<string | null>(null);
+  const [texts, setTexts] = useState<ObservationTexts>(EMPTY_OBSERVATION);
+  const [avpu, setAvpu] = useState<string[]>([]);
+  const [mobility, setMobility] = useState<string[]>([]);
+  const [reasons, setReasons] = useState<Record<string, string>>({});
+  const observationKey = useRef(keptKey());
+  // Each dose action keeps its own key until it is charted.
+  const doseKeys = useRef(new Map<string, KeptKey>());
+
+  const load = useCallback(async () => {
+    try {
+      const next = await getInpatient(id);
+      if (!alive()) return;
+      setRecord(next);
+      setFailed(false);
+    } catch {
+      if (alive()) setFailed(true);
+    }
+  }, [id, alive]);
+
+  useEffect(() => {
+    // At once, but not inside the effect itself: the load sets state.
+    const first = setTimeout(() => void load(), 0);
+    return () => clearTimeout(first);
+  }, [load, language]);
+
+  const announce = useCallback(
+    (text: string) => {
+      setStatus(text);
+      speak(text);
+    },
+    [speak],
+  );
+
+  const action = useAction(useCallback(async (perform: () => Promise<void>) => perform(), []));
+  const { run } = action;
+
+  const fieldErrors = useMemo(() => {
+    const { bad } = observationOf(texts, avpu, mobility);
+    const out: Partial<Record<NumericField, string>> = {};
+    for (const field of bad) out[field] = form.notNumber;
+    return out;
+  }, [texts, avpu, mobility, form.notNumber]);
+  const blocked = Object.keys(fieldErrors).length > 0;
+
+  const save = useCallback(() => {
+    const { payload, bad } = observationOf(texts, avpu, mobility);
+    if (bad.length > 0) return;
+    void run(async () => {
+      const keeper = observationKey.current;
+      try {
+        const saved = await recordObservation(id, payload, keeper.keyFor(payload));
+        keeper.succeeded();
+        if (!alive()) return;
+        haptic('tap');
+        announce(`${t.saved} ${saved?.tews_score ?? ''}`);
+        setTexts(EMPTY_OBSERVATION);
+        setAvpu([]);
+        setMobility([]);
+        void load();
+      } catch (thrown) {
+        keeper.failed(thrown);
+        if (alive()) announce(failureText(thrown, t.loadError));
+      }
+    });
+  }, [texts, avpu, mobility, run, id, alive, haptic, announce, t, load]);
+
+  const chart = useCallback(
+    (action: string, dose: DosePayload, cue: boolean) => {
+      void run(async () => {
+        let keeper = doseKeys.current.get(action);
+        if (!keeper) {
+          keeper = keptKey();
+          doseKeys.current.set(action, keeper);
+        }
+        try {
+          await chartDose(id, dose, keeper.keyFor(dose));
+          keeper.succeeded();
+          if (!alive()) return;
+          if (cue) haptic('tap');
+          announce(t.charted);
+          void load();
+        } catch (thrown) {
+          keeper.failed(thrown);
+          if (alive()) announce(failureText(thrown, t.loadError));
+        }
+      });
+    },
+    [run, id, alive, haptic, announce, t, load],
+  );
+
+  const chartScheduled = useCallback(
+    (entry: MarEntry, outcome: DoseOutcome) => {
+      if (action.isRunning()) return;
+      const typed = reasons[entry.id];
+      const reason = typed === undefined ? undefined : typed.trim();
+      if (outcome !== 'given' && !reason) {
+        announce(t.reasonNeeded);
+        return;
+      }
+      const dose: DosePayload = {
+        administration_id: entry.id,
+        outcome,
+        ...(reason === undefined ? {} : { reason }),
+      };
+      chart(`${entry.id}|${outcome}`, dose, true);
+    },
+    [action, reasons, announce, t, chart],
+  );
+
+  const givePrn = useCallback(
+    (item: PrnItem) => {
+      chart(`prn|${item.id}`, { prescription_item_id: item.id, outcome: 'given' }, false);
+    },
+    [chart],
+  );
+
+  const setText = useCallback((field: keyof ObservationTexts, value: string) => {
+    setTexts((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  return {
+    t,
+    record,
+    error: failed ? t.loadError : null,
+    reload: () => void load(),
+    status,
+    busy: action.running,
+    texts,
+    setText,
+    fieldErrors,
+    canSave: !action.running && !blocked,
+    avpu,
+    setAvpu,
+    mobility,
+    setMobility,
+    reasons,
+    setReason: (entryId: string, value: string) =>
+      setReasons((current) => ({ ...current, [entryId]: value })),
+    save,
+    chartScheduled,
+    givePrn,
+  };
+}
+
+export type WardPatientState = ReturnType<typeof useWardPatient>;

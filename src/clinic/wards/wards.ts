@@ -1,0 +1,160 @@
+// The ward screens' pure rules: what a backend record becomes, and what a card or a form shows.
+import type { BadgeTone } from '@/foundation/ui';
+import { filled, isRecord, recordOr, text, textOrNull, type WireRecord } from '@/foundation/wire';
+
+import type { MarEntry, WardObservation } from './client';
+
+export type WardAdmission = {
+  id: string;
+  status: 'admitted';
+  patient: { id: string; full_name: string | null; medical_id: string | null };
+  ward: { id: string; name: string };
+  bed: { id: string; label: string };
+  reason: string;
+  admitted_at: string | null;
+  pregnancy: { gestation_label?: string | null } | null;
+  latest_observation: { tews_score?: number | null; tews_colour?: string | null } | null;
+  /** Read by the list when present; this release's backend sends neither. */
+  doses_due?: number;
+  doses_overdue?: number;
+};
+
+export type HandoverNote = {
+  id: string;
+  body: string;
+  priority: 'normal' | 'high' | 'urgent';
+  author: string | null;
+  patient: { id: string; full_name: string | null } | null;
+  admission_id: string | null;
+  created_at: string | null;
+  acknowledged_by_me: boolean;
+  acknowledgements: { user: string | null; at: string | null }[];
+};
+
+/** "red" is danger, "orange" and "yellow" warning, "green" success; other colours say nothing. */
+export function tewsTone(colour: string | null | undefined): BadgeTone {
+  if (colour === 'red') return 'danger';
+  if (colour === 'orange' || colour === 'yellow') return 'warning';
+  if (colour === 'green') return 'success';
+  return 'neutral';
+}
+
+const SBAR = ['situation', 'background', 'assessment', 'recommendation'] as const;
+
+/** The parts of a note that say something, unchanged, in SBAR order. */
+export function sbarBody(entry: WireRecord): string {
+  return SBAR.map((part) => entry[part])
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .join(' / ');
+}
+
+/** The occupied beds of one ward: a bed counts only with both an admission and a patient. */
+export function admissionsOf(
+  ward: { id: string; name: string },
+  beds: readonly unknown[],
+): WardAdmission[] {
+  return beds.filter(isRecord).flatMap((bed) => {
+    if (!filled(bed.encounterId) || !filled(bed.patientId)) return [];
+    return [
+      {
+        id: bed.encounterId,
+        status: 'admitted' as const,
+        patient: { id: bed.patientId, full_name: null, medical_id: null },
+        ward: { id: ward.id, name: ward.name },
+        bed: { id: text(bed.bedId), label: text(bed.bed) },
+        reason: '',
+        admitted_at: textOrNull(bed.assignedAt),
+        pregnancy: null,
+        latest_observation: null,
+      },
+    ];
+  });
+}
+
+/** The ward's own name, else its code name. */
+export const wardNameOf = (ward: WireRecord): string =>
+  filled(ward.name) ? ward.name : text(ward.ward);
+
+export function noteOf(entry: unknown): HandoverNote {
+  const e = recordOr(entry);
+  const acknowledged = e.status === 'ACKNOWLEDGED';
+  return {
+    id: text(e.handoverId),
+    body: sbarBody(e),
+    priority: 'normal',
+    author: null,
+    patient: { id: text(e.patientId), full_name: null },
+    admission_id: textOrNull(e.encounterId),
+    created_at: textOrNull(e.submittedAt),
+    acknowledged_by_me: acknowledged,
+    acknowledgements: acknowledged ? [{ user: null, at: textOrNull(e.decidedAt) }] : [],
+  };
+}
+
+/** The pieces of text a screen needs from the ward table. */
+type CardWords = { bed: string; tews: string; noObs: string; dosesDue: string; overdue: string };
+
+const count = (value: number | null | undefined) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** The doses badge: its words and a danger tone while any dose is overdue. */
+export function dosesBadge(
+  a: Pick<WardAdmission, 'doses_due' | 'doses_overdue'>,
+  t: CardWords,
+): { label: string; tone: BadgeTone } {
+  const due = `${count(a.doses_due)} ${t.dosesDue}`;
+  const overdue = count(a.doses_overdue);
+  return overdue !== 0
+    ? { label: `${due} · ${overdue} ${t.overdue}`, tone: 'danger' }
+    : { label: due, tone: 'neutral' };
+}
+
+/** "TEWS 4" for a patient with a latest observation, else "No observations yet". */
+export function tewsLabel(a: Pick<WardAdmission, 'latest_observation'>, t: CardWords): string {
+  const obs = a.latest_observation;
+  if (!obs) return t.noObs;
+  return `${t.tews} ${obs.tews_score ?? ''}`;
+}
+
+/** Ward, bed and its label as drawn on the card ("—" for a bed without a label). */
+export const placeLine = (a: Pick<WardAdmission, 'ward' | 'bed'>, t: CardWords): string =>
+  `${a.ward.name} · ${t.bed} ${a.bed.label || '—'}`;
+
+/** What the screen reader says for a card: name, place, early-warning score and doses. */
+export function cardLabel(a: WardAdmission, t: CardWords): string {
+  return [
+    a.patient.full_name ?? '',
+    `${a.ward.name} ${t.bed} ${a.bed.label || '-'}`,
+    tewsLabel(a, t),
+    `${count(a.doses_due)} ${t.dosesDue}`,
+  ].join(', ');
+}
+
+/** The doses still to give, in the record's order. */
+export const dueEntries = (mar: readonly MarEntry[]) => mar.filter((e) => e.status === 'due');
+
+/** The last ten doses already charted one way or another, in the record's order. */
+export const chartedEntries = (mar: readonly MarEntry[]) =>
+  mar.filter((e) => e.status !== 'due').slice(-10);
+
+/** The first eight observations, in the record's order. */
+export const recentObservations = (list: readonly WardObservation[]) => list.slice(0, 8);
+
+/** Two-digit hours and minutes in the device's locale; empty for a missing or unreadable time. */
+export function clockOf(at: string | null | undefined): string {
+  if (!at) return '';
+  const date = new Date(at);
+  if (Number.isNaN(date.getTime())) return '';
+  return date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+}
+
+/** Date and time in the device's default format; empty for a missing or unreadable one. */
+export function dateTimeOf(at: string | null | undefined): string {
+  if (!at) return '';
+  const date = new Date(at);
+  return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
+}
+
+/** The words of a failure: the error's own message, else the screen's load failure. */
+export const failureText = (thrown: unknown, fallback: string): string =>
+  thrown instanceof Error && thrown.message ? thrown.message : fallback;

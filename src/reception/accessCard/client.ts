@@ -1,0 +1,28 @@
+import { notYet } from '@/foundation/mx';
+
+import type { AccessCardCode } from './code';
+
+/** What redeeming a card gives: the patient's place in the queue. */
+export type AccessCardRedemption = {
+  already_open: boolean;
+  ticket: string;
+  patient: { full_name: string; needs_details: boolean };
+  position?: number | null;
+  card: { code: string };
+  status: string;
+  queue_id: number | string;
+};
+
+/** The name to give a patient record made at first use; empty when none was typed. */
+export type CardHolder = { holder_name?: string };
+
+export const REDEEM_FEATURE = 'redeeming a visit access card';
+
+/** Puts the card's patient in the queue (or finds them there). Not served yet: sends nothing. */
+export async function redeemAccessCard(
+  _code: AccessCardCode,
+  _holder: CardHolder,
+  _key: string,
+): Promise<AccessCardRedemption> {
+  return notYet(REDEEM_FEATURE);
+}

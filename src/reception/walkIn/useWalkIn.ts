@@ -1,0 +1,216 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useA11y } from '@/foundation/a11y';
+import { useAction, useAlive } from '@/foundation/action';
+import { tellScreenReader, useAnnounceAndSpeak } from '@/foundation/announce';
+import { staffHref } from '@/shell/links';
+
+import { useT } from '../station/stationTexts';
+import {
+  getDepartments,
+  getVisitTypes,
+  issueWalkIn,
+  searchPatients,
+  type DepartmentOption,
+  type PatientMatch,
+  type VisitTypeOption,
+  type WalkInTicket,
+} from '../triage/client';
+import { RetryKey } from '../triage/keys';
+import {
+  canSearch,
+  DEFAULT_VISIT_TYPE,
+  issueErrorText,
+  prepareWalkIn,
+  ticketAnnouncement,
+} from './walkIn';
+
+/** The walk-in form's state: search, the new patient, the visit, and the ticket once issued. */
+export function useWalkIn() {
+  const t = useT();
+  const { haptic } = useA11y();
+  const router = useRouter();
+  const alive = useAlive();
+  const announceAndSpeak = useAnnounceAndSpeak();
+
+  const [search, setSearch] = useState('');
+  const [results, setResults] = useState<PatientMatch[] | null>(null);
+  const [patient, setPatient] = useState<PatientMatch | null>(null);
+  const [fullName, setFullName] = useState('');
+  const [sex, setSex] = useState<string[]>([]);
+  const [age, setAge] = useState('');
+  const [phone, setPhone] = useState('');
+  const [visitTypes, setVisitTypes] = useState<VisitTypeOption[]>([]);
+  const [visitType, setVisitType] = useState<string[]>([DEFAULT_VISIT_TYPE]);
+  const [departments, setDepartments] = useState<DepartmentOption[]>([]);
+  const [department, setDepartment] = useState<string[]>([]);
+  const [complaint, setComplaint] = useState('');
+  const [flags, setFlags] = useState<string[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  const [ticket, setTicket] = useState<WalkInTicket | null>(null);
+  const [key] = useState(() => new RetryKey());
+
+  useEffect(() => {
+    getVisitTypes().then(
+      (list) => alive() && setVisitTypes(list),
+      () => undefined,
+    );
+    getDepartments().then(
+      (list) => alive() && setDepartments(list),
+      () => undefined,
+    );
+  }, [alive]);
+
+  const runSearch = useCallback(async () => {
+    if (!canSearch(search)) return;
+    try {
+      const found = await searchPatients(search.trim());
+      if (!alive()) return;
+      setResults(found);
+      tellScreenReader(found.length === 0 ? t.noMatch : String(found.length));
+    } catch {
+      if (alive()) setError(t.loadError);
+    }
+  }, [search, t, alive]);
+
+  const choose = useCallback((match: PatientMatch) => {
+    setPatient((current) => (current?.id === match.id ? null : match));
+  }, []);
+
+  const chooseVisitType = useCallback((next: string[]) => {
+    // Pressing the chosen type keeps it: a visit always has a type.
+    if (next.length > 0) setVisitType(next);
+  }, []);
+
+  const toggleFlag = useCallback(
+    (flag: string) => {
+      haptic('tap');
+      // A new sign goes last, so the signs are sent in the order they were ticked.
+      setFlags((current) =>
+        current.includes(flag) ? current.filter((f) => f !== flag) : [...current, flag],
+      );
+    },
+    [haptic],
+  );
+
+  const { running: busy, run: issue } = useAction(
+    useCallback(async () => {
+      setError(null);
+      const prepared = prepareWalkIn(
+        {
+          visitType: visitType[0],
+          complaint,
+          flags,
+          patient,
+          fullName,
+          sex,
+          age,
+          phone,
+          department: department[0] ?? null,
+        },
+        visitTypes,
+      );
+      if ('problem' in prepared) {
+        const text = t[prepared.problem];
+        setError(text);
+        tellScreenReader(text);
+        return;
+      }
+      try {
+        const issued = await issueWalkIn(
+          prepared.request,
+          key.for(JSON.stringify(prepared.request)),
+        );
+        if (!alive()) return;
+        setTicket(issued);
+        announceAndSpeak(ticketAnnouncement(t, issued));
+        haptic('called');
+      } catch (thrown) {
+        // An outcome the backend may still have carried out keeps the key, so a retry issues one
+        // ticket at most.
+        key.failed(thrown);
+        if (!alive()) return;
+        const text = issueErrorText(t, thrown);
+        setError(text);
+        tellScreenReader(text);
+      }
+    }, [
+      visitType,
+      complaint,
+      flags,
+      patient,
+      fullName,
+      sex,
+      age,
+      phone,
+      department,
+      visitTypes,
+      key,
+      t,
+      alive,
+      announceAndSpeak,
+      haptic,
+    ]),
+  );
+
+  const registerAnother = useCallback(() => {
+    key.renew();
+    setTicket(null);
+    setPatient(null);
+    setResults(null);
+    setSearch('');
+    setFullName('');
+    setSex([]);
+    setAge('');
+    setPhone('');
+    setComplaint('');
+    setFlags([]);
+    setDepartment([]);
+    setVisitType([DEFAULT_VISIT_TYPE]);
+    setError(null);
+  }, [key]);
+
+  const scan = useCallback(() => router.push(staffHref('access-card')), [router]);
+  const takeVitals = useCallback(() => {
+    if (ticket) router.replace(staffHref('vitals/[id]', { id: String(ticket.id) }));
+  }, [router, ticket]);
+
+  return {
+    t,
+    search,
+    setSearch,
+    canSearch: canSearch(search),
+    runSearch,
+    results,
+    patient,
+    choose,
+    fullName,
+    setFullName,
+    sex,
+    setSex,
+    age,
+    setAge,
+    phone,
+    setPhone,
+    visitTypes,
+    visitType,
+    chooseVisitType,
+    departments,
+    department,
+    setDepartment,
+    complaint,
+    setComplaint,
+    flags,
+    toggleFlag,
+    error,
+    busy,
+    issue,
+    ticket,
+    registerAnother,
+    scan,
+    takeVitals,
+  };
+}
+
+export type WalkInState = ReturnType<typeof useWalkIn>;
