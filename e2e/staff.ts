@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { checkScreen } from './a11y';
 
@@ -73,9 +73,17 @@ export async function reopenAt(page: Page, path: string, lang: 'en' | 'fr') {
   await expect.poll(() => pathOf(page)).toBe('/lock');
   const pill = page.getByRole('button', { name: /tap to unlock/ });
   await expect(page.getByRole('button', { name: '1', exact: true }).or(pill)).toBeVisible();
+  await checkScreen(page, 'lock-en', { shot: false });
   if (await pill.isVisible()) await pill.click();
   await typePin(page, PIN);
   await expect.poll(() => pathOf(page)).toBe(path);
+}
+
+/** A target a finger can hit: at least 48 points each way. */
+export async function expectTarget(target: Locator) {
+  const box = await target.boundingBox();
+  expect(box?.height).toBeGreaterThanOrEqual(48);
+  expect(box?.width).toBeGreaterThanOrEqual(48);
 }
 
 /** A fresh start in French over a stored session opens the lock: the PIN brings `path` back. */

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { PIN, checkScreen, pathOf, signInAsStaff, typePin } from './staff';
+import { checkScreen, expectTarget, pathOf, reopenAt, signInAsStaff } from './staff';
 
 // A screen every desk may open, inside the staff layout with its header and menu: the
 // administrator's and the doctor's own homes are not built yet.
@@ -43,23 +43,6 @@ const TEXTS = {
 
 type Lang = keyof typeof TEXTS;
 
-/** Opening an address starts the app again: the kept session asks for the PIN first. */
-async function reopen(page: Page, path: string, lang: Lang) {
-  if (lang === 'fr') {
-    await page.evaluate(() =>
-      sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
-    );
-  }
-  await page.goto(path);
-  await expect.poll(() => pathOf(page)).toBe('/lock');
-  const pill = page.getByRole('button', { name: /tap to unlock|touchez pour déverrouiller/ });
-  await expect(page.getByRole('button', { name: '1', exact: true }).or(pill)).toBeVisible();
-  await checkScreen(page, `wards-lock-${lang}`, { shot: false });
-  if (await pill.isVisible()) await pill.click();
-  await typePin(page, PIN);
-  await expect.poll(() => pathOf(page)).toBe(path);
-}
-
 async function fromMenu(page: Page, lang: Lang, entry: string, path: string) {
   await checkScreen(page, `wards-start-${lang}`, { shot: false });
   await page.getByRole('button', { name: TEXTS[lang].menu }).click();
@@ -71,20 +54,13 @@ async function fromMenu(page: Page, lang: Lang, entry: string, path: string) {
   await expect.poll(() => pathOf(page)).toBe(path);
 }
 
-/** A target a finger can hit: at least 48 points each way. */
-async function expectTarget(target: Locator) {
-  const box = await target.boundingBox();
-  expect(box?.height).toBeGreaterThanOrEqual(48);
-  expect(box?.width).toBeGreaterThanOrEqual(48);
-}
-
 for (const lang of ['en', 'fr'] as const) {
   const t = TEXTS[lang];
 
   test(`a ward nurse lands on the bed board, which cannot load yet (${lang})`, async ({ page }) => {
     await signInAsStaff(page, 'jobnurse', 'Ward nurse');
     await expect.poll(() => pathOf(page)).toBe('/wards');
-    if (lang === 'fr') await reopen(page, '/wards', lang);
+    if (lang === 'fr') await reopenAt(page, '/wards', lang);
 
     await expect(page.getByRole('heading', { name: t.title }).first()).toBeVisible();
     await expect(page.getByRole('alert')).toHaveText(t.loadError);
@@ -101,7 +77,7 @@ for (const lang of ['en', 'fr'] as const) {
     page,
   }) => {
     await signInAsStaff(page, 'jobitadministrator', 'IT administrator');
-    await reopen(page, ANY_SCREEN, lang);
+    await reopenAt(page, ANY_SCREEN, lang);
     await fromMenu(page, lang, t.wards, '/wards');
     await expect(page.getByRole('alert')).toHaveText(t.loadError);
     await checkScreen(page, `wards-admin-${lang}`);
@@ -133,7 +109,7 @@ for (const lang of ['en', 'fr'] as const) {
 
   test(`a doctor opens the antenatal list from the menu (${lang})`, async ({ page }) => {
     await signInAsStaff(page, 'jobdoctor', 'Doctor');
-    await reopen(page, ANY_SCREEN, lang);
+    await reopenAt(page, ANY_SCREEN, lang);
     await fromMenu(page, lang, t.antenatal, '/antenatal');
 
     await expect(page.getByRole('heading', { name: t.antenatalTitle })).toBeVisible();

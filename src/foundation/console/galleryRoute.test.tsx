@@ -1,37 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+
+import { galleryRouteCases } from '@/testing/galleryRoute';
 
 // Route files may hold no tests: every file under app/ becomes a route.
 import ConsoleGalleryRoute from '../../../app/console-gallery';
 
-const before = process.env.EXPO_PUBLIC_TESSALINE_GALLERY;
-const setFlag = (value: string | undefined) => {
-  if (value === undefined) delete process.env.EXPO_PUBLIC_TESSALINE_GALLERY;
-  else process.env.EXPO_PUBLIC_TESSALINE_GALLERY = value;
-};
-afterEach(() => setFlag(before));
-
-const routes = {
-  index: () => <Text>Home</Text>,
-  'console-gallery': ConsoleGalleryRoute,
-};
-
-it.each([undefined, '', '0'])(
-  'with the gallery flag %p the page sends users home',
-  async (flag) => {
-    setFlag(flag);
-    const r = renderRouter(routes, { initialUrl: '/console-gallery' });
-    await r;
-    expect(r.getPathname()).toBe('/');
-    expect(screen.getByText('Home')).toBeTruthy();
-  },
+galleryRouteCases('console-gallery', ConsoleGalleryRoute, () =>
+  screen.findByRole('header', { name: 'Console kit gallery' }),
 );
-
-it('a gallery build shows the page', async () => {
-  setFlag('1');
-  const r = renderRouter(routes, { initialUrl: '/console-gallery' });
-  await r;
-  expect(r.getPathname()).toBe('/console-gallery');
-  expect(await screen.findByRole('header', { name: 'Console kit gallery' })).toBeTruthy();
-});

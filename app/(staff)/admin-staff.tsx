@@ -1,0 +1,3 @@
+import { AdminStaff } from '@/admin/staff/AdminStaff';
+
+export default AdminStaff;

@@ -1,0 +1,9 @@
+import { Redirect } from 'expo-router';
+
+import { StaffAdminGallery } from '@/admin/staff/gallery/StaffAdminGallery';
+
+// A page for the browser tests only; other builds send it home.
+export default function StaffAdminGalleryRoute() {
+  if (process.env.EXPO_PUBLIC_TESSALINE_GALLERY !== '1') return <Redirect href="/" />;
+  return <StaffAdminGallery />;
+}

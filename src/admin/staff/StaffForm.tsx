@@ -1,0 +1,199 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { StaffAccount } from '@/admin/client';
+import { useAction, useAlive } from '@/foundation/action';
+import { ApiError } from '@/foundation/api';
+import { KButton, KField, KMessage, type KitObject } from '@/foundation/console';
+import { minTarget, radius, space } from '@/foundation/theme';
+import { AppText } from '@/foundation/ui';
+import type { StaffRole } from '@/shell';
+
+import { FieldRow } from './FieldRow';
+import { useStaffOps } from './ops';
+import {
+  ROLE_CHOICES,
+  canSave,
+  changedMessage,
+  createBody,
+  draftOf,
+  editBody,
+  roleLabel,
+  temporaryPassword,
+  type StaffDraft,
+} from './staff';
+import { useChangeTexts, type StaffTexts } from './staffTexts';
+import type { AfterChange } from './useAdminStaff';
+
+// Typed secrets stay out of the device's and the browser's autofill stores.
+export const SECRET_ENTRY = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+} as const;
+
+export type StaffFormProps = {
+  k: KitObject;
+  t: StaffTexts;
+  /** The account as its row was tapped; none when adding. */
+  account: StaffAccount | null;
+  onDone: AfterChange;
+  onCancel: () => void;
+};
+
+/** The add and edit form: name, e-mail, phone, role and, when adding, a chosen password. */
+export function StaffForm({ k, t, account, onDone, onCancel }: StaffFormProps) {
+  const ops = useStaffOps();
+  const c = useChangeTexts();
+  const alive = useAlive();
+  const [draft, setDraft] = useState<StaffDraft>(() => draftOf(account));
+  const [error, setError] = useState<string | null>(null);
+  const set = (change: Partial<StaffDraft>) => setDraft((d) => ({ ...d, ...change }));
+
+  const save = useAction(
+    useCallback(async () => {
+      const role = draft.role;
+      if (!canSave(draft) || role === null) return;
+      setError(null);
+      // The screen takes the outcome even when the window was closed meanwhile: a generated
+      // password is shown only once.
+      try {
+        if (account) {
+          await ops.updateStaff(account.id, editBody({ ...draft, role }, account));
+          void onDone(null, changedMessage(draft.name, 'updated', c));
+        } else {
+          const reply = await ops.createStaff(createBody({ ...draft, role }));
+          void onDone(temporaryPassword(reply), changedMessage(draft.name, 'created', c));
+        }
+      } catch (e) {
+        if (alive()) setError(e instanceof ApiError && e.message ? e.message : t.error);
+      }
+    }, [draft, account, ops, alive, onDone, c, t]),
+  );
+
+  return (
+    <View style={styles.form}>
+      <FieldRow>
+        <KField
+          k={k}
+          label={t.fullName}
+          value={draft.name}
+          onChangeText={(name) => set({ name })}
+          autoCapitalize="words"
+          autoCorrect={false}
+        />
+      </FieldRow>
+      <FieldRow>
+        <KField
+          k={k}
+          label={t.email}
+          value={draft.email}
+          onChangeText={(email) => set({ email })}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </FieldRow>
+      <FieldRow>
+        <KField
+          k={k}
+          label={t.phone}
+          value={draft.phone}
+          onChangeText={(phone) => set({ phone })}
+          keyboardType="phone-pad"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </FieldRow>
+      <RoleChips k={k} t={t} value={draft.role} onChange={(role) => set({ role })} />
+      {account ? null : (
+        <FieldRow>
+          <KField
+            k={k}
+            label={t.password}
+            value={draft.password}
+            onChangeText={(password) => set({ password })}
+            {...SECRET_ENTRY}
+          />
+        </FieldRow>
+      )}
+      <View style={styles.buttons}>
+        <KButton k={k} kind="ghost" label={t.cancel} onPress={onCancel} style={styles.button} />
+        <KButton
+          k={k}
+          label={save.running ? t.saving : t.save}
+          loading={save.running}
+          disabled={!canSave(draft)}
+          onPress={() => void save.run()}
+          style={styles.button}
+        />
+      </View>
+      {error ? <KMessage k={k} text={error} error /> : null}
+    </View>
+  );
+}
+
+function RoleChips(props: {
+  k: KitObject;
+  t: StaffTexts;
+  value: StaffRole | null;
+  onChange: (role: StaffRole) => void;
+}) {
+  const { k, t, value, onChange } = props;
+  return (
+    <View style={styles.roles}>
+      <AppText variant="secondary" weight="semibold" color={k.dark ? k.soft : k.muted}>
+        {t.roleLabel}
+      </AppText>
+      <View accessibilityRole="radiogroup" accessibilityLabel={t.roleLabel} style={styles.chips}>
+        {ROLE_CHOICES.map((role) => {
+          const chosen = role === value;
+          const label = roleLabel(role, t.roles);
+          return (
+            <Pressable
+              key={role}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              aria-checked={chosen}
+              onPress={() => onChange(role)}
+              style={[
+                styles.chip,
+                {
+                  borderWidth: chosen ? 2 : 1,
+                  borderColor: chosen ? k.text : k.border,
+                  backgroundColor: chosen ? k.panel2 : k.panel,
+                },
+              ]}
+            >
+              <AppText
+                variant="secondary"
+                weight={chosen ? 'bold' : 'regular'}
+                color={chosen ? k.text : k.soft}
+              >
+                {label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: space(4) },
+  roles: { gap: space(1.5) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
+  chip: {
+    minHeight: minTarget,
+    minWidth: minTarget,
+    borderRadius: radius.pill,
+    paddingHorizontal: space(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttons: { flexDirection: 'row', gap: space(3) },
+  button: { flex: 1 },
+});
