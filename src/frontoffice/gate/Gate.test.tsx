@@ -160,11 +160,7 @@ describe('looking a pass up', () => {
 
   it.each([
     ['an expired pass', passOf({ status: 'expired' }), 'Expired'],
-    [
-      'a blocked visitor',
-      passOf({}, true),
-      'This visitor is on the blocked list.',
-    ],
+    ['a blocked visitor', passOf({}, true), 'This visitor is on the blocked list.'],
     ['an unknown code', null, 'No pass with this code.'],
   ])('refuses %s, with the warning cue and no entry', async (_, pass, line) => {
     api.findPass.mockResolvedValue(pass);
