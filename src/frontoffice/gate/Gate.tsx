@@ -129,7 +129,7 @@ function VerdictCard({ s, k }: Part) {
   if (!held) return null;
   const danger = toneColors(k, 'danger');
   const success = toneColors(k, 'success');
-  const mark = held.valid ? success.fg : danger.fg;
+  const tone = held.valid ? success : danger;
   const cells: [string, string][] = pass
     ? [
         [t.k7.visitorLabel, pass.visitor.full_name || '-'],
@@ -141,9 +141,12 @@ function VerdictCard({ s, k }: Part) {
   return (
     <KPanel k={k} style={held.valid ? undefined : { borderWidth: 2, borderColor: danger.fg }}>
       <View accessibilityLiveRegion="assertive" aria-live="assertive" style={styles.verdict}>
-        <KIcon d={held.valid ? KI.check : KI.cross} size={36} color={mark} sw={2.4} />
+        {/* On the tone's own light ground: the dark console's navy would swallow the mark. */}
+        <View style={[styles.mark, { backgroundColor: tone.bg }]}>
+          <KIcon d={held.valid ? KI.check : KI.cross} size={30} color={tone.fg} sw={2.6} />
+        </View>
         <View style={styles.grow}>
-          <AppText variant="title" weight="bold" color={held.valid ? k.text : mark}>
+          <AppText variant="title" weight="bold" color={k.text}>
             {held.valid ? t.k7.passValid : t.k7.passInvalid}
           </AppText>
           <AppText color={k.soft}>{held.valid ? visitLine(t, pass, held) : held.text}</AppText>
@@ -231,6 +234,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: space(3) },
   check: { flexShrink: 0 },
   verdict: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
+  mark: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cells: {
     flexDirection: 'row',
     flexWrap: 'wrap',
