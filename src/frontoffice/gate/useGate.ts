@@ -3,23 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAlive } from '@/foundation/action';
+import { cameraAllowed } from '@/foundation/cameraAccess';
 import { frontOffice } from '@/foundation/forms';
-import { camera } from '@/platform/camera';
 import { staffHref } from '@/shell/links';
 import { useSession } from '@/shell/session';
 
 import { checkIn, checkOut, findPass, onSite, type VisitorPass } from '../client/visitors';
 import { useT } from '../strings/g7';
 import { failureText, lookupAnnouncement, verdict, type PassVerdict } from './verdict';
-
-async function cameraAllowed(): Promise<boolean> {
-  try {
-    const now = await camera.permission();
-    return now === 'granted' || (await camera.requestPermission()) === 'granted';
-  } catch {
-    return false;
-  }
-}
 
 /** The gate's pass check: look-up by scan or typed code, entry and exit, and the headcount. */
 export function useGate() {
