@@ -58,6 +58,21 @@ export const ACCOUNTS = [
     permissions: ['billing.read', 'billing.write', ...gatePermissions(username)],
     ...place,
   })),
+  // More gate attendants, each with a gate sample of their own (devstack/gateway/visitors.js), so
+  // journeys can let the same visitors in and out side by side.
+  ...[
+    ['gate.abena', 'dev-gate-abena', 'Joseph Abena'],
+    ['gate.ngono', 'dev-gate-ngono', 'Sylvie Ngono'],
+    ['gate.tabi', 'dev-gate-tabi', 'Emmanuel Tabi'],
+  ].map(([username, sub, name]) => ({
+    username,
+    password: DEV_PASSWORD,
+    sub,
+    name,
+    audiences: both,
+    permissions: ['gate.read', 'gate.write', ...OWN_GATE],
+    ...place,
+  })),
   // A member who may use the gateway but holds no offline access.
   {
     username: 'nurse.online',

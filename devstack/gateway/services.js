@@ -8,6 +8,7 @@ const SERVICES = [
   require('./billing'), // invoices, payments, claims and the cashier's shift
   require('./lab'), // lab orders with their results, specimens and reports
   require('./gate'), // gate crossings: intents and punches checked against the witness's proofs
+  require('./visitors'), // visitor passes at the gate, who is on site, the blocked list
 ];
 
 /** Every area's `install`, in the order they add their routes. */

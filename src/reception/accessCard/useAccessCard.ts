@@ -3,23 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAlive } from '@/foundation/action';
+import { cameraAllowed } from '@/foundation/cameraAccess';
 import { frontOffice } from '@/foundation/forms';
-import { camera } from '@/platform/camera';
 import { staffHref } from '@/shell/links';
 
 import { failureText, holderRecord, keyFor, redeemedAnnouncement, type KeyRecord } from './card';
 import { redeemAccessCard, type AccessCardRedemption } from './client';
 import { normaliseCardCode } from './code';
 import { useT } from './texts';
-
-async function cameraAllowed(): Promise<boolean> {
-  try {
-    const now = await camera.permission();
-    return now === 'granted' || (await camera.requestPermission()) === 'granted';
-  } catch {
-    return false;
-  }
-}
 
 /** The access-card form: a typed or scanned code, its redemption and the result. */
 export function useAccessCard() {

@@ -1,0 +1,3 @@
+import { Gate } from '@/frontoffice/gate/Gate';
+
+export default Gate;

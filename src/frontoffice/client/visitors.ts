@@ -1,0 +1,81 @@
+// The gate's road to the visitor service under the personnel service: passes looked up by code,
+// entries and exits, who is on site, and the blocked list. No state: each call asks afresh.
+import { ApiError } from '@/foundation/api';
+import { mx, seg } from '@/foundation/mx';
+import { filled, listOf } from '@/foundation/wire';
+
+import {
+  toBlocked,
+  toOnSite,
+  toPass,
+  type BlockedVisitor,
+  type OnSiteVisitors,
+  type VisitorPass,
+} from './visitorRecords';
+
+export type {
+  BlockedVisitor,
+  DenialReason,
+  OnSiteVisitors,
+  PassStatus,
+  VisitorPass,
+} from './visitorRecords';
+export { PASS_STATUSES } from './visitorRecords';
+
+const VISITORS = 'hr/visitors';
+
+/** The pass with this code, or null when no pass has it. */
+export async function findPass(code: string): Promise<VisitorPass | null> {
+  try {
+    return toPass(await mx.get('hr', `${VISITORS}/passes/${seg(code.trim())}`));
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 404) return null;
+    throw error;
+  }
+}
+
+// The code is the service's own, from a record it returned: sent as it is.
+export async function checkIn(pass: VisitorPass): Promise<VisitorPass> {
+  return toPass(
+    await mx.command('hr', 'POST', `${VISITORS}/passes/${seg(pass.pass_code)}/check-in`),
+  );
+}
+
+export async function checkOut(pass: VisitorPass): Promise<VisitorPass> {
+  return toPass(
+    await mx.command('hr', 'POST', `${VISITORS}/passes/${seg(pass.pass_code)}/check-out`),
+  );
+}
+
+export async function onSite(): Promise<OnSiteVisitors> {
+  return toOnSite(listOf(await mx.get('hr', `${VISITORS}/on-site`), 'items', 'visitors on site'));
+}
+
+export async function listBlocked(): Promise<BlockedVisitor[]> {
+  return listOf(await mx.get('hr', `${VISITORS}/blocked`), 'items', 'blocked list').map(toBlocked);
+}
+
+export type NewBlock = {
+  full_name?: string | null;
+  phone?: string | null;
+  reason: string;
+  /** An identity document number, kept with the block when one was typed. */
+  id_number?: string | null;
+};
+
+const orNull = (value: string | null | undefined) => (value ? value : null);
+
+/** Adds a visitor to the blocked list; the caller has checked the phone and the reason. */
+export async function blockVisitor(block: NewBlock): Promise<BlockedVisitor> {
+  const body = {
+    name: orNull(block.full_name),
+    phone: orNull(block.phone),
+    reason: block.reason,
+    ...(filled(block.id_number) ? { idNumber: block.id_number } : {}),
+  };
+  return toBlocked(await mx.command('hr', 'POST', `${VISITORS}/blocked`, body));
+}
+
+export async function unblockVisitor(id: string): Promise<void> {
+  await mx.command('hr', 'POST', `${VISITORS}/blocked/${seg(id)}/remove`);
+}

@@ -1,0 +1,42 @@
+// What the gate attendant is told about a pass: let in or not, and the line under it.
+import { hhmm } from '@/foundation/console';
+
+import type { VisitorPass } from '../client/visitors';
+import type { G7Texts } from '../strings/g7';
+
+export type PassVerdict = { valid: boolean; text: string };
+
+const statusText = (t: G7Texts, status: string): string =>
+  Object.hasOwn(t.passStatus, status)
+    ? t.passStatus[status as keyof G7Texts['passStatus']]
+    : status;
+
+/** Only a registered visitor may go in; one already inside may be let out. */
+export function verdict(t: G7Texts, pass: VisitorPass | null): PassVerdict {
+  if (!pass) return { valid: false, text: t.notFound };
+  if (pass.visitor.blocked) return { valid: false, text: t.blockedVisitor };
+  if (pass.status === 'registered' || pass.status === 'checked_in') {
+    return { valid: true, text: statusText(t, pass.status) };
+  }
+  const word = statusText(t, pass.status);
+  return { valid: false, text: pass.denial_reason ? `${word} · ${pass.denial_reason}` : word };
+}
+
+/** The line under a valid headline: since when inside, or until when the visit may last. */
+export function visitLine(t: G7Texts, pass: VisitorPass | null, held: PassVerdict): string {
+  if (pass?.status === 'checked_in' && pass.checked_in_at) {
+    return `${t.k7.alreadyInside} ${hhmm(pass.checked_in_at)}`;
+  }
+  if (pass?.expires_at) return `${t.k7.visitingUntil} ${hhmm(pass.expires_at)}`;
+  return held.text;
+}
+
+/** Headline, name and line, each ended by a full stop, even when there is no name. */
+export function lookupAnnouncement(t: G7Texts, pass: VisitorPass | null, held: PassVerdict) {
+  const headline = held.valid ? t.k7.passValid : t.k7.passInvalid;
+  return `${headline}. ${pass?.visitor.full_name ?? ''}. ${held.text}`;
+}
+
+/** The message of a failure, or the generic text when the failure is no error. */
+export const failureText = (t: G7Texts, error: unknown): string =>
+  error instanceof Error && error.message !== '' ? error.message : t.error;
