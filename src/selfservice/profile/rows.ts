@@ -59,10 +59,7 @@ export function clockRow(
   };
 }
 
-/** The security record as the backend may send it: parts may be missing. */
-export type SecurityRecord = {
-  two_factor?: Partial<SecuritySettings['two_factor']> | null;
-};
+export type SecurityRecord = SecuritySettings;
 
 export function twoStepValue(security: SecurityRecord | null, t: G9Texts): string {
   const two = security?.two_factor;
