@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { useA11y } from '@/foundation/a11y';
 import { useAnnounceAndSpeak } from '@/foundation/announce';
 import { useIsTablet } from '@/foundation/layout';
-import { useConsole } from '@/foundation/lockKit';
 import { useT } from '@/foundation/strings/staffTexts';
 import { space } from '@/foundation/theme';
 import { AppText, Screen, Watermark } from '@/foundation/ui';
@@ -13,7 +12,7 @@ import { staffHref } from '@/shell/links';
 import { getVersionLabel } from '@/shell/release';
 import { initials } from '@/selfservice/shifts/kit';
 
-import { Avatar, OutlineButton, SectionBlock } from './parts';
+import { Avatar, OutlineButton, SectionBlock, usePageInk } from './parts';
 import {
   clockRow,
   lockSavedText,
@@ -31,7 +30,7 @@ const BRAND = 'Tessaline';
 export function StaffProfile() {
   const t = useT();
   const own = useProfileTexts();
-  const c = useConsole();
+  const ink = usePageInk();
   const a11y = useA11y();
   const tablet = useIsTablet();
   const router = useRouter();
@@ -72,11 +71,11 @@ export function StaffProfile() {
       <View style={styles.head}>
         <Avatar photo={photo} letters={initials(me?.name)} />
         <View style={styles.who}>
-          <AppText weight="bold" color={c.text} accessibilityRole="header" style={scaled(22)}>
+          <AppText weight="bold" color={ink.text} accessibilityRole="header" style={scaled(22)}>
             {me ? me.name : t.profile}
           </AppText>
           {me ? (
-            <AppText color={c.muted} style={scaled(15)}>
+            <AppText color={ink.muted} style={scaled(15)}>
               {roleLine(me)}
             </AppText>
           ) : null}
@@ -120,7 +119,12 @@ export function StaffProfile() {
         busy={signOut.running}
         onPress={() => void signOut.run()}
       />
-      <AppText variant="caption" color={c.muted} center accessibilityLabel={`${BRAND}, ${version}`}>
+      <AppText
+        variant="caption"
+        color={ink.muted}
+        center
+        accessibilityLabel={`${BRAND}, ${version}`}
+      >
         {`${BRAND} · ${version}`}
       </AppText>
     </Screen>

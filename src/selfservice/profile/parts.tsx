@@ -9,6 +9,18 @@ import { AppText } from '@/foundation/ui';
 import { rowLabel, type ProfileRow, type Section } from './rows';
 
 const AVATAR = 60;
+const BLACK = '#000000';
+
+/**
+ * Colours for what sits on the page itself, outside the cards. In high contrast the page is
+ * white while this kit draws white on black, so the page's own text turns black.
+ */
+export function usePageInk() {
+  const c = useConsole();
+  return c.highContrast
+    ? { text: BLACK, muted: BLACK, edge: BLACK }
+    : { text: c.text, muted: c.muted, edge: c.accent };
+}
 const ICON = 20;
 
 /** The photo when there is one, else the initials ("·" for none); the name beside says who. */
@@ -19,7 +31,10 @@ export function Avatar({ photo, letters }: { photo: string | null; letters: stri
     <View
       {...HIDDEN_FROM_READERS}
       testID="profile-avatar"
-      style={[styles.avatar, { backgroundColor: c.imperial, borderColor: c.accent }]}
+      style={[
+        styles.avatar,
+        { backgroundColor: c.highContrast ? BLACK : c.imperial, borderColor: c.accent },
+      ]}
     >
       {photo ? (
         <Image source={{ uri: photo }} style={styles.photo} />
@@ -42,7 +57,7 @@ export function OutlineButton({
   onPress: () => void;
   busy?: boolean;
 }) {
-  const c = useConsole();
+  const ink = usePageInk();
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,10 +69,10 @@ export function OutlineButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.outline,
-        { borderColor: c.accent, opacity: busy ? 0.6 : pressed ? 0.8 : 1 },
+        { borderColor: ink.edge, opacity: busy ? 0.6 : pressed ? 0.8 : 1 },
       ]}
     >
-      <AppText weight="semibold" color={c.text} center>
+      <AppText weight="semibold" color={ink.text} center>
         {label}
       </AppText>
     </Pressable>
@@ -115,10 +130,11 @@ function Row({ row, first }: { row: ProfileRow; first: boolean }) {
 /** A titled group of rows; nothing at all without rows. */
 export function SectionBlock({ section }: { section: Section }) {
   const c = useConsole();
+  const ink = usePageInk();
   if (section.rows.length === 0) return null;
   return (
     <View style={styles.section} testID={`section-${section.key}`}>
-      <AppText variant="caption" weight="bold" color={c.muted} accessibilityRole="header">
+      <AppText variant="caption" weight="bold" color={ink.muted} accessibilityRole="header">
         {section.title.toUpperCase()}
       </AppText>
       <View
