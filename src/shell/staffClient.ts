@@ -96,8 +96,9 @@ export type PerformanceReport = {
   series: { from: string; value: number }[];
 };
 
+/** Sign-in security of the account; absent parts read as off, and as 0 codes left. */
 export type SecuritySettings = {
-  two_factor: { enabled: boolean; recovery_codes_left: number; required: boolean };
+  two_factor?: { enabled: boolean; recovery_codes_left?: number; required?: boolean } | null;
 };
 
 export const NOT_LINKED = 'Your sign-in is not yet linked to a staff record. Ask HR to link it.';

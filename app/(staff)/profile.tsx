@@ -1,0 +1,3 @@
+import { StaffProfile } from '@/selfservice/profile/StaffProfile';
+
+export default StaffProfile;

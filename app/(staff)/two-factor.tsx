@@ -1,0 +1,3 @@
+import { TwoFactorScreen } from '@/selfservice/twoFactor/TwoFactorScreen';
+
+export default TwoFactorScreen;

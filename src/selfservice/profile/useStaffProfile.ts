@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { getMyAttendance } from '@/admin/client';
+import { useAction, useAlive } from '@/foundation/action';
+import { tellScreenReader } from '@/foundation/announce';
+import { signOut, setLockMinutes as setSessionLockMinutes } from '@/shell';
+import { getMe, getSecurity, getStaffProfile } from '@/shell/staffClient';
+import {
+  DEFAULT_LOCK_MINUTES,
+  getLockMinutes,
+  getLockPin,
+  setLockMinutes as storeLockMinutes,
+} from '@/shell/storage';
+
+import { nextLockMinutes, type Attendance, type PinState, type SecurityRecord } from './rows';
+
+export type Identity = { name: string; email: string; role: string };
+
+export type ProfileState = {
+  me: Identity | null;
+  photo: string | null;
+  security: SecurityRecord | null;
+  lockMinutes: number;
+  pin: PinState;
+  attendance: Attendance | null;
+};
+
+const EMPTY: ProfileState = {
+  me: null,
+  photo: null,
+  security: null,
+  lockMinutes: DEFAULT_LOCK_MINUTES,
+  pin: null,
+  attendance: null,
+};
+
+/**
+ * The page's own copies: six reads started together once, each kept as it comes and dropped
+ * after the page has closed. A failed read leaves its part as it was before.
+ */
+export function useStaffProfile() {
+  const alive = useAlive();
+  const [state, setState] = useState<ProfileState>(EMPTY);
+
+  useEffect(() => {
+    const keep =
+      <T>(apply: (value: T) => Partial<ProfileState>) =>
+      (value: T) => {
+        if (alive()) setState((s) => ({ ...s, ...apply(value) }));
+      };
+    const ignore = () => {};
+    getMe().then(
+      keep((me) => ({ me })),
+      ignore,
+    );
+    getStaffProfile().then(
+      keep((p) => ({ photo: p.photo })),
+      ignore,
+    );
+    getSecurity().then(
+      keep((security) => ({ security })),
+      ignore,
+    );
+    getLockMinutes().then(
+      keep((lockMinutes) => ({ lockMinutes })),
+      ignore,
+    );
+    // A PIN store that cannot be read counts as no PIN.
+    getLockPin().then(
+      keep((pin) => ({ pin: pin !== null })),
+      keep(() => ({ pin: false })),
+    );
+    getMyAttendance().then(
+      keep((attendance) => ({ attendance })),
+      ignore,
+    );
+  }, [alive]);
+
+  /** The next lock choice: shown and copied into the session at once, stored without waiting. */
+  const cycleLock = useCallback(
+    (savedText: (minutes: number) => string) => {
+      const next = nextLockMinutes(state.lockMinutes);
+      setState((s) => ({ ...s, lockMinutes: next }));
+      void storeLockMinutes(next);
+      setSessionLockMinutes(next);
+      tellScreenReader(savedText(next));
+    },
+    [state.lockMinutes],
+  );
+
+  return { state, cycleLock };
+}
+
+/**
+ * Sign-out of this device. A sign-out that fails (the token could not be deleted) leaves the
+ * person signed in: the page stays, with `failed` set, and never opens the login screen.
+ */
+export function useSignOut(onDone: () => void, onFailed: () => void) {
+  const [failed, setFailed] = useState(false);
+  const action = useAction(async () => {
+    setFailed(false);
+    try {
+      await signOut();
+    } catch {
+      setFailed(true);
+      onFailed();
+      return;
+    }
+    onDone();
+  });
+  return { ...action, failed };
+}
