@@ -7,6 +7,7 @@ const SERVICES = [
   require('./wards'), // ward occupancy and beds, the member's nursing handovers
   require('./billing'), // invoices, payments, claims and the cashier's shift
   require('./gate'), // gate crossings: intents and punches checked against the witness's proofs
+  require('./rosters'), // the personnel service's duty rosters
 ];
 
 /** Every area's `install`, in the order they add their routes. */
