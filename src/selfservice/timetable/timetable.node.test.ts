@@ -2,6 +2,7 @@ import { clientOnDevGateway } from '@/testing/devGateway';
 
 type Client = typeof import('./timetable');
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { facilityMonday } = require('../../../devstack/gateway/rosters') as {
   facilityMonday(now: number): number;
 };
