@@ -61,13 +61,14 @@ export function Kpi({
   return (
     <Card
       accessible
+      accessibilityRole="text"
       accessibilityLabel={`${label}: ${value}${hint ? `, ${hint}` : ''}`}
       style={[styles.kpi, tablet ? styles.kpiTablet : styles.kpiPhone]}
     >
       <AppText variant="caption" color={palette.steelGrey}>
         {label}
       </AppText>
-      <AppText variant="title" weight="semibold" accessibilityRole="text">
+      <AppText variant="title" weight="semibold">
         {value}
       </AppText>
       {bar !== undefined && bar !== null ? <Bar pct={bar} /> : null}

@@ -45,7 +45,13 @@ function Shifts({
   return (
     <>
       {shifts.map((s) => (
-        <View key={s.id} accessible accessibilityLabel={label(s)} style={styles.shift}>
+        <View
+          key={s.id}
+          accessible
+          accessibilityRole="text"
+          accessibilityLabel={label(s)}
+          style={styles.shift}
+        >
           <ShiftBlock s={s} />
           <StatusLine a={s.attendance} startsAt={s.starts_at} />
         </View>
@@ -238,6 +244,7 @@ export function MonthCard({ month }: { month: Timetable['month'] }) {
             <View
               key={row.user.id}
               accessible
+              accessibilityRole="text"
               accessibilityLabel={`${row.user.name}. ${detail}. ${pct}%`}
               style={styles.monthRow}
             >
