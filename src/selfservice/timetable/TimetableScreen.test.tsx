@@ -215,6 +215,8 @@ describe('TimetableScreen', () => {
     await open(language);
     expect(screen.getByLabelText(cell)).toBeTruthy();
     expect(screen.getByText(roleLine)).toBeTruthy();
+    // Initials of the name, not of the staff number beside it.
+    expect(screen.getByText('NB', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getAllByText(language === 'en' ? 'Nurse · MED' : 'Infirmier · MED')).toHaveLength(
       1,
     );

@@ -115,7 +115,8 @@ export function TimetableScreen() {
             </AppText>
             <AppText variant="title">{t.title}</AppText>
             {timetable ? (
-              <AppText variant="secondary" color={palette.steelGrey}>
+              // Slate, not steel grey: the line sits on the page's tint, not on a card.
+              <AppText variant="secondary" color={palette.slate}>
                 {rangeLine(timetable, language)}
               </AppText>
             ) : null}

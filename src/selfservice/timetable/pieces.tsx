@@ -95,7 +95,7 @@ export function Legend() {
         <AppText variant="caption">{t.night}</AppText>
       </View>
       {[t.present, t.lateWord, t.absent].map((word) => (
-        <AppText key={word} variant="caption" color={palette.steelGrey}>
+        <AppText key={word} variant="caption" color={palette.slate}>
           {word}
         </AppText>
       ))}

@@ -60,12 +60,15 @@ function Shifts({
   );
 }
 
+/** The name without its staff number, so the initials come from the name alone. */
+const withoutNumber = (name: string): string => name.replace(/\s*\([^)]*\)$/, '');
+
 function Person({ person }: { person: TimetablePerson }) {
   const { palette } = useA11y();
   const t = useT();
   return (
     <View style={styles.person}>
-      <Avatar name={person.user.name} />
+      <Avatar name={withoutNumber(person.user.name)} />
       <View style={styles.personText}>
         <AppText variant="secondary" weight="medium" numberOfLines={1}>
           {person.user.name}
@@ -168,6 +171,7 @@ export function DayView({
               key={day}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               accessibilityLabel={`${longDate(localNoon(day), language)}${isToday ? `, ${t.today}` : ''}`}
               onPress={() => onSelect(day)}
               style={[
