@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
-import { PIN, checkScreen, pathOf, signInAsStaff, typePin } from './staff';
+import { checkScreen, pathOf, reopenAt, signInAsStaff } from './staff';
 
 // The sample rosters (devstack/gateway/rosters.js) are written in Douala time: a ward nurse on
 // nights and days, an open night shift, a member without a family name on record.
@@ -37,23 +37,6 @@ const TEXTS = {
   },
 } as const;
 
-type Lang = keyof typeof TEXTS;
-
-async function reopen(page: Page, path: string, lang: Lang) {
-  if (lang === 'fr') {
-    await page.evaluate(() =>
-      sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language: 'fr' })),
-    );
-  }
-  await page.goto(path);
-  await expect.poll(() => pathOf(page)).toBe('/lock');
-  const pill = page.getByRole('button', { name: /tap to unlock|touchez pour déverrouiller/ });
-  await expect(page.getByRole('button', { name: '1', exact: true }).or(pill)).toBeVisible();
-  if (await pill.isVisible()) await pill.click();
-  await typePin(page, PIN);
-  await expect.poll(() => pathOf(page)).toBe(path);
-}
-
 async function expectAtLeast(target: Locator, width: number, height: number) {
   const box = await target.boundingBox();
   expect(box, 'drawn').not.toBeNull();
@@ -74,7 +57,7 @@ for (const lang of ['en', 'fr'] as const) {
       const t = TEXTS[lang];
       const tablet = info.project.name.startsWith('tablet');
       await signInAsStaff(page, staffId, desk);
-      await reopen(page, ANY_SCREEN, lang);
+      await reopenAt(page, ANY_SCREEN, lang);
 
       await page.getByRole('button', { name: t.menu }).click();
       await page.getByRole('link', { name: t.entry, exact: true }).click();
