@@ -222,6 +222,16 @@ describe('TimetableScreen', () => {
     );
   });
 
+  it('writes a template code that only looks like a table key as it is', async () => {
+    const week = weekOf();
+    getTimetable.mockResolvedValue({
+      ...week,
+      staff: [{ ...week.staff[1], role: 'constructor' }],
+    });
+    await open();
+    expect(screen.getByText('constructor · MED')).toBeTruthy();
+  });
+
   it('shows "No shifts this week." for a week without shifts', async () => {
     getTimetable.mockResolvedValue({ ...weekOf(), staff: [] });
     await open();

@@ -30,7 +30,9 @@ function shiftWords(t: TimetableTexts, s: TimetableShift): string {
 
 /** The role word, or the template code when it has none, and the place. */
 function roleLine(t: TimetableTexts, person: TimetablePerson): string {
-  const word = (t.roles as Record<string, string>)[person.role] ?? person.role;
+  const roles: Record<string, string> = t.roles;
+  // Own entries only: a template code such as "constructor" is not a role word.
+  const word = Object.hasOwn(roles, person.role) ? roles[person.role] : person.role;
   return [word, person.place].filter(Boolean).join(' · ');
 }
 
