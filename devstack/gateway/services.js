@@ -9,6 +9,7 @@ const SERVICES = [
   require('./lab'), // lab orders with their results, specimens and reports
   require('./gate'), // gate crossings: intents and punches checked against the witness's proofs
   require('./visitors'), // visitor passes at the gate, who is on site, the blocked list
+  require('./rosters'), // the personnel service's duty rosters
 ];
 
 /** Every area's `install`, in the order they add their routes. */

@@ -32,7 +32,7 @@ export function StatusLine({
 }
 
 /** The shift's hours, night shifts in the dark tone. */
-export function ShiftBlock({ s }: { s: Shift }) {
+export function ShiftBlock({ s }: { s: Pick<Shift, 'starts_at' | 'ends_at' | 'night'> }) {
   const { palette, highContrast } = useA11y();
   const night = isNight(s);
   const look = highContrast

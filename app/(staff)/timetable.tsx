@@ -1,0 +1,3 @@
+import { TimetableScreen } from '@/selfservice/timetable/TimetableScreen';
+
+export default TimetableScreen;
