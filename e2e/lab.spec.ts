@@ -48,8 +48,8 @@ for (const lang of ['en', 'fr'] as const) {
     await signInAsStaff(page, 'joblaboratoryscientist', 'Laboratory');
     await expect.poll(() => pathOf(page)).toBe('/lab');
     if (lang === 'fr') await reopenAt(page, '/lab', lang);
-    await expect(page.getByRole('heading', { name: new RegExp(`^${t.worklist}`) })).toBeVisible();
-    await expect(page.getByRole('heading')).toContainText('· 10');
+    const heading = page.getByRole('heading', { name: new RegExp(`^${t.worklist}`) });
+    await expect(heading).toContainText('· 10');
     await shot('board');
 
     const search = page.getByLabel(t.search);
@@ -64,13 +64,16 @@ for (const lang of ['en', 'fr'] as const) {
 
     await run.click();
     await tab(page, t.verified).click();
-    const released = page.getByRole('button', { name: `${mine.line}, , ${t.released}` });
+    // The priority and critical words sit between the names and the state.
+    const released = page.getByRole('button', {
+      name: new RegExp(`^${mine.line}, , ([^,]+, )*${t.released}$`),
+    });
     await expect(released).toBeVisible();
     await shot('released');
 
     await released.click();
     await expect.poll(() => pathOf(page)).toBe(`/lab/${encodeURIComponent(mine.number)}`);
-    await expect(page.getByText(mine.line).first()).toBeVisible();
+    await expect(page.getByTestId('navy-header')).toContainText(mine.line);
     await shot('order');
     await page.getByRole('button', { name: t.back, exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe('/lab');

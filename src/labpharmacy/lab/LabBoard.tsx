@@ -118,7 +118,7 @@ export function LabBoard() {
       clearTimeout(first);
       clearInterval(every);
     };
-  }, [load, language]);
+  }, [load, language, role]);
 
   const { columns, query } = useMemo(() => groupCards(orders ?? [], search), [orders, search]);
   const barCard = columns.resulted[0] ?? null;
@@ -318,7 +318,8 @@ type TabRowProps = {
 function TabRow({ w, columns, selected, onSelect, tablet }: TabRowProps) {
   const c = useConsole();
   return (
-    <View style={styles.tabs} accessibilityRole={tablet ? undefined : 'tablist'}>
+    // A tab outside a tab list is an error for screen readers on the web, so both layouts say it.
+    <View style={styles.tabs} accessibilityRole="tablist">
       {COLUMNS.map((column) => {
         const on = column === selected;
         const word = columnWord(w, column);
@@ -395,7 +396,12 @@ function BoardCard({ card, w, onPress }: { card: Card; w: Words; onPress: (c: Ca
         <T size={13} color={c.muted} style={styles.grow}>
           {meta}
         </T>
-        <T size={13} weight="semibold" color={status[state.tone]}>
+        {/* The neutral status grey is too faint on the dark card; the console's sub colour reads. */}
+        <T
+          size={13}
+          weight="semibold"
+          color={state.tone === 'media' && !c.highContrast ? c.sub : status[state.tone]}
+        >
           {state.word}
         </T>
       </View>
