@@ -37,12 +37,17 @@ function headerOf(t: G6Texts, order: LabOrder, catalogue: readonly LabTestDefini
 
 function factsOf(t: G6Texts, order: LabOrder): string {
   const priority = priorityWord(t, order.priority);
-  return [
-    order.patient?.medical_id ?? '',
-    order.ordered_by ? ` · ${t.orderedBy}: ${order.ordered_by.name}` : '',
-    priority ? ` · ${priority}` : '',
-    order.clinical_notes ? ` · ${t.notes}: ${order.clinical_notes}` : '',
-  ].join('');
+  return (
+    [
+      order.patient?.medical_id ?? '',
+      order.ordered_by ? ` · ${t.orderedBy}: ${order.ordered_by.name}` : '',
+      priority ? ` · ${priority}` : '',
+      order.clinical_notes ? ` · ${t.notes}: ${order.clinical_notes}` : '',
+    ]
+      .join('')
+      // Without a medical id the line would open on a bare separator.
+      .replace(/^ · /, '')
+  );
 }
 
 /** One lab order: its lines, each with its results and the one step its status allows. */
