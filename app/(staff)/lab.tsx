@@ -1,0 +1,3 @@
+import { LabBoard } from '@/labpharmacy/lab/LabBoard';
+
+export default LabBoard;

@@ -1,0 +1,3 @@
+import { LabOrderScreen } from '@/labpharmacy/lab/LabOrderScreen';
+
+export default LabOrderScreen;

@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { checkScreen, pathOf, reopenAt, signInAsStaff } from './staff';
+
+const TEXTS = {
+  en: {
+    worklist: 'Today’s worklist',
+    search: 'Scan sample barcode or search',
+    resulted: 'Result entered',
+    verified: 'Verified',
+    released: 'Released',
+    verify: 'Verify & release',
+    noMatch: 'No match.',
+    back: 'Back',
+  },
+  fr: {
+    worklist: 'Liste du jour',
+    search: 'Scanner le code du prélèvement ou rechercher',
+    resulted: 'Résultat saisi',
+    verified: 'Validé',
+    released: 'Transmis',
+    verify: 'Valider et transmettre',
+    noMatch: 'Aucun résultat.',
+    back: 'Retour',
+  },
+} as const;
+
+// Journeys run side by side on one stack: each width and language releases its own order's line.
+const ORDERS: Record<string, { query: string; number: string; line: string }> = {
+  'phone-en': { query: '0399', number: 'LAB-2026-0399', line: 'NFS · WBC' },
+  'tablet-en': { query: '0401', number: 'LAB-2026-0401', line: 'GLY · GLU' },
+  'phone-fr': { query: '0405', number: 'LAB-2026-0405', line: 'GE · PARA' },
+  'tablet-fr': { query: 'BONAMOUSSADI', number: 'REF/CMA-BONAMOUSSADI/0087', line: 'CRP · CRP' },
+};
+
+const tab = (page: Page, word: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${word}, \\d+$`) });
+
+for (const lang of ['en', 'fr'] as const) {
+  test(`lab board: search, tabs, verify and release, open an order and back (${lang})`, async ({
+    page,
+  }, info) => {
+    test.setTimeout(120_000);
+    const t = TEXTS[lang];
+    const mine = ORDERS[`${info.project.name}-${lang}`]!;
+    const shot = (name: string) => checkScreen(page, `lab-${name}-${lang}`);
+
+    await signInAsStaff(page, 'joblaboratoryscientist', 'Laboratory');
+    await expect.poll(() => pathOf(page)).toBe('/lab');
+    if (lang === 'fr') await reopenAt(page, '/lab', lang);
+    const heading = page.getByRole('heading', { name: new RegExp(`^${t.worklist}`) });
+    await expect(heading).toContainText('· 10');
+    await shot('board');
+
+    const search = page.getByLabel(t.search);
+    await search.fill('nothing-like-this');
+    await expect(page.getByText(t.noMatch)).toBeVisible();
+    await search.fill(mine.query);
+    await tab(page, t.resulted).click();
+    await expect(tab(page, t.resulted)).toHaveAttribute('aria-selected', 'true');
+    const run = page.getByRole('button', { name: `${t.verify}: ${mine.line}, ` });
+    await expect(run).toBeVisible();
+    await shot('resulted');
+
+    await run.click();
+    await tab(page, t.verified).click();
+    // The priority and critical words sit between the names and the state.
+    const released = page.getByRole('button', {
+      name: new RegExp(`^${mine.line}, , ([^,]+, )*${t.released}$`),
+    });
+    await expect(released).toBeVisible();
+    await shot('released');
+
+    await released.click();
+    await expect.poll(() => pathOf(page)).toBe(`/lab/${encodeURIComponent(mine.number)}`);
+    await expect(page.getByTestId('navy-header')).toContainText(mine.line);
+    await shot('order');
+    await page.getByRole('button', { name: t.back, exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe('/lab');
+    await expect(page.getByLabel(t.search)).toHaveValue(mine.query);
+  });
+}
+
+test('lab board: a radiologist sees the imaging words and the load error', async ({ page }) => {
+  await signInAsStaff(page, 'jobradiologist', 'Radiologist');
+  await expect.poll(() => pathOf(page)).toBe('/lab');
+  await expect(page.getByRole('tab', { name: 'Requested, 0' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Images ready, 0' })).toBeVisible();
+  await expect(page.getByLabel('Search by patient, ticket or exam')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Could not load. Pull to retry.');
+  await checkScreen(page, 'lab-imaging');
+});

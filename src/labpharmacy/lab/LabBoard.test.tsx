@@ -1,0 +1,247 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { A11yPrefs } from '@/foundation/a11yPrefs';
+import { ApiError } from '@/foundation/api';
+import { fakeAccessibility } from '@/platform/testing/accessibility';
+import { fakeHaptics } from '@/platform/testing/haptics';
+import { fakeSecureStore } from '@/platform/testing/secureStore';
+import { setStaffSession } from '@/shell/session';
+import { deferred } from '@/testing/deferred';
+import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
+
+import * as client from '../client';
+import { LabBoard } from './LabBoard';
+import { labItem as item, labOrder as order } from './testing';
+
+jest.mock('../client', () => ({
+  ...jest.requireActual('../client'),
+  listLabOrders: jest.fn(),
+  verifyResult: jest.fn(),
+  releaseResult: jest.fn(),
+}));
+const mocked = client as jest.Mocked<typeof client>;
+
+const routes = {
+  '(staff)/lab': LabBoard,
+  '(staff)/lab/[id]': stubRoute('Order route'),
+  '(staff)/alerts': stubRoute('Alerts route'),
+  '(staff)/profile': stubRoute('Profile route'),
+};
+
+const SAMPLE = [
+  order('A1', [item('a1', { status: 'ordered' }), item('a2', { status: 'resulted' })], {
+    priority: 'stat',
+    ticket: 'T-07',
+  }),
+  order('B2', [item('b1', { status: 'collected' }), item('b2', { status: 'released' })]),
+  order('C3', [item('c1', { status: 'resulted', is_critical: true })], { priority: 'urgent' }),
+  order('D4', [item('d1', { status: 'cancelled' })]),
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeSecureStore.reset();
+  fakeAccessibility.reset();
+  fakeHaptics.reset();
+  setStaffSession('lab', 'Paul');
+  mocked.listLabOrders.mockReset().mockResolvedValue(SAMPLE);
+  mocked.verifyResult
+    .mockReset()
+    .mockImplementation(async (id) => item(id, { status: 'verified' }));
+  mocked.releaseResult
+    .mockReset()
+    .mockImplementation(async (id) => item(id, { status: 'released' }));
+});
+afterEach(async () => {
+  await unmountRoutes();
+  jest.useRealTimers();
+});
+
+async function open(prefs?: Partial<A11yPrefs>) {
+  const r = await renderRoutes(routes, { url: '/lab', prefs });
+  await act(async () => jest.advanceTimersByTime(0));
+  return r;
+}
+
+/** A press, and the answers it waits for, without waiting for one the test holds back. */
+async function press(el: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(el);
+  });
+  for (let i = 0; i < 5; i++) await settle();
+}
+const search = (text: string) =>
+  act(async () => fireEvent.changeText(screen.getByLabelText(/^Scan sample barcode/), text));
+const tab = (name: RegExp) => screen.getByRole('tab', { name });
+const heading = () => screen.getByRole('header');
+const barButton = () => screen.getByRole('button', { name: /^Verify & release: / });
+
+describe('LabBoard', () => {
+  it('counts every loaded order in the heading and each column after the filter', async () => {
+    await open();
+    expect(heading()).toHaveTextContent('Today’s worklist · 4');
+    expect(tab(/^Ordered, 1$/)).toBeTruthy();
+    expect(tab(/^Sample taken, 1$/)).toBeTruthy();
+    expect(tab(/^Result entered, 2$/)).toBeTruthy();
+    expect(tab(/^Verified, 1$/)).toBeTruthy();
+
+    await search(' c3 ');
+    expect(heading()).toHaveTextContent('Today’s worklist · 4');
+    expect(tab(/^Ordered, 0$/)).toBeTruthy();
+    expect(tab(/^Result entered, 1$/)).toBeTruthy();
+    expect(screen.getByText('No match.')).toBeTruthy();
+  });
+
+  it('takes a search of blanks for no search', async () => {
+    await open();
+    await search('   ');
+    expect(tab(/^Result entered, 2$/)).toBeTruthy();
+    expect(screen.queryByText('No match.')).toBeNull();
+  });
+
+  it('labels cards, tabs and the bar, and opens an order from a card', async () => {
+    const r = await open();
+    const card = () =>
+      screen.getByRole('button', { name: 'Test a1, Patient A1, Ticket T-07, STAT, Collect now' });
+    expect(card()).toBeTruthy();
+    await press(tab(/^Result entered/));
+    expect(tab(/^Result entered/)).toBeSelected();
+    expect(
+      screen.getByRole('button', {
+        name: 'Test c1, Patient C3, Urgent, CRITICAL, Needs verification',
+      }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'A second technician verifies before the doctor and patient can see it.: Test a2, Patient A1',
+      }),
+    ).toBeTruthy();
+    await press(tab(/^Ordered/));
+    await press(card());
+    await settle();
+    expect(r.getPathname()).toBe('/lab/A1');
+  });
+
+  it('moves the verify bar with the filter and shows it on every tab', async () => {
+    await open();
+    expect(barButton()).toHaveAccessibleName('Verify & release: Test a2, Patient A1');
+    await press(tab(/^Verified/));
+    expect(barButton()).toBeTruthy();
+    await search('C3');
+    expect(barButton()).toHaveAccessibleName('Verify & release: Test c1, Patient C3');
+    await search('B2');
+    expect(screen.queryByRole('button', { name: /^Verify & release/ })).toBeNull();
+  });
+
+  it('verifies then releases, taps, announces and reloads', async () => {
+    const steps: string[] = [];
+    mocked.verifyResult.mockImplementation(async (id) => {
+      steps.push(`verify ${id}`);
+      return item(id);
+    });
+    mocked.releaseResult.mockImplementation(async (id) => {
+      steps.push(`release ${id}`);
+      return item(id);
+    });
+    await open();
+    const loads = mocked.listLabOrders.mock.calls.length;
+    await press(barButton());
+    expect(steps).toEqual(['verify a2', 'release a2']);
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(fakeHaptics.cues()).toEqual(['selection']);
+    expect(fakeAccessibility.announced()).toContain('Result released for Test a2 · Patient A1');
+    expect(mocked.listLabOrders.mock.calls.length).toBe(loads + 1);
+  });
+
+  it('shows and announces a refusal in the backend’s words, then reloads', async () => {
+    mocked.releaseResult.mockRejectedValue(
+      new ApiError(409, 'Conflict', { error: { message: 'No verified result to report yet' } }),
+    );
+    await open();
+    const loads = mocked.listLabOrders.mock.calls.length;
+    const reload = deferred<client.LabOrder[]>();
+    mocked.listLabOrders.mockReturnValueOnce(reload.promise);
+    await press(barButton());
+    expect(screen.getByRole('alert')).toHaveTextContent('Error: No verified result to report yet');
+    expect(fakeAccessibility.announced()).toContain('Error: No verified result to report yet');
+    expect(mocked.listLabOrders.mock.calls.length).toBe(loads + 1);
+    // Busy until the reload is in, which then clears the line: the announcement stays the notice.
+    expect(barButton()).toBeDisabled();
+    await act(async () => reload.resolve(SAMPLE));
+    expect(barButton()).toBeEnabled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('gives another error its name and message', async () => {
+    mocked.verifyResult.mockRejectedValue(new TypeError('Network request failed'));
+    mocked.listLabOrders.mockResolvedValueOnce(SAMPLE).mockRejectedValue(new Error('down'));
+    await open();
+    await press(barButton());
+    expect(fakeAccessibility.announced()).toContain('Error: TypeError: Network request failed');
+    expect(mocked.releaseResult).not.toHaveBeenCalled();
+    // The reload failed too: its line replaces the refusal, the orders stay.
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Pull to retry.');
+    expect(heading()).toHaveTextContent('Today’s worklist · 4');
+  });
+
+  it('keeps only the answer of the load begun last', async () => {
+    const tick = deferred<client.LabOrder[]>();
+    await open();
+    mocked.listLabOrders.mockReturnValueOnce(tick.promise);
+    await act(async () => jest.advanceTimersByTime(30_000));
+    // Verify-and-release reloads after the tick began; the tick answers last, with the old list.
+    const released = [
+      SAMPLE[0]!,
+      order('C3', [item('c1', { status: 'released' })], { priority: 'urgent' }),
+    ];
+    mocked.listLabOrders.mockResolvedValueOnce(released);
+    await search('C3');
+    await press(barButton());
+    expect(screen.queryByRole('button', { name: /^Verify & release/ })).toBeNull();
+    await act(async () => tick.resolve(SAMPLE));
+    expect(screen.queryByRole('button', { name: /^Verify & release/ })).toBeNull();
+    expect(tab(/^Verified, 1$/)).toBeTruthy();
+  });
+
+  it('shows a radiologist the imaging words and the load error', async () => {
+    mocked.listLabOrders.mockRejectedValue(new Error('NotInTessaline'));
+    setStaffSession('radiologist', 'Hélène');
+    await open();
+    expect(mocked.listLabOrders).toHaveBeenCalledWith('imaging');
+    // The kicker and the tab bar's first entry.
+    expect(screen.getAllByText('Imaging')).toHaveLength(2);
+    expect(screen.getByRole('tab', { name: 'Imaging' })).toBeTruthy();
+    for (const word of [
+      /^Requested, 0$/,
+      /^Patient ready, 0$/,
+      /^Images ready, 0$/,
+      /^Reported, 0$/,
+    ]) {
+      expect(tab(word)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Search by patient, ticket or exam')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Pull to retry.');
+    expect(screen.getByText('Nothing here.')).toBeTruthy();
+  });
+
+  it('loads every 30 s and stops on unmount', async () => {
+    await open();
+    expect(mocked.listLabOrders).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(29_999));
+    expect(mocked.listLabOrders).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(mocked.listLabOrders).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(mocked.listLabOrders).toHaveBeenCalledTimes(3);
+    await unmountRoutes();
+    await act(async () => jest.advanceTimersByTime(90_000));
+    expect(mocked.listLabOrders).toHaveBeenCalledTimes(3);
+  });
+
+  it('draws state words white and cards bordered 2 in high contrast', async () => {
+    await open({ highContrast: true });
+    const card = screen.getByRole('button', { name: /^Test a1/ });
+    expect(card).toHaveStyle({ borderWidth: 2 });
+    expect(within(card).getByText('Collect now')).toHaveStyle({ color: '#FFFFFF' });
+  });
+});

@@ -1,0 +1,233 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { API_URL } from '@/foundation/api';
+import { fakeAccessibility } from '@/platform/testing/accessibility';
+import { fakeLinking } from '@/platform/testing/linking';
+import { fakeSecureStore } from '@/platform/testing/secureStore';
+import { deferred } from '@/testing/deferred';
+import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
+
+import * as client from '../client';
+import type { LabOrder, LabTestDefinition } from '../client';
+import { LabOrderScreen } from './LabOrderScreen';
+import { labItem as item, labOrder as order } from './testing';
+import { printAddress } from './words';
+
+let mockWindowWidth = 412;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: mockWindowWidth, height: 900, scale: 1, fontScale: 1 }),
+}));
+
+// The real release stays: a line without a result is refused before anything is sent.
+jest.mock('../client', () => ({
+  ...jest.requireActual('../client'),
+  getLabOrder: jest.fn(),
+  getLabTests: jest.fn(),
+  verifyResult: jest.fn(),
+  enterResult: jest.fn(),
+}));
+const mocked = client as jest.Mocked<typeof client>;
+const real = jest.requireActual<typeof client>('../client');
+
+const routes = {
+  '(staff)/lab': stubRoute('Board route'),
+  '(staff)/lab/[id]': LabOrderScreen,
+  // The screen reached without an order number.
+  '(staff)/bare': LabOrderScreen,
+};
+
+const CBC: LabTestDefinition = {
+  id: 'NFS',
+  specimen: 'EDTA blood',
+  parameters: [
+    {
+      key: 'HGB',
+      label: 'Haemoglobin',
+      type: 'numeric',
+      unit: 'g/dL',
+      ranges: [{ low: 12, high: 16 }],
+    },
+    { key: 'MCHC', label: 'MCHC', type: 'numeric', calc: 'HGB/HCT' },
+  ],
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockWindowWidth = 412;
+  fakeSecureStore.reset();
+  fakeAccessibility.reset();
+  fakeLinking.reset();
+  mocked.getLabOrder.mockReset();
+  mocked.getLabTests.mockReset().mockImplementation(real.getLabTests);
+  mocked.verifyResult.mockReset().mockResolvedValue(item('x'));
+  mocked.enterResult.mockReset().mockResolvedValue(undefined as never);
+});
+afterEach(async () => {
+  await unmountRoutes();
+  jest.useRealTimers();
+});
+
+async function open(o: LabOrder | null, url = `/lab/${encodeURIComponent(o?.number ?? '')}`) {
+  if (o) mocked.getLabOrder.mockResolvedValue(o);
+  const r = await renderRoutes(routes, { url });
+  // The first load starts on the next tick.
+  await act(async () => jest.advanceTimersByTime(0));
+  for (let i = 0; i < 3; i++) await settle();
+  return r;
+}
+async function type(label: RegExp, text: string) {
+  await act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
+}
+async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  for (let i = 0; i < 5; i++) await settle();
+}
+const hidden = { includeHiddenElements: true };
+
+describe('LabOrderPanel', () => {
+  it('heads a single line only when critical, and every line of a longer order', async () => {
+    await open(order('O1', [item('r1', { status: 'resulted', is_critical: true })]));
+    // The navy header's title is the only heading.
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('CRITICAL');
+    await unmountRoutes();
+
+    const lines = [
+      item('r1', { status: 'resulted', is_critical: true }),
+      item('r2', {
+        status: 'cancelled',
+        test: { id: 'GLY', code: '', name: 'Glucose', department: '' },
+      }),
+    ];
+    await open(order('O2', lines));
+    expect(
+      screen.getByRole('header', { name: 'NFS · Test r1 · Result entered · CRITICAL' }),
+    ).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Glucose · cancelled' })).toBeTruthy();
+    expect(screen.getByText('cancelled')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /: / })).toHaveLength(1);
+  });
+
+  it('reads stored results without a catalogue', async () => {
+    const stored = item('r1', {
+      status: 'resulted',
+      result: { HGB: 9.8, NOTE: '' },
+      flags: { HGB: 'L' },
+    });
+    await open(order('O1', [item('r0', { status: 'verified', result: { WBC: 7 } }), stored]));
+    expect(screen.getByLabelText('HGB: 9.8, LOW, Normal range —')).toBeTruthy();
+    expect(screen.getByLabelText('WBC: 7, Normal, Normal range —')).toBeTruthy();
+    expect(screen.getByLabelText('NOTE: —, Normal, Normal range —')).toBeTruthy();
+    // An empty value shows no flag word.
+    expect(screen.getAllByText('Normal')).toHaveLength(1);
+  });
+
+  it.each([
+    ['ordered', 'Sample collected'],
+    ['collected', 'Submit for verification'],
+    ['in_progress', 'Submit for verification'],
+    ['resulted', 'Verify result'],
+    ['verified', 'Release to doctor'],
+    ['released', null],
+  ] as const)('offers the step of a %s line', async (status, button) => {
+    await open(order('O1', [item('r1', { status })]));
+    const steps = screen.queryAllByRole('button', { name: /: NFS · Test r1$/ });
+    expect(steps.map((b) => b.props.accessibilityLabel)).toEqual(
+      button ? [`${button}: NFS · Test r1`] : [],
+    );
+    // Without a catalogue there is nothing to type, so submitting is never enabled.
+    if (status === 'collected' || status === 'in_progress') expect(steps[0]).toBeDisabled();
+  });
+
+  it('runs one step at a time, busy until its reload is in', async () => {
+    const lines = [item('r1', { status: 'resulted' }), item('r2', { status: 'resulted' })];
+    await open(order('O1', lines));
+    const reload = deferred<LabOrder>();
+    mocked.getLabOrder.mockReturnValueOnce(reload.promise);
+    await press('Verify result: NFS · Test r1');
+    expect(mocked.verifyResult).toHaveBeenCalledWith('r1');
+    expect(fakeAccessibility.announced()).toContain('Result verified for NFS · Test r1');
+    expect(screen.getByRole('button', { name: 'Verify result: NFS · Test r2' })).toBeDisabled();
+    await act(async () => reload.resolve(order('O1', lines)));
+    expect(screen.getByRole('button', { name: 'Verify result: NFS · Test r2' })).toBeEnabled();
+  });
+
+  it('says why collecting fails, without a reload', async () => {
+    await open(order('O1', [item('r1', { status: 'ordered' })]));
+    const loads = mocked.getLabOrder.mock.calls.length;
+    await press('Sample collected: NFS · Test r1');
+    const text =
+      'Error: NotInTessaline: Not available in Tessaline yet: specimen collection with identity check and label read-back';
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(fakeAccessibility.announced()).toContain(text);
+    expect(mocked.getLabOrder.mock.calls.length).toBe(loads);
+  });
+
+  it('refuses to release a line that has no result yet', async () => {
+    await open(order('O1', [item('O1|NFS', { status: 'verified' })]));
+    await press('Release to doctor: NFS · Test O1|NFS');
+    expect(screen.getByRole('alert')).toHaveTextContent('Error: This test has no result yet');
+  });
+
+  describe('with a catalogue', () => {
+    beforeEach(() => mocked.getLabTests.mockResolvedValue([CBC]));
+
+    it('keeps typed values over a reload of the same status and drops them on a new one', async () => {
+      const line = item('r1', { status: 'collected' });
+      await open(order('O1', [line]));
+      await type(/^Haemoglobin, g\/dL/, '7,5');
+      expect(screen.getByLabelText('Haemoglobin, g/dL, Normal range 12 – 16, LOW')).toBeTruthy();
+      await type(/^Comment: /, 'Haemolysed');
+      expect(screen.queryByText('NORMAL RANGE', hidden)).toBeNull();
+      // The window grows to a tablet's while the result is sent; the reload draws the wide table.
+      mockWindowWidth = 768;
+      mocked.getLabOrder.mockResolvedValue(order('O1', [line]));
+      await press('Submit for verification: NFS · Test r1');
+      expect(mocked.enterResult).toHaveBeenCalledWith('r1', { HGB: 7.5 }, 'Haemolysed');
+      expect(screen.getByLabelText(/^Haemoglobin/).props.value).toBe('7,5');
+      expect(screen.getByText('NORMAL RANGE', hidden)).toBeTruthy();
+      mockWindowWidth = 767;
+
+      mocked.getLabOrder.mockResolvedValue(order('O1', [item('r1', { status: 'in_progress' })]));
+      await press('Submit for verification: NFS · Test r1');
+      expect(screen.getByLabelText(/^Haemoglobin/).props.value).toBe('');
+      expect(screen.queryByText('NORMAL RANGE', hidden)).toBeNull();
+    });
+
+    it('refuses a typed value that is no number before sending anything', async () => {
+      await open(order('O1', [item('r1', { status: 'collected' })]));
+      await type(/^Haemoglobin/, '7,5,1');
+      await press('Submit for verification: NFS · Test r1');
+      expect(screen.getByRole('alert')).toHaveTextContent('Error: Haemoglobin: 7,5,1');
+      expect(mocked.enterResult).not.toHaveBeenCalled();
+    });
+  });
+
+  it('prints through the system browser', async () => {
+    await open(order('REF/7', [item('r1')]));
+    await press('Print result');
+    expect(fakeLinking.opened).toEqual([printAddress(API_URL, 'REF/7')]);
+    expect(mocked.getLabOrder).toHaveBeenCalledWith('REF/7');
+  });
+
+  it.each([
+    ['https://gw.example/api/v1', 'LAB-1', 'https://gw.example/api/v1/lab/orders/LAB-1/print'],
+    ['https://gw.example', 'LAB-1', 'https://gw.example/api/v1/lab/orders/LAB-1/print'],
+    [
+      'https://gw.example/api/v1',
+      'REF/CMA/0087',
+      'https://gw.example/api/v1/lab/orders/REF%2FCMA%2F0087/print',
+    ],
+  ])('prints %s with %s at its address', (base, number, address) => {
+    expect(printAddress(base, number)).toBe(address);
+  });
+
+  it('shows only a dash without an order number', async () => {
+    await open(null, '/bare');
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(mocked.getLabOrder).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,20 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useWindowDimensions } from 'react-native';
+
+import { isTabletWidth } from '@/foundation/layout';
+import { AppText, Screen, Watermark } from '@/foundation/ui';
+
+import { LabOrderPanel } from './LabOrderPanel';
+
+/** The route of one lab order, opened from the lab board. */
+export function LabOrderScreen() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const { width } = useWindowDimensions();
+  const number = Array.isArray(id) ? id.join('/') : id;
+  return (
+    <Screen scroll padded={false}>
+      <Watermark size={isTabletWidth(width) ? 560 : 320} />
+      {number ? <LabOrderPanel number={String(number)} /> : <AppText>—</AppText>}
+    </Screen>
+  );
+}
