@@ -64,9 +64,12 @@ describe('usePresenceHeartbeat', () => {
     expect(sendPresence).not.toHaveBeenCalled();
     await off.unmount();
 
-    const { rerender, unmount } = await renderHook(({ on }) => usePresenceHeartbeat(on), {
-      initialProps: { on: true },
-    });
+    const { rerender, unmount } = await renderHook(
+      ({ on }: { on: boolean }) => usePresenceHeartbeat(on),
+      {
+        initialProps: { on: true },
+      },
+    );
     expect(sendPresence).toHaveBeenCalledTimes(1);
     await rerender({ on: false });
     await tick(BEAT_MS * 2);
