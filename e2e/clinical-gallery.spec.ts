@@ -75,3 +75,58 @@ test('switching to French redraws the kit in French', async ({ page }) => {
   await expect(page.getByText('H · 58 ans · Homme')).toBeVisible();
   await checkScreen(page, 'clinical-french');
 });
+
+test('the lab and pharmacy kit: headers, stepper and pills in every look and language', async ({
+  page,
+}, info) => {
+  await open(page);
+  const kit = page.getByTestId('lab-kit');
+  /** The page's accessibility checks, then a picture of the kit's section alone. */
+  const shoot = async (name: string) => {
+    await checkScreen(page, name, { shot: false });
+    await kit.screenshot({ path: `e2e/screenshots/${name}-${info.project.name}.png` });
+  };
+  await kit.scrollIntoViewIfNeeded();
+  await expect(kit.getByRole('heading', { name: 'Lab and pharmacy kit' })).toBeVisible();
+
+  // The first header falls back to the seal; the second has a back button and a far-end pill.
+  const bands = kit.getByTestId('navy-header');
+  await expect(bands).toHaveCount(2);
+  await expect(bands.nth(0).getByRole('heading', { name: 'CRP, NFS · Awa Ndiaye' })).toBeVisible();
+  await expect(bands.nth(0).getByText('Sample ACC-26-04092 · taken 09:05')).toBeVisible();
+  await expect(bands.nth(1).getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(bands.nth(1).getByText('STAT')).toBeVisible();
+  const navy = await bands.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(navy).toBe('rgb(7, 54, 86)');
+
+  const fewer = kit.getByRole('button', { name: 'Fewer: Amoxicilline 500mg' });
+  const more = kit.getByRole('button', { name: 'More: Amoxicilline 500mg' });
+
+  // A disabled step says so and ignores the tap; the quantity stays between 0 and 3.
+  await expect(fewer).toBeDisabled();
+  await fewer.click({ force: true });
+  await expect(kit.getByLabel('Quantity 0')).toBeVisible();
+  for (let i = 0; i < 3; i += 1) await more.click();
+  await expect(kit.getByLabel('Quantity 3')).toBeVisible();
+  await expect(more).toBeDisabled();
+  await expect(fewer).toBeEnabled();
+
+  await expect(kit.getByText('09:05 · 21:40 · 03/2027 · 12 500 · -1 234 · 999')).toBeVisible();
+  await shoot('lab-kit');
+
+  await page.getByRole('button', { name: 'High contrast', exact: true }).click();
+  await kit.scrollIntoViewIfNeeded();
+  expect(await bands.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(0, 0, 0)',
+  );
+  await shoot('lab-kit-contrast');
+
+  await page.getByRole('button', { name: 'Français' }).click();
+  await kit.scrollIntoViewIfNeeded();
+  await expect(kit.getByRole('heading', { name: 'Kit labo et pharmacie' })).toBeVisible();
+  await expect(kit.getByText('Prélèvement ACC-26-04092 · prélevé à 09:05')).toBeVisible();
+  await expect(kit.getByRole('button', { name: 'Retour' })).toBeVisible();
+  await expect(kit.getByRole('button', { name: 'Moins: Amoxicilline 500mg' })).toBeEnabled();
+  await expect(kit.getByText('IMMÉDIAT')).toBeVisible();
+  await shoot('lab-kit-french');
+});

@@ -6,6 +6,7 @@ const SERVICES = [
   require('./consultation'), // each consultation point's queue and its entries
   require('./wards'), // ward occupancy and beds, the member's nursing handovers
   require('./billing'), // invoices, payments, claims and the cashier's shift
+  require('./lab'), // lab orders with their results, specimens and reports
   require('./gate'), // gate crossings: intents and punches checked against the witness's proofs
 ];
 

@@ -121,16 +121,19 @@ const PATIENTS: readonly { name: string; patient: PatientLike; vitals: VitalsRec
   { name: 'Samuel Eto', patient: { age: 4 }, vitals: {} },
 ];
 
-/** The gallery page of the browser tests: every piece of the kit in the current look. */
-export function ClinicalGallery() {
+/**
+ * The gallery page of the browser tests: every piece of the kit in the current look, then the
+ * sections of the desks' own kits given as children.
+ */
+export function ClinicalGallery({ children }: { children?: ReactNode }) {
   return (
     <GalleryRoot>
-      <Gallery />
+      <Gallery>{children}</Gallery>
     </GalleryRoot>
   );
 }
 
-function Gallery() {
+function Gallery({ children }: { children?: ReactNode }) {
   const a11y = useA11y();
   const c = useConsole();
   const { width } = useWindowDimensions();
@@ -255,6 +258,7 @@ function Gallery() {
               {`${hhmm('2024-03-14T08:05:00')} · ${elapsed('2024-03-14T08:05:00', Date.parse('2024-03-15T09:06:00'))} ${w.wait}`}
             </T>
           </Section>
+          {children}
         </ScrollView>
       </View>
       {tablet ? null : <StaffTabBar items={nav} label={w.nav} />}
@@ -262,17 +266,22 @@ function Gallery() {
   );
 }
 
-function Section({
+export function Section({
   title,
   c,
   children,
+  testID,
 }: {
   title: string;
   c: ConsolePalette;
   children: ReactNode;
+  testID?: string;
 }) {
   return (
-    <View style={[styles.section, { backgroundColor: c.panel, borderColor: c.border }]}>
+    <View
+      testID={testID}
+      style={[styles.section, { backgroundColor: c.panel, borderColor: c.border }]}
+    >
       <T size={17} weight="semibold" color={c.text} accessibilityRole="header">
         {title}
       </T>

@@ -1,0 +1,3 @@
+// The lab and pharmacy client: one module, one half per service.
+export * from './lab';
+export type * from './records';
