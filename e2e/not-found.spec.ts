@@ -113,6 +113,7 @@ test.describe('a build for people', () => {
       '/console-gallery',
       '/clinical-gallery',
       '/visit-gallery',
+      '/ops-gallery',
     ]) {
       await page.goto(`${DEMO_ORIGIN}${path}`);
       await expectNotFound(page, TEXTS.en);

@@ -1,0 +1,3 @@
+import { IncidentBoardScreen } from '@/admin/incidents/IncidentBoardScreen';
+
+export default IncidentBoardScreen;

@@ -1,0 +1,3 @@
+import { IncidentHistoryScreen } from '@/admin/incidents/IncidentHistoryScreen';
+
+export default IncidentHistoryScreen;

@@ -1,0 +1,3 @@
+import { OverviewScreen } from '@/admin/overview/OverviewScreen';
+
+export default OverviewScreen;

@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as admin from '@/admin/client';
+import { FIXTURE_HISTORY } from '@/admin/gallery/fixtures';
+import { NotInTessaline } from '@/foundation/mx';
+import { fakeSecureStore } from '@/platform/testing/secureStore';
+import { deferred } from '@/testing/deferred';
+import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
+
+import { IncidentHistoryScreen } from './IncidentHistoryScreen';
+import { HISTORY_POLL_MS } from './useIncidentHistory';
+
+jest.mock('@/admin/client', () => ({
+  ...jest.requireActual('@/admin/client'),
+  getIncidentHistory: jest.fn(),
+}));
+const a = admin as jest.Mocked<typeof admin>;
+const NOT_SERVED = new NotInTessaline('mass-casualty incidents');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeSecureStore.reset();
+  a.getIncidentHistory.mockReset().mockResolvedValue(FIXTURE_HISTORY);
+});
+afterEach(async () => {
+  await unmountRoutes();
+  jest.useRealTimers();
+});
+
+const tick = async (ms: number) => {
+  await act(async () => jest.advanceTimersByTime(ms));
+  await settle();
+};
+async function open(prefs = {}) {
+  const r = await renderRoutes(
+    {
+      '(staff)/admin-incidents': IncidentHistoryScreen,
+      '(staff)/admin-incident': stubRoute('Incident board'),
+    },
+    { url: '/admin-incidents', prefs },
+  );
+  await tick(0);
+  return r;
+}
+
+it('in this release shows only its title and the load error', async () => {
+  a.getIncidentHistory.mockRejectedValue(NOT_SERVED);
+  await open();
+  expect(screen.getByRole('header', { name: 'Incident history' })).toBeTruthy();
+  expect(screen.getByText('Could not load incidents.')).toBeTruthy();
+  expect(screen.queryByText('Loading…')).toBeNull();
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+it('lists every incident with its status, reference and line, and opens its board', async () => {
+  const r = await open();
+  const rows = screen.getAllByRole('button');
+  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+    'Bus collision on the N3, ACTIVE, Open incident board',
+    'Market fire, Stood down, Open incident board',
+    'Gas explosion, Stood down, Open incident board',
+  ]);
+  expect(screen.getByText('MCI-2026-0005')).toBeTruthy();
+  expect(screen.getByText(/ · Mile 12, Edéa road · 25 casualties expected$/)).toBeTruthy();
+  // No expected count of 0; no place when there is none.
+  expect(screen.getByText(/ · Marché central$/)).toBeTruthy();
+  expect(screen.getByText(/ · 12 casualties expected$/)).toBeTruthy();
+  await fireEvent.press(rows[1]!);
+  await settle();
+  expect(r.getPathname()).toBe('/admin-incident');
+  expect(r.getSearchParams()).toMatchObject({ id: '5' });
+});
+
+it('keeps its list under the error while later loads fail, until one succeeds', async () => {
+  await open();
+  a.getIncidentHistory.mockRejectedValueOnce(NOT_SERVED);
+  await tick(HISTORY_POLL_MS);
+  expect(screen.getByText('Could not load incidents.')).toBeTruthy();
+  expect(screen.getAllByRole('button')).toHaveLength(3);
+  await tick(HISTORY_POLL_MS);
+  expect(screen.queryByText('Could not load incidents.')).toBeNull();
+});
+
+it('says when nothing was ever declared, with no loading line', async () => {
+  a.getIncidentHistory.mockResolvedValue([]);
+  await open();
+  expect(screen.getByText('No incidents recorded yet.')).toBeTruthy();
+  expect(screen.queryByText('Loading…')).toBeNull();
+});
+
+it('never lets a late answer replace a newer one', async () => {
+  await open();
+  const late = deferred<admin.MassCasualtyIncident[]>();
+  a.getIncidentHistory.mockReturnValueOnce(late.promise).mockResolvedValueOnce([]);
+  await tick(HISTORY_POLL_MS);
+  await tick(HISTORY_POLL_MS);
+  await act(async () => late.resolve(FIXTURE_HISTORY));
+  expect(screen.getByText('No incidents recorded yet.')).toBeTruthy();
+});
+
+it('speaks French when the language is French', async () => {
+  await open({ language: 'fr' });
+  expect(screen.getByRole('header', { name: 'Historique des afflux' })).toBeTruthy();
+  expect(screen.getAllByRole('button')[0]!.props.accessibilityLabel).toBe(
+    'Bus collision on the N3, EN COURS, Ouvrir le tableau',
+  );
+  expect(screen.getByText(/ · 25 victimes attendues$/)).toBeTruthy();
+});
