@@ -13,10 +13,13 @@ type ParamNames<R extends string> = R extends `${string}[${infer P}]${infer Rest
   ? P | ParamNames<Rest>
   : never;
 
-/** Nothing more for a fixed route; a value for each bracketed segment of a dynamic one. */
+/**
+ * Nothing more for a fixed route; a value for each bracketed segment of a dynamic one, and any
+ * further values, which go into the query.
+ */
 export type StaffHrefParams<R extends StaffRouteName> = [ParamNames<R>] extends [never]
   ? []
-  : [params: Record<ParamNames<R>, string>];
+  : [params: Record<ParamNames<R>, string> & Record<string, string>];
 
 // The router encodes a value into the path once, but its parameter hook decodes it twice: a
 // value holding "%20" would reach the screen as a blank. Escaping each "%" once more evens it

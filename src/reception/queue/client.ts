@@ -70,7 +70,8 @@ export type WaitingTicket = {
 export type RoomLoad = Room & {
   waitingCount: number;
   doctor: { name: string } | null;
-  presence: null;
+  /** None in this release: the rooms report no presence yet. */
+  presence: Presence | null;
   waiting: WaitingTicket[];
 };
 

@@ -1,0 +1,3 @@
+import { DoctorQueue } from '@/clinic/doctor/DoctorQueue';
+
+export default DoctorQueue;

@@ -1,0 +1,3 @@
+import { NurseRooms } from '@/reception/rooms/NurseRooms';
+
+export default NurseRooms;

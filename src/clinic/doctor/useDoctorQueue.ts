@@ -1,0 +1,148 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useAction, useAlive } from '@/foundation/action';
+import { tellScreenReader } from '@/foundation/announce';
+import {
+  getDoctorQueue,
+  setSeat,
+  startConsultation,
+  type DoctorQueueEntry,
+  type DoctorQueueSnapshot,
+  type Presence,
+  type Room,
+} from '@/reception/queue/client';
+import { useT as useClinicalT } from '@/reception/strings/clinicalTexts';
+import { getVisit, type ConsultVisit } from '@/reception/visit/client';
+import { staffHref } from '@/shell/links';
+
+import { useFixedReload } from '../fixedReload';
+import { isSeated, RELOAD_MS, type Focus } from './doctorQueue';
+
+/** What a seat change answers once it is served: the presence, and the rooms the first of which is the doctor's. */
+type SeatReply = { presence: Presence; rooms: Room[] };
+
+/** Which failure the error line shows; the screen words it in the current language. */
+export type QueueError = 'load' | 'seat' | 'start';
+
+export type DoctorQueueState = {
+  snapshot: DoctorQueueSnapshot | null;
+  entries: DoctorQueueEntry[];
+  selectedId: string | null;
+  /** The selected entry while it is still in the snapshot. */
+  selected: DoctorQueueEntry | null;
+  visit: ConsultVisit | null;
+  seated: boolean;
+  busy: boolean;
+  error: QueueError | null;
+  select: (id: string | null) => void;
+  start: (entry: DoctorQueueEntry, focus?: Focus) => Promise<void>;
+  toggleSeat: () => Promise<void>;
+};
+
+/**
+ * The doctor's queue: a load at once and every 30 s whatever the app's state, the first entry
+ * selected on a tablet, and one start or seat change at a time.
+ */
+export function useDoctorQueue(tablet: boolean): DoctorQueueState {
+  const [snapshot, setSnapshot] = useState<DoctorQueueSnapshot | null>(null);
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  // The visit with the id it was asked for: an answer for an older selection is never shown.
+  const [visitOf, setVisitOf] = useState<{ id: string; visit: ConsultVisit } | null>(null);
+  const [error, setError] = useState<QueueError | null>(null);
+  const alive = useAlive();
+  const router = useRouter();
+  const t = useClinicalT();
+
+  const select = useCallback((id: string | null) => {
+    setSelectedId(id);
+    setVisitOf(null);
+  }, []);
+
+  const load = useCallback(async () => {
+    try {
+      const next = await getDoctorQueue();
+      if (!alive()) return;
+      setSnapshot(next);
+      setError(null);
+    } catch {
+      if (alive()) setError('load');
+    }
+  }, [alive]);
+
+  useFixedReload(load, RELOAD_MS);
+
+  const entries = snapshot?.entries ?? [];
+  // Set while drawing, so the first draw after a load already shows the first patient.
+  if (tablet && selectedId === null && entries.length > 0) select(entries[0].id);
+
+  useEffect(() => {
+    if (selectedId === null) return;
+    let current = true;
+    getVisit(selectedId).then(
+      (visit) => {
+        if (current && alive()) setVisitOf({ id: selectedId, visit });
+      },
+      () => {
+        // The detail stays on "Loading…" until another selection.
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [selectedId, alive]);
+
+  const seated = isSeated(snapshot);
+
+  // One flag for the start and the seat buttons: a second press of either waits for the first.
+  const { running: busy, run } = useAction(
+    useCallback(async (work: () => Promise<void>) => work(), []),
+  );
+
+  const start = useCallback(
+    (entry: DoctorQueueEntry, focus?: Focus) =>
+      run(async () => {
+        try {
+          await startConsultation(entry.id);
+        } catch {
+          if (alive()) setError('start');
+          return;
+        }
+        router.push(staffHref('consult/[id]', focus ? { id: entry.id, focus } : { id: entry.id }));
+        tellScreenReader(`${t.dq.started} ${entry.ticket}.`);
+        await load();
+      }),
+    [run, alive, router, t, load],
+  );
+
+  const toggleSeat = useCallback(
+    () =>
+      run(async () => {
+        try {
+          const reply: SeatReply = await setSeat(seated ? 'stepped_out' : 'seated');
+          if (!alive()) return;
+          setSnapshot((s) =>
+            s ? { ...s, presence: reply.presence, room: reply.rooms[0] ?? s.room } : s,
+          );
+          tellScreenReader(`${t.dq.status}: ${reply.presence.label}.`);
+        } catch {
+          if (alive()) setError('seat');
+        }
+      }),
+    [run, alive, seated, t],
+  );
+
+  return {
+    snapshot,
+    entries,
+    selectedId,
+    selected: entries.find((e) => e.id === selectedId) ?? null,
+    visit: visitOf && visitOf.id === selectedId ? visitOf.visit : null,
+    seated,
+    busy,
+    error,
+    select,
+    start,
+    toggleSeat,
+  };
+}
