@@ -399,17 +399,23 @@ function Small({
 }: {
   k: KitObject;
   label: string;
+  /** Fills the button, under white text; plain ones take the panel's colours. */
   color?: string;
   onPress: () => void;
 }) {
+  const bg = k.hc ? WHITE : (color ?? k.panel);
+  const fg = k.hc ? BLACK : color ? WHITE : k.text;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.small, { borderColor: k.hc ? BLACK : (color ?? k.border) }]}
+      style={[
+        styles.small,
+        { backgroundColor: bg, borderColor: k.hc ? BLACK : (color ?? k.border) },
+      ]}
     >
-      <AppText variant="secondary" weight="semibold" color={k.hc ? BLACK : (color ?? k.text)}>
+      <AppText variant="secondary" weight="semibold" color={fg}>
         {label}
       </AppText>
     </Pressable>
