@@ -78,6 +78,7 @@ for (const lang of ['en', 'fr'] as const) {
     await page.getByLabel(t.key, { exact: true }).fill('pregnant');
     await page.getByRole('button', { name: t.done, exact: true }).click();
     await expect(page.getByText(t.taken)).toBeVisible();
+    await page.getByText(t.taken).scrollIntoViewIfNeeded();
     await shoot(page, `questionnaires-draft-${lang}`);
 
     await page.getByLabel(t.key, { exact: true }).fill('pain_score');

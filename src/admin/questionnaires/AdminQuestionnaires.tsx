@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { EscalationLevel, Questionnaire } from '@/admin/client';
+import { useA11y } from '@/foundation/a11y';
 import { selectedButton } from '@/foundation/a11yStates';
 import {
   KButton,
@@ -10,9 +11,10 @@ import {
   KMessage,
   KScreen,
   useKit,
+  type KFieldProps,
   type KitObject,
 } from '@/foundation/console';
-import { minTarget, radius, space } from '@/foundation/theme';
+import { fonts, minTarget, radius, space, type } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
 import {
@@ -133,13 +135,13 @@ function EditorPanel({
   return (
     <View style={[styles.panel, { backgroundColor: k.panel, borderColor: k.border }]}>
       <AppText variant="secondary" color={k.muted}>{`${t.code}: ${code}`}</AppText>
-      <KField
+      <Field
         k={k}
         label={t.titleField}
         value={e.title}
         onChangeText={(title) => field({ title })}
       />
-      <KField
+      <Field
         k={k}
         label={t.titleFr}
         value={e.titleFr}
@@ -217,7 +219,7 @@ function DraftEditor({
   const choices = offersChoices(draft.type);
   return (
     <View style={[styles.draft, { borderColor: k.accent }]}>
-      <KField k={k} label={t.qKey} value={draft.key} onChangeText={(key) => set({ key })} />
+      <Field k={k} label={t.qKey} value={draft.key} onChangeText={(key) => set({ key })} />
       {e.keyTaken ? <KMessage k={k} text={t.keyTaken} error /> : null}
       <Group k={k} label={t.qType}>
         {TYPES.map((type) => (
@@ -230,15 +232,13 @@ function DraftEditor({
           />
         ))}
       </Group>
-      <KField k={k} label={t.qLabel} value={draft.label} onChangeText={(label) => set({ label })} />
+      <Field k={k} label={t.qLabel} value={draft.label} onChangeText={(label) => set({ label })} />
       {choices ? (
-        <KField
+        <OptionsField
           k={k}
           label={t.qOptions}
           value={draft.optionsText}
-          multiline
           onChangeText={(optionsText) => set({ optionsText })}
-          style={styles.options}
         />
       ) : null}
       <Toggle
@@ -266,7 +266,7 @@ function DraftEditor({
               />
             ))}
           </Group>
-          <KField
+          <Field
             k={k}
             label={t.conditionValues}
             value={draft.condition.values}
@@ -323,7 +323,7 @@ function DraftEditor({
               />
             ))}
           </Group>
-          <KField
+          <Field
             k={k}
             label={t.escalateValue}
             value={draft.trigger}
@@ -348,6 +348,56 @@ function DraftEditor({
           onPress={() => change(cancelDraft)}
         />
       </View>
+    </View>
+  );
+}
+
+/** A field on a line of its own: the kit's field grows along a row. */
+function Field(props: KFieldProps) {
+  return (
+    <View style={styles.wrap}>
+      <KField {...props} />
+    </View>
+  );
+}
+
+/** The options' multi-line field, in the kit's field colours. */
+function OptionsField({
+  k,
+  label,
+  value,
+  onChangeText,
+}: {
+  k: KitObject;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  const { textScale } = useA11y();
+  const look = k.hc
+    ? { borderWidth: 2, borderColor: BLACK, backgroundColor: WHITE, color: BLACK }
+    : {
+        borderWidth: 1,
+        borderColor: k.p.slate,
+        backgroundColor: k.p.clinicalNavy,
+        color: k.p.glacier,
+      };
+  return (
+    <View style={styles.group}>
+      <AppText variant="secondary" weight="semibold" color={k.soft}>
+        {label}
+      </AppText>
+      <TextInput
+        accessibilityLabel={label}
+        multiline
+        value={value}
+        onChangeText={onChangeText}
+        style={[
+          styles.options,
+          look,
+          { fontSize: type.body * textScale, fontFamily: fonts.regular },
+        ]}
+      />
     </View>
   );
 }
@@ -462,7 +512,13 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
   group: { gap: space(1.5) },
   half: { flexGrow: 1, flexBasis: 120 },
-  options: { minHeight: 80 },
+  options: {
+    minHeight: 80,
+    borderRadius: radius.md,
+    paddingHorizontal: space(3),
+    paddingVertical: space(2),
+    textAlignVertical: 'top',
+  },
   chip: {
     minHeight: minTarget,
     minWidth: minTarget,
