@@ -461,7 +461,7 @@ function Small({
       accessibilityLabel={label}
       onPress={onPress}
       style={[
-        styles.small,
+        styles.chip,
         { backgroundColor: bg, borderColor: k.hc ? BLACK : (color ?? k.border) },
       ]}
     >
@@ -520,15 +520,6 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   chip: {
-    minHeight: minTarget,
-    minWidth: minTarget,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    paddingHorizontal: space(3),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  small: {
     minHeight: minTarget,
     minWidth: minTarget,
     borderRadius: radius.sm,
