@@ -68,6 +68,26 @@ export const ACCOUNTS = [
     permissions: ['clinical.read'],
     ...place,
   },
+  // A member whose token names no permission at all: the app assumes its role's defaults.
+  {
+    username: 'guard.defaults',
+    password: DEV_PASSWORD,
+    sub: 'dev-guard-defaults',
+    name: 'Rodrigue Kamga',
+    audiences: both,
+    permissions: [],
+    ...place,
+  },
+  // A member whose permissions are all for other desks: no gate attendance.
+  {
+    username: 'records.clerk',
+    password: DEV_PASSWORD,
+    sub: 'dev-records-clerk',
+    name: 'Odile Nyemb',
+    audiences: both,
+    permissions: ['records.read', 'records.write'],
+    ...place,
+  },
   // A sign-in that may not use the mobile app at all.
   {
     username: 'visitor.desk',

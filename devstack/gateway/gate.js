@@ -221,4 +221,4 @@ function install({ router, state, faults }) {
   );
 }
 
-module.exports = { install, GATES, BADGES };
+module.exports = { install, GATES, BADGES, staffNumberOf };

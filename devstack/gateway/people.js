@@ -48,7 +48,6 @@ function peopleFor(sub) {
   const key = MATCHES.find(([part]) => sub.includes(part))?.[1] ?? 'nurse';
   const b = BASE[key];
   return {
-    staffId: `STF-${sub.slice(0, 8)}`,
     linked: !sub.includes('unlinked'),
     onDuty: true,
     employment: {

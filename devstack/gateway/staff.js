@@ -1,4 +1,5 @@
 // The signed-in member's own endpoints: alerts inbox, workday and profile.
+const { staffNumberOf } = require('./gate');
 const { httpError } = require('./server');
 const { peopleFor } = require('./people');
 
@@ -6,6 +7,8 @@ const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 // The sample facility is in Douala: one hour ahead of UTC all year, whatever the host's zone.
 const FACILITY_OFFSET = HOUR;
+// Its zone: every time of a workday is shown in it.
+const TIME_ZONE = 'Africa/Douala';
 
 /** The instant of `hour` o'clock at the facility, `days` after the facility's today. */
 function atFacility(now, days, hour, minute = 0) {
@@ -24,22 +27,42 @@ const ROSTER = [
 ];
 
 const two = (n) => String(n).padStart(2, '0');
-/** The calendar day of `now` on this machine, as the personnel service writes it. */
+/** The facility's calendar day, as the personnel service writes it. */
 const dayOf = (now) => {
-  const d = new Date(now);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  const d = new Date(now + FACILITY_OFFSET);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
 };
 
-function workdayOf(person, now) {
+/**
+ * The member's last crossing as the gate service recorded it; before any, yesterday's visit of
+ * the sample (in at 06:52, out at 19:08), so a check-in is the next movement.
+ */
+function lastGateOf(gate, staffNumber, now) {
+  const yesterday = { enteredAt: atFacility(now, -1, 6, 52), exitedAt: atFacility(now, -1, 19, 8) };
+  if (!gate) return yesterday;
+  const inside = gate.inside.get(staffNumber);
+  if (inside) return { enteredAt: inside.enteredAt, exitedAt: null };
+  const exit = [...gate.entries]
+    .reverse()
+    .find((e) => e.staffNumber === staffNumber && e.direction === 'OUT');
+  if (!exit) return yesterday;
+  const entry = gate.entries.find((e) => e.visitId === exit.visitId && e.direction === 'IN');
+  return { enteredAt: entry?.at ?? exit.at, exitedAt: exit.at };
+}
+
+function workdayOf(person, now, { gate = null, sub = '' } = {}) {
+  const staffNumber = staffNumberOf(sub);
   return {
     date: dayOf(now),
-    staffId: person.staffId,
+    staffNumber,
+    timeZone: TIME_ZONE,
+    ...(gate?.witnessOrigin ? { witnessOrigin: gate.witnessOrigin } : {}),
     attendance: person.onDuty ? [{ startsAt: atFacility(now, 0, 7, 4), endsAt: null }] : [],
     shifts: ROSTER.map(([days, hour, length]) => ({
       startsAt: atFacility(now, days, hour),
       endsAt: atFacility(now, days, hour + length),
     })),
-    lastGate: person.onDuty ? { enteredAt: atFacility(now, 0, 6, 54), exitedAt: null } : null,
+    lastGate: lastGateOf(gate, staffNumber, now),
   };
 }
 
@@ -52,7 +75,7 @@ const ARRIVAL = Object.freeze({
 });
 const ARRIVAL_FIELDS = Object.keys(ARRIVAL);
 
-function install({ router, faults }) {
+function install({ router, state, faults }) {
   const store = new Map(); // sub -> mutable copy of the member's records
   let arrivals = 0;
 
@@ -104,7 +127,9 @@ function install({ router, faults }) {
     },
   );
 
-  router.route('GET', 'hr', 'hr/me/workday', ({ user }) => workdayOf(own(user), Date.now()));
+  router.route('GET', 'hr', 'hr/me/workday', ({ user }) =>
+    workdayOf(own(user), Date.now(), { gate: state.gate, sub: user.sub }),
+  );
 
   router.route('GET', 'hr', 'hr/me/profile', ({ user }) => {
     const me = own(user);

@@ -76,8 +76,15 @@ export type StaffProfilePatch = Readonly<{
   [field: string]: unknown;
 }>;
 
-/** The personnel service's workday answer, as far as this client reads it. */
+/** The personnel service's workday answer. */
 export type Workday = {
+  /** The calendar day, as the service writes it. */
+  date: string;
+  staffNumber: string;
+  /** The IANA zone every time of the workday is shown in. */
+  timeZone: string;
+  /** The https origin of the gate witness on the hospital network. */
+  witnessOrigin?: string;
   attendance: { startsAt: string; endsAt?: string | null }[];
   shifts: { startsAt: string; endsAt: string }[];
   lastGate: { enteredAt: string; exitedAt?: string | null } | null;

@@ -1,0 +1,3 @@
+import { GateAttendance } from '@/frontoffice/gate/GateAttendance';
+
+export default GateAttendance;

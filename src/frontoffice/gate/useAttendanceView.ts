@@ -1,0 +1,310 @@
+// One attendance view: the crossing kept in its gate-scan slot, the scanner, the workday, the
+// hospital-network check and the token's expiry. A new member, scope or device gets a new view.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  forgetGateScan,
+  gateScanGeneration,
+  gateScanSlot,
+  readGateScan,
+  saveGateScan,
+} from '@/foundation/gateScan';
+import { apiCall } from '@/offline/transport/apiCall';
+import type { Workday } from '@/shell/staffClient';
+
+import {
+  allowedBy,
+  firstMode,
+  NETWORK_CHECK_MS,
+  networkNonce,
+  readWorkday,
+  timerStep,
+} from './attendance';
+import type { GateAccess } from './gateAccess';
+import {
+  gatePost,
+  isCrossing,
+  recordCrossing,
+  scanKind,
+  witness,
+  type Crossing,
+  type Direction,
+  type GateKind,
+  type GateReceipt,
+} from './protocol';
+import type { Scanner } from './scanner';
+
+export type AttendanceStatus =
+  | 'saved'
+  | 'storage'
+  | 'permission'
+  | 'invalid'
+  | 'busy'
+  | 'retry'
+  | 'witness'
+  | 'conflict'
+  | 'denied';
+
+export type ViewOptions = {
+  access: GateAccess;
+  deviceId: string | null;
+  askedBadge: boolean;
+  scanner: Scanner;
+  now: () => number;
+};
+
+function parsedCrossing(text: string): Crossing | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isCrossing(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }: ViewOptions) {
+  const { api } = access;
+  const allowed = useMemo(() => allowedBy(access.permissions), [access.permissions]);
+  const slot = useMemo(
+    () => gateScanSlot(access.userId, access.scope, deviceId),
+    [access.userId, access.scope, deviceId],
+  );
+  const [generation] = useState(gateScanGeneration);
+  const [mode, setMode] = useState<GateKind>(() => firstMode(allowed, askedBadge));
+  const [direction, setDirection] = useState<Direction>('IN');
+  const [scanning, setScanning] = useState(false);
+  const [pending, setPendingState] = useState<Crossing | null>(null);
+  const [status, setStatus] = useState<AttendanceStatus | null>(null);
+  const [ready, setReady] = useState(false);
+  const [receipt, setReceipt] = useState<GateReceipt | null>(null);
+  const [busy, setBusyState] = useState(false);
+  const [workday, setWorkday] = useState<Workday | null>(null);
+  const [workdayFailed, setWorkdayFailed] = useState(false);
+  const [reloads, setReloads] = useState(0);
+  const [verified, setVerified] = useState(false);
+  const [signedOut, setSignedOut] = useState(() => access.expiresAt <= now());
+
+  // Read synchronously by handlers that may run twice before a redraw.
+  const shown = useRef(false);
+  const armed = useRef(false);
+  const busyNow = useRef(false);
+  const pendingNow = useRef<Crossing | null>(null);
+
+  const disarm = () => {
+    armed.current = false;
+    setScanning(false);
+  };
+
+  // The crossing left in the slot by an earlier view, or by the app before it closed.
+  useEffect(() => {
+    shown.current = true;
+    let live = true;
+    readGateScan(slot).then(
+      (text) => {
+        if (!live) return;
+        if (text === null) {
+          setReady(true);
+          return;
+        }
+        const crossing = parsedCrossing(text);
+        if (!crossing) {
+          setStatus('storage');
+          return;
+        }
+        pendingNow.current = crossing;
+        setPendingState(crossing);
+        setStatus('saved');
+        setReady(true);
+      },
+      () => {
+        if (live) setStatus('storage');
+      },
+    );
+    return () => {
+      live = false;
+      shown.current = false;
+      armed.current = false;
+    };
+  }, [slot]);
+
+  const record = useCallback(
+    async (crossing: Crossing) => {
+      if (busyNow.current || !shown.current) return;
+      busyNow.current = true;
+      setBusyState(true);
+      setStatus('busy');
+      setReceipt(null);
+      pendingNow.current = crossing;
+      setPendingState(crossing);
+      const save = (c: Crossing) => saveGateScan(slot, JSON.stringify(c), generation);
+      try {
+        await save(crossing);
+        const outcome = await recordCrossing(
+          api,
+          crossing,
+          witness,
+          save,
+          () => shown.current && api.token() !== null,
+        );
+        if (outcome.ok || !outcome.retry) await forgetGateScan(slot);
+        if (!shown.current) return;
+        if (outcome.ok) {
+          pendingNow.current = null;
+          setPendingState(null);
+          setReceipt(outcome.receipt);
+          setStatus(null);
+          setReloads((n) => n + 1);
+        } else {
+          if (!outcome.retry) {
+            pendingNow.current = null;
+            setPendingState(null);
+          }
+          setStatus(outcome.reason);
+        }
+      } catch {
+        if (shown.current) setStatus('storage');
+      } finally {
+        busyNow.current = false;
+        if (shown.current) setBusyState(false);
+      }
+    },
+    [api, generation, slot],
+  );
+
+  const open = useCallback(async () => {
+    if (busyNow.current || pendingNow.current || armed.current) return;
+    let granted: boolean;
+    try {
+      granted =
+        (await scanner.permission()) === 'granted' ||
+        (await scanner.requestPermission()) === 'granted';
+    } catch {
+      granted = false;
+    }
+    if (!shown.current) return;
+    if (!granted) {
+      setStatus('permission');
+      return;
+    }
+    setReceipt(null);
+    setStatus(null);
+    armed.current = true;
+    setScanning(true);
+  }, [scanner]);
+
+  const onRead = useCallback(
+    (text: string) => {
+      if (!armed.current) return;
+      if (scanKind(text) !== mode) {
+        setStatus('invalid');
+        return;
+      }
+      armed.current = false;
+      setScanning(false);
+      void record({ scan: text, direction, key: api.uuid() });
+    },
+    [api, direction, mode, record],
+  );
+
+  const onStartFailure = useCallback(() => {
+    armed.current = false;
+    setScanning(false);
+    setStatus('permission');
+  }, []);
+
+  const again = useCallback(() => {
+    const crossing = pendingNow.current;
+    if (crossing) void record(crossing);
+  }, [record]);
+
+  // The workday, on start and after each confirmed crossing.
+  const loadsWorkday = allowed.workday && !signedOut;
+  useEffect(() => {
+    if (!loadsWorkday) return;
+    let live = true;
+    void apiCall(api, 'GET', '/me/workday').then((answer) => {
+      if (!live) return;
+      const read = answer.ok ? readWorkday(answer.value) : null;
+      setWorkday(read);
+      setWorkdayFailed(read === null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [api, loadsWorkday, reloads]);
+
+  // Whether this phone reaches the witness, i.e. stands on the hospital network.
+  const origin = signedOut ? null : (workday?.witnessOrigin ?? null);
+  useEffect(() => {
+    if (!origin) return;
+    let live = true;
+    let latest = 0;
+    const check = async () => {
+      latest += 1;
+      const mine = latest;
+      if (api.token() === null) return;
+      const nonce = networkNonce(api.uuid);
+      let answer = '';
+      try {
+        answer = await gatePost(origin, 'network', nonce);
+      } catch {
+        answer = '';
+      }
+      if (live && mine === latest) setVerified(answer === nonce);
+    };
+    void check();
+    const every = setInterval(() => void check(), NETWORK_CHECK_MS);
+    return () => {
+      live = false;
+      clearInterval(every);
+      // A new origin is unverified until it answers.
+      setVerified(false);
+    };
+  }, [api, origin]);
+
+  // The token's expiry ends scanning; long waits go in steps a platform timer can hold.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const wait = () => {
+      const left = access.expiresAt - now();
+      if (left <= 0) {
+        armed.current = false;
+        setScanning(false);
+        setWorkday(null);
+        setReceipt(null);
+        setSignedOut(true);
+        return;
+      }
+      timer = setTimeout(wait, timerStep(left));
+    };
+    wait();
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [access.expiresAt, now]);
+
+  return {
+    allowed,
+    mode,
+    setMode,
+    direction,
+    setDirection,
+    scanning,
+    pending,
+    status,
+    ready,
+    receipt,
+    busy,
+    workday,
+    workdayFailed,
+    verified: verified && origin !== null,
+    signedOut,
+    open,
+    cancel: disarm,
+    onRead,
+    onStartFailure,
+    again,
+  };
+}
+
+export type AttendanceView = ReturnType<typeof useAttendanceView>;
