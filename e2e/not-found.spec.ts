@@ -114,6 +114,7 @@ test.describe('a build for people', () => {
       '/clinical-gallery',
       '/visit-gallery',
       '/ops-gallery',
+      '/questionnaire-gallery',
     ]) {
       await page.goto(`${DEMO_ORIGIN}${path}`);
       await expectNotFound(page, TEXTS.en);

@@ -1,0 +1,3 @@
+import { AdminQuestionnaires } from '@/admin/questionnaires/AdminQuestionnaires';
+
+export default AdminQuestionnaires;

@@ -1,0 +1,9 @@
+import { Redirect } from 'expo-router';
+
+import { QuestionnaireGallery } from '@/admin/questionnaires/QuestionnaireGallery';
+
+// A page for the browser tests only; other builds send it home.
+export default function QuestionnaireGalleryRoute() {
+  if (process.env.EXPO_PUBLIC_TESSALINE_GALLERY !== '1') return <Redirect href="/" />;
+  return <QuestionnaireGallery />;
+}
