@@ -47,6 +47,16 @@ const TEXTS = {
   },
 } as const;
 
+/** Today's sample day shift ends at 19:00 at the facility; from then on today is a free day too. */
+function restDaysNow(): number {
+  const hour = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Africa/Douala',
+    hour: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date());
+  return Number(hour) >= 19 ? 4 : 3;
+}
+
 // The ward nurse's own home is not built yet: the menu is opened from a screen that is.
 const START = '/offline-sync';
 
@@ -87,12 +97,13 @@ for (const lang of ['en', 'fr'] as const) {
     const night = page.getByRole('button', { name: t.night });
     await expect(night).toHaveCount(1);
     await expect(page.getByRole('button', { name: t.evening })).toHaveCount(1);
-    await expect(page.getByLabel(t.rest)).toHaveCount(3);
+    const restDays = restDaysNow();
+    await expect(page.getByLabel(t.rest)).toHaveCount(restDays);
     await checkScreen(page, `shifts-${lang}`);
 
     await page.getByRole('tab', { name: t.dayOff }).click();
     await expect(page.getByRole('button', { name: t.night })).toHaveCount(0);
-    await expect(page.getByLabel(t.rest)).toHaveCount(3);
+    await expect(page.getByLabel(t.rest)).toHaveCount(restDays);
     await checkScreen(page, `shifts-day-off-${lang}`);
     await page.getByRole('tab', { name: t.tabs[0] }).click();
 
