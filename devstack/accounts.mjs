@@ -73,6 +73,32 @@ export const ACCOUNTS = [
     permissions: ['gate.read', 'gate.write', ...OWN_GATE],
     ...place,
   })),
+  // Members whose profiles the edit-profile journeys change, one for each run side by side
+  // (devstack/gateway/people.js holds their staff records).
+  ...[
+    ['staff.eyenga', 'dev-staff-eyenga', 'Marthe Eyenga'],
+    ['staff.ondoua', 'dev-staff-ondoua', 'Thierry Ondoua'],
+    ['staff.atangana', 'dev-staff-atangana', 'Cécile Atangana'],
+    ['staff.njoh', 'dev-staff-njoh', 'Patrick Njoh'],
+  ].map(([username, sub, name]) => ({
+    username,
+    password: DEV_PASSWORD,
+    sub,
+    name,
+    audiences: both,
+    permissions: ['clinical.read', ...OWN_GATE],
+    ...place,
+  })),
+  // A sign-in that HR has not linked to a staff record yet.
+  {
+    username: 'nurse.unlinked',
+    password: DEV_PASSWORD,
+    sub: 'dev-nurse-unlinked',
+    name: 'Estelle Mbida',
+    audiences: both,
+    permissions: ['clinical.read', ...OWN_GATE],
+    ...place,
+  },
   // A member who may use the gateway but holds no offline access.
   {
     username: 'nurse.online',
