@@ -12,6 +12,7 @@ import {
   type CameraPermission,
   type FrontCameraHandle,
 } from '@/platform/camera';
+import { modalScope } from '@/platform/modalScope';
 
 import { takeFacePhoto } from './photo';
 
@@ -42,6 +43,11 @@ export function CameraSheet({ onClose, onShot, labels }: CameraSheetProps) {
   const alive = useAlive();
   // Null while the permission is being read: drawn as not granted.
   const [permission, setPermission] = useState<CameraPermission | null>(null);
+  // Held as state, so the effect below follows the sheet once the modal has drawn it.
+  const [sheet, setSheet] = useState<View | null>(null);
+
+  // While open, a screen reader reaches the sheet alone.
+  useEffect(() => (sheet ? modalScope.hideOutside(sheet) : undefined), [sheet]);
 
   useEffect(() => {
     camera.permission().then(
@@ -72,6 +78,7 @@ export function CameraSheet({ onClose, onShot, labels }: CameraSheetProps) {
       {...{ 'aria-label': labels.title }}
     >
       <View
+        ref={setSheet}
         style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom + space(4) }]}
       >
         {permission === 'granted' ? (
