@@ -13,7 +13,7 @@ import { staffHref } from '@/shell/links';
 
 import { CameraSheet } from './CameraSheet';
 import { Chips } from './Chips';
-import { MARITAL_STATUSES, MARITAL_WORDS, type NotSentField } from './form';
+import { MARITAL_STATUSES, MARITAL_WORDS, type NotSentField, type TextField } from './form';
 import { PatientField } from './PatientField';
 import { useEditProfileTexts } from './texts';
 import { useEditProfile } from './useEditProfile';
@@ -69,6 +69,12 @@ export function StaffEditProfile() {
   }
 
   const caption = own.notSavedYet;
+  const unsentTexts: readonly (readonly [TextField, string])[] = [
+    ['religion', t.religion],
+    ['professional_field', t.profField],
+    ['specialty', t.specialty],
+    ['license_number', t.licenseNumber],
+  ];
   const photoText = form.photo ? t.changePhoto : t.addPhoto;
   return (
     <Screen accessibilityLabel={t.profile}>
@@ -118,30 +124,15 @@ export function StaffEditProfile() {
             words={MARITAL_WORDS}
             onPick={p.setStatus}
           />
-          <PatientField
-            label={t.religion}
-            value={form.religion}
-            onChangeText={(text) => p.setText('religion', text)}
-            accessibilityHint={caption}
-          />
-          <PatientField
-            label={t.profField}
-            value={form.professional_field}
-            onChangeText={(text) => p.setText('professional_field', text)}
-            accessibilityHint={caption}
-          />
-          <PatientField
-            label={t.specialty}
-            value={form.specialty}
-            onChangeText={(text) => p.setText('specialty', text)}
-            accessibilityHint={caption}
-          />
-          <PatientField
-            label={t.licenseNumber}
-            value={form.license_number}
-            onChangeText={(text) => p.setText('license_number', text)}
-            accessibilityHint={caption}
-          />
+          {unsentTexts.map(([field, label]) => (
+            <PatientField
+              key={field}
+              label={label}
+              value={form[field]}
+              onChangeText={(text) => p.setText(field, text)}
+              accessibilityHint={caption}
+            />
+          ))}
           <PatientField
             label={t.yearsExp}
             value={form.years_experience}
