@@ -71,7 +71,7 @@ const TEXTS = {
     notSaved: 'Pas encore enregistré dans cette version',
     addPhoto: 'Ajouter une photo',
     changePhoto: 'Changer la photo',
-    notKept: 'Profil enregistré, mais ceci n’a pas été conservé : Photo.',
+    notKept: 'Profil enregistré, mais ces éléments n’ont pas été conservés : Photo.',
   },
 } as const;
 

@@ -27,7 +27,6 @@ const state = {
   pictures: [] as Picture[],
   /** The quality of every picture asked for, in order. */
   qualities: [] as number[],
-  fronts: 0,
 };
 
 export const camera: CameraAdapter = {
@@ -71,12 +70,6 @@ export const FRONT_CAMERA_TEST_ID = 'fake-front-camera';
 
 /** A labelled box; its pictures come from `fakeCamera.pictures`. */
 export function FrontCamera({ accessibilityLabel, style, ref }: FrontCameraProps) {
-  useEffect(() => {
-    state.fronts += 1;
-    return () => {
-      state.fronts -= 1;
-    };
-  }, []);
   useImperativeHandle(
     ref,
     (): FrontCameraHandle => ({
@@ -130,8 +123,6 @@ export const fakeCamera = {
   },
   /** The quality of every picture taken since the reset. */
   qualities: (): number[] => [...state.qualities],
-  /** Front cameras on screen. */
-  fronts: (): number => state.fronts,
   failStart(message: string): void {
     for (const scanner of [...state.scanners]) scanner.current.onStartFailure?.(message);
   },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeCamera, FRONT_CAMERA_TEST_ID } from '@/platform/testing/camera';
 import { deferred } from '@/testing/deferred';
-import { renderWithA11y } from '@/testing/renderWithA11y';
+import { hostsOfType, renderWithA11y } from '@/testing/renderWithA11y';
 
 import { CameraSheet } from './CameraSheet';
 
@@ -118,6 +118,13 @@ describe('taking the photo', () => {
 
     await press(LABELS.action);
     expect(onShot).toHaveBeenCalledWith('data:image/jpeg;base64,QkJCQg==');
+  });
+
+  it('closes on the system back action', async () => {
+    await open();
+    const [modal] = hostsOfType('Modal');
+    await act(async () => modal.props.onRequestClose());
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('closes from its own close button without a photo', async () => {

@@ -220,7 +220,7 @@ describe('edits the service does not keep', () => {
     [
       'fr',
       'Pas encore enregistré dans cette version',
-      'Profil enregistré, mais ceci n’a pas été conservé : À propos, Situation matrimoniale.',
+      'Profil enregistré, mais ces éléments n’ont pas été conservés : À propos, Situation matrimoniale.',
     ],
   ] as const)(
     'are captioned, and a save that loses them stays and names them (%s)',
@@ -256,7 +256,7 @@ describe('edits the service does not keep', () => {
       photo: 'data:image/jpeg;base64,QUJD',
     });
     expect(screen.getByRole('alert').props.children).toBe(
-      'Profil enregistré, mais ceci n’a pas été conservé : Photo.',
+      'Profil enregistré, mais ces éléments n’ont pas été conservés : Photo.',
     );
 
     await press('Remove photo');

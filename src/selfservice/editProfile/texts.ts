@@ -11,7 +11,7 @@ const fr: typeof en = {
   notSavedYet: 'Pas encore enregistré dans cette version',
   photo: 'Photo',
   notKept: (fields: string): string =>
-    `Profil enregistré, mais ceci n’a pas été conservé : ${fields}.`,
+    `Profil enregistré, mais ces éléments n’ont pas été conservés : ${fields}.`,
 };
 
 /** The edit screen's texts beside the staff table: what a save cannot keep yet. */
