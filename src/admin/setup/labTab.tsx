@@ -45,7 +45,7 @@ export function LabTestsTab({ k, s }: TabProps) {
               first={i === 0}
               label={`${test.name}, ${caption}, ${price}, ${activeWord(t, active)}`}
               disabled={s.busy}
-              onPress={() => void s.toggleLab(test)}
+              onPress={() => s.toggleLab(test)}
             >
               <RowText k={k} main={test.name} caption={caption} />
               <AppText weight="bold" color={k.text}>

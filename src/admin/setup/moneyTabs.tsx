@@ -68,7 +68,7 @@ export function PricesTab({ k, s }: TabProps) {
                 first
                 label={`${price.name}, ${price.kind}, ${amount}, ${activeWord(t, active)}`}
                 disabled={s.busy}
-                onPress={() => void s.togglePrice(price)}
+                onPress={() => s.togglePrice(price)}
               >
                 <RowText k={k} main={price.name} caption={price.kind} />
                 <AppText weight="bold" color={k.text}>
@@ -84,7 +84,7 @@ export function PricesTab({ k, s }: TabProps) {
                 label="✓"
                 a11yLabel={t.signOffOne}
                 disabled={s.busy}
-                onPress={() => void s.signOffOne(price.id)}
+                onPress={() => s.signOffOne(price.id)}
               />
             ) : null}
           </View>
@@ -140,7 +140,7 @@ export function InsuranceTab({ k, s }: TabProps) {
             first={i === 0}
             label={[payer.name, schemes, activeWord(t, active)].filter(Boolean).join(', ')}
             disabled={s.busy}
-            onPress={() => void s.togglePayer(payer)}
+            onPress={() => s.togglePayer(payer)}
           >
             <RowText k={k} main={payer.name} caption={schemes || undefined} />
             <ActiveWord k={k} t={t} active={active} />

@@ -73,7 +73,7 @@ export function OpsTab({ k, s }: TabProps) {
                   label={t.outboxRetry}
                   a11yLabel={`${t.outboxRetry} ${event.event_type}`}
                   disabled={s.busy}
-                  onPress={() => void s.retryOutbox(event.id)}
+                  onPress={() => s.retryOutbox(event.id)}
                 />
               ) : null}
             </View>
@@ -104,7 +104,7 @@ export function OpsTab({ k, s }: TabProps) {
               label={t.testPrint}
               a11yLabel={t.testPrint}
               disabled={s.busy}
-              onPress={() => void s.testPrint(device.id)}
+              onPress={() => s.testPrint(device.id)}
             />
           </View>
         ))}

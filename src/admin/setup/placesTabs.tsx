@@ -25,7 +25,7 @@ export function RoomsTab({ k, s }: TabProps) {
             first={i === 0}
             label={[room.name, door, activeWord(t, active)].filter(Boolean).join(', ')}
             disabled={s.busy}
-            onPress={() => void s.toggleRoom(room)}
+            onPress={() => s.toggleRoom(room)}
           >
             <RowText k={k} main={room.name} caption={door} />
             <ActiveWord k={k} t={t} active={active} />
@@ -54,7 +54,7 @@ export function DepartmentsTab({ k, s }: TabProps) {
             first={i === 0}
             label={`${dept.name}, ${activeWord(t, active)}`}
             disabled={s.busy}
-            onPress={() => void s.toggleDept(dept)}
+            onPress={() => s.toggleDept(dept)}
           >
             <RowText k={k} main={dept.name} />
             <ActiveWord k={k} t={t} active={active} />
@@ -102,7 +102,7 @@ export function VisitTypesTab({ k, s }: TabProps) {
             first={i === 0}
             label={[letters, type.name, activeWord(t, active)].filter(Boolean).join(', ')}
             disabled={s.busy}
-            onPress={() => void s.toggleType(type)}
+            onPress={() => s.toggleType(type)}
           >
             <AppText mono weight="bold" color={k.accent}>
               {letters}

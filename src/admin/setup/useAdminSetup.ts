@@ -132,7 +132,13 @@ export function useAdminSetup() {
       if (alive()) setMessage(failure(e));
     }
   });
-  const run = runner.run;
+  // Presses start an action and return at once; the runner shows how it ends.
+  const run = useCallback(
+    (action: () => Promise<Said>) => {
+      void runner.run(action);
+    },
+    [runner],
+  );
   const busy = runner.running;
 
   const setInput = useCallback((index: 0 | 1 | 2, text: string) => {
@@ -219,7 +225,7 @@ const noteOr = (note: unknown, otherwise: string) =>
 function makeActions(
   ops: SetupOps,
   t: SetupTexts,
-  run: (action: () => Promise<Said>) => Promise<void>,
+  run: (action: () => Promise<Said>) => void,
   { inputs, chips, importText }: Held,
   { setChips, setImportText, setImportResult }: Setters,
 ) {
