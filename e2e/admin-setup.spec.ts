@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { checkAndCaptureWhole } from './capture';
 import { checkScreen, expectTarget, pathOf, reopenAt, signInAsStaff } from './staff';
 
 // The facility set-up. Only the consultation points are served in this release, and the nine
@@ -72,15 +73,9 @@ const TEXTS = {
   },
 } as const;
 
-/** The window grows to the page's content, so the screenshot holds all of it. */
-async function shoot(page: Page, name: string) {
-  const width = page.viewportSize()?.width ?? 412;
-  const height = await page.evaluate(() =>
-    Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight)),
-  );
-  await page.setViewportSize({ width, height: Math.min(Math.max(height + 40, 915), 6000) });
-  await checkScreen(page, name);
-}
+/** The accessibility checks, then a screenshot of the whole page. */
+const shoot = (page: Page, name: string) =>
+  checkAndCaptureWhole(page, `e2e/screenshots/${name}-${test.info().project.name}.png`);
 
 const openTab = async (page: Page, name: string) => {
   const tab = page.getByRole('tab', { name, exact: true });

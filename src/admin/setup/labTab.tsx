@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { LAB_DEPARTMENTS, type LabDepartment } from '@/admin/client';
 import { useA11y } from '@/foundation/a11y';
-import { KButton, KField, KPanel, type KitObject } from '@/foundation/console';
+import { KField, KPanel, type KitObject } from '@/foundation/console';
 import { langOf } from '@/foundation/lang';
 import { monoFont, radius, space, type } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
@@ -12,6 +12,7 @@ import {
   activeWord,
   ChipRow,
   EmptyText,
+  FormButton,
   RowText,
   Rule,
   SetupRow,
@@ -86,9 +87,14 @@ export function LabTestsTab({ k, s }: TabProps) {
             keyboardType="number-pad"
             onChangeText={(v) => s.setInput(2, digitsOnly(v))}
           />
-          <View style={setupStyles.start}>
-            <KButton k={k} label={t.add} disabled={!s.can.lab} onPress={s.addLab} />
-          </View>
+          <FormButton
+            k={k}
+            label={t.add}
+            busy={s.busy}
+            enabled={s.can.lab}
+            onPress={s.addLab}
+            spinner={false}
+          />
         </View>
       </KPanel>
       <ImportPanel k={k} s={s} />
@@ -122,15 +128,13 @@ function ImportPanel({ k, s }: TabProps) {
         autoCorrect={false}
         style={[styles.import, look, { fontSize: type.secondary * textScale }]}
       />
-      <View style={setupStyles.start}>
-        <KButton
-          k={k}
-          label={t.labImportRun}
-          loading={s.busy}
-          disabled={!s.can.import}
-          onPress={s.runImport}
-        />
-      </View>
+      <FormButton
+        k={k}
+        label={t.labImportRun}
+        busy={s.busy}
+        enabled={s.can.import}
+        onPress={s.runImport}
+      />
       {skipped ? (
         <AppText mono variant="caption" color={k.muted}>
           {skipped.map(([code, reason]) => `${code}: ${reason}`).join('\n')}

@@ -12,6 +12,7 @@ import {
   activeWord,
   ChipRow,
   EmptyText,
+  FormButton,
   RowText,
   Rule,
   ruleColor,
@@ -110,15 +111,7 @@ export function PricesTab({ k, s }: TabProps) {
           show={kindWords}
           onChange={(price) => s.setChips((old) => ({ ...old, price }))}
         />
-        <View style={setupStyles.start}>
-          <KButton
-            k={k}
-            label={t.add}
-            loading={s.busy}
-            disabled={!s.can.price}
-            onPress={s.addPrice}
-          />
-        </View>
+        <FormButton k={k} label={t.add} busy={s.busy} enabled={s.can.price} onPress={s.addPrice} />
       </View>
     </KPanel>
   );
@@ -158,15 +151,7 @@ export function InsuranceTab({ k, s }: TabProps) {
           onChange={(payer) => s.setChips((old) => ({ ...old, payer: payer as PayerType }))}
         />
         <KField k={k} label={t.scheme} value={s.inputs[1]} onChangeText={(v) => s.setInput(1, v)} />
-        <View style={setupStyles.start}>
-          <KButton
-            k={k}
-            label={t.add}
-            loading={s.busy}
-            disabled={!s.can.payer}
-            onPress={s.addPayer}
-          />
-        </View>
+        <FormButton k={k} label={t.add} busy={s.busy} enabled={s.can.payer} onPress={s.addPayer} />
       </View>
     </KPanel>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { KitObject } from '@/foundation/console';
+import { KButton, type KitObject } from '@/foundation/console';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
@@ -118,6 +118,29 @@ export function ChipRow(props: {
           </Pressable>
         );
       })}
+    </View>
+  );
+}
+
+/** A form's button, on the left under its fields. */
+export function FormButton(props: {
+  k: KitObject;
+  label: string;
+  busy: boolean;
+  enabled: boolean;
+  onPress: () => void;
+  spinner?: boolean;
+}) {
+  const { k, label, busy, enabled, onPress, spinner = true } = props;
+  return (
+    <View style={setupStyles.start}>
+      <KButton
+        k={k}
+        label={label}
+        loading={spinner && busy}
+        disabled={!enabled}
+        onPress={onPress}
+      />
     </View>
   );
 }

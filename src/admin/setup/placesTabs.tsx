@@ -1,9 +1,18 @@
 import { View } from 'react-native';
 
-import { KButton, KField, KPanel, type KitObject } from '@/foundation/console';
+import { KField, KPanel, type KitObject } from '@/foundation/console';
 import { AppText } from '@/foundation/ui';
 
-import { ActiveWord, activeWord, EmptyText, RowText, Rule, SetupRow, setupStyles } from './parts';
+import {
+  ActiveWord,
+  activeWord,
+  EmptyText,
+  FormButton,
+  RowText,
+  Rule,
+  SetupRow,
+  setupStyles,
+} from './parts';
 import { activeUnlessOff, ticketLetters } from './setup';
 import type { AdminSetupState } from './useAdminSetup';
 
@@ -73,15 +82,13 @@ function NameForm({ k, s, onAdd }: TabProps & { onAdd: () => void }) {
   return (
     <View style={setupStyles.form}>
       <KField k={k} label={t.name} value={s.inputs[0]} onChangeText={(v) => s.setInput(0, v)} />
-      <View style={setupStyles.start}>
-        <KButton
-          k={k}
-          label={`${t.add} · ${t.name}`}
-          loading={s.busy}
-          disabled={!s.can.room}
-          onPress={onAdd}
-        />
-      </View>
+      <FormButton
+        k={k}
+        label={`${t.add} · ${t.name}`}
+        busy={s.busy}
+        enabled={s.can.room}
+        onPress={onAdd}
+      />
     </View>
   );
 }
@@ -125,15 +132,7 @@ export function VisitTypesTab({ k, s }: TabProps) {
           />
           <KField k={k} label={t.name} value={s.inputs[1]} onChangeText={(v) => s.setInput(1, v)} />
         </View>
-        <View style={setupStyles.start}>
-          <KButton
-            k={k}
-            label={t.add}
-            loading={s.busy}
-            disabled={!s.can.type}
-            onPress={s.addType}
-          />
-        </View>
+        <FormButton k={k} label={t.add} busy={s.busy} enabled={s.can.type} onPress={s.addType} />
       </View>
     </KPanel>
   );
