@@ -99,7 +99,8 @@ for (const lang of ['en', 'fr'] as const) {
     });
     await page.getByRole('button', { name: t.tile, exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe('/admin-setup');
-    await expect(page.getByRole('heading', { name: t.title, exact: true })).toBeVisible();
+    // The header's title and the screen's own heading read alike in English.
+    await expect(page.getByRole('heading', { name: t.title, exact: true }).last()).toBeVisible();
     await expect(page.getByRole('alert')).toHaveText(t.error);
     await expect.poll(() => asked).toContain('/clinical/triage/consultation-points');
 

@@ -80,13 +80,16 @@ export function LabTestsTab({ k, s }: TabProps) {
             value={s.chips.lab}
             onChange={(lab) => s.setChips((old) => ({ ...old, lab: lab as LabDepartment }))}
           />
-          <KField
-            k={k}
-            label={t.priceHint}
-            value={s.inputs[2]}
-            keyboardType="number-pad"
-            onChangeText={(v) => s.setInput(2, digitsOnly(v))}
-          />
+          <View style={setupStyles.fields}>
+            {' '}
+            <KField
+              k={k}
+              label={t.priceHint}
+              value={s.inputs[2]}
+              keyboardType="number-pad"
+              onChangeText={(v) => s.setInput(2, digitsOnly(v))}
+            />
+          </View>
           <FormButton
             k={k}
             label={t.add}

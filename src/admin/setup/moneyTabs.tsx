@@ -143,14 +143,28 @@ export function InsuranceTab({ k, s }: TabProps) {
       {payers.length === 0 ? <EmptyText k={k} text={t.empty} /> : null}
       <Rule k={k} />
       <View style={setupStyles.form}>
-        <KField k={k} label={t.payer} value={s.inputs[0]} onChangeText={(v) => s.setInput(0, v)} />
+        <View style={setupStyles.fields}>
+          <KField
+            k={k}
+            label={t.payer}
+            value={s.inputs[0]}
+            onChangeText={(v) => s.setInput(0, v)}
+          />
+        </View>
         <ChipRow
           k={k}
           values={PAYER_TYPES}
           value={s.chips.payer}
           onChange={(payer) => s.setChips((old) => ({ ...old, payer: payer as PayerType }))}
         />
-        <KField k={k} label={t.scheme} value={s.inputs[1]} onChangeText={(v) => s.setInput(1, v)} />
+        <View style={setupStyles.fields}>
+          <KField
+            k={k}
+            label={t.scheme}
+            value={s.inputs[1]}
+            onChangeText={(v) => s.setInput(1, v)}
+          />
+        </View>
         <FormButton k={k} label={t.add} busy={s.busy} enabled={s.can.payer} onPress={s.addPayer} />
       </View>
     </KPanel>

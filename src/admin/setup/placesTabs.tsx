@@ -1,6 +1,7 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KField, KPanel, type KitObject } from '@/foundation/console';
+import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
 import {
@@ -81,7 +82,9 @@ function NameForm({ k, s, onAdd }: TabProps & { onAdd: () => void }) {
   const { t } = s;
   return (
     <View style={setupStyles.form}>
-      <KField k={k} label={t.name} value={s.inputs[0]} onChangeText={(v) => s.setInput(0, v)} />
+      <View style={setupStyles.fields}>
+        <KField k={k} label={t.name} value={s.inputs[0]} onChangeText={(v) => s.setInput(0, v)} />
+      </View>
       <FormButton
         k={k}
         label={`${t.add} · ${t.name}`}
@@ -111,7 +114,7 @@ export function VisitTypesTab({ k, s }: TabProps) {
             disabled={s.busy}
             onPress={() => s.toggleType(type)}
           >
-            <AppText mono weight="bold" color={k.accent}>
+            <AppText mono weight="bold" color={k.accent} style={styles.letters}>
               {letters}
             </AppText>
             <RowText k={k} main={type.name} />
@@ -137,3 +140,8 @@ export function VisitTypesTab({ k, s }: TabProps) {
     </KPanel>
   );
 }
+
+const styles = StyleSheet.create({
+  // Two letters wide, so the names line up.
+  letters: { minWidth: space(7) },
+});
