@@ -81,7 +81,6 @@ export function LabTestsTab({ k, s }: TabProps) {
             onChange={(lab) => s.setChips((old) => ({ ...old, lab: lab as LabDepartment }))}
           />
           <View style={setupStyles.fields}>
-            {' '}
             <KField
               k={k}
               label={t.priceHint}
