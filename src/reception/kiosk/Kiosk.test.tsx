@@ -286,9 +286,7 @@ describe('a configured kiosk', () => {
     await press('Female');
     await type('Age (years)', '34');
     await press('Get a ticket');
-    expect(
-      screen.getByText('Not available in Tessaline yet: kiosk queue tickets'),
-    ).toBeTruthy();
+    expect(screen.getByText('Not available in Tessaline yet: kiosk queue tickets')).toBeTruthy();
     expect(screen.getByLabelText('Full name').props.value).toBe('Awa Ndiaye');
     expect(mocked.kioskTicket).toHaveBeenCalledWith(
       expect.objectContaining({ visit_type: 'anc', department_id: 'dep-gyn' }),

@@ -51,7 +51,10 @@ export async function getKioskConfig(): Promise<KioskConfig> {
 }
 
 /** Finds a booking. Not served yet: sends nothing. */
-export async function kioskLookup(_phoneOrCard: string, _yearOfBirth: number): Promise<KioskBooking> {
+export async function kioskLookup(
+  _phoneOrCard: string,
+  _yearOfBirth: number,
+): Promise<KioskBooking> {
   return notYet(LOOKUP_FEATURE);
 }
 

@@ -1,4 +1,11 @@
-import { afterTry, MAX_WAIT_MS, OPEN_GUARD, secondsLeft, waitFor, type ExitGuard } from './exitGuard';
+import {
+  afterTry,
+  MAX_WAIT_MS,
+  OPEN_GUARD,
+  secondsLeft,
+  waitFor,
+  type ExitGuard,
+} from './exitGuard';
 
 describe('the exit PIN guard', () => {
   it.each([

@@ -2,8 +2,7 @@ import { defineTable } from '@/foundation/strings/table';
 import { useTable } from '@/foundation/strings/useTable';
 
 const en = {
-  tooManyWait: (seconds: number): string =>
-    `Too many wrong PINs. Try again in ${seconds} s.`,
+  tooManyWait: (seconds: number): string => `Too many wrong PINs. Try again in ${seconds} s.`,
 };
 
 export type KioskGuardTexts = typeof en;

@@ -44,8 +44,7 @@ import { useKioskGuardTexts } from './texts';
 
 /** Held as a key or a message, so a change of language redraws it too. */
 export type KioskError =
-  | { key: 'kioskUnavailable' | 'notFound' | 'pinMismatch' }
-  | { message: string };
+  { key: 'kioskUnavailable' | 'notFound' | 'pinMismatch' } | { message: string };
 
 export type ExitError = { key: 'kioskPinNotSet' | 'kioskPinWrong' } | { waitSeconds: number };
 
@@ -113,9 +112,7 @@ export function useKiosk() {
    * Signs out whoever is still signed in, then loads. Runs at opening, after a set-up and from
    * "Check again": no set-up or patient step is drawn while a gateway token is stored.
    */
-  const load = useCallback(async () => {
-    setStep('loading');
-    setError(null);
+  const settleDevice = useCallback(async () => {
     try {
       if (await getToken()) await signOut();
     } catch {
@@ -138,15 +135,23 @@ export function useKiosk() {
     }
   }, [alive, fail, reset]);
 
+  const load = useCallback(() => {
+    setStep('loading');
+    setError(null);
+    return settleDevice();
+  }, [settleDevice]);
+
+  // The screen opens on "loading" already.
   const opened = useEffectEvent(() => {
-    void load();
+    void Promise.resolve().then(settleDevice);
   });
+  const backPressed = useEffectEvent(() => setExitOpen(true));
 
   useEffect(() => {
     opened();
     // The hardware back button never leaves the kiosk: it asks for the PIN.
     return backButton.onPress(() => {
-      setExitOpen(true);
+      backPressed();
       return true;
     });
   }, []);
