@@ -112,7 +112,6 @@ function SetupCard({ k }: Part) {
         onChangeText={s.setPin}
         secureTextEntry
         digits
-        maxLength={6}
       />
       <KioskField
         label={bt.pinAgain}
@@ -120,7 +119,6 @@ function SetupCard({ k }: Part) {
         onChangeText={s.setPinAgain}
         secureTextEntry
         digits
-        maxLength={6}
       />
       <AlertLine text={k.errorText} />
       <Button label={bt.save} disabled={!s.canSave} onPress={s.save} />
@@ -209,7 +207,6 @@ function LookupCard({ k }: Part) {
         value={l.year}
         onChangeText={l.setYear}
         digits
-        maxLength={4}
         onSubmitEditing={l.find}
       />
       <AlertLine text={k.errorText} />
@@ -295,13 +292,7 @@ function NewVisit({ k }: Part) {
             />
           ))}
         </View>
-        <KioskField
-          label={bt.ageYears}
-          value={v.age}
-          onChangeText={v.setAge}
-          digits
-          maxLength={3}
-        />
+        <KioskField label={bt.ageYears} value={v.age} onChangeText={v.setAge} digits />
       </Card>
       <AlertLine text={k.errorText} />
       <Button
@@ -357,14 +348,12 @@ function WayOut({ k }: Part) {
     <Card>
       <KioskField
         label={bt.staffPin}
-        accessibilityHint={bt.staffPinHint}
-        placeholder={bt.staffPinHint}
+        hint={bt.staffPinHint}
         value={e.pin}
         onChangeText={e.type}
         onSubmitEditing={e.attempt}
         secureTextEntry
         digits
-        maxLength={6}
         autoFocus
         testID="kiosk-exit-pin"
       />

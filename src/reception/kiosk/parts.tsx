@@ -88,18 +88,22 @@ export type KioskFieldProps = TextInputProps & {
   label: string;
   /** The keypad of digits, masked or not. */
   digits?: boolean;
+  /** Shown under the label and read as the input's hint. */
+  hint?: string;
 };
 
 /** A labelled input on a light card; the caller's settings come last. */
-export function KioskField({ label, digits = false, ...input }: KioskFieldProps) {
+export function KioskField({ label, digits = false, hint, ...input }: KioskFieldProps) {
   const { palette, highContrast, textScale } = useA11y();
   return (
     <View style={styles.field}>
       <AppText variant="secondary" weight="semibold">
         {label}
       </AppText>
+      {hint ? <AppText variant="caption">{hint}</AppText> : null}
       <TextInput
         accessibilityLabel={label}
+        accessibilityHint={hint}
         autoCorrect={false}
         keyboardType={digits ? 'number-pad' : 'default'}
         placeholderTextColor={palette.steelGrey}

@@ -226,6 +226,12 @@ export function useKiosk() {
     }
   };
 
+  // The login screen that opened the kiosk may lie beneath it: one login screen is left, alone.
+  const leave = () => {
+    if (router.canDismiss()) router.dismissAll();
+    router.replace('/');
+  };
+
   const closeExit = () => {
     setExitOpen(false);
     setExitPin('');
@@ -258,7 +264,7 @@ export function useKiosk() {
     guard.current = afterTry(guard.current, right, now);
     if (right) {
       closeExit();
-      router.replace('/');
+      leave();
       return;
     }
     const wait = secondsLeft(guard.current, now);
@@ -291,7 +297,7 @@ export function useKiosk() {
       canSave: canSaveSetup({ token: setupToken, pin: setupPin, pinAgain: setupPinAgain }),
       save: () => void save.run(),
       // Nothing is set up yet, so staff may leave without a PIN.
-      leave: () => router.replace('/'),
+      leave,
     },
     lookup: {
       text: lookup,
