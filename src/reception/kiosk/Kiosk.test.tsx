@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
 
 import { TOKEN_KEY } from '@/foundation/api';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
@@ -197,6 +199,22 @@ describe('set-up', () => {
     const view = await open();
     await press('Exit kiosk');
     expect(view.getPathname()).toBe('/');
+  });
+
+  it('leaves one login screen when the login screen opened it by a push', async () => {
+    const view = await renderRoutes(
+      {
+        kiosk: Kiosk,
+        index: () => <Text onPress={() => router.push('/kiosk')}>Login screen</Text>,
+      },
+      { url: '/' },
+    );
+    await fireEvent.press(screen.getByText('Login screen'));
+    await settle();
+    expect(view.getPathname()).toBe('/kiosk');
+    await press('Exit kiosk');
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getAllByText('Login screen', { includeHiddenElements: true })).toHaveLength(1);
   });
 });
 
