@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { frontOffice } from '@/foundation/forms';
 import { G9_ICONS, StrokeIcon, useConsole } from '@/foundation/lockKit';
-import { fonts, minTarget, radius, space, type } from '@/foundation/theme';
+import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
 const SEAL = require('../../../assets/tessaline-seal.png');
@@ -84,42 +85,24 @@ export function EmergencyBanner({ text }: { text: string }) {
   );
 }
 
-export type KioskFieldProps = TextInputProps & {
-  label: string;
+export type KioskFieldProps = frontOffice.FieldProps & {
   /** The keypad of digits, masked or not. */
   digits?: boolean;
-  /** Shown under the label and read as the input's hint. */
+  /** Shown under the input and read as its hint. */
   hint?: string;
 };
 
-/** A labelled input on a light card; the caller's settings come last. */
-export function KioskField({ label, digits = false, hint, ...input }: KioskFieldProps) {
-  const { palette, highContrast, textScale } = useA11y();
+/** The front-office field on a light card, with the kiosk's keypad and hint. */
+export function KioskField({ digits = false, hint, ...field }: KioskFieldProps) {
   return (
     <View style={styles.field}>
-      <AppText variant="secondary" weight="semibold">
-        {label}
-      </AppText>
-      {hint ? <AppText variant="caption">{hint}</AppText> : null}
-      <TextInput
-        accessibilityLabel={label}
-        accessibilityHint={hint}
+      <frontOffice.Field
         autoCorrect={false}
         keyboardType={digits ? 'number-pad' : 'default'}
-        placeholderTextColor={palette.steelGrey}
-        style={[
-          styles.input,
-          {
-            borderWidth: highContrast ? 2 : 1,
-            borderColor: highContrast ? BLACK : palette.silverMist,
-            backgroundColor: palette.white,
-            color: palette.nightNavy,
-            fontSize: type.body * textScale,
-            fontFamily: fonts.regular,
-          },
-        ]}
-        {...input}
+        accessibilityHint={hint}
+        {...field}
       />
+      {hint ? <AppText variant="caption">{hint}</AppText> : null}
     </View>
   );
 }
@@ -155,5 +138,4 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   field: { gap: space(1) },
-  input: { minHeight: minTarget, borderRadius: 12, paddingHorizontal: 12 },
 });
