@@ -195,6 +195,16 @@ describe('set-up', () => {
     expect(mocked.getKioskConfig).toHaveBeenCalledTimes(3);
   });
 
+  it('comes back to the set-up when the store refused to keep it', async () => {
+    await open();
+    fakeSecureStore.fail('set');
+    await fill('kiosk-7f3a', '4829', '4829');
+    await press('Save');
+    expect(screen.getByText('Kiosk setup (staff)')).toBeTruthy();
+    expect(screen.getByLabelText('Device token').props.value).toBe('');
+    expect(mocked.getKioskConfig).not.toHaveBeenCalled();
+  });
+
   it('"Exit kiosk" leaves at once for the login screen', async () => {
     const view = await open();
     await press('Exit kiosk');
