@@ -49,7 +49,7 @@ const call = async (
 
 const bank = (code: string) => SECTIONS.find((s: { code: string }) => s.code === code);
 const rightAnswer = (code: string, id: number) =>
-  String(bank(code).questions.find((q: { id: number }) => q.id === id).answer);
+  String(bank(code)!.questions.find((q: { id: number }) => q.id === id)!.answer);
 const answersFor = (code: string, questions: Question[], wrong = 0) =>
   Object.fromEntries(
     questions.map((q, i) => {

@@ -7,21 +7,11 @@ import {
   STALLS,
 } from '@/testing/httpsServer';
 
-import type * as Client from './client';
+import { SECTIONS } from '../../../devstack/certification/bank';
+import { startCertification } from '../../../devstack/certification/server';
+import { testCertificate } from '../../../devstack/tls';
 
-const { startCertification } = require('../../../devstack/certification/server') as {
-  startCertification(options: unknown): Promise<{
-    url: string;
-    members: { reset(): void };
-    close(): Promise<void>;
-  }>;
-};
-const { SECTIONS } = require('../../../devstack/certification/bank') as {
-  SECTIONS: { code: string; questions: { id: number; answer: number }[] }[];
-};
-const { testCertificate } = require('../../../devstack/tls') as {
-  testCertificate(): { key: string; cert: string };
-};
+import type * as Client from './client';
 
 type Api = typeof import('@/foundation/api');
 
@@ -38,7 +28,9 @@ async function load(origin: string | undefined, token: string | null = TOKEN) {
     ...buildSettingsFor('https://gw.example.test'),
     ...(origin === undefined ? {} : { TESSALINE_CERTIFICATION_ORIGIN: origin }),
   });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   client = require('./client');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   api = require('@/foundation/api');
   await api.setToken(token);
 }
