@@ -1,5 +1,6 @@
 // The local peers of the app, on loopback over https: the identity provider, the gateway, the
-// offline gateway, the gate witness and the certification service. One certificate, made at start, serves all of them.
+// offline gateway, the gate witness and the certification service. One certificate, made at
+// start, serves all of them.
 import { createRequire } from 'node:module';
 
 import { ACCOUNTS, CLIENT_ID, GATEWAY_AUDIENCE, OFFLINE_AUDIENCE } from './accounts.mjs';
