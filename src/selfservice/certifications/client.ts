@@ -1,6 +1,6 @@
 // The certification service: its own origin, apart from the gateway, reached with the gateway
 // token. Plain requests: no language, no idempotency key, no sign-out on a 401.
-import { ApiError, getToken, REQUEST_TIMEOUT_MS } from '@/foundation/api';
+import { ApiError, fetchText, getToken, TimedOut } from '@/foundation/api';
 import { CERTIFICATION_ORIGIN } from '@/foundation/config';
 import { seg } from '@/foundation/mx';
 import { releaseStrings } from '@/foundation/release';
@@ -60,30 +60,18 @@ async function api(method: 'GET' | 'POST', path: string, body?: unknown): Promis
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
 
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, REQUEST_TIMEOUT_MS);
-  let status: number;
-  let raw: string;
+  let reply: { status: number; text: string };
   try {
-    const res = await fetch(`${origin}${BASE}${path}`, {
+    reply = await fetchText(`${origin}${BASE}${path}`, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
-      signal: controller.signal,
     });
-    status = res.status;
-    raw = await res.text();
   } catch (failure) {
-    if (timedOut) throw new ApiError(0, releaseStrings().timeout, failure);
+    if (failure instanceof TimedOut) throw new ApiError(0, releaseStrings().timeout, failure.cause);
     throw failure;
-  } finally {
-    clearTimeout(timer);
   }
-  return { status, body: JSON.parse(raw) };
+  return { status: reply.status, body: JSON.parse(reply.text) };
 }
 
 const ok = (status: number) => status >= 200 && status < 300;
