@@ -120,7 +120,8 @@ for (const lang of ['en', 'fr'] as const) {
     await answerAll(page, lang, true);
     await submit.click();
     await expect(page.getByRole('heading', { name: '100%' })).toBeVisible();
-    await expect(page.getByText(t.passed)).toBeVisible();
+    // The screen reader's live region says "Passed!" too, for a while: the page's own line only.
+    await expect(page.locator('#root').getByText(t.passed, { exact: true })).toBeVisible();
     await expect(page.getByText(/TSL-TRI-[A-Z0-9]{6}$/)).toBeVisible();
     await checkScreen(page, `certifications-passed-${lang}`);
 
