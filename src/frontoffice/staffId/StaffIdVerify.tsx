@@ -35,24 +35,26 @@ export function StaffIdVerify() {
     <KScreen dark label={t.title} maxWidth={PAGE_WIDTH}>
       <KHeading k={k} eyebrow={t.eyebrow} title={t.title} />
       <KMessage k={k} text={t.hint} />
-      <KField
-        k={k}
-        label={t.input}
-        value={s.code}
-        onChangeText={s.setCode}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        returnKeyType="search"
-        onSubmitEditing={s.look}
-      />
-      <KButton
-        k={k}
-        label={t.look}
-        height={48}
-        loading={s.loading}
-        disabled={!s.canLook}
-        onPress={s.look}
-      />
+      <View style={styles.search}>
+        <KField
+          k={k}
+          label={t.input}
+          value={s.code}
+          onChangeText={s.setCode}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          returnKeyType="search"
+          onSubmitEditing={s.look}
+        />
+        <KButton
+          k={k}
+          label={t.look}
+          height={48}
+          loading={s.loading}
+          disabled={!s.canLook}
+          onPress={s.look}
+        />
+      </View>
       {s.notice ? <KMessage k={k} text={s.notice} /> : null}
       {s.error ? <KMessage k={k} text={s.error} error /> : null}
       {s.showNotFound ? <AppText color={k.muted}>{t.notFound}</AppText> : null}
@@ -155,6 +157,7 @@ function Stamp({ s, k }: { s: StaffIdState; k: KitObject }) {
 }
 
 const styles = StyleSheet.create({
+  search: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: space(3) },
   top: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
   grow: { flex: 1, gap: space(0.5) },
   shift: { flexDirection: 'row', alignItems: 'center', gap: space(1.5), flexShrink: 0 },

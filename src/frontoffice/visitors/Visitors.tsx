@@ -128,17 +128,30 @@ function AddForm({ s, k }: Part) {
       <AppText variant="headline" accessibilityRole="header" color={k.text}>
         {t.addBlocked}
       </AppText>
-      <KField k={k} label={t.fullName} value={form.fullName} onChangeText={setField('fullName')} />
-      <KField
-        k={k}
-        label={t.phoneNumber}
-        value={form.phone}
-        onChangeText={setField('phone')}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-      />
-      <KField k={k} label={t.idNumber} value={form.idNumber} onChangeText={setField('idNumber')} />
-      <KField k={k} label={t.reason} value={form.reason} onChangeText={setField('reason')} />
+      {/* Side by side where they fit: a field alone in a column would stretch to its basis. */}
+      <View style={styles.fields}>
+        <KField
+          k={k}
+          label={t.fullName}
+          value={form.fullName}
+          onChangeText={setField('fullName')}
+        />
+        <KField
+          k={k}
+          label={t.phoneNumber}
+          value={form.phone}
+          onChangeText={setField('phone')}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+        />
+        <KField
+          k={k}
+          label={t.idNumber}
+          value={form.idNumber}
+          onChangeText={setField('idNumber')}
+        />
+        <KField k={k} label={t.reason} value={form.reason} onChangeText={setField('reason')} />
+      </View>
       <View style={styles.buttons}>
         <KButton
           k={k}
@@ -167,6 +180,7 @@ const styles = StyleSheet.create({
   header: { gap: space(1) },
   list: { gap: space(3) },
   waiting: { paddingVertical: space(6) },
+  fields: { flexDirection: 'row', flexWrap: 'wrap', gap: space(3) },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space(3) },
   grow: { flexGrow: 1, flexBasis: 140 },
 });
