@@ -7,6 +7,7 @@ import {
   KButton,
   KField,
   KHeading,
+  fieldLook,
   KMessage,
   KPanel,
   KScreen,
@@ -126,23 +127,21 @@ function Shift({ k, t, mark }: { k: KitObject; t: StaffIdTexts; mark: ShiftMark 
 function Stamp({ s, k }: { s: StaffIdState; k: KitObject }) {
   const { t } = s;
   const { textScale } = useA11y();
-  const p = k.p;
-  const field = k.hc
-    ? { borderWidth: 2, borderColor: '#000000', backgroundColor: '#FFFFFF', color: '#000000' }
-    : k.dark
-      ? { borderWidth: 1, borderColor: p.slate, backgroundColor: p.nightNavy, color: p.glacier }
-      : { borderWidth: 1, borderColor: p.silverMist, backgroundColor: p.white, color: p.nightNavy };
   return (
     <View style={styles.stamp}>
       <TextInput
         multiline
         accessibilityLabel={t.stamp}
         placeholder={t.contextLabel}
-        placeholderTextColor={p.steelGrey}
+        placeholderTextColor={k.p.steelGrey}
         value={s.note}
         onChangeText={s.setNote}
         textAlignVertical="top"
-        style={[styles.note, field, { fontSize: type.body * textScale, fontFamily: fonts.regular }]}
+        style={[
+          styles.note,
+          fieldLook(k),
+          { fontSize: type.body * textScale, fontFamily: fonts.regular },
+        ]}
       />
       <KButton
         k={k}
