@@ -18,7 +18,7 @@ import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
 import { BlockedRow, InsideRow } from './rows';
-import { useVisitors, type VisitorsState, type VisitorsTab } from './useVisitors';
+import { useVisitors, type VisitorsState } from './useVisitors';
 import { counted, gateLine } from './visitors';
 
 const PAGE_WIDTH = 720;
@@ -43,7 +43,12 @@ export function Visitors() {
           {t.visitorsTitle}
         </AppText>
       </View>
-      <KTabs k={k} tabs={tabs} value={s.tab} onChange={(key) => s.setTab(key as VisitorsTab)} />
+      <KTabs
+        k={k}
+        tabs={tabs}
+        value={s.tab}
+        onChange={(key) => s.setTab(key === 'blocked' ? 'blocked' : 'inside')}
+      />
       {s.message ? <KMessage k={k} text={s.message.text} error={s.message.error} /> : null}
       {s.tab === 'inside' ? (
         <Inside s={s} k={k} wide={wide} />
