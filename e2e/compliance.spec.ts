@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { checkAndCaptureWhole } from './capture';
 import { checkScreen, pathOf, reopenAt, signInAsStaff } from './staff';
 
 // The audit, duplicate-record and reports screens. Nothing they read is served in this release,
@@ -68,15 +69,9 @@ const TEXTS = {
   },
 } as const;
 
-/** The screen scrolls inside the app: the window grows to its content to capture all of it. */
-async function shoot(page: Page, name: string) {
-  const width = page.viewportSize()?.width ?? 412;
-  const height = await page.evaluate(() =>
-    Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight)),
-  );
-  await page.setViewportSize({ width, height: Math.min(Math.max(height + 40, 915), 6000) });
-  await checkScreen(page, name);
-}
+/** The checks, then a screenshot of the whole scrolling screen. */
+const shoot = (page: Page, name: string) =>
+  checkAndCaptureWhole(page, `e2e/screenshots/${name}-${test.info().project.name}.png`);
 
 /** The decision window slides in; its screenshot waits for the end of the slide. */
 const pastSlide = (page: Page) => page.waitForTimeout(500);

@@ -138,7 +138,7 @@ function RequestRow({ k, t, r, d }: { k: KitObject; t: AuditTexts; r: DataReques
             {isDeletion(r) ? '×' : '✎'}
           </AppText>
         </View>
-        <View style={styles.grow}>
+        <View style={styles.requestText}>
           <AppText weight="semibold" color={k.text} numberOfLines={1}>
             {requestTitle(r)}
           </AppText>
@@ -287,6 +287,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Room for a name beside the tile; on a phone the buttons go to the line below.
+  requestText: { flexBasis: 160, flexGrow: 1, flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: space(2), marginLeft: 'auto' },
   event: { gap: space(0.5), paddingVertical: space(2), borderBottomWidth: 1 },
   eventTablet: { flexDirection: 'row', alignItems: 'center', gap: space(3) },

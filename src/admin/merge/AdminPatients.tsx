@@ -97,6 +97,8 @@ function ResultRow({
       accessibilityRole="radio"
       accessibilityLabel={`${c.full_name}, ${c.medical_id}`}
       accessibilityState={{ checked: chosen, disabled: d.busy }}
+      // The web reads a radio's state from here alone.
+      aria-checked={chosen}
       disabled={d.busy}
       onPress={() => d.choose(c)}
       style={({ pressed }) => [

@@ -52,7 +52,7 @@ export function ReportsView({ d }: { d: ReportDesk }) {
   const { reports, failed } = d;
   const tiles = reports ? kpiTiles(reports) : [];
   return (
-    <KScreen label={t.title}>
+    <KScreen label={t.title} focusableBody>
       <KHeading
         k={k}
         eyebrow={`${t.eyebrow} · ${monthYear(language, new Date())}`}
