@@ -73,7 +73,10 @@ export function AuditView({ d }: { d: AuditDesk }) {
         ) : d.feed.events.length === 0 ? (
           <AppText color={k.muted}>{t.empty}</AppText>
         ) : (
-          d.feed.events.map((e) => <FeedRow key={String(e.id)} k={k} e={e} tablet={tablet} />)
+          // Pages asked one after another may repeat an event that moved between them.
+          d.feed.events.map((e, i) => (
+            <FeedRow key={`${i}-${String(e.id)}`} k={k} e={e} tablet={tablet} />
+          ))
         )}
       </KPanel>
       {canLoadMore(d.feed) ? (

@@ -49,7 +49,6 @@ export function PatientsView({ d }: { d: MergeDesk }) {
           label={t.search}
           value={d.phone}
           onChangeText={d.setPhone}
-          onSubmitEditing={d.search}
           keyboardType="phone-pad"
           autoComplete="off"
         />
