@@ -116,6 +116,7 @@ test.describe('a build for people', () => {
       '/ops-gallery',
       '/questionnaire-gallery',
       '/setup-gallery',
+      '/compliance-gallery',
     ]) {
       await page.goto(`${DEMO_ORIGIN}${path}`);
       await expectNotFound(page, TEXTS.en);
