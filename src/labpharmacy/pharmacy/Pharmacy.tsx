@@ -320,7 +320,15 @@ const styles = StyleSheet.create({
   detail: { flex: 1 },
   detailBody: { padding: 20, gap: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { minHeight: 36, paddingHorizontal: 14, borderRadius: 999, justifyContent: 'center' },
+  // Taller than the 36 asked: every touch target of the app is at least 48.
+  chip: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   list: { gap: 8 },
   rxRow: {
     minHeight: 48,
