@@ -1,7 +1,6 @@
-import { Stack, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
 import { currentPlace, HIDDEN_FROM_READERS, selectedButton } from '@/foundation/a11yStates';
@@ -10,17 +9,18 @@ import {
   Icon as ConsoleIcon,
   ICON,
   ListItem,
-  StaffTabBar,
   T,
   useConsole,
   type NavItem,
 } from '@/foundation/clinical';
+import { useFixedReload } from '@/foundation/fixedReload';
 import { isTabletWidth } from '@/foundation/layout';
 import { Watermark } from '@/foundation/ui';
 import { staffHref } from '@/shell/links';
 
 import { listPrescriptions } from '../client';
 import type { Prescription } from '../client';
+import { alertsAndMe, ConsoleHeader, DeskHeading, PhoneDesk } from '../desk';
 import { ICONS } from '../kit';
 import { useLatestLoad } from '../lab/latest';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
@@ -58,15 +58,7 @@ export function Pharmacy() {
     }
   }, [begin, t]);
 
-  // A fixed timer, whatever the app's state; a new language starts the cycle again.
-  useEffect(() => {
-    const first = setTimeout(() => void load(), 0);
-    const every = setInterval(() => void load(), PERIOD);
-    return () => {
-      clearTimeout(first);
-      clearInterval(every);
-    };
-  }, [load, language]);
+  useFixedReload(load, PERIOD, language);
 
   // The whole queue's first, not the filtered list's, kept from then on: the screen never
   // clears a selection, so a later reload with another first one changes nothing.
@@ -83,18 +75,7 @@ export function Pharmacy() {
   const nav: NavItem[] = [
     { label: t.pharmacyTitle, icon: ICON.pill, on: true, go: () => {} },
     { label: t.rail.stock, icon: ICONS.scan, on: false, go: toStock },
-    {
-      label: t.rail.alerts,
-      icon: ICON.bell,
-      on: false,
-      go: () => router.push(staffHref('alerts')),
-    },
-    {
-      label: t.rail.me,
-      icon: ICON.patients,
-      on: false,
-      go: () => router.push(staffHref('profile')),
-    },
+    ...alertsAndMe(t.rail, router),
   ];
 
   const list = (
@@ -127,25 +108,19 @@ export function Pharmacy() {
     </>
   );
 
-  const header = (
-    <Stack.Screen
-      options={{
-        title: '',
-        headerStyle: { backgroundColor: c.bg },
-        headerTintColor: c.text,
-        headerShadowVisible: false,
-      }}
-    />
-  );
-
   if (wide) {
     return (
       <View style={[styles.row, { backgroundColor: c.highContrast ? '#FFFFFF' : palette.glacier }]}>
-        {header}
+        <ConsoleHeader />
         <ConsoleRail items={nav} label={t.pharmacyTitle} />
         <View style={[styles.listPane, { width: listWidth(width), backgroundColor: c.panel }]}>
           <View style={styles.tabletTop}>
-            <Heading t={t} count={shown.length} tablet />
+            <DeskHeading
+              eyebrow={t.pharmacyTitle}
+              title={t.toDispense}
+              count={shown.length}
+              tablet
+            />
           </View>
           <ScrollView contentContainerStyle={styles.tabletList}>{list}</ScrollView>
         </View>
@@ -165,35 +140,15 @@ export function Pharmacy() {
     );
   }
   return (
-    <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: c.bg }]}>
-      {header}
-      <View style={styles.page}>
-        <Watermark size={280} />
-        <ScrollView contentContainerStyle={styles.phoneList}>
-          <Heading t={t} count={shown.length} tablet={false} />
-          {list}
-        </ScrollView>
-      </View>
-      <StaffTabBar items={nav} label={t.pharmacyTitle} />
-    </SafeAreaView>
-  );
-}
-
-function Heading({ t, count, tablet }: { t: G6Texts; count: number; tablet: boolean }) {
-  const c = useConsole();
-  const size = tablet ? 26 : 32;
-  return (
-    <View>
-      <T size={tablet ? 13 : 14} weight="semibold" color={c.accent}>
-        {t.pharmacyTitle}
-      </T>
-      <T size={size} weight="bold" color={c.text} accessibilityRole="header">
-        {`${t.toDispense} `}
-        <T size={size} weight="medium" color={c.sub}>
-          {`· ${count}`}
-        </T>
-      </T>
-    </View>
+    <PhoneDesk nav={nav} label={t.pharmacyTitle}>
+      <DeskHeading
+        eyebrow={t.pharmacyTitle}
+        title={t.toDispense}
+        count={shown.length}
+        tablet={false}
+      />
+      {list}
+    </PhoneDesk>
   );
 }
 
@@ -311,12 +266,10 @@ function StockLink({ t, onPress }: { t: G6Texts; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   listPane: { flexShrink: 0 },
   tabletTop: { padding: 16, paddingBottom: 8 },
   tabletList: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
-  phoneList: { padding: 16, gap: 12 },
   detail: { flex: 1 },
   detailBody: { padding: 20, gap: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
