@@ -12,6 +12,7 @@ const TEXTS = {
     verify: 'Verify & release',
     noMatch: 'No match.',
     back: 'Back',
+    tableHead: 'NORMAL RANGE',
   },
   fr: {
     worklist: 'Liste du jour',
@@ -22,6 +23,7 @@ const TEXTS = {
     verify: 'Valider et transmettre',
     noMatch: 'Aucun résultat.',
     back: 'Retour',
+    tableHead: 'VALEURS NORMALES',
   },
 } as const;
 
@@ -75,6 +77,21 @@ for (const lang of ['en', 'fr'] as const) {
     await expect.poll(() => pathOf(page)).toBe(`/lab/${encodeURIComponent(mine.number)}`);
     await expect(page.getByTestId('navy-header')).toContainText(mine.line);
     await shot('order');
+
+    // The result table's head belongs to the wide layout, which a resize across 768 switches at once.
+    const size = page.viewportSize()!;
+    const head = page.getByText(t.tableHead, { exact: true });
+    for (const [width, name] of [
+      [767, 'order-767'],
+      [768, 'order-768'],
+      [767, null],
+    ] as const) {
+      await page.setViewportSize({ width, height: size.height });
+      if (width >= 768) await expect(head.first()).toBeVisible();
+      else await expect(head).toHaveCount(0);
+      if (name) await shot(name);
+    }
+    await page.setViewportSize(size);
     await page.getByRole('button', { name: t.back, exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe('/lab');
     await expect(page.getByLabel(t.search)).toHaveValue(mine.query);

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { useA11y, type A11yContext } from '@/foundation/a11y';
 
 import type { A11yPrefs } from '@/foundation/a11yPrefs';
 import { ApiError } from '@/foundation/api';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
+import { fakeAppState } from '@/platform/testing/appState';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { setStaffSession } from '@/shell/session';
@@ -21,8 +25,18 @@ jest.mock('../client', () => ({
 }));
 const mocked = client as jest.Mocked<typeof client>;
 
+// The app's preferences as the board sees them, to change the language from outside it.
+const seen: { a11y?: A11yContext } = {};
+function Board() {
+  const a11y = useA11y();
+  useEffect(() => {
+    seen.a11y = a11y;
+  });
+  return <LabBoard />;
+}
+
 const routes = {
-  '(staff)/lab': LabBoard,
+  '(staff)/lab': Board,
   '(staff)/lab/[id]': stubRoute('Order route'),
   '(staff)/alerts': stubRoute('Alerts route'),
   '(staff)/profile': stubRoute('Profile route'),
@@ -43,6 +57,7 @@ beforeEach(() => {
   fakeSecureStore.reset();
   fakeAccessibility.reset();
   fakeHaptics.reset();
+  fakeAppState.reset();
   setStaffSession('lab', 'Paul');
   mocked.listLabOrders.mockReset().mockResolvedValue(SAMPLE);
   mocked.verifyResult
@@ -224,18 +239,70 @@ describe('LabBoard', () => {
     expect(screen.getByText('Nothing here.')).toBeTruthy();
   });
 
-  it('loads every 30 s and stops on unmount', async () => {
-    await open();
-    expect(mocked.listLabOrders).toHaveBeenCalledTimes(1);
-    await act(async () => jest.advanceTimersByTime(29_999));
-    expect(mocked.listLabOrders).toHaveBeenCalledTimes(1);
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(mocked.listLabOrders).toHaveBeenCalledTimes(2);
-    await act(async () => jest.advanceTimersByTime(30_000));
-    expect(mocked.listLabOrders).toHaveBeenCalledTimes(3);
-    await unmountRoutes();
-    await act(async () => jest.advanceTimersByTime(90_000));
-    expect(mocked.listLabOrders).toHaveBeenCalledTimes(3);
+  describe('30 s timer', () => {
+    const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+    const loads = () => mocked.listLabOrders.mock.calls.length;
+
+    it('loads every 30 s whatever the app state, and stops on unmount', async () => {
+      await open();
+      expect(loads()).toBe(1);
+      await tick(29_999);
+      expect(loads()).toBe(1);
+      await tick(1);
+      expect(loads()).toBe(2);
+      // A redraw of the board is no reason to start the period again.
+      await tick(20_000);
+      await search('A1');
+      await tick(10_000);
+      expect(loads()).toBe(3);
+      await act(async () => fakeAppState.set('background'));
+      await tick(30_000);
+      expect(loads()).toBe(4);
+      await act(async () => fakeAppState.set('active'));
+      // Coming back neither loads nor moves the period.
+      expect(loads()).toBe(4);
+      await tick(30_000);
+      expect(loads()).toBe(5);
+      await unmountRoutes();
+      await tick(90_000);
+      expect(loads()).toBe(5);
+    });
+
+    it.each([
+      [
+        'language',
+        () => seen.a11y!.set({ language: 'fr' }),
+        () => expect(heading()).toHaveTextContent('Liste du jour · 4'),
+      ],
+      [
+        'imaging role',
+        () => setStaffSession('radiologist', 'Hélène'),
+        () => {
+          expect(mocked.listLabOrders).toHaveBeenLastCalledWith('imaging');
+          expect(tab(/^Requested, /)).toBeTruthy();
+        },
+      ],
+      [
+        'role of the same mode',
+        () => setStaffSession('doctor', 'Awa'),
+        () => expect(mocked.listLabOrders).toHaveBeenLastCalledWith(undefined),
+      ],
+    ])(
+      'loads at once on a new %s, in its words, and starts the period again',
+      async (_, change, shows) => {
+        await open();
+        await tick(20_000);
+        await act(async () => change());
+        await tick(0);
+        expect(loads()).toBe(2);
+        shows();
+        // The old timer is gone: 30 s from the change, not from the first load.
+        await tick(29_999);
+        expect(loads()).toBe(2);
+        await tick(1);
+        expect(loads()).toBe(3);
+      },
+    );
   });
 
   it('draws state words white and cards bordered 2 in high contrast', async () => {

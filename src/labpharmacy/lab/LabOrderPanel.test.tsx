@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { API_URL } from '@/foundation/api';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
@@ -13,11 +14,9 @@ import { LabOrderScreen } from './LabOrderScreen';
 import { labItem as item, labOrder as order } from './testing';
 import { printAddress } from './words';
 
-let mockWindowWidth = 412;
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: mockWindowWidth, height: 900, scale: 1, fontScale: 1 }),
-}));
+// The real window, so that a resize reaches the screen the way a rotation does.
+const resize = (width: number) =>
+  act(async () => Dimensions.set({ window: { width, height: 900, scale: 1, fontScale: 1 } }));
 
 // The real release stays: a line without a result is refused before anything is sent.
 jest.mock('../client', () => ({
@@ -52,9 +51,9 @@ const CBC: LabTestDefinition = {
   ],
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  mockWindowWidth = 412;
+  await resize(412);
   fakeSecureStore.reset();
   fakeAccessibility.reset();
   fakeLinking.reset();
@@ -181,20 +180,38 @@ describe('LabOrderPanel', () => {
       await type(/^Haemoglobin, g\/dL/, '7,5');
       expect(screen.getByLabelText('Haemoglobin, g/dL, Normal range 12 – 16, LOW')).toBeTruthy();
       await type(/^Comment: /, 'Haemolysed');
-      expect(screen.queryByText('NORMAL RANGE', hidden)).toBeNull();
-      // The window grows to a tablet's while the result is sent; the reload draws the wide table.
-      mockWindowWidth = 768;
       mocked.getLabOrder.mockResolvedValue(order('O1', [line]));
       await press('Submit for verification: NFS · Test r1');
       expect(mocked.enterResult).toHaveBeenCalledWith('r1', { HGB: 7.5 }, 'Haemolysed');
       expect(screen.getByLabelText(/^Haemoglobin/).props.value).toBe('7,5');
-      expect(screen.getByText('NORMAL RANGE', hidden)).toBeTruthy();
-      mockWindowWidth = 767;
+      expect(screen.getByLabelText(/^Comment: /).props.value).toBe('Haemolysed');
 
       mocked.getLabOrder.mockResolvedValue(order('O1', [item('r1', { status: 'in_progress' })]));
       await press('Submit for verification: NFS · Test r1');
       expect(screen.getByLabelText(/^Haemoglobin/).props.value).toBe('');
-      expect(screen.queryByText('NORMAL RANGE', hidden)).toBeNull();
+      expect(screen.getByLabelText(/^Comment: /).props.value).toBe('');
+    });
+
+    it('is compact below 768 and wide from 768, switching at once on a resize', async () => {
+      const head = () => screen.queryByText('NORMAL RANGE', hidden);
+      // The table and the side column: one under the other, or side by side.
+      const sideColumn = () => screen.getByLabelText(/^Comment: /).parent!.parent!;
+      await resize(767);
+      await open(order('O1', [item('r1', { status: 'collected' })]));
+      const loads = mocked.getLabOrder.mock.calls.length;
+      expect(head()).toBeNull();
+      expect(sideColumn()).not.toHaveStyle({ width: 300 });
+      await type(/^Haemoglobin/, '7,5');
+
+      await resize(768);
+      expect(head()).toBeTruthy();
+      expect(sideColumn()).toHaveStyle({ width: 300 });
+      expect(screen.getByLabelText(/^Haemoglobin/).props.value).toBe('7,5');
+      await resize(767);
+      expect(head()).toBeNull();
+      expect(screen.getByLabelText(/^Haemoglobin/).props.value).toBe('7,5');
+      // The layout follows the window alone: no reload was needed.
+      expect(mocked.getLabOrder.mock.calls.length).toBe(loads);
     });
 
     it('refuses a typed value that is no number before sending anything', async () => {
