@@ -35,6 +35,10 @@ const STOCK = [
   ['METF-850-TAB', 'tablet', 'MET24-415', -3, 60, 60],
   ['METF-850-TAB', 'tablet', 'MET25-102', 180, 800, 760],
   ['SALB-100-INH', 'inhaler', 'SAL25-011', 120, 14, 14],
+  // Its oldest batch is used up while the next one runs out within 90 days: the stock screen
+  // shows the item with its empty batch and the near-expiry batch as two rows.
+  ['DICLO-50-TAB', 'tablet', 'DCL24-305', 8, 0, 0],
+  ['DICLO-50-TAB', 'tablet', 'DCL25-061', 70, 120, 120],
 ];
 
 const queue = () =>

@@ -52,6 +52,23 @@ describe('development pharmacy service', () => {
     expect(rows.some((r) => !('available' in r))).toBe(true);
   });
 
+  it('holds a medicine whose oldest batch is used up while a later one is near expiry', async () => {
+    const today = Date.parse(new Date().toISOString().slice(0, 10));
+    const rows = await read('stock');
+    const byCode = new Map<unknown, Row[]>();
+    for (const r of rows) byCode.set(r.productCode, [...(byCode.get(r.productCode) ?? []), r]);
+    const held = (r: Row) => Number(r.available ?? r.onHand);
+    const dated = (r: Row) => String(r.expiryDate);
+    const shaped = [...byCode.values()].filter((batches) => {
+      const [first, ...later] = [...batches].sort((a, b) => (dated(a) < dated(b) ? -1 : 1));
+      return (
+        held(first!) === 0 &&
+        later.some((b) => held(b) > 0 && (Date.parse(dated(b)) - today) / DAY < 90)
+      );
+    });
+    expect(shaped).toHaveLength(1);
+  });
+
   it('answers only a signed-in caller', async () => {
     const res = await fetch(`${gw.url}/pharmacy/pharmacy/queue`);
     expect(res.status).toBe(401);
