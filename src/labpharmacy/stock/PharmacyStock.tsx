@@ -358,8 +358,7 @@ function FormSheet({ d, t, problem }: { d: StockDesk; t: StockTexts; problem: st
             {title}
           </AppText>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <SheetMessage text={told} />
-            {d.editing ? <EditForm d={d} t={t} /> : <AddForm d={d} t={t} />}
+            {d.editing ? <EditForm d={d} t={t} told={told} /> : <AddForm d={d} t={t} told={told} />}
           </ScrollView>
         </View>
       ) : null}
@@ -367,7 +366,9 @@ function FormSheet({ d, t, problem }: { d: StockDesk; t: StockTexts; problem: st
   );
 }
 
-/** The failed save inside the sheet, told once each time it fails. */
+type FormProps = { d: StockDesk; t: StockTexts; told: string | null };
+
+/** The failed save inside the sheet, beside its button, told once each time it fails. */
 function SheetMessage({ text }: { text: string | null }) {
   const { palette } = useA11y();
   const tell = useSpeakOrAnnounce();
@@ -384,7 +385,7 @@ function SheetMessage({ text }: { text: string | null }) {
   );
 }
 
-function AddForm({ d, t }: { d: StockDesk; t: StockTexts }) {
+function AddForm({ d, t, told }: FormProps) {
   const ready = addReady(d.values);
   return (
     <>
@@ -396,6 +397,7 @@ function AddForm({ d, t }: { d: StockDesk; t: StockTexts }) {
           onChange={(text) => d.typeAdd(key, text)}
         />
       ))}
+      <SheetMessage text={told} />
       <Button
         label={t.save}
         onPress={() => void d.saveAdd()}
@@ -407,13 +409,14 @@ function AddForm({ d, t }: { d: StockDesk; t: StockTexts }) {
   );
 }
 
-function EditForm({ d, t }: { d: StockDesk; t: StockTexts }) {
+function EditForm({ d, t, told }: FormProps) {
   const item = d.editing;
   if (!item) return null;
   return (
     <>
       <Field label={t.reorder} value={reorderText(item.reorder_level)} onChange={d.typeReorder} />
       <Field label={t.price} value={priceText(item.price)} onChange={d.typePrice} />
+      <SheetMessage text={told} />
       <Button label={t.save} onPress={() => void d.saveEdit()} loading={d.saving} />
       <Button label={t.cancel} variant="secondary" onPress={d.closeSheet} />
     </>
