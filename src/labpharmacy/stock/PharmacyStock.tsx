@@ -117,7 +117,8 @@ function problemText(p: Problem | null, g: G6Texts, t: StockTexts): string | nul
 function SavedNotice({ text, palette }: { text: string; palette: Palette }) {
   return (
     <View
-      accessibilityRole={'status' as never}
+      role="status"
+      aria-live="polite"
       accessibilityLiveRegion="polite"
       style={[styles.box, { backgroundColor: palette.successBg, borderColor: palette.success }]}
     >
