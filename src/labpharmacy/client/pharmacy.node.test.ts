@@ -71,19 +71,20 @@ describe('against the development gateway', () => {
       [1, 'AMX24-031', 40, true],
       [2, 'AMX24-118', 260, false],
     ]);
-    expect((await on.client.searchStock('')).length).toBe(9);
+    expect((await on.client.searchStock('')).length).toBe(10);
   });
 
   it('nearExpiry keeps batches with stock under 90 days, expired ones too', async () => {
     const near = await on.client.nearExpiry();
     expect(calls()).toEqual([STOCK]);
-    // IBU24-220 is close too, but none of it is available.
+    // IBU24-220 and DCL24-305 are close too, but none of them is available.
     expect(near.map((b) => [b.batch_no, b.item.code])).toEqual([
       ['AMX24-031', 'AMOX-500-CAP'],
       ['AMX24-118', 'AMOX-500-CAP'],
       ['AL25-0142', 'ARTEM-LUM-20/120'],
       ['CTX24-090', 'CEFTR-1G-INJ'],
       ['MET24-415', 'METF-850-TAB'],
+      ['DCL25-061', 'DICLO-50-TAB'],
     ]);
   });
 
