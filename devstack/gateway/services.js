@@ -7,6 +7,7 @@ const SERVICES = [
   require('./wards'), // ward occupancy and beds, the member's nursing handovers
   require('./billing'), // invoices, payments, claims and the cashier's shift
   require('./lab'), // lab orders with their results, specimens and reports
+  require('./pharmacy'), // the dispensing queue and the pharmacy's stock batches
   require('./gate'), // gate crossings: intents and punches checked against the witness's proofs
   require('./visitors'), // visitor passes at the gate, who is on site, the blocked list
   require('./rosters'), // the personnel service's duty rosters

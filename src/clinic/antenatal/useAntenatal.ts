@@ -8,7 +8,7 @@ import { getDoctorQueue, startConsultation } from '@/reception/queue/client';
 import { useT } from '@/reception/strings/clinicalTexts';
 import { staffHref } from '@/shell/links';
 
-import { useFixedReload } from '../fixedReload';
+import { useFixedReload } from '@/foundation/fixedReload';
 import { isAntenatal, type AntenatalEntry } from './antenatal';
 
 export const RELOAD_MS = 30_000;

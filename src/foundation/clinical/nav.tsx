@@ -109,7 +109,8 @@ const styles = StyleSheet.create({
   rail: { width: 84, alignItems: 'center', paddingVertical: 12, gap: 8 },
   seal: { width: 48, height: 48, marginBottom: 8 },
   railItem: {
-    width: 64,
+    // Room for a nine-letter label ("Pharmacie") on one line.
+    width: 76,
     minHeight: 56,
     borderRadius: 16,
     borderWidth: 2,

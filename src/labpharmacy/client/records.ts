@@ -63,3 +63,80 @@ export type TestParameter = {
 };
 
 export type LabTestDefinition = { id: string; specimen: string; parameters: TestParameter[] };
+
+// The pharmacy's records, built by the client from the pharmacy service's queue and stock rows.
+
+export type RxStatus = 'issued' | 'partially_dispensed' | 'dispensed';
+
+/** A warning is either its text or a record that may carry a `message`. */
+export type RxWarning = string | { message?: unknown; [key: string]: unknown };
+
+/** One medicine line of a prescription. */
+export type PrescriptionItem = {
+  id: number;
+  /** 0 from the queue feed, which names no formulary item: no stock item carries it. */
+  formulary_item_id: number;
+  medicine: string | null;
+  dose: string | null;
+  frequency: string | null;
+  duration_days: number | null;
+  directions: string | null;
+  quantity: number;
+  quantity_dispensed: number;
+  status: string;
+};
+
+export type Prescription = {
+  /** The queue row's order reference: the prescription's identity in routes and look-ups. */
+  number: string;
+  status: RxStatus;
+  patient: { id: string; name: string | null; medical_id: string | null };
+  ticket: string | null;
+  prescriber: string | null;
+  signed_at: string | null;
+  /** null: no payment state to show. */
+  payment_cleared: boolean | null;
+  notes: string | null;
+  warnings: RxWarning[];
+  items: PrescriptionItem[];
+};
+
+/**
+ * One stock row. Its `id` is the row's place in one stock reply: rows are numbered anew on
+ * every read, so an id means nothing beyond the read that gave it.
+ */
+export type StockBatch = {
+  id: number;
+  formulary_item_id: number;
+  batch_no: string;
+  /** "YYYY-MM-DD". */
+  expiry_date: string;
+  quantity: number;
+  expired: boolean;
+};
+
+/** One medicine in stock, with its batches; numbered by first appearance in one stock reply. */
+export type FormularyItem = {
+  id: number;
+  code: string;
+  generic_name: string;
+  form: string | null;
+  strength: string | null;
+  unit: string;
+  reorder_level: number | null;
+  on_hand: number;
+  batches: StockBatch[];
+  /** Hundredths; the stock feed never sets it. */
+  price?: number | null;
+  is_active?: boolean;
+};
+
+export type NearExpiryBatch = StockBatch & { item: FormularyItem };
+
+/** One line of a dispensing: lines of quantity 0 are not sent. */
+export type DispenseLine = {
+  prescription_item_id: number;
+  quantity: number;
+  /** A batch id of the stock read the panel made, or null. */
+  stock_batch_id: number | null;
+};

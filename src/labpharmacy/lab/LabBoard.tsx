@@ -1,5 +1,5 @@
-import { Stack, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -8,25 +8,24 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
 import {
   ConsoleRail,
   Icon as ConsoleIcon,
   ICON,
-  StaffTabBar,
   T,
   useConsole,
   useStatusText,
   type NavItem,
 } from '@/foundation/clinical';
+import { useFixedReload } from '@/foundation/fixedReload';
 import { isTabletWidth } from '@/foundation/layout';
 import { type as typeScale } from '@/foundation/theme';
-import { Watermark } from '@/foundation/ui';
 import { staffHref } from '@/shell/links';
 import { useSession } from '@/shell/session';
 
+import { alertsAndMe, ConsoleHeader, DeskHeading, PhoneDesk } from '../desk';
 import { errorMessage, listLabOrders, releaseResult, verifyResult } from '../client';
 import type { LabOrder } from '../client';
 import { hhmm, ICONS, mono, Pill } from '../kit';
@@ -110,15 +109,8 @@ export function LabBoard() {
     }
   }, [begin, imaging, t]);
 
-  // A fixed timer, whatever the app's state; a new language or role starts it again.
-  useEffect(() => {
-    const first = setTimeout(() => void load(), 0);
-    const every = setInterval(() => void load(), PERIOD);
-    return () => {
-      clearTimeout(first);
-      clearInterval(every);
-    };
-  }, [load, language, role]);
+  // A new language or role starts the cycle again.
+  useFixedReload(load, PERIOD, `${language}|${role}`);
 
   const { columns, query } = useMemo(() => groupCards(orders ?? [], search), [orders, search]);
   const barCard = columns.resulted[0] ?? null;
@@ -150,18 +142,7 @@ export function LabBoard() {
 
   const nav: NavItem[] = [
     { label: w.railFirst, icon: ICON.lab, on: true, go: () => {} },
-    {
-      label: t.rail.alerts,
-      icon: ICON.bell,
-      on: false,
-      go: () => router.push(staffHref('alerts')),
-    },
-    {
-      label: t.rail.me,
-      icon: ICON.patients,
-      on: false,
-      go: () => router.push(staffHref('profile')),
-    },
+    ...alertsAndMe(t.rail, router),
   ];
 
   const cards = columns[column];
@@ -184,7 +165,14 @@ export function LabBoard() {
     </>
   );
   const parts = {
-    head: <Heading w={w} count={orders?.length ?? 0} tablet={tablet} />,
+    head: (
+      <DeskHeading
+        eyebrow={w.title}
+        title={w.worklist}
+        count={orders?.length ?? 0}
+        tablet={tablet}
+      />
+    ),
     search: <SearchField w={w} value={search} onChange={setSearch} tablet={tablet} />,
     error: error ? <ErrorLine text={error} tablet={tablet} /> : null,
     tabs: <TabRow w={w} columns={columns} selected={column} onSelect={setColumn} tablet={tablet} />,
@@ -193,21 +181,10 @@ export function LabBoard() {
     ) : null,
   };
 
-  const header = (
-    <Stack.Screen
-      options={{
-        title: '',
-        headerStyle: { backgroundColor: c.bg },
-        headerTintColor: c.text,
-        headerShadowVisible: false,
-      }}
-    />
-  );
-
   if (tablet) {
     return (
       <View style={[styles.row, { backgroundColor: c.highContrast ? '#FFFFFF' : palette.glacier }]}>
-        {header}
+        <ConsoleHeader />
         <ConsoleRail items={nav} label={w.title} />
         <View style={[styles.listColumn, { backgroundColor: c.bg }]}>
           <View style={styles.tabletTop}>
@@ -225,39 +202,14 @@ export function LabBoard() {
     );
   }
   return (
-    <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: c.bg }]}>
-      {header}
-      <View style={styles.page}>
-        <Watermark size={280} />
-        <ScrollView contentContainerStyle={styles.phoneList}>
-          {parts.head}
-          {parts.search}
-          {parts.error}
-          {parts.tabs}
-          {parts.bar}
-          {body}
-        </ScrollView>
-      </View>
-      <StaffTabBar items={nav} label={w.title} />
-    </SafeAreaView>
-  );
-}
-
-function Heading({ w, count, tablet }: { w: Words; count: number; tablet: boolean }) {
-  const c = useConsole();
-  const size = tablet ? 26 : 32;
-  return (
-    <View>
-      <T size={tablet ? 13 : 14} weight="semibold" color={c.accent}>
-        {w.title}
-      </T>
-      <T size={size} weight="bold" color={c.text} accessibilityRole="header">
-        {`${w.worklist} `}
-        <T size={size} weight="medium" color={c.sub}>
-          {`· ${count}`}
-        </T>
-      </T>
-    </View>
+    <PhoneDesk nav={nav} label={w.title}>
+      {parts.head}
+      {parts.search}
+      {parts.error}
+      {parts.tabs}
+      {parts.bar}
+      {body}
+    </PhoneDesk>
   );
 }
 
@@ -467,12 +419,10 @@ function VerifyBar({ w, card, busy, onOpen, onRun }: BarProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   listColumn: { flex: 1 },
   tabletTop: { padding: 16, gap: 12 },
   tabletList: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
-  phoneList: { padding: 16, gap: 12 },
   search: {
     minHeight: 48,
     flexDirection: 'row',

@@ -1,0 +1,3 @@
+import { PharmacyStock } from '@/labpharmacy/stock/PharmacyStock';
+
+export default PharmacyStock;

@@ -1,0 +1,3 @@
+import { Pharmacy } from '@/labpharmacy/pharmacy/Pharmacy';
+
+export default Pharmacy;

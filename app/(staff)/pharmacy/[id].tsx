@@ -1,0 +1,3 @@
+import { PrescriptionScreen } from '@/labpharmacy/pharmacy/PrescriptionScreen';
+
+export default PrescriptionScreen;

@@ -1,0 +1,56 @@
+// The pharmacy screens' only road to the pharmacy service: two reads, the queue and the stock.
+// Nothing is kept between calls.
+import { ApiError } from '@/foundation/api';
+import { mx, notYet } from '@/foundation/mx';
+import { listAnswer, recordOr, text } from '@/foundation/wire';
+
+import { matchStock, nearExpiryOf, toItems, toRx } from './pharmacyRules';
+import type { DispenseLine, FormularyItem, NearExpiryBatch, Prescription } from './records';
+
+export const PHARMACY_FEATURES = Object.freeze({
+  lowStock: 'low-stock view (Tessaline stock carries no reorder level)',
+  dispense: 'dispensing with preparation checks and recipient verification',
+});
+
+/** A read whose empty body is an empty list; any other body that is no list is a broken reply. */
+async function rows(path: string, what: string): Promise<unknown[]> {
+  const reply = await mx.get('pharmacy', path);
+  return reply === null ? [] : listAnswer(reply, what);
+}
+
+const queueRows = () => rows('pharmacy/queue', 'pharmacy queue');
+
+const stockItems = async () => toItems(await rows('pharmacy/stock', 'pharmacy stock'), Date.now());
+
+/** The dispensing queue, one prescription per row, in the service's order. */
+export async function listPrescriptions(): Promise<Prescription[]> {
+  return (await queueRows()).map((row, i) => toRx(row, i));
+}
+
+/** The first queue row carrying this number exactly; 404 when none does. */
+export async function getPrescription(number: string): Promise<Prescription> {
+  const row = (await queueRows()).find((r) => text(recordOr(r).orderRef) === number);
+  if (row === undefined) throw new ApiError(404, 'Not found');
+  return toRx(row, 0);
+}
+
+/** Medicines whose code or a batch number holds the query (trimmed, any case); all for "". */
+export async function searchStock(query: string): Promise<FormularyItem[]> {
+  return matchStock(await stockItems(), query);
+}
+
+export async function nearExpiry(): Promise<NearExpiryBatch[]> {
+  return nearExpiryOf(await stockItems(), Date.now());
+}
+
+export async function lowStock(): Promise<FormularyItem[]> {
+  return notYet(PHARMACY_FEATURES.lowStock);
+}
+
+export async function dispense(
+  _number: string,
+  _lines: readonly DispenseLine[],
+  _counselling: string,
+): Promise<Prescription> {
+  return notYet(PHARMACY_FEATURES.dispense);
+}
