@@ -33,46 +33,49 @@ const gatePermissions = (username) => [
   ...(BADGE_DESKS.has(username) ? ['m24:gate_record'] : []),
 ];
 
+/** A sample member of the facility, with both audiences. */
+const member = (username, sub, name, permissions) => ({
+  username,
+  password: DEV_PASSWORD,
+  sub,
+  name,
+  audiences: both,
+  permissions,
+  ...place,
+});
+
 export const ACCOUNTS = [
-  ...DEMO.map(([username, name, permissions]) => ({
-    username,
-    password: DEV_PASSWORD,
-    sub: `dev-${username}`,
-    name,
-    audiences: both,
-    permissions: [...permissions, ...gatePermissions(username)],
-    ...place,
-  })),
+  ...DEMO.map(([username, name, permissions]) =>
+    member(username, `dev-${username}`, name, [...permissions, ...gatePermissions(username)]),
+  ),
   // More cashiers of the main desk, each holding a cash drawer of their own
   // (devstack/gateway/billing.js), so journeys can close shifts side by side.
   ...[
     ['cashier.ekane', 'dev-cashier-ekane', 'Brigitte Ekane'],
     ['cashier.nkeng', 'dev-cashier-nkeng', 'Rosine Nkeng'],
     ['cashier.fotso', 'dev-cashier-fotso', 'Aristide Fotso'],
-  ].map(([username, sub, name]) => ({
-    username,
-    password: DEV_PASSWORD,
-    sub,
-    name,
-    audiences: both,
-    permissions: ['billing.read', 'billing.write', ...gatePermissions(username)],
-    ...place,
-  })),
+  ].map(([username, sub, name]) =>
+    member(username, sub, name, ['billing.read', 'billing.write', ...gatePermissions(username)]),
+  ),
   // More gate attendants, each with a gate sample of their own (devstack/gateway/visitors.js), so
   // journeys can let the same visitors in and out side by side.
   ...[
     ['gate.abena', 'dev-gate-abena', 'Joseph Abena'],
     ['gate.ngono', 'dev-gate-ngono', 'Sylvie Ngono'],
     ['gate.tabi', 'dev-gate-tabi', 'Emmanuel Tabi'],
-  ].map(([username, sub, name]) => ({
-    username,
-    password: DEV_PASSWORD,
-    sub,
-    name,
-    audiences: both,
-    permissions: ['gate.read', 'gate.write', ...OWN_GATE],
-    ...place,
-  })),
+  ].map(([username, sub, name]) =>
+    member(username, sub, name, ['gate.read', 'gate.write', ...OWN_GATE]),
+  ),
+  // Members whose profiles the edit-profile journeys change, one for each run side by side
+  // (devstack/gateway/people.js holds their staff records).
+  ...[
+    ['staff.eyenga', 'dev-staff-eyenga', 'Marthe Eyenga'],
+    ['staff.ondoua', 'dev-staff-ondoua', 'Thierry Ondoua'],
+    ['staff.atangana', 'dev-staff-atangana', 'Cécile Atangana'],
+    ['staff.njoh', 'dev-staff-njoh', 'Patrick Njoh'],
+  ].map(([username, sub, name]) => member(username, sub, name, ['clinical.read', ...OWN_GATE])),
+  // A sign-in that HR has not linked to a staff record yet.
+  member('nurse.unlinked', 'dev-nurse-unlinked', 'Estelle Mbida', ['clinical.read', ...OWN_GATE]),
   // A member who may use the gateway but holds no offline access.
   {
     username: 'nurse.online',

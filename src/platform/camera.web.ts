@@ -1,9 +1,25 @@
-import { createElement as h, useState } from 'react';
+import { createElement as h, useEffect, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { CameraAdapter, CameraPermission, QrScannerProps } from './camera';
+import type {
+  CameraAdapter,
+  CameraPermission,
+  FrontCameraHandle,
+  FrontCameraProps,
+  QrScannerProps,
+} from './camera';
 
-export type { CameraAdapter, CameraPermission, QrScannerProps } from './camera';
+export type {
+  CameraAdapter,
+  CameraPermission,
+  FrontCameraHandle,
+  FrontCameraProps,
+  QrScannerProps,
+} from './camera';
+
+export const FRONT_PICTURE_SIZE = '640x480';
+const [PICTURE_WIDTH, PICTURE_HEIGHT] = FRONT_PICTURE_SIZE.split('x').map(Number);
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
 /** The name of the stand-in for the camera, also its field's label. */
 export const WEB_TEST_SCANNER = 'Web test scanner';
@@ -68,7 +84,75 @@ export function QrScanner({ onRead, accessibilityLabel, style }: QrScannerProps)
   );
 }
 
+const stopAll = (stream: MediaStream) => {
+  for (const track of stream.getTracks()) track.stop();
+};
+
+/**
+ * The browser's front camera in a video element; a still is the current frame drawn at the
+ * picture size and read back as JPEG. The stream ends when the view goes away.
+ */
+export function FrontCamera({ accessibilityLabel, style, ref }: FrontCameraProps) {
+  // Held as state, so the stream and the handle follow the element once it is drawn.
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+
+  useEffect(() => {
+    if (!video) return;
+    let stream: MediaStream | null = null;
+    let gone = false;
+    mediaDevices()
+      ?.getUserMedia({
+        video: { facingMode: 'user', width: PICTURE_WIDTH, height: PICTURE_HEIGHT },
+        audio: false,
+      })
+      .then((given) => {
+        if (gone) return stopAll(given);
+        stream = given;
+        video.srcObject = given;
+        void video.play().catch(() => {});
+      })
+      // No stream leaves the view dark; a picture then gives nothing.
+      .catch(() => {});
+    return () => {
+      gone = true;
+      if (stream) stopAll(stream);
+    };
+  }, [video]);
+
+  useImperativeHandle(
+    ref,
+    (): FrontCameraHandle => ({
+      async takePicture(quality) {
+        if (!video || video.videoWidth === 0) return null;
+        const canvas = document.createElement('canvas');
+        canvas.width = PICTURE_WIDTH;
+        canvas.height = PICTURE_HEIGHT;
+        const context = canvas.getContext('2d');
+        if (!context) return null;
+        context.drawImage(video, 0, 0, PICTURE_WIDTH, PICTURE_HEIGHT);
+        const url = canvas.toDataURL('image/jpeg', quality);
+        return url.startsWith(JPEG_PREFIX) ? url.slice(JPEG_PREFIX.length) : null;
+      },
+    }),
+    [video],
+  );
+
+  return h(
+    View,
+    { accessibilityRole: 'image', accessibilityLabel, style: [styles.front, style] },
+    h('video', {
+      ref: setVideo,
+      autoPlay: true,
+      muted: true,
+      playsInline: true,
+      // Mirrored, as a person expects to see themselves.
+      style: { width: '100%', height: '100%', objectFit: 'cover', transform: 'scaleX(-1)' },
+    }),
+  );
+}
+
 const styles = StyleSheet.create({
+  front: { overflow: 'hidden', backgroundColor: '#000000' },
   box: {
     justifyContent: 'center',
     gap: 8,

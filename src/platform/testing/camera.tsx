@@ -1,7 +1,21 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { CameraAdapter, CameraPermission, QrScannerProps } from '../camera';
+import type {
+  CameraAdapter,
+  CameraPermission,
+  FrontCameraProps,
+  FrontCameraHandle,
+  QrScannerProps,
+} from '../camera';
+
+export const FRONT_PICTURE_SIZE = '640x480';
+
+/** What one picture call gives: base64 text, nothing, a failure, or an answer still to come. */
+type Picture = string | null | Error | Promise<string | null>;
+
+/** A picture when none was queued: a few base64 characters. */
+const PLAIN_PICTURE = '/9j/4AAQSkZJRg==';
 
 const state = {
   permission: 'undetermined' as CameraPermission,
@@ -10,6 +24,9 @@ const state = {
   requests: 0,
   failing: false,
   scanners: new Set<{ current: QrScannerProps }>(),
+  pictures: [] as Picture[],
+  /** The quality of every picture asked for, in order. */
+  qualities: [] as number[],
 };
 
 export const camera: CameraAdapter = {
@@ -49,6 +66,27 @@ export function QrScanner(props: QrScannerProps) {
   );
 }
 
+export const FRONT_CAMERA_TEST_ID = 'fake-front-camera';
+
+/** A labelled box; its pictures come from `fakeCamera.pictures`. */
+export function FrontCamera({ accessibilityLabel, style, ref }: FrontCameraProps) {
+  useImperativeHandle(
+    ref,
+    (): FrontCameraHandle => ({
+      async takePicture(quality) {
+        state.qualities.push(quality);
+        const next = state.pictures.length > 0 ? state.pictures.shift() : PLAIN_PICTURE;
+        if (next instanceof Error) throw next;
+        return (await next) ?? null;
+      },
+    }),
+    [],
+  );
+  return (
+    <View testID={FRONT_CAMERA_TEST_ID} accessibilityLabel={accessibilityLabel} style={style} />
+  );
+}
+
 /** Controls for tests: the permission, the request's answer, and what the camera sees. */
 export const fakeCamera = {
   reset(): void {
@@ -57,6 +95,8 @@ export const fakeCamera = {
     state.requests = 0;
     state.failing = false;
     state.scanners.clear();
+    state.pictures = [];
+    state.qualities = [];
   },
   /** The permission as it stands before any request. */
   permission(value: CameraPermission): void {
@@ -77,6 +117,12 @@ export const fakeCamera = {
   read(text: string): void {
     for (const scanner of [...state.scanners]) scanner.current.onRead(text);
   },
+  /** What the next picture calls give, in order; after them each gives a small picture. */
+  pictures(...next: Picture[]): void {
+    state.pictures.push(...next);
+  },
+  /** The quality of every picture taken since the reset. */
+  qualities: (): number[] => [...state.qualities],
   failStart(message: string): void {
     for (const scanner of [...state.scanners]) scanner.current.onStartFailure?.(message);
   },

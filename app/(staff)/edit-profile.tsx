@@ -1,0 +1,3 @@
+import { StaffEditProfile } from '@/selfservice/editProfile/StaffEditProfile';
+
+export default StaffEditProfile;
