@@ -46,5 +46,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     TESSALINE_DEMO: setting('TESSALINE_DEMO'),
     TESSALINE_CRASH_DSN: setting('TESSALINE_CRASH_DSN'),
     TESSALINE_DEV_OFFLINE_URL: setting('TESSALINE_DEV_OFFLINE_URL'),
+    TESSALINE_CERTIFICATION_ORIGIN: setting('TESSALINE_CERTIFICATION_ORIGIN'),
   },
 });

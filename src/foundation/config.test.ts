@@ -1,7 +1,7 @@
 import { expectTwinTables } from '@/testing/twinTables';
 import { underEachUrlParser } from '@/testing/urlParsers';
 
-import { configError, offlineEndpoint, readBuildConfig } from './config';
+import { certificationOrigin, configError, offlineEndpoint, readBuildConfig } from './config';
 import { languageOfLocale, release, releaseStrings } from './release';
 
 const good = {
@@ -107,6 +107,27 @@ describe('offline endpoint', () =>
       const endpoint = offlineEndpoint(url, audience);
       expect(endpoint).toEqual(expected);
       if (endpoint) expect(Object.isFrozen(endpoint)).toBe(true);
+    });
+  }));
+
+describe('certification service origin', () =>
+  underEachUrlParser(() => {
+    it.each([
+      ['https://certs.example.test', 'https://certs.example.test'],
+      [' https://certs.example.test/ ', 'https://certs.example.test'],
+      ['https://127.0.0.1:9447', 'https://127.0.0.1:9447'],
+      ['https://CERTS.example.test:443', 'https://certs.example.test'],
+      ['http://certs.example.test', null],
+      ['http://127.0.0.1:9447', null],
+      ['https://certs.example.test/api/v1', null],
+      ['https://user@certs.example.test', null],
+      ['https://certs.example.test?', null],
+      ['https://certs.example.test#', null],
+      ['certs.example.test', null],
+      ['', null],
+      [undefined, null],
+    ])('%j gives %j', (value, origin) => {
+      expect(certificationOrigin(value)).toBe(origin);
     });
   }));
 

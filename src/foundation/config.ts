@@ -60,3 +60,32 @@ export const OFFLINE: OfflineConfig | null = offlineEndpoint(
   OFFLINE_API_BUILT_IN,
   OFFLINE_AUDIENCE_BUILT_IN,
 );
+
+export const CERTIFICATION_SETTING = 'TESSALINE_CERTIFICATION_ORIGIN';
+
+/**
+ * The certification service's origin ("https://host[:port]", a trailing slash allowed), or null
+ * for anything else: another scheme, a path, credentials, a query or a fragment. The service is
+ * reached with the gateway token, so nothing is sent to an address that fails this.
+ */
+export function certificationOrigin(value: unknown): string | null {
+  const address = text(value);
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' || !url.hostname) return null;
+  if (url.username || url.password || url.search || url.hash || /[?#]/.test(address)) return null;
+  return url.pathname === '/' ? url.origin : null;
+}
+
+export const CERTIFICATION_ORIGIN: string | null = certificationOrigin(
+  buildSettings.read()[CERTIFICATION_SETTING],
+);
+
+/** Who makes the app, as its own pages name them (certifications, the manual, about). */
+export type Developer = Readonly<{ name: string }>;
+
+export const DEVELOPER: Developer = Object.freeze({ name: 'Tessaline Health Labs' });
