@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { A11yPrefs } from '@/foundation/a11yPrefs';
 import { fakeLinking } from '@/platform/testing/linking';
 import { expectTwinTables } from '@/testing/twinTables';
 import { renderRoutes, settle, unmountRoutes } from '@/testing/renderRoutes';
@@ -14,8 +15,12 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: () => ({ width: mockWindowWidth, height: 900, scale: 1, fontScale: 1 }),
 }));
 
-const open = (language = 'en', prefs = {}) =>
-  renderRoutes({ '(staff)/about': About }, { url: '/about', prefs: { language, ...prefs } });
+// A language the app does not hold is stored as some older build might have left it.
+const open = (language: string = 'en') =>
+  renderRoutes(
+    { '(staff)/about': About },
+    { url: '/about', prefs: { language } as Partial<A11yPrefs> },
+  );
 
 beforeEach(() => {
   mockWindowWidth = 412;
