@@ -62,15 +62,13 @@ describe('manual content', () => {
     }
   });
 
-  it.each([
-    ...STAFF_ROLES.filter((r) => !['sonographer', 'pediatrician', 'obstetrician'].includes(r)).map(
-      (r) => [r, r] as const,
-    ),
-    ['sonographer', 'nurse'],
-    ['pediatrician', 'nurse'],
-    ['obstetrician', 'nurse'],
+  const WITHOUT_OWN = ['sonographer', 'pediatrician', 'obstetrician'];
+  const cases: [string | null, string][] = [
+    ...STAFF_ROLES.filter((r) => !WITHOUT_OWN.includes(r)).map((r): [string, string] => [r, r]),
+    ...WITHOUT_OWN.map((r): [string, string] => [r, 'nurse']),
     [null, 'nurse'],
-  ])('the section of %p is the one written for %p', (role, shown) => {
+  ];
+  it.each(cases)('the section of %p is the one written for %p', (role, shown) => {
     for (const content of [manualContent.en, manualContent.fr]) {
       expect(sectionFor(content, role).role).toBe(shown);
     }
