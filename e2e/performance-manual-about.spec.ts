@@ -55,9 +55,10 @@ const OPENED = [
   'https://www.tessaline.health/',
 ];
 
-// The browser's window opener stands in for the system's: it notes each address and opens nothing.
+// The browser's window opener stands in for the system's: it notes each address and opens
+// nothing. Set after sign-in, which needs the real one, and lost on the next page load.
 async function catchOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
+  await page.evaluate(() => {
     const w = window as unknown as { __opened: string[] };
     w.__opened = [];
     window.open = (url?: string | URL) => {
@@ -79,7 +80,10 @@ async function openManual(page: Page, t: (typeof TEXTS)['en' | 'fr']) {
   await expect.poll(() => pathOf(page)).toBe('/profile');
   await page.getByRole('button', { name: t.manualButton }).click();
   await expect.poll(() => pathOf(page)).toBe('/manual');
-  await expect(page.getByRole('heading', { name: t.manualTitle, exact: true })).toBeVisible();
+  // The navigation bar carries the same title; the page's own comes last.
+  await expect(
+    page.getByRole('heading', { name: t.manualTitle, exact: true }).last(),
+  ).toBeVisible();
 }
 
 for (const lang of ['en', 'fr'] as const) {
@@ -88,9 +92,9 @@ for (const lang of ['en', 'fr'] as const) {
   test(`my performance as served, the doctor's manual and about with its links (${lang})`, async ({
     page,
   }) => {
-    await catchOpenedLinks(page);
     await signInAsStaff(page, 'jobdoctor', 'Doctor');
     await reopenAt(page, '/doctor-queue', lang);
+    await catchOpenedLinks(page);
 
     await openFromMenu(page, t.menuPerformance);
     await expect.poll(() => pathOf(page)).toBe('/reports');

@@ -1,10 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useA11y } from '@/foundation/a11y';
 import { SUPPORT } from '@/foundation/config';
 import { useIsTablet } from '@/foundation/layout';
 import { space } from '@/foundation/theme';
 import { AppText, Screen, Watermark } from '@/foundation/ui';
+
+import { NavyBand } from '../NavyBand';
 
 import { useAboutTexts } from './content';
 import { mailLink, openLink, phoneLink, webLink } from './links';
@@ -13,46 +14,34 @@ import { Bullets, ContactRow, Section, useInk } from './parts';
 const SEAL_WHITE = require('../../../assets/tessaline-seal-white.png');
 
 export const BODY_MAX_WIDTH = 760;
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
 
 /** What the product is for and how to reach its support; everything ships with the app. */
 export function About() {
   const t = useAboutTexts();
-  const { palette, highContrast, textScale } = useA11y();
   const tablet = useIsTablet();
   const ink = useInk();
-  const bandText = highContrast ? WHITE : palette.glacier;
 
   return (
     <Screen padded={false}>
       <Watermark />
-      <View style={[styles.band, { backgroundColor: highContrast ? BLACK : palette.clinicalNavy }]}>
-        <Image
-          source={SEAL_WHITE}
-          resizeMode="contain"
-          accessible={false}
-          accessibilityIgnoresInvertColors
-          aria-hidden
-          style={styles.seal}
-        />
-        <View style={styles.bandText}>
-          <AppText variant="caption" color={bandText} style={styles.caps}>
-            {t.eyebrow}
-          </AppText>
-          <AppText
-            weight="bold"
-            color={highContrast ? WHITE : palette.white}
-            accessibilityRole="header"
-            style={{ fontSize: 28 * textScale, lineHeight: 34 * textScale }}
-          >
-            {t.title}
-          </AppText>
-          <AppText variant="secondary" color={bandText}>
-            {t.lead}
-          </AppText>
-        </View>
-      </View>
+      <NavyBand
+        eyebrow={t.eyebrow}
+        title={t.title}
+        size={28}
+        line={34}
+        under={t.lead}
+        textStyle={styles.bandText}
+        before={
+          <Image
+            source={SEAL_WHITE}
+            resizeMode="contain"
+            accessible={false}
+            accessibilityIgnoresInvertColors
+            aria-hidden
+            style={styles.seal}
+          />
+        }
+      />
       <View testID="about-body" style={[styles.body, tablet && styles.wide]}>
         <Section title={t.problemTitle}>
           <Bullets items={t.problems} />
@@ -99,17 +88,8 @@ export function About() {
 }
 
 const styles = StyleSheet.create({
-  band: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: space(4),
-    paddingHorizontal: space(5),
-    paddingVertical: space(6),
-  },
   seal: { width: 56, height: 56 },
-  bandText: { flex: 1, minWidth: 200, gap: space(1) },
-  caps: { textTransform: 'uppercase', letterSpacing: 1 },
+  bandText: { minWidth: 200 },
   body: { width: '100%', padding: space(5), gap: space(4) },
   wide: { maxWidth: BODY_MAX_WIDTH, alignSelf: 'center' },
 });

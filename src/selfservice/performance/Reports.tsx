@@ -5,6 +5,8 @@ import { useIsTablet } from '@/foundation/layout';
 import { space } from '@/foundation/theme';
 import { AppText, Button, Screen, Watermark } from '@/foundation/ui';
 
+import { NavyBand } from '../NavyBand';
+
 import { ActivityBars, FigureTile, PeriodTabs } from './parts';
 import { roleName, tileOf } from './performance';
 import { useT, type Period } from './texts';
@@ -12,15 +14,13 @@ import { usePerformance } from './usePerformance';
 
 export const BODY_MAX_WIDTH = 860;
 const BLACK = '#000000';
-const WHITE = '#FFFFFF';
 
 /** The member's own figures for a period: key-figure tiles and activity bars. */
 export function Reports() {
   const t = useT();
-  const { palette, highContrast, textScale, language, haptic } = useA11y();
+  const { palette, highContrast, language, haptic } = useA11y();
   const tablet = useIsTablet();
   const s = usePerformance(language);
-  const bandInk = highContrast ? WHITE : palette.glacier;
 
   const select = (next: Period) => {
     haptic('tap');
@@ -30,24 +30,13 @@ export function Reports() {
   return (
     <Screen padded={false}>
       <Watermark />
-      <View style={[styles.band, { backgroundColor: highContrast ? BLACK : palette.clinicalNavy }]}>
-        <AppText variant="caption" color={bandInk} style={styles.caps}>
-          {t.eyebrow}
-        </AppText>
-        <AppText
-          weight="bold"
-          color={highContrast ? WHITE : palette.white}
-          accessibilityRole="header"
-          style={{ fontSize: 24 * textScale, lineHeight: 32 * textScale }}
-        >
-          {t.title}
-        </AppText>
-        {s.report ? (
-          <AppText variant="secondary" color={bandInk}>
-            {roleName(s.report.role, language)}
-          </AppText>
-        ) : null}
-      </View>
+      <NavyBand
+        eyebrow={t.eyebrow}
+        title={t.title}
+        size={24}
+        line={32}
+        under={s.report ? roleName(s.report.role, language) : null}
+      />
       <View testID="reports-body" style={[styles.body, tablet && styles.wide]}>
         <PeriodTabs selected={s.period} onSelect={select} onRefresh={s.refresh} />
         {s.failed ? (
@@ -78,8 +67,6 @@ export function Reports() {
 }
 
 const styles = StyleSheet.create({
-  band: { paddingHorizontal: space(5), paddingVertical: space(6), gap: space(1) },
-  caps: { textTransform: 'uppercase', letterSpacing: 1 },
   body: { width: '100%', padding: space(5), gap: space(4) },
   wide: { maxWidth: BODY_MAX_WIDTH, alignSelf: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space(3) },
