@@ -115,6 +115,7 @@ test.describe('a build for people', () => {
       '/visit-gallery',
       '/ops-gallery',
       '/questionnaire-gallery',
+      '/setup-gallery',
     ]) {
       await page.goto(`${DEMO_ORIGIN}${path}`);
       await expectNotFound(page, TEXTS.en);

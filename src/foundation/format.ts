@@ -6,11 +6,12 @@ export const GROUP_SEPARATOR = '\u202F';
 
 const MINUTE_MS = 60_000;
 
-function grouped(digits: string): string {
+/** Whole-number digits in groups of three from the right, joined by `separator`. */
+export function grouped(digits: string, separator: string = GROUP_SEPARATOR): string {
   let out = '';
   for (let end = digits.length; end > 0; end -= 3) {
     const group = digits.slice(Math.max(0, end - 3), end);
-    out = out ? group + GROUP_SEPARATOR + out : group;
+    out = out ? group + separator + out : group;
   }
   return out;
 }

@@ -1,0 +1,3 @@
+import { AdminSetup } from '@/admin/setup/AdminSetup';
+
+export default AdminSetup;

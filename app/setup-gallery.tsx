@@ -1,0 +1,9 @@
+import { Redirect } from 'expo-router';
+
+import { SetupGallery } from '@/admin/setup/gallery/SetupGallery';
+
+// A page for the browser tests only; other builds send it home.
+export default function SetupGalleryRoute() {
+  if (process.env.EXPO_PUBLIC_TESSALINE_GALLERY !== '1') return <Redirect href="/" />;
+  return <SetupGallery />;
+}

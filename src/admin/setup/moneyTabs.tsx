@@ -1,0 +1,178 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PAYER_TYPES, PRICE_KINDS, type PayerType } from '@/admin/client';
+import { useA11y } from '@/foundation/a11y';
+import { KButton, KField, KMessage, KPanel, type KitObject } from '@/foundation/console';
+import { langOf } from '@/foundation/lang';
+import { space } from '@/foundation/theme';
+import { AppText } from '@/foundation/ui';
+
+import {
+  ActiveWord,
+  activeWord,
+  ChipRow,
+  EmptyText,
+  FormButton,
+  RowText,
+  Rule,
+  ruleColor,
+  SetupRow,
+  setupStyles,
+  SmallButton,
+} from './parts';
+import {
+  activeOnlyWhenOn,
+  activeUnlessOff,
+  digitsOnly,
+  priceText,
+  unreviewedCount,
+  wantsSignOff,
+} from './setup';
+import type { AdminSetupState } from './useAdminSetup';
+
+type TabProps = { k: KitObject; s: AdminSetupState };
+
+const kindWords = (kind: string) => kind.replace(/_/g, ' ');
+
+/** The price list with the sign-off of seeded prices, and the form of a new price. */
+export function PricesTab({ k, s }: TabProps) {
+  const { t } = s;
+  const lang = langOf(useA11y().language);
+  const prices = s.lists.prices ?? [];
+  const unreviewed = unreviewedCount(prices);
+  return (
+    <KPanel k={k} tone="navy">
+      {unreviewed > 0 ? (
+        <View style={styles.banner}>
+          <KMessage k={k} text={t.signOffHint} />
+          <View style={setupStyles.start}>
+            <KButton
+              k={k}
+              label={`${t.signOffAll} (${unreviewed})`}
+              disabled={s.busy}
+              onPress={s.signOffAll}
+            />
+          </View>
+        </View>
+      ) : null}
+      {prices.map((price, i) => {
+        const active = activeOnlyWhenOn(price);
+        const amount = priceText(price.amount, lang);
+        return (
+          <View
+            key={String(price.id)}
+            style={[styles.line, i > 0 && { borderTopWidth: 1, borderColor: ruleColor(k) }]}
+          >
+            <View style={styles.grow}>
+              <SetupRow
+                k={k}
+                first
+                label={`${price.name}, ${price.kind}, ${amount}, ${activeWord(t, active)}`}
+                disabled={s.busy}
+                onPress={() => s.togglePrice(price)}
+              >
+                <RowText k={k} main={price.name} caption={price.kind} />
+                <AppText weight="bold" color={k.text}>
+                  {amount}
+                </AppText>
+                <ActiveWord k={k} t={t} active={active} />
+              </SetupRow>
+            </View>
+            {wantsSignOff(price) ? (
+              <SmallButton
+                k={k}
+                pill
+                label="✓"
+                a11yLabel={t.signOffOne}
+                disabled={s.busy}
+                onPress={() => s.signOffOne(price.id)}
+              />
+            ) : null}
+          </View>
+        );
+      })}
+      {prices.length === 0 ? <EmptyText k={k} text={t.empty} /> : null}
+      <Rule k={k} />
+      <View style={setupStyles.form}>
+        <View style={setupStyles.fields}>
+          <KField k={k} label={t.name} value={s.inputs[0]} onChangeText={(v) => s.setInput(0, v)} />
+          <KField
+            k={k}
+            label={t.priceHint}
+            value={s.inputs[1]}
+            keyboardType="number-pad"
+            onChangeText={(v) => s.setInput(1, digitsOnly(v))}
+          />
+        </View>
+        <ChipRow
+          k={k}
+          values={PRICE_KINDS}
+          value={s.chips.price}
+          show={kindWords}
+          onChange={(price) => s.setChips((old) => ({ ...old, price }))}
+        />
+        <FormButton k={k} label={t.add} busy={s.busy} enabled={s.can.price} onPress={s.addPrice} />
+      </View>
+    </KPanel>
+  );
+}
+
+/** Payers with their schemes, and the form of a new payer with an optional first scheme. */
+export function InsuranceTab({ k, s }: TabProps) {
+  const { t } = s;
+  const payers = s.lists.payers ?? [];
+  return (
+    <KPanel k={k} tone="navy">
+      {payers.map((payer, i) => {
+        const active = activeUnlessOff(payer);
+        const schemes = (payer.schemes ?? []).map((scheme) => scheme.name).join(' · ');
+        return (
+          <SetupRow
+            key={String(payer.id)}
+            k={k}
+            first={i === 0}
+            label={[payer.name, schemes, activeWord(t, active)].filter(Boolean).join(', ')}
+            disabled={s.busy}
+            onPress={() => s.togglePayer(payer)}
+          >
+            <RowText k={k} main={payer.name} caption={schemes || undefined} />
+            <ActiveWord k={k} t={t} active={active} />
+          </SetupRow>
+        );
+      })}
+      {payers.length === 0 ? <EmptyText k={k} text={t.empty} /> : null}
+      <Rule k={k} />
+      <View style={setupStyles.form}>
+        <View style={setupStyles.fields}>
+          <KField
+            k={k}
+            label={t.payer}
+            value={s.inputs[0]}
+            onChangeText={(v) => s.setInput(0, v)}
+          />
+        </View>
+        <ChipRow
+          k={k}
+          values={PAYER_TYPES}
+          value={s.chips.payer}
+          onChange={(payer) => s.setChips((old) => ({ ...old, payer: payer as PayerType }))}
+        />
+        <View style={setupStyles.fields}>
+          <KField
+            k={k}
+            label={t.scheme}
+            value={s.inputs[1]}
+            onChangeText={(v) => s.setInput(1, v)}
+          />
+        </View>
+        <FormButton k={k} label={t.add} busy={s.busy} enabled={s.can.payer} onPress={s.addPayer} />
+      </View>
+    </KPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { gap: space(3) },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  grow: { flex: 1, minWidth: 0 },
+});
