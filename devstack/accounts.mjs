@@ -63,6 +63,10 @@ export const ACCOUNTS = [
     ['gate.abena', 'dev-gate-abena', 'Joseph Abena'],
     ['gate.ngono', 'dev-gate-ngono', 'Sylvie Ngono'],
     ['gate.tabi', 'dev-gate-tabi', 'Emmanuel Tabi'],
+    ['gate.eyenga', 'dev-gate-eyenga', 'Clarisse Eyenga'],
+    ['gate.fouda', 'dev-gate-fouda', 'Martin Fouda'],
+    ['gate.nkolo', 'dev-gate-nkolo', 'Pauline Nkolo'],
+    ['gate.bekono', 'dev-gate-bekono', 'Hubert Bekono'],
   ].map(([username, sub, name]) =>
     member(username, sub, name, ['gate.read', 'gate.write', ...OWN_GATE]),
   ),

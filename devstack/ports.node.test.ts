@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import { testCertificate } from './tls';
 import { startGateway } from './gateway/server';
 import { startOfflineGateway } from './offline/server';
+import { startCertification } from './certification/server';
 
 // A port another process holds, as a second stack would.
 let holder: Server;
@@ -26,6 +27,10 @@ describe('a development peer on a port in use', () => {
     [
       'offline gateway',
       () => startOfflineGateway({ port: taken, tls: testCertificate(), verifyToken }),
+    ],
+    [
+      'certification service',
+      () => startCertification({ port: taken, tls: testCertificate(), verifyToken }),
     ],
   ])('the %s names the port and the stack that may hold it', async (name, start) => {
     await expect(start()).rejects.toMatchObject({

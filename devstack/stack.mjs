@@ -1,5 +1,6 @@
 // The local peers of the app, on loopback over https: the identity provider, the gateway, the
-// offline gateway and the gate witness. One certificate, made at start, serves all of them.
+// offline gateway, the gate witness and the certification service. One certificate, made at
+// start, serves all of them.
 import { createRequire } from 'node:module';
 
 import { ACCOUNTS, CLIENT_ID, GATEWAY_AUDIENCE, OFFLINE_AUDIENCE } from './accounts.mjs';
@@ -14,12 +15,20 @@ const { startOfflineGateway } = require('./offline/server.js');
 const { ACTIVATION_PAGE_PATH } = require('./offline/activationPage.js');
 const { CONTRACTS, HEADS } = require('./offline/seed.js');
 const { startWitness } = require('./witness/server.js');
+const { startCertification } = require('./certification/server.js');
 
-export const PORTS = Object.freeze({ idp: 9443, gateway: 9444, offline: 9445, witness: 9446 });
+export const PORTS = Object.freeze({
+  idp: 9443,
+  gateway: 9444,
+  offline: 9445,
+  witness: 9446,
+  certification: 9447,
+});
 
 /**
  * @param {{ webOrigins: string[],
- *   ports?: { idp: number, gateway: number, offline: number, witness: number },
+ *   ports?: { idp: number, gateway: number, offline: number, witness: number,
+ *     certification: number },
  *   gatewayRoutes?: Array<(ctx: any) => void> }} options
  */
 export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = [] }) {
@@ -56,6 +65,13 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
   // The witness stands on the hospital network, apart from the gateway, which names it to phones.
   const witness = await startWitness({ port: ports.witness, tls, allowedOrigins: webOrigins });
   gateway.state.gate.witnessOrigin = witness.url;
+  // Its own service beside the gateway, trusting the same tokens.
+  const certification = await startCertification({
+    port: ports.certification,
+    tls,
+    verifyToken,
+    allowedOrigins: webOrigins,
+  });
   const offline = await startOfflineGateway({
     port: ports.offline,
     tls,
@@ -81,6 +97,8 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
     activationPage: `${offline.origin}${ACTIVATION_PAGE_PATH}`,
     witnessUrl: witness.url,
     witness,
+    certificationUrl: certification.url,
+    certification,
     /** The build-time settings of a web build that talks to this stack. */
     buildSettings: {
       TESSALINE_OIDC_ISSUER: idp.issuer,
@@ -88,9 +106,16 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
       TESSALINE_GATEWAY_AUDIENCE: GATEWAY_AUDIENCE,
       TESSALINE_GATEWAY_URL: gateway.url,
       TESSALINE_DEV_OFFLINE_URL: offline.url,
+      TESSALINE_CERTIFICATION_ORIGIN: certification.url,
     },
     async close() {
-      await Promise.allSettled([witness.close(), offline.close(), gateway.close(), idp.close()]);
+      await Promise.allSettled([
+        certification.close(),
+        witness.close(),
+        offline.close(),
+        gateway.close(),
+        idp.close(),
+      ]);
     },
   };
 }

@@ -49,6 +49,7 @@ console.log(`gateway            ${stack.gatewayUrl}`);
 console.log(`offline gateway    ${stack.offlineUrl}`);
 console.log(`phone activation   ${stack.activationPage} (the second person; this machine only)`);
 console.log(`gate witness       ${stack.witnessUrl}`);
+console.log(`certifications     ${stack.certificationUrl}`);
 if (web) console.log(`app                ${webOrigins[0]}`);
 if (demoWeb) console.log(`demo build         http://127.0.0.1:${demoPort}`);
 console.log(`certificate        ${certFile} (self-signed for 127.0.0.1 and localhost)`);

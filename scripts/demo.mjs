@@ -11,6 +11,8 @@ export const STACK_BUILD = {
   TESSALINE_GATEWAY_URL: 'https://127.0.0.1:9444',
   // Honoured only because the gateway above is on loopback: the stack's own offline gateway.
   TESSALINE_DEV_OFFLINE_URL: 'https://127.0.0.1:9445/api/v1/offline',
+  // The stack's certification service.
+  TESSALINE_CERTIFICATION_ORIGIN: 'https://127.0.0.1:9447',
 };
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -117,6 +117,38 @@ function buildHeaders(
   return headers;
 }
 
+/** A request given up after `REQUEST_TIMEOUT_MS`; `cause` is the abort's failure. */
+export class TimedOut extends Error {
+  override readonly name = 'TimedOut';
+  constructor(readonly cause: unknown) {
+    super('The request timed out');
+  }
+}
+
+/**
+ * Sends once and reads the whole answer as text, aborting after `REQUEST_TIMEOUT_MS` (then it
+ * rejects with `TimedOut`); any other failure rejects as it came.
+ */
+export async function fetchText(
+  url: string,
+  init: Omit<RequestInit, 'signal'>,
+): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  try {
+    const res = await fetch(url, { ...init, signal: controller.signal });
+    return { status: res.status, text: await res.text() };
+  } catch (failure) {
+    throw timedOut ? new TimedOut(failure) : failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function request(
   method: string,
   path: string,
@@ -130,30 +162,19 @@ async function request(
   const hasBody = body !== undefined;
   const headers = buildHeaders(hasBody, extraHeaders, token);
 
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, REQUEST_TIMEOUT_MS);
-
   let status: number;
   let text: string;
   try {
-    const res = await fetch(`${API_URL}/${stripped}`, {
+    ({ status, text } = await fetchText(`${API_URL}/${stripped}`, {
       method,
       headers,
       body: hasBody ? JSON.stringify(body) : undefined,
-      signal: controller.signal,
-    });
-    status = res.status;
-    text = await res.text();
+    }));
   } catch (failure) {
     reportNetwork(false);
     const strings = releaseStrings();
-    throw new ApiError(0, timedOut ? strings.timeout : strings.networkError, failure);
-  } finally {
-    clearTimeout(timer);
+    if (failure instanceof TimedOut) throw new ApiError(0, strings.timeout, failure.cause);
+    throw new ApiError(0, strings.networkError, failure);
   }
   reportNetwork(true);
 

@@ -37,6 +37,19 @@ export async function startDevGateway(): Promise<DevGateway> {
       token.startsWith('tok:') ? { sub: token.slice('tok:'.length) } : null,
     install: installers,
   });
+  const recorder = recordFetches();
+  return {
+    url: gateway.url,
+    sent: recorder.sent,
+    close: async () => {
+      recorder.restore();
+      await gateway.close();
+    },
+  };
+}
+
+/** Notes every request sent through the global `fetch`, as the caller gave it, until `restore`. */
+export function recordFetches(): { sent: SentRequest[]; restore(): void } {
   const sent: SentRequest[] = [];
   const realFetch = globalThis.fetch;
   globalThis.fetch = async (input, init) => {
@@ -55,14 +68,7 @@ export async function startDevGateway(): Promise<DevGateway> {
     });
     return realFetch(input, init);
   };
-  return {
-    url: gateway.url,
-    sent,
-    close: async () => {
-      globalThis.fetch = realFetch;
-      await gateway.close();
-    },
-  };
+  return { sent, restore: () => void (globalThis.fetch = realFetch) };
 }
 
 type Api = typeof import('@/foundation/api');

@@ -193,14 +193,20 @@ export function KTabs({ k, tabs, value, onChange }: KTabsProps) {
 
 export type KFieldProps = TextInputProps & { k: KitObject; label: string };
 
-export function KField({ k, label, style: _ignored, ...input }: KFieldProps) {
-  const { textScale } = useA11y();
+/** The border, ground and ink of the kit's text boxes, for a box `KField` cannot draw. */
+export function fieldLook(k: KitObject): TextStyle {
   const p = k.p;
-  const look: TextStyle = k.hc
+  return k.hc
     ? { borderWidth: 2, borderColor: BLACK, backgroundColor: WHITE, color: BLACK }
     : k.dark
       ? { borderWidth: 1, borderColor: p.slate, backgroundColor: p.clinicalNavy, color: p.glacier }
       : { borderWidth: 1, borderColor: p.silverMist, backgroundColor: p.white, color: p.nightNavy };
+}
+
+export function KField({ k, label, style: _ignored, ...input }: KFieldProps) {
+  const { textScale } = useA11y();
+  const p = k.p;
+  const look = fieldLook(k);
   return (
     <View style={styles.field}>
       <AppText variant="secondary" weight="semibold" color={k.dark ? k.soft : k.muted}>

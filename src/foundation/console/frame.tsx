@@ -18,6 +18,8 @@ export type KScreenProps = {
   padded?: boolean;
   /** Stays at the bottom, outside the scrolling body. */
   footer?: ReactNode;
+  /** A keyboard can reach and scroll the body: for a screen that holds no control of its own. */
+  focusableBody?: boolean;
 };
 
 export function KScreen({
@@ -28,6 +30,7 @@ export function KScreen({
   maxWidth = 1194,
   padded = true,
   footer,
+  focusableBody = false,
 }: KScreenProps) {
   const k = useKit(dark);
   const insets = useSafeAreaInsets();
@@ -53,6 +56,7 @@ export function KScreen({
           style={styles.fill}
           contentContainerStyle={[styles.grow, body]}
           keyboardShouldPersistTaps="handled"
+          tabIndex={focusableBody ? 0 : undefined}
         >
           {children}
         </ScrollView>

@@ -1,4 +1,4 @@
-export { KButton, KField, KTabs } from './controls';
+export { KButton, KField, KTabs, fieldLook } from './controls';
 export type { KButtonKind, KButtonProps, KFieldProps, KTab, KTabsProps } from './controls';
 export { KAvatar, KBar, KMessage, KPill, KStat } from './figures';
 export type { KAvatarProps, KBarProps, KMessageProps, KPillProps, KStatProps } from './figures';

@@ -8,6 +8,7 @@ const NAMES = [
   'TESSALINE_DEMO',
   'TESSALINE_CRASH_DSN',
   'TESSALINE_DEV_OFFLINE_URL',
+  'TESSALINE_CERTIFICATION_ORIGIN',
 ] as const;
 
 /** Tests set the build's settings through process.env before loading the config module. */

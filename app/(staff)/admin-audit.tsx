@@ -1,0 +1,3 @@
+import { AdminAudit } from '@/admin/audit/AdminAudit';
+
+export default AdminAudit;

@@ -1,0 +1,3 @@
+import { AdminPatients } from '@/admin/merge/AdminPatients';
+
+export default AdminPatients;

@@ -1,0 +1,3 @@
+import { AdminReports } from '@/admin/reports/AdminReports';
+
+export default AdminReports;

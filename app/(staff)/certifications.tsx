@@ -1,0 +1,3 @@
+import { Certifications } from '@/selfservice/certifications/Certifications';
+
+export default Certifications;

@@ -1,0 +1,3 @@
+import { RegistrationPreview } from '@/reception/registration/RegistrationPreview';
+
+export default RegistrationPreview;

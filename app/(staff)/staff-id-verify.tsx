@@ -1,0 +1,3 @@
+import { StaffIdVerify } from '@/frontoffice/staffId/StaffIdVerify';
+
+export default StaffIdVerify;

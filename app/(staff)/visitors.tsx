@@ -1,0 +1,3 @@
+import { Visitors } from '@/frontoffice/visitors/Visitors';
+
+export default Visitors;

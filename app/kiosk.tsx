@@ -1,0 +1,3 @@
+import { Kiosk } from '@/reception/kiosk/Kiosk';
+
+export default Kiosk;
