@@ -12,7 +12,6 @@ const TEXTS = {
     body: 'There is no screen of Tessaline at this address.',
     home: 'Go to the home screen',
     menu: 'Menu',
-    unbuilt: 'My performance',
     worklist: 'Awaiting vitals',
     prompt: 'Enter your PIN',
     pill: /tap to unlock/,
@@ -22,7 +21,6 @@ const TEXTS = {
     body: 'Aucun écran de Tessaline ne se trouve à cette adresse.',
     home: 'Aller à l’écran d’accueil',
     menu: 'Menu',
-    unbuilt: 'Ma performance',
     worklist: 'En attente des constantes',
     prompt: 'Saisissez votre code PIN',
     pill: /touchez pour déverrouiller/,
@@ -77,10 +75,12 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(page.getByText(t.worklist).first()).toBeVisible();
     await checkScreen(page, `not-found-home-${lang}`, { shot: false });
 
-    // A menu entry whose screen is not built yet, then home again: the lock stays out of it.
+    // A made-up staff address reached inside the app, then home again: the lock stays out of it.
     const paths = watchPaths(page);
-    await page.getByRole('button', { name: t.menu }).click();
-    await page.getByRole('link', { name: t.unbuilt }).click();
+    await page.evaluate(() => {
+      history.pushState(null, '', '/(staff)/no-such-desk');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
     await expectNotFound(page, t);
     await shot('menu');
     await page.getByRole('button', { name: t.home }).click();

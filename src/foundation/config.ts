@@ -89,3 +89,25 @@ export const CERTIFICATION_ORIGIN: string | null = certificationOrigin(
 export type Developer = Readonly<{ name: string }>;
 
 export const DEVELOPER: Developer = Object.freeze({ name: 'Tessaline Health Labs' });
+
+/** How staff reach the product's support, as the about page shows it; development values. */
+export type SupportContact = Readonly<{
+  email: string;
+  /** As displayed; the phone link keeps only "+" and the digits. */
+  phone: string;
+  address: Readonly<{ en: string; fr: string }>;
+  siteName: string;
+  /** What the website row opens: its own value, never built from the displayed name. */
+  siteUrl: string;
+}>;
+
+export const SUPPORT: SupportContact = Object.freeze({
+  email: 'support@tessaline.health',
+  phone: '+237 (6) 90 12 34 56',
+  address: Object.freeze({
+    en: '14 Rue Joss, Bonanjo, Douala, Cameroon',
+    fr: '14 rue Joss, Bonanjo, Douala, Cameroun',
+  }),
+  siteName: 'www.tessaline.health',
+  siteUrl: 'https://www.tessaline.health/',
+});

@@ -92,6 +92,8 @@ export type Workday = {
 
 export type PerformanceReport = {
   role: string;
+  /** The period the figures cover ("day", "week", "month", "year"); it decides the bar labels. */
+  period: string;
   kpis: { key: string; value: number }[];
   series: { from: string; value: number }[];
 };

@@ -1,0 +1,3 @@
+import { About } from '@/selfservice/about/About';
+
+export default About;

@@ -1,0 +1,3 @@
+import { Manual } from '@/selfservice/manual/Manual';
+
+export default Manual;

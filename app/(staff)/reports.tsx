@@ -1,0 +1,3 @@
+import { Reports } from '@/selfservice/performance/Reports';
+
+export default Reports;
