@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useEffect, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { A11yPrefs } from '@/foundation/a11yPrefs';
+import { highContrastPalette, type A11yPrefs } from '@/foundation/a11yPrefs';
 import { colors } from '@/foundation/theme';
 import { fakeAppState } from '@/platform/testing/appState';
 import { fakeModalScope } from '@/platform/testing/modalScope';
@@ -123,6 +123,22 @@ describe('staff header', () => {
       expect([name, box.minWidth, box.minHeight]).toEqual([name, 48, 48]);
     }
   });
+
+  it.each([
+    [{}, colors, 'midnight'],
+    [{ mood: 'daylight' }, colors, 'daylight'],
+    [{ highContrast: true }, highContrastPalette, 'midnight'],
+    [{ highContrast: true, mood: 'daylight' }, highContrastPalette, 'daylight'],
+  ] as const)(
+    'draws its buttons in the title colour, never the header colour (%p)',
+    async (prefs, palette, mood) => {
+      await open('/wards', 'ward_nurse', prefs);
+      const header = staffScreenOptions('wards', 'ward_nurse', { language: 'en', palette, mood });
+      const caption = StyleSheet.flatten(screen.getByText('Shift').props.style).color;
+      expect(caption).toBe(header.headerTitleStyle?.color);
+      expect(caption).not.toBe(header.headerStyle?.backgroundColor);
+    },
+  );
 
   it.each([
     ['web', true],

@@ -16,7 +16,7 @@ import { useSession, type StaffRole } from '../session';
 import { SyncBanner } from '../sync/SyncBanner';
 import { routeTitle } from './routeTitles';
 import { useStaffAccess } from './staffAccess';
-import { StaffMenuButton } from './StaffMenuButton';
+import { StaffMenuButton, headerForeground } from './StaffMenuButton';
 
 type Look = { language: string; palette: Palette; mood: Mood };
 
@@ -44,7 +44,7 @@ export function staffScreenOptions(
   { language, palette, mood }: Look,
 ): NativeStackNavigationOptions {
   const daylight = mood === 'daylight';
-  const foreground = daylight ? palette.techBlue : palette.glacier;
+  const foreground = headerForeground(palette, mood);
   return {
     headerShown: true,
     headerShadowVisible: false,

@@ -4,12 +4,13 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
+import type { Mood } from '@/foundation/a11yPrefs';
 import { currentPlace } from '@/foundation/a11yStates';
 import { useIsTablet } from '@/foundation/layout';
 import { useT } from '@/foundation/strings/shellTexts';
 import { defineTable } from '@/foundation/strings/table';
 import { useTable } from '@/foundation/strings/useTable';
-import { minTarget, radius, space } from '@/foundation/theme';
+import { minTarget, radius, space, type Palette } from '@/foundation/theme';
 import { AppText, Button, Icon, type IconName } from '@/foundation/ui';
 import { modalScope } from '@/platform/modalScope';
 
@@ -20,7 +21,6 @@ import { signOut, useSession } from '../session';
 
 export const PANEL_WIDTH = 380;
 const BACKDROP = 'rgba(1,7,33,0.4)';
-const BLACK = '#000';
 const HIT_SLOP = 6;
 
 export const shortcutTexts = defineTable(
@@ -75,13 +75,21 @@ export function isCurrentEntry(pathname: string, entry: MenuEntry): boolean {
 
 const go = (href: string) => router.navigate(toHref(href));
 
+/**
+ * The header's text colour for the look. Fixed black in high contrast would vanish on the black
+ * header of the midnight mood; the palette gives black on white or white on black instead.
+ */
+export function headerForeground(palette: Palette, mood: Mood): string {
+  return mood === 'daylight' ? palette.techBlue : palette.glacier;
+}
+
 /** The right side of a staff header: the shift and alerts shortcuts and the menu. */
 export function StaffMenuButton() {
-  const { haptic, highContrast, mood, palette } = useA11y();
+  const { haptic, mood, palette } = useA11y();
   const t = useT();
   const [open, setOpen] = useState(false);
   const shortcuts = useTable(shortcutTexts);
-  const colour = highContrast ? BLACK : mood === 'daylight' ? palette.techBlue : palette.glacier;
+  const colour = headerForeground(palette, mood);
 
   const shortcut = (href: string) => () => {
     haptic('tap');
