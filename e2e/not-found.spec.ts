@@ -49,7 +49,7 @@ async function unlock(page: Page, t: Texts) {
 }
 
 for (const lang of ['en', 'fr'] as const) {
-  test(`unbuilt and made-up addresses get the app's own page, whose button goes home (${lang})`, async ({
+  test(`made-up addresses, typed or reached inside the app, get the app's own page, whose button goes home (${lang})`, async ({
     page,
   }) => {
     const t = TEXTS[lang];
