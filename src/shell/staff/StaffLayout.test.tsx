@@ -135,8 +135,8 @@ describe('staff header', () => {
       await open('/wards', 'ward_nurse', prefs);
       const header = staffScreenOptions('wards', 'ward_nurse', { language: 'en', palette, mood });
       const caption = StyleSheet.flatten(screen.getByText('Shift').props.style).color;
-      expect(caption).toBe(header.headerTitleStyle?.color);
-      expect(caption).not.toBe(header.headerStyle?.backgroundColor);
+      expect(caption).toBe(StyleSheet.flatten(header.headerTitleStyle)?.color);
+      expect(caption).not.toBe(StyleSheet.flatten(header.headerStyle)?.backgroundColor);
     },
   );
 
