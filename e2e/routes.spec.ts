@@ -28,6 +28,8 @@ type Stop = {
   reach?: (page: Page, lang: Lang) => Promise<void>;
   /** The address the screen ends at, when it is not `path`. */
   at?: RegExp;
+  /** What the route's query changes on the screen. */
+  also?: (page: Page, lang: Lang) => Promise<void>;
 };
 
 type Walk = {
@@ -54,6 +56,25 @@ const CANNOT_LOAD = alert(
   'Could not load. Pull to try again.',
   'Chargement impossible. Réessayez.',
 );
+
+const LAB_CANNOT_LOAD = alert(
+  'Could not load. Pull to retry.',
+  'Chargement impossible. Réessayez.',
+);
+
+const ATTENDANCE = heading('Gate attendance', 'Pointage au poste de garde');
+const ATTENDANCE_TABS = {
+  gate: pair('My attendance', 'Mon pointage'),
+  badge: pair('Scan staff badges', 'Scanner les badges'),
+};
+/** The gate attendance screen opens on `tab`: "badge" in the query puts badge scanning first. */
+const tabFirst =
+  (tab: keyof typeof ATTENDANCE_TABS) =>
+  (page: Page, lang: Lang): Promise<void> =>
+    expect(page.getByRole('tab', { name: ATTENDANCE_TABS[tab][lang] })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
 
 const stop = (path: string, route: string, shows: Mark, more: Partial<Stop> = {}): Stop => ({
   path,
@@ -139,6 +160,7 @@ const WALKS: Walk[] = [
         reach: (page, lang) =>
           page
             .getByRole('button', { name: lang === 'fr' ? /\. Nuit\. 19:00/ : /\. Night\. 19:00/ })
+            .first()
             .click(),
       },
       stop('/profile', 'profile', heading('Brigitte Mvondo')),
@@ -160,6 +182,20 @@ const WALKS: Walk[] = [
       stop('/lab/LAB-2026-0412', 'lab/[id]', heading(/^GE, NFS/)),
       stop('/about', 'about', heading('The problem it solves', 'Le problème résolu')),
       stop('/manual', 'manual', heading('User manual', "Manuel d'utilisation")),
+    ],
+  },
+  // The imaging desk shares the lab's routes under its own titles; its board's reads are not
+  // served in this release, so the board ends at its load error.
+  {
+    role: 'radiologist',
+    user: 'jobradiologist',
+    desk: 'Radiologist',
+    home: '/lab',
+    stops: [
+      stop('/lab', 'lab', LAB_CANNOT_LOAD, { title: NO_TITLE }),
+      stop('/lab/LAB-2026-0412', 'lab/[id]', heading(/^GE, NFS/), {
+        title: pair('Imaging exam', 'Examen imagerie'),
+      }),
     ],
   },
   {
@@ -198,16 +234,10 @@ const WALKS: Walk[] = [
     home: '/gate',
     stops: [
       stop('/gate', 'gate', heading('Visitor check', 'Contrôle des visiteurs')),
-      stop(
-        '/gate-attendance',
-        'gate-attendance',
-        heading('Gate attendance', 'Pointage au poste de garde'),
-      ),
-      stop(
-        '/gate-attendance?mode=badge',
-        'gate-attendance',
-        heading('Gate attendance', 'Pointage au poste de garde'),
-      ),
+      stop('/gate-attendance', 'gate-attendance', ATTENDANCE, { also: tabFirst('gate') }),
+      stop('/gate-attendance?mode=badge', 'gate-attendance', ATTENDANCE, {
+        also: tabFirst('badge'),
+      }),
       stop(
         '/staff-id-verify',
         'staff-id-verify',
@@ -343,6 +373,7 @@ async function visit(page: Page, s: Stop, lang: Lang, errors: string[]) {
       .poll(() => headerTitles(page), { message: 'the header title' })
       .toEqual(title ? [title] : []);
     await expect(markOf(page, s.shows, lang), 'a heading of the screen').toBeVisible();
+    await s.also?.(page, lang);
     await checkScreen(page, `routes-${slug(name)}-${lang}`);
   });
 }
