@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { ROUTE_TITLES } from '../src/shell/staff/routeTitles';
+import { STAFF_ROUTES } from '../src/shell/staffRoutes';
 import { PIN, checkScreen, pathOf, reopenInFrench, signInAsStaff, typePin } from './staff';
 
 // Every route of the app, each desk's under the desk that uses it and the self-service ones spread
@@ -407,6 +408,23 @@ async function closing(page: Page, lang: Lang, errors: string[], home: string) {
   });
 }
 
+// Staff sign-in is reached by the login screen's button.
+const signIn = (lang: Lang): Stop => ({
+  path: null,
+  route: 'sign-in',
+  at: /^\/sign-in$/,
+  shows: heading(ROUTE_TITLES['sign-in'].en, ROUTE_TITLES['sign-in'].fr),
+  reach: (page) => page.getByRole('button', { name: TEXTS[lang].staff }).click(),
+});
+
+test('the walks take in every staff route', () => {
+  const walked = new Set(['sign-in', ...WALKS.flatMap((w) => w.stops.map((s) => s.route))]);
+  expect(
+    STAFF_ROUTES.filter((route) => !walked.has(route)),
+    'staff routes no walk opens',
+  ).toEqual([]);
+});
+
 for (const lang of ['en', 'fr'] as const) {
   test(`the signed-out routes (${lang})`, async ({ page }) => {
     const errors = watchErrors(page);
@@ -424,19 +442,7 @@ for (const lang of ['en', 'fr'] as const) {
       await expect(page.getByText(t.login)).toBeVisible();
       await checkScreen(page, `routes-home-${lang}`);
     });
-    // Staff sign-in opens from the login screen only.
-    await visit(
-      page,
-      {
-        path: null,
-        route: 'sign-in',
-        at: /^\/sign-in$/,
-        shows: heading(ROUTE_TITLES['sign-in'].en, ROUTE_TITLES['sign-in'].fr),
-        reach: () => page.getByRole('button', { name: t.staff }).click(),
-      },
-      lang,
-      errors,
-    );
+    await visit(page, signIn(lang), lang, errors);
     console.log(`routes: signed out ${lang} ${Date.now() - started} ms`);
   });
 
@@ -449,6 +455,7 @@ for (const lang of ['en', 'fr'] as const) {
       if (lang === 'fr') await reopenInFrench(page, walk.home);
       for (const s of walk.stops) await visit(page, s, lang, errors);
       if (walk.closing) await closing(page, lang, errors, walk.home);
+      expect(errors, 'no uncaught or console error to the end of the walk').toEqual([]);
       console.log(`routes: ${walk.role} ${lang} ${Date.now() - started} ms`);
     });
   }
