@@ -11,6 +11,8 @@ import { PIN, checkScreen, pathOf, reopenInFrench, signInAsStaff, typePin } from
 
 // Shift times and the sample workday are the facility's (devstack/gateway/staff.js).
 test.use({ timezoneId: 'Africa/Douala' });
+// A walk takes some 20 s alone; beside the other journeys on a busy machine it may take more.
+test.describe.configure({ timeout: 120_000 });
 
 type Lang = 'en' | 'fr';
 type Both = Readonly<Record<Lang, string | RegExp>>;
