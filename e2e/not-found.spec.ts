@@ -100,6 +100,25 @@ for (const lang of ['en', 'fr'] as const) {
   });
 }
 
+test("the sign-in window's return address says it is signing in, in either language", async ({
+  page,
+}) => {
+  for (const [lang, text, missing] of [
+    ['en', 'Signing in…', TEXTS.en.title],
+    ['fr', 'Connexion…', TEXTS.fr.title],
+  ] as const) {
+    await page.goto('/');
+    await page.evaluate(
+      (language) => sessionStorage.setItem('default/vexo.a11y', JSON.stringify({ language })),
+      lang,
+    );
+    await page.goto('/oauth/callback?code=c-1&state=s-1');
+    await expect(page.getByRole('heading', { name: text })).toBeVisible();
+    await expect(page.getByText(missing)).toHaveCount(0);
+    await checkScreen(page, `sign-in-return-${lang}`);
+  }
+});
+
 test.describe('a build for people', () => {
   test.skip(
     !existsSync('dist-demo/index.html'),

@@ -1,3 +1,3 @@
-import { IncidentBoardScreen } from '@/admin/incidents/IncidentBoardScreen';
+import { AdminIncident } from '@/admin/incidents/AdminIncident';
 
-export default IncidentBoardScreen;
+export default AdminIncident;

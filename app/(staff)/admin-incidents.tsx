@@ -1,3 +1,3 @@
-import { IncidentHistoryScreen } from '@/admin/incidents/IncidentHistoryScreen';
+import { AdminIncidents } from '@/admin/incidents/AdminIncidents';
 
-export default IncidentHistoryScreen;
+export default AdminIncidents;

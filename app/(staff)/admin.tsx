@@ -1,3 +1,3 @@
-import { OverviewScreen } from '@/admin/overview/OverviewScreen';
+import { Admin } from '@/admin/overview/Admin';
 
-export default OverviewScreen;
+export default Admin;

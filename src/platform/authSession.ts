@@ -2,7 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { REDIRECT_URI } from './authSessionRedirect';
 
-export { APP_SCHEME, REDIRECT_URI } from './authSessionRedirect';
+export { APP_SCHEME, REDIRECT_URI, WEB_REDIRECT_PATH, isRedirectTo } from './authSessionRedirect';
 
 export type AuthSessionResult =
   { type: 'success'; url: string } | { type: string; url?: undefined };

@@ -1,16 +1,10 @@
 import type { AuthSessionAdapter, AuthSessionResult } from './authSession';
+import { WEB_REDIRECT_PATH, isRedirectTo } from './authSessionRedirect';
 
-export { APP_SCHEME, REDIRECT_URI } from './authSessionRedirect';
+export { APP_SCHEME, REDIRECT_URI, WEB_REDIRECT_PATH, isRedirectTo } from './authSessionRedirect';
 
 const POLL_MS = 200;
 const FEATURES = 'popup=yes,width=500,height=650';
-
-/** Whether the popup's address is the redirect itself, not merely text that starts like it. */
-function reached(href: string, redirectUri: string): boolean {
-  if (!href.startsWith(redirectUri)) return false;
-  const next = href.charAt(redirectUri.length);
-  return next === '' || next === '?' || next === '#';
-}
 
 // A popup window: while it shows the provider its address cannot be read (another origin); once
 // the provider sends it back to this app's own origin the address is readable and holds the code.
@@ -31,7 +25,7 @@ export const authSession: AuthSessionAdapter = {
         } catch {
           return;
         }
-        if (!reached(href, redirectUri)) return;
+        if (!isRedirectTo(href, redirectUri)) return;
         clearInterval(timer);
         popup.close();
         resolve({ type: 'success', url: href });
@@ -39,5 +33,5 @@ export const authSession: AuthSessionAdapter = {
     });
   },
   // The web build is served from its own origin; the provider registers this address for it.
-  redirectUri: () => `${window.location.origin}/oauth/callback`,
+  redirectUri: () => `${window.location.origin}${WEB_REDIRECT_PATH}`,
 };

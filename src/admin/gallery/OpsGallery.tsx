@@ -9,10 +9,10 @@ import { LookButtons } from '@/foundation/clinical/gallery/LookButtons';
 import { space } from '@/foundation/theme';
 import { FONTS } from '@/foundation/ui';
 
-import { IncidentBoardView } from '../incidents/IncidentBoardScreen';
-import { IncidentHistoryView } from '../incidents/IncidentHistoryScreen';
+import { IncidentBoardView } from '../incidents/AdminIncident';
+import { IncidentHistoryView } from '../incidents/AdminIncidents';
 import type { IncidentBoard } from '../incidents/useIncidentBoard';
-import { OverviewView } from '../overview/OverviewScreen';
+import { OverviewView } from '../overview/Admin';
 import type { Declaration, Operations } from '../overview/useOverview';
 import {
   FIXTURE_CASUALTIES,

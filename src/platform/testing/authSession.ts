@@ -1,7 +1,7 @@
 import type { AuthSessionAdapter, AuthSessionResult } from '../authSession';
 import { REDIRECT_URI } from '../authSessionRedirect';
 
-export { APP_SCHEME, REDIRECT_URI } from '../authSessionRedirect';
+export { APP_SCHEME, REDIRECT_URI, WEB_REDIRECT_PATH, isRedirectTo } from '../authSessionRedirect';
 
 type Handler = (url: string, redirectUri: string) => AuthSessionResult | Promise<AuthSessionResult>;
 

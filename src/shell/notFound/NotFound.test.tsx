@@ -87,7 +87,7 @@ describe('an address without a screen', () => {
     setStaffSession('nurse', 'Triage nurse', 'stf-1');
     markUnlocked();
     const at = await open('/triage');
-    // An entry of the menu whose screen is not built yet.
+    // An address this table has no screen for.
     await act(async () => router.navigate('/(staff)/walk-in' as never));
     expect(screen.getByText('Page not found')).toBeTruthy();
     // Nothing of the person or the desk.
@@ -105,5 +105,25 @@ describe('an address without a screen', () => {
     await fireEvent.press(home());
     expect(at.pathname()).toBe('/lock');
     expect(at.params()).toEqual({ next: '/(staff)/triage' });
+  });
+});
+
+describe("the web sign-in window's return address", () => {
+  it.each([
+    ['en', '/oauth/callback?code=c-1&state=s-1', 'Signing in…'],
+    ['fr', '/oauth/callback?error=access_denied&state=s-1', 'Connexion…'],
+  ] as const)(
+    'in %s, %s says it is signing in, not that the page is missing',
+    async (lang, url, text) => {
+      await open(url, lang);
+      expect(screen.getByRole('header', { name: text })).toBeTruthy();
+      expect(screen.queryByText(/Page not found|Page introuvable/)).toBeNull();
+      expect(screen.queryByRole('button')).toBeNull();
+    },
+  );
+
+  it('is only the exact address', async () => {
+    await open('/oauth/callback-other');
+    expect(screen.getByText('Page not found')).toBeTruthy();
   });
 });

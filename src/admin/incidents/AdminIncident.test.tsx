@@ -11,7 +11,7 @@ import type { MassCasualtyIncident } from '@/reception/visit/records';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
-import { IncidentBoardScreen } from './IncidentBoardScreen';
+import { AdminIncident } from './AdminIncident';
 import { BOARD_POLL_MS } from './useIncidentBoard';
 
 let mockWindowWidth = 412;
@@ -39,7 +39,7 @@ function Board() {
   useEffect(() => {
     seen.a11y = a11y;
   });
-  return <IncidentBoardScreen />;
+  return <AdminIncident />;
 }
 
 beforeEach(() => {

@@ -43,7 +43,7 @@ import {
 import { useOverview, type Declaration, type Operations } from './useOverview';
 
 /** The administrator's home: the facility's figures, the shortcuts and the incident alarm. */
-export function OverviewScreen() {
+export function Admin() {
   return <OverviewView ops={useOverview()} />;
 }
 

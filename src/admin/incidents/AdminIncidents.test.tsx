@@ -7,7 +7,7 @@ import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
-import { IncidentHistoryScreen } from './IncidentHistoryScreen';
+import { AdminIncidents } from './AdminIncidents';
 import { HISTORY_POLL_MS } from './useIncidentHistory';
 
 jest.mock('@/admin/client', () => ({
@@ -34,7 +34,7 @@ const tick = async (ms: number) => {
 async function open(prefs = {}) {
   const r = await renderRoutes(
     {
-      '(staff)/admin-incidents': IncidentHistoryScreen,
+      '(staff)/admin-incidents': AdminIncidents,
       '(staff)/admin-incident': stubRoute('Incident board'),
     },
     { url: '/admin-incidents', prefs },

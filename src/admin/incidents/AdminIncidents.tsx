@@ -21,7 +21,7 @@ export const boardHref = (id: MassCasualtyIncident['id']) =>
   toHref(`/(staff)/admin-incident?id=${encodeURIComponent(String(id))}`);
 
 /** Every incident declared, newest as the backend orders them; a tap opens its board. */
-export function IncidentHistoryScreen() {
+export function AdminIncidents() {
   const history = useIncidentHistory();
   const router = useRouter();
   return <IncidentHistoryView history={history} onOpen={(id) => router.push(boardHref(id))} />;

@@ -18,7 +18,7 @@ import * as visits from '@/reception/visit/client';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
-import { OverviewScreen } from './OverviewScreen';
+import { Admin } from './Admin';
 import { OVERVIEW_POLL_MS } from './useOverview';
 
 jest.mock('@/reception/visit/client', () => ({
@@ -66,7 +66,7 @@ const tick = async (ms: number) => {
 async function open() {
   const r = await renderRoutes(
     {
-      '(staff)/admin': OverviewScreen,
+      '(staff)/admin': Admin,
       '(staff)/admin-incident': stubRoute('Incident board'),
       '(staff)/admin-staff': stubRoute('Staff accounts'),
     },

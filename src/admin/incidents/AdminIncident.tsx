@@ -37,7 +37,7 @@ import { useIncidentBoard, type IncidentBoard } from './useIncidentBoard';
 const MONO = 'monospace';
 
 /** The incident board of the route's `id`, or of the active incident without one. */
-export function IncidentBoardScreen() {
+export function AdminIncident() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = Array.isArray(params.id) ? params.id[0] : params.id;
   const board = useIncidentBoard(id || undefined);
