@@ -1,6 +1,20 @@
 // Sample staff of the development facility, by the subject of their sign-in. Names are invented.
 const minutesAgo = (m) => new Date(Date.now() - m * 60_000).toISOString();
 
+function desk(given, family, title, dept, phone, credential) {
+  return {
+    given,
+    family,
+    preferred: '',
+    title,
+    dept,
+    phone,
+    city: 'Douala',
+    region: 'Littoral',
+    credential,
+  };
+}
+
 const BASE = {
   nurse: {
     given: 'Amandine',
@@ -79,11 +93,56 @@ const BASE = {
     region: 'Littoral',
     credential: { kind: 'Biomedical Registration', number: 'ONBC-3362' },
   },
+  // The demo's other desks, each under the name its sign-in carries (devstack/accounts.mjs).
+  labDesk: desk('Paul', 'Nkoulou', 'Laboratory scientist', 'Laboratory', '+237 6 90 17 44 05', {
+    kind: 'Biomedical Registration',
+    number: 'ONBC-2957',
+  }),
+  radiologist: desk('Hélène', 'Abega', 'Radiologist', 'Imaging', '+237 6 97 62 08 14', {
+    kind: 'Medical licence',
+    number: 'ONMC-8830',
+  }),
+  radiographerDesk: desk('Didier', 'Fouda', 'Radiographer', 'Imaging', '+237 6 93 25 71 60', {
+    kind: 'Health Professions Licence',
+    number: 'HPC-5127',
+  }),
+  specialist: {
+    ...desk('Aïcha', 'Bello', 'Paediatrician', 'Paediatrics', '+237 6 98 04 36 27', {
+      kind: 'Medical licence',
+      number: 'ONMC-11207',
+    }),
+    preferred: 'Dr Aïcha Bello',
+  },
+  pharmacyDesk: desk('Jean-Marc', 'Tchoua', 'Pharmacist', 'Pharmacy', '+237 6 76 51 92 33', {
+    kind: 'Pharmacy licence',
+    number: 'ONPC-1964',
+  }),
+  cashierDesk: desk('Solange', 'Manga', 'Cashier', 'Finance', '+237 6 72 38 15 90', {
+    kind: 'Employee number',
+    number: 'FIN-0412',
+  }),
+  gateDesk: desk('Ibrahim', 'Moussa', 'Security officer', 'Security', '+237 6 95 70 26 48', {
+    kind: 'Security licence',
+    number: 'SEC-2203',
+  }),
+  adminDesk: desk('Nadine', 'Essomba', 'IT administrator', 'Administration', '+237 6 99 13 57 82', {
+    kind: 'Employee number',
+    number: 'ADM-0087',
+  }),
 };
 
-// The ward nurse's sign-in ("jobnurse") is matched before the triage nurse's looser "nurse".
+// The ward nurse's sign-in ("jobnurse") is matched before the triage nurse's looser "nurse", the
+// specialist's before the doctor's.
 const MATCHES = [
   ['jobnurse', 'wardNurse'],
+  ['joblaboratoryscientist', 'labDesk'],
+  ['jobradiologist', 'radiologist'],
+  ['jobradiographer', 'radiographerDesk'],
+  ['jobspecialistdoctor', 'specialist'],
+  ['jobpharmacist', 'pharmacyDesk'],
+  ['jobcashier', 'cashierDesk'],
+  ['jobgateattendant', 'gateDesk'],
+  ['jobitadministrator', 'adminDesk'],
   ['staff-eyenga', 'midwife'],
   ['staff-ondoua', 'radiographer'],
   ['staff-atangana', 'pharmacist'],
@@ -91,6 +150,13 @@ const MATCHES = [
   ['doctor', 'doctor'],
   ['nurse', 'nurse'],
 ];
+
+// An address is plain letters: "Hélène" writes "helene".
+const ascii = (name) =>
+  name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 
 function peopleFor(sub) {
   const key = MATCHES.find(([part]) => sub.includes(part))?.[1] ?? 'nurse';
@@ -107,7 +173,7 @@ function peopleFor(sub) {
     profile: {
       version: 3,
       preferredName: b.preferred,
-      workEmail: `${b.given.toLowerCase()}.${b.family.split(' ')[0].toLowerCase()}@hopital-demo.cm`,
+      workEmail: `${ascii(b.given)}.${ascii(b.family.split(' ')[0])}@hopital-demo.cm`,
       personalEmail: null,
       workPhone: b.phone,
       personalPhone: null,
