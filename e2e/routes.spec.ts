@@ -187,8 +187,8 @@ const WALKS: Walk[] = [
       stop('/manual', 'manual', heading('User manual', "Manuel d'utilisation")),
     ],
   },
-  // The imaging desk shares the lab's routes under its own titles; its board's reads are not
-  // served in this release, so the board ends at its load error.
+  // The imaging and echography desks share the lab's routes under their own titles; their board's
+  // reads are not served in this release, so the board ends at its load error.
   {
     role: 'radiologist',
     user: 'jobradiologist',
@@ -198,6 +198,19 @@ const WALKS: Walk[] = [
       stop('/lab', 'lab', LAB_CANNOT_LOAD, { title: NO_TITLE }),
       stop('/lab/LAB-2026-0412', 'lab/[id]', heading(/^GE, NFS/), {
         title: pair('Imaging exam', 'Examen imagerie'),
+      }),
+    ],
+  },
+  // The echography desk signs in as "Radiographer".
+  {
+    role: 'sonographer',
+    user: 'jobradiographer',
+    desk: 'Radiographer',
+    home: '/lab',
+    stops: [
+      stop('/lab', 'lab', LAB_CANNOT_LOAD, { title: NO_TITLE }),
+      stop('/lab/LAB-2026-0412', 'lab/[id]', heading(/^GE, NFS/), {
+        title: pair('Ultrasound exam', 'Examen échographie'),
       }),
     ],
   },
@@ -363,7 +376,8 @@ async function atRoute(name: string, lang: Lang, errors: string[], body: () => P
   });
 }
 
-async function visit(page: Page, s: Stop, lang: Lang, errors: string[]) {
+// The desk names the screenshot: the lab's routes are walked by three desks side by side.
+async function visit(page: Page, s: Stop, lang: Lang, errors: string[], desk = 'signed-out') {
   const name = s.path ?? s.route;
   await atRoute(name, lang, errors, async () => {
     if (s.reach) await s.reach(page, lang);
@@ -377,7 +391,7 @@ async function visit(page: Page, s: Stop, lang: Lang, errors: string[]) {
       .toEqual(title ? [title] : []);
     await expect(markOf(page, s.shows, lang), 'a heading of the screen').toBeVisible();
     await s.also?.(page, lang);
-    await checkScreen(page, `routes-${slug(name)}-${lang}`);
+    await checkScreen(page, `routes-${slug(desk)}-${slug(name)}-${lang}`);
   });
 }
 
@@ -455,7 +469,7 @@ for (const lang of ['en', 'fr'] as const) {
       await signInAsStaff(page, walk.user, walk.desk);
       await expect.poll(() => pathOf(page)).toBe(walk.home);
       if (lang === 'fr') await reopenInFrench(page, walk.home);
-      for (const s of walk.stops) await visit(page, s, lang, errors);
+      for (const s of walk.stops) await visit(page, s, lang, errors, walk.role);
       if (walk.closing) await closing(page, lang, errors, walk.home);
       expect(errors, 'no uncaught or console error to the end of the walk').toEqual([]);
       console.log(`routes: ${walk.role} ${lang} ${Date.now() - started} ms`);
