@@ -188,32 +188,29 @@ const WALKS: Walk[] = [
     ],
   },
   // The imaging and echography desks share the lab's routes under their own titles; their board's
-  // reads are not served in this release, so the board ends at its load error.
-  {
-    role: 'radiologist',
-    user: 'jobradiologist',
-    desk: 'Radiologist',
+  // reads are not served in this release, so the board ends at its load error. The echography
+  // desk signs in as "Radiographer".
+  ...[
+    {
+      role: 'radiologist',
+      user: 'jobradiologist',
+      desk: 'Radiologist',
+      exam: pair('Imaging exam', 'Examen imagerie'),
+    },
+    {
+      role: 'sonographer',
+      user: 'jobradiographer',
+      desk: 'Radiographer',
+      exam: pair('Ultrasound exam', 'Examen échographie'),
+    },
+  ].map(({ exam, ...who }) => ({
+    ...who,
     home: '/lab',
     stops: [
       stop('/lab', 'lab', LAB_CANNOT_LOAD, { title: NO_TITLE }),
-      stop('/lab/LAB-2026-0412', 'lab/[id]', heading(/^GE, NFS/), {
-        title: pair('Imaging exam', 'Examen imagerie'),
-      }),
+      stop('/lab/LAB-2026-0412', 'lab/[id]', heading(/^GE, NFS/), { title: exam }),
     ],
-  },
-  // The echography desk signs in as "Radiographer".
-  {
-    role: 'sonographer',
-    user: 'jobradiographer',
-    desk: 'Radiographer',
-    home: '/lab',
-    stops: [
-      stop('/lab', 'lab', LAB_CANNOT_LOAD, { title: NO_TITLE }),
-      stop('/lab/LAB-2026-0412', 'lab/[id]', heading(/^GE, NFS/), {
-        title: pair('Ultrasound exam', 'Examen échographie'),
-      }),
-    ],
-  },
+  })),
   {
     role: 'pharmacist',
     user: 'jobpharmacist',

@@ -16,28 +16,14 @@ function desk(given, family, title, dept, phone, credential) {
 }
 
 const BASE = {
-  nurse: {
-    given: 'Amandine',
-    family: 'Ngo Bassa',
-    preferred: '',
-    title: 'Triage nurse',
-    dept: 'Emergency',
-    phone: '+237 6 77 12 34 56',
-    city: 'Douala',
-    region: 'Littoral',
-    credential: { kind: 'Nursing Council Registration', number: 'ONIC-2291-DLA' },
-  },
-  wardNurse: {
-    given: 'Brigitte',
-    family: 'Mvondo',
-    preferred: '',
-    title: 'Ward nurse',
-    dept: 'Medical ward',
-    phone: '+237 6 94 28 63 10',
-    city: 'Douala',
-    region: 'Littoral',
-    credential: { kind: 'Nursing Council Registration', number: 'ONIC-1874-DLA' },
-  },
+  nurse: desk('Amandine', 'Ngo Bassa', 'Triage nurse', 'Emergency', '+237 6 77 12 34 56', {
+    kind: 'Nursing Council Registration',
+    number: 'ONIC-2291-DLA',
+  }),
+  wardNurse: desk('Brigitte', 'Mvondo', 'Ward nurse', 'Medical ward', '+237 6 94 28 63 10', {
+    kind: 'Nursing Council Registration',
+    number: 'ONIC-1874-DLA',
+  }),
   doctor: {
     given: 'Samuel',
     family: 'Eto Mballa',
@@ -49,28 +35,14 @@ const BASE = {
     region: 'Littoral',
     credential: { kind: 'Medical licence', number: 'ONMC-10482' },
   },
-  midwife: {
-    given: 'Marthe',
-    family: 'Eyenga',
-    preferred: '',
-    title: 'Midwife',
-    dept: 'Maternity',
-    phone: '+237 6 70 45 18 22',
-    city: 'Douala',
-    region: 'Littoral',
-    credential: { kind: 'Midwives Council Registration', number: 'ONSFC-0917-DLA' },
-  },
-  radiographer: {
-    given: 'Thierry',
-    family: 'Ondoua',
-    preferred: '',
-    title: 'Radiographer',
-    dept: 'Imaging',
-    phone: '+237 6 96 33 70 41',
-    city: 'Douala',
-    region: 'Littoral',
-    credential: { kind: 'Health Professions Licence', number: 'HPC-4410' },
-  },
+  midwife: desk('Marthe', 'Eyenga', 'Midwife', 'Maternity', '+237 6 70 45 18 22', {
+    kind: 'Midwives Council Registration',
+    number: 'ONSFC-0917-DLA',
+  }),
+  radiographer: desk('Thierry', 'Ondoua', 'Radiographer', 'Imaging', '+237 6 96 33 70 41', {
+    kind: 'Health Professions Licence',
+    number: 'HPC-4410',
+  }),
   pharmacist: {
     given: 'Cécile',
     family: 'Atangana',
@@ -82,17 +54,14 @@ const BASE = {
     region: 'Centre',
     credential: { kind: 'Pharmacy licence', number: 'ONPC-2208' },
   },
-  labScientist: {
-    given: 'Patrick',
-    family: 'Njoh',
-    preferred: '',
-    title: 'Laboratory scientist',
-    dept: 'Laboratory',
-    phone: '+237 6 91 52 07 38',
-    city: 'Douala',
-    region: 'Littoral',
-    credential: { kind: 'Biomedical Registration', number: 'ONBC-3362' },
-  },
+  labScientist: desk(
+    'Patrick',
+    'Njoh',
+    'Laboratory scientist',
+    'Laboratory',
+    '+237 6 91 52 07 38',
+    { kind: 'Biomedical Registration', number: 'ONBC-3362' },
+  ),
   // The demo's other desks, each under the name its sign-in carries (devstack/accounts.mjs).
   labDesk: desk('Paul', 'Nkoulou', 'Laboratory scientist', 'Laboratory', '+237 6 90 17 44 05', {
     kind: 'Biomedical Registration',
