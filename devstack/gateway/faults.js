@@ -1,6 +1,8 @@
 // Switches for tests, one per fault: a delay before answering, dropped connections, a 5xx answer,
 // no answer at all (the client times out), a minimum version above the app's, expired tokens, and
-// a command handled whose answer is lost (`dropAfterApply`: once, for the next command only).
+// a command handled whose answer is lost (`dropAfterApply`: once, for the next command only), and
+// answers held back after they were made (`holdAnswers`: a late answer to one request, so a screen
+// can be shown an old answer arriving after a newer one).
 const { isLoopback } = require('../http');
 
 const DEFAULTS = Object.freeze({
@@ -11,7 +13,21 @@ const DEFAULTS = Object.freeze({
   hang: false,
   minVersion: null,
   expireTokens: false,
+  holdAnswers: [],
 });
+
+/** `holdAnswers` entries: `{ path, ms, method?, times? }`; `path` is a part of the path and query. */
+function readHolds(value) {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((h) => h && typeof h.path === 'string' && h.path !== '' && Number.isFinite(h.ms))
+    .map((h) => ({
+      path: h.path,
+      ms: Math.min(Math.max(0, h.ms), 60_000),
+      method: typeof h.method === 'string' ? h.method.toUpperCase() : null,
+      times: Number.isInteger(h.times) && h.times > 0 ? h.times : null,
+    }));
+}
 
 function createFaults() {
   let current = { ...DEFAULTS };
@@ -24,7 +40,7 @@ function createFaults() {
     set(change) {
       const next = { ...current };
       for (const [k, v] of Object.entries(change ?? {})) {
-        if (k in DEFAULTS) next[k] = v;
+        if (k in DEFAULTS) next[k] = k === 'holdAnswers' ? readHolds(v) : v;
       }
       current = next;
     },
@@ -49,6 +65,24 @@ function createFaults() {
       if (!current.dropAfterApply) return false;
       current = { ...current, dropAfterApply: false };
       return true;
+    },
+    /**
+     * How long to hold the answer to `method` `pathAndQuery` after it was made: the first matching
+     * hold's delay (used up when it has a count), or 0.
+     */
+    takeHold(method, pathAndQuery) {
+      const i = current.holdAnswers.findIndex(
+        (h) => pathAndQuery.includes(h.path) && (!h.method || h.method === method),
+      );
+      if (i < 0) return 0;
+      const hold = current.holdAnswers[i];
+      if (hold.times !== null) {
+        const rest = [...current.holdAnswers];
+        if (hold.times > 1) rest[i] = { ...hold, times: hold.times - 1 };
+        else rest.splice(i, 1);
+        current = { ...current, holdAnswers: rest };
+      }
+      return hold.ms;
     },
     releaseAll() {
       for (const res of hanging) res.destroy();

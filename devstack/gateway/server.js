@@ -180,6 +180,17 @@ async function startGateway({
     if (replayKey)
       replays.set(replayKey, { method, path: url.pathname, bodyText, status, body: answer });
     if (COMMANDS.has(method) && faults.takeDropAfterApply()) return req.socket.destroy();
+    const hold = faults.takeHold(method, `${url.pathname}${url.search}`);
+    if (hold > 0) {
+      await new Promise((done) => {
+        const timer = setTimeout(done, hold);
+        res.on('close', () => {
+          clearTimeout(timer);
+          done();
+        });
+      });
+      if (res.destroyed || res.writableEnded) return;
+    }
     return reply(status, answer);
   });
 

@@ -56,6 +56,24 @@ describe('development gateway', () => {
     expect(other.status).toBe(422);
   });
 
+  it('holds back the answers a switch names, for as many requests as it says', async () => {
+    const set = await call('/__devstack/faults', {
+      method: 'POST',
+      token: null,
+      body: JSON.stringify({ holdAnswers: [{ path: 'me/workday', ms: 400, times: 1 }] }),
+    });
+    expect((await set.json()).holdAnswers).toEqual([
+      { path: 'me/workday', ms: 400, method: null, times: 1 },
+    ]);
+    const order: string[] = [];
+    const held = call('/hr/hr/me/workday').then(() => order.push('held'));
+    await new Promise((r) => setTimeout(r, 50));
+    const next = call('/hr/hr/me/workday').then(() => order.push('next'));
+    await Promise.all([held, next]);
+    expect(order).toEqual(['next', 'held']);
+    expect(gw.faults.current().holdAnswers).toEqual([]);
+  });
+
   it('refuses a profile update made on a stale version', async () => {
     const post = (expectedVersion: number, key: string) =>
       call('/hr/hr/me/profile', {
