@@ -5,9 +5,9 @@ import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSpeech } from '@/platform/testing/speech';
 import { renderKit, type A11ySetup } from '@/testing/renderKit';
 
-import { useAnnounceAndSpeak, useSpeakOrAnnounce } from './announce';
+import { silence, useSpeakOrAnnounce, useVoice } from './announce';
 
-const hooks = { useSpeakOrAnnounce, useAnnounceAndSpeak } as const;
+const hooks = { useSpeakOrAnnounce, useVoice } as const;
 type Hook = keyof typeof hooks;
 
 let say: (text: string) => void;
@@ -34,13 +34,13 @@ describe('announcing a status text', () => {
     ['useSpeakOrAnnounce', { readAloud: true }, [], ['Saved']],
     // Speech reaches a running screen reader by itself: told once.
     ['useSpeakOrAnnounce', { readAloud: true, screenReader: true }, ['Saved'], ['Saved']],
-    ['useAnnounceAndSpeak', { readAloud: false }, ['Saved'], []],
-    ['useAnnounceAndSpeak', { readAloud: true }, ['Saved'], ['Saved']],
+    ['useVoice', { readAloud: false }, ['Saved'], []],
+    ['useVoice', { readAloud: true }, ['Saved'], ['Saved']],
   ])('%s with %p announces %p and speaks %p', async (hook, setup, announced, spoken) => {
     expect(await tell(hook, setup)).toEqual({ announced, spoken });
   });
 
-  it.each<Hook>(['useSpeakOrAnnounce', 'useAnnounceAndSpeak'])(
+  it.each<Hook>(['useSpeakOrAnnounce', 'useVoice'])(
     '%s says nothing for an empty text',
     async (hook) => {
       expect(await tell(hook, { readAloud: true }, '')).toEqual({ announced: [], spoken: [] });
@@ -49,7 +49,7 @@ describe('announcing a status text', () => {
 
   it.each<[Hook, A11ySetup, string[]]>([
     ['useSpeakOrAnnounce', { readAloud: false }, []],
-    ['useAnnounceAndSpeak', { readAloud: true }, ['Saved']],
+    ['useVoice', { readAloud: true }, ['Saved']],
   ])(
     '%s with %p survives a screen reader that throws, speaking %p',
     async (hook, setup, spoken) => {
@@ -66,7 +66,7 @@ describe('announcing a status text', () => {
     },
   );
 
-  it.each<Hook>(['useSpeakOrAnnounce', 'useAnnounceAndSpeak'])(
+  it.each<Hook>(['useSpeakOrAnnounce', 'useVoice'])(
     '%s keeps one function across drawings',
     async (hook) => {
       const { rerender } = await renderKit(<Probe hook={hook} />);
@@ -75,4 +75,29 @@ describe('announcing a status text', () => {
       expect(seen.length).toBeGreaterThan(1);
     },
   );
+});
+
+describe('silence', () => {
+  beforeEach(() => {
+    fakeAccessibility.reset();
+    fakeSpeech.reset();
+  });
+
+  it('drops what the screen reader was told and stops speech', () => {
+    silence();
+    expect(fakeAccessibility.clears()).toBe(1);
+    expect(fakeSpeech.stops()).toBe(1);
+  });
+
+  it('stops speech even when the screen reader cannot be cleared', () => {
+    const clear = jest.spyOn(accessibility, 'clear').mockImplementation(() => {
+      throw new Error('no screen reader');
+    });
+    try {
+      expect(() => silence()).not.toThrow();
+      expect(fakeSpeech.stops()).toBe(1);
+    } finally {
+      clear.mockRestore();
+    }
+  });
 });

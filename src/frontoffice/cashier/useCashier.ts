@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
+import { useVoice } from '@/foundation/announce';
 import { useAlive } from '@/foundation/action';
-import { useAnnounce } from '@/foundation/forms/frontOffice';
 import { usePoll } from '@/foundation/poll';
 
 import {
@@ -47,7 +47,7 @@ function refuse(text: string): never {
 export function useCashier(wide: boolean) {
   const t = useT();
   const { haptic } = useA11y();
-  const announce = useAnnounce();
+  const announce = useVoice();
   const alive = useAlive();
 
   const [waiting, setWaiting] = useState<Invoice[] | null>(null);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
-import { tellScreenReader, useAnnounceAndSpeak } from '@/foundation/announce';
+import { tellScreenReader, useVoice } from '@/foundation/announce';
 import { staffHref } from '@/shell/links';
 
 import { useT } from '../station/stationTexts';
@@ -32,7 +32,7 @@ export function useWalkIn() {
   const { haptic } = useA11y();
   const router = useRouter();
   const alive = useAlive();
-  const announceAndSpeak = useAnnounceAndSpeak();
+  const announceAndSpeak = useVoice();
 
   const [search, setSearch] = useState('');
   const [results, setResults] = useState<PatientMatch[] | null>(null);
