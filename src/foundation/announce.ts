@@ -18,23 +18,6 @@ export function tellScreenReader(text: string): void {
 }
 
 /**
- * Speaks a status or error text when read-aloud is on, and otherwise tells the screen reader;
- * never both (speaking already reaches a running screen reader). The same function while the
- * accessibility context stays the same.
- */
-export function useSpeakOrAnnounce(): (text: string) => void {
-  const { readAloud, speak } = useA11y();
-  return useCallback(
-    (text: string) => {
-      if (!text) return;
-      if (readAloud) speak(text);
-      else tellScreenReader(text);
-    },
-    [readAloud, speak],
-  );
-}
-
-/**
  * The one voice for status, success and error texts: the screen reader always hears the text, and
  * it is spoken as well when read-aloud is on (the caller checks read-aloud; `speak` always
  * speaks). No haptic cue: a screen gives its own where a Part asks for one. The same function

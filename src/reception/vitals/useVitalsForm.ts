@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
-import { useSpeakOrAnnounce } from '@/foundation/announce';
+import { useVoice } from '@/foundation/announce';
 import { ApiError } from '@/foundation/api';
 import { CheckFirst, useFailureText } from '@/foundation/failure';
 import { sendKept } from '@/foundation/kept';
@@ -64,7 +64,7 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
   const lastColour = useRef<string | null>(null);
   const alive = useAlive();
 
-  const tell = useSpeakOrAnnounce();
+  const tell = useVoice();
   const failText = useFailureText();
 
   // The case and its red flags, both at once.
