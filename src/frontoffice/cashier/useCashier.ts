@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
+import { useVoice } from '@/foundation/announce';
+import { CheckFirst, useFailureText } from '@/foundation/failure';
 import { useAlive } from '@/foundation/action';
-import { useAnnounce } from '@/foundation/forms/frontOffice';
 import { usePoll } from '@/foundation/poll';
 
 import {
@@ -16,12 +17,11 @@ import {
   waiveInvoice,
   type CashierShiftReport,
   type Invoice,
-  type PaymentAttempt,
   type PaymentIntent,
 } from '../client/billing';
 import { useT } from '../strings/g7';
 import { paymentAmount } from './amounts';
-import { createAttemptKeeper } from './attempts';
+import { payOnce } from './attempts';
 import {
   checkedText,
   failureText,
@@ -47,7 +47,8 @@ function refuse(text: string): never {
 export function useCashier(wide: boolean) {
   const t = useT();
   const { haptic } = useA11y();
-  const announce = useAnnounce();
+  const announce = useVoice();
+  const failText = useFailureText();
   const alive = useAlive();
 
   const [waiting, setWaiting] = useState<Invoice[] | null>(null);
@@ -67,7 +68,6 @@ export function useCashier(wide: boolean) {
 
   const openRef = useRef<Invoice | null>(null);
   const acting = useRef(false);
-  const keeper = useMemo(() => createAttemptKeeper(), []);
 
   const setOpen = useCallback((invoice: Invoice | null) => {
     openRef.current = invoice;
@@ -80,11 +80,11 @@ export function useCashier(wide: boolean) {
 
   const fail = useCallback(
     (error: unknown) => {
-      const text = failureText(t, error);
+      const text = error instanceof CheckFirst ? failText(error, t.error) : failureText(t, error);
       setMessage({ text, error: true });
       announce(text);
     },
-    [t, announce],
+    [t, failText, announce],
   );
 
   const reload = useCallback(async () => {
@@ -125,7 +125,6 @@ export function useCashier(wide: boolean) {
 
   const openRow = useCallback(
     async (number: string) => {
-      if (openRef.current?.number !== number) keeper.drop();
       begin();
       setMessage(null);
       setIntent(null);
@@ -142,7 +141,7 @@ export function useCashier(wide: boolean) {
         end();
       }
     },
-    [keeper, begin, end, alive, setOpen, fail],
+    [begin, end, alive, setOpen, fail],
   );
 
   const close = useCallback(() => setOpen(null), [setOpen]);
@@ -177,33 +176,18 @@ export function useCashier(wide: boolean) {
     [begin, end, alive, haptic, announce, setOpen, reload, fail],
   );
 
-  const withAttempt = useCallback(
-    async <R>(request: unknown[], send: (attempt: PaymentAttempt) => Promise<R>): Promise<R> => {
-      const attempt = keeper.attemptFor(request);
-      try {
-        const done = await send(attempt);
-        keeper.succeeded(attempt);
-        return done;
-      } catch (error) {
-        keeper.failed(attempt, error);
-        throw error;
-      }
-    },
-    [keeper],
-  );
-
   const momo = useCallback(
     () =>
       run(async (invoice) => {
         const to = phone.trim();
         if (!to) refuse(t.needPhone);
-        const asked = await withAttempt([invoice.number, 'mobile_money', to, network], (attempt) =>
+        const asked = await payOnce(invoice.number, ['mobile_money', to, network], (attempt) =>
           requestMobileMoney(invoice.number, to, network, attempt),
         );
         if (alive()) setIntent(asked);
         return t.momoSent;
       }),
-    [run, phone, network, t, withAttempt, alive],
+    [run, phone, network, t, alive],
   );
 
   const pay = useCallback(
@@ -216,12 +200,12 @@ export function useCashier(wide: boolean) {
         const payment =
           method === 'insurance'
             ? await recordPayment(invoice.number, 'insurance', paying.minor, ref)
-            : await withAttempt([invoice.number, 'cash', paying.minor ?? null], (attempt) =>
+            : await payOnce(invoice.number, ['cash', paying.minor ?? null], (attempt) =>
                 recordPayment(invoice.number, 'cash', paying.minor, undefined, attempt),
               );
         return paidText(t, payment);
       }),
-    [run, reference, method, amountText, t, withAttempt],
+    [run, reference, method, amountText, t],
   );
 
   const checkStatus = useCallback(

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { useVoice } from '@/foundation/announce';
+import { useLatest } from '@/foundation/action';
 import {
   ConsoleRail,
   Icon as ConsoleIcon,
@@ -19,7 +21,7 @@ import {
   useStatusText,
   type NavItem,
 } from '@/foundation/clinical';
-import { useFixedReload } from '@/foundation/fixedReload';
+import { useFixedReload } from '@/foundation/poll';
 import { isTabletWidth } from '@/foundation/layout';
 import { type as typeScale } from '@/foundation/theme';
 import { staffHref } from '@/shell/links';
@@ -30,8 +32,6 @@ import { errorMessage, listLabOrders, releaseResult, verifyResult } from '../cli
 import type { LabOrder } from '../client';
 import { hhmm, ICONS, mono, Pill } from '../kit';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
-import { useLatestLoad } from './latest';
-import { useAnnounce } from './useAnnounce';
 import {
   COLUMNS,
   columnWord,
@@ -83,7 +83,7 @@ export function LabBoard() {
   const { language, haptic } = useA11y();
   const imaging = role !== null && IMAGING_ROLES.has(role);
   const w = useMemo(() => boardWords(t, imaging), [t, imaging]);
-  const announce = useAnnounce();
+  const announce = useVoice();
   const router = useRouter();
   const c = useConsole();
   const { width } = useWindowDimensions();
@@ -95,7 +95,7 @@ export function LabBoard() {
   const [column, setColumn] = useState<Column>('ordered');
   const [search, setSearch] = useState('');
   const [busy, setBusy] = useState(false);
-  const begin = useLatestLoad();
+  const { begin } = useLatest();
 
   const load = useCallback(async () => {
     const latest = begin();
