@@ -1,36 +1,12 @@
 // The queue operations that take and settle a whole batch in one transaction.
 import { isoTime } from '../contract/isoTime';
-import type { Store, StoreView } from '../core/types';
 import { EncryptedStore } from '../store/encryptedStore';
 import { KeyManager, LockedError, MemoryKeyVault } from '../store/keyManager';
 import { MemoryStore } from '../store/memoryStore';
 import { nodeCrypto } from '../testing/nodeCrypto';
+import { countingReads } from '../testing/watchedStore';
 import { entryFor, NOW, seed } from '../testing/queueFixtures';
 import { DurableQueue, entryName, META_NAME, QueueMemo } from './durableQueue';
-
-/** A store that counts the entries its transactions read. */
-function counting(inner: MemoryStore) {
-  const reads: string[] = [];
-  const store: Store = {
-    get: (n) => inner.get(n),
-    put: (n, v) => inner.put(n, v),
-    delete: (n) => inner.delete(n),
-    keys: (p) => inner.keys(p),
-    clear: () => inner.clear(),
-    transaction: (work) =>
-      inner.transaction((view) => {
-        const seen: StoreView = {
-          ...view,
-          get: (n) => {
-            reads.push(n);
-            return view.get(n);
-          },
-        };
-        return work(seen);
-      }),
-  };
-  return { store, reads };
-}
 
 async function setup(states: Parameters<typeof entryFor>[1][]) {
   const inner = new MemoryStore();
@@ -38,7 +14,7 @@ async function setup(states: Parameters<typeof entryFor>[1][]) {
     inner,
     states.map((state, i) => entryFor(i + 1, state)),
   );
-  const { store, reads } = counting(inner);
+  const { store, reads } = countingReads(inner);
   const clock = { now: NOW };
   const queue = new DurableQueue(store, () => clock.now, nodeCrypto);
   const stateOf = async () => (await queue.list()).map((e) => e.state);

@@ -4,9 +4,11 @@ import { isoTime } from '../contract/isoTime';
 import { EncryptedStore } from '../store/encryptedStore';
 import { KeyManager, MemoryKeyVault } from '../store/keyManager';
 import { MemoryStore } from '../store/memoryStore';
-import { makeCommand } from '../testing/commands';
+import { makeCommand, uuidOf } from '../testing/commands';
 import { nodeCrypto } from '../testing/nodeCrypto';
 import { DAY, entriesOf, entryFor, NOW, seed } from '../testing/queueFixtures';
+import { countingReads } from '../testing/watchedStore';
+import { fingerprint } from './commandIndex';
 import {
   DEFAULT_QUEUE_POLICY,
   DurableQueue,
@@ -60,7 +62,12 @@ describe('enqueue', () => {
       command: numbered,
     });
     await expect(store.keys()).resolves.toEqual(['q/e/000000000001', 'q/meta']);
-    await expect(meta()).resolves.toEqual({ nextSeq: 2, bytes: jsonSize(numbered), count: 1 });
+    await expect(meta()).resolves.toEqual({
+      nextSeq: 2,
+      bytes: jsonSize(numbered),
+      count: 1,
+      index: { nextSeq: 2, ids: expect.stringMatching(/^[0-9a-f]{8}1$/) },
+    });
     await expect(queue.get(1)).resolves.toEqual(entry);
   });
 
@@ -172,6 +179,114 @@ describe('enqueue', () => {
     );
     expect(entries.map((e) => e.seq)).toEqual([1, 2, 3, 4, 5]);
     await expect(meta()).resolves.toMatchObject({ nextSeq: 6, count: 5 });
+  });
+});
+
+describe('the command index', () => {
+  /** The sealed store the phone has, counting the entries its transactions read. */
+  async function sealed(policy: Partial<QueuePolicy> = {}) {
+    const inner = new MemoryStore();
+    const keys = new KeyManager(new MemoryKeyVault(), nodeCrypto);
+    await keys.unlock();
+    const enc = new EncryptedStore(inner, keys);
+    const { store, reads } = countingReads(enc);
+    const make = () =>
+      new DurableQueue(store, () => NOW, nodeCrypto, { ...DEFAULT_QUEUE_POLICY, ...policy });
+    const entryReads = () => reads.splice(0).filter((name) => name.startsWith('q/e/'));
+    return { inner, enc, store, queue: make(), make, entryReads };
+  }
+
+  it('finds a duplicate without reading the queue, and reads only the entry it names', async () => {
+    const { queue, entryReads } = await sealed();
+    const held = [];
+    for (let i = 0; i < 40; i++) held.push(await queue.enqueue(makeCommand()));
+    entryReads();
+    await queue.enqueue(makeCommand());
+    expect(entryReads()).toEqual([]);
+    const clash = makeCommand({ commandId: held[17].commandId });
+    await expect(refusal(queue.enqueue(clash))).resolves.toBe('duplicate_command_id');
+    expect(entryReads()).toEqual([entryName(18)]);
+    await expect(queue.enqueue({ ...held[17].command!, seq: 3 })).resolves.toEqual(held[17]);
+  });
+
+  it('tells apart two ids of the same fingerprint', async () => {
+    const [a, b] = [uuidOf(462789), uuidOf(679192)];
+    expect(fingerprint(a)).toBe(fingerprint(b));
+    const { queue } = await sealed();
+    await queue.enqueue(makeCommand({ commandId: a }));
+    await expect(queue.enqueue(makeCommand({ commandId: b }))).resolves.toMatchObject({ seq: 2 });
+    for (const commandId of [a, b]) {
+      await expect(refusal(queue.enqueue(makeCommand({ commandId })))).resolves.toBe(
+        'duplicate_command_id',
+      );
+    }
+  });
+
+  it.each<[string, (meta: Record<string, unknown>) => Record<string, unknown>]>([
+    ['written before the queue kept one', ({ index: _, ...meta }) => meta],
+    ['of another next seq', (meta) => ({ ...meta, index: { nextSeq: 99, ids: '' } })],
+    ['that is no index', (meta) => ({ ...meta, index: { nextSeq: meta.nextSeq, ids: 'x,y' } })],
+  ])('makes an index %s again from the entries, and keeps it', async (_, change) => {
+    const { store, queue, make, entryReads } = await sealed();
+    const held = [];
+    for (let i = 0; i < 5; i++) held.push(await queue.enqueue(makeCommand()));
+    await store.put(META_NAME, JSON.stringify(change(JSON.parse((await store.get(META_NAME))!))));
+    const later = make();
+    entryReads();
+    const clash = makeCommand({ commandId: held[3].commandId });
+    await expect(refusal(later.enqueue(clash))).resolves.toBe('duplicate_command_id');
+    expect(entryReads()).toHaveLength(5 + 1);
+    await expect(later.enqueue(makeCommand())).resolves.toMatchObject({ seq: 6 });
+    entryReads();
+    await later.enqueue(makeCommand());
+    expect(entryReads()).toEqual([]);
+    await expect(refusal(later.enqueue(clash))).resolves.toBe('duplicate_command_id');
+  });
+
+  it('forgets the entries a purge removed and keeps the others', async () => {
+    const { queue } = await sealed({ maxEntries: 3, maxTerminalEntries: 1 });
+    const [first, second] = [
+      await queue.enqueue(makeCommand()),
+      await queue.enqueue(makeCommand()),
+    ];
+    for (const { seq } of [first, second]) {
+      await queue.transition(seq, 'SUBMITTED');
+      await queue.transition(seq, 'APPLIED', { code: 'applied' });
+    }
+    const third = await queue.enqueue(makeCommand());
+    // Full: the older final entry goes to make room.
+    await expect(queue.enqueue(makeCommand())).resolves.toMatchObject({ seq: 4 });
+    expect((await queue.list()).map((e) => e.seq)).toEqual([2, 3, 4]);
+    await queue.transition(3, 'SUBMITTED');
+    await queue.transition(3, 'DENIED', { code: 'forbidden' });
+    await expect(refusal(queue.enqueue(makeCommand({ commandId: third.commandId })))).resolves.toBe(
+      'duplicate_command_id',
+    );
+    const again = makeCommand({ commandId: first.commandId });
+    await expect(queue.enqueue(again)).resolves.toMatchObject({ seq: 5 });
+  });
+
+  it('stays true beside another writer and after a commit that failed', async () => {
+    const { inner, queue, make } = await sealed();
+    const other = make();
+    const a = await queue.enqueue(makeCommand());
+    const b = await other.enqueue(makeCommand());
+    for (const [q, id] of [
+      [queue, b.commandId],
+      [other, a.commandId],
+    ] as const) {
+      await expect(refusal(q.enqueue(makeCommand({ commandId: id })))).resolves.toBe(
+        'duplicate_command_id',
+      );
+    }
+    const lost = makeCommand();
+    inner.failWrite(2);
+    await expect(queue.enqueue(lost)).rejects.toThrow('injected_write_failure');
+    await expect(other.enqueue(makeCommand())).resolves.toMatchObject({ seq: 3 });
+    await expect(queue.enqueue(lost)).resolves.toMatchObject({ seq: 4 });
+    await expect(refusal(other.enqueue({ ...lost, payload: { pulse: 1 } }))).resolves.toBe(
+      'duplicate_command_id',
+    );
   });
 });
 
@@ -371,12 +486,14 @@ describe('reading the queue', () => {
     await expect(queue.get(4)).resolves.toBeUndefined();
   });
 
-  it('fails on a stored entry that is no JSON', async () => {
+  it('fails on a stored entry that is no JSON wherever it reads it', async () => {
     const { store, queue } = setup();
-    await queue.enqueue(makeCommand());
+    const first = await queue.enqueue(makeCommand());
     await store.put(entryName(1), '{"seq":');
     await expect(queue.list()).rejects.toThrow('queue_corrupt');
-    await expect(queue.enqueue(makeCommand())).rejects.toThrow('queue_corrupt');
+    // An enqueue reads only the entries its index names for the command id.
+    const again = makeCommand({ commandId: first.commandId });
+    await expect(queue.enqueue(again)).rejects.toThrow('queue_corrupt');
     await expect(queue.purgeTerminal()).rejects.toThrow('queue_corrupt');
   });
 

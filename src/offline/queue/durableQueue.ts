@@ -10,6 +10,7 @@ import { isoTime, parseIsoTime } from '../contract/isoTime';
 import { toHex, utf8Encode } from '../core/bytes';
 import { lowerBound } from '../core/sorted';
 import type { Clock, CryptoProvider, Store, StoreView } from '../core/types';
+import { CommandIndex } from './commandIndex';
 
 export const DEFAULT_QUEUE_POLICY = {
   maxEntries: 1000,
@@ -26,6 +27,15 @@ export type QueuePolicy = {
 };
 
 export type QueueMeta = { nextSeq: number; bytes: number; count: number };
+
+/**
+ * The meta as stored: the counts, and the command index (`CommandIndex`) as it stood when the
+ * next seq was `index.nextSeq`. An index of another seq, or none, is made again from the entries.
+ */
+type StoredMeta = QueueMeta & { index?: { nextSeq: number; ids: string } };
+
+/** A meta read, with its index once parsed (null when it has to be made again). */
+type MetaState = { meta: StoredMeta; index?: CommandIndex | null };
 
 export type QueueEntry = {
   seq: number;
@@ -99,9 +109,17 @@ function parseStored<T>(text: string): T {
   }
 }
 
-async function readMeta(view: StoreView): Promise<QueueMeta> {
+async function readMeta(view: StoreView): Promise<StoredMeta> {
   const text = await view.get(META_NAME);
-  return text === undefined ? { nextSeq: 1, bytes: 0, count: 0 } : parseStored<QueueMeta>(text);
+  return text === undefined ? { nextSeq: 1, bytes: 0, count: 0 } : parseStored<StoredMeta>(text);
+}
+
+function indexOf(state: MetaState): CommandIndex | null {
+  if (state.index === undefined) {
+    const { meta } = state;
+    state.index = meta.index?.nextSeq === meta.nextSeq ? CommandIndex.parse(meta.index.ids) : null;
+  }
+  return state.index;
 }
 
 /** How many entries one read asks for at a time where it reads on to the end. */
@@ -196,9 +214,18 @@ async function readEntries(view: StoreView): Promise<QueueEntry[]> {
   return entries;
 }
 
-const writeMeta = (view: StoreView, meta: QueueMeta) => view.put(META_NAME, JSON.stringify(meta));
 const writeEntry = (view: StoreView, entry: QueueEntry) =>
   view.put(entryName(entry.seq), JSON.stringify(entry));
+
+/** The entry that holds the command id, read through the index; the first one by seq. */
+async function findCommand(
+  view: StoreView,
+  index: CommandIndex,
+  commandId: string,
+): Promise<QueueEntry | undefined> {
+  const found = await readAll(view, index.candidates(commandId).map(entryName));
+  return found.find((entry) => entry?.commandId === commandId);
+}
 
 /** The same change apart from its place in the queue. */
 const sameCommand = (a: OfflineCommand, b: OfflineCommand) =>
@@ -213,6 +240,11 @@ export class DurableQueue {
   private readonly clock: Clock;
   private readonly crypto: Pick<CryptoProvider, 'subtle'>;
   private readonly policy: QueuePolicy;
+  /**
+   * The meta last read or written, under its stamp (`StoreView.stamp`): a meta stored unchanged
+   * since is neither unsealed nor parsed again, nor is its index.
+   */
+  private metaSeen: { stamp: string; state: MetaState } | null = null;
 
   /** `crypto` hashes record keys; on the phone it is the installed provider. */
   constructor(
@@ -229,18 +261,31 @@ export class DurableQueue {
 
   enqueue(command: OfflineCommand): Promise<QueueEntry> {
     return this.store.transaction(async (view) => {
-      const meta = await readMeta(view);
+      const state = await this.metaIn(view);
+      const { meta } = state;
       const numbered: OfflineCommand = { ...command, seq: meta.nextSeq };
       const codes = validateCommand(numbered);
       if (codes.length > 0) throw new EnqueueError(codes[0]);
       const size = canonicalJson(numbered).length;
-      const entries = await readEntries(view);
-      const known = entries.find((entry) => entry.commandId === numbered.commandId);
+      let entries: QueueEntry[] | null = null;
+      let index = indexOf(state);
+      if (!index) {
+        // Lost, or kept by none yet: made again from the entries, and stored with this command.
+        entries = await readEntries(view);
+        index = CommandIndex.of(entries);
+      }
+      const known = await findCommand(view, index, numbered.commandId);
       // A retry of a change that landed although its caller saw a failure: it is kept.
       if (known?.command && sameCommand(known.command, numbered)) return known;
-      if (meta.count + 1 > this.policy.maxEntries) {
-        meta.count -= await this.purgeIn(view, entries);
-        if (meta.count + 1 > this.policy.maxEntries) throw new EnqueueError('queue_entries_quota');
+      let count = meta.count;
+      if (count + 1 > this.policy.maxEntries) {
+        entries ??= await readEntries(view);
+        const kept = await this.purgeIn(view, entries);
+        if (kept.length < entries.length) {
+          count -= entries.length - kept.length;
+          index = CommandIndex.of(kept);
+        }
+        if (count + 1 > this.policy.maxEntries) throw new EnqueueError('queue_entries_quota');
       }
       if (meta.bytes + size > this.policy.maxBytes) throw new EnqueueError('queue_bytes_quota');
       if (known) throw new EnqueueError('duplicate_command_id');
@@ -264,11 +309,11 @@ export class DurableQueue {
         command: numbered,
       };
       await writeEntry(view, entry);
-      await writeMeta(view, {
-        nextSeq: meta.nextSeq + 1,
-        bytes: meta.bytes + size,
-        count: meta.count + 1,
-      });
+      await this.writeMeta(
+        view,
+        { nextSeq: meta.nextSeq + 1, bytes: meta.bytes + size, count: count + 1 },
+        index.with(entry.seq, entry.commandId),
+      );
       return entry;
     });
   }
@@ -288,10 +333,10 @@ export class DurableQueue {
 
   stats(): Promise<QueueStats> {
     return this.store.transaction(async (view) => {
-      const meta = await readMeta(view);
+      const { nextSeq, bytes, count } = (await this.metaIn(view)).meta;
       const entries = await readEntries(view);
       const queued = entries.filter((e) => e.state === 'QUEUED' || e.state === 'SUBMITTED').length;
-      return { ...meta, queued };
+      return { nextSeq, bytes, count, queued };
     });
   }
 
@@ -355,10 +400,7 @@ export class DurableQueue {
       }
       const written = [...changed.values()];
       await Promise.all(written.map((entry) => writeEntry(view, entry)));
-      if (released > 0) {
-        const meta = await readMeta(view);
-        await writeMeta(view, { ...meta, bytes: Math.max(0, meta.bytes - released) });
-      }
+      if (released > 0) await this.release(view, released);
       if (memo) await Promise.all(written.map((entry) => memo.wrote(view, entry)));
       if (alongside) await alongside(view, moved);
       return moved;
@@ -377,7 +419,7 @@ export class DurableQueue {
     memo?: QueueMemo,
   ): Promise<{ entries: QueueEntry[]; nextSeq: number }> {
     return this.store.transaction(async (view) => {
-      const { nextSeq } = await readMeta(view);
+      const { nextSeq } = (await this.metaIn(view)).meta;
       const entries = await this.readFrom(
         view,
         fromSeq,
@@ -403,7 +445,7 @@ export class DurableQueue {
     memo?: QueueMemo,
   ): Promise<{ taken: QueueEntry[]; dueSkipped: boolean; nextSeq: number }> {
     return this.store.transaction(async (view) => {
-      const { nextSeq } = await readMeta(view);
+      const { nextSeq } = (await this.metaIn(view)).meta;
       const now = this.clock();
       let dueSkipped = false;
       const wanted = (entry: QueueEntry) => {
@@ -447,11 +489,46 @@ export class DurableQueue {
   /** Removes final entries past their retention or beyond the newest kept; gives how many. */
   purgeTerminal(): Promise<number> {
     return this.store.transaction(async (view) => {
-      const meta = await readMeta(view);
-      const removed = await this.purgeIn(view, await readEntries(view));
-      if (removed > 0) await writeMeta(view, { ...meta, count: Math.max(0, meta.count - removed) });
+      const { meta } = await this.metaIn(view);
+      const entries = await readEntries(view);
+      const kept = await this.purgeIn(view, entries);
+      const removed = entries.length - kept.length;
+      if (removed > 0) {
+        const { nextSeq, bytes } = meta;
+        const count = Math.max(0, meta.count - removed);
+        await this.writeMeta(view, { nextSeq, bytes, count }, CommandIndex.of(kept));
+      }
       return removed;
     });
+  }
+
+  /** The meta, read again only when its stored form changed since this queue last saw it. */
+  private async metaIn(view: StoreView): Promise<MetaState> {
+    const stamp = view.stamp ? await view.stamp(META_NAME) : undefined;
+    const seen = this.metaSeen;
+    if (stamp !== undefined && seen?.stamp === stamp) return seen.state;
+    const state: MetaState = { meta: await readMeta(view) };
+    if (stamp !== undefined) this.metaSeen = { stamp, state };
+    return state;
+  }
+
+  /**
+   * Writes the meta with its index: `index` replaces the stored one, and without it the stored
+   * one is kept as it is.
+   */
+  private async writeMeta(view: StoreView, meta: QueueMeta | StoredMeta, index?: CommandIndex) {
+    const stored: StoredMeta = { ...meta };
+    if (index) stored.index = { nextSeq: meta.nextSeq, ids: index.text };
+    await view.put(META_NAME, JSON.stringify(stored));
+    const stamp = view.stamp ? await view.stamp(META_NAME) : undefined;
+    // Under the stamp of a write that may yet fail to land: then the stored stamp differs.
+    this.metaSeen = stamp === undefined ? null : { stamp, state: { meta: stored, index } };
+  }
+
+  /** Gives payload bytes back to the quota. */
+  private async release(view: StoreView, released: number) {
+    const { meta } = await this.metaIn(view);
+    await this.writeMeta(view, { ...meta, bytes: Math.max(0, meta.bytes - released) });
   }
 
   private async readFrom(
@@ -477,19 +554,20 @@ export class DurableQueue {
     return entries;
   }
 
-  private async purgeIn(view: StoreView, entries: readonly QueueEntry[]): Promise<number> {
+  /** Removes final entries past their retention or beyond the newest kept; gives the rest. */
+  private async purgeIn(view: StoreView, entries: readonly QueueEntry[]): Promise<QueueEntry[]> {
     const finals = entries.filter((entry) => isTerminal(entry.state));
     const cutoff = this.clock() - this.policy.terminalRetentionMs;
     const keepFrom = finals.length - this.policy.maxTerminalEntries;
-    let removed = 0;
+    const removed = new Set<number>();
     for (const [index, entry] of finals.entries()) {
       const updatedAt = parseIsoTime(entry.updatedAt);
       if (index < keepFrom || (updatedAt !== null && updatedAt < cutoff)) {
         await view.delete(entryName(entry.seq));
-        removed += 1;
+        removed.add(entry.seq);
       }
     }
-    return removed;
+    return removed.size === 0 ? [...entries] : entries.filter((e) => !removed.has(e.seq));
   }
 
   private async moveIn(
@@ -503,10 +581,7 @@ export class DurableQueue {
     const next = this.afterMove(entry, state, patch, guard);
     if (!entry || !next) return false;
     const released = DurableQueue.released(entry, next);
-    if (released > 0) {
-      const meta = await readMeta(view);
-      await writeMeta(view, { ...meta, bytes: Math.max(0, meta.bytes - released) });
-    }
+    if (released > 0) await this.release(view, released);
     await writeEntry(view, next);
     return true;
   }
