@@ -85,6 +85,7 @@ export class EnqueueError extends Error {
 }
 
 export const META_NAME = 'q/meta';
+export const SENT_NAME = 'q/sent';
 export const ENTRY_PREFIX = 'q/e/';
 export const entryName = (seq: number): string => `${ENTRY_PREFIX}${String(seq).padStart(12, '0')}`;
 
@@ -109,9 +110,51 @@ function parseStored<T>(text: string): T {
   }
 }
 
-async function readMeta(view: StoreView): Promise<StoredMeta> {
-  const text = await view.get(META_NAME);
-  return text === undefined ? { nextSeq: 1, bytes: 0, count: 0 } : parseStored<StoredMeta>(text);
+const parseMeta = (text: string | undefined): MetaState => ({
+  meta: text === undefined ? { nextSeq: 1, bytes: 0, count: 0 } : parseStored<StoredMeta>(text),
+});
+
+/** The entries in a batch in flight that are stored as QUEUED: the time each was taken, by seq. */
+type Sent = ReadonlyMap<number, string>;
+
+function parseSent(text: string | undefined): Sent {
+  if (text === undefined) return new Map();
+  const value: unknown = parseStored(text);
+  if (typeof value !== 'object' || value === null) throw new Error('queue_corrupt');
+  return new Map(Object.entries(value).map(([seq, at]) => [Number(seq), String(at)]));
+}
+
+/**
+ * What one reader last read or wrote under one name, kept under the stamp of its stored form
+ * (`StoreView.stamp`), so that a value stored unchanged since is neither unsealed nor parsed again.
+ */
+class Stamped<T> {
+  private seen: { stamp: string; value: T } | null = null;
+  private readonly name: string;
+  private readonly parse: (text: string | undefined) => T;
+
+  constructor(name: string, parse: (text: string | undefined) => T) {
+    this.name = name;
+    this.parse = parse;
+  }
+
+  async read(view: StoreView): Promise<T> {
+    const stamp = view.stamp ? await view.stamp(this.name) : undefined;
+    const seen = this.seen;
+    if (stamp !== undefined && seen?.stamp === stamp) return seen.value;
+    const value = this.parse(await view.get(this.name));
+    if (stamp !== undefined) this.seen = { stamp, value };
+    return value;
+  }
+
+  /**
+   * Takes note of what was just written under the name. A commit that then fails to land leaves
+   * another stamp stored, so this is read again.
+   */
+  async wrote(view: StoreView, value: T): Promise<void> {
+    const stamp = view.stamp ? await view.stamp(this.name) : undefined;
+    this.seen = stamp === undefined ? null : { stamp, value };
+  }
 }
 
 function indexOf(state: MetaState): CommandIndex | null {
@@ -203,6 +246,7 @@ async function readAll(
   return entries;
 }
 
+/** Every entry as stored, in `seq` order. */
 async function readEntries(view: StoreView): Promise<QueueEntry[]> {
   const names = await view.keys(ENTRY_PREFIX);
   const entries: QueueEntry[] = [];
@@ -212,6 +256,18 @@ async function readEntries(view: StoreView): Promise<QueueEntry[]> {
     }
   }
   return entries;
+}
+
+/**
+ * The entry as it stands: a QUEUED entry put into a batch in flight is "SUBMITTED", with one
+ * attempt more, as of the time it was taken. Taking a batch writes only which entries it took,
+ * not each entry; the entry is written at its next move, with these members.
+ */
+function asSent<T extends QueueEntry | undefined>(entry: T, sent: Sent): T;
+function asSent(entry: QueueEntry | undefined, sent: Sent): QueueEntry | undefined {
+  const takenAt = entry && entry.state === 'QUEUED' ? sent.get(entry.seq) : undefined;
+  if (!entry || takenAt === undefined) return entry;
+  return { ...entry, state: 'SUBMITTED', attempts: entry.attempts + 1, updatedAt: takenAt };
 }
 
 const writeEntry = (view: StoreView, entry: QueueEntry) =>
@@ -224,7 +280,7 @@ async function findCommand(
   commandId: string,
 ): Promise<QueueEntry | undefined> {
   const found = await readAll(view, index.candidates(commandId).map(entryName));
-  return found.find((entry) => entry?.commandId === commandId);
+  return found.find((e) => e?.commandId === commandId);
 }
 
 /** The same change apart from its place in the queue. */
@@ -240,11 +296,8 @@ export class DurableQueue {
   private readonly clock: Clock;
   private readonly crypto: Pick<CryptoProvider, 'subtle'>;
   private readonly policy: QueuePolicy;
-  /**
-   * The meta last read or written, under its stamp (`StoreView.stamp`): a meta stored unchanged
-   * since is neither unsealed nor parsed again, nor is its index.
-   */
-  private metaSeen: { stamp: string; state: MetaState } | null = null;
+  private readonly meta = new Stamped(META_NAME, parseMeta);
+  private readonly sent = new Stamped(SENT_NAME, parseSent);
 
   /** `crypto` hashes record keys; on the phone it is the installed provider. */
   constructor(
@@ -261,7 +314,7 @@ export class DurableQueue {
 
   enqueue(command: OfflineCommand): Promise<QueueEntry> {
     return this.store.transaction(async (view) => {
-      const state = await this.metaIn(view);
+      const state = await this.meta.read(view);
       const { meta } = state;
       const numbered: OfflineCommand = { ...command, seq: meta.nextSeq };
       const codes = validateCommand(numbered);
@@ -274,7 +327,9 @@ export class DurableQueue {
         entries = await readEntries(view);
         index = CommandIndex.of(entries);
       }
-      const known = await findCommand(view, index, numbered.commandId);
+      const [known] = await this.standing(view, [
+        await findCommand(view, index, numbered.commandId),
+      ]);
       // A retry of a change that landed although its caller saw a failure: it is kept.
       if (known?.command && sameCommand(known.command, numbered)) return known;
       let count = meta.count;
@@ -321,20 +376,21 @@ export class DurableQueue {
   /** Every entry in `seq` order, or only those in the given states, as one picture. */
   list(states?: readonly QueueState[]): Promise<QueueEntry[]> {
     return this.store.transaction(async (view) => {
-      const entries = await readEntries(view);
+      const entries = await this.standing(view, await readEntries(view));
       return states ? entries.filter((entry) => states.includes(entry.state)) : entries;
     });
   }
 
-  async get(seq: number): Promise<QueueEntry | undefined> {
-    const text = await this.store.get(entryName(seq));
-    return text === undefined ? undefined : parseStored<QueueEntry>(text);
+  get(seq: number): Promise<QueueEntry | undefined> {
+    return this.store.transaction(
+      async (view) => (await this.standing(view, [await readEntry(view, entryName(seq))]))[0],
+    );
   }
 
   stats(): Promise<QueueStats> {
     return this.store.transaction(async (view) => {
-      const { nextSeq, bytes, count } = (await this.metaIn(view)).meta;
-      const entries = await readEntries(view);
+      const { nextSeq, bytes, count } = (await this.meta.read(view)).meta;
+      const entries = await this.standing(view, await readEntries(view));
       const queued = entries.filter((e) => e.state === 'QUEUED' || e.state === 'SUBMITTED').length;
       return { nextSeq, bytes, count, queued };
     });
@@ -346,10 +402,11 @@ export class DurableQueue {
   }
 
   /** Gives what a move makes of an entry, or null when the move is not made. */
-  private afterMove(
+  private static afterMove(
     entry: QueueEntry | undefined,
     state: QueueState,
     patch: QueuePatch | ((entry: QueueEntry) => QueuePatch),
+    updatedAt: string,
     guard: (entry: QueueEntry) => boolean = () => true,
   ): QueueEntry | null {
     if (!entry || !guard(entry)) return null;
@@ -358,7 +415,7 @@ export class DurableQueue {
       ...entry,
       ...pickPatch(typeof patch === 'function' ? patch(entry) : patch),
       state,
-      updatedAt: isoTime(this.clock()),
+      updatedAt,
     };
     if (releasesPayload(state) && entry.command !== null) {
       next.command = null;
@@ -383,15 +440,16 @@ export class DurableQueue {
   ): Promise<boolean[]> {
     return this.store.transaction(async (view) => {
       const seqs = [...new Set(moves.map(({ seq }) => seq))];
-      const read = await readAll(view, seqs.map(entryName), memo);
+      const read = await this.standing(view, await readAll(view, seqs.map(entryName), memo));
       const current = new Map(seqs.map((seq, i) => [seq, read[i]]));
       const changed = new Map<number, QueueEntry>();
+      const updatedAt = isoTime(this.clock());
       let released = 0;
       const moved: boolean[] = [];
       for (const { seq, state, patch = {}, from } of moves) {
         const guard = from ? (entry: QueueEntry) => from.includes(entry.state) : undefined;
         const entry = current.get(seq);
-        const next = this.afterMove(entry, state, patch, guard);
+        const next = DurableQueue.afterMove(entry, state, patch, updatedAt, guard);
         moved.push(next !== null);
         if (!entry || !next) continue;
         released += DurableQueue.released(entry, next);
@@ -400,6 +458,7 @@ export class DurableQueue {
       }
       const written = [...changed.values()];
       await Promise.all(written.map((entry) => writeEntry(view, entry)));
+      await this.settled(view, [...changed.keys()]);
       if (released > 0) await this.release(view, released);
       if (memo) await Promise.all(written.map((entry) => memo.wrote(view, entry)));
       if (alongside) await alongside(view, moved);
@@ -419,7 +478,7 @@ export class DurableQueue {
     memo?: QueueMemo,
   ): Promise<{ entries: QueueEntry[]; nextSeq: number }> {
     return this.store.transaction(async (view) => {
-      const { nextSeq } = (await this.metaIn(view)).meta;
+      const { nextSeq } = (await this.meta.read(view)).meta;
       const entries = await this.readFrom(
         view,
         fromSeq,
@@ -433,10 +492,10 @@ export class DurableQueue {
 
   /**
    * Puts up to `limit` "QUEUED" entries whose `seq` is `fromSeq` or more into a batch, oldest
-   * first: each moves to "SUBMITTED" with `attempts` + 1, read and written once. An entry whose
-   * `expiresAt` has come is left for `expireDue`. `alongside` writes in the same transaction.
-   * Gives the moved entries, whether a due one was passed over, and the `seq` the next command
-   * gets.
+   * first: each moves to "SUBMITTED" with `attempts` + 1, read once. Only the batch's list is
+   * written (see `asSent`), not the entries. An entry whose `expiresAt` has come is left for
+   * `expireDue`. `alongside` writes in the same transaction. Gives the moved entries, whether a
+   * due one was passed over, and the `seq` the next command gets.
    */
   takeQueued(
     fromSeq: number,
@@ -445,7 +504,7 @@ export class DurableQueue {
     memo?: QueueMemo,
   ): Promise<{ taken: QueueEntry[]; dueSkipped: boolean; nextSeq: number }> {
     return this.store.transaction(async (view) => {
-      const { nextSeq } = (await this.metaIn(view)).meta;
+      const { nextSeq } = (await this.meta.read(view)).meta;
       const now = this.clock();
       let dueSkipped = false;
       const wanted = (entry: QueueEntry) => {
@@ -462,8 +521,11 @@ export class DurableQueue {
         attempts: entry.attempts + 1,
         updatedAt,
       }));
-      await Promise.all(taken.map((entry) => writeEntry(view, entry)));
-      if (memo) await Promise.all(taken.map((entry) => memo.wrote(view, entry)));
+      if (taken.length > 0) {
+        const sent = new Map(await this.sent.read(view));
+        for (const entry of taken) sent.set(entry.seq, updatedAt);
+        await this.writeSent(view, sent);
+      }
       if (alongside) await alongside(view, taken);
       return { taken, dueSkipped, nextSeq };
     });
@@ -489,7 +551,7 @@ export class DurableQueue {
   /** Removes final entries past their retention or beyond the newest kept; gives how many. */
   purgeTerminal(): Promise<number> {
     return this.store.transaction(async (view) => {
-      const { meta } = await this.metaIn(view);
+      const { meta } = await this.meta.read(view);
       const entries = await readEntries(view);
       const kept = await this.purgeIn(view, entries);
       const removed = entries.length - kept.length;
@@ -502,16 +564,6 @@ export class DurableQueue {
     });
   }
 
-  /** The meta, read again only when its stored form changed since this queue last saw it. */
-  private async metaIn(view: StoreView): Promise<MetaState> {
-    const stamp = view.stamp ? await view.stamp(META_NAME) : undefined;
-    const seen = this.metaSeen;
-    if (stamp !== undefined && seen?.stamp === stamp) return seen.state;
-    const state: MetaState = { meta: await readMeta(view) };
-    if (stamp !== undefined) this.metaSeen = { stamp, state };
-    return state;
-  }
-
   /**
    * Writes the meta with its index: `index` replaces the stored one, and without it the stored
    * one is kept as it is.
@@ -520,14 +572,34 @@ export class DurableQueue {
     const stored: StoredMeta = { ...meta };
     if (index) stored.index = { nextSeq: meta.nextSeq, ids: index.text };
     await view.put(META_NAME, JSON.stringify(stored));
-    const stamp = view.stamp ? await view.stamp(META_NAME) : undefined;
-    // Under the stamp of a write that may yet fail to land: then the stored stamp differs.
-    this.metaSeen = stamp === undefined ? null : { stamp, state: { meta: stored, index } };
+    await this.meta.wrote(view, { meta: stored, index });
+  }
+
+  /** The entries as they stand (see `asSent`); the batch list is read only for a QUEUED one. */
+  private async standing<T extends QueueEntry | undefined>(view: StoreView, entries: T[]) {
+    if (!entries.some((entry) => entry?.state === 'QUEUED')) return entries;
+    const sent = await this.sent.read(view);
+    return sent.size === 0 ? entries : entries.map((entry) => asSent(entry, sent));
+  }
+
+  /** Notes that the entries of `seqs` were written: they are in no batch in flight as stored. */
+  private async settled(view: StoreView, seqs: readonly number[]) {
+    const sent = await this.sent.read(view);
+    if (!seqs.some((seq) => sent.has(seq))) return;
+    const left = new Map(sent);
+    for (const seq of seqs) left.delete(seq);
+    await this.writeSent(view, left);
+  }
+
+  private async writeSent(view: StoreView, sent: Sent) {
+    if (sent.size === 0) await view.delete(SENT_NAME);
+    else await view.put(SENT_NAME, JSON.stringify(Object.fromEntries(sent)));
+    await this.sent.wrote(view, sent);
   }
 
   /** Gives payload bytes back to the quota. */
   private async release(view: StoreView, released: number) {
-    const { meta } = await this.metaIn(view);
+    const { meta } = await this.meta.read(view);
     await this.writeMeta(view, { ...meta, bytes: Math.max(0, meta.bytes - released) });
   }
 
@@ -547,7 +619,7 @@ export class DurableQueue {
       const room = Math.ceil(limit - entries.length);
       const chunk = names.slice(at, at + Math.min(room, READ_AHEAD));
       at += chunk.length;
-      for (const entry of await readAll(view, chunk, memo)) {
+      for (const entry of await this.standing(view, await readAll(view, chunk, memo))) {
         if (entry && wanted(entry)) entries.push(entry);
       }
     }
@@ -577,12 +649,13 @@ export class DurableQueue {
     patch: QueuePatch | ((entry: QueueEntry) => QueuePatch),
     guard: (entry: QueueEntry) => boolean = () => true,
   ): Promise<boolean> {
-    const entry = await readEntry(view, entryName(seq));
-    const next = this.afterMove(entry, state, patch, guard);
+    const [entry] = await this.standing(view, [await readEntry(view, entryName(seq))]);
+    const next = DurableQueue.afterMove(entry, state, patch, isoTime(this.clock()), guard);
     if (!entry || !next) return false;
     const released = DurableQueue.released(entry, next);
     if (released > 0) await this.release(view, released);
     await writeEntry(view, next);
+    await this.settled(view, [seq]);
     return true;
   }
 }
