@@ -1,6 +1,5 @@
 // Which queue entries may hold a command id, known without reading them: for every entry, a short
-// fingerprint of its command id beside its seq. It is stored in the queue's meta, so it is sealed
-// with it and lands or is lost with it in the same commit.
+// fingerprint of its command id beside its seq.
 
 const PRINT_CHARS = 8;
 const RECORD = /^[0-9a-f]{8}[0-9a-z]+$/;
@@ -25,31 +24,35 @@ export function fingerprint(commandId: string): string {
  */
 export class CommandIndex {
   readonly text: string;
+  /** How many records the text holds. */
+  readonly size: number;
   private readonly seqsByPrint: Map<string, number[]>;
 
-  private constructor(text: string, seqsByPrint: Map<string, number[]>) {
+  private constructor(text: string, size: number, seqsByPrint: Map<string, number[]>) {
     this.text = text;
+    this.size = size;
     this.seqsByPrint = seqsByPrint;
   }
 
   static of(entries: readonly { seq: number; commandId: string }[]): CommandIndex {
-    const index = new CommandIndex('', new Map());
+    const index = new CommandIndex('', 0, new Map());
     return entries.reduce<CommandIndex>((at, e) => at.with(e.seq, e.commandId), index);
   }
 
   /** The index a stored text stands for, or null when it is no such text. */
-  static parse(text: unknown): CommandIndex | null {
+  static parse(text: unknown, keep: (seq: number) => boolean = () => true): CommandIndex | null {
     if (typeof text !== 'string') return null;
     const seqsByPrint = new Map<string, number[]>();
-    if (text !== '') {
-      for (const record of text.split(',')) {
-        if (!RECORD.test(record)) return null;
-        const seq = parseInt(record.slice(PRINT_CHARS), 36);
-        if (!Number.isSafeInteger(seq)) return null;
-        add(seqsByPrint, record.slice(0, PRINT_CHARS), seq);
-      }
+    const kept: string[] = [];
+    for (const record of text === '' ? [] : text.split(',')) {
+      if (!RECORD.test(record)) return null;
+      const seq = parseInt(record.slice(PRINT_CHARS), 36);
+      if (!Number.isSafeInteger(seq)) return null;
+      if (!keep(seq)) continue;
+      add(seqsByPrint, record.slice(0, PRINT_CHARS), seq);
+      kept.push(record);
     }
-    return new CommandIndex(text, seqsByPrint);
+    return new CommandIndex(kept.join(','), kept.length, seqsByPrint);
   }
 
   /** The seqs whose entries may hold the id, ascending. */
@@ -62,7 +65,13 @@ export class CommandIndex {
     const print = fingerprint(commandId);
     add(this.seqsByPrint, print, seq);
     const record = print + seq.toString(36);
-    return new CommandIndex(this.text === '' ? record : `${this.text},${record}`, this.seqsByPrint);
+    const text = this.text === '' ? record : `${this.text},${record}`;
+    return new CommandIndex(text, this.size + 1, this.seqsByPrint);
+  }
+
+  /** A new index of the records whose seq is kept, sharing nothing with this one. */
+  only(keep: (seq: number) => boolean): CommandIndex {
+    return CommandIndex.parse(this.text, keep) as CommandIndex;
   }
 }
 

@@ -8,6 +8,10 @@ import { makeCommand, uuidOf } from '../testing/commands';
 import { nodeCrypto } from '../testing/nodeCrypto';
 import { DAY, entriesOf, entryFor, NOW, seed } from '../testing/queueFixtures';
 import { countingReads } from '../testing/watchedStore';
+import { expectedPoints, sweepCrashPoints } from '../testing/crashSweep';
+import { MemoryBackend } from '../testing/memoryBackend';
+import { picture, sealedStack } from '../testing/queueScenarios';
+import type { Store } from '../core/types';
 import { fingerprint } from './commandIndex';
 import {
   DEFAULT_QUEUE_POLICY,
@@ -15,7 +19,10 @@ import {
   EnqueueError,
   entryName,
   hashKey,
+  INDEX_LAG,
+  INDEX_NAME,
   META_NAME,
+  type QueueEntry,
   type QueuePolicy,
 } from './durableQueue';
 
@@ -62,12 +69,7 @@ describe('enqueue', () => {
       command: numbered,
     });
     await expect(store.keys()).resolves.toEqual(['q/e/000000000001', 'q/meta']);
-    await expect(meta()).resolves.toEqual({
-      nextSeq: 2,
-      bytes: jsonSize(numbered),
-      count: 1,
-      index: { nextSeq: 2, ids: expect.stringMatching(/^[0-9a-f]{8}1$/) },
-    });
+    await expect(meta()).resolves.toEqual({ nextSeq: 2, bytes: jsonSize(numbered), count: 1 });
     await expect(queue.get(1)).resolves.toEqual(entry);
   });
 
@@ -183,7 +185,7 @@ describe('enqueue', () => {
 });
 
 describe('the command index', () => {
-  /** The sealed store the phone has, counting the entries its transactions read. */
+  /** The sealed store the phone has, noting the entries its transactions read. */
   async function sealed(policy: Partial<QueuePolicy> = {}) {
     const inner = new MemoryStore();
     const keys = new KeyManager(new MemoryKeyVault(), nodeCrypto);
@@ -193,18 +195,24 @@ describe('the command index', () => {
     const make = () =>
       new DurableQueue(store, () => NOW, nodeCrypto, { ...DEFAULT_QUEUE_POLICY, ...policy });
     const entryReads = () => reads.splice(0).filter((name) => name.startsWith('q/e/'));
-    return { inner, enc, store, queue: make(), make, entryReads };
+    const queue = make();
+    const fill = async (n: number) => {
+      const held = [];
+      for (let i = 0; i < n; i++) held.push(await queue.enqueue(makeCommand()));
+      entryReads();
+      return held;
+    };
+    return { inner, store, queue, make, fill, entryReads };
   }
 
+  const clashOf = (entry: QueueEntry) => makeCommand({ commandId: entry.commandId });
+
   it('finds a duplicate without reading the queue, and reads only the entry it names', async () => {
-    const { queue, entryReads } = await sealed();
-    const held = [];
-    for (let i = 0; i < 40; i++) held.push(await queue.enqueue(makeCommand()));
-    entryReads();
+    const { queue, fill, entryReads } = await sealed();
+    const held = await fill(INDEX_LAG + 40);
     await queue.enqueue(makeCommand());
     expect(entryReads()).toEqual([]);
-    const clash = makeCommand({ commandId: held[17].commandId });
-    await expect(refusal(queue.enqueue(clash))).resolves.toBe('duplicate_command_id');
+    await expect(refusal(queue.enqueue(clashOf(held[17])))).resolves.toBe('duplicate_command_id');
     expect(entryReads()).toEqual([entryName(18)]);
     await expect(queue.enqueue({ ...held[17].command!, seq: 3 })).resolves.toEqual(held[17]);
   });
@@ -222,48 +230,50 @@ describe('the command index', () => {
     }
   });
 
-  it.each<[string, (meta: Record<string, unknown>) => Record<string, unknown>]>([
-    ['written before the queue kept one', ({ index: _, ...meta }) => meta],
-    ['of another next seq', (meta) => ({ ...meta, index: { nextSeq: 99, ids: '' } })],
-    ['that is no index', (meta) => ({ ...meta, index: { nextSeq: meta.nextSeq, ids: 'x,y' } })],
-  ])('makes an index %s again from the entries, and keeps it', async (_, change) => {
-    const { store, queue, make, entryReads } = await sealed();
-    const held = [];
-    for (let i = 0; i < 5; i++) held.push(await queue.enqueue(makeCommand()));
-    await store.put(META_NAME, JSON.stringify(change(JSON.parse((await store.get(META_NAME))!))));
-    const later = make();
-    entryReads();
-    const clash = makeCommand({ commandId: held[3].commandId });
-    await expect(refusal(later.enqueue(clash))).resolves.toBe('duplicate_command_id');
-    expect(entryReads()).toHaveLength(5 + 1);
-    await expect(later.enqueue(makeCommand())).resolves.toMatchObject({ seq: 6 });
-    entryReads();
-    await later.enqueue(makeCommand());
-    expect(entryReads()).toEqual([]);
-    await expect(refusal(later.enqueue(clash))).resolves.toBe('duplicate_command_id');
+  it('after a start reads only the entries the stored index does not reach', async () => {
+    const { make, fill, entryReads } = await sealed();
+    await fill(INDEX_LAG + 10);
+    await make().enqueue(makeCommand());
+    const beyond = Array.from({ length: 10 }, (_, i) => entryName(INDEX_LAG + 1 + i));
+    expect(entryReads()).toEqual(beyond);
   });
 
-  it('forgets the entries a purge removed and keeps the others', async () => {
-    const { queue } = await sealed({ maxEntries: 3, maxTerminalEntries: 1 });
-    const [first, second] = [
-      await queue.enqueue(makeCommand()),
-      await queue.enqueue(makeCommand()),
-    ];
-    for (const { seq } of [first, second]) {
+  it.each<[string, (store: Store) => Promise<unknown>]>([
+    ['missing', (store) => store.delete(INDEX_NAME)],
+    ['no JSON', (store) => store.put(INDEX_NAME, '{"upTo":')],
+    ['no index', (store) => store.put(INDEX_NAME, JSON.stringify({ upTo: 'all', ids: 7 }))],
+    ['past the meta', (store) => store.put(INDEX_NAME, JSON.stringify({ upTo: 999, ids: '' }))],
+    ['unreadable', (store) => store.put(INDEX_NAME, JSON.stringify({ upTo: 2, ids: 'x,y' }))],
+  ])('makes an index that is %s again from the entries, and keeps it', async (_, spoil) => {
+    const { store, make, fill, entryReads } = await sealed();
+    const held = await fill(INDEX_LAG + 5);
+    await spoil(store);
+    const later = make();
+    await expect(refusal(later.enqueue(clashOf(held[3])))).resolves.toBe('duplicate_command_id');
+    expect(entryReads()).toHaveLength(held.length + 1);
+    await expect(later.enqueue(makeCommand())).resolves.toMatchObject({ seq: held.length + 1 });
+    entryReads();
+    await expect(refusal(make().enqueue(clashOf(held[3])))).resolves.toBe('duplicate_command_id');
+    expect(entryReads()).toEqual([entryName(4)]);
+  });
+
+  it('forgets the entries a purge removed and keeps the others, after a start too', async () => {
+    const { queue, make, fill } = await sealed({ maxEntries: 20, maxTerminalEntries: 1 });
+    const held = await fill(20);
+    const settle = async (seq: number) => {
       await queue.transition(seq, 'SUBMITTED');
       await queue.transition(seq, 'APPLIED', { code: 'applied' });
+    };
+    for (const { seq } of held.slice(0, 5)) await settle(seq);
+    // Full: the older final entries go to make room, each new one settled at once, until the
+    // index is written again with entries 6 to 20 still waiting.
+    while ((await queue.stats()).nextSeq <= INDEX_LAG)
+      await settle((await queue.enqueue(makeCommand())).seq);
+    const later = make();
+    for (const entry of held.slice(5)) {
+      await expect(refusal(later.enqueue(clashOf(entry)))).resolves.toBe('duplicate_command_id');
     }
-    const third = await queue.enqueue(makeCommand());
-    // Full: the older final entry goes to make room.
-    await expect(queue.enqueue(makeCommand())).resolves.toMatchObject({ seq: 4 });
-    expect((await queue.list()).map((e) => e.seq)).toEqual([2, 3, 4]);
-    await queue.transition(3, 'SUBMITTED');
-    await queue.transition(3, 'DENIED', { code: 'forbidden' });
-    await expect(refusal(queue.enqueue(makeCommand({ commandId: third.commandId })))).resolves.toBe(
-      'duplicate_command_id',
-    );
-    const again = makeCommand({ commandId: first.commandId });
-    await expect(queue.enqueue(again)).resolves.toMatchObject({ seq: 5 });
+    await expect(later.enqueue(clashOf(held[0]))).resolves.toMatchObject({ state: 'QUEUED' });
   });
 
   it('stays true beside another writer and after a commit that failed', async () => {
@@ -287,6 +297,28 @@ describe('the command index', () => {
     await expect(refusal(other.enqueue({ ...lost, payload: { pulse: 1 } }))).resolves.toBe(
       'duplicate_command_id',
     );
+  });
+
+  it('lands an enqueue that writes the index whole or not at all', async () => {
+    const big = (store: Store) =>
+      new DurableQueue(store, () => NOW, nodeCrypto, DEFAULT_QUEUE_POLICY);
+    const held = Array.from({ length: INDEX_LAG }, () => makeCommand());
+    const { writes, points } = await sweepCrashPoints(
+      {
+        async setup(store) {
+          for (const command of held.slice(0, -1)) await big(store).enqueue(command);
+        },
+        commit: (store) => big(store).enqueue(held[held.length - 1]),
+      },
+      {
+        storage: async () => new MemoryBackend(),
+        wrap: await sealedStack(),
+        read: async (store) => ({ ...(await picture(store)), index: await store.get(INDEX_NAME) }),
+      },
+    );
+    // The journal, the entry, the index, the meta, the journal's removal.
+    expect(writes).toBe(5);
+    expect(points).toEqual(expectedPoints(writes));
   });
 });
 

@@ -29,13 +29,21 @@ export type QueuePolicy = {
 export type QueueMeta = { nextSeq: number; bytes: number; count: number };
 
 /**
- * The meta as stored: the counts, and the command index (`CommandIndex`) as it stood when the
- * next seq was `index.nextSeq`. An index of another seq, or none, is made again from the entries.
+ * A meta read, with the command index of every entry below its `nextSeq` once this queue knows
+ * it: from its own writes, or from the stored index and the entries it does not cover yet.
  */
-type StoredMeta = QueueMeta & { index?: { nextSeq: number; ids: string } };
+type MetaState = { meta: QueueMeta; index?: CommandIndex };
 
-/** A meta read, with its index once parsed (null when it has to be made again). */
-type MetaState = { meta: StoredMeta; index?: CommandIndex | null };
+/**
+ * The stored command index (`CommandIndex`): it covers every entry below `upTo`, and may name
+ * entries removed since. It is written with the meta in the same commit, once the queue has
+ * grown `INDEX_LAG` entries beyond it, so an enqueue seals it only now and then.
+ */
+type StoredIndex = { upTo: number; ids: string };
+
+type IndexState = { stored: StoredIndex | null; parsed?: CommandIndex | null };
+
+export const INDEX_LAG = 64;
 
 export type QueueEntry = {
   seq: number;
@@ -86,6 +94,7 @@ export class EnqueueError extends Error {
 
 export const META_NAME = 'q/meta';
 export const SENT_NAME = 'q/sent';
+export const INDEX_NAME = 'q/index';
 export const ENTRY_PREFIX = 'q/e/';
 export const entryName = (seq: number): string => `${ENTRY_PREFIX}${String(seq).padStart(12, '0')}`;
 
@@ -111,8 +120,21 @@ function parseStored<T>(text: string): T {
 }
 
 const parseMeta = (text: string | undefined): MetaState => ({
-  meta: text === undefined ? { nextSeq: 1, bytes: 0, count: 0 } : parseStored<StoredMeta>(text),
+  meta: text === undefined ? { nextSeq: 1, bytes: 0, count: 0 } : parseStored<QueueMeta>(text),
 });
+
+/** An index that is no such record counts as none: it is made again from the entries. */
+function parseIndex(text: string | undefined): IndexState {
+  let value: unknown;
+  try {
+    value = text === undefined ? null : JSON.parse(text);
+  } catch {
+    value = null;
+  }
+  const { upTo, ids } = (value ?? {}) as Partial<StoredIndex>;
+  const sound = Number.isSafeInteger(upTo) && (upTo as number) >= 1 && typeof ids === 'string';
+  return { stored: sound ? { upTo: upTo as number, ids: ids as string } : null };
+}
 
 /** The entries in a batch in flight that are stored as QUEUED: the time each was taken, by seq. */
 type Sent = ReadonlyMap<number, string>;
@@ -155,14 +177,6 @@ class Stamped<T> {
     const stamp = view.stamp ? await view.stamp(this.name) : undefined;
     this.seen = stamp === undefined ? null : { stamp, value };
   }
-}
-
-function indexOf(state: MetaState): CommandIndex | null {
-  if (state.index === undefined) {
-    const { meta } = state;
-    state.index = meta.index?.nextSeq === meta.nextSeq ? CommandIndex.parse(meta.index.ids) : null;
-  }
-  return state.index;
 }
 
 /** How many entries one read asks for at a time where it reads on to the end. */
@@ -246,9 +260,10 @@ async function readAll(
   return entries;
 }
 
-/** Every entry as stored, in `seq` order. */
-async function readEntries(view: StoreView): Promise<QueueEntry[]> {
-  const names = await view.keys(ENTRY_PREFIX);
+/** Every entry as stored from `fromSeq` on, in `seq` order. */
+async function readEntries(view: StoreView, fromSeq = 1): Promise<QueueEntry[]> {
+  const all = await view.keys(ENTRY_PREFIX);
+  const names = fromSeq > 1 ? all.slice(lowerBound(all, entryName(fromSeq))) : all;
   const entries: QueueEntry[] = [];
   for (let at = 0; at < names.length; at += READ_AHEAD) {
     for (const entry of await readAll(view, names.slice(at, at + READ_AHEAD))) {
@@ -297,6 +312,7 @@ export class DurableQueue {
   private readonly crypto: Pick<CryptoProvider, 'subtle'>;
   private readonly policy: QueuePolicy;
   private readonly meta = new Stamped(META_NAME, parseMeta);
+  private readonly index = new Stamped(INDEX_NAME, parseIndex);
   private readonly sent = new Stamped(SENT_NAME, parseSent);
 
   /** `crypto` hashes record keys; on the phone it is the installed provider. */
@@ -320,13 +336,7 @@ export class DurableQueue {
       const codes = validateCommand(numbered);
       if (codes.length > 0) throw new EnqueueError(codes[0]);
       const size = canonicalJson(numbered).length;
-      let entries: QueueEntry[] | null = null;
-      let index = indexOf(state);
-      if (!index) {
-        // Lost, or kept by none yet: made again from the entries, and stored with this command.
-        entries = await readEntries(view);
-        index = CommandIndex.of(entries);
-      }
+      const { index, upTo } = await this.indexIn(view, state);
       const [known] = await this.standing(view, [
         await findCommand(view, index, numbered.commandId),
       ]);
@@ -334,12 +344,8 @@ export class DurableQueue {
       if (known?.command && sameCommand(known.command, numbered)) return known;
       let count = meta.count;
       if (count + 1 > this.policy.maxEntries) {
-        entries ??= await readEntries(view);
-        const kept = await this.purgeIn(view, entries);
-        if (kept.length < entries.length) {
-          count -= entries.length - kept.length;
-          index = CommandIndex.of(kept);
-        }
+        const entries = await readEntries(view);
+        count -= entries.length - (await this.purgeIn(view, entries)).length;
         if (count + 1 > this.policy.maxEntries) throw new EnqueueError('queue_entries_quota');
       }
       if (meta.bytes + size > this.policy.maxBytes) throw new EnqueueError('queue_bytes_quota');
@@ -364,11 +370,11 @@ export class DurableQueue {
         command: numbered,
       };
       await writeEntry(view, entry);
-      await this.writeMeta(
-        view,
-        { nextSeq: meta.nextSeq + 1, bytes: meta.bytes + size, count: count + 1 },
-        index.with(entry.seq, entry.commandId),
-      );
+      const next = { nextSeq: meta.nextSeq + 1, bytes: meta.bytes + size, count: count + 1 };
+      let nextIndex = index.with(entry.seq, entry.commandId);
+      if (next.nextSeq - upTo >= INDEX_LAG)
+        nextIndex = await this.writeIndex(view, nextIndex, next);
+      await this.writeMeta(view, next, nextIndex);
       return entry;
     });
   }
@@ -551,28 +557,56 @@ export class DurableQueue {
   /** Removes final entries past their retention or beyond the newest kept; gives how many. */
   purgeTerminal(): Promise<number> {
     return this.store.transaction(async (view) => {
-      const { meta } = await this.meta.read(view);
+      const { meta, index } = await this.meta.read(view);
       const entries = await readEntries(view);
-      const kept = await this.purgeIn(view, entries);
-      const removed = entries.length - kept.length;
+      const removed = entries.length - (await this.purgeIn(view, entries)).length;
       if (removed > 0) {
-        const { nextSeq, bytes } = meta;
-        const count = Math.max(0, meta.count - removed);
-        await this.writeMeta(view, { nextSeq, bytes, count }, CommandIndex.of(kept));
+        // The index keeps naming the removed entries until it is next written.
+        await this.writeMeta(view, { ...meta, count: Math.max(0, meta.count - removed) }, index);
       }
       return removed;
     });
   }
 
+  /** Writes the meta; `index` is what this queue knows of every entry below its `nextSeq`. */
+  private async writeMeta(view: StoreView, meta: QueueMeta, index?: CommandIndex) {
+    const { nextSeq, bytes, count } = meta;
+    await view.put(META_NAME, JSON.stringify({ nextSeq, bytes, count }));
+    await this.meta.wrote(view, { meta: { nextSeq, bytes, count }, index });
+  }
+
   /**
-   * Writes the meta with its index: `index` replaces the stored one, and without it the stored
-   * one is kept as it is.
+   * The index of every entry below the meta's `nextSeq`, and how far the stored one reaches.
+   * Made, when this queue does not know it yet, from the stored index and the entries beyond it:
+   * after a start, a few; when the stored index is lost, all of them.
    */
-  private async writeMeta(view: StoreView, meta: QueueMeta | StoredMeta, index?: CommandIndex) {
-    const stored: StoredMeta = { ...meta };
-    if (index) stored.index = { nextSeq: meta.nextSeq, ids: index.text };
-    await view.put(META_NAME, JSON.stringify(stored));
-    await this.meta.wrote(view, { meta: stored, index });
+  private async indexIn(view: StoreView, state: MetaState) {
+    const item = await this.index.read(view);
+    const { stored } = item;
+    if (stored && stored.upTo <= state.meta.nextSeq) item.parsed ??= CommandIndex.parse(stored.ids);
+    const base = stored && stored.upTo <= state.meta.nextSeq ? item.parsed : null;
+    const upTo = base && stored ? stored.upTo : 1;
+    if (!state.index) {
+      const beyond = await readEntries(view, upTo);
+      state.index = beyond.reduce<CommandIndex>(
+        (index, entry) => index.with(entry.seq, entry.commandId),
+        base ?? CommandIndex.of([]),
+      );
+    }
+    return { index: state.index, upTo };
+  }
+
+  /** Stores the index as it stands at `meta`, leaving out entries no longer stored. */
+  private async writeIndex(view: StoreView, index: CommandIndex, meta: QueueMeta) {
+    let kept = index;
+    if (index.size > meta.count) {
+      const names = new Set(await view.keys(ENTRY_PREFIX));
+      kept = index.only((seq) => names.has(entryName(seq)));
+    }
+    const stored: StoredIndex = { upTo: meta.nextSeq, ids: kept.text };
+    await view.put(INDEX_NAME, JSON.stringify(stored));
+    await this.index.wrote(view, { stored, parsed: kept });
+    return kept;
   }
 
   /** The entries as they stand (see `asSent`); the batch list is read only for a QUEUED one. */
@@ -599,8 +633,8 @@ export class DurableQueue {
 
   /** Gives payload bytes back to the quota. */
   private async release(view: StoreView, released: number) {
-    const { meta } = await this.meta.read(view);
-    await this.writeMeta(view, { ...meta, bytes: Math.max(0, meta.bytes - released) });
+    const { meta, index } = await this.meta.read(view);
+    await this.writeMeta(view, { ...meta, bytes: Math.max(0, meta.bytes - released) }, index);
   }
 
   private async readFrom(
