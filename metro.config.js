@@ -3,7 +3,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { JOURNEY_ROUTES, journeyBuild } = require('./scripts/journeyBuild');
+const { JOURNEY_ROUTES, journeyBuild, journeyResolver } = require('./scripts/journeyBuild');
 const { crashReportingResolver } = require('./scripts/metro/crashReporting');
 
 const config = getDefaultConfig(__dirname);
@@ -14,7 +14,7 @@ if (!journeyBuild(process.env)) {
 
 config.resolver.resolveRequest = crashReportingResolver(
   process.env,
-  config.resolver.resolveRequest,
+  journeyResolver(process.env, config.resolver.resolveRequest),
 );
 
 // Metro keeps its transform cache in the system's temp folder, one for every checkout on the

@@ -54,3 +54,4 @@ export { RootLayout } from '@/shell/root/RootLayout';
 export { Login } from '@/shell/screens/Login';
 export { StaffSignIn } from '@/shell/screens/StaffSignIn';
 export { StaffLayout } from '@/shell/staff/StaffLayout';
+export * from './galleries';

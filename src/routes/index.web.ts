@@ -75,3 +75,16 @@ export const ShiftDetail = screen('ShiftDetail');
 export const Shifts = screen('Shifts');
 export const TimetableScreen = screen('TimetableScreen');
 export const TwoFactorScreen = screen('TwoFactorScreen');
+
+// The journeys' review pages (none outside their builds).
+export const ComplianceGallery = screen('ComplianceGallery');
+export const OpsGallery = screen('OpsGallery');
+export const QuestionnaireGallery = screen('QuestionnaireGallery');
+export const SetupGallery = screen('SetupGallery');
+export const StaffAdminGallery = screen('StaffAdminGallery');
+export const ChartGallery = screen('ChartGallery');
+export const ClinicalGallery = screen('ClinicalGallery');
+export const ConsoleGallery = screen('ConsoleGallery');
+export const KitGallery = screen('KitGallery');
+export const LabKitSection = screen('LabKitSection');
+export const VisitGallery = screen('VisitGallery');

@@ -49,5 +49,6 @@ export { ShiftDetail } from '@/selfservice/shifts/ShiftDetailScreen';
 export { Shifts } from '@/selfservice/shifts/ShiftsScreen';
 export { TimetableScreen } from '@/selfservice/timetable/TimetableScreen';
 export { TwoFactorScreen } from '@/selfservice/twoFactor/TwoFactorScreen';
+export * from './galleries';
 export { StaffExtras } from '@/shell/staff/StaffExtras';
 export * as offlineRuntime from '@/offline/runtime';

@@ -31,3 +31,24 @@ describe('the route files’ door', () => {
     }
   });
 });
+
+// Metro tries each extension in turn, the platform's first: `x.ts` is found before `x.web.tsx`,
+// so a web variant whose extension differs from its sibling's is never used.
+describe('every web variant in src/', () => {
+  it('has the same extension as the file it stands in for', () => {
+    const { readdirSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+    const src = join(__dirname, '..');
+    const files = (readdirSync(src, { recursive: true, encoding: 'utf8' }) as string[]).map((f) =>
+      f.replace(/\\/g, '/'),
+    );
+    const present = new Set(files);
+    const shadowed = files.flatMap((file) => {
+      const web = /^(.*)\.web\.(tsx?)$/.exec(file);
+      if (!web) return [];
+      const other = `${web[1]}.${web[2] === 'ts' ? 'tsx' : 'ts'}`;
+      return present.has(other) ? [`${file} (by ${other})`] : [];
+    });
+    expect(shadowed).toEqual([]);
+  });
+});
