@@ -1,8 +1,8 @@
 // Compression for the static server of the web build, as a production host would answer: brotli
 // when the browser takes it, else gzip, for text and for TTF; WOFF2 and images are compressed
-// already. Each file is compressed once per change and kept.
+// already. Each file is compressed once per change and kept. And the caching a host would allow.
 const { readFileSync, statSync } = require('node:fs');
-const { extname } = require('node:path');
+const { extname, join } = require('node:path');
 const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.txt']);
@@ -46,4 +46,16 @@ function bodyFor(file, accept) {
   return answer;
 }
 
-module.exports = { bodyFor, pickEncoding };
+/**
+ * How long a browser may keep `file` of the build in `dir`: a file named by its content never
+ * changes; the fonts, under fixed names, keep a day; the page itself is asked for each time. A
+ * browser takes what index.html preloads only from an answer it may keep: with none, it asks
+ * for each face a second time.
+ */
+function cacheControl(file, dir) {
+  if (/[.-][0-9a-f]{32}\.[a-z0-9]+$/.test(file)) return 'public, max-age=31536000, immutable';
+  if (file.startsWith(join(dir, 'fonts', '/'))) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
+module.exports = { bodyFor, cacheControl, pickEncoding };

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-const { bodyFor, pickEncoding } = require('./compress');
+const { bodyFor, cacheControl, pickEncoding } = require('./compress');
 
 let dir: string;
 beforeAll(() => {
@@ -62,5 +62,23 @@ describe('a file’s body', () => {
     writeFileSync(path, 'changed();');
     utimesSync(path, new Date(), new Date(Date.now() + 5000));
     expect(gunzipSync(bodyFor(path, 'gzip').body).toString()).toBe('changed();');
+  });
+});
+
+describe('how long a browser keeps a file', () => {
+  it.each([
+    [
+      '_expo/static/js/web/part-5344f7cd13d7438c53aaeb8da6af1d34.js',
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'assets/assets/tessaline-seal.ec44ec943e207317106092ecff889ce7.png',
+      'public, max-age=31536000, immutable',
+    ],
+    ['fonts/Inter_400Regular.woff2', 'public, max-age=86400'],
+    ['index.html', 'no-cache'],
+    ['metadata.json', 'no-cache'],
+  ])('%s: %s', (path, expected) => {
+    expect(cacheControl(join('/srv/dist', path), '/srv/dist')).toBe(expected);
   });
 });

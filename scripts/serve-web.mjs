@@ -1,5 +1,5 @@
 // Serves the web build from dist/ on loopback, with index.html for deep links, compressed as a
-// production host would send it (scripts/compress.js).
+// production host would send it, with its caching (scripts/compress.js).
 import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
@@ -9,7 +9,7 @@ import { exitIfPortTaken, listenOn } from '../devstack/http.js';
 
 import { root } from './lib.mjs';
 
-const { bodyFor } = createRequire(import.meta.url)('./compress.js');
+const { bodyFor, cacheControl } = createRequire(import.meta.url)('./compress.js');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -53,7 +53,7 @@ export function serveWeb({
     }
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'cache-control': cacheControl(file, dir),
       'content-length': answer.body.length,
       vary: 'accept-encoding',
       ...(answer.encoding ? { 'content-encoding': answer.encoding } : {}),
