@@ -6,6 +6,7 @@ import { nursing } from '@/foundation/forms';
 import { useIsTablet } from '@/foundation/layout';
 import { space } from '@/foundation/theme';
 import { AppText, Badge, Button, Card } from '@/foundation/ui';
+import { ownEntry } from '@/foundation/ownKeys';
 
 import type { InpatientRecord, MarEntry } from './client';
 import { LoadError, Quiet, Title, WardPage, rowStyles } from './parts';
@@ -201,7 +202,7 @@ function DueDose({ entry, w, t }: { entry: MarEntry; w: WardPatientState; t: War
       <Button {...act(t.give, 'given')} />
       <nursing.Field
         label={t.reason}
-        value={w.reasons[entry.id] ?? ''}
+        value={ownEntry(w.reasons, entry.id) ?? ''}
         onChange={(v) => w.setReason(entry.id, v)}
       />
       <View style={styles.row}>

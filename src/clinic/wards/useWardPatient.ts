@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
+import { ownEntry } from '@/foundation/ownKeys';
 
 import {
   chartDose,
@@ -130,7 +131,7 @@ export function useWardPatient(id: string) {
   const chartScheduled = useCallback(
     (entry: MarEntry, outcome: DoseOutcome) => {
       if (action.isRunning()) return;
-      const typed = reasons[entry.id];
+      const typed = ownEntry(reasons, entry.id);
       const reason = typed === undefined ? undefined : typed.trim();
       if (outcome !== 'given' && !reason) {
         announce(t.reasonNeeded);

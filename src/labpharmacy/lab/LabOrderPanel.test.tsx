@@ -9,6 +9,7 @@ import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from '../client';
+import { toOrder } from '../client/labRules';
 import type { LabOrder, LabTestDefinition } from '../client';
 import { LabOrderScreen } from './LabOrderScreen';
 import { labItem as item, labOrder as order } from './testing';
@@ -108,6 +109,18 @@ describe('LabOrderPanel', () => {
     expect(screen.getByRole('header', { name: 'Glucose · cancelled' })).toBeTruthy();
     expect(screen.getByText('cancelled')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /: / })).toHaveLength(1);
+  });
+
+  it('shows an order whose status is a word of no table as waiting, not as a crash', async () => {
+    const odd = toOrder(
+      { orderId: 'O3', status: '__proto__', priority: 'routine', testCodes: ['NFS', 'CRP'] },
+      [],
+      [],
+      [],
+    );
+    await open(odd);
+    expect(screen.getByRole('header', { name: 'NFS · NFS · Ordered' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'CRP · CRP · Ordered' })).toBeTruthy();
   });
 
   it('reads stored results without a catalogue', async () => {
