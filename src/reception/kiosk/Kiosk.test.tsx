@@ -9,6 +9,7 @@ import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { getSession, setStaffSession } from '@/shell/session';
 import { KIOSK_DEVICE_KEY, KIOSK_PIN_KEY, LOCK_PIN_KEY } from '@/shell/storage';
+import { grantKioskEntry } from '@/shell/kioskEntry';
 import { renderRoutes, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from './client';
@@ -76,7 +77,9 @@ const settle = () =>
     for (let i = 0; i < 200; i++) await Promise.resolve();
   });
 
+// As the login screen's kiosk button opens it.
 const open = async () => {
+  grantKioskEntry();
   const view = await renderRoutes(routes, { url: '/kiosk' });
   await settle();
   return view;
@@ -111,6 +114,19 @@ describe('opening', () => {
     expect(fakeSecureStore.value(KIOSK_DEVICE_KEY)).toBe('kiosk-7f3a');
     expect(screen.getByText(UNAVAILABLE)).toBeTruthy();
     expect(mocked.getKioskConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it('reached by an address or a link, opens the login screen and signs nobody out', async () => {
+    setUpDevice();
+    fakeSecureStore.put(TOKEN_KEY, 'gateway-token');
+    setStaffSession('nurse', 'Amandine Ngo Bassa', 'stf-3');
+    const view = await renderRoutes(routes, { url: '/kiosk' });
+    await settle();
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('Login screen')).toBeTruthy();
+    expect(fakeSecureStore.value(TOKEN_KEY)).toBe('gateway-token');
+    expect(getSession()).toMatchObject({ kind: 'staff', role: 'nurse' });
+    expect(mocked.getKioskConfig).not.toHaveBeenCalled();
   });
 
   it('shows the unavailable card over a token it could not delete, and no set-up', async () => {
@@ -215,7 +231,9 @@ describe('set-up', () => {
     const view = await renderRoutes(
       {
         kiosk: Kiosk,
-        index: () => <Text onPress={() => router.push('/kiosk')}>Login screen</Text>,
+        index: () => (
+          <Text onPress={() => (grantKioskEntry(), router.push('/kiosk'))}>Login screen</Text>
+        ),
       },
       { url: '/' },
     );
