@@ -264,6 +264,29 @@ describe('a configured kiosk', () => {
     expect(button('New visit')).toBeTruthy();
   });
 
+  it.each([
+    ['an idle time', { idle_seconds: 30 * 86_400 }, 'I have an appointment', 'Year of birth'],
+    ['a ticket time', { idle_seconds: 5, ticket_seconds: 3e6 }, null, 'Your ticket is ready'],
+  ])(
+    'waits out %s longer than a timer holds instead of going home at once',
+    async (_, times, tile, shown) => {
+      mocked.getKioskConfig.mockResolvedValue({ ...CONFIG, ...times });
+      mocked.kioskTicket.mockResolvedValue({ ticket: 'A-7', department: 'General medicine' });
+      await open();
+      if (tile) await press(tile);
+      else {
+        await press('New visit');
+        await press('See a doctor');
+        await type('Full name', 'Awa Ndiaye');
+        await press('Female');
+        await type('Age (years)', '34');
+        await press('Get a ticket');
+      }
+      await wait(60 * 60_000);
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
+
   it('does not restart the count when a visit type or sex is chosen', async () => {
     await open();
     await press('New visit');
@@ -388,6 +411,25 @@ describe('leaving', () => {
     expect(view.getPathname()).toBe('/');
     expect(fakeSecureStore.value(KIOSK_PIN_KEY)).toBe(KIOSK_PIN);
   });
+
+  it.each(['1', '12', '123'])(
+    'answers the return key with %p as a wrong PIN, and a key with nothing typed not at all',
+    async (short) => {
+      setUpDevice();
+      await open();
+      await press('Exit kiosk');
+      await fireEvent(screen.getByLabelText('Staff PIN'), 'submitEditing');
+      await settle();
+      expect(screen.queryByText('That PIN is not correct.')).toBeNull();
+      await type('Staff PIN', short);
+      expect(disabled('Exit kiosk')).toBe(true);
+      await fireEvent(screen.getByLabelText('Staff PIN'), 'submitEditing');
+      await settle();
+      expect(screen.getByText('That PIN is not correct.')).toBeTruthy();
+      expect(fakeAccessibility.announced()).toContain('That PIN is not correct.');
+      expect(screen.getByLabelText('Staff PIN').props.value).toBe('');
+    },
+  );
 
   it('says when no kiosk PIN is stored', async () => {
     fakeSecureStore.put(KIOSK_DEVICE_KEY, 'kiosk-7f3a');
