@@ -6,6 +6,7 @@ import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeLinking } from '@/platform/testing/linking';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
+import { pull } from '@/testing/pull';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from '../client';
@@ -253,6 +254,16 @@ describe('LabOrderPanel', () => {
     ],
   ])('prints %s with %s at its address', (base, number, address) => {
     expect(printAddress(base, number)).toBe(address);
+  });
+
+  it('loads the order again when pulled after a failed load', async () => {
+    mocked.getLabOrder.mockRejectedValueOnce(new Error('down'));
+    await open(order('O9', [item('r1', { status: 'resulted' })]));
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Pull to retry.');
+    await pull('order-scroll');
+    for (let i = 0; i < 3; i++) await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(mocked.getLabOrder).toHaveBeenCalledTimes(2);
   });
 
   it('shows only a dash without an order number', async () => {

@@ -12,7 +12,8 @@ export function LabOrderScreen() {
   const { id: number } = staffParams('lab/[id]', useLocalSearchParams());
   const { width } = useWindowDimensions();
   return (
-    <Screen scroll padded={false}>
+    // The panel scrolls itself, with its pull to load again.
+    <Screen scroll={false} padded={false}>
       <Watermark size={isTabletWidth(width) ? 560 : 320} />
       {number ? <LabOrderPanel number={number} /> : <AppText>—</AppText>}
     </Screen>

@@ -9,7 +9,8 @@ import { RxPanel } from './RxPanel';
 export function PrescriptionScreen() {
   const { id: number } = staffParams('pharmacy/[id]', useLocalSearchParams());
   return (
-    <Screen>
+    // The panel scrolls itself, with its pull to load again.
+    <Screen scroll={false}>
       <Watermark size={320} />
       {number ? <RxPanel number={number} /> : <AppText>—</AppText>}
     </Screen>
