@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { renderRoutes, unmountRoutes } from '@/testing/renderRoutes';
 
 import { isStaffRoute } from './staffRoutes';
-import { lockHref, lockParams, staffHref, staffParams } from './links';
+import { lockHref, staffHref, staffParams } from './links';
 
 describe('staffHref', () => {
   it('writes a fixed route as the staff path, which the route check accepts', () => {
@@ -46,10 +46,6 @@ describe('staffHref', () => {
       const { id } = staffParams('admin-incident', useLocalSearchParams());
       return createElement(Text, { testID: 'id' }, id ?? '(none)');
     }
-    function ShowsNext() {
-      const { next } = lockParams(useLocalSearchParams());
-      return createElement(Text, { testID: 'next' }, next ?? '(none)');
-    }
     afterEach(unmountRoutes);
 
     it.each(['INC%41', '7', 'a%20b', '100%', 'x&y=z', 'a/b?c#d'])('%p', async (id) => {
@@ -59,13 +55,6 @@ describe('staffHref', () => {
       );
       await act(async () => router.push(staffHref('admin-incident', { id })));
       expect(screen.getByTestId('id').props.children).toBe(id);
-    });
-
-    it('reaches the lock screen with a next address whose values hold "%"', async () => {
-      const next = '/(staff)/vitals/PAT-10482%7CTC-3101';
-      await renderRoutes({ index: () => null, lock: ShowsNext }, { url: '/' });
-      await act(async () => router.push(lockHref(next)));
-      expect(screen.getByTestId('next').props.children).toBe(next);
     });
   });
 

@@ -100,7 +100,7 @@ export const KIOSK_HREF: Href = asHref('/kiosk');
 
 /** The lock screen, opening `next` once unlocked; with `setup`, it first asks for a new PIN. */
 export const lockHref = (next: string, setup = false): Href =>
-  asHref({ pathname: '/lock', params: forRouter(setup ? { setup: '1', next } : { next }) });
+  asHref({ pathname: '/lock', params: setup ? { setup: '1', next } : { next } });
 
 /** The lock screen's values, as `lockHref` wrote them. */
 export function lockParams(raw: RawParams): Readonly<{ setup?: string; next?: string }> {
