@@ -65,7 +65,7 @@ const LAB_CANNOT_LOAD = alert(
   'Chargement impossible. Réessayez.',
 );
 
-const ATTENDANCE = heading('Gate attendance', 'Pointage au poste de garde');
+const ATTENDANCE = heading('Gate attendance', 'Pointage');
 const ATTENDANCE_TABS = {
   gate: pair('My attendance', 'Mon pointage'),
   badge: pair('Scan staff badges', 'Scanner les badges'),
@@ -100,7 +100,7 @@ const WALKS: Walk[] = [
       // The work item's name is "Arrived" and the time in every language.
       stop('/vitals/PAT-10482%7CTC-3101', 'vitals/[id]', heading(/^Arrived \d\d:\d\d$/)),
       stop('/walk-in', 'walk-in', heading('New walk-in', 'Nouvelle arrivée')),
-      stop('/nurse-rooms', 'nurse-rooms', heading('Room balance', 'Répartition des salles')),
+      stop('/nurse-rooms', 'nurse-rooms', heading('Room balance', 'Équilibre des salles')),
       stop('/access-card', 'access-card', heading('Scan access card', 'Scanner une carte d’accès')),
       stop(
         '/registration-preview',
@@ -290,11 +290,7 @@ const WALKS: Walk[] = [
         'admin-reports',
         heading('Activity & waiting times', 'Activité et temps d’attente'),
       ),
-      stop(
-        '/admin-setup',
-        'admin-setup',
-        heading('Facility setup', 'Configuration de l’établissement'),
-      ),
+      stop('/admin-setup', 'admin-setup', heading('Facility setup', 'Configuration')),
       stop(
         '/admin-staff',
         'admin-staff',

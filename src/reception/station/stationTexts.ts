@@ -231,7 +231,7 @@ const fr: G5Texts = {
   noPhone: 'pas de téléphone enregistré',
   scanId: 'Scanner la carte santé ou la carte d’accès',
   newWalkIn: 'Nouvelle arrivée',
-  roomsTitle: 'Répartition des salles',
+  roomsTitle: 'Équilibre des salles',
   totalWaiting: 'Total en attente',
   busiestDepartment: 'Service le plus chargé',
   busiestRoom: 'Salle la plus chargée',
