@@ -236,7 +236,7 @@ const fr: G5Texts = {
   busiestDepartment: 'Service le plus chargé',
   busiestRoom: 'Salle la plus chargée',
   avgWaitTime: 'Attente moy. (min)',
-  roomBalanceSummary: 'Résumé de la répartition des salles',
+  roomBalanceSummary: 'Résumé de l’équilibre des salles',
   occupancy: 'Occupation',
   noRooms: 'Aucune salle chargée.',
   waitingByDepartment: 'Attente par service',
