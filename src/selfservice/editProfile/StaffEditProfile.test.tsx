@@ -139,11 +139,11 @@ describe('saving', () => {
   it.each([
     [
       'en',
-      'This is your personal phone number, which HR keeps: it would still show. Nothing was saved. Ask HR to remove it.',
+      'HR keeps your personal phone number, which would show here instead. Nothing was saved. Ask HR to remove it.',
     ],
     [
       'fr',
-      'Ce numéro est votre téléphone personnel, que les RH conservent : il s’afficherait encore. Rien n’a été enregistré. Demandez aux RH de le retirer.',
+      'Les RH conservent votre numéro de téléphone personnel, qui s’afficherait ici à la place. Rien n’a été enregistré. Demandez aux RH de le retirer.',
     ],
   ] as const)('says why a phone HR keeps cannot be cleared, and stays (%s)', async (lang, text) => {
     mocked.updateStaffProfile.mockRejectedValueOnce(new staff.ProfileFieldKept('phone'));

@@ -6,7 +6,7 @@ const en = {
   photo: 'Photo',
   notKept: (fields: string): string => `Profile saved, but these were not kept: ${fields}.`,
   phoneKept:
-    'This is your personal phone number, which HR keeps: it would still show. Nothing was saved. Ask HR to remove it.',
+    'HR keeps your personal phone number, which would show here instead. Nothing was saved. Ask HR to remove it.',
 };
 
 const fr: typeof en = {
@@ -15,7 +15,7 @@ const fr: typeof en = {
   notKept: (fields: string): string =>
     `Profil enregistré, mais ces éléments n’ont pas été conservés : ${fields}.`,
   phoneKept:
-    'Ce numéro est votre téléphone personnel, que les RH conservent : il s’afficherait encore. Rien n’a été enregistré. Demandez aux RH de le retirer.',
+    'Les RH conservent votre numéro de téléphone personnel, qui s’afficherait ici à la place. Rien n’a été enregistré. Demandez aux RH de le retirer.',
 };
 
 /** The edit screen's texts beside the staff table: what a save cannot keep or clear. */
