@@ -78,8 +78,8 @@ export type StaffProfilePatch = Readonly<{
 }>;
 
 /**
- * A cleared field that would come back on the next reading: the phone shown is the personal
- * one, which HR keeps and this app does not write. Nothing was sent.
+ * A cleared phone that would not read as cleared: HR's personal phone, which this app does not
+ * write, would show in its place. Nothing was sent.
  */
 export class ProfileFieldKept extends Error {
   constructor(readonly field: 'phone') {
