@@ -6,7 +6,7 @@ import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
 
 import { pinSetupAllowed, resetLockState, takePinSetup } from '../lock/lockState';
-import { getSession, signOut, subscribe } from '../session';
+import { getSession, setStaffSession, signOut, subscribe } from '../session';
 import { SignInError, tessalineSignIn, type SignInResult } from '../signIn/signIn';
 import { arrivals, openAt } from './testing';
 
@@ -328,5 +328,52 @@ describe('demo desks on the sign-in step', () => {
       disabled: false,
     });
     expect(getSession().kind).toBeNull();
+  });
+});
+
+describe('after a session that ended on its own', () => {
+  const ENDED = {
+    en: 'Your session ended. Sign in again.',
+    fr: 'Votre session est terminée. Reconnectez-vous.',
+  };
+
+  it.each([
+    ['/sign-in', 'en'],
+    ['/sign-in', 'fr'],
+    ['/', 'en'],
+    ['/', 'fr'],
+  ] as const)('%s says why (%s)', async (url, language) => {
+    setStaffSession('doctor', 'Doctor', 'sub-1');
+    await signOut({ expired: true });
+    await openAt(url, { language });
+    expect(screen.getByRole('alert').props.children).toBe(ENDED[language]);
+  });
+
+  it.each([
+    ['an ordinary sign-out', () => signOut()],
+    ['a refused token with no session', () => signOut({ expired: true })],
+  ])('says nothing after %s', async (_case, end) => {
+    setStaffSession('doctor', 'Doctor', 'sub-1');
+    await signOut({ expired: true });
+    await signOut();
+    await end();
+    await openAt('/sign-in');
+    expect(screen.getByLabelText('Staff ID')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('is forgotten once the next session starts', async () => {
+    setStaffSession('doctor', 'Doctor', 'sub-1');
+    await signOut({ expired: true });
+    await openAt('/sign-in');
+    await toDeskStep();
+    // The desk step has the person's attention now: the old word is not repeated there.
+    expect(screen.queryByRole('alert')).toBeNull();
+    await press('Doctor');
+    await settle();
+    expect(getSession().kind).toBe('staff');
+    await openAt('/sign-in');
+    expect(screen.getByLabelText('Staff ID')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

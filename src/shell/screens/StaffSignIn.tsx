@@ -8,7 +8,8 @@ import { AppText, Button, Card, Screen, Watermark } from '@/foundation/ui';
 
 import { DemoRoleButtons } from '../signIn/DemoRoleButtons';
 import { DEMO_LABELS, DESK_ROLES } from '../signIn/demo';
-import { useSignInTexts } from '../signIn/texts';
+import { useSessionExpired } from '../session';
+import { useSessionEndTexts, useSignInTexts } from '../signIn/texts';
 import { useStaffSignIn } from '../signIn/useStaffSignIn';
 
 const SEAL = require('../../../assets/tessaline-seal.png');
@@ -19,6 +20,8 @@ export function StaffSignIn() {
   const { palette, highContrast, textScale } = useA11y();
   const staffT = useT();
   const t = useSignInTexts();
+  const endTexts = useSessionEndTexts();
+  const expired = useSessionExpired();
   const s = useStaffSignIn();
   const wide = useIsTablet();
   const onDesk = s.step === 'role';
@@ -49,6 +52,11 @@ export function StaffSignIn() {
       <AppText variant="title" accessibilityRole="header">
         {onDesk ? t.deskTitle : staffT.staffSignIn}
       </AppText>
+      {expired && !onDesk ? (
+        <AppText accessibilityRole="alert" weight="semibold">
+          {endTexts.sessionEnded}
+        </AppText>
+      ) : null}
 
       {onDesk ? (
         <View style={styles.desks}>

@@ -48,5 +48,12 @@ const signInFr: typeof signInEn = {
 /** The staff sign-in screen's own texts (the shared ones come from the g9 table). */
 export const signInTexts = defineTable(signInEn, signInFr);
 
+/** Said where a person signs in again after their session ended on its own. */
+export const sessionEndTexts = defineTable(
+  { sessionEnded: 'Your session ended. Sign in again.' },
+  { sessionEnded: 'Votre session est terminée. Reconnectez-vous.' },
+);
+
 export const useLoginTexts = () => useTable(loginTexts);
 export const useSignInTexts = () => useTable(signInTexts);
+export const useSessionEndTexts = () => useTable(sessionEndTexts);
