@@ -197,7 +197,7 @@ const TENDERS = {
   ],
 };
 
-// Sign-ins that work at the annex (gateway-only sample people); everyone else is at the main desk.
+// Sign-ins that work at the annex (devstack/accounts.mjs); everyone else is at the main desk.
 const SITE_OF = { 'dev-annexcashier': 'annex' };
 const siteOf = (user) => SITE_OF[user.sub] ?? 'main';
 
@@ -382,138 +382,184 @@ function install({ router, faults }) {
     payment.receiptNumber = `REC-2026-${String(data.nextReceipt++).padStart(6, '0')}`;
   };
 
-  router.route('GET', 'operations', `${BILLING}/invoices`, ({ query }) => {
-    const status = query.get('status');
-    if (status !== null && !INVOICE_STATUSES.has(status)) {
-      throw httpError(400, `Unknown invoice status "${status}"`, 'message');
-    }
-    const limit = query.has('limit') ? Number(query.get('limit')) : 50;
-    if (!Number.isInteger(limit) || limit < 1 || limit > 500) {
-      throw httpError(400, 'limit must be a whole number from 1 to 500', 'message');
-    }
-    return data.invoices
-      .filter((inv) => status === null || inv.status === status)
-      .slice(0, limit)
-      .map(invoiceRecord);
-  });
-
-  router.route('GET', 'operations', `${BILLING}/invoices/:id`, ({ params }) =>
-    invoiceRecord(invoiceById(params.id)),
+  router.route(
+    'GET',
+    'operations',
+    `${BILLING}/invoices`,
+    ({ query }) => {
+      const status = query.get('status');
+      if (status !== null && !INVOICE_STATUSES.has(status)) {
+        throw httpError(400, `Unknown invoice status "${status}"`, 'message');
+      }
+      const limit = query.has('limit') ? Number(query.get('limit')) : 50;
+      if (!Number.isInteger(limit) || limit < 1 || limit > 500) {
+        throw httpError(400, 'limit must be a whole number from 1 to 500', 'message');
+      }
+      return data.invoices
+        .filter((inv) => status === null || inv.status === status)
+        .slice(0, limit)
+        .map(invoiceRecord);
+    },
+    { needs: 'billing.read' },
   );
 
-  router.route('GET', 'operations', `${BILLING}/config/tender-types`, ({ user }) =>
-    TENDERS[siteOf(user)].map((t) => ({ ...t })),
+  router.route(
+    'GET',
+    'operations',
+    `${BILLING}/invoices/:id`,
+    ({ params }) => invoiceRecord(invoiceById(params.id)),
+    { needs: 'billing.read' },
   );
 
-  router.route('POST', 'operations', `${BILLING}/payments`, ({ body, user }) => {
-    if (!body || typeof body !== 'object') throw httpError(400, 'A payment is required', 'message');
-    const { invoiceId, tenderCode, amountMinor, receivedMinor, businessKey, externalRef } = body;
-    if (typeof businessKey !== 'string' || businessKey === '' || businessKey.length > 160) {
-      throw httpError(400, 'businessKey is required', 'message');
-    }
-    if (!positiveWhole(amountMinor)) {
-      throw httpError(400, 'amountMinor must be a whole number above 0', 'message');
-    }
-    if (
-      receivedMinor !== undefined &&
-      !(Number.isInteger(receivedMinor) && receivedMinor >= amountMinor)
-    ) {
-      throw httpError(400, 'receivedMinor cannot be less than amountMinor', 'message');
-    }
-    const inv = invoiceById(invoiceId);
-    const tender = TENDERS[siteOf(user)].find((t) => t.code === tenderCode);
-    if (!tender || tender.status !== 'ACTIVE') {
-      throw httpError(422, `Payment method ${tenderCode} is not active here`);
-    }
-    if (data.payments.some((p) => p.businessKey === businessKey)) {
-      throw httpError(409, 'A payment with this business key is already recorded');
-    }
-    if (inv.status === 'SETTLED') throw httpError(409, `Invoice ${nameOf(inv)} is already settled`);
-    if (inv.status !== 'ISSUED')
-      throw httpError(409, `Invoice ${nameOf(inv)} cannot take payments`);
-    if (amountMinor > (inv.patientDueMinor ?? 0)) {
-      throw httpError(422, `The amount is more than the patient still owes on ${nameOf(inv)}`);
-    }
-    const mobile = tender.kind === 'MOBILE_MONEY';
-    if (mobile && !mobileNumber(externalRef)) {
-      throw httpError(422, `${externalRef ?? 'No number'} is not a mobile-money number`);
-    }
-    const payment = {
-      paymentId: randomUUID(),
-      invoiceId: inv.invoiceId,
-      status: 'PENDING',
-      tenderCode,
-      amountMinor,
-      ...(receivedMinor === undefined ? {} : { receivedMinor }),
-      currency: 'XAF',
-      ...(typeof externalRef === 'string' && externalRef !== '' ? { externalRef } : {}),
-      businessKey,
-      createdAt: new Date().toISOString(),
-    };
-    data.payments.push(payment);
-    if (!mobile) settle(payment);
-    return { status: 201, body: { ...payment } };
-  });
+  router.route(
+    'GET',
+    'operations',
+    `${BILLING}/config/tender-types`,
+    ({ user }) => TENDERS[siteOf(user)].map((t) => ({ ...t })),
+    { needs: 'billing.read' },
+  );
+
+  router.route(
+    'POST',
+    'operations',
+    `${BILLING}/payments`,
+    ({ body, user }) => {
+      if (!body || typeof body !== 'object')
+        throw httpError(400, 'A payment is required', 'message');
+      const { invoiceId, tenderCode, amountMinor, receivedMinor, businessKey, externalRef } = body;
+      if (typeof businessKey !== 'string' || businessKey === '' || businessKey.length > 160) {
+        throw httpError(400, 'businessKey is required', 'message');
+      }
+      if (!positiveWhole(amountMinor)) {
+        throw httpError(400, 'amountMinor must be a whole number above 0', 'message');
+      }
+      if (
+        receivedMinor !== undefined &&
+        !(Number.isInteger(receivedMinor) && receivedMinor >= amountMinor)
+      ) {
+        throw httpError(400, 'receivedMinor cannot be less than amountMinor', 'message');
+      }
+      const inv = invoiceById(invoiceId);
+      const tender = TENDERS[siteOf(user)].find((t) => t.code === tenderCode);
+      if (!tender || tender.status !== 'ACTIVE') {
+        throw httpError(422, `Payment method ${tenderCode} is not active here`);
+      }
+      if (data.payments.some((p) => p.businessKey === businessKey)) {
+        throw httpError(409, 'A payment with this business key is already recorded');
+      }
+      if (inv.status === 'SETTLED')
+        throw httpError(409, `Invoice ${nameOf(inv)} is already settled`);
+      if (inv.status !== 'ISSUED')
+        throw httpError(409, `Invoice ${nameOf(inv)} cannot take payments`);
+      if (amountMinor > (inv.patientDueMinor ?? 0)) {
+        throw httpError(422, `The amount is more than the patient still owes on ${nameOf(inv)}`);
+      }
+      const mobile = tender.kind === 'MOBILE_MONEY';
+      if (mobile && !mobileNumber(externalRef)) {
+        throw httpError(422, `${externalRef ?? 'No number'} is not a mobile-money number`);
+      }
+      const payment = {
+        paymentId: randomUUID(),
+        invoiceId: inv.invoiceId,
+        status: 'PENDING',
+        tenderCode,
+        amountMinor,
+        ...(receivedMinor === undefined ? {} : { receivedMinor }),
+        currency: 'XAF',
+        ...(typeof externalRef === 'string' && externalRef !== '' ? { externalRef } : {}),
+        businessKey,
+        createdAt: new Date().toISOString(),
+      };
+      data.payments.push(payment);
+      if (!mobile) settle(payment);
+      return { status: 201, body: { ...payment } };
+    },
+    { needs: 'billing.write' },
+  );
 
   // The operator's answer arrives when the desk asks: approved, or declined for a number that
   // ends in 0000.
-  router.route('POST', 'operations', `${BILLING}/payments/:id/lookup`, ({ params }) => {
-    const payment = data.payments.find((p) => p.paymentId === params.id);
-    if (!payment) throw httpError(404, `No payment ${params.id}`);
-    if (payment.status === 'PENDING') {
-      if (mobileNumber(payment.externalRef)?.endsWith('0000')) {
-        payment.status = 'FAILED';
-        payment.failureCode = 'PAYER_DECLINED';
-      } else settle(payment);
-    }
-    return { ...payment };
-  });
+  router.route(
+    'POST',
+    'operations',
+    `${BILLING}/payments/:id/lookup`,
+    ({ params }) => {
+      const payment = data.payments.find((p) => p.paymentId === params.id);
+      if (!payment) throw httpError(404, `No payment ${params.id}`);
+      if (payment.status === 'PENDING') {
+        if (mobileNumber(payment.externalRef)?.endsWith('0000')) {
+          payment.status = 'FAILED';
+          payment.failureCode = 'PAYER_DECLINED';
+        } else settle(payment);
+      }
+      return { ...payment };
+    },
+    { needs: 'billing.write' },
+  );
 
-  router.route('GET', 'operations', `${BILLING}/shifts`, ({ query, user }) => {
-    const status = query.get('status');
-    return data.shifts
-      .filter((s) => s.site === siteOf(user) && (status === null || s.status === status))
-      .map(({ holderSub, ...shift }) => ({
-        ...shift,
-        canSubmit: holderSub === user.sub && shift.status === 'OPEN',
-      }));
-  });
+  router.route(
+    'GET',
+    'operations',
+    `${BILLING}/shifts`,
+    ({ query, user }) => {
+      const status = query.get('status');
+      return data.shifts
+        .filter((s) => s.site === siteOf(user) && (status === null || s.status === status))
+        .map(({ holderSub, ...shift }) => ({
+          ...shift,
+          canSubmit: holderSub === user.sub && shift.status === 'OPEN',
+        }));
+    },
+    { needs: 'billing.read' },
+  );
 
-  router.route('POST', 'operations', `${BILLING}/shifts/:id/submit`, ({ params, body, user }) => {
-    const shift = data.shifts.find((s) => s.shiftId === params.id);
-    if (!shift) throw httpError(404, `No shift ${params.id}`);
-    if (shift.holderSub !== user.sub) {
-      throw httpError(403, `Shift ${shift.shiftId} belongs to ${shift.holderName}`);
-    }
-    if (shift.status !== 'OPEN')
-      throw httpError(409, `Shift ${shift.shiftId} is already handed over`);
-    if (body?.expectedVersion !== shift.version) {
-      throw httpError(
-        409,
-        `Shift ${shift.shiftId} was changed elsewhere. Reload it and try again.`,
-      );
-    }
-    const counted = body.countedCashMinor;
-    if (counted !== undefined && !(Number.isInteger(counted) && counted >= 0)) {
-      throw httpError(400, 'countedCashMinor must be a whole number of 0 or more', 'message');
-    }
-    Object.assign(shift, {
-      status: 'SUBMITTED',
-      version: shift.version + 1,
-      submittedAt: new Date().toISOString(),
-      ...(counted === undefined ? {} : { countedCashMinor: counted }),
-    });
-    const { holderSub: _holder, ...answer } = shift;
-    return answer;
-  });
+  router.route(
+    'POST',
+    'operations',
+    `${BILLING}/shifts/:id/submit`,
+    ({ params, body, user }) => {
+      const shift = data.shifts.find((s) => s.shiftId === params.id);
+      if (!shift) throw httpError(404, `No shift ${params.id}`);
+      if (shift.holderSub !== user.sub) {
+        throw httpError(403, `Shift ${shift.shiftId} belongs to ${shift.holderName}`);
+      }
+      if (shift.status !== 'OPEN')
+        throw httpError(409, `Shift ${shift.shiftId} is already handed over`);
+      if (body?.expectedVersion !== shift.version) {
+        throw httpError(
+          409,
+          `Shift ${shift.shiftId} was changed elsewhere. Reload it and try again.`,
+        );
+      }
+      const counted = body.countedCashMinor;
+      if (counted !== undefined && !(Number.isInteger(counted) && counted >= 0)) {
+        throw httpError(400, 'countedCashMinor must be a whole number of 0 or more', 'message');
+      }
+      Object.assign(shift, {
+        status: 'SUBMITTED',
+        version: shift.version + 1,
+        submittedAt: new Date().toISOString(),
+        ...(counted === undefined ? {} : { countedCashMinor: counted }),
+      });
+      const { holderSub: _holder, ...answer } = shift;
+      return answer;
+    },
+    { needs: 'billing.write' },
+  );
 
-  router.route('GET', 'insurance', 'insurance/claims', ({ query }) => {
-    const limit = query.has('limit') ? Number(query.get('limit')) : 20;
-    if (!Number.isInteger(limit) || limit < 1 || limit > 200) {
-      throw httpError(400, 'limit must be a whole number from 1 to 200', 'message');
-    }
-    return CLAIMS.slice(0, limit).map((c) => ({ ...c }));
-  });
+  router.route(
+    'GET',
+    'insurance',
+    'insurance/claims',
+    ({ query }) => {
+      const limit = query.has('limit') ? Number(query.get('limit')) : 20;
+      if (!Number.isInteger(limit) || limit < 1 || limit > 200) {
+        throw httpError(400, 'limit must be a whole number from 1 to 200', 'message');
+      }
+      return CLAIMS.slice(0, limit).map((c) => ({ ...c }));
+    },
+    { needs: 'billing.read' },
+  );
 }
 
 module.exports = { install, mobileNumber };

@@ -1,6 +1,7 @@
 import { testCertificate } from '../tls';
 import { install as installBilling, mobileNumber } from './billing';
 import { startGateway } from './server';
+import { sampleTokens } from './testTokens';
 
 type Gateway = Awaited<ReturnType<typeof startGateway>>;
 type Json = Record<string, any>;
@@ -10,7 +11,7 @@ let gw: Gateway;
 beforeAll(async () => {
   gw = await startGateway({
     tls: testCertificate(),
-    verifyToken: async (t: string) => (t.startsWith('tok:') ? { sub: t.slice(4) } : null),
+    verifyToken: sampleTokens(),
     install: [installBilling],
   });
 });
