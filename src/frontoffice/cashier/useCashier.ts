@@ -2,8 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAlive } from '@/foundation/action';
+import { forbiddenTexts, isForbidden } from '@/foundation/forbidden';
 import { useAnnounce } from '@/foundation/forms/frontOffice';
 import { usePoll } from '@/foundation/poll';
+import { useTable } from '@/foundation/strings/useTable';
 
 import {
   deferInvoice,
@@ -46,6 +48,7 @@ function refuse(text: string): never {
  */
 export function useCashier(wide: boolean) {
   const t = useT();
+  const refused = useTable(forbiddenTexts);
   const { haptic } = useA11y();
   const announce = useAnnounce();
   const alive = useAlive();
@@ -92,15 +95,18 @@ export function useCashier(wide: boolean) {
     if (!alive()) return;
     if (list.status === 'rejected') {
       const { reason: error } = list;
-      setMessage({
-        text: error instanceof Error && error.message ? error.message : t.error,
-        error: true,
-      });
+      // A desk this sign-in may not use says so in the person's language, not the gateway's.
+      const text = isForbidden(error)
+        ? refused.forbidden
+        : error instanceof Error && error.message
+          ? error.message
+          : t.error;
+      setMessage({ text, error: true });
       return;
     }
     setWaiting(list.value);
     setReport(shift.status === 'fulfilled' ? shift.value : null);
-  }, [alive, t]);
+  }, [alive, t, refused]);
   usePoll(reload);
 
   // Wide: the first waiting invoice opens by itself, quietly; a row tap meanwhile wins.
