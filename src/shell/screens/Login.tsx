@@ -5,7 +5,7 @@ import { space } from '@/foundation/theme';
 import { AppText, Button, Screen } from '@/foundation/ui';
 
 import { useSessionExpired } from '../session';
-import { useLoginTexts, useSessionEndTexts } from '../signIn/texts';
+import { useLoginTexts, useSignInNotes } from '../signIn/texts';
 import { useLogin } from '../signIn/useLogin';
 
 const SEAL = require('../../../assets/tessaline-seal.png');
@@ -15,7 +15,7 @@ const WHITE = '#FFFFFF';
 /** The first screen: staff sign-in or the kiosk, or in a demo build the demo desks. */
 export function Login() {
   const t = useLoginTexts();
-  const endTexts = useSessionEndTexts();
+  const notes = useSignInNotes();
   const expired = useSessionExpired();
   const { palette, highContrast, mood } = useA11y();
   const { demo, choice, error, pick, openStaffSignIn, openKiosk } = useLogin();
@@ -42,7 +42,7 @@ export function Login() {
         </AppText>
         {expired ? (
           <AppText center inverse={onDark} weight="semibold" accessibilityRole="alert">
-            {endTexts.sessionEnded}
+            {notes.sessionEnded}
           </AppText>
         ) : null}
         <View style={styles.buttons}>

@@ -2,6 +2,7 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { useIsTablet } from '@/foundation/layout';
+import { onThisMachine } from '@/foundation/loopback';
 import { useT } from '@/foundation/strings/staffTexts';
 import { fonts, radius, space, type as typeSizes } from '@/foundation/theme';
 import { AppText, Button, Card, Screen, Watermark } from '@/foundation/ui';
@@ -9,7 +10,7 @@ import { AppText, Button, Card, Screen, Watermark } from '@/foundation/ui';
 import { DemoRoleButtons } from '../signIn/DemoRoleButtons';
 import { DEMO_LABELS, DESK_ROLES } from '../signIn/demo';
 import { useSessionExpired } from '../session';
-import { useSessionEndTexts, useSignInTexts } from '../signIn/texts';
+import { useSignInNotes, useSignInTexts } from '../signIn/texts';
 import { useStaffSignIn } from '../signIn/useStaffSignIn';
 
 const SEAL = require('../../../assets/tessaline-seal.png');
@@ -20,7 +21,7 @@ export function StaffSignIn() {
   const { palette, highContrast, textScale } = useA11y();
   const staffT = useT();
   const t = useSignInTexts();
-  const endTexts = useSessionEndTexts();
+  const notes = useSignInNotes();
   const expired = useSessionExpired();
   const s = useStaffSignIn();
   const wide = useIsTablet();
@@ -54,7 +55,7 @@ export function StaffSignIn() {
       </AppText>
       {expired && !onDesk ? (
         <AppText accessibilityRole="alert" weight="semibold">
-          {endTexts.sessionEnded}
+          {notes.sessionEnded}
         </AppText>
       ) : null}
 
@@ -122,7 +123,8 @@ export function StaffSignIn() {
               <View style={[styles.rule, { backgroundColor: palette.silverMist }]} />
               <DemoRoleButtons
                 title={staffT.demoTitle}
-                body={staffT.demoBody}
+                // On this computer's development stack a password is typed and nothing resets at night.
+                body={onThisMachine() ? notes.demoBodyLocal : staffT.demoBody}
                 roles={s.demo.roles}
                 names={staffT.demoRoles}
                 a11yLabel={staffT.demoAs}
