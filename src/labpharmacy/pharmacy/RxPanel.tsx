@@ -9,6 +9,7 @@ import type { Prescription, PrescriptionItem, StockBatch } from '../client';
 import { hhmm, Icon, ICONS, mmYYYY, mono, num, Pill, StepButton } from '../kit';
 import type { G6Texts } from '../strings/labPharmacyTexts';
 import {
+  canDispense,
   directionsOf,
   dispensable,
   hasPayment,
@@ -107,6 +108,7 @@ export function RxPanel({ number, onChanged }: RxPanelProps) {
             label={t.dispense}
             onPress={() => void send.run()}
             loading={send.running}
+            disabled={!canDispense(rx, stock.quantities, stock.chosen)}
             style={styles.dispense}
           />
         </>
