@@ -57,7 +57,7 @@ async function tryToDispense(page: Page, t: Texts) {
 }
 
 for (const lang of ['en', 'fr'] as const) {
-  test(`pharmacy: the queue, its filters, a prescription and the dispense not served (${lang})`, async ({
+  test(`pharmacy: the queue, its filters, a prescription and no dispense without stock (${lang})`, async ({
     page,
   }) => {
     test.setTimeout(120_000);
