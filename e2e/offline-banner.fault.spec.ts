@@ -31,3 +31,18 @@ test('the offline banner shows while the gateway drops connections and goes when
   expect((await request.delete(FAULTS)).ok()).toBe(true);
   await expect(banner).toHaveCount(0, { timeout: 45_000 });
 });
+
+test('the offline banner follows the browser’s own word that the connection went and came back', async ({
+  page,
+  context,
+}) => {
+  await signInAsStaff(page, 'jobtriagenurse', 'Triage nurse');
+  await expect.poll(() => pathOf(page)).toBe('/triage');
+  const banner = page.getByText(OFFLINE);
+  await expect(banner).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(banner).toBeVisible({ timeout: 5_000 });
+  // Back online, the banner goes at once, not at the worklist's next reload 30 s later.
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0, { timeout: 5_000 });
+});
