@@ -16,13 +16,13 @@ const RUNS = {
   },
   'phone-fr': {
     cashier: 'cashier.nkeng',
-    invoice: '9b2e4f10-5c3a-4d8e-a1f7-6e0c2b9d4a35',
+    invoice: 'HIS-2019-004512',
     due: '30 000',
     left: '25 000',
   },
   'tablet-fr': {
     cashier: 'cashier.fotso',
-    invoice: 'e2b6d4f8-1a3c-4d5e-9f7a-3b1d5f7a9c04',
+    invoice: 'FAC-2026-00129',
     due: '9 500',
     left: '4 500',
   },

@@ -66,10 +66,10 @@ const INVOICES = [
     0,
     1_157_750,
   ],
-  // Issued from the children's ward before numbering reached it: no number yet.
+  // From the children's ward; it names no currency.
   [
-    'e2b6d4f8-1a3c-4d5e-9f7a-3b1d5f7a9c04',
-    '',
+    '4c2e6a8b-0d1f-4e3a-b5c7-2a4c6e8b0d11',
+    'FAC-2026-00129',
     'PAT-10574',
     'ISSUED',
     undefined,
@@ -102,10 +102,10 @@ const INVOICES = [
     0,
     undefined,
   ],
-  // Carried over from the old billing system, which numbered invoices with GUIDs.
+  // Carried over from the old billing system, under its own number; it lists no payments.
   [
-    'a6c8e2b4-3d5f-4c7a-9b1e-4f6a8c2e5d07',
-    '9b2e4f10-5c3a-4d8e-a1f7-6e0c2b9d4a35',
+    '6e8a0c2d-4f1b-4a3c-9d5e-3b5d7f9a1c12',
+    'HIS-2019-004512',
     'PAT-10452',
     'ISSUED',
     'XAF',
@@ -148,6 +148,35 @@ const INVOICES = [
     [line('Follow-up consultation', 500_000, { quantity: 1 })],
     0,
     0,
+  ],
+];
+
+// What a real service also sends, and a newcomer should not meet at first sight: invoices whose
+// title can only be an id. The loopback switch POST /__devstack/billing {"edgeCases": true} adds
+// them to the waiting invoices, until the faults' reset.
+const EDGE_INVOICES = [
+  // Issued from the children's ward before numbering reached it: no number yet.
+  [
+    'e2b6d4f8-1a3c-4d5e-9f7a-3b1d5f7a9c04',
+    '',
+    'PAT-10574',
+    'ISSUED',
+    undefined,
+    [line('Consultation pédiatrique', 700_000, { quantity: 1 })],
+    0,
+    700_000,
+  ],
+  // Carried over from an older billing system, which numbered invoices with GUIDs.
+  [
+    'a6c8e2b4-3d5f-4c7a-9b1e-4f6a8c2e5d07',
+    '9b2e4f10-5c3a-4d8e-a1f7-6e0c2b9d4a35',
+    'PAT-10452',
+    'ISSUED',
+    'XAF',
+    [line('Hospitalisation pédiatrique (nuit)', 1_500_000, { quantity: 1 })],
+    0,
+    1_500_000,
+    { sourceSystem: 'LEGACY' },
   ],
 ];
 
@@ -306,24 +335,25 @@ function mobileNumber(phone) {
 
 const positiveWhole = (n) => Number.isInteger(n) && n > 0;
 
+const invoiceOf =
+  (now, first = 0) =>
+  ([invoiceId, invoiceNumber, patientId, status, currency, lines, paidMinor, due, extra], i) => ({
+    invoiceId,
+    invoiceNumber,
+    patientId,
+    status,
+    ...(currency === undefined ? {} : { currency }),
+    totalMinor:
+      (lines ?? []).reduce((sum, l) => sum + l.netMinor + l.taxMinor, 0) || paidMinor + (due ?? 0),
+    paidMinor,
+    ...(due === undefined ? {} : { patientDueMinor: due }),
+    issuedAt: minutesAgo(now, 240 - (first + i) * 15),
+    ...(lines === undefined ? {} : { lines }),
+    ...extra,
+  });
+
 function seed(now = Date.now()) {
-  const invoices = INVOICES.map(
-    ([invoiceId, invoiceNumber, patientId, status, currency, lines, paidMinor, due, extra], i) => ({
-      invoiceId,
-      invoiceNumber,
-      patientId,
-      status,
-      ...(currency === undefined ? {} : { currency }),
-      totalMinor:
-        (lines ?? []).reduce((sum, l) => sum + l.netMinor + l.taxMinor, 0) ||
-        paidMinor + (due ?? 0),
-      paidMinor,
-      ...(due === undefined ? {} : { patientDueMinor: due }),
-      issuedAt: minutesAgo(now, 240 - i * 15),
-      ...(lines === undefined ? {} : { lines }),
-      ...extra,
-    }),
-  );
+  const invoices = INVOICES.map(invoiceOf(now));
   const payments = PAYMENTS.map(
     ([number, status, tenderCode, amountMinor, receipt, phone, failure, ago]) => {
       const invoice = invoices.find((inv) => inv.invoiceNumber === number);
@@ -359,6 +389,15 @@ function install({ router, faults }) {
   let data = seed();
   faults.onReset(() => {
     data = seed();
+  });
+  faults.addControl('/__devstack/billing', ({ method, body }) => {
+    if (method !== 'POST') return { status: 405, body: { message: 'POST only' } };
+    if (body?.edgeCases !== true)
+      return { status: 400, body: { message: 'edgeCases must be true' } };
+    const known = new Set(data.invoices.map((inv) => inv.invoiceId));
+    const edge = EDGE_INVOICES.map(invoiceOf(Date.now(), INVOICES.length));
+    data.invoices.push(...edge.filter((inv) => !known.has(inv.invoiceId)));
+    return { status: 200, body: { invoices: data.invoices.length } };
   });
 
   const invoiceById = (id) => {
