@@ -5,8 +5,9 @@ import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
 
-// The Node releases React Native 0.86 and Metro run on (package.json `engines`). Two development
-// tools want 22.13 or later and say so on Node 20, where they work all the same.
+// The Node releases React Native 0.86 and Metro run on (package.json `engines`). Three development
+// tools want 22 and say so on Node 20, where they work all the same: none has a release for Node 20
+// that this project can use (the axe release before them finds what its successor no longer does).
 const SUPPORTED = [
   [20, 19, 4],
   [22, 13, 0],
@@ -40,9 +41,10 @@ export function nodeCheck(version = process.versions.node) {
     return {
       stop: false,
       text:
-        `Node ${version} runs everything here. Two development tools want Node 22.13 or later and say ` +
-        'so on this one: npm warns EBADENGINE for @testing-library/react-native, and the development ' +
-        'identity provider prints "Unsupported runtime". Both work; Node 22.13 or later is quiet.',
+        `Node ${version} runs everything here. Three development tools want Node 22 and say so on ` +
+        'this one: npm warns EBADENGINE for @testing-library/react-native and @axe-core/playwright, ' +
+        'and the development identity provider prints "Unsupported runtime". All three work; ' +
+        'Node 22.13 or later is quiet.',
     };
   }
   return { stop: false, text: null };

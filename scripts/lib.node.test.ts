@@ -30,7 +30,9 @@ describe('the Node the two commands run on', () => {
     (version) => {
       const { stop, text } = nodeCheck(version);
       expect(stop).toBe(false);
-      expect(text).toContain('npm warns EBADENGINE for @testing-library/react-native');
+      expect(text).toContain(
+        'npm warns EBADENGINE for @testing-library/react-native and @axe-core/playwright',
+      );
       expect(text).toContain('"Unsupported runtime"');
     },
   );
