@@ -90,6 +90,15 @@ export const ACCOUNTS = [
   ].map(([username, sub, name]) =>
     member(username, sub, name, ['gate.read', 'gate.write', ...OWN_GATE]),
   ),
+  // More ward nurses, each with handover notes of their own (devstack/gateway/wards.js), so the
+  // ward journeys can acknowledge them side by side.
+  ...[
+    ['ward.nkoa', 'Odette Nkoa'],
+    ['ward.essama', 'Martin Essama'],
+    ['ward.owona', 'Josiane Owona'],
+  ].map(([username, name]) =>
+    member(username, `dev-${username}`, name, ['clinical.read', 'ward.write', QUEUE, ...OWN_GATE]),
+  ),
   // Members whose profiles the edit-profile journeys change, one for each run side by side
   // (devstack/gateway/people.js holds their staff records).
   ...[

@@ -11,6 +11,7 @@ const TEXTS = {
     released: 'Released',
     verify: 'Verify & release',
     yes: 'Yes, verify & release',
+    hint: 'A second technician verifies before the doctor and patient can see it.',
     critical: 'Critical result:',
     noMatch: 'No match.',
     back: 'Back',
@@ -24,6 +25,7 @@ const TEXTS = {
     released: 'Transmis',
     verify: 'Valider et transmettre',
     yes: 'Oui, valider et transmettre',
+    hint: 'Un second technicien valide avant que le médecin et le patient puissent le voir.',
     critical: 'Résultat critique :',
     noMatch: 'Aucun résultat.',
     back: 'Retour',
@@ -97,7 +99,7 @@ for (const lang of ['en', 'fr'] as const) {
     const run = page.getByRole('button', { name: `${t.verify}: ${mine.line}, ` });
     await expect(run).toBeVisible();
     // The bar shows what it verifies: the value and its flag.
-    const bar = page.getByRole('button', { name: new RegExp(`: ${mine.line}, , ${mine.value}, `) });
+    const bar = page.getByRole('button', { name: `${t.hint}: ${mine.line}, , ${mine.value}, ` });
     await expect(bar).toContainText(mine.value);
     await expect(bar).toContainText(` · ${mine.flag}`);
     await shot('resulted');
