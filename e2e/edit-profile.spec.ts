@@ -125,6 +125,8 @@ for (const lang of ['en', 'fr'] as const) {
     await expect
       .poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0))
       .toBeGreaterThan(0);
+    // The sheet takes its dialog role once its opening fade has ended; check the settled sheet.
+    await expect(page.getByRole('dialog')).toBeVisible();
     await checkScreen(page, `edit-profile-camera-${tag}`);
     // The page behind the sheet is hidden from the screen reader, and so from these look-ups.
     await expect(page.getByRole('button', { name: t.addPhoto })).toHaveCount(1);

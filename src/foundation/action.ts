@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 /**
  * A check that is true while the component is on screen and false once it has gone: work that
@@ -16,6 +16,46 @@ export function useAlive(): () => boolean {
   return useCallback(() => alive.current, []);
 }
 
+export type KeyedAction<K, A extends unknown[]> = {
+  /** The key of the run going on (which button is busy), else null: to draw the busy look. */
+  running: K | null;
+  /** Runs the action for `key`, unless any run is still going: then it does nothing. */
+  run: (key: K, ...args: A) => Promise<void>;
+  /** Whether a run is going, at once: for other presses that must wait for it too. */
+  isRunning: () => boolean;
+};
+
+/**
+ * One press, one run, across a screen's buttons: while one runs, a press on any of them is
+ * refused at once, a double tap within one frame too (a ref, before the busy look is drawn).
+ * `running` says which key runs. The action shows its own outcome; one that throws still ends
+ * the run, and the throw reaches the caller. Loads are not run through this: polled loads may
+ * overlap (see `usePoll`).
+ */
+export function useKeyedAction<K, A extends unknown[]>(
+  action: (key: K, ...args: A) => Promise<unknown>,
+): KeyedAction<K, A> {
+  const alive = useAlive();
+  const busy = useRef(false);
+  const [running, setRunning] = useState<{ key: K } | null>(null);
+  const run = useCallback(
+    async (key: K, ...args: A) => {
+      if (busy.current) return;
+      busy.current = true;
+      setRunning({ key });
+      try {
+        await action(key, ...args);
+      } finally {
+        busy.current = false;
+        if (alive()) setRunning(null);
+      }
+    },
+    [action, alive],
+  );
+  const isRunning = useCallback(() => busy.current, []);
+  return { running: running === null ? null : running.key, run, isRunning };
+}
+
 export type Action<A extends unknown[]> = {
   /** True from the start of a run until it ends, to draw the busy look. */
   running: boolean;
@@ -25,32 +65,41 @@ export type Action<A extends unknown[]> = {
   isRunning: () => boolean;
 };
 
-/**
- * One press, one run: a second press while the action runs is refused at once, a double tap
- * within one frame too (before the busy look is drawn). The action shows its own outcome; one
- * that throws still ends the run, and the throw reaches the caller. Loads are not run through
- * this: polled loads may overlap (see `usePoll`).
- */
+/** `useKeyedAction` for a single button. */
 export function useAction<A extends unknown[]>(
   action: (...args: A) => Promise<unknown>,
 ): Action<A> {
+  const keyed = useKeyedAction(useCallback((_key: true, ...args: A) => action(...args), [action]));
+  const { run: runKeyed } = keyed;
+  const run = useCallback((...args: A) => runKeyed(true, ...args), [runKeyed]);
+  return { running: keyed.running !== null, run, isRunning: keyed.isRunning };
+}
+
+export type Latest = {
+  /** Starts a load: its check is true while it is the newest begun and the screen is shown. */
+  begin: () => () => boolean;
+  /** Makes every load begun so far stale: a save's success, Back, a reset, another record. */
+  outdate: () => void;
+};
+
+/**
+ * Newest answer only. Loads overlap (a timer tick, a filter change, an action's reload): only
+ * the one begun last may set the screen, or an older answer arriving late would undo a newer
+ * state or land on another record. The same two functions for the component's whole life.
+ */
+export function useLatest(): Latest {
   const alive = useAlive();
-  const busy = useRef(false);
-  const [running, setRunning] = useState(false);
-  const run = useCallback(
-    async (...args: A) => {
-      if (busy.current) return;
-      busy.current = true;
-      setRunning(true);
-      try {
-        await action(...args);
-      } finally {
-        busy.current = false;
-        if (alive()) setRunning(false);
-      }
-    },
-    [action, alive],
+  const counter = useRef(0);
+  return useMemo(
+    () => ({
+      begin() {
+        const mine = ++counter.current;
+        return () => alive() && counter.current === mine;
+      },
+      outdate() {
+        counter.current += 1;
+      },
+    }),
+    [alive],
   );
-  const isRunning = useCallback(() => busy.current, []);
-  return { running, run, isRunning };
 }

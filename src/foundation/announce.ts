@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { accessibility } from '@/platform/accessibility';
+import { speech } from '@/platform/speech';
 
 import { useA11y } from './a11y';
 
@@ -17,27 +18,12 @@ export function tellScreenReader(text: string): void {
 }
 
 /**
- * Speaks a status or error text when read-aloud is on, and otherwise tells the screen reader;
- * never both (speaking already reaches a running screen reader). The same function while the
- * accessibility context stays the same.
+ * The one voice for status, success and error texts: the screen reader always hears the text, and
+ * it is spoken as well when read-aloud is on (the caller checks read-aloud; `speak` always
+ * speaks). No haptic cue: a screen gives its own where a Part asks for one. The same function
+ * while the accessibility context stays the same.
  */
-export function useSpeakOrAnnounce(): (text: string) => void {
-  const { readAloud, speak } = useA11y();
-  return useCallback(
-    (text: string) => {
-      if (!text) return;
-      if (readAloud) speak(text);
-      else tellScreenReader(text);
-    },
-    [readAloud, speak],
-  );
-}
-
-/**
- * Always tells the screen reader first, and speaks the text as well when read-aloud is on. The
- * same function while the accessibility context stays the same.
- */
-export function useAnnounceAndSpeak(): (text: string) => void {
+export function useVoice(): (text: string) => void {
   const { readAloud, speak } = useA11y();
   return useCallback(
     (text: string) => {
@@ -47,4 +33,21 @@ export function useAnnounceAndSpeak(): (text: string) => void {
     },
     [readAloud, speak],
   );
+}
+
+/**
+ * Sign-out: drops what the screen reader was told and not yet read, and stops speech, so the last
+ * patient's status is never read out on the login screen.
+ */
+export function silence(): void {
+  try {
+    accessibility.clear();
+  } catch {
+    // Nothing more to try.
+  }
+  try {
+    speech.stop();
+  } catch {
+    // Nothing more to try.
+  }
 }

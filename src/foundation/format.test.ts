@@ -1,4 +1,4 @@
-import { amount, elapsed, GROUP_SEPARATOR, hhmm } from './format';
+import { amount, dash, elapsed, GROUP_SEPARATOR, hhmm } from './format';
 
 const NNBSP = '\u202F';
 
@@ -112,5 +112,22 @@ describe('elapsed', () => {
 
   it.each([[''], [undefined], [null], ['yesterday']])('%j gives the empty text', (time) => {
     expect(elapsed(time, at)).toBe('');
+  });
+});
+
+describe('dash', () => {
+  it.each([
+    ['Ward B', 'Ward B'],
+    [0, '0'],
+    [12.5, '12.5'],
+    ['', '—'],
+    ['  ', '—'],
+    [null, '—'],
+    [undefined, '—'],
+    [Number.NaN, '—'],
+    [Infinity, '—'],
+    [{}, '—'],
+  ])('%j shows as %j', (value, shown) => {
+    expect(dash(value)).toBe(shown);
   });
 });

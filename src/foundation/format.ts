@@ -48,3 +48,12 @@ export function elapsed(time?: string | null, now: number = Date.now()): string 
   const minutes = Math.max(0, Math.floor((now - at.getTime()) / MINUTE_MS));
   return `${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')}`;
 }
+
+/** What a screen shows for a value the service did not send or sent unreadable. */
+export const DASH = '—';
+
+/** A filled text or a finite number as written; anything else (missing, blank, NaN) is `DASH`. */
+export function dash(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : DASH;
+  return typeof value === 'string' && value.trim() !== '' ? value : DASH;
+}

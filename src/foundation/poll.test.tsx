@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { fakeAppState } from '@/platform/testing/appState';
 
-import { usePoll } from './poll';
+import { useFixedReload, usePoll } from './poll';
 
 const SECOND = 1000;
 
@@ -181,5 +181,37 @@ describe('usePoll', () => {
     expect(fakeAppState.listenerCount()).toBe(1);
     await advance(60 * SECOND);
     expect(load).toHaveBeenCalledTimes(7);
+  });
+});
+
+describe('useFixedReload', () => {
+  const mountFixed = (load: () => unknown, restartOn?: unknown) =>
+    renderHook(({ r }: { r?: unknown }) => useFixedReload(load, 30 * SECOND, r), {
+      initialProps: { r: restartOn },
+    });
+
+  it('loads on the next tick and every period, in the background too', async () => {
+    const load = jest.fn();
+    await mountFixed(load);
+    await advance(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    await app('background');
+    await advance(60 * SECOND);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('starts again with a load on a change of what it restarts on, and lets go when closed', async () => {
+    const load = jest.fn();
+    const view = await mountFixed(load, 'ward-a');
+    await advance(20 * SECOND);
+    await view.rerender({ r: 'ward-b' });
+    await advance(0);
+    expect(load).toHaveBeenCalledTimes(2);
+    await advance(29 * SECOND);
+    expect(load).toHaveBeenCalledTimes(2);
+    await view.unmount();
+    expect(repeating.size).toBe(0);
+    await advance(60 * SECOND);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

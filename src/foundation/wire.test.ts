@@ -2,10 +2,12 @@ import {
   boolOrNull,
   filledOrNull,
   isRecord,
+  leftOutRows,
   listAnswer,
   listOf,
   numberOrNull,
   recordOr,
+  rowsOf,
   stringOrNull,
   text,
   textOrNull,
@@ -71,5 +73,41 @@ describe('wire readers', () => {
 
   it('keeps only real booleans', () => {
     expect([true, false, 'true', 1, null].map(boolOrNull)).toEqual([true, false, null, null, null]);
+  });
+});
+
+describe('rowsOf', () => {
+  type Entry = { id: string; state: string };
+  const entry = (row: unknown): Entry | null => {
+    if (!isRecord(row) || typeof row.id !== 'string') return null;
+    return { id: row.id, state: text(row.state) };
+  };
+  const strict = (row: unknown): Entry => {
+    if (!isRecord(row) || typeof row.state !== 'string') throw new Error('no state');
+    return { id: text(row.id), state: row.state };
+  };
+
+  it('leaves out the rows that do not read, keeps the others in order, and counts them by list', () => {
+    const before = leftOutRows()['test queue'] ?? 0;
+    const list = [{ id: 'q1', state: 'waiting' }, null, 'odd', { state: 'called' }, { id: 'q2' }];
+    expect(rowsOf(list, 'test queue', entry)).toEqual([
+      { id: 'q1', state: 'waiting' },
+      { id: 'q2', state: '' },
+    ]);
+    expect(leftOutRows()['test queue']).toBe(before + 3);
+  });
+
+  it('takes a reader that throws on a row as one that gave null', () => {
+    const before = leftOutRows()['test points'] ?? 0;
+    expect(rowsOf([{ id: 'p1', state: 'open' }, { id: 'p2' }], 'test points', strict)).toEqual([
+      { id: 'p1', state: 'open' },
+    ]);
+    expect(leftOutRows()['test points']).toBe(before + 1);
+  });
+
+  it('counts nothing for a list that reads whole', () => {
+    expect(rowsOf([], 'test empty', entry)).toEqual([]);
+    expect(rowsOf([{ id: 'a' }], 'test empty', entry)).toHaveLength(1);
+    expect(leftOutRows()).not.toHaveProperty('test empty');
   });
 });

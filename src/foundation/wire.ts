@@ -65,3 +65,35 @@ export function wholeOrNull(value: unknown): number | null {
 /** true or false as sent; anything else is null. */
 export const boolOrNull = (value: unknown): boolean | null =>
   typeof value === 'boolean' ? value : null;
+
+const leftOut = new Map<string, number>();
+
+/**
+ * The rows of a list that read: a row whose reader gives null or throws is left out (and counted
+ * under `what`, see `leftOutRows`) rather than the whole list refused. Take the list with
+ * `listOf` or `listAnswer`, which decide what a missing list is.
+ */
+export function rowsOf<T>(
+  list: readonly unknown[],
+  what: string,
+  read: (row: unknown) => T | null,
+): T[] {
+  const rows: T[] = [];
+  for (const row of list) {
+    let value: T | null;
+    try {
+      value = read(row);
+    } catch {
+      value = null;
+    }
+    if (value === null) leftOut.set(what, (leftOut.get(what) ?? 0) + 1);
+    else rows.push(value);
+  }
+  return rows;
+}
+
+/**
+ * For a developer: how many rows each list has left out since the app started, by the list's
+ * name only (never a row's content: rows hold patients' data).
+ */
+export const leftOutRows = (): Readonly<Record<string, number>> => Object.fromEntries(leftOut);

@@ -10,6 +10,8 @@ export type AccessibilityAdapter = {
   fontScale(): number;
   /** Tells a running screen reader to read `text`. */
   announce(text: string): void;
+  /** Drops what was told and not yet read, so nothing of it is read out later. */
+  clear(): void;
 };
 
 export const accessibility: AccessibilityAdapter = {
@@ -25,4 +27,6 @@ export const accessibility: AccessibilityAdapter = {
   },
   fontScale: () => PixelRatio.getFontScale(),
   announce: (text) => AccessibilityInfo.announceForAccessibility(text),
+  // Android gives no way to take an announcement back once handed over.
+  clear: () => undefined,
 };

@@ -12,6 +12,7 @@ const motionQuery = (): MediaQueryList | null =>
     : null;
 
 let region: HTMLElement | null = null;
+let pending: ReturnType<typeof setTimeout> | null = null;
 
 function liveRegion(): HTMLElement | null {
   if (typeof document === 'undefined' || !document.body) return null;
@@ -48,8 +49,15 @@ export const accessibility: AccessibilityAdapter = {
     if (!target) return;
     // The same text twice in a row is still read: clear first, then set.
     target.textContent = '';
-    setTimeout(() => {
+    if (pending !== null) clearTimeout(pending);
+    pending = setTimeout(() => {
+      pending = null;
       target.textContent = text;
     }, 50);
+  },
+  clear() {
+    if (pending !== null) clearTimeout(pending);
+    pending = null;
+    if (region) region.textContent = '';
   },
 };

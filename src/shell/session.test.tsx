@@ -9,6 +9,8 @@ type Loaded = SessionModule & {
   secureStore: typeof import('@/platform/testing/secureStore').secureStore;
   offline: typeof import('@/offline/runtime').offline;
   gateScan: typeof import('@/foundation/gateScan');
+  kept: typeof import('@/foundation/kept');
+  voice: typeof import('@/platform/testing/accessibility').fakeAccessibility;
 };
 
 /** A fresh session store (and fresh fakes) as after an app start, with `stored` under the key. */
@@ -23,6 +25,8 @@ function load(stored?: string): Loaded {
       secureStore: fake.secureStore,
       offline: require('@/offline/runtime').offline,
       gateScan: require('@/foundation/gateScan'),
+      kept: require('@/foundation/kept'),
+      voice: require('@/platform/testing/accessibility').fakeAccessibility,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -239,6 +243,35 @@ describe('signOut', () => {
       expect(s.store.value('vexo.session')).toBe(stored);
     },
   );
+
+  /** A payment whose answer could not be read: its key waits for the retry. */
+  async function keepOne(s: Loaded) {
+    const lost = s.kept.sendKept('payment:FAC-1', { minor: 500 }, async () => {
+      throw new SyntaxError('Unexpected end of JSON input');
+    });
+    await expect(lost).rejects.toThrow();
+    expect(s.kept.isKept('payment:FAC-1')).toBe(true);
+  }
+
+  it.each([[{}], [{ expired: true }]])(
+    'with %p, forgets every kept retry key and clears what the screen reader holds',
+    async (options) => {
+      const { s } = await signedIn();
+      await keepOne(s);
+      s.voice.reset();
+      await s.signOut(options);
+      expect(s.kept.isKept('payment:FAC-1')).toBe(false);
+      expect(s.voice.clears()).toBe(1);
+    },
+  );
+
+  it('keeps the retry keys of a person it could not sign out', async () => {
+    const { s } = await signedIn();
+    await keepOne(s);
+    s.store.fail('delete');
+    await expect(s.signOut()).rejects.toThrow();
+    expect(s.kept.isKept('payment:FAC-1')).toBe(true);
+  });
 
   it('leaves nothing to delete on a phone with no push token, PIN or slots', async () => {
     const s = load();

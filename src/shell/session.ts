@@ -1,5 +1,7 @@
+import { silence } from '@/foundation/announce';
 import { setToken } from '@/foundation/api';
 import { clearAllGateScans } from '@/foundation/gateScan';
+import { forgetKeptCommands } from '@/foundation/kept';
 import { createStore, useStore, type Listener } from '@/foundation/store';
 import { stringOrNull } from '@/foundation/wire';
 import { offline } from '@/offline/runtime';
@@ -153,5 +155,8 @@ export async function signOut(options?: { expired?: boolean }): Promise<void> {
   await quietly(() => unregisterPush());
   await quietly(() => clearLockPin());
   await setToken(null);
+  // Retry keys and the last status read out belong to the person leaving.
+  forgetKeptCommands();
+  silence();
   change({ kind: null, role: null, name: null, id: null });
 }

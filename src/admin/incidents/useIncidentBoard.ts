@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useAction, useAlive } from '@/foundation/action';
 import { usePoll } from '@/foundation/console';
-import { consultAdmin } from '@/foundation/forms';
+import { useVoice } from '@/foundation/announce';
 import { useT } from '@/reception/strings/clinicalTexts';
 import {
   getActiveIncident,
@@ -45,7 +45,7 @@ export function useIncidentBoard(
   now: () => number = Date.now,
 ): IncidentBoard {
   const t = useT();
-  const announce = consultAdmin.useAnnounce();
+  const announce = useVoice();
   const alive = useAlive();
   const [incident, setIncident] = useState<MassCasualtyIncident | null | undefined>(undefined);
   const [casualties, setCasualties] = useState<{ of: string | null; list: Casualty[] }>({

@@ -5,7 +5,7 @@ import { updateSettings, type FacilitySettings, type GoLiveReadiness } from '@/a
 import { useAction, useAlive } from '@/foundation/action';
 import { ApiError } from '@/foundation/api';
 import { usePoll } from '@/foundation/console';
-import { consultAdmin } from '@/foundation/forms';
+import { useVoice } from '@/foundation/announce';
 import { useT } from '@/reception/strings/clinicalTexts';
 import { declareIncident, type DepartmentOption, type RoomSummary } from '@/reception/visit/client';
 import type {
@@ -71,7 +71,7 @@ export type Operations = {
  */
 export function useOverview(): Operations {
   const t = useT();
-  const announce = consultAdmin.useAnnounce();
+  const announce = useVoice();
   const router = useRouter();
   const alive = useAlive();
   const [overview, setOverview] = useState<FacilityOverview | null>(null);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
-import { useAnnounceAndSpeak } from '@/foundation/announce';
+import { useVoice } from '@/foundation/announce';
 import { useT } from '@/foundation/strings/staffTexts';
 import { getAlerts, markRead, type AlertRecord } from '@/shell/staffClient';
 
@@ -29,7 +29,7 @@ export type AlertsInbox = {
 export function useAlerts(): AlertsInbox {
   const { language, readAloud, screenReader, vibrate, haptic } = useA11y();
   const t = useT();
-  const tell = useAnnounceAndSpeak();
+  const tell = useVoice();
   const alive = useAlive();
 
   const [list, setList] = useState<AlertRecord[] | null>(null);

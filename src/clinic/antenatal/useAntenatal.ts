@@ -3,12 +3,12 @@ import { useCallback, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
-import { useAnnounceAndSpeak } from '@/foundation/announce';
+import { useVoice } from '@/foundation/announce';
 import { getDoctorQueue, startConsultation } from '@/reception/queue/client';
 import { useT } from '@/reception/strings/clinicalTexts';
 import { staffHref } from '@/shell/links';
 
-import { useFixedReload } from '@/foundation/fixedReload';
+import { useFixedReload } from '@/foundation/poll';
 import { isAntenatal, type AntenatalEntry } from './antenatal';
 
 export const RELOAD_MS = 30_000;
@@ -29,7 +29,7 @@ export type AntenatalList = {
 export function useAntenatal(): AntenatalList {
   const t = useT();
   const { haptic } = useA11y();
-  const tell = useAnnounceAndSpeak();
+  const tell = useVoice();
   const router = useRouter();
   const alive = useAlive();
   const [entries, setEntries] = useState<AntenatalEntry[]>([]);

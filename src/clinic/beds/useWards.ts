@@ -9,7 +9,7 @@ import { getWards } from '@/reception/visit/client';
 import type { WardBed, WardRecord } from '@/reception/visit/records';
 import { useSession } from '@/shell/session';
 
-import { useFixedReload } from '@/foundation/fixedReload';
+import { useFixedReload } from '@/foundation/poll';
 import { bedCount, bedName, bedWord, canSetUpWards, isBedEditor, nextBedStatus } from './beds';
 import { useRemovalTexts } from './removalTexts';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAlive } from '@/foundation/action';
-import { consultAdmin } from '@/foundation/forms';
+import { useVoice } from '@/foundation/announce';
 import * as visits from '@/reception/visit/client';
 import type { ConsultVisit, NoteSection } from '@/reception/visit/client';
 import type {
@@ -43,7 +43,7 @@ export const focusPanel = (focus: unknown): PanelKind | null =>
 /** The state and actions of one consultation; one action runs at a time. */
 export function useConsult(id: string, focus: unknown) {
   const t = useT();
-  const announce = consultAdmin.useAnnounce();
+  const announce = useVoice();
   const alive = useAlive();
 
   const [visit, setVisit] = useState<ConsultVisit | null>(null);

@@ -16,7 +16,7 @@ import { useT as useClinicalT } from '@/reception/strings/clinicalTexts';
 import { getVisit, type ConsultVisit } from '@/reception/visit/client';
 import { staffHref } from '@/shell/links';
 
-import { useFixedReload } from '@/foundation/fixedReload';
+import { useFixedReload } from '@/foundation/poll';
 import { isSeated, RELOAD_MS, type Focus } from './doctorQueue';
 
 /** What a seat change answers once it is served: the presence, and the rooms the first of which is the doctor's. */

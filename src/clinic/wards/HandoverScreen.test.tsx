@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { A11yPrefs } from '@/foundation/a11yPrefs';
+import { ApiError } from '@/foundation/api';
 import { NotInTessaline } from '@/foundation/mx';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
@@ -121,15 +122,21 @@ describe('HandoverScreen', () => {
     await typeNote('  Bed A3 needs a new drip  ');
     // The priority cleared: the note goes as routine.
     await fireEvent.press(screen.getByRole('radio', { name: /Routine/ }));
+    mocked.addHandover.mockRejectedValueOnce(new ApiError(0, 'Cannot reach the server.'));
+    await press('Save handover');
     await press('Save handover');
     await press('Save handover');
     expect(mocked.addHandover.mock.calls.map((c) => c[0])).toEqual([
       { body: 'Bed A3 needs a new drip', priority: 'normal' },
       { body: 'Bed A3 needs a new drip', priority: 'normal' },
+      { body: 'Bed A3 needs a new drip', priority: 'normal' },
     ]);
-    const [[, first], [, second]] = mocked.addHandover.mock.calls;
+    // Kept after no answer; an operation not served sent nothing, so nothing is kept after it.
+    const [[, first], [, second], [, third]] = mocked.addHandover.mock.calls;
     expect(second).toBe(first);
+    expect(third).not.toBe(first);
     expect(fakeSpeech.texts()).toEqual([
+      'Cannot reach the server.',
       'Not available in Tessaline yet: free-text handover note without a patient and receiving nurse',
       'Not available in Tessaline yet: free-text handover note without a patient and receiving nurse',
     ]);

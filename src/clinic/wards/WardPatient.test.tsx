@@ -54,6 +54,7 @@ const cues = async () => {
 };
 const status = () => screen.getByRole('status' as never);
 const sentKey = (call: number) => mocked.recordObservation.mock.calls[call][2];
+const CHECK_FIRST = 'The last try may have gone through: check before sending again';
 
 describe('loading the record', () => {
   it('in this release shows only the load error, and "Try again" loads again', async () => {
@@ -107,7 +108,7 @@ describe('saving observations', () => {
     expect(fakeSpeech.texts()).toEqual(['Observations saved. TEWS ']);
   });
 
-  it('keeps the key for a retry of the same record, and takes a new one after a success or a change', async () => {
+  it('keeps the key for a retry of the same record until a definite answer', async () => {
     mocked.recordObservation
       .mockRejectedValueOnce(new NotInTessaline('ward observations'))
       .mockRejectedValueOnce(new ApiError(503, 'The service is unavailable'))
@@ -118,19 +119,40 @@ describe('saving observations', () => {
     expect(status()).toHaveTextContent('Not available in Tessaline yet: ward observations');
     // The fields stay for the retry.
     expect(screen.getByLabelText('SpO2 %').props.value).toBe('95');
+    // Nothing was sent: the next press is a new try, which may have gone through.
     await press('Save observations');
     await press('Save observations');
     await press('Save observations');
-    expect(sentKey(1)).toBe(sentKey(0));
-    expect(sentKey(2)).toBe(sentKey(0));
-    expect(sentKey(3)).not.toBe(sentKey(0));
+    expect(sentKey(1)).not.toBe(sentKey(0));
+    expect(sentKey(2)).toBe(sentKey(1));
+    expect(sentKey(3)).not.toBe(sentKey(1));
+  });
 
+  it('holds back a corrected record after an unknown outcome; pressed again, it is a new one', async () => {
     mocked.recordObservation.mockRejectedValueOnce(new ApiError(503, 'The service is unavailable'));
+    await open();
     await type('SpO2 %', '94');
     await press('Save observations');
     await type('SpO2 %', '93');
     await press('Save observations');
-    expect(sentKey(5)).not.toBe(sentKey(4));
+    expect(mocked.recordObservation).toHaveBeenCalledTimes(1);
+    expect(status()).toHaveTextContent(CHECK_FIRST);
+    await press('Save observations');
+    expect(mocked.recordObservation.mock.calls[1][1]).toEqual({ spo2: 93 });
+    expect(sentKey(1)).not.toBe(sentKey(0));
+  });
+
+  it('re-sends the same record after leaving the patient and opening them again', async () => {
+    mocked.recordObservation.mockRejectedValueOnce(new ApiError(0, 'Cannot reach the server.'));
+    await open();
+    await type('SpO2 %', '94');
+    await press('Save observations');
+    await unmountRoutes();
+    await open();
+    await type('SpO2 %', '94');
+    await press('Save observations');
+    expect(sentKey(1)).toBe(sentKey(0));
+    expect(mocked.recordObservation.mock.calls[1][1]).toEqual({ spo2: 94 });
   });
 
   it('shows a number it cannot read as a field error and sends nothing', async () => {
@@ -229,19 +251,35 @@ describe('charting doses', () => {
 
   it('keeps each dose’s key until it is charted, apart from the other doses', async () => {
     mocked.chartDose
-      .mockRejectedValueOnce(new NotInTessaline('dose charting'))
+      .mockRejectedValueOnce(new ApiError(0, 'Cannot reach the server.'))
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(undefined);
     await open();
     await press('Given: Artesunate');
-    expect(fakeSpeech.texts()).toEqual(['Not available in Tessaline yet: dose charting']);
     await press('Give PRN dose: Metoclopramide');
     await press('Given: Artesunate');
     await press('Given: Artesunate');
     const keys = mocked.chartDose.mock.calls.map((call) => call[2]);
     expect(keys[2]).toBe(keys[0]);
     expect(new Set([keys[0], keys[1], keys[3]]).size).toBe(3);
+  });
+
+  it('does not chart another outcome of a dose whose last try may have gone through', async () => {
+    mocked.chartDose.mockRejectedValueOnce(new ApiError(504, 'Gateway timeout'));
+    await open();
+    const [first] = screen.getAllByLabelText('Reason if not given');
+    await press('Given: Artesunate');
+    await act(async () => fireEvent.changeText(first, 'Refused by the patient'));
+    await press('Refused: Artesunate');
+    expect(mocked.chartDose).toHaveBeenCalledTimes(1);
+    expect(fakeSpeech.texts()).toContain(CHECK_FIRST);
+    // The nurse checked and means it.
+    await press('Refused: Artesunate');
+    const [[, given, once], [, refused, again]] = mocked.chartDose.mock.calls;
+    expect(given).toEqual({ administration_id: 'MAR-1', outcome: 'given' });
+    expect(refused).toMatchObject({ administration_id: 'MAR-1', outcome: 'refused' });
+    expect(again).not.toBe(once);
   });
 });
 

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
+import { CheckFirst, useFailureText } from '@/foundation/failure';
+import { sendKept } from '@/foundation/kept';
 
 import { acknowledgeHandover, addHandover, getHandovers, type HandoverNote } from './client';
-import { keptKey } from './keptKey';
 import { useWardT } from './texts';
 import { failureText } from './wards';
 
@@ -27,7 +28,7 @@ export function useHandover() {
   // The notes whose acknowledgement is on its way: their button waits for the answer.
   const [acknowledging, setAcknowledging] = useState<ReadonlySet<string>>(new Set());
   const pending = useRef(new Set<string>());
-  const noteKey = useRef(keptKey());
+  const failText = useFailureText();
 
   // Loads may overlap (a filter change while one runs): the latest one started wins.
   const started = useRef(0);
@@ -74,19 +75,22 @@ export function useHandover() {
     useCallback(async () => {
       if (body === '') return;
       const note = { body, priority: (priority[0] ?? 'normal') as Priority };
-      const keeper = noteKey.current;
       try {
-        await addHandover(note, keeper.keyFor(note));
-        keeper.succeeded();
+        // One note being written per person: its key outlives leaving the screen.
+        await sendKept('handover-note', note, (key) => addHandover(note, key));
         if (!alive()) return;
         setText('');
         haptic('tap');
         void load();
       } catch (thrown) {
-        keeper.failed(thrown);
-        if (alive()) speak(failureText(thrown, t.loadError));
+        if (!alive()) return;
+        speak(
+          thrown instanceof CheckFirst
+            ? failText(thrown, t.loadError)
+            : failureText(thrown, t.loadError),
+        );
       }
-    }, [body, priority, alive, haptic, load, speak, t]),
+    }, [body, priority, alive, haptic, load, speak, failText, t]),
   );
 
   return {

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
+import { CheckFirst, useFailureText } from '@/foundation/failure';
+import { sendKept } from '@/foundation/kept';
 
 import {
   chartDose,
@@ -13,7 +15,6 @@ import {
   type MarEntry,
   type PrnItem,
 } from './client';
-import { keptKey, type KeptKey } from './keptKey';
 import { useWardFormTexts, useWardT } from './texts';
 import { failureText } from './wards';
 import {
@@ -26,7 +27,9 @@ import {
 /**
  * One admission's inpatient screen: the record (loaded on opening, on a new id or language and
  * after each change), the observation form and the dose charting, one action at a time. Every
- * status and failure is spoken, whatever the read-aloud setting.
+ * status and failure is spoken, whatever the read-aloud setting. The observation and each dose
+ * keep their retry key by admission (and dose) until a definite answer, whatever the outcome
+ * pressed: a dose whose "held" may have gone through is not charted "given" without a check.
  */
 export function useWardPatient(id: string) {
   const t = useWardT();
@@ -41,9 +44,7 @@ export function useWardPatient(id: string) {
   const [avpu, setAvpu] = useState<string[]>([]);
   const [mobility, setMobility] = useState<string[]>([]);
   const [reasons, setReasons] = useState<Record<string, string>>({});
-  const observationKey = useRef(keptKey());
-  // Each dose action keeps its own key until it is charted.
-  const doseKeys = useRef(new Map<string, KeptKey>());
+  const failText = useFailureText();
 
   const load = useCallback(async () => {
     try {
@@ -70,6 +71,14 @@ export function useWardPatient(id: string) {
     [speak],
   );
 
+  const said = useCallback(
+    (thrown: unknown) =>
+      thrown instanceof CheckFirst
+        ? failText(thrown, t.loadError)
+        : failureText(thrown, t.loadError),
+    [failText, t],
+  );
+
   const action = useAction(useCallback(async (perform: () => Promise<void>) => perform(), []));
   const { run } = action;
 
@@ -85,10 +94,10 @@ export function useWardPatient(id: string) {
     const { payload, bad } = observationOf(texts, avpu, mobility);
     if (bad.length > 0) return;
     void run(async () => {
-      const keeper = observationKey.current;
       try {
-        const saved = await recordObservation(id, payload, keeper.keyFor(payload));
-        keeper.succeeded();
+        const saved = await sendKept(`observation:${id}`, payload, (key) =>
+          recordObservation(id, payload, key),
+        );
         if (!alive()) return;
         haptic('tap');
         announce(`${t.saved} ${saved?.tews_score ?? ''}`);
@@ -97,34 +106,26 @@ export function useWardPatient(id: string) {
         setMobility([]);
         void load();
       } catch (thrown) {
-        keeper.failed(thrown);
-        if (alive()) announce(failureText(thrown, t.loadError));
+        if (alive()) announce(said(thrown));
       }
     });
-  }, [texts, avpu, mobility, run, id, alive, haptic, announce, t, load]);
+  }, [texts, avpu, mobility, run, id, alive, haptic, announce, said, t, load]);
 
   const chart = useCallback(
-    (action: string, dose: DosePayload, cue: boolean) => {
+    (actionId: string, dose: DosePayload, cue: boolean) => {
       void run(async () => {
-        let keeper = doseKeys.current.get(action);
-        if (!keeper) {
-          keeper = keptKey();
-          doseKeys.current.set(action, keeper);
-        }
         try {
-          await chartDose(id, dose, keeper.keyFor(dose));
-          keeper.succeeded();
+          await sendKept(actionId, dose, (key) => chartDose(id, dose, key));
           if (!alive()) return;
           if (cue) haptic('tap');
           announce(t.charted);
           void load();
         } catch (thrown) {
-          keeper.failed(thrown);
-          if (alive()) announce(failureText(thrown, t.loadError));
+          if (alive()) announce(said(thrown));
         }
       });
     },
-    [run, id, alive, haptic, announce, t, load],
+    [run, id, alive, haptic, announce, said, t, load],
   );
 
   const chartScheduled = useCallback(
@@ -141,16 +142,16 @@ export function useWardPatient(id: string) {
         outcome,
         ...(reason === undefined ? {} : { reason }),
       };
-      chart(`${entry.id}|${outcome}`, dose, true);
+      chart(`dose:${id}:${entry.id}`, dose, true);
     },
-    [action, reasons, announce, t, chart],
+    [action, reasons, announce, t, chart, id],
   );
 
   const givePrn = useCallback(
     (item: PrnItem) => {
-      chart(`prn|${item.id}`, { prescription_item_id: item.id, outcome: 'given' }, false);
+      chart(`prn:${id}:${item.id}`, { prescription_item_id: item.id, outcome: 'given' }, false);
     },
-    [chart],
+    [chart, id],
   );
 
   const setText = useCallback((field: keyof ObservationTexts, value: string) => {

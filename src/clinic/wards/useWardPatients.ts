@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useA11y } from '@/foundation/a11y';
 import { useAlive } from '@/foundation/action';
 
-import { useFixedReload } from '@/foundation/fixedReload';
+import { useFixedReload } from '@/foundation/poll';
 import { getWardPatients, type WardAdmission } from './client';
 
 export const RELOAD_MS = 60_000;

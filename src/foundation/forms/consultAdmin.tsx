@@ -3,17 +3,10 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import { useA11y } from '@/foundation/a11y';
 import { selectedButton } from '@/foundation/a11yStates';
-import { useAnnounceAndSpeak } from '@/foundation/announce';
 import { fonts, minTarget, space, type } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
 import { BLACK, checked } from './mark';
-
-/** Always tells the screen reader first; speaks as well when read-aloud is on. */
-export function useAnnounce(): (text: string) => void {
-  const tell = useAnnounceAndSpeak();
-  return (text: string) => tell(text);
-}
 
 export function SectionTitle({ children }: { children?: ReactNode }) {
   return (

@@ -1,17 +1,10 @@
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { useSpeakOrAnnounce } from '@/foundation/announce';
 import { fonts, minTarget, radius, space, type } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
 import { BLACK, checked } from './mark';
-
-/** Speaks when read-aloud is on, else tells the screen reader; never both. */
-export function useAnnounce(): (text: string) => void {
-  const tell = useSpeakOrAnnounce();
-  return (text: string) => tell(text);
-}
 
 export type FieldProps = TextInputProps & { label: string };
 

@@ -1,4 +1,4 @@
-// Four kits with namesakes (`Field`, `Chip`, `useAnnounce` differ between them): a screen picks
+// Four kits with namesakes (`Field` and `Chip` differ between them): a screen picks
 // its kit by name here, so the choice stays visible where the parts are used.
 export * as consultAdmin from './consultAdmin';
 export * as frontOffice from './frontOffice';

@@ -2,10 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeHaptics } from '@/platform/testing/haptics';
-import { fakeSpeech } from '@/platform/testing/speech';
-import { renderKit, type A11ySetup } from '@/testing/renderKit';
+import { renderKit } from '@/testing/renderKit';
 
 import { consultAdmin, frontOffice, nursing, smallForm } from './index';
 
@@ -14,74 +12,6 @@ const flat = (style: unknown): Flat => StyleSheet.flatten(style as StyleProp<Fla
 
 // The "tap" cue plays on a zero-delay timer.
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
-
-describe('the three useAnnounce functions', () => {
-  const kits = { frontOffice, consultAdmin, smallForm } as const;
-  type Kit = keyof typeof kits;
-
-  let say: (text: string) => void;
-  let seen: ((text: string) => void)[] = [];
-  function Probe({ kit }: { kit: Kit }) {
-    say = kits[kit].useAnnounce();
-    seen.push(say);
-    return null;
-  }
-
-  beforeEach(() => {
-    seen = [];
-  });
-
-  async function tell(kit: Kit, setup: A11ySetup) {
-    await renderKit(<Probe kit={kit} />, setup);
-    await act(() => say('Saved'));
-    await settle();
-    return {
-      announced: fakeAccessibility.announced(),
-      spoken: fakeSpeech.texts(),
-      cues: fakeHaptics.cues(),
-    };
-  }
-
-  it.each<[Kit, A11ySetup, string[], string[], string[]]>([
-    // The front office either speaks or announces, never both.
-    ['frontOffice', { readAloud: true }, [], ['Saved'], []],
-    ['frontOffice', { readAloud: false }, ['Saved'], [], []],
-    ['frontOffice', { readAloud: false, screenReader: true }, ['Saved'], [], []],
-    // The others always announce; speech, with a running screen reader, announces again.
-    ['consultAdmin', { readAloud: false }, ['Saved'], [], []],
-    ['consultAdmin', { readAloud: true, screenReader: true }, ['Saved', 'Saved'], ['Saved'], []],
-    ['smallForm', { readAloud: false }, ['Saved'], [], ['selection']],
-    [
-      'smallForm',
-      { readAloud: true, screenReader: true },
-      ['Saved', 'Saved'],
-      ['Saved'],
-      ['selection'],
-    ],
-    ['smallForm', { readAloud: true, vibrate: false }, ['Saved'], ['Saved'], []],
-  ])('%s with %p announces %p, speaks %p, cues %p', async (kit, setup, announced, spoken, cues) => {
-    expect(await tell(kit, setup)).toEqual({ announced, spoken, cues });
-  });
-
-  it('the small kit gives the cue after announcing, also for an empty text', async () => {
-    await renderKit(<Probe kit="smallForm" />, {});
-    await act(() => say(''));
-    await settle();
-    expect(fakeAccessibility.announced()).toEqual([]);
-    expect(fakeHaptics.cues()).toEqual(['selection']);
-  });
-
-  it.each<[Kit, boolean]>([
-    ['smallForm', true],
-    ['consultAdmin', false],
-    ['frontOffice', false],
-  ])('%s keeps one function across drawings: %p', async (kit, same) => {
-    const { rerender } = await renderKit(<Probe kit={kit} />);
-    await rerender(<Probe kit={kit} />);
-    const [first, last] = [seen[0], seen[seen.length - 1]];
-    expect(first === last).toBe(same);
-  });
-});
 
 describe('nursing Choices', () => {
   const options = [

@@ -1,31 +1,13 @@
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { selectedButton } from '@/foundation/a11yStates';
-import { useAnnounceAndSpeak } from '@/foundation/announce';
 import { fonts, minTarget, space, type } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
 import { BLACK, WHITE, checked } from './mark';
 
 export { errMsg, fmtDay, fmtTime, isoDate } from './values';
-
-/**
- * Tells the screen reader, speaks as well when read-aloud is on, then gives the "tap" cue. The
- * same function while the accessibility context stays the same, so screens may list it in deps.
- */
-export function useAnnounce(): (text: string) => void {
-  const { haptic } = useA11y();
-  const tell = useAnnounceAndSpeak();
-  return useCallback(
-    (text: string) => {
-      tell(text);
-      haptic('tap');
-    },
-    [tell, haptic],
-  );
-}
 
 export type ToggleProps = {
   label: string;

@@ -177,6 +177,7 @@ function alertBox() {
   return box!;
 }
 const FEATURE_SENTENCE = /^Not available in Tessaline yet: /;
+const CHECK_FIRST = 'The last try may have gone through: check before sending again';
 
 async function openFirstOnPhone() {
   await openDesk();
@@ -479,7 +480,7 @@ describe('payments', () => {
     expect(screen.getByText('Payment status: failed · PAYER_DECLINED')).toBeTruthy();
   });
 
-  it('re-sends one attempt after an unknown outcome, and starts afresh for a new amount or a refusal', async () => {
+  it('re-sends one attempt after an unknown outcome, asks first for a new amount, and starts afresh after a refusal', async () => {
     const attempts: PaymentAttempt[] = [];
     api.recordPayment.mockImplementation(async (_ref, _kind, _minor, _ext, attempt) => {
       attempts.push(attempt!);
@@ -496,10 +497,40 @@ describe('payments', () => {
     expect(attempts[1]).toBe(attempts[0]);
     await type(AMOUNT, '6000');
     await press(/in cash$/);
+    expect(attempts).toHaveLength(2);
+    expect(alertBox()).toHaveTextContent(CHECK_FIRST);
+    // Pressed again on purpose: a payment of its own.
+    await press(/in cash$/);
     expect(attempts[2]).not.toBe(attempts[1]);
     // Refused for sure: the same request is a new payment.
     await press(/in cash$/);
+    expect(attempts[3]).toBeDefined();
     expect(attempts[3]).not.toBe(attempts[2]);
+  });
+
+  it('keeps the attempt whose answer was lost across another invoice opened and Back', async () => {
+    const attempts: PaymentAttempt[] = [];
+    api.recordPayment.mockImplementation(async (_ref, _kind, minor, _ext, attempt) => {
+      attempts.push(attempt!);
+      attempt!.sent = { asked: 'x', body: {}, invoiceNumber: 'FAC-1' } as never;
+      if (attempts.length === 1) throw new ApiError(504, 'Gateway timeout');
+      return payment('REC-1', minor!);
+    });
+    await openFirstOnPhone();
+    await choose('Cash');
+    await type(AMOUNT, '5000');
+    await press(/in cash$/);
+    await press('Back to list');
+    await fireEvent.press(row(/^, Ticket , Outstanding 8/));
+    await settle();
+    await press('Back to list');
+    await fireEvent.press(row(/^Marie Ngono, Ticket B-014/));
+    await settle();
+    await choose('Cash');
+    await type(AMOUNT, '5000');
+    await press(/in cash$/);
+    expect(attempts).toHaveLength(2);
+    expect(attempts[1]).toBe(attempts[0]);
   });
 });
 

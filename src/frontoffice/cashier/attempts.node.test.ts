@@ -28,48 +28,67 @@ async function loseNextAnswer() {
   expect(res.status).toBe(200);
 }
 
-/** One press of the cash button as the desk makes it. */
-async function press(keeper: ReturnType<Modules['keeper']['createAttemptKeeper']>, minor: number) {
-  const attempt = keeper.attemptFor([FAC_123, 'cash', minor]);
+/** One press of the cash button on `invoice` as the desk makes it. */
+async function press(minor: number, invoice = FAC_123) {
   try {
-    const paid = await on.client.billing.recordPayment(FAC_123, 'cash', minor, undefined, attempt);
-    keeper.succeeded(attempt);
-    return paid;
+    return await on.client.keeper.payOnce(invoice, ['cash', minor], (attempt) =>
+      on.client.billing.recordPayment(invoice, 'cash', minor, undefined, attempt),
+    );
   } catch (error) {
-    keeper.failed(attempt, error);
     return error;
   }
 }
 
 const payments = async () => (await on.client.billing.getInvoice(FAC_123)).payments ?? [];
 const posts = () => on.gw.sent.filter((r) => `${r.method} ${r.url}` === PAY);
+const CHECK_FIRST = 'The last try may have gone through: check before sending again';
 
 describe('a payment pressed again after its answer was lost', () => {
   it('is recorded once: the second press re-sends the first under its key', async () => {
-    const keeper = on.client.keeper.createAttemptKeeper();
     await loseNextAnswer();
-    expect(await press(keeper, 500_000)).toMatchObject({ status: 0 });
-    expect(await press(keeper, 500_000)).toMatchObject({ amount: 500_000 });
+    expect(await press(500_000)).toMatchObject({ status: 0 });
+    expect(on.client.keeper.paymentPending(FAC_123)).toBe(true);
+    expect(await press(500_000)).toMatchObject({ amount: 500_000 });
     const [first, again] = posts();
     expect(again.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
     expect(again.body).toEqual(first.body);
     expect(await payments()).toHaveLength(1);
 
     // Paid: the next press is a payment of its own.
-    await press(keeper, 500_000);
+    await press(500_000);
     expect(new Set(posts().map((p) => p.headers['idempotency-key'])).size).toBe(2);
     expect(await payments()).toHaveLength(2);
   });
 
-  it('starts afresh when the cashier changes the amount, or after a definite refusal', async () => {
-    const keeper = on.client.keeper.createAttemptKeeper();
+  it('holds back a changed amount; pressed again on purpose, it is a new payment', async () => {
     await loseNextAnswer();
-    await press(keeper, 500_000);
+    await press(500_000);
+    expect(await press(1_900_000)).toMatchObject({ message: CHECK_FIRST });
+    expect(posts()).toHaveLength(1);
     // More than the patient owes now: refused, and the attempt for it is let go.
-    expect(await press(keeper, 1_900_000)).toMatchObject({ status: 422 });
-    expect(await press(keeper, 1_900_000)).toMatchObject({ status: 422 });
+    expect(await press(1_900_000)).toMatchObject({ status: 422 });
+    expect(await press(1_900_000)).toMatchObject({ status: 422 });
     const keys = posts().map((p) => p.headers['idempotency-key']);
     expect(new Set(keys).size).toBe(3);
     expect(await payments()).toHaveLength(1);
+  });
+
+  it('keeps nothing after a definite refusal or a failure before sending', async () => {
+    expect(await press(99_999_999)).toMatchObject({ status: 422 });
+    expect(on.client.keeper.paymentPending(FAC_123)).toBe(false);
+    expect(await press(100, 'FAC-2031-00001')).toMatchObject({
+      message: expect.stringMatching(/not found/),
+    });
+    expect(on.client.keeper.paymentPending('FAC-2031-00001')).toBe(false);
+  });
+
+  it('starts a new payment only when the cashier asks for it', async () => {
+    await loseNextAnswer();
+    await press(500_000);
+    on.client.keeper.startNewPayment(FAC_123);
+    await press(500_000);
+    const [first, fresh] = posts();
+    expect(fresh.headers['idempotency-key']).not.toBe(first.headers['idempotency-key']);
+    expect(await payments()).toHaveLength(2);
   });
 });

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
+import { useVoice } from '@/foundation/announce';
+import { CheckFirst, failureKind, failureTexts, useFailureText } from '@/foundation/failure';
 import { useAlive } from '@/foundation/action';
-import { forbiddenTexts, isForbidden } from '@/foundation/forbidden';
-import { useAnnounce } from '@/foundation/forms/frontOffice';
 import { usePoll } from '@/foundation/poll';
 import { useTable } from '@/foundation/strings/useTable';
 
@@ -18,12 +18,11 @@ import {
   waiveInvoice,
   type CashierShiftReport,
   type Invoice,
-  type PaymentAttempt,
   type PaymentIntent,
 } from '../client/billing';
 import { useT } from '../strings/g7';
 import { paymentAmount } from './amounts';
-import { createAttemptKeeper } from './attempts';
+import { payOnce } from './attempts';
 import {
   checkedText,
   failureText,
@@ -48,9 +47,10 @@ function refuse(text: string): never {
  */
 export function useCashier(wide: boolean) {
   const t = useT();
-  const refused = useTable(forbiddenTexts);
+  const refused = useTable(failureTexts);
   const { haptic } = useA11y();
-  const announce = useAnnounce();
+  const announce = useVoice();
+  const failText = useFailureText();
   const alive = useAlive();
 
   const [waiting, setWaiting] = useState<Invoice[] | null>(null);
@@ -70,7 +70,6 @@ export function useCashier(wide: boolean) {
 
   const openRef = useRef<Invoice | null>(null);
   const acting = useRef(false);
-  const keeper = useMemo(() => createAttemptKeeper(), []);
 
   const setOpen = useCallback((invoice: Invoice | null) => {
     openRef.current = invoice;
@@ -83,11 +82,11 @@ export function useCashier(wide: boolean) {
 
   const fail = useCallback(
     (error: unknown) => {
-      const text = failureText(t, error);
+      const text = error instanceof CheckFirst ? failText(error, t.error) : failureText(t, error);
       setMessage({ text, error: true });
       announce(text);
     },
-    [t, announce],
+    [t, failText, announce],
   );
 
   const reload = useCallback(async () => {
@@ -96,11 +95,12 @@ export function useCashier(wide: boolean) {
     if (list.status === 'rejected') {
       const { reason: error } = list;
       // A desk this sign-in may not use says so in the person's language, not the gateway's.
-      const text = isForbidden(error)
-        ? refused.forbidden
-        : error instanceof Error && error.message
-          ? error.message
-          : t.error;
+      const text =
+        failureKind(error) === 'forbidden'
+          ? refused.forbidden
+          : error instanceof Error && error.message
+            ? error.message
+            : t.error;
       setMessage({ text, error: true });
       return;
     }
@@ -131,7 +131,6 @@ export function useCashier(wide: boolean) {
 
   const openRow = useCallback(
     async (number: string) => {
-      if (openRef.current?.number !== number) keeper.drop();
       begin();
       setMessage(null);
       setIntent(null);
@@ -148,7 +147,7 @@ export function useCashier(wide: boolean) {
         end();
       }
     },
-    [keeper, begin, end, alive, setOpen, fail],
+    [begin, end, alive, setOpen, fail],
   );
 
   const close = useCallback(() => setOpen(null), [setOpen]);
@@ -183,33 +182,18 @@ export function useCashier(wide: boolean) {
     [begin, end, alive, haptic, announce, setOpen, reload, fail],
   );
 
-  const withAttempt = useCallback(
-    async <R>(request: unknown[], send: (attempt: PaymentAttempt) => Promise<R>): Promise<R> => {
-      const attempt = keeper.attemptFor(request);
-      try {
-        const done = await send(attempt);
-        keeper.succeeded(attempt);
-        return done;
-      } catch (error) {
-        keeper.failed(attempt, error);
-        throw error;
-      }
-    },
-    [keeper],
-  );
-
   const momo = useCallback(
     () =>
       run(async (invoice) => {
         const to = phone.trim();
         if (!to) refuse(t.needPhone);
-        const asked = await withAttempt([invoice.number, 'mobile_money', to, network], (attempt) =>
+        const asked = await payOnce(invoice.number, ['mobile_money', to, network], (attempt) =>
           requestMobileMoney(invoice.number, to, network, attempt),
         );
         if (alive()) setIntent(asked);
         return t.momoSent;
       }),
-    [run, phone, network, t, withAttempt, alive],
+    [run, phone, network, t, alive],
   );
 
   const pay = useCallback(
@@ -222,12 +206,12 @@ export function useCashier(wide: boolean) {
         const payment =
           method === 'insurance'
             ? await recordPayment(invoice.number, 'insurance', paying.minor, ref)
-            : await withAttempt([invoice.number, 'cash', paying.minor ?? null], (attempt) =>
+            : await payOnce(invoice.number, ['cash', paying.minor ?? null], (attempt) =>
                 recordPayment(invoice.number, 'cash', paying.minor, undefined, attempt),
               );
         return paidText(t, payment);
       }),
-    [run, reference, method, amountText, t, withAttempt],
+    [run, reference, method, amountText, t],
   );
 
   const checkStatus = useCallback(

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useAlive } from '@/foundation/action';
-import { useAnnounce } from '@/foundation/forms/frontOffice';
+import { useVoice } from '@/foundation/announce';
 import { usePoll } from '@/foundation/poll';
 
 import {
@@ -22,7 +22,7 @@ const messageOf = (error: unknown, fallback: string) =>
 /** Claims, the shift report and the close. Loads on opening, on return and on a new language. */
 export function useCashierClaims() {
   const t = useT();
-  const announce = useAnnounce();
+  const announce = useVoice();
   const alive = useAlive();
   const [claims, setClaims] = useState<InsuranceClaim[] | null>(null);
   const [report, setReport] = useState<CashierShiftReport | null>(null);

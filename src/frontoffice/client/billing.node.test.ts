@@ -278,7 +278,6 @@ describe('a payment retried after its answer was lost', () => {
     );
     expect(lost).toBeInstanceOf(on.api.ApiError);
     expect(lost.status).toBe(0);
-    expect(on.client.keepsAttemptAfter(attempt, lost)).toBe(true);
 
     const payment = await on.client.recordPayment(FAC_123.number, 'cash', 500_000, '', attempt);
     expect(calls()).toEqual([RESOLVE, byId(FAC_123.id), TENDERS, PAY, PAY]);
@@ -312,17 +311,6 @@ describe('a payment retried after its answer was lost', () => {
     );
     expect(error.message).toMatch(/already sent for another request/);
     expect(calls()).toEqual([]);
-  });
-
-  it.each<[string, string, number]>([
-    ['a refusal', FAC_123.id, 9_999_999],
-    ['a failure before sending', 'FAC-2031-00001', 100],
-  ])('lets the attempt go after %s', async (_name, reference, amountMinor) => {
-    const attempt = on.client.newPaymentAttempt();
-    const error = await failure(
-      on.client.recordPayment(reference, 'cash', amountMinor, '', attempt),
-    );
-    expect(on.client.keepsAttemptAfter(attempt, error)).toBe(false);
   });
 });
 

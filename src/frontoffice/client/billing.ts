@@ -1,6 +1,6 @@
 // The cashier desk's road to the billing module M19 of the operations service and to the
 // insurance service's claims. One piece of state: the app-wide map from invoice numbers to ids.
-import { ApiError } from '@/foundation/api';
+import type { KeptAttempt } from '@/foundation/kept';
 import { idempotencyKey, mx, notYet, seg } from '@/foundation/mx';
 import {
   filled,
@@ -138,25 +138,13 @@ type SentPayment = {
 };
 
 /**
- * One payment as the cashier meant it, kept by the desk across retries. Once its command has left
- * it is re-sent unchanged (key, business key and body), so a retry after an answer that never came
- * cannot record the payment twice.
+ * One payment as the cashier meant it, kept by the desk across retries (`payOnce`). Once its
+ * command has left it is re-sent unchanged (key, business key and body), so a retry after an
+ * answer that never came cannot record the payment twice.
  */
-export type PaymentAttempt = { readonly key: string; sent: SentPayment | null };
+export type PaymentAttempt = KeptAttempt<SentPayment>;
 
 export const newPaymentAttempt = (): PaymentAttempt => ({ key: idempotencyKey(), sent: null });
-
-/**
- * After a failed payment: true when its command left and may have been carried out (no answer,
- * a time-out, a rate limit, a server error, or an answer this client could not read), so the next
- * try must re-send the same attempt. A definite refusal frees it.
- */
-export function keepsAttemptAfter(attempt: PaymentAttempt, error: unknown): boolean {
-  if (!attempt.sent) return false;
-  if (!(error instanceof ApiError)) return true;
-  const { status } = error;
-  return status === 0 || status === 408 || status === 429 || status >= 500;
-}
 
 async function postPayment(
   attempt: PaymentAttempt,

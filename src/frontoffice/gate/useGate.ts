@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useA11y } from '@/foundation/a11y';
 import { useAlive } from '@/foundation/action';
 import { cameraAllowed } from '@/foundation/cameraAccess';
-import { frontOffice } from '@/foundation/forms';
+import { useVoice } from '@/foundation/announce';
 import { useTable } from '@/foundation/strings/useTable';
 import { staffHref } from '@/shell/links';
 import { useSession } from '@/shell/session';
@@ -18,7 +18,7 @@ export function useGate() {
   const t = useT();
   const words = useTable(passWords);
   const { haptic } = useA11y();
-  const announce = frontOffice.useAnnounce();
+  const announce = useVoice();
   const { name } = useSession();
   const router = useRouter();
   const alive = useAlive();

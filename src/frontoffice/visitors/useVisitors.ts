@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useAlive } from '@/foundation/action';
 import { usePoll } from '@/foundation/console';
-import { frontOffice } from '@/foundation/forms';
+import { useVoice } from '@/foundation/announce';
 import { staffHref } from '@/shell/links';
 
 import {
@@ -28,7 +28,7 @@ type Lists = { onSite: OnSiteVisitors; blocked: BlockedVisitor[]; at: number };
 /** Who is inside and the blocked list, with their actions one at a time. */
 export function useVisitors() {
   const t = useT();
-  const announce = frontOffice.useAnnounce();
+  const announce = useVoice();
   const router = useRouter();
   const alive = useAlive();
 

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAction } from '@/foundation/action';
+import { useAction, useLatest } from '@/foundation/action';
+import { useVoice } from '@/foundation/announce';
 import {
   ConsoleRail,
   Icon as ConsoleIcon,
@@ -20,7 +21,7 @@ import {
   useStatusText,
   type NavItem,
 } from '@/foundation/clinical';
-import { useFixedReload } from '@/foundation/fixedReload';
+import { useFixedReload } from '@/foundation/poll';
 import { isTabletWidth } from '@/foundation/layout';
 import { type as typeScale } from '@/foundation/theme';
 import { staffHref } from '@/shell/links';
@@ -31,8 +32,6 @@ import { errorMessage, getLabTests, listLabOrders, releaseResult, verifyResult }
 import type { LabOrder, LabTestDefinition } from '../client';
 import { hhmm, ICONS, mono, Pill } from '../kit';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
-import { useLatestLoad } from './latest';
-import { useAnnounce } from './useAnnounce';
 import { useVerifyTexts } from './verifyTexts';
 import {
   COLUMNS,
@@ -111,7 +110,7 @@ export function LabBoard() {
   const { language, haptic } = useA11y();
   const imaging = role !== null && IMAGING_ROLES.has(role);
   const w = useMemo(() => boardWords(t, imaging), [t, imaging]);
-  const announce = useAnnounce();
+  const announce = useVoice();
   const router = useRouter();
   const c = useConsole();
   const { width } = useWindowDimensions();
@@ -126,7 +125,7 @@ export function LabBoard() {
   const [search, setSearch] = useState('');
   // The critical line whose release waits for a second yes.
   const [asking, setAsking] = useState<string | null>(null);
-  const begin = useLatestLoad();
+  const { begin } = useLatest();
 
   const load = useCallback(async () => {
     const latest = begin();

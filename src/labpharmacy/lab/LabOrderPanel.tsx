@@ -3,6 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { useVoice } from '@/foundation/announce';
+import { useLatest } from '@/foundation/action';
 import { API_URL } from '@/foundation/api';
 import { isTabletWidth } from '@/foundation/layout';
 import { AppText } from '@/foundation/ui';
@@ -14,8 +16,6 @@ import type { LabOrder, LabTestDefinition } from '../client';
 import { hhmm, Icon, ICONS, mono, NavyHeader, Pill } from '../kit';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
 import { ItemSection, type Act } from './ItemSection';
-import { useLatestLoad } from './latest';
-import { useAnnounce } from './useAnnounce';
 import { failureText, printAddress, priorityWord } from './words';
 
 export type LabOrderPanelProps = { number: string; onChanged?: () => void };
@@ -54,7 +54,7 @@ function factsOf(t: G6Texts, order: LabOrder): string {
 export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
   const t = useT();
   const { palette, language, haptic } = useA11y();
-  const announce = useAnnounce();
+  const announce = useVoice();
   const router = useRouter();
   const { width } = useWindowDimensions();
   const compact = !isTabletWidth(width);
@@ -63,7 +63,7 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
   const [busy, setBusy] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
-  const begin = useLatestLoad();
+  const { begin } = useLatest();
 
   const load = useCallback(async () => {
     const latest = begin();

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { useLatest } from '@/foundation/action';
 import { currentPlace, HIDDEN_FROM_READERS, selectedButton } from '@/foundation/a11yStates';
 import {
   ConsoleRail,
@@ -13,7 +14,7 @@ import {
   useConsole,
   type NavItem,
 } from '@/foundation/clinical';
-import { useFixedReload } from '@/foundation/fixedReload';
+import { useFixedReload } from '@/foundation/poll';
 import { isTabletWidth } from '@/foundation/layout';
 import { Watermark } from '@/foundation/ui';
 import { staffHref } from '@/shell/links';
@@ -22,7 +23,6 @@ import { listPrescriptions } from '../client';
 import type { Prescription } from '../client';
 import { alertsAndMe, ConsoleHeader, DeskHeading, PhoneDesk } from '../desk';
 import { ICONS } from '../kit';
-import { useLatestLoad } from '../lab/latest';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
 import { FILTERS, hasPayment, passes, rowFacts, rowLabel, type Filter } from './rx';
 import { RxPanel } from './RxPanel';
@@ -44,7 +44,7 @@ export function Pharmacy() {
   const [selected, setSelected] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [filter, setFilter] = useState<Filter>('all');
-  const begin = useLatestLoad();
+  const { begin } = useLatest();
 
   const load = useCallback(async () => {
     const latest = begin();

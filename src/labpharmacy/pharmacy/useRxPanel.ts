@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAction, useAlive } from '@/foundation/action';
+import { useVoice } from '@/foundation/announce';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 
 import { dispense, errorMessage, getPrescription, searchStock } from '../client';
 import type { FormularyItem, Prescription, StockBatch } from '../client';
-import { useLatestLoad } from '../lab/latest';
-import { useAnnounce } from '../lab/useAnnounce';
 import { failureText } from '../lab/words';
 import { useT } from '../strings/labPharmacyTexts';
 import { dispenseLines, lineStock, stepped, stockQuery } from './rx';
@@ -25,9 +24,9 @@ const NO_STOCK: PanelStock = { batches: {}, items: {}, chosen: {}, quantities: {
 export function useRxPanel(number: string, onChanged?: () => void) {
   const t = useT();
   const { haptic } = useA11y();
-  const announce = useAnnounce();
+  const announce = useVoice();
   const alive = useAlive();
-  const begin = useLatestLoad();
+  const { begin } = useLatest();
   const [rx, setRx] = useState<Prescription | null>(null);
   const [stock, setStock] = useState<PanelStock>(NO_STOCK);
   const [notes, setNotes] = useState('');

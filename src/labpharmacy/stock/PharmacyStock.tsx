@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
 import { HIDDEN_FROM_READERS } from '@/foundation/a11yStates';
-import { useSpeakOrAnnounce } from '@/foundation/announce';
+import { useVoice } from '@/foundation/announce';
 import { ListItem } from '@/foundation/clinical';
 import { useIsTablet } from '@/foundation/layout';
 import { fonts, minTarget, radius, type Palette } from '@/foundation/theme';
@@ -372,7 +372,7 @@ type FormProps = { d: StockDesk; t: StockTexts; told: string | null };
 /** The failed save inside the sheet, beside its button, told once each time it fails. */
 function SheetMessage({ text }: { text: string | null }) {
   const { palette } = useA11y();
-  const tell = useSpeakOrAnnounce();
+  const tell = useVoice();
   const told = useRef<string | null>(null);
   useEffect(() => {
     if (text && told.current !== text) tell(text);

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAlive } from '@/foundation/action';
-import { useSpeakOrAnnounce } from '@/foundation/announce';
+import { useVoice } from '@/foundation/announce';
 import { KButton, KField, KMessage, KPanel, type KitObject } from '@/foundation/console';
 import type { Lang } from '@/foundation/lang';
 import { space } from '@/foundation/theme';
@@ -83,7 +83,7 @@ export function ChangeForm({
   operation,
   syncMark,
 }: Props & { operation: OfflineOperation; syncMark: string }) {
-  const tell = useSpeakOrAnnounce();
+  const tell = useVoice();
   const [heads, setHeads] = useState<ListPage<RecordHead> | null>(null);
   const [failed, setFailed] = useState(false);
   const [reading, setReading] = useState(false);

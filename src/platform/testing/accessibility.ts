@@ -7,6 +7,7 @@ const state = { screenReader: false, reduceMotion: false, fontScale: 1 };
 const listeners: Record<Flag, Set<Listener>> = { screenReader: new Set(), reduceMotion: new Set() };
 const failing = new Set<Flag>();
 let announced: string[] = [];
+let clears = 0;
 let fontScaleReads = 0;
 
 function query(flag: Flag): Promise<boolean> {
@@ -35,6 +36,9 @@ export const accessibility: AccessibilityAdapter = {
   announce(text) {
     announced.push(text);
   },
+  clear() {
+    clears += 1;
+  },
 };
 
 /** Controls for tests: set the system's state (listeners hear changes) and read announcements. */
@@ -47,6 +51,7 @@ export const fakeAccessibility = {
     listeners.reduceMotion.clear();
     failing.clear();
     announced = [];
+    clears = 0;
     fontScaleReads = 0;
   },
   /** Changes a flag and tells every subscriber, as the system does. */
@@ -68,4 +73,6 @@ export const fakeAccessibility = {
   listenerCount: (): number => listeners.screenReader.size + listeners.reduceMotion.size,
   fontScaleReads: (): number => fontScaleReads,
   announced: (): readonly string[] => announced,
+  /** How many times what was told was dropped (sign-out). */
+  clears: (): number => clears,
 };

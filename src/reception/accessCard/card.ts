@@ -1,4 +1,5 @@
-import { newIdempotencyKey } from '../triage/keys';
+import { idempotencyKey } from '@/foundation/mx';
+
 import type { AccessCardRedemption, CardHolder } from './client';
 import type { AccessCardCode } from './code';
 import type { AccessCardTexts } from './texts';
@@ -14,7 +15,7 @@ export type KeyRecord = { code: AccessCardCode; key: string };
 export function keyFor(
   current: KeyRecord | null,
   code: AccessCardCode,
-  make: () => string = newIdempotencyKey,
+  make: () => string = idempotencyKey,
 ): KeyRecord {
   return current !== null && current.code === code ? current : { code, key: make() };
 }

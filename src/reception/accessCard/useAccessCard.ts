@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useA11y } from '@/foundation/a11y';
 import { useAlive } from '@/foundation/action';
 import { cameraAllowed } from '@/foundation/cameraAccess';
-import { frontOffice } from '@/foundation/forms';
+import { useVoice } from '@/foundation/announce';
 import { staffHref } from '@/shell/links';
 
 import { failureText, holderRecord, keyFor, redeemedAnnouncement, type KeyRecord } from './card';
@@ -16,7 +16,7 @@ import { useT } from './texts';
 export function useAccessCard() {
   const t = useT();
   const { haptic } = useA11y();
-  const announce = frontOffice.useAnnounce();
+  const announce = useVoice();
   const router = useRouter();
   const alive = useAlive();
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
-import { useSpeakOrAnnounce } from '@/foundation/announce';
+import { useVoice } from '@/foundation/announce';
 import { getToken } from '@/foundation/api';
 import { useBT } from '@/foundation/strings/kioskTexts';
 import { backButton } from '@/platform/backButton';
@@ -56,7 +56,7 @@ export function useKiosk() {
   const { haptic } = useA11y();
   const bt = useBT();
   const guardT = useKioskGuardTexts();
-  const announce = useSpeakOrAnnounce();
+  const announce = useVoice();
   const alive = useAlive();
 
   const [step, setStep] = useState<KioskStep>('loading');

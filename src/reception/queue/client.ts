@@ -1,11 +1,11 @@
 // The one road to the consultation points and the patients waiting at them. No state: every call
 // reads the backend afresh, and presence and seat fail at once without a call.
 import { ApiError } from '@/foundation/api';
+import { outcomeUnknown } from '@/foundation/failure';
 import { idempotencyKey, mx, notYet, seg } from '@/foundation/mx';
 import { isRecord, listOf } from '@/foundation/wire';
 
 import { acuityFromCode, type AcuityColour } from '../triage/acuity';
-import { keepsKeyAfter } from '../triage/keys';
 
 export type ConsultationStaff = { role: string; displayName: string };
 
@@ -282,7 +282,7 @@ async function step(send: (key: string) => Promise<void>): Promise<void> {
     try {
       return await send(key);
     } catch (error) {
-      if (attempt >= STEP_RETRY_DELAYS_MS.length || !keepsKeyAfter(error)) throw error;
+      if (attempt >= STEP_RETRY_DELAYS_MS.length || !outcomeUnknown(error)) throw error;
     }
     await pause(STEP_RETRY_DELAYS_MS[attempt]);
   }
@@ -327,7 +327,7 @@ export async function transfer(entryId: string, targetPointId: string): Promise<
     await step((key) => mxEnqueue(entry, target.pointId, key));
   } catch (enqueueError) {
     // No answer is no refusal: the patient may be in the new room already.
-    if (keepsKeyAfter(enqueueError) && (await holdsPatient(target, entry))) {
+    if (outcomeUnknown(enqueueError) && (await holdsPatient(target, entry))) {
       return { message: 'Moved', consult_point: pointRoom(target) };
     }
     throw await putBack(entry, origin, target, enqueueError);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
-import { tellScreenReader, useAnnounceAndSpeak } from '@/foundation/announce';
+import { tellScreenReader, useVoice } from '@/foundation/announce';
 import { ApiError } from '@/foundation/api';
 
 import {
@@ -60,7 +60,7 @@ export function useNurseRooms(routeDepartment: string | null): NurseRooms {
   const alive = useAlive();
   const t = useT();
   const { language, haptic } = useA11y();
-  const tell = useAnnounceAndSpeak();
+  const tell = useVoice();
 
   const department = routeDepartment ?? chosen[0] ?? null;
   // Loads overlap (the timer's and a move's): only an answer for the department in use, and no

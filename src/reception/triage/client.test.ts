@@ -1,9 +1,5 @@
-import { ApiError } from '@/foundation/api';
-import { NotInTessaline } from '@/foundation/mx';
-
 import { acuityWord } from './acuity';
 import { caseToWork, errorMessage, RED_FLAGS, type FacilityQueueCase } from './client';
-import { keepsKeyAfter, newIdempotencyKey } from './keys';
 
 const base: FacilityQueueCase = {
   patientId: 'pat-7',
@@ -104,56 +100,5 @@ describe('acuity words', () => {
       'Severe injury',
       'Stroke signs (face/arm/speech)',
     ]);
-  });
-});
-
-describe('newIdempotencyKey', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it('is the time in base 36, a hyphen and ten random base-36 digits', () => {
-    jest.spyOn(Date, 'now').mockReturnValue(1741161600000);
-    jest.spyOn(Math, 'random').mockReturnValue(0.123456789);
-    const key = newIdempotencyKey();
-    expect(key).toBe(`${(1741161600000).toString(36)}-${(0.123456789).toString(36).slice(2, 12)}`);
-    expect(key).toMatch(/^[0-9a-z]+-[0-9a-z]{10}$/);
-  });
-
-  it('takes fewer digits when the fraction has fewer', () => {
-    jest.spyOn(Date, 'now').mockReturnValue(36);
-    jest.spyOn(Math, 'random').mockReturnValue(0.5);
-    expect(newIdempotencyKey()).toBe('10-i');
-  });
-
-  it('differs from one call to the next', () => {
-    const keys = new Set(Array.from({ length: 50 }, newIdempotencyKey));
-    expect(keys.size).toBe(50);
-  });
-});
-
-describe('keepsKeyAfter', () => {
-  it.each([
-    [0, true],
-    [408, true],
-    [429, true],
-    [500, true],
-    [502, true],
-    [503, true],
-    [599, true],
-    [400, false],
-    [401, false],
-    [403, false],
-    [404, false],
-    [409, false],
-    [422, false],
-  ])('an ApiError of status %d keeps the key: %s', (status, kept) => {
-    expect(keepsKeyAfter(new ApiError(status, 'x'))).toBe(kept);
-  });
-
-  it.each([
-    ['a feature not served yet', new NotInTessaline('recording vitals')],
-    ['any other error', new TypeError('boom')],
-    ['a thrown text', 'boom'],
-  ])('%s keeps the key', (_case, error) => {
-    expect(keepsKeyAfter(error)).toBe(true);
   });
 });

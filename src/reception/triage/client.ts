@@ -7,7 +7,6 @@ import { isRecord, listOf } from '@/foundation/wire';
 import { ACUITY_LABEL, acuityFromCode, type AcuityColour } from './acuity';
 import { localTews, type TewsResult, type VitalsPayload } from './tews';
 
-export { newIdempotencyKey } from './keys';
 export { localTews, tewsBreakdown } from './tews';
 export { ACUITY_LABEL } from './acuity';
 

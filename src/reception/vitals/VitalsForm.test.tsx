@@ -44,6 +44,7 @@ const ITEM: client.TriageWorkItem = {
 };
 
 const SAVE_ERROR = 'Could not save the vitals. Try again: it will not be saved twice.';
+const CHECK_FIRST = 'The last try may have gone through: check before sending again';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -295,7 +296,7 @@ describe('VitalsForm: the emergency override', () => {
 });
 
 describe('VitalsForm: saving', () => {
-  it('reports a recording that is not served yet and keeps the key for the retry', async () => {
+  it('reports a recording that is not served yet; nothing left, so the next press is a new try', async () => {
     const onSaved = jest.fn();
     await open(ITEM.id, {}, onSaved);
     await type('temp', '37,5');
@@ -309,21 +310,40 @@ describe('VitalsForm: saving', () => {
     expect(mocked.saveVitals.mock.calls[0][1]).toEqual({ temp: 37.5 });
     await save();
     const [first, second] = mocked.saveVitals.mock.calls.map((call) => call[2]);
-    expect(second).toBe(first);
+    expect(second).not.toBe(first);
     expect(onSaved).not.toHaveBeenCalled();
     expect(disabled(saveButton())).toBe(false);
   });
 
-  it('sends corrected signs under a new key after an unknown outcome', async () => {
+  it('holds back corrected signs after an unknown outcome, and sends them anew only when pressed again', async () => {
     mocked.saveVitals.mockRejectedValue(new ApiError(0, 'Network error'));
     await open();
     await type('temp', '35.8');
     await save();
     await type('temp', '38.5');
     await save();
+    expect(mocked.saveVitals).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(CHECK_FIRST);
+    expect(fakeAccessibility.announced()).toContain(CHECK_FIRST);
+    await save();
     const [[, sent, first], [, corrected, second]] = mocked.saveVitals.mock.calls;
     expect([sent, corrected]).toEqual([{ temp: 35.8 }, { temp: 38.5 }]);
     expect(second).not.toBe(first);
+  });
+
+  it('re-sends the same save after leaving the form and opening the same patient again', async () => {
+    mocked.saveVitals.mockRejectedValueOnce(new ApiError(504, 'Gateway timeout'));
+    const view = await open();
+    await type('pulse', '118');
+    await save();
+    await view.unmount();
+    mocked.saveVitals.mockResolvedValueOnce({ ticket: 'T-014' });
+    await open();
+    await type('pulse', '118');
+    await save();
+    const [[, sent, first], [, again, second]] = mocked.saveVitals.mock.calls;
+    expect(again).toEqual(sent);
+    expect(second).toBe(first);
   });
 
   // An unknown outcome keeps the key so the retry cannot record twice; a refusal frees it.
@@ -333,7 +353,7 @@ describe('VitalsForm: saving', () => {
     ['a rate limit (429)', true, new ApiError(429, 'Slow down')],
     ['a server error (500)', true, new ApiError(500, 'Internal error')],
     ['a bad gateway (502)', true, new ApiError(502, 'Bad gateway')],
-    ['a feature not served', true, new NotInTessaline('recording')],
+    ['a feature not served (nothing sent)', false, new NotInTessaline('recording')],
     ['a bad request (400)', false, new ApiError(400, 'Bad request')],
     ['a refusal (403)', false, new ApiError(403, 'Forbidden')],
     ['a conflict (409)', false, new ApiError(409, 'Conflict', {})],
@@ -344,7 +364,7 @@ describe('VitalsForm: saving', () => {
     await save();
     await save();
     const [first, second] = mocked.saveVitals.mock.calls.map((call) => call[2]);
-    expect(first).toMatch(/^[0-9a-z]+-[0-9a-z]+$/);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(second === first).toBe(kept);
   });
 
@@ -411,7 +431,8 @@ describe('VitalsForm: loading and patients', () => {
   });
 
   it('starts over for another patient: values, choices, override, reason and key', async () => {
-    mocked.saveVitals.mockRejectedValue(new NotInTessaline('recording'));
+    // The first patient's save may have gone through: its key stays theirs.
+    mocked.saveVitals.mockRejectedValue(new ApiError(0, 'Network error'));
     const view = await open();
     await type('temp', '39');
     await choose('Walking');

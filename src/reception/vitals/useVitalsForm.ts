@@ -2,8 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
-import { useSpeakOrAnnounce } from '@/foundation/announce';
+import { useVoice } from '@/foundation/announce';
 import { ApiError } from '@/foundation/api';
+import { CheckFirst, useFailureText } from '@/foundation/failure';
+import { sendKept } from '@/foundation/kept';
 import { accessibility } from '@/platform/accessibility';
 
 import { useT } from '../station/stationTexts';
@@ -18,7 +20,6 @@ import {
   type SavedVitals,
   type TriageWorkItem,
 } from '../triage/client';
-import { RetryKey } from '../triage/keys';
 import { localTews, tewsBreakdown, type TewsResult, type VitalsPayload } from '../triage/tews';
 import {
   buildPayload,
@@ -37,7 +38,9 @@ export const MIN_READBACK = 8;
 
 /**
  * Everything one patient's form holds. The form is drawn afresh for each patient id, so a new
- * patient starts from empty values, a fresh key and no announced colour.
+ * patient starts from empty values and no announced colour. The save's retry key is kept per
+ * patient id (`vitals:<id>`): leaving the form and coming back to it after a lost answer re-sends
+ * the same save.
  */
 export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void) {
   const t = useT();
@@ -58,11 +61,11 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
   const [saved, setSaved] = useState<SavedVitals | null>(null);
   // The load failure is kept as such, so that it follows a change of language.
   const [failure, setFailure] = useState<{ load: true } | { text: string } | null>(null);
-  const [key] = useState(() => new RetryKey());
   const lastColour = useRef<string | null>(null);
   const alive = useAlive();
 
-  const tell = useSpeakOrAnnounce();
+  const tell = useVoice();
+  const failText = useFailureText();
 
   // The case and its red flags, both at once.
   useEffect(() => {
@@ -128,23 +131,22 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
       setFailure(null);
       const why = override ? reason.trim() : undefined;
       try {
-        const sendKey = key.for(JSON.stringify([payloadKey, why ?? null]));
-        const result = await saveVitals(id, payload, sendKey, why);
-        key.renew();
+        const result = await sendKept(`vitals:${id}`, { payload, why: why ?? null }, (key) =>
+          saveVitals(id, payload, key, why),
+        );
         if (!alive()) return;
         setSaved(result);
         tell(savedMessage(t, result));
         haptic('next');
         onSaved?.(result);
       } catch (thrown) {
-        // A failure that may have reached the backend keeps the key, so the retry cannot count twice.
-        key.failed(thrown);
         if (!alive()) return;
-        const text = saveErrorText(t, thrown);
+        const text =
+          thrown instanceof CheckFirst ? failText(thrown, t.saveError) : saveErrorText(t, thrown);
         setFailure({ text });
         tell(text);
       }
-    }, [id, payload, payloadKey, override, reason, key, tell, t, haptic, onSaved, alive]),
+    }, [id, payload, override, reason, tell, failText, t, haptic, onSaved, alive]),
   );
   const save = useCallback(async () => {
     if (!reasonShort) await runSave();

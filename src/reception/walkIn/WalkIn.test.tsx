@@ -98,6 +98,7 @@ const fillNewPatient = async () => {
   await type('Age (years)', '12,5');
 };
 const issue = () => press('Issue ticket');
+const CHECK_FIRST = 'The last try may have gone through: check before sending again';
 const sent = () => mocked.issueWalkIn.mock.calls.map(([request]) => request);
 const keys = () => mocked.issueWalkIn.mock.calls.map(([, key]) => key);
 const alertTexts = () => screen.queryAllByRole('alert').map((node) => node.props.children);
@@ -239,7 +240,8 @@ describe('walk-in issue', () => {
       screen.getByText('Emergency signs selected: the visit will be an emergency.'),
     ).toBeTruthy();
     await type('Chief complaint', '   ');
-    mocked.issueWalkIn.mockRejectedValueOnce(new ApiError(500, 'Server error'));
+    // Refused for sure, so the changed form below goes out as a new request.
+    mocked.issueWalkIn.mockRejectedValueOnce(new ApiError(422, 'x', {}));
     await issue();
     expect(sent()[0]).toEqual({
       visit_type: 'general',
@@ -285,11 +287,12 @@ describe('walk-in issue', () => {
     ['no answer', new ApiError(0, 'Network error'), 'Could not issue the ticket.', 'same'],
     ['a time-out', new ApiError(408, 'Timeout'), 'Could not issue the ticket.', 'same'],
     ['a server error', new ApiError(503, 'Unavailable'), 'Could not issue the ticket.', 'same'],
+    // Nothing was sent: nothing to keep.
     [
       'an operation not served',
       new NotInTessaline('walk-in registration from the phone'),
       'Could not issue the ticket.',
-      'same',
+      'new',
     ],
   ])(
     'after %s: the text, announced, and the retry with the %s key',
@@ -302,13 +305,15 @@ describe('walk-in issue', () => {
       expect(fakeAccessibility.announced()).toEqual([text]);
       await issue();
       const [first, second] = keys();
-      expect(first).toMatch(/^[0-9a-z]+-[0-9a-z]{1,10}$/);
+      expect(first).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
       if (key === 'same') expect(second).toBe(first);
       else expect(second).not.toBe(first);
     },
   );
 
-  it('gives a changed request its own key, even after an unknown outcome', async () => {
+  it('holds back a changed request after an unknown outcome; pressed again, it is a new ticket', async () => {
     await open();
     await fillNewPatient();
     mocked.issueWalkIn.mockRejectedValue(new ApiError(0, 'Network error'));
@@ -316,9 +321,26 @@ describe('walk-in issue', () => {
     await issue();
     await type('Phone (optional)', '699 00 11 22');
     await issue();
+    expect(keys()).toHaveLength(2);
+    expect(alertTexts()).toEqual([CHECK_FIRST]);
+    await issue();
     const [first, retry, changed] = keys();
     expect(retry).toBe(first);
     expect(changed).not.toBe(first);
+  });
+
+  it('re-sends the same ticket after leaving the screen and filling the same patient again', async () => {
+    await open();
+    await fillNewPatient();
+    mocked.issueWalkIn.mockRejectedValueOnce(new ApiError(502, 'Bad gateway'));
+    await issue();
+    await unmountRoutes();
+    await open();
+    await fillNewPatient();
+    await issue();
+    const [first, again] = keys();
+    expect(again).toBe(first);
+    expect(sent()[1]).toEqual(sent()[0]);
   });
 });
 

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
-import { tellScreenReader, useAnnounceAndSpeak } from '@/foundation/announce';
+import { tellScreenReader, useVoice } from '@/foundation/announce';
+import { CheckFirst, useFailureText } from '@/foundation/failure';
+import { discardKept, sendKept } from '@/foundation/kept';
 import { staffHref } from '@/shell/links';
 
 import { useT } from '../station/stationTexts';
@@ -17,7 +19,6 @@ import {
   type VisitTypeOption,
   type WalkInTicket,
 } from '../triage/client';
-import { RetryKey } from '../triage/keys';
 import {
   canSearch,
   DEFAULT_VISIT_TYPE,
@@ -26,13 +27,17 @@ import {
   ticketAnnouncement,
 } from './walkIn';
 
+// One walk-in form per person: its ticket's retry key outlives leaving the screen.
+const WALK_IN = 'walk-in';
+
 /** The walk-in form's state: search, the new patient, the visit, and the ticket once issued. */
 export function useWalkIn() {
   const t = useT();
   const { haptic } = useA11y();
   const router = useRouter();
   const alive = useAlive();
-  const announceAndSpeak = useAnnounceAndSpeak();
+  const voice = useVoice();
+  const failText = useFailureText();
 
   const [search, setSearch] = useState('');
   const [results, setResults] = useState<PatientMatch[] | null>(null);
@@ -49,7 +54,6 @@ export function useWalkIn() {
   const [flags, setFlags] = useState<string[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [ticket, setTicket] = useState<WalkInTicket | null>(null);
-  const [key] = useState(() => new RetryKey());
 
   useEffect(() => {
     getVisitTypes().then(
@@ -118,20 +122,17 @@ export function useWalkIn() {
         return;
       }
       try {
-        const issued = await issueWalkIn(
-          prepared.request,
-          key.for(JSON.stringify(prepared.request)),
+        const issued = await sendKept(WALK_IN, prepared.request, (key) =>
+          issueWalkIn(prepared.request, key),
         );
         if (!alive()) return;
         setTicket(issued);
-        announceAndSpeak(ticketAnnouncement(t, issued));
+        voice(ticketAnnouncement(t, issued));
         haptic('called');
       } catch (thrown) {
-        // An outcome the backend may still have carried out keeps the key, so a retry issues one
-        // ticket at most.
-        key.failed(thrown);
         if (!alive()) return;
-        const text = issueErrorText(t, thrown);
+        const text =
+          thrown instanceof CheckFirst ? failText(thrown, t.issueError) : issueErrorText(t, thrown);
         setError(text);
         tellScreenReader(text);
       }
@@ -146,16 +147,16 @@ export function useWalkIn() {
       phone,
       department,
       visitTypes,
-      key,
       t,
+      failText,
       alive,
-      announceAndSpeak,
+      voice,
       haptic,
     ]),
   );
 
   const registerAnother = useCallback(() => {
-    key.renew();
+    discardKept(WALK_IN);
     setTicket(null);
     setPatient(null);
     setResults(null);
@@ -169,7 +170,7 @@ export function useWalkIn() {
     setDepartment([]);
     setVisitType([DEFAULT_VISIT_TYPE]);
     setError(null);
-  }, [key]);
+  }, []);
 
   const scan = useCallback(() => router.push(staffHref('access-card')), [router]);
   const takeVitals = useCallback(() => {

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAction, useAlive } from '@/foundation/action';
-import { useSpeakOrAnnounce } from '@/foundation/announce';
+import { useVoice } from '@/foundation/announce';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { getMyShifts, setDuty, type DutyStatus } from '@/shell/staffClient';
 
@@ -44,7 +44,7 @@ export function useWorklist(tablet: boolean): Worklist {
   const [now, setNow] = useState(() => Date.now());
   const [duty, setDutyState] = useState<DutyStatus | null>(null);
   const [error, setError] = useState<WorklistError | null>(null);
-  const tell = useSpeakOrAnnounce();
+  const tell = useVoice();
   const staffT = useStaffT();
 
   const alive = useAlive();

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAlive } from '@/foundation/action';
 import { useA11y } from '@/foundation/a11y';
-import { errMsg, useAnnounce } from '@/foundation/forms/smallForm';
+import { useVoice } from '@/foundation/announce';
+import { errMsg } from '@/foundation/forms/smallForm';
 
 import * as client from './client';
 import type {
@@ -24,7 +25,7 @@ export const TRY_AGAIN = 'Try again.';
 export function useCertifications(loadError: string) {
   const alive = useAlive();
   const { language, haptic } = useA11y();
-  const announce = useAnnounce();
+  const announce = useVoice();
   const [sections, setSections] = useState<CertificationSection[]>([]);
   const [certifications, setCertifications] = useState<Certification[]>([]);
   const [listLoading, setListLoading] = useState(true);
@@ -95,6 +96,7 @@ export function useCertifications(loadError: string) {
       if (!alive()) return;
       setResult(marked);
       announce(marked.passed ? PASSED : TRY_AGAIN);
+      haptic('tap');
       if (marked.passed) void load();
     });
   };

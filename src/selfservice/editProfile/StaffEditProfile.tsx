@@ -3,7 +3,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAnnounceAndSpeak } from '@/foundation/announce';
+import { useVoice } from '@/foundation/announce';
 import { ErrorCard } from '@/foundation/forms/smallForm';
 import { useIsTablet } from '@/foundation/layout';
 import { useT } from '@/foundation/strings/staffTexts';
@@ -32,7 +32,7 @@ export function StaffEditProfile() {
   const { palette, highContrast, textScale } = useA11y();
   const tablet = useIsTablet();
   const router = useRouter();
-  const tell = useAnnounceAndSpeak();
+  const tell = useVoice();
 
   const fieldWord: Readonly<Record<NotSentField, string>> = useMemo(
     () => ({

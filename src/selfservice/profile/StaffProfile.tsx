@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAnnounceAndSpeak } from '@/foundation/announce';
+import { useVoice } from '@/foundation/announce';
 import { useIsTablet } from '@/foundation/layout';
 import { useT } from '@/foundation/strings/staffTexts';
 import { space } from '@/foundation/theme';
@@ -34,7 +34,7 @@ export function StaffProfile() {
   const a11y = useA11y();
   const tablet = useIsTablet();
   const router = useRouter();
-  const tell = useAnnounceAndSpeak();
+  const tell = useVoice();
   const { state, cycleLock } = useStaffProfile();
   const { me, photo } = state;
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
-import { useAnnounceAndSpeak } from '@/foundation/announce';
+import { useVoice } from '@/foundation/announce';
 import { useT as useStaffT, type G9Texts } from '@/foundation/strings/staffTexts';
 import { getMyShifts, setDuty, type DutyStatus, type Shift } from '@/shell/staffClient';
 
@@ -36,7 +36,7 @@ export function useMyShifts(): MyShiftsState {
   const [error, setError] = useState<ShiftsError | null>(null);
   const { language, haptic } = useA11y();
   const t = useStaffT();
-  const tell = useAnnounceAndSpeak();
+  const tell = useVoice();
   const alive = useAlive();
   const newest = useRef(0);
   const [now, setNow] = useState(() => Date.now());

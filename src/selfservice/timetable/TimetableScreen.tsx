@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAlive } from '@/foundation/action';
-import { useAnnounceAndSpeak } from '@/foundation/announce';
+import { useVoice } from '@/foundation/announce';
 import { localeOf } from '@/foundation/lang';
 import { useIsTablet } from '@/foundation/layout';
 import { AppText, Card, Screen } from '@/foundation/ui';
@@ -41,7 +41,7 @@ export function TimetableScreen() {
   const { palette, language } = useA11y();
   const t = useT();
   const tablet = useIsTablet();
-  const tell = useAnnounceAndSpeak();
+  const tell = useVoice();
   const alive = useAlive();
   const [timetable, setTimetable] = useState<Timetable | null>(null);
   const [week, setWeek] = useState<string | undefined>(undefined);

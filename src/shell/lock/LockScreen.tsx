@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAlive } from '@/foundation/action';
-import { useSpeakOrAnnounce } from '@/foundation/announce';
+import { useVoice } from '@/foundation/announce';
 import { localeOf } from '@/foundation/lang';
 import { useIsTablet } from '@/foundation/layout';
 import { G9_ICONS, Keypad, StrokeIcon, useConsole } from '@/foundation/lockKit';
@@ -67,7 +67,7 @@ export function LockScreen() {
   const kioskT = useBT();
   const staffT = useStaffTexts();
   const lockT = useLockTexts();
-  const announce = useSpeakOrAnnounce();
+  const announce = useVoice();
   const tablet = useIsTablet();
 
   // The set-up parameter can come from any link to the app; only our own sign-in's permission

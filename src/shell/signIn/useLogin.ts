@@ -1,7 +1,7 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useSpeakOrAnnounce } from '@/foundation/announce';
+import { useVoice } from '@/foundation/announce';
 import { getToken } from '@/foundation/api';
 
 import { KIOSK_HREF, lockHref, staffHref } from '../links';
@@ -38,7 +38,7 @@ export function useLogin(): LoginState {
   // Under the sign-in screen in the stack this screen stays mounted; a session made there must
   // not be sent on from here, over the lock screen that sign-in opens.
   const focused = useIsFocused();
-  const announce = useSpeakOrAnnounce();
+  const announce = useVoice();
   const texts = useLoginTexts();
   const demo = useDemo();
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { useSpeakOrAnnounce } from '@/foundation/announce';
+import { useVoice } from '@/foundation/announce';
 import { useT, type G9Texts } from '@/foundation/strings/staffTexts';
 
 import type { StaffRole } from '../session';
@@ -55,7 +55,7 @@ export type StaffSignInState = {
  */
 export function useStaffSignIn(): StaffSignInState {
   const router = useRouter();
-  const announce = useSpeakOrAnnounce();
+  const announce = useVoice();
   const staffT = useT();
   const t = useSignInTexts();
   const demo = useDemo();
