@@ -4,13 +4,17 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useA11y } from '@/foundation/a11y';
 import { AppText, Button } from '@/foundation/ui';
 
-import { collectSample, enterResult, previewFlag, releaseResult, verifyResult } from '../client';
+import { previewFlag } from '../client';
 import type { LabOrder, LabOrderItem, LabTestDefinition } from '../client';
+import { collectOnce, enterOnce, releaseOnce, verifyOnce } from '../commands';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
 import { ParamRow, TableHead } from './ParamRow';
 import { statusWord, typedNumber } from './words';
 
-/** The panel's one road for actions: busy key, operation, the text announced on success. */
+/**
+ * The panel's one road for actions, one at a time: busy key, operation, the text announced on
+ * success.
+ */
 export type Act = (key: string, run: () => Promise<unknown>, success: string) => Promise<void>;
 
 export type ItemSectionProps = {
@@ -54,7 +58,7 @@ export function ItemSection({ order, item, test, busy, act, refuse, compact }: I
         sent[p.key] = value;
       } else sent[p.key] = text;
     }
-    await act(`s${item.id}`, () => enterResult(item.id, sent, comment), `${t.submitted} ${name}`);
+    await act(`s${item.id}`, () => enterOnce(item.id, sent, comment), `${t.submitted} ${name}`);
   };
 
   const action: Action | null =
@@ -65,7 +69,7 @@ export function ItemSection({ order, item, test, busy, act, refuse, compact }: I
           run: () =>
             act(
               'collect',
-              () => collectSample(order.number, [item.id]),
+              () => collectOnce(order.number, [item.id]),
               `${t.collected} ${order.patient?.full_name || order.number}`,
             ),
         }
@@ -75,14 +79,13 @@ export function ItemSection({ order, item, test, busy, act, refuse, compact }: I
           ? {
               text: 'verify',
               key: `v${item.id}`,
-              run: () => act(`v${item.id}`, () => verifyResult(item.id), `${t.verified} ${name}`),
+              run: () => act(`v${item.id}`, () => verifyOnce(item.id), `${t.verified} ${name}`),
             }
           : item.status === 'verified'
             ? {
                 text: 'release',
                 key: `r${item.id}`,
-                run: () =>
-                  act(`r${item.id}`, () => releaseResult(item.id), `${t.released} ${name}`),
+                run: () => act(`r${item.id}`, () => releaseOnce(item.id), `${t.released} ${name}`),
               }
             : null;
 

@@ -11,7 +11,8 @@ import {
 
 import { useA11y } from '@/foundation/a11y';
 import { useVoice } from '@/foundation/announce';
-import { useLatest } from '@/foundation/action';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
+import { failureKind, useFailureText } from '@/foundation/failure';
 import {
   ConsoleRail,
   Icon as ConsoleIcon,
@@ -28,14 +29,15 @@ import { staffHref } from '@/shell/links';
 import { useSession } from '@/shell/session';
 
 import { alertsAndMe, ConsoleHeader, DeskHeading, PhoneDesk } from '../desk';
-import { errorMessage, listLabOrders, releaseResult, verifyResult } from '../client';
+import { listLabOrders } from '../client';
 import type { LabOrder } from '../client';
+import { releaseOnce, releasePending, verifyOnce } from '../commands';
+import { useCommandFailure, useFailureLine, type Failure } from '../outcome';
 import { hhmm, ICONS, mono, Pill } from '../kit';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
 import {
   COLUMNS,
   columnWord,
-  failureText,
   groupCards,
   priorityWord,
   stateOf,
@@ -91,11 +93,14 @@ export function LabBoard() {
   const { palette } = useA11y();
 
   const [orders, setOrders] = useState<LabOrder[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<Failure | null>(null);
   const [column, setColumn] = useState<Column>('ordered');
   const [search, setSearch] = useState('');
-  const [busy, setBusy] = useState(false);
   const { begin } = useLatest();
+  const alive = useAlive();
+  const failText = useFailureText();
+  const failureLine = useFailureLine();
+  const commandText = useCommandFailure();
 
   const load = useCallback(async () => {
     const latest = begin();
@@ -103,11 +108,11 @@ export function LabBoard() {
       const list = await listLabOrders(imaging ? 'imaging' : undefined);
       if (!latest()) return;
       setOrders(list);
-      setError(null);
-    } catch {
-      if (latest()) setError(t.loadError);
+      setFailure(null);
+    } catch (e) {
+      if (latest()) setFailure({ load: e });
     }
-  }, [begin, imaging, t]);
+  }, [begin, imaging]);
 
   // A new language or role starts the cycle again.
   useFixedReload(load, PERIOD, `${language}|${role}`);
@@ -120,25 +125,32 @@ export function LabBoard() {
     [router],
   );
 
-  const verifyAndRelease = useCallback(async () => {
-    if (!barCard || busy) return;
-    const { test, patient } = nameOf(barCard);
-    setBusy(true);
-    try {
-      await verifyResult(barCard.item.id);
-      await releaseResult(barCard.item.id);
-      haptic('tap');
-      announce(`${t.released} ${test} · ${patient}`);
+  const releasing = useAction(
+    useCallback(async () => {
+      if (!barCard) return;
+      const { test, patient } = nameOf(barCard);
+      const { id } = barCard.item;
+      try {
+        // A release whose answer was lost is sent again as it was: its verification went through.
+        if (!releasePending(id)) await verifyOnce(id);
+        await releaseOnce(id);
+        if (!alive()) return;
+        haptic('tap');
+        announce(`${t.released} ${test} · ${patient}`);
+      } catch (e) {
+        if (!alive()) return;
+        const told = `${t.error}: ${commandText(e)}`;
+        setFailure({ told });
+        announce(told);
+      }
       await load();
-    } catch (e) {
-      const text = `${t.error}: ${failureText(e, errorMessage)}`;
-      setError(text);
-      announce(text);
-      await load();
-    } finally {
-      setBusy(false);
-    }
-  }, [barCard, busy, haptic, announce, t, load]);
+    }, [barCard, alive, haptic, announce, t, commandText, load]),
+  );
+  const busy = releasing.running;
+
+  const notServed =
+    failure !== null && 'load' in failure && failureKind(failure.load) === 'not_served';
+  const errorText = failureLine(failure, t.loadError);
 
   const nav: NavItem[] = [
     { label: w.railFirst, icon: ICON.lab, on: true, go: () => {} },
@@ -174,12 +186,36 @@ export function LabBoard() {
       />
     ),
     search: <SearchField w={w} value={search} onChange={setSearch} tablet={tablet} />,
-    error: error ? <ErrorLine text={error} tablet={tablet} /> : null,
+    error: errorText ? <ErrorLine text={errorText} tablet={tablet} /> : null,
     tabs: <TabRow w={w} columns={columns} selected={column} onSelect={setColumn} tablet={tablet} />,
     bar: barCard ? (
-      <VerifyBar w={w} card={barCard} busy={busy} onOpen={open} onRun={verifyAndRelease} />
+      <VerifyBar w={w} card={barCard} busy={busy} onOpen={open} onRun={releasing.run} />
     ) : null,
   };
+
+  // A list this release does not serve is the board's state: nothing to search, nothing to retry.
+  if (notServed) {
+    const notice = (
+      <T size={16} weight="semibold" color={c.text}>
+        {failText(failure.load, t.loadError)}
+      </T>
+    );
+    return tablet ? (
+      <View style={[styles.row, { backgroundColor: c.highContrast ? '#FFFFFF' : palette.glacier }]}>
+        <ConsoleHeader />
+        <ConsoleRail items={nav} label={w.title} />
+        <View style={[styles.listColumn, styles.tabletTop, { backgroundColor: c.bg }]}>
+          {parts.head}
+          {notice}
+        </View>
+      </View>
+    ) : (
+      <PhoneDesk nav={nav} label={w.title}>
+        {parts.head}
+        {notice}
+      </PhoneDesk>
+    );
+  }
 
   if (tablet) {
     return (

@@ -14,7 +14,12 @@ export function LabOrderScreen() {
   return (
     <Screen scroll padded={false}>
       <Watermark size={isTabletWidth(width) ? 560 : 320} />
-      {number ? <LabOrderPanel number={String(number)} /> : <AppText>—</AppText>}
+      {/* Another order is a panel of its own: nothing of the last one's answers reaches it. */}
+      {number ? (
+        <LabOrderPanel key={String(number)} number={String(number)} />
+      ) : (
+        <AppText>—</AppText>
+      )}
     </Screen>
   );
 }

@@ -11,7 +11,8 @@ export function PrescriptionScreen() {
   return (
     <Screen>
       <Watermark size={320} />
-      {number ? <RxPanel number={String(number)} /> : <AppText>—</AppText>}
+      {/* Another prescription is a panel of its own: nothing of the last one's answers reaches it. */}
+      {number ? <RxPanel key={String(number)} number={String(number)} /> : <AppText>—</AppText>}
     </Screen>
   );
 }

@@ -120,9 +120,20 @@ const wholeOr0 = (text: string) => {
   return Number.isNaN(n) ? 0 : n;
 };
 
+/**
+ * A typed franc amount: a franc has no smaller unit, so only ASCII digits count, with blanks
+ * between them ("5 000"); null for an empty field, 'bad' for anything else ("12.5", "5.000").
+ */
+export function typedFrancs(text: string): number | null | 'bad' {
+  const digits = text.replace(/\s/g, '');
+  if (digits === '') return null;
+  return /^[0-9]+$/.test(digits) ? Number(digits) : 'bad';
+}
+
+/** The new medicine's record; its price must have passed `typedFrancs`. */
 export function newItemRecord(v: AddValues): NewFormularyItem {
   const label = v.label.trim();
-  const price = v.price.trim();
+  const price = typedFrancs(v.price);
   return {
     code: v.code.trim(),
     generic_name: v.generic_name.trim(),
@@ -133,7 +144,7 @@ export function newItemRecord(v: AddValues): NewFormularyItem {
     unit: v.unit.trim(),
     dose_unit: v.dose_unit.trim(),
     reorder_level: wholeOr0(v.reorder_level),
-    ...(price ? { price } : {}),
+    ...(typeof price === 'number' ? { price: String(price) } : {}),
   };
 }
 
@@ -142,25 +153,20 @@ export function newItemRecord(v: AddValues): NewFormularyItem {
 /** The reorder field's new value: the whole number the text begins with, else 0. */
 export const typedReorder = wholeOr0;
 
-/** The price field's new value in hundredths: the number the text begins with, else none. */
-export function typedPrice(text: string): number | null {
-  const n = parseFloat(text);
-  return Number.isNaN(n) ? null : Math.round(n * 100);
-}
-
 const hasPrice = (price: unknown): price is number =>
   typeof price === 'number' && Number.isFinite(price) && price !== 0;
 
-/** The price in whole units as the field shows it; empty for none or 0. */
+/** The price in whole units as the field first shows it; empty for none or 0. */
 export const priceText = (price: number | null | undefined) =>
   hasPrice(price) ? String(price / 100) : '';
 
 export const reorderText = (level: number | null | undefined) => String(level ?? 0);
 
-export function changeOf(item: FormularyItem): FormularyChange {
+/** The edit to send: the price in whole francs as typed, none for 0 or none. */
+export function changeOf(item: FormularyItem, francs: number | null): FormularyChange {
   return {
     reorder_level: item.reorder_level ?? 0,
-    ...(hasPrice(item.price) ? { price: String(item.price / 100) } : {}),
+    ...(francs ? { price: String(francs) } : {}),
     is_active: item.is_active ?? true,
   };
 }
