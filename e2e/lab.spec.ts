@@ -98,12 +98,20 @@ for (const lang of ['en', 'fr'] as const) {
   });
 }
 
-test('lab board: a radiologist sees the imaging words and the load error', async ({ page }) => {
-  await signInAsStaff(page, 'jobradiologist', 'Radiologist');
-  await expect.poll(() => pathOf(page)).toBe('/lab');
-  await expect(page.getByRole('tab', { name: 'Requested, 0' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Images ready, 0' })).toBeVisible();
-  await expect(page.getByLabel('Search by patient, ticket or exam')).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveText('Could not load. Pull to retry.');
-  await checkScreen(page, 'lab-imaging');
-});
+for (const [role, user, desk] of [
+  ['radiologist', 'jobradiologist', 'Radiologist'],
+  ['sonographer', 'jobradiographer', 'Radiographer'],
+] as const) {
+  test(`lab board: the ${role}'s board says its list is not served, with nothing to retry`, async ({
+    page,
+  }) => {
+    await signInAsStaff(page, user, desk);
+    await expect.poll(() => pathOf(page)).toBe('/lab');
+    await expect(page.getByText('Not available in Tessaline yet.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Today’s worklist/ })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.getByLabel('Search by patient, ticket or exam')).toHaveCount(0);
+    await checkScreen(page, `lab-imaging-${role}`);
+  });
+}

@@ -69,6 +69,12 @@ describe('stockTableRows', () => {
     ]);
   });
 
+  it('draws a batch the feed sent without a number or a date with dashes', () => {
+    const bare = medicine(8, [batch(10, '', '')]);
+    const [row] = stockTableRows([bare], [], []);
+    expect([row?.batch, row?.expiry]).toEqual(['—', '—']);
+  });
+
   it('gives no row for an empty feed', () => {
     expect(stockTableRows([], [], [])).toEqual([]);
   });

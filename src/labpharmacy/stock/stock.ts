@@ -1,5 +1,6 @@
 // The stock table's rows, and what the add and edit forms keep and send. No clock, no React.
 import type { FormularyChange, NewFormularyItem } from '@/admin/client';
+import { dash } from '@/foundation/format';
 
 import type { FormularyItem, NearExpiryBatch, StockBatch } from '../client';
 import { mmYYYY } from '../kit';
@@ -17,8 +18,6 @@ export type StockTableRow = {
   expired?: boolean;
   itemId: number | null;
 };
-
-const DASH = '—';
 
 /** The item's name, strength and form, those that are filled. */
 export const medicineName = (item: Pick<FormularyItem, 'generic_name' | 'strength' | 'form'>) =>
@@ -43,8 +42,8 @@ export function stockTableRows(
   const rows: StockTableRow[] = near.map((b) => ({
     key: `b${b.id}`,
     name: medicineName(b.item),
-    batch: b.batch_no,
-    expiry: mmYYYY(b.expiry_date),
+    batch: dash(b.batch_no),
+    expiry: dash(mmYYYY(b.expiry_date)),
     quantity: b.quantity,
     status: 'exp',
     expired: b.expired,
@@ -62,8 +61,9 @@ export function stockTableRows(
     rows.push({
       key: `i${item.id}`,
       name: medicineName(item),
-      batch: first ? first.batch_no : DASH,
-      expiry: first ? mmYYYY(first.expiry_date) : DASH,
+      // A row without a batch number or a date from the feed draws a dash as well.
+      batch: dash(first?.batch_no),
+      expiry: dash(mmYYYY(first?.expiry_date)),
       quantity: item.on_hand,
       status: isLow ? 'low' : 'ok',
       itemId: item.id,
