@@ -98,6 +98,11 @@ for (const lang of ['en', 'fr'] as const) {
   });
 }
 
+const NOT_SERVED = {
+  en: { text: 'Not available in Tessaline yet.', worklist: /^Today’s worklist/ },
+  fr: { text: 'Pas encore disponible dans Tessaline.', worklist: /^Liste du jour/ },
+} as const;
+
 for (const [role, user, desk] of [
   ['radiologist', 'jobradiologist', 'Radiologist'],
   ['sonographer', 'jobradiographer', 'Radiographer'],
@@ -107,11 +112,16 @@ for (const [role, user, desk] of [
   }) => {
     await signInAsStaff(page, user, desk);
     await expect.poll(() => pathOf(page)).toBe('/lab');
-    await expect(page.getByText('Not available in Tessaline yet.')).toBeVisible();
-    await expect(page.getByRole('heading', { name: /^Today’s worklist/ })).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(page.getByRole('tab')).toHaveCount(0);
-    await expect(page.getByLabel('Search by patient, ticket or exam')).toHaveCount(0);
-    await checkScreen(page, `lab-imaging-${role}`);
+    for (const lang of ['en', 'fr'] as const) {
+      if (lang === 'fr') await reopenAt(page, '/lab', lang);
+      const t = NOT_SERVED[lang];
+      await expect(page.getByText(t.text)).toBeVisible();
+      await expect(page.getByRole('heading', { name: t.worklist })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      // No column tabs ("Requested, 0") and no search; the phone's tab bar stays.
+      await expect(page.getByRole('tab', { name: /, \d+$/ })).toHaveCount(0);
+      await expect(page.getByRole('textbox')).toHaveCount(0);
+      await checkScreen(page, `lab-imaging-${role}-${lang}`);
+    }
   });
 }
