@@ -11,11 +11,12 @@ import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { setStaffSession } from '@/shell/session';
 import { deferred } from '@/testing/deferred';
+import { pull, refreshing } from '@/testing/pull';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from '../client';
 import { LabBoard } from './LabBoard';
-import { labItem as item, labOrder as order } from './testing';
+import { labItem as item, labOrder as order, pressInOneFrame } from './testing';
 
 jest.mock('../client', () => ({
   ...jest.requireActual('../client'),
@@ -207,10 +208,7 @@ describe('LabBoard', () => {
 
   it('sends one verification for two presses in one frame', async () => {
     await open();
-    await act(async () => {
-      fireEvent.press(barButton());
-      fireEvent.press(barButton());
-    });
+    await pressInOneFrame(barButton());
     for (let i = 0; i < 5; i++) await settle();
     expect(mocked.verifyResult).toHaveBeenCalledTimes(1);
     expect(mocked.releaseResult).toHaveBeenCalledTimes(1);
@@ -274,6 +272,17 @@ describe('LabBoard', () => {
     expect(tab(/^Verified, 1$/)).toBeTruthy();
   });
 
+  it('tries a failed load again when pulled, as its error line says', async () => {
+    mocked.listLabOrders.mockRejectedValueOnce(new Error('down'));
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Pull to retry.');
+    await pull('desk-scroll');
+    expect(refreshing('desk-scroll')).toBe(false);
+    expect(mocked.listLabOrders).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(heading()).toHaveTextContent('Today’s worklist · 4');
+  });
+
   it.each([
     ['radiologist', 'Hélène', 'Imaging'],
     ['sonographer', 'Mireille', 'Imaging'],
@@ -291,6 +300,8 @@ describe('LabBoard', () => {
       expect(screen.queryByText(/Could not load/)).toBeNull();
       expect(screen.queryByRole('tab', { name: /^Requested/ })).toBeNull();
       expect(screen.queryByLabelText('Search by patient, ticket or exam')).toBeNull();
+      // Nothing to pull for: loading again could never work.
+      expect(screen.getByTestId('desk-scroll').props.refreshControl).toBeUndefined();
       await unmountRoutes();
       await open({ language: 'fr' });
       expect(screen.getByText('Pas encore disponible dans Tessaline.')).toBeTruthy();

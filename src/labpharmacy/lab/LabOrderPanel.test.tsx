@@ -7,12 +7,14 @@ import { fakeAppState } from '@/platform/testing/appState';
 import { fakeLinking } from '@/platform/testing/linking';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
+import { pull } from '@/testing/pull';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from '../client';
+import { toOrder } from '../client/labRules';
 import type { LabOrder, LabTestDefinition } from '../client';
 import { LabOrderScreen } from './LabOrderScreen';
-import { labItem as item, labOrder as order } from './testing';
+import { labItem as item, labOrder as order, pressInOneFrame } from './testing';
 import { printAddress } from './words';
 
 // The real window, so that a resize reaches the screen the way a rotation does.
@@ -112,6 +114,18 @@ describe('LabOrderPanel', () => {
     expect(screen.getByRole('header', { name: 'Glucose · cancelled' })).toBeTruthy();
     expect(screen.getByText('cancelled')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /: / })).toHaveLength(1);
+  });
+
+  it('shows an order whose status is a word of no table as waiting, not as a crash', async () => {
+    const odd = toOrder(
+      { orderId: 'O3', status: '__proto__', priority: 'routine', testCodes: ['NFS', 'CRP'] },
+      [],
+      [],
+      [],
+    );
+    await open(odd);
+    expect(screen.getByRole('header', { name: 'NFS · NFS · Ordered' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'CRP · CRP · Ordered' })).toBeTruthy();
   });
 
   it('reads stored results without a catalogue', async () => {
@@ -233,11 +247,7 @@ describe('LabOrderPanel', () => {
 
   it('runs one step for two presses in one frame', async () => {
     await open(order('O1', [item('r1', { status: 'resulted' })]));
-    await act(async () => {
-      const verify = screen.getByRole('button', { name: 'Verify result: NFS · Test r1' });
-      fireEvent.press(verify);
-      fireEvent.press(verify);
-    });
+    await pressInOneFrame(screen.getByRole('button', { name: 'Verify result: NFS · Test r1' }));
     for (let i = 0; i < 5; i++) await settle();
     expect(mocked.verifyResult).toHaveBeenCalledTimes(1);
   });
@@ -330,6 +340,16 @@ describe('LabOrderPanel', () => {
     ],
   ])('prints %s with %s at its address', (base, number, address) => {
     expect(printAddress(base, number)).toBe(address);
+  });
+
+  it('loads the order again when pulled after a failed load', async () => {
+    mocked.getLabOrder.mockRejectedValueOnce(new Error('down'));
+    await open(order('O9', [item('r1', { status: 'resulted' })]));
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Pull to retry.');
+    await pull('order-scroll');
+    for (let i = 0; i < 3; i++) await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(mocked.getLabOrder).toHaveBeenCalledTimes(2);
   });
 
   it('shows only a dash without an order number', async () => {

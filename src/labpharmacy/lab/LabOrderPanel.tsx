@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { useVoice } from '@/foundation/announce';
@@ -14,6 +14,7 @@ import { staffHref } from '@/shell/links';
 
 import { getLabOrder, getLabTests } from '../client';
 import type { LabOrder, LabTestDefinition } from '../client';
+import { usePullToRefresh, type PullToRefresh } from '../desk';
 import { hhmm, Icon, ICONS, mono, NavyHeader, Pill } from '../kit';
 import { useCommandFailure, useFailureLine, type Failure } from '../outcome';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
@@ -86,6 +87,7 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
 
   // Again in a new language: the catalogue's words may follow it.
   usePoll(load, undefined, language);
+  const refresh = usePullToRefresh(load);
 
   // One action at a time in the panel; the busy key says which button spins.
   const acting = useKeyedAction(
@@ -137,9 +139,11 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
 
   if (!order) {
     return (
-      <View style={styles.waiting}>
-        {error ? <AppText accessibilityRole="alert">{error}</AppText> : <AppText>…</AppText>}
-      </View>
+      <Scroll refresh={refresh}>
+        <View style={styles.waiting}>
+          {error ? <AppText accessibilityRole="alert">{error}</AppText> : <AppText>…</AppText>}
+        </View>
+      </Scroll>
     );
   }
 
@@ -149,7 +153,7 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
     linking.openUrl(printAddress(API_URL, order.number)).catch(() => undefined);
   };
   return (
-    <View>
+    <Scroll refresh={refresh}>
       <NavyHeader left={backButton} kicker={kicker} title={title} />
       <View style={styles.body}>
         <AppText variant="secondary">
@@ -196,11 +200,26 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
           />
         ))}
       </View>
-    </View>
+    </Scroll>
+  );
+}
+
+/** The panel's own scroll: pulled down, the order loads again. */
+function Scroll({ refresh, children }: { refresh: PullToRefresh; children: ReactNode }) {
+  return (
+    <ScrollView
+      testID="order-scroll"
+      refreshControl={refresh}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.grow}
+    >
+      {children}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
   back: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   waiting: { padding: 24 },
   body: { padding: 16, gap: 14 },

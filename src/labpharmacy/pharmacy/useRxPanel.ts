@@ -120,5 +120,5 @@ export function useRxPanel(number: string, onChanged?: () => void) {
 
   const error = failureLine(failure, t.loadError);
 
-  return { t, rx, stock, notes, setNotes, error, choose, step, send };
+  return { t, rx, stock, notes, setNotes, error, choose, step, send, reload: load };
 }

@@ -342,8 +342,9 @@ describe('PharmacyStock', () => {
       expect(field('Selling price (e.g. 3500)')).toBe('');
       await type('Selling price (e.g. 3500)', '3500.');
       expect(field('Selling price (e.g. 3500)')).toBe('3500.');
+      // A count: the minus sign is no digit, as in the add form.
       await type('Reorder level', '-15');
-      expect(field('Reorder level')).toBe('-15');
+      expect(field('Reorder level')).toBe('15');
       await press(button('Save'));
       expect(update).not.toHaveBeenCalled();
       expect(screen.getAllByText('Enter the amount as a whole number, e.g. 5000.')).toHaveLength(2);
@@ -351,7 +352,7 @@ describe('PharmacyStock', () => {
       await type('Selling price (e.g. 3500)', '3 500');
       await press(button('Save'));
       expect(update).toHaveBeenLastCalledWith('PARA-500', {
-        reorder_level: -15,
+        reorder_level: 15,
         price: '3500',
         is_active: true,
       });
@@ -360,7 +361,7 @@ describe('PharmacyStock', () => {
 
       await type('Selling price (e.g. 3500)', '0');
       await press(button('Save'));
-      expect(update).toHaveBeenLastCalledWith('PARA-500', { reorder_level: -15, is_active: true });
+      expect(update).toHaveBeenLastCalledWith('PARA-500', { reorder_level: 15, is_active: true });
 
       await press(button('Cancel'));
       expect(screen.getByRole('alert')).toHaveTextContent('Not available in Tessaline yet.');

@@ -150,8 +150,11 @@ export function newItemRecord(v: AddValues): NewFormularyItem {
 
 // ---- edit form -------------------------------------------------------------------------------
 
-/** The reorder field's new value: the whole number the text begins with, else 0. */
-export const typedReorder = wholeOr0;
+/**
+ * The reorder field's new value: a count, so its digits only, as in the add form ("-15" is 15,
+ * never a negative level); 0 without any.
+ */
+export const typedReorder = (text: string): number => wholeOr0(typedAdd('reorder_level', text));
 
 const hasPrice = (price: unknown): price is number =>
   typeof price === 'number' && Number.isFinite(price) && price !== 0;
