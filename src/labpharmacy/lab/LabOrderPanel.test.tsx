@@ -278,6 +278,7 @@ describe('LabOrderPanel', () => {
       await press('Sample collected: NFS · Test r1');
       await press('Sample collected: NFS · Test r1');
       const [first, again] = mocked.collectSample.mock.calls;
+      expect(first).toEqual(['O1', ['r1'], expect.any(String)]);
       expect(again).toEqual(first);
     });
 
