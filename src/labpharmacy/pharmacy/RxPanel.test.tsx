@@ -357,6 +357,7 @@ describe('RxPanel', () => {
       await press(chips()[2]);
       await press(dispenseButton());
       const [first, again] = mocked.dispense.mock.calls;
+      expect(first?.[3]).toEqual(expect.any(String));
       expect(again).toEqual(first);
     });
 

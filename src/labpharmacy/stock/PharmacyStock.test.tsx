@@ -272,6 +272,7 @@ describe('PharmacyStock', () => {
       expect(screen.getAllByText(/It may have gone through/)).toHaveLength(2);
       await press(button('Save'));
       const [first, again] = create.mock.calls;
+      expect(first?.[1]).toEqual(expect.any(String));
       expect(again).toEqual(first);
 
       create.mockRejectedValueOnce(new ApiError(0, 'Cannot reach the server.'));
