@@ -176,6 +176,7 @@ describe('set-up', () => {
   ] as const)(
     'says where a device token would come from, and that it cannot yet (%s)',
     async (language, note) => {
+      grantKioskEntry();
       await renderRoutes(routes, { url: '/kiosk', prefs: { language } });
       await settle();
       expect(screen.getByText(note)).toBeTruthy();
