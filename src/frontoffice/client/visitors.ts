@@ -2,7 +2,7 @@
 // entries and exits, who is on site, and the blocked list. No state: each call asks afresh.
 import { ApiError } from '@/foundation/api';
 import { mx, seg } from '@/foundation/mx';
-import { filled, listOf } from '@/foundation/wire';
+import { filled, isRecord, listOf, rowsOf } from '@/foundation/wire';
 
 import {
   toBlocked,
@@ -52,7 +52,8 @@ export async function onSite(): Promise<OnSiteVisitors> {
 }
 
 export async function listBlocked(): Promise<BlockedVisitor[]> {
-  return listOf(await mx.get('hr', `${VISITORS}/blocked`), 'items', 'blocked list').map(toBlocked);
+  const list = listOf(await mx.get('hr', `${VISITORS}/blocked`), 'items', 'blocked list');
+  return rowsOf(list, 'blocked list', (row) => (isRecord(row) ? toBlocked(row) : null));
 }
 
 export type NewBlock = {
