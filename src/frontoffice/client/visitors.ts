@@ -66,15 +66,18 @@ export type NewBlock = {
 
 const orNull = (value: string | null | undefined) => (value ? value : null);
 
-/** Adds a visitor to the blocked list; the caller has checked the phone and the reason. */
-export async function blockVisitor(block: NewBlock): Promise<BlockedVisitor> {
+/**
+ * Adds a visitor to the blocked list; the caller has checked the phone and the reason. `key` is
+ * the caller's kept one, so a retry after a lost answer adds no second entry.
+ */
+export async function blockVisitor(block: NewBlock, key?: string): Promise<BlockedVisitor> {
   const body = {
     name: orNull(block.full_name),
     phone: orNull(block.phone),
     reason: block.reason,
     ...(filled(block.id_number) ? { idNumber: block.id_number } : {}),
   };
-  return toBlocked(await mx.command('hr', 'POST', `${VISITORS}/blocked`, body));
+  return toBlocked(await mx.command('hr', 'POST', `${VISITORS}/blocked`, body, key));
 }
 
 export async function unblockVisitor(id: string): Promise<void> {

@@ -36,7 +36,3 @@ export function lookupAnnouncement(t: G7Texts, pass: VisitorPass | null, held: P
   const headline = held.valid ? t.k7.passValid : t.k7.passInvalid;
   return `${headline}. ${pass?.visitor.full_name ?? ''}. ${held.text}`;
 }
-
-/** The message of a failure, or the generic text when the failure is no error. */
-export const failureText = (t: G7Texts, error: unknown): string =>
-  error instanceof Error && error.message !== '' ? error.message : t.error;
