@@ -599,6 +599,42 @@ describe('a payment whose answer was lost', () => {
   });
 });
 
+describe('operations not served yet, ready the day they are', () => {
+  it('re-sends an insurance payment under its kept attempt after a lost answer', async () => {
+    const attempts: PaymentAttempt[] = [];
+    api.recordPayment.mockImplementation(async (_ref, _kind, _minor, _ext, attempt) => {
+      attempts.push(attempt!);
+      attempt!.sent ??= { asked: 'x', body: {}, invoiceNumber: 'FAC-1' } as never;
+      throw new ApiError(504, 'Gateway timeout');
+    });
+    await openFirstOnPhone();
+    await choose('Insurance');
+    await type('Insurance reference or policy number', 'AXA-77812');
+    await press('Record insurance');
+    await press('Record insurance');
+    expect(attempts).toHaveLength(2);
+    expect(attempts[1]).toBe(attempts[0]);
+  });
+
+  it.each([
+    ['Waive', 'Confirm waive', 'waiveInvoice'],
+    ['Defer (emergency)', 'Confirm defer', 'deferInvoice'],
+  ] as const)(
+    '%s re-sends the same key and reason after a lost answer',
+    async (open, confirm, op) => {
+      api[op].mockRejectedValue(new ApiError(0, 'No connection'));
+      await openFirstOnPhone();
+      await press(open);
+      await type('Reason (required)', 'Indigent');
+      await press(confirm);
+      await press(confirm);
+      const [first, again] = api[op].mock.calls;
+      expect(again).toEqual(first);
+      expect(first[2]).toEqual(expect.any(String));
+    },
+  );
+});
+
 describe('late answers', () => {
   it('keeps the invoice tapped last open when the one tapped before answers late', async () => {
     const late = deferred<Invoice>();
