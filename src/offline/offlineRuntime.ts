@@ -79,10 +79,13 @@ export type OfflineRuntimeDeps = {
   http: HttpFunction;
   timers: Timers;
   clock: Clock;
-  /** The global scope whose crypto service the device uses (and the provider may replace). */
+  /** The global scope whose crypto service the device uses (and a provider may replace). */
   cryptoScope: object;
-  /** The stand-in crypto provider, built when the platform's crypto fails its self-test. */
-  cryptoProvider(): CryptoProvider;
+  /**
+   * The stand-in crypto providers, built when the platform's crypto fails its self-test; the
+   * first that passes it takes its place.
+   */
+  cryptoProviders(): readonly CryptoProvider[];
   randomBytes(length: number): Uint8Array;
   uuid(): string;
 };
@@ -537,7 +540,7 @@ export class OfflineRuntime {
   /** The phone's offline device over its adapters, with the crypto provider installed first. */
   private async createNativeOfflineDevice(identity: OfflineIdentity): Promise<Made> {
     const { cryptoScope, files, secureStore, http, timers } = this.deps;
-    const installed = await installCryptoProvider(cryptoScope, this.deps.cryptoProvider());
+    const installed = await installCryptoProvider(cryptoScope, this.deps.cryptoProviders());
     if (!installed.ok) return { ok: false, code: 'crypto_unavailable' };
     const schedulerTimers: SchedulerTimers = {
       set: (callback, delayMs) => timers.setTimeout(callback, delayMs),
