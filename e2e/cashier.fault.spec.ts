@@ -49,8 +49,9 @@ for (const lang of ['en', 'fr'] as const) {
     const t = TEXT[lang];
     await expect(page.getByRole('heading', { name: t.waiting })).toBeVisible();
 
+    // Long enough for the second tap on a loaded machine; the journey waits for the answer.
     const hold = await request.post(FAULTS, {
-      data: { holdAnswers: [{ path: `/invoices/${HELD.id}`, ms: 3000, times: 1 }] },
+      data: { holdAnswers: [{ path: `/invoices/${HELD.id}`, ms: 8000, times: 1 }] },
     });
     expect(hold.ok()).toBe(true);
     const late = page.waitForResponse((r) => r.url().endsWith(`/invoices/${HELD.id}`));
