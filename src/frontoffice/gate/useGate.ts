@@ -40,6 +40,8 @@ export function useGate() {
   const [headcount, setHeadcount] = useState<number | null>(null);
   // The camera reports a code many times a second: one look-up per camera session.
   const taken = useRef(false);
+  // A code the camera read while a step ran: looked up as soon as that one ends.
+  const queued = useRef<string | null>(null);
 
   // On opening, on each return to the app, and after each entry or exit.
   const countInside = useCallback(async () => {
@@ -93,21 +95,33 @@ export function useGate() {
       [shown, t, alive, haptic, announce, failText, countInside],
     ),
   );
-  const { run } = steps;
+  const { run, isRunning } = steps;
 
-  // A look-up or an entry/exit is running: the keyboard's search key must not start another.
+  // A look-up or an entry/exit is running: the keyboard's search key must not start another, and
+  // a code the camera read meanwhile has its turn next, not never.
+  const runStep = useCallback(
+    async (step: Step, typed: string, held: VisitorPass | null) => {
+      if (isRunning()) return;
+      await run(step, typed, held);
+      for (let next = queued.current; next !== null && alive(); next = queued.current) {
+        queued.current = null;
+        await run('lookup', next, null);
+      }
+    },
+    [run, isRunning, alive],
+  );
   const lookup = useCallback(
     (typed: string) => {
       const trimmed = typed.trim();
-      if (trimmed !== '') void run('lookup', trimmed, null);
+      if (trimmed !== '') void runStep('lookup', trimmed, null);
     },
-    [run],
+    [runStep],
   );
   const act = useCallback(
     (way: 'in' | 'out') => {
-      if (pass) void run(way, '', pass);
+      if (pass) void runStep(way, '', pass);
     },
-    [run, pass],
+    [runStep, pass],
   );
 
   const startScan = useCallback(async () => {
@@ -128,12 +142,15 @@ export function useGate() {
       taken.current = true;
       setScanning(false);
       setCode(text);
-      lookup(text);
+      const trimmed = text.trim();
+      if (isRunning()) queued.current = trimmed === '' ? null : trimmed;
+      else lookup(text);
     },
-    [lookup],
+    [lookup, isRunning],
   );
 
   const clear = useCallback(() => {
+    queued.current = null;
     shown.outdate();
     setPass(null);
     setHeld(null);
