@@ -177,6 +177,7 @@ describe('the stamp', () => {
     await fireEvent.press(button('Stamp verification'));
     await settle();
     const [first, again] = api.verifyStaffId.mock.calls;
+    expect(first[3]).toEqual(expect.any(String));
     expect(again).toEqual(first);
     expect(screen.getByText('Stamped in the audit trail.')).toBeTruthy();
   });
