@@ -4,9 +4,16 @@ import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
 import { ApiError } from '@/foundation/api';
-import { outcomeUnknown, ShownError, useFailureText } from '@/foundation/failure';
+import {
+  failureKind,
+  failureTexts,
+  outcomeUnknown,
+  ShownError,
+  useFailureText,
+} from '@/foundation/failure';
 import { sendKept } from '@/foundation/kept';
 import { usePoll } from '@/foundation/poll';
+import { useTable } from '@/foundation/strings/useTable';
 
 import {
   deferInvoice,
@@ -45,6 +52,7 @@ function refuse(text: string): never {
  */
 export function useCashier(wide: boolean) {
   const t = useT();
+  const refused = useTable(failureTexts);
   const { haptic } = useA11y();
   const announce = useVoice();
   const failText = useFailureText();
@@ -99,12 +107,16 @@ export function useCashier(wide: boolean) {
     const [list, shift] = await Promise.allSettled([listWaiting(), shiftReport()]);
     if (!current()) return;
     if (list.status === 'rejected') {
-      setMessage({ text: failText(list.reason, t.error), error: true });
+      const { reason: error } = list;
+      // A desk this sign-in may not use says so in the person's language, not the gateway's.
+      const text =
+        failureKind(error) === 'forbidden' ? refused.forbidden : failText(error, t.error);
+      setMessage({ text, error: true });
       return;
     }
     setWaiting(list.value);
     setReport(shift.status === 'fulfilled' ? shift.value : null);
-  }, [lists, failText, t]);
+  }, [lists, failText, t, refused]);
   usePoll(reload);
 
   // Wide: the first waiting invoice opens by itself, quietly; a row tap meanwhile wins.

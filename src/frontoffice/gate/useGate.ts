@@ -7,12 +7,13 @@ import { useVoice } from '@/foundation/announce';
 import { cameraAllowed } from '@/foundation/cameraAccess';
 import { useFailureText } from '@/foundation/failure';
 import { usePoll } from '@/foundation/poll';
+import { useTable } from '@/foundation/strings/useTable';
 import { staffHref } from '@/shell/links';
 import { useSession } from '@/shell/session';
 
 import { checkIn, checkOut, findPass, onSite, type VisitorPass } from '../client/visitors';
 import { useT } from '../strings/g7';
-import { lookupAnnouncement, verdict, type PassVerdict } from './verdict';
+import { lookupAnnouncement, passWords, verdict, type PassVerdict } from './verdict';
 
 type Step = 'lookup' | 'in' | 'out';
 
@@ -24,6 +25,7 @@ type Step = 'lookup' | 'in' | 'out';
  */
 export function useGate() {
   const t = useT();
+  const words = useTable(passWords);
   const { haptic } = useA11y();
   const announce = useVoice();
   const failText = useFailureText();
@@ -67,7 +69,7 @@ export function useGate() {
             setPass(found);
             setHeld(next);
             haptic(next.valid ? 'called' : 'moved');
-            announce(lookupAnnouncement(t, found, next));
+            announce(lookupAnnouncement(t, words, found, next));
           } catch (error) {
             if (!current()) return;
             // The pass shown before belongs to someone else: its exit must not stay one tap away.
@@ -92,7 +94,7 @@ export function useGate() {
           announce(text);
         }
       },
-      [shown, t, alive, haptic, announce, failText, countInside],
+      [shown, t, words, alive, haptic, announce, failText, countInside],
     ),
   );
   const { run, isRunning } = steps;
@@ -162,6 +164,7 @@ export function useGate() {
 
   return {
     t,
+    words,
     name,
     code,
     setCode,
