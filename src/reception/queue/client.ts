@@ -3,7 +3,14 @@
 import { ApiError } from '@/foundation/api';
 import { outcomeUnknown } from '@/foundation/failure';
 import { idempotencyKey, mx, notYet, seg } from '@/foundation/mx';
-import { isRecord, listOf } from '@/foundation/wire';
+import {
+  isRecord,
+  listOf,
+  numberOrNull,
+  rowsOf,
+  stringOrNull,
+  textOrNull,
+} from '@/foundation/wire';
 
 import { acuityFromCode, type AcuityColour } from '../triage/acuity';
 
@@ -105,25 +112,65 @@ const OFFLINE_PRESENCE: Presence = Object.freeze({
 
 const QUEUE = 'triage/consultation-queue';
 
+const idOf = (value: unknown): string | null => {
+  const id = typeof value === 'number' ? textOrNull(value) : stringOrNull(value);
+  return id !== null && id !== '' ? id : null;
+};
+
+function readStaff(row: unknown): ConsultationStaff | null {
+  if (!isRecord(row) || typeof row.role !== 'string') return null;
+  return { role: row.role, displayName: stringOrNull(row.displayName) ?? '' };
+}
+
+/** A point that can be named: its id; the rest as far as it reads. */
+export function readPoint(row: unknown): ConsultationPoint | null {
+  if (!isRecord(row)) return null;
+  const pointId = idOf(row.pointId);
+  if (pointId === null) return null;
+  return {
+    pointId,
+    nameEn: stringOrNull(row.nameEn) ?? '',
+    code: stringOrNull(row.code) ?? '',
+    department: stringOrNull(row.department),
+    active: row.active === true,
+    mine: row.mine === true,
+    staff: Array.isArray(row.staff) ? rowsOf(row.staff, 'point staff', readStaff) : [],
+  };
+}
+
+/** An entry that can be acted on: its id, its patient and its state; else left out. */
+export function readEntry(row: unknown): ConsultationQueueEntry | null {
+  if (!isRecord(row) || typeof row.state !== 'string') return null;
+  const entryId = idOf(row.entryId);
+  const patientId = idOf(row.patientId);
+  if (entryId === null || patientId === null) return null;
+  return {
+    entryId,
+    queueNumber: numberOrNull(row.queueNumber),
+    pointCode: stringOrNull(row.pointCode),
+    administrativeSex: stringOrNull(row.administrativeSex),
+    ageYears: numberOrNull(row.ageYears),
+    ageEstimated: row.ageEstimated === true,
+    priorityCode: stringOrNull(row.priorityCode),
+    priorityLabelEn: stringOrNull(row.priorityLabelEn),
+    waitedMinutes: numberOrNull(row.waitedMinutes),
+    state: row.state,
+    patientId,
+    revision: row.revision,
+    triageCaseId: stringOrNull(row.triageCaseId),
+    encounterId: stringOrNull(row.encounterId),
+  };
+}
+
 export async function mxPoints(): Promise<ConsultationPoint[]> {
   const reply = await mx.get('clinical', 'triage/consultation-points');
-  return listOf(reply, 'points', 'consultation-points').map((point) => {
-    if (!isRecord(point) || typeof point.pointId !== 'string') {
-      throw new Error('A consultation point has no id');
-    }
-    return point as unknown as ConsultationPoint;
-  });
+  return rowsOf(listOf(reply, 'points', 'consultation-points'), 'consultation point', readPoint);
 }
 
 /** The queue of one point, or of the whole facility without a point. */
 export async function mxConsultQueue(pointId?: string | null): Promise<ConsultationQueueEntry[]> {
   const reply = await mx.get('clinical', QUEUE, pointId ? { pointId } : undefined);
-  return listOf(reply, 'entries', 'consultation-queue').map((entry) => {
-    if (!isRecord(entry) || typeof entry.state !== 'string') {
-      throw new Error('A consultation-queue entry has no state');
-    }
-    return entry as unknown as ConsultationQueueEntry;
-  });
+  return rowsOf(listOf(reply, 'entries', 'consultation-queue'), 'queue entry', readEntry);
 }
 
 export async function mxQueueAction(

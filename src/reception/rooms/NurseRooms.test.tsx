@@ -9,6 +9,7 @@ import { renderRoutes, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as queue from '../queue/client';
 import * as visits from '../visit/client';
+import type { FacilityOverview } from '../visit/records';
 import { NurseRooms } from './NurseRooms';
 
 jest.mock('../queue/client', () => ({
@@ -19,6 +20,7 @@ jest.mock('../queue/client', () => ({
 jest.mock('../visit/client', () => ({
   ...jest.requireActual('../visit/client'),
   getDepartments: jest.fn(),
+  getOverview: jest.fn(),
 }));
 const mockedQueue = queue as jest.Mocked<typeof queue>;
 const mockedVisits = visits as jest.Mocked<typeof visits>;
@@ -59,6 +61,7 @@ beforeEach(() => {
     .mockReset()
     .mockImplementation(async (key) => (key === 'Paediatrics' ? PAED : GM));
   mockedQueue.transfer.mockReset();
+  mockedVisits.getOverview.mockReset().mockRejectedValue(new Error('not served'));
 });
 afterEach(async () => {
   await unmountRoutes();
@@ -235,5 +238,29 @@ describe('NurseRooms', () => {
     await open('/nurse-rooms?department_id=Eye%20clinic');
     expect(screen.getByText('No rooms loaded.')).toBeTruthy();
     expect(screen.queryByLabelText(/^Busiest room/)).toBeNull();
+  });
+
+  it('draws a department the overview sends without counts as "—", with an empty bar', async () => {
+    const overview = {
+      generated_at: '2026-03-05T10:00:00.000Z',
+      completed_today: 0,
+      totals: { open: 0, by_status: {}, by_priority: {} },
+      departments: [
+        { department: 'General medicine', waiting: 3, oldest_wait_minutes: 40 },
+        { department: 'Paediatrics' },
+      ],
+    } as unknown as FacilityOverview;
+    mockedVisits.getOverview.mockResolvedValue(overview);
+    await open();
+    const row = screen.getByRole('button', { name: /^Paediatrics: / });
+    expect(row.props.accessibilityLabel).toBe('Paediatrics: — waiting, longest wait — min');
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+    expect(JSON.stringify(screen.toJSON())).not.toContain('NaN');
+    expect(
+      screen.getByLabelText(
+        'Total waiting: 3. Busiest department: General medicine. Avg wait (min): 20 min.',
+      ),
+    ).toBeTruthy();
   });
 });

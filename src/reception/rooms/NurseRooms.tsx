@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useA11y } from '@/foundation/a11y';
 import { HIDDEN_FROM_READERS } from '@/foundation/a11yStates';
 import { deptIconPath } from '@/foundation/deptIcons';
+import { dash, DASH } from '@/foundation/format';
 import { nursing } from '@/foundation/forms';
 import { useIsTablet } from '@/foundation/layout';
 import { AppText, Watermark } from '@/foundation/ui';
@@ -17,9 +18,11 @@ import {
   busiestDepartment,
   busiestRoom,
   busiestRoomLabel,
+  count,
   departmentRowLabel,
   departmentScale,
   isCrowded,
+  loadPercent,
   roomScale,
   summaryLabel,
   totalWaiting,
@@ -223,21 +226,21 @@ function Chart({ s, t, fixed }: { s: State; t: G5Texts; fixed: boolean }) {
         >
           <Icon d={deptIconPath(d.department)} size={18} color={palette.clinicalNavy} />
           <AppText variant="secondary" color={palette.nightNavy} style={styles.chartName}>
-            {d.department || '—'}
+            {d.department || DASH}
           </AppText>
           <View style={[styles.track, styles.grow, { backgroundColor: palette.silverMist }]}>
             <View
               style={[
                 styles.fill,
                 {
-                  width: `${Math.min(100, (d.waiting / scale) * 100)}%`,
-                  backgroundColor: isCrowded(d.waiting) ? palette.warning : palette.techBlue,
+                  width: `${loadPercent(count(d.waiting), scale)}%`,
+                  backgroundColor: isCrowded(count(d.waiting)) ? palette.warning : palette.techBlue,
                 },
               ]}
             />
           </View>
           <AppText variant="secondary" weight="bold" color={palette.nightNavy}>
-            {String(d.waiting)}
+            {dash(d.waiting)}
           </AppText>
         </Pressable>
       ))}
