@@ -188,11 +188,12 @@ function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) 
   const { palette } = useA11y();
   const clinicalT = useClinicalT();
   const back = () => w.select(null);
+  const selected = w.selected;
   return (
     // The form is drawn for a light page, as on its own route.
     <View style={[styles.pane, tablet && { backgroundColor: palette.glacier }]}>
       <Watermark size={tablet ? 560 : 280} />
-      {w.selected !== null ? (
+      {selected !== null ? (
         <View style={tablet ? styles.paneBody : styles.phoneSelection}>
           {tablet ? null : <ErrorLine text={error} />}
           {w.visit ? (
@@ -212,7 +213,7 @@ function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) 
             </ScrollView>
           ) : null}
           <View style={[styles.form, !tablet && { backgroundColor: palette.glacier }]}>
-            <VitalsForm id={w.selected} onSaved={w.onSaved} />
+            <VitalsForm id={selected} onSaved={() => w.onSaved(selected)} />
           </View>
         </View>
       ) : (
