@@ -165,7 +165,7 @@ describe('operations the backend does not serve yet', () => {
     ],
     [
       'ackRedFlags',
-      () => client.ackRedFlags('p1|c1', ['f1'], 'read back'),
+      () => client.ackRedFlags('p1|c1', ['f1'], 'read back', 'k-3'),
       'red-flag acknowledgement with read-back',
     ],
     ['searchPatients', () => client.searchPatients('Ngono'), 'patient search from the phone'],

@@ -218,6 +218,7 @@ export async function ackRedFlags(
   _id: string,
   _flagIds: readonly string[],
   _readBack: string,
+  _key: string,
 ): Promise<never> {
   return notYet(FEATURES.ackRedFlags);
 }
