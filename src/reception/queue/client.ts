@@ -2,6 +2,7 @@
 // reads the backend afresh, and presence and seat fail at once without a call.
 import { ApiError } from '@/foundation/api';
 import { outcomeUnknown } from '@/foundation/failure';
+import { sendKept, type KeptAttempt } from '@/foundation/kept';
 import { idempotencyKey, mx, notYet, seg } from '@/foundation/mx';
 import {
   isRecord,
@@ -323,8 +324,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * One step of a move, sent again with the same key while its outcome is unknown (no answer, a
  * time-out or a server error), so the backend carries it out at most once.
  */
-async function step(send: (key: string) => Promise<void>): Promise<void> {
-  const key = idempotencyKey();
+async function step(send: (key: string) => Promise<void>, key = idempotencyKey()): Promise<void> {
   for (let attempt = 0; ; attempt += 1) {
     try {
       return await send(key);
@@ -332,6 +332,18 @@ async function step(send: (key: string) => Promise<void>): Promise<void> {
       if (attempt >= STEP_RETRY_DELAYS_MS.length || !outcomeUnknown(error)) throw error;
     }
     await pause(STEP_RETRY_DELAYS_MS[attempt]);
+  }
+}
+
+/**
+ * No answer said whether the patient was taken out of their room: they may be in no queue now.
+ * The move stays kept, so moving them again to the same room finishes it: the same removal goes
+ * out under its first key, then the patient is added to the room.
+ */
+export class MoveUnsettled extends Error {
+  override readonly name = 'MoveUnsettled';
+  constructor(readonly reason: unknown) {
+    super('No answer came for taking the patient out of their room');
   }
 }
 
@@ -352,14 +364,17 @@ async function findInPoints(
 
 const named = (point: ConsultationPoint) => `${point.nameEn} (${point.code})`;
 
-/**
- * Moves a waiting patient: out of their room's queue, then into the target's. Should the second
- * step fail, they are put back in the room they left, so no failure leaves them in no queue
- * unannounced; the error (409, its data carrying the sentence) says where they are.
- */
-export async function transfer(entryId: string, targetPointId: string): Promise<TransferResult> {
+/** What a move does, read once: a retry after an unknown outcome works on the same. */
+type MovePlan = {
+  entry: ConsultationQueueEntry;
+  origin: ConsultationPoint | null;
+  target: ConsultationPoint;
+  removed: boolean;
+};
+
+async function planMove(entryId: string, targetPointId: string): Promise<MovePlan> {
   const [points, queue] = await Promise.all([mxPoints(), mxConsultQueue()]);
-  const target = points.find((p) => p.pointId === String(targetPointId) && p.active === true);
+  const target = points.find((p) => p.pointId === targetPointId && p.active === true);
   if (!target) throw new ApiError(409, ROOM_NOT_AVAILABLE);
 
   // The room it waits in is looked up before it leaves, so that it can be put back there.
@@ -367,9 +382,22 @@ export async function transfer(entryId: string, targetPointId: string): Promise<
   const inPoint = await findInPoints(points, entryId);
   const found: Found | null = inWhole ? { entry: inWhole, point: inPoint?.point ?? null } : inPoint;
   if (!found) throw new ApiError(404, NOT_IN_ANY_QUEUE);
-  const { entry, point: origin } = found;
+  return { entry: found.entry, origin: found.point, target, removed: false };
+}
 
-  await step((key) => mxQueueAction(entry, 'REMOVE', `Moved to ${target.nameEn}`, key));
+async function carryOut(plan: MovePlan, removeKey: string): Promise<TransferResult> {
+  const { entry, origin, target } = plan;
+  if (!plan.removed) {
+    try {
+      await step(
+        (key) => mxQueueAction(entry, 'REMOVE', `Moved to ${target.nameEn}`, key),
+        removeKey,
+      );
+    } catch (removeError) {
+      throw outcomeUnknown(removeError) ? new MoveUnsettled(removeError) : removeError;
+    }
+    plan.removed = true;
+  }
   try {
     await step((key) => mxEnqueue(entry, target.pointId, key));
   } catch (enqueueError) {
@@ -380,6 +408,21 @@ export async function transfer(entryId: string, targetPointId: string): Promise<
     throw await putBack(entry, origin, target, enqueueError);
   }
   return { message: 'Moved', consult_point: pointRoom(target) };
+}
+
+/**
+ * Moves a waiting patient: out of their room's queue, then into the target's. Should the second
+ * step fail, they are put back in the room they left, so no failure leaves them in no queue
+ * unannounced; the error (409, its data carrying the sentence) says where they are. Should the
+ * first step end with no answer, the move is kept (`move:<entryId>`, `MoveUnsettled`): pressed
+ * again for the same room, it sends the same removal and goes on.
+ */
+export async function transfer(entryId: string, targetPointId: string): Promise<TransferResult> {
+  const to = String(targetPointId);
+  return sendKept(`move:${entryId}`, { to }, async (key, attempt: KeptAttempt<MovePlan>) => {
+    attempt.sent ??= await planMove(entryId, to);
+    return carryOut(attempt.sent, key);
+  });
 }
 
 async function holdsPatient(point: ConsultationPoint, entry: ConsultationQueueEntry) {

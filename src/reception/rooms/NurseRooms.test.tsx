@@ -206,7 +206,12 @@ describe('NurseRooms', () => {
     [
       'a 404',
       new ApiError(404, 'This patient is no longer in the queue.'),
-      'Could not move the patient.',
+      'This patient is no longer in the queue.',
+    ],
+    [
+      'a removal with no answer',
+      new queue.MoveUnsettled(new ApiError(0, 'Network error')),
+      'No answer came for the move: the patient may be in no consultation queue now. Move them again to finish it.',
     ],
     ['a network failure', new TypeError('Network request failed'), 'Could not move the patient.'],
   ])('%s shows its text, keeps the selection and does not reload', async (_, failure, text) => {
@@ -262,5 +267,49 @@ describe('NurseRooms', () => {
         'Total waiting: 3. Busiest department: General medicine. Avg wait (min): 20 min.',
       ),
     ).toBeTruthy();
+  });
+
+  it('after a removal with no answer, moving again to the room sends the move again', async () => {
+    mockedQueue.getRooms.mockResolvedValue([room('P1', 'C1', [T12]), room('P3', 'C3', [], onSeat)]);
+    mockedQueue.transfer
+      .mockRejectedValueOnce(new queue.MoveUnsettled(new ApiError(0, 'Network error')))
+      .mockResolvedValueOnce({
+        message: 'Moved',
+        consult_point: { id: 'P3', name: 'Consultation room C3', door: 'C3' },
+      });
+    await open('/nurse-rooms?department_id=General%20medicine');
+    await pick('12');
+    await fireEvent.press(screen.getByRole('button', { name: 'Move 12 here' }));
+    await tick(0);
+    expect(alertText()).toMatch(/^No answer came for the move/);
+    await fireEvent.press(screen.getByRole('button', { name: 'Move 12 here' }));
+    await tick(0);
+    expect(mockedQueue.transfer.mock.calls).toEqual([
+      ['CQ-1', 'P3'],
+      ['CQ-1', 'P3'],
+    ]);
+    expect(fakeAccessibility.announced()).toContain('Ticket 12 moved to room C3, Dr Doctor C3.');
+  });
+
+  it('a load begun before a move never redraws the rooms as they were', async () => {
+    const before = [room('P1', 'C1', [T12]), room('P3', 'C3', [], onSeat)];
+    const after = [room('P1', 'C1', []), room('P3', 'C3', [T12], onSeat)];
+    mockedQueue.getRooms.mockResolvedValue(before);
+    mockedQueue.transfer.mockResolvedValue({
+      message: 'Moved',
+      consult_point: { id: 'P3', name: 'Consultation room C3', door: 'C3' },
+    });
+    await open('/nurse-rooms?department_id=General%20medicine');
+    let late: (rooms: queue.RoomLoad[]) => void = () => {};
+    mockedQueue.getRooms.mockReturnValueOnce(new Promise((r) => (late = r)));
+    await tick(30_000);
+    mockedQueue.getRooms.mockResolvedValue(after);
+    await pick('12');
+    await fireEvent.press(screen.getByRole('button', { name: 'Move 12 here' }));
+    await tick(0);
+    await act(async () => late(before));
+    // Ticket 12 waits in room C3 now, not in C1.
+    expect(screen.getByRole('button', { name: /^Ticket 12, / })).toBeTruthy();
+    expect(screen.getByLabelText('Busiest room: C3. Dr Doctor C3. 1 waiting.')).toBeTruthy();
   });
 });

@@ -11,6 +11,7 @@ import { AppText, Watermark } from '@/foundation/ui';
 import { useSession } from '@/shell/session';
 
 import { Icon } from '../station/icons';
+import { useOutcomeTexts } from '../station/outcomeTexts';
 import { useT, type G5Texts } from '../station/stationTexts';
 import { DoorBadge, RoomCard } from './RoomCard';
 import {
@@ -27,15 +28,12 @@ import {
   summaryLabel,
   totalWaiting,
 } from './rooms';
-import { useNurseRooms, type NurseRooms as State, type RoomsError } from './useNurseRooms';
+import { roomsErrorText, useNurseRooms, type NurseRooms as State } from './useNurseRooms';
 
 const first = (value: string | string[] | undefined): string | null => {
   const one = Array.isArray(value) ? value[0] : value;
   return one ? one : null;
 };
-
-const errorText = (error: RoomsError | null, t: G5Texts): string | null =>
-  error ? ('text' in error ? error.text : t[error.key]) : null;
 
 /** Room balance: a department's rooms, their doctors and loads, and moves between them. */
 export function NurseRooms() {
@@ -44,9 +42,10 @@ export function NurseRooms() {
   const s = useNurseRooms(routeDepartment);
   const t = useT();
   const tablet = useIsTablet();
-  const { palette } = useA11y();
+  const { palette, language } = useA11y();
+  const outcome = useOutcomeTexts();
   const { name } = useSession();
-  const error = errorText(s.error, t);
+  const error = s.error ? roomsErrorText(s.error, t, outcome, language) : null;
   const deptName = s.departments.find((d) => d.id === s.department)?.name ?? s.department ?? null;
   const scale = roomScale(s.rooms);
   const top = busiestRoom(s.rooms);
