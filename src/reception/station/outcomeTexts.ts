@@ -1,6 +1,6 @@
 import { failureKind, failureText } from '@/foundation/failure';
 import type { Lang } from '@/foundation/lang';
-import { defineTable, textsFor } from '@/foundation/strings/table';
+import { defineTable } from '@/foundation/strings/table';
 import { useTable } from '@/foundation/strings/useTable';
 
 const en = {
@@ -45,5 +45,3 @@ export function commandFailureText(
   const kind = failureKind(error);
   return kind === 'unknown' || kind === 'bad_reply' ? unknown : failureText(error, fallback, lang);
 }
-
-export const outcomeTextsFor = (lang: Lang): OutcomeTexts => textsFor(outcomeTexts, lang);
