@@ -278,12 +278,20 @@ describe('duty', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Clock in' }));
     await settle();
     expect(mockedStaff.setDuty).toHaveBeenCalledWith(true);
-    expect(screen.getByRole('alert')).toHaveTextContent('Could not change duty status.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Not available in Tessaline yet.');
     expect(screen.getByRole('switch', { name: 'Off duty' })).toBeTruthy();
     expect(rowNames()).toEqual(['Patient B', 'Patient C', 'Patient A']);
     // The next good load clears it.
     await tick(30_000);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a change that fails otherwise says it could not change the duty', async () => {
+    mockedStaff.setDuty.mockRejectedValueOnce(new TypeError('x is undefined'));
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clock in' }));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not change duty status.');
   });
 
   it('a change that goes through turns the pill and is announced', async () => {

@@ -20,6 +20,7 @@ import {
   useConsole,
   type NavItem,
 } from '@/foundation/clinical';
+import { useFailureText } from '@/foundation/failure';
 import { isTabletWidth } from '@/foundation/layout';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { Watermark } from '@/foundation/ui';
@@ -51,8 +52,12 @@ const ROUTES = {
 
 type Go = (route: keyof typeof ROUTES) => void;
 
-const errorText = (error: WorklistError | null, t: G5Texts, dutyError: string) =>
-  error === 'load' ? t.loadError : error === 'duty' ? dutyError : null;
+const errorText = (
+  error: WorklistError | null,
+  t: G5Texts,
+  dutyFailure: (error: unknown) => string,
+): string | null =>
+  error === null ? null : error === 'load' ? t.loadError : dutyFailure(error.duty);
 
 type LayoutProps = {
   w: Worklist;
@@ -70,6 +75,7 @@ export function TriageWorklist() {
   const c = useConsole();
   const t = useT();
   const { dutyError } = useStaffT();
+  const failText = useFailureText();
   const router = useRouter();
 
   const go = useCallback<Go>((route) => router.push(ROUTES[route]), [router]);
@@ -81,7 +87,7 @@ export function TriageWorklist() {
     },
     [tablet, select, router],
   );
-  const error = errorText(w.error, t, dutyError);
+  const error = errorText(w.error, t, (failure) => failText(failure, dutyError));
   const props: LayoutProps = { w, t, error, go, open };
 
   return (

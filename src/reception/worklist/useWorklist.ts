@@ -16,7 +16,7 @@ export const RELOAD_MS = 30_000;
 export const NEXT_AFTER_SAVE_MS = 1500;
 
 /** Which failure the error line shows; the screen words it in the current language. */
-export type WorklistError = 'load' | 'duty';
+export type WorklistError = 'load' | { duty: unknown };
 
 export type Worklist = {
   /** Null until the first load succeeds. */
@@ -136,8 +136,8 @@ export function useWorklist(tablet: boolean): Worklist {
           duties.outdate();
           setDutyState(next);
           tell(`${next.on_duty ? staffT.onDuty : staffT.offDuty}.`);
-        } catch {
-          if (alive()) setError('duty');
+        } catch (thrown) {
+          if (alive()) setError({ duty: thrown });
         }
       },
       [tell, staffT, alive, duties],
