@@ -48,6 +48,9 @@ test('triage worklist: an old answer held back past a newer one never brings a t
   page,
   request,
 }) => {
+  // The browser's HTTP cache makes a second request for the same address wait for the first
+  // one's answer (a phone's network stack does not); a route of any kind turns that cache off.
+  await page.route(QUEUE, (route) => route.continue());
   await signInAsStaff(page, 'jobtriagenurse', 'Triage nurse');
   await expect.poll(() => pathOf(page)).toBe('/triage');
   await expect(rows(page)).toHaveCount(WAITING);
