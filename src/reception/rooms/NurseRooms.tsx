@@ -9,6 +9,7 @@ import { nursing } from '@/foundation/forms';
 import { useIsTablet } from '@/foundation/layout';
 import { AppText, Watermark } from '@/foundation/ui';
 import { useSession } from '@/shell/session';
+import { staffParams } from '@/shell/links';
 
 import { Icon } from '../station/icons';
 import { useOutcomeTexts } from '../station/outcomeTexts';
@@ -30,15 +31,9 @@ import {
 } from './rooms';
 import { roomsErrorText, useNurseRooms, type NurseRooms as State } from './useNurseRooms';
 
-const first = (value: string | string[] | undefined): string | null => {
-  const one = Array.isArray(value) ? value[0] : value;
-  return one ? one : null;
-};
-
 /** Room balance: a department's rooms, their doctors and loads, and moves between them. */
 export function NurseRooms() {
-  const params = useLocalSearchParams<{ department_id?: string | string[] }>();
-  const routeDepartment = first(params.department_id);
+  const routeDepartment = staffParams('nurse-rooms', useLocalSearchParams()).department_id || null;
   const s = useNurseRooms(routeDepartment);
   const t = useT();
   const tablet = useIsTablet();
