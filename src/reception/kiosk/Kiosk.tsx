@@ -17,6 +17,7 @@ import { VersionLabel } from '@/shell/release';
 
 import type { KioskVisitType } from './client';
 import { departmentChoices, spokenTicket } from './kiosk';
+import { useKioskGuardTexts } from './texts';
 import { AlertLine, EmergencyBanner, KioskField, KioskSeal, LanguageSwitch } from './parts';
 import { useKiosk, type KioskState } from './useKiosk';
 
@@ -105,10 +106,12 @@ function StepContent({ k }: Part) {
 
 function SetupCard({ k }: Part) {
   const bt = useBT();
+  const own = useKioskGuardTexts();
   const s = k.setup;
   return (
     <Card>
       <AppText variant="headline">{bt.kioskSetup}</AppText>
+      <AppText variant="secondary">{own.noTokenYet}</AppText>
       <KioskField
         label={bt.deviceToken}
         accessibilityLabel={bt.deviceTokenLabel}
