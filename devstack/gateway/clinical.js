@@ -1,7 +1,8 @@
 // The clinical service's triage reads: the facility queue and the consultation points of the
 // development facility (Douala General). Patients and staff are invented. Recording vitals and
 // the other triage commands are not served: the route table answers them 404. A loopback switch
-// marks a waiting case triaged, as the web triage board would, so a journey sees it leave.
+// marks a waiting case triaged, as the web triage board would, so a journey sees it leave;
+// another fills the queue with a hospital's number of waiting cases.
 const { httpError } = require('./server');
 
 const VIEWS = new Set(['AWAITING_PRIORITY', 'FACILITY_QUEUE']);
@@ -88,9 +89,50 @@ function caseRecord([patientId, caseId, name, minutes, stage, priorityCode, poin
   };
 }
 
+// The largest queue the switch below makes: a waiting room many times a hospital's.
+const MOST_WAITING = 50_000;
+const DEPARTMENTS = ['General medicine', 'Paediatrics', 'Maternity', 'Eye clinic', null];
+
+/**
+ * Waiting case `i` of a generated queue: waits of 0 to 719 whole minutes spread out of arrival
+ * order, so many share a minute and the backend's order is not the waiting order.
+ */
+function generatedCase(i) {
+  return [
+    `PAT-${200000 + i}`,
+    `TC-${500000 + i}`,
+    `Waiting patient ${i + 1}`,
+    (i * 7919) % 720,
+    'AWAITING_PRIORITY',
+    null,
+    DEPARTMENTS[i % DEPARTMENTS.length],
+  ];
+}
+
 function install({ router, faults }) {
   const triaged = new Set(); // "<patientId>|<caseId>" of the cases triaged since the last reset
-  faults.onReset(() => triaged.clear());
+  // The generated waiting cases in place of the sample ones, or null for the sample ones.
+  let generated = null;
+  faults.onReset(() => {
+    triaged.clear();
+    generated = null;
+  });
+  const waitingCases = () => generated ?? CASES.filter((c) => c[4] === 'AWAITING_PRIORITY');
+
+  // POST /__devstack/waiting {count}: the queue's cases awaiting a priority are `count`
+  // generated ones, until the faults' reset; the triaged sample cases stay.
+  faults.addControl('/__devstack/waiting', ({ method, body }) => {
+    if (method !== 'POST') return { status: 405, body: { message: 'POST only' } };
+    const count = body && typeof body === 'object' ? body.count : undefined;
+    if (!Number.isInteger(count) || count < 0 || count > MOST_WAITING) {
+      return {
+        status: 400,
+        body: { message: `count is a whole number from 0 to ${MOST_WAITING}` },
+      };
+    }
+    generated = Array.from({ length: count }, (_, i) => generatedCase(i));
+    return { status: 200, body: { waiting: count } };
+  });
 
   // POST /__devstack/triaged {patientId, caseId}: the case has its priority now.
   faults.addControl('/__devstack/triaged', ({ method, body }) => {
@@ -112,7 +154,8 @@ function install({ router, faults }) {
       const view = query.get('view') ?? 'FACILITY_QUEUE';
       if (!VIEWS.has(view)) throw httpError(400, `Unknown view "${view}"`, 'message');
       const now = Date.now();
-      const cases = CASES.map((c) => {
+      const cases = [...waitingCases(), ...CASES.filter((c) => c[4] !== 'AWAITING_PRIORITY')];
+      const records = cases.map((c) => {
         const record = caseRecord(c, now);
         return triaged.has(`${record.patientId}|${record.caseId}`)
           ? { ...record, stage: 'AWAITING_CONSULTATION', priorityCode: 'GREEN' }
@@ -120,7 +163,7 @@ function install({ router, faults }) {
       });
       return {
         view,
-        items: view === 'AWAITING_PRIORITY' ? cases.filter((c) => c.stage === view) : cases,
+        items: view === 'AWAITING_PRIORITY' ? records.filter((c) => c.stage === view) : records,
       };
     },
     { needs: 'clinical.read' },

@@ -1,5 +1,5 @@
 import { testCertificate } from '../tls';
-import { install as installClinical } from './clinical';
+import { CASES, install as installClinical } from './clinical';
 import { startGateway } from './server';
 
 type Gateway = Awaited<ReturnType<typeof startGateway>>;
@@ -94,5 +94,39 @@ describe('development clinical service', () => {
 
     await fetch(`${gw.url}/__devstack/faults`, { method: 'DELETE' });
     expect(await awaiting()).toContain('PAT-10482');
+  });
+
+  it('lets a loopback switch fill the waiting queue with generated cases until the faults are reset', async () => {
+    const read = async (view: string) =>
+      (await (await call(`/clinical/triage/facility-queue?view=${view}`)).json()).items as Case[];
+    const waiting = (body: unknown) =>
+      fetch(`${gw.url}/__devstack/waiting`, { method: 'POST', body: JSON.stringify(body) });
+    const sample = await read('AWAITING_PRIORITY');
+
+    expect((await waiting({ count: 10_000 })).status).toBe(200);
+    const awaiting = await read('AWAITING_PRIORITY');
+    expect(awaiting).toHaveLength(10_000);
+    expect(new Set(awaiting.map((c) => `${c.patientId}|${c.caseId}`)).size).toBe(10_000);
+    expect(awaiting.every((c) => c.stage === 'AWAITING_PRIORITY')).toBe(true);
+    // Whole minutes of waiting, many shared, not in the order served.
+    const minutes = awaiting.map((c) => (Date.now() - Date.parse(c.arrivedAt)) / 60_000);
+    expect(new Set(minutes.map(Math.round)).size).toBe(720);
+    const times = awaiting.map((c) => Date.parse(c.arrivedAt));
+    expect(times).not.toEqual([...times].sort((a, b) => a - b));
+    // The triaged sample cases stay in the whole queue; the sample waiting ones are gone.
+    const whole = await read('FACILITY_QUEUE');
+    const triaged = CASES.filter((c: unknown[]) => c[4] !== 'AWAITING_PRIORITY');
+    expect(whole).toHaveLength(10_000 + triaged.length);
+    expect(whole.map((c) => c.patientId)).not.toContain(sample[0].patientId);
+
+    for (const bad of [{ count: -1 }, { count: 1.5 }, { count: '10' }, { count: 50_001 }, {}]) {
+      expect((await waiting(bad)).status).toBe(400);
+    }
+    expect(await read('AWAITING_PRIORITY')).toHaveLength(10_000);
+
+    await fetch(`${gw.url}/__devstack/faults`, { method: 'DELETE' });
+    expect(await read('AWAITING_PRIORITY')).toEqual(
+      sample.map((c) => ({ ...c, arrivedAt: expect.any(String) })),
+    );
   });
 });
