@@ -28,6 +28,13 @@ export function createStore<T>(initial: T, equal: (a: T, b: T) => boolean = Obje
   };
 }
 
-export function useStore<T>(store: Store<T>): T {
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
+/**
+ * The store's value; with `pick`, what `pick` makes of it, and the component draws again only
+ * when that changes (compared with `Object.is`, so `pick` gives a plain value or a kept object).
+ */
+export function useStore<T>(store: Store<T>): T;
+export function useStore<T, V>(store: Store<T>, pick: (value: T) => V): V;
+export function useStore<T, V>(store: Store<T>, pick?: (value: T) => V): T | V {
+  const read = pick ? () => pick(store.get()) : store.get;
+  return useSyncExternalStore(store.subscribe, read, read);
 }

@@ -1,0 +1,78 @@
+// A list that loads again keeps what did not change: each row the new answer repeats stays the
+// object drawn before, so a memoised row skips its redraw, and an order that still holds is
+// kept instead of sorting every row again.
+
+/** Whether two values read from a reply hold the same data: plain records, lists and values. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((value, i) => sameData(value, other[i]));
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return (
+    keys.length === Object.keys(right).length &&
+    keys.every((key) => Object.prototype.hasOwnProperty.call(right, key)) &&
+    keys.every((key) => sameData(left[key], right[key]))
+  );
+}
+
+const sameList = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((row, i) => row === b[i]);
+
+/**
+ * `next`, where each row holding the same data as the row of its key in `before` is that earlier
+ * object (each earlier object at most once); `before` itself when no row and no place changed.
+ */
+export function keepRows<T>(before: T[] | null, next: T[], key: (row: T) => string): T[] {
+  if (!before || before.length === 0) return next;
+  const earlier = new Map<string, T>();
+  for (const row of before) earlier.set(key(row), row);
+  const kept = next.map((row) => {
+    const k = key(row);
+    const old = earlier.get(k);
+    if (old === undefined || !sameData(old, row)) return row;
+    earlier.delete(k);
+    return old;
+  });
+  return sameList(before, kept) ? before : kept;
+}
+
+/**
+ * `rows` in the order of `compare`, which must tell every two rows apart. Where the rows
+ * `before` held (the same objects, as `keepRows` leaves them) are still in that order, only the
+ * rows new to the list are sorted, then merged in; `before` itself when the result is the same.
+ */
+export function sortKept<T>(
+  before: T[] | null,
+  rows: readonly T[],
+  compare: (a: T, b: T) => number,
+): T[] {
+  const sorted = (() => {
+    if (!before) return [...rows].sort(compare);
+    const present = new Set(rows);
+    const stayed = before.filter((row) => present.has(row));
+    for (let i = 1; i < stayed.length; i += 1) {
+      if (compare(stayed[i - 1], stayed[i]) > 0) return [...rows].sort(compare);
+    }
+    const known = new Set(stayed);
+    const arrived = rows.filter((row) => !known.has(row)).sort(compare);
+    return merge(stayed, arrived, compare);
+  })();
+  return before && sameList(before, sorted) ? before : sorted;
+}
+
+function merge<T>(a: readonly T[], b: readonly T[], compare: (x: T, y: T) => number): T[] {
+  if (b.length === 0) return [...a];
+  const out: T[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) out.push(compare(a[i], b[j]) <= 0 ? a[i++] : b[j++]);
+  while (i < a.length) out.push(a[i++]);
+  while (j < b.length) out.push(b[j++]);
+  return out;
+}
