@@ -129,7 +129,11 @@ describe('operations not yet served', () => {
     ['getDiseaseStats', () => on.client.getDiseaseStats(), 'disease statistics'],
     ['getActiveIncident', () => on.client.getActiveIncident(), F.mci],
     ['getIncident', () => on.client.getIncident('7'), F.mci],
-    ['declareIncident', () => on.client.declareIncident('Bus', 'road_traffic', 10, 'N3'), F.mci],
+    [
+      'declareIncident',
+      () => on.client.declareIncident('Bus', 'road_traffic', 10, 'N3', 'k-1'),
+      F.mci,
+    ],
     ['getCasualties', () => on.client.getCasualties('7'), F.mci],
     ['standDownIncident', () => on.client.standDownIncident('7'), F.mci],
   ])('%s fails at once with its sentence and sends nothing', async (_name, call, feature) => {

@@ -281,11 +281,13 @@ export async function getIncident(_incidentId: string): Promise<MassCasualtyInci
   return notYet(FEATURES.incidents);
 }
 
+/** `key` stays the same across the retries of one declaration until it is answered. */
 export async function declareIncident(
   _name: string,
   _incidentType: string,
   _expectedCasualties: number,
   _location: string,
+  _key: string,
 ): Promise<MassCasualtyIncident> {
   return notYet(FEATURES.incidents);
 }
