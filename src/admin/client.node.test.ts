@@ -61,7 +61,7 @@ describe('against the development gateway', () => {
     ['getStaff', [], 'staff list in the phone app'],
     [
       'createStaff',
-      [{ name: 'Odile Ngo', email: 'odile@hopital-demo.cm', role: 'nurse' }],
+      [{ name: 'Odile Ngo', email: 'odile@hopital-demo.cm', role: 'nurse' }, 'k-staff'],
       'staff accounts (managed in Tessaline identity and HR)',
     ],
     [
@@ -69,7 +69,11 @@ describe('against the development gateway', () => {
       [7, { is_active: false, version: 3 }],
       'staff accounts (managed in Tessaline identity and HR)',
     ],
-    ['resetStaffPassword', [7], 'password resets (managed on the Tessaline sign-in service)'],
+    [
+      'resetStaffPassword',
+      [7, undefined, 'k-reset'],
+      'password resets (managed on the Tessaline sign-in service)',
+    ],
     [
       'requireStaffPasswordChange',
       [7],

@@ -369,17 +369,19 @@ function notServed<Args extends unknown[], Result = void>(feature: string) {
   return async (..._args: Args): Promise<Result> => notYet(feature);
 }
 
-// Staff accounts.
+// Staff accounts. A command that makes something takes the `key` of its business action, the same
+// across its retries until a definite answer.
 export const getStaff = notServed<[], StaffAccount[]>(FEATURES.staffList);
-export const createStaff = notServed<[account: NewStaffAccount], TemporaryPassword>(
+export const createStaff = notServed<[account: NewStaffAccount, key: string], TemporaryPassword>(
   FEATURES.staffAccounts,
 );
 export const updateStaff = notServed<[id: RecordId, change: StaffAccountEdit], StaffAccount>(
   FEATURES.staffAccounts,
 );
-export const resetStaffPassword = notServed<[id: RecordId, password?: string], TemporaryPassword>(
-  FEATURES.passwordResets,
-);
+export const resetStaffPassword = notServed<
+  [id: RecordId, password: string | undefined, key: string],
+  TemporaryPassword
+>(FEATURES.passwordResets);
 export const requireStaffPasswordChange = notServed<[id: RecordId]>(FEATURES.passwordResets);
 export const linkBadge = notServed<[id: RecordId, cardCode: string], { code: string }>(
   FEATURES.badges,
