@@ -5,6 +5,7 @@
 import { readClaims, type TokenClaims } from '@/foundation/claims';
 import type { OfflineConfig } from '@/foundation/config';
 import { clearAllGateScans, clearGateScansOnWipe } from '@/foundation/gateScan';
+import { timerDelay } from '@/foundation/timers';
 import type { FileSystemAdapter } from '@/platform/fileSystem';
 import type { SecureStoreAdapter, SecureStoreOptions } from '@/platform/secureStore';
 
@@ -28,8 +29,6 @@ export const DEVICE_LABEL = 'Tessaline workforce mobile';
 
 // Only the offline token is kept readable only while the phone is unlocked, and only on it.
 const TOKEN_OPTIONS: SecureStoreOptions = { unlockedThisDeviceOnly: true };
-// The longest wait a platform timer keeps exactly (about 24.8 days).
-const LONGEST_TIMER_MS = 2147483647;
 
 export type OfflineStatus =
   | 'NOT_CONFIGURED'
@@ -601,15 +600,12 @@ export class OfflineRuntime {
     const exp = this.claims?.exp;
     if (exp === undefined) return;
     const wait = Math.max(0, exp - clock());
-    this.expiryTimer = timers.setTimeout(
-      () => {
-        this.expiryTimer = null;
-        // A wait longer than a timer keeps is taken in steps.
-        if (this.claims?.exp === exp && exp > clock()) this.armExpiry();
-        else if (this.claims?.exp === exp) void this.expire();
-      },
-      Math.min(wait, LONGEST_TIMER_MS),
-    );
+    this.expiryTimer = timers.setTimeout(() => {
+      this.expiryTimer = null;
+      // A wait longer than a timer keeps is taken in steps.
+      if (this.claims?.exp === exp && exp > clock()) this.armExpiry();
+      else if (this.claims?.exp === exp) void this.expire();
+    }, timerDelay(wait));
   }
 
   /** Forgets the identity; the caller publishes next. */

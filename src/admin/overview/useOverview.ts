@@ -8,6 +8,7 @@ import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
 import { usePoll } from '@/foundation/console';
 import { useFailureText } from '@/foundation/failure';
+import { useCountTexts } from '@/foundation/forms/countTexts';
 import { sendKept } from '@/foundation/kept';
 import { useT } from '@/reception/strings/clinicalTexts';
 import { declareIncident, type DepartmentOption, type RoomSummary } from '@/reception/visit/client';
@@ -43,6 +44,8 @@ export type Declaration = {
   setType: (v: IncidentType) => void;
   setExpected: (v: string) => void;
   setLocation: (v: string) => void;
+  /** Why the typed count cannot be sent, once the declaration was asked for; null otherwise. */
+  countError: string | null;
   canDeclare: boolean;
   show: () => void;
   close: () => void;
@@ -101,6 +104,7 @@ export function useOverview(): Operations {
   const [name, setName] = useState('');
   const [type, setType] = useState<IncidentType>(INCIDENT_TYPES[0]);
   const [expected, setExpected] = useState('10');
+  const [countRefused, setCountRefused] = useState(false);
   const [location, setLocation] = useState('');
   const loads = useLatest();
   const roomReads = useLatest();
@@ -157,15 +161,22 @@ export function useOverview(): Operations {
     ),
   );
 
+  const counts = useCountTexts();
+  const notCount = counts.notCount(t.expected);
+  // A count that is no whole number is said so, and nothing goes out.
+  const countOk = useCallback(() => {
+    if (casualtiesTyped(expected) !== null) return true;
+    setCountRefused(true);
+    setConfirming(false);
+    announce(notCount);
+    return false;
+  }, [expected, announce, notCount]);
+
   const declareAction = useAction(
     useCallback(async () => {
-      if (!canDeclare(name)) return;
-      const request = {
-        name: name.trim(),
-        type,
-        expected: casualtiesTyped(expected),
-        location: location.trim(),
-      };
+      const casualties = casualtiesTyped(expected);
+      if (!canDeclare(name) || casualties === null || !countOk()) return;
+      const request = { name: name.trim(), type, expected: casualties, location: location.trim() };
       try {
         const declared = await sendKept(DECLARATION, request, (key) =>
           declareIncident(request.name, request.type, request.expected, request.location, key),
@@ -182,7 +193,20 @@ export function useOverview(): Operations {
       } catch (error) {
         if (alive()) setMessage(told(error, loadError, 'declaration'));
       }
-    }, [name, type, expected, location, alive, loads, announce, t, router, told, loadError]),
+    }, [
+      name,
+      type,
+      expected,
+      location,
+      alive,
+      loads,
+      announce,
+      t,
+      router,
+      told,
+      loadError,
+      countOk,
+    ]),
   );
 
   return {
@@ -210,12 +234,18 @@ export function useOverview(): Operations {
       location,
       setName,
       setType,
-      setExpected,
+      setExpected: (v: string) => {
+        setExpected(v);
+        setCountRefused(false);
+      },
       setLocation,
+      countError: countRefused ? notCount : null,
       canDeclare: canDeclare(name),
       show: () => setFormOpen(true),
       close: () => setFormOpen(false),
-      ask: () => setConfirming(true),
+      ask: () => {
+        if (countOk()) setConfirming(true);
+      },
       back: () => setConfirming(false),
       declare: () => void declareAction.run(),
     },

@@ -4,6 +4,7 @@ import { addBed, createWard, deleteBed, setBedStatus } from '@/admin/client';
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
 import { ApiError } from '@/foundation/api';
+import { useCountTexts } from '@/foundation/forms/countTexts';
 import { useT } from '@/reception/strings/clinicalTexts';
 import { getWards } from '@/reception/visit/client';
 import type { WardBed, WardRecord } from '@/reception/visit/records';
@@ -66,6 +67,7 @@ export type Board = {
 export function useWards(): Board {
   const t = useT();
   const removal = useRemovalTexts();
+  const counts = useCountTexts();
   const { language } = useA11y();
   const { role } = useSession();
   const editor = isBedEditor(role);
@@ -153,14 +155,20 @@ export function useWards(): Board {
 
   const saveWard = useCallback(() => {
     const name = wardName.trim();
+    const beds = bedCount(wardCount);
     if (!name) return;
+    if (beds === null) {
+      // Said where the form shows its errors; nothing is sent.
+      setError({ kind: 'refused', message: counts.notCount(t.bedCount) });
+      return;
+    }
     void run(async () => {
-      await createWard({ name, beds: bedCount(wardCount) });
+      await createWard({ name, beds });
       setWardFormOpen(false);
       setWardName('');
       return `${name}: ${t.saved}`;
     });
-  }, [wardName, wardCount, run, t]);
+  }, [wardName, wardCount, run, t, counts]);
 
   const saveBed = useCallback(() => {
     const label = bedLabel.trim();

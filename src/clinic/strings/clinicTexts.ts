@@ -6,7 +6,8 @@ const en = {
   /** The lab's word for a result flagged "A" (an abnormal choice). */
   abnormal: 'ABNORMAL',
   doseInvalid: 'Enter a dose above 0.',
-  daysInvalid: 'Enter a number of days above 0.',
+  daysInvalid: 'Enter a whole number of days above 0.',
+  prnInvalid: 'Enter a whole number of doses above 0, or leave it empty.',
 };
 
 export type ClinicTexts = typeof en;
@@ -14,7 +15,8 @@ export type ClinicTexts = typeof en;
 const fr: ClinicTexts = {
   abnormal: 'ANORMAL',
   doseInvalid: 'Saisissez une dose supérieure à 0.',
-  daysInvalid: 'Saisissez un nombre de jours supérieur à 0.',
+  daysInvalid: 'Saisissez un nombre entier de jours supérieur à 0.',
+  prnInvalid: 'Saisissez un nombre entier de doses supérieur à 0, ou laissez vide.',
 };
 
 export const clinicTexts = defineTable(en, fr);
