@@ -92,19 +92,36 @@ export function useStaffProfile() {
     );
   }, [alive, readIdentity]);
 
-  /** The next lock choice: shown and copied into the session at once, stored without waiting. */
+  /**
+   * The next lock choice: stored first, then shown, copied into the session and said saved. A
+   * write that fails changes nothing and is told as such.
+   */
+  const [lockFailed, setLockFailed] = useState(false);
+  const lock = useAction(
+    useCallback(
+      async (savedText: (minutes: number) => string, notSaved: string) => {
+        const next = nextLockMinutes(state.lockMinutes);
+        const stored = await storeLockMinutes(next);
+        if (!alive()) return;
+        setLockFailed(!stored);
+        if (!stored) {
+          tellScreenReader(notSaved);
+          return;
+        }
+        setState((s) => ({ ...s, lockMinutes: next }));
+        setSessionLockMinutes(next);
+        tellScreenReader(savedText(next));
+      },
+      [alive, state.lockMinutes],
+    ),
+  );
+  const { run: runLock } = lock;
   const cycleLock = useCallback(
-    (savedText: (minutes: number) => string) => {
-      const next = nextLockMinutes(state.lockMinutes);
-      setState((s) => ({ ...s, lockMinutes: next }));
-      void storeLockMinutes(next);
-      setSessionLockMinutes(next);
-      tellScreenReader(savedText(next));
-    },
-    [state.lockMinutes],
+    (savedText: (minutes: number) => string, notSaved: string) => void runLock(savedText, notSaved),
+    [runLock],
   );
 
-  return { state, cycleLock };
+  return { state, cycleLock, lockFailed };
 }
 
 /**
