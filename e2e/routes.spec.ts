@@ -60,6 +60,12 @@ const CANNOT_LOAD = alert(
   'Chargement impossible. Réessayez.',
 );
 
+// Screens whose load this release does not serve: they say so, with nothing to try again.
+const NOT_SERVED = alert(
+  'Not available in Tessaline yet.',
+  'Pas encore disponible dans Tessaline.',
+);
+
 const LAB_CANNOT_LOAD = alert(
   'Could not load. Pull to retry.',
   'Chargement impossible. Réessayez.',
@@ -272,8 +278,8 @@ const WALKS: Walk[] = [
         heading('Personal-data requests', 'Demandes sur les données'),
       ),
       // No incident is served in this release: with or without an id the board cannot load.
-      stop('/admin-incident', 'admin-incident', CANNOT_LOAD),
-      stop('/admin-incident?id=1', 'admin-incident', CANNOT_LOAD),
+      stop('/admin-incident', 'admin-incident', NOT_SERVED),
+      stop('/admin-incident?id=1', 'admin-incident', NOT_SERVED),
       stop(
         '/admin-incidents',
         'admin-incidents',
