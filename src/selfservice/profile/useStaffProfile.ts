@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getMyAttendance } from '@/admin/client';
-import { useAction, useAlive } from '@/foundation/action';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { tellScreenReader } from '@/foundation/announce';
 import { signOut, setLockMinutes as setSessionLockMinutes } from '@/shell';
 import { getMe, getSecurity, getStaffProfile } from '@/shell/staffClient';
@@ -43,18 +43,18 @@ const EMPTY: ProfileState = {
 export function useStaffProfile() {
   const alive = useAlive();
   const [state, setState] = useState<ProfileState>(EMPTY);
-  const identityReads = useRef(0);
+  const identityReads = useLatest();
   const left = useRef(false);
 
   const readIdentity = useCallback(() => {
-    const mine = ++identityReads.current;
+    const current = identityReads.begin();
     const keep = (part: Partial<ProfileState>) => {
-      if (alive() && mine === identityReads.current) setState((s) => ({ ...s, ...part }));
+      if (current()) setState((s) => ({ ...s, ...part }));
     };
     const ignore = () => {};
     getMe().then((me) => keep({ me }), ignore);
     getStaffProfile().then((p) => keep({ photo: p.photo }), ignore);
-  }, [alive]);
+  }, [identityReads]);
 
   useFocusEffect(
     useCallback(() => {
