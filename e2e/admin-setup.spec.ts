@@ -137,13 +137,6 @@ for (const lang of ['en', 'fr'] as const) {
         await expect(letters).toHaveValue('GL');
       }
       if (name === t.tabs[3]) {
-        const amount = page.getByLabel(t.amount, { exact: true });
-        // A franc is whole: an amount with decimals is refused before anything is sent.
-        await amount.fill('');
-        await amount.pressSequentially('12.5');
-        await expect(amount).toHaveValue('12.5');
-        await page.getByRole('button', { name: t.add, exact: true }).click();
-        await expect(page.getByRole('alert')).toHaveText(t.badAmount);
         await expect(page.getByText(/Sign off|Valider tous/)).toHaveCount(0);
       }
       if (name === t.tabs[5]) {
@@ -154,6 +147,13 @@ for (const lang of ['en', 'fr'] as const) {
       }
       await checkScreen(page, `admin-setup-${i + 1}-failed-${lang}`);
     }
+    // A franc is whole: a price with decimals is refused before anything is sent.
+    await openTab(page, t.tabs[3]);
+    const amount = page.getByLabel(t.amount, { exact: true });
+    await amount.fill('12.5');
+    await page.getByRole('button', { name: t.add, exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText(t.badAmount);
+    await expect(amount).toHaveValue('12.5');
     // The screen's one request to the gateway.
     expect([...new Set(asked)]).toEqual(['/clinical/triage/consultation-points']);
   });

@@ -93,7 +93,8 @@ for (const lang of ['en', 'fr'] as const) {
     if (lang === 'fr') await reopenAt(page, '/admin', lang);
 
     await expect(page.getByRole('heading', { name: t.operations, exact: true })).toBeVisible();
-    await expect(page.getByText(t.notServed)).toBeVisible();
+    const home = page.getByLabel(t.operations, { exact: true });
+    await expect(home.getByText(t.notServed)).toBeVisible();
     for (const tile of t.tiles) {
       await expect(
         page.getByRole('button', { name: `${t.open} ${tile}`, exact: true }),
@@ -111,7 +112,7 @@ for (const lang of ['en', 'fr'] as const) {
     await declare.click();
     await expect(page.getByText(t.confirm)).toBeVisible();
     await page.getByRole('button', { name: t.yes, exact: true }).click();
-    await expect(page.getByText(t.notServed)).toBeVisible();
+    await expect(home.getByText(t.notServed)).toHaveCount(1);
     await expect(page.getByText(t.confirm)).toBeVisible();
     await expect(page.getByRole('button', { name: t.yes, exact: true })).not.toHaveAttribute(
       'aria-disabled',
@@ -123,13 +124,15 @@ for (const lang of ['en', 'fr'] as const) {
     await page.getByRole('button', { name: `${t.open} ${t.tiles[10]}`, exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe('/admin-incidents');
     await expect(page.getByRole('heading', { name: t.historyTitle }).last()).toBeVisible();
-    await expect(page.getByText(t.historyError)).toBeVisible();
+    await expect(
+      page.getByLabel(t.historyTitle, { exact: true }).getByText(t.historyError),
+    ).toBeVisible();
     await checkScreen(page, `admin-history-${lang}`);
 
     await reopenAt(page, '/admin-incident', lang);
     await expect(page.getByLabel(t.board, { exact: true })).toBeVisible();
     // Not served: the board says so and leads back, with nothing to wait for.
-    await expect(page.getByText(t.notServed)).toBeVisible();
+    await expect(page.getByLabel(t.board, { exact: true }).getByText(t.notServed)).toBeVisible();
     await expect(page.getByText(t.loading, { exact: true })).toHaveCount(0);
     await checkScreen(page, `admin-board-${lang}`);
   });

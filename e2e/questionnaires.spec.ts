@@ -61,7 +61,9 @@ for (const lang of ['en', 'fr'] as const) {
     await page.getByRole('button', { name: t.menu, exact: true }).click();
     await page.getByRole('link', { name: t.entry, exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe('/admin-questionnaires');
-    await expect(page.getByText(t.notServed)).toBeVisible();
+    await expect(
+      page.getByLabel('Questionnaires', { exact: true }).getByText(t.notServed),
+    ).toBeVisible();
     await expect(page.getByText(t.loading, { exact: true })).toHaveCount(0);
     await checkScreen(page, `questionnaires-error-${lang}`);
   });
