@@ -399,7 +399,10 @@ export const setBedStatus = notServed<[bedId: RecordId, status: SettableBedStatu
 );
 
 // Formulary.
-export const createFormularyItem = notServed<[item: NewFormularyItem]>(FEATURES.formulary);
+// A new medicine is created under the key its caller keeps for the action.
+export const createFormularyItem = notServed<[item: NewFormularyItem, key: string]>(
+  FEATURES.formulary,
+);
 export const updateFormularyItem = notServed<[code: string, change: FormularyChange]>(
   FEATURES.formulary,
 );

@@ -71,6 +71,21 @@ describe('usePoll', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('starts again with a load when restartOn changes, and not on a redraw', async () => {
+    const load = jest.fn();
+    const view = await renderHook(({ on }: { on: string }) => usePoll(load, undefined, on), {
+      initialProps: { on: 'en' },
+    });
+    await advance(0);
+    await view.rerender({ on: 'en' });
+    await advance(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    await view.rerender({ on: 'fr' });
+    await advance(0);
+    expect(load).toHaveBeenCalledTimes(2);
+    await view.unmount();
+  });
+
   it('treats the inactive state as away too', async () => {
     const load = jest.fn();
     await mount(load, 10 * SECOND);

@@ -1,11 +1,16 @@
 // The lab screens' rules that need no drawing: words of flags and statuses, the board's columns
 // and state words, the range text of a parameter, the print address.
-import { ApiError } from '@/foundation/api';
 import { ownEntry } from '@/foundation/ownKeys';
 
 import type { G6Texts } from '../strings/labPharmacyTexts';
 import { rangeOf } from '../client';
-import type { LabOrder, LabOrderItem, ResultFlag, TestParameter } from '../client';
+import type {
+  LabOrder,
+  LabOrderItem,
+  LabTestDefinition,
+  ResultFlag,
+  TestParameter,
+} from '../client';
 
 export type Tone = 'danger' | 'warning' | 'success' | 'info' | 'media';
 
@@ -84,6 +89,45 @@ export const priorityWord = (t: Pick<G6Texts, 'stat' | 'urgent'>, priority: stri
 
 export type Card = { order: LabOrder; item: LabOrderItem };
 
+/** One analyte of a line as the person verifying it must see it. */
+export type ResultLine = {
+  key: string;
+  label: string;
+  /** "—" for a stored empty value. */
+  value: string;
+  unit: string;
+  /** None for an empty value, which has nothing to flag. */
+  flag: { word: string; tone: Tone } | null;
+};
+
+/**
+ * A line's results analyte by analyte: the catalogue's label and unit where it knows the test,
+ * else the analyte key and no unit.
+ */
+export function resultLines(
+  t: G6Texts,
+  item: LabOrderItem,
+  test: LabTestDefinition | null | undefined,
+): ResultLine[] {
+  return Object.entries(item.result ?? {}).map(([key, stored]) => {
+    const p = test?.parameters?.find((param) => param.key === key);
+    const value = String(stored);
+    return {
+      key,
+      label: p?.label || key,
+      value: value === '' ? '—' : value,
+      unit: p?.unit ?? '',
+      flag: value === '' ? null : flagWord(t, item.flags?.[key] ?? null),
+    };
+  });
+}
+
+/** "WBC 14.2 10⁹/L, HIGH": one analyte in one breath, for labels and announcements. */
+export const resultSpoken = (line: ResultLine): string =>
+  [[line.label, line.value, line.unit].filter(Boolean).join(' '), line.flag?.word]
+    .filter(Boolean)
+    .join(', ');
+
 /**
  * The cards of each column in list order, keeping only the lines that match the query (trimmed,
  * lower case; blanks only is no query).
@@ -135,10 +179,4 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 export function typedNumber(typed: string): number | null {
   const decimal = typed.trim().replace(',', '.');
   return DECIMAL.test(decimal) ? Number(decimal) : null;
-}
-
-/** The message of a failed action: the backend's words for an API refusal, else name and text. */
-export function failureText(error: unknown, fromBody: (body: unknown) => string | undefined) {
-  if (error instanceof ApiError) return fromBody(error.data) ?? error.message;
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
