@@ -12,6 +12,10 @@ export type { MassCasualtyIncident } from '@/reception/visit/records';
 /** An id as the backend gives it. */
 export type RecordId = string | number;
 
+/** A reply's id: a finite number or a text with something in it, as sent; anything else is null. */
+export const recordIdOf = (value: unknown): RecordId | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : filledOrNull(value);
+
 // ---- live records ----------------------------------------------------------------------------
 
 export type WorkdayAttendance = {

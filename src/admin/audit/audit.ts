@@ -1,4 +1,9 @@
-import type { AuditChainStatus, AuditEvent, DataRequest, RecordId } from '@/admin/client';
+import {
+  recordIdOf,
+  type AuditChainStatus,
+  type AuditEvent,
+  type DataRequest,
+} from '@/admin/client';
 import { dash } from '@/foundation/format';
 import {
   filledOrNull,
@@ -13,11 +18,8 @@ import {
 
 import type { AuditTexts } from './texts';
 
-const idOf = (value: unknown): RecordId | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : filledOrNull(value);
-
 const eventOf = (row: unknown): AuditEvent | null => {
-  const id = isRecord(row) ? idOf(row.id) : null;
+  const id = isRecord(row) ? recordIdOf(row.id) : null;
   if (!isRecord(row) || id === null) return null;
   const actor = isRecord(row.actor) ? row.actor : {};
   return {
@@ -50,7 +52,7 @@ export function readChain(answer: unknown): AuditChainStatus | null {
 /** The requests that read; one without an id is left out. */
 export const readRequests = (answer: unknown): DataRequest[] =>
   rowsOf(listAnswer(answer ?? [], 'data requests'), 'data requests', (row) => {
-    const id = isRecord(row) ? idOf(row.id) : null;
+    const id = isRecord(row) ? recordIdOf(row.id) : null;
     if (!isRecord(row) || id === null) return null;
     const patient = isRecord(row.patient)
       ? {

@@ -1,5 +1,6 @@
 // What the incident screens and the overview take from an incident or casualty reply: a record
 // without an id cannot be opened or keyed and is left out; any other missing field is "unknown".
+import { recordIdOf } from '@/admin/client';
 import {
   filledOrNull,
   isRecord,
@@ -10,9 +11,6 @@ import {
   textOrNull,
 } from '@/foundation/wire';
 import type { Casualty, CasualtyTag, MassCasualtyIncident } from '@/reception/visit/records';
-
-const idOf = (value: unknown): string | number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : filledOrNull(value);
 
 function countsOf(value: unknown): MassCasualtyIncident['counts'] {
   if (!isRecord(value)) return null;
@@ -26,7 +24,7 @@ function countsOf(value: unknown): MassCasualtyIncident['counts'] {
 /** An incident as the screens read it; null for a reply that holds none. */
 export function readIncident(value: unknown): MassCasualtyIncident | null {
   if (!isRecord(value)) return null;
-  const id = idOf(value.id);
+  const id = recordIdOf(value.id);
   if (id === null) return null;
   const status = textOrNull(value.status);
   return {
@@ -47,7 +45,7 @@ export function readIncident(value: unknown): MassCasualtyIncident | null {
 /** One casualty; null without an id. */
 export function readCasualty(value: unknown): Casualty | null {
   if (!isRecord(value)) return null;
-  const id = idOf(value.id);
+  const id = recordIdOf(value.id);
   if (id === null) return null;
   const patient = isRecord(value.patient)
     ? { full_name: filledOrNull(value.patient.full_name) }

@@ -1,4 +1,4 @@
-import type { MergeCandidate, MergePreview, MergeSide, RecordId } from '@/admin/client';
+import { recordIdOf, type MergeCandidate, type MergePreview, type MergeSide } from '@/admin/client';
 import { dash } from '@/foundation/format';
 import { filledOrNull, isRecord, listAnswer, rowsOf, text } from '@/foundation/wire';
 
@@ -59,13 +59,10 @@ export const sideLine = (label: string, side: MergePreview['keeper']) =>
 export const mergeLabel = (t: MergeTexts, preview: MergePreview) =>
   `${t.confirm} · ${preview.loser.full_name}`;
 
-const idOf = (value: unknown): RecordId | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : filledOrNull(value);
-
 /** The records a phone search found; one without an id cannot be merged and is left out. */
 export const readCandidates = (answer: unknown): MergeCandidate[] =>
   rowsOf(listAnswer(answer ?? [], 'patient search'), 'merge candidates', (row) => {
-    const id = isRecord(row) ? idOf(row.id) : null;
+    const id = isRecord(row) ? recordIdOf(row.id) : null;
     if (!isRecord(row) || id === null) return null;
     return {
       id,
@@ -77,7 +74,7 @@ export const readCandidates = (answer: unknown): MergeCandidate[] =>
   });
 
 function sideOf(value: unknown): MergeSide {
-  const id = isRecord(value) ? idOf(value.id) : null;
+  const id = isRecord(value) ? recordIdOf(value.id) : null;
   if (!isRecord(value) || id === null) throw new Error('The merge preview names no record');
   return { id, full_name: text(value.full_name), medical_id: text(value.medical_id) };
 }

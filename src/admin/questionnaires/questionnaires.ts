@@ -1,12 +1,12 @@
-import type {
-  EscalationLevel,
-  Question,
-  Questionnaire,
-  QuestionnaireChange,
-  QuestionType,
+import {
+  recordIdOf,
+  type EscalationLevel,
+  type Question,
+  type Questionnaire,
+  type QuestionnaireChange,
+  type QuestionType,
 } from '@/admin/client';
 import {
-  filledOrNull,
   isRecord,
   listAnswer,
   listOf,
@@ -288,7 +288,7 @@ export function readQuestion(row: unknown): Question | null {
 /** A questionnaire of the list; one without an id cannot be saved and is left out. */
 export function readQuestionnaire(row: unknown): Questionnaire | null {
   if (!isRecord(row)) return null;
-  const id = typeof row.id === 'number' && Number.isFinite(row.id) ? row.id : filledOrNull(row.id);
+  const id = recordIdOf(row.id);
   if (id === null) return null;
   return {
     id,

@@ -1,16 +1,17 @@
 // The set-up's nine lists as the tabs read them: a row without what it is keyed and acted on by
 // (an id, a backup's file) is left out and counted; any other missing field shows as unknown.
-import type {
-  AdminDepartment,
-  AdminLabTest,
-  AdminPrice,
-  AdminRoom,
-  AdminVisitType,
-  Backup,
-  KioskDevice,
-  Outbox,
-  Payer,
-  RecordId,
+import {
+  recordIdOf,
+  type AdminDepartment,
+  type AdminLabTest,
+  type AdminPrice,
+  type AdminRoom,
+  type AdminVisitType,
+  type Backup,
+  type KioskDevice,
+  type Outbox,
+  type Payer,
+  type RecordId,
 } from '@/admin/client';
 import {
   boolOrNull,
@@ -24,10 +25,6 @@ import {
   type WireRecord,
 } from '@/foundation/wire';
 
-/** A record's id: a number, or a text with something in it. */
-export const idOf = (value: unknown): RecordId | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : filledOrNull(value);
-
 /** The rows of a list answer that read by `read`, each given its id. */
 function listRows<T>(
   answer: unknown,
@@ -35,7 +32,7 @@ function listRows<T>(
   read: (row: WireRecord, id: RecordId) => T,
 ): T[] {
   return rowsOf(listAnswer(answer ?? [], what), what, (row) => {
-    const id = isRecord(row) ? idOf(row.id) : null;
+    const id = isRecord(row) ? recordIdOf(row.id) : null;
     return isRecord(row) && id !== null ? read(row, id) : null;
   });
 }

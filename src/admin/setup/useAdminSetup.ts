@@ -16,6 +16,7 @@ import {
   type PayerType,
   type PriceKind,
   type RecordId,
+  recordIdOf,
 } from '@/admin/client';
 import { commandFailure, type Outcome } from '@/admin/outcome';
 import { useA11y } from '@/foundation/a11y';
@@ -26,7 +27,6 @@ import { sendKept } from '@/foundation/kept';
 
 import { useSetupOps, type SetupOps } from './ops';
 import {
-  idOf,
   readBackups,
   readDepartments,
   readKiosks,
@@ -362,7 +362,7 @@ function makeActions(
         () =>
           sendKept<Said, RecordId>('setup:payer', { payer, scheme }, async (key, attempt) => {
             if (attempt.sent === null) {
-              const made = idOf((await ops.createPayer(payer, key))?.id);
+              const made = recordIdOf((await ops.createPayer(payer, key))?.id);
               if (made === null) throw new Error('The new payer came back without an id');
               attempt.sent = made;
             }

@@ -1,8 +1,9 @@
-import type {
-  NewStaffAccount,
-  StaffAccount,
-  StaffAccountEdit,
-  TemporaryPassword,
+import {
+  recordIdOf,
+  type NewStaffAccount,
+  type StaffAccount,
+  type StaffAccountEdit,
+  type TemporaryPassword,
 } from '@/admin/client';
 import { dash } from '@/foundation/format';
 import {
@@ -143,7 +144,7 @@ export function rowLabel(account: StaffAccount, t: StaffTexts): string {
  */
 export function readAccount(row: unknown): StaffAccount | null {
   if (!isRecord(row)) return null;
-  const id = typeof row.id === 'number' && Number.isFinite(row.id) ? row.id : filledOrNull(row.id);
+  const id = recordIdOf(row.id);
   const active = boolOrNull(row.is_active);
   if (id === null || active === null) return null;
   return {
