@@ -200,7 +200,7 @@ describe('against the development gateway', () => {
   );
 
   it('has no operation left out of the not-served table', () => {
-    const live = ['getMyAttendance', 'getRoomsAdmin', 'toAttendance', 'toAdminRoom'];
+    const live = ['getMyAttendance', 'getRoomsAdmin', 'toAttendance', 'toAdminRoom', 'recordIdOf'];
     const operations = Object.keys(on.client).filter(
       (name) => typeof on.client[name as keyof Client] === 'function' && !live.includes(name),
     );
