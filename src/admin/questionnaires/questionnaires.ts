@@ -6,14 +6,7 @@ import {
   type QuestionnaireChange,
   type QuestionType,
 } from '@/admin/client';
-import {
-  isRecord,
-  listAnswer,
-  listOf,
-  rowsOf,
-  stringOrNull,
-  text,
-} from '@/foundation/wire';
+import { isRecord, listAnswer, listOf, rowsOf, stringOrNull, text } from '@/foundation/wire';
 
 export const TYPES: readonly QuestionType[] = [
   'single',
