@@ -414,7 +414,7 @@ export const updateFormularyItem = notServed<[code: string, change: FormularyCha
 // Staff ID card check; null when no one carries the code.
 export const lookupStaffId = notServed<[code: string], StaffIdCard | null>(FEATURES.staffId);
 export const verifyStaffId = notServed<
-  [code: string, description: string, auditDescription: string],
+  [code: string, description: string, auditDescription: string, key?: string],
   StaffIdCard | null
 >(FEATURES.staffId);
 
