@@ -5,9 +5,10 @@ import { appState } from '@/platform/appState';
 /**
  * Loads on opening (on the next tick), every `period` ms while the app is in the foreground, and
  * at once on each return to it. Runs are not serialised: `load` catches its own failures and
- * copes with overlap. Without a period (or with 0) only the opening and returns load.
+ * copes with overlap. Without a period (or with 0) only the opening and returns load. A change of
+ * `restartOn` (the language a reply is worded in) starts again with a load.
  */
-export function usePoll(load: () => unknown, period?: number): void {
+export function usePoll(load: () => unknown, period?: number, restartOn?: unknown): void {
   useEffect(() => {
     const every = typeof period === 'number' && period > 0 ? period : 0;
     let repeat: ReturnType<typeof setInterval> | null = null;
@@ -36,7 +37,7 @@ export function usePoll(load: () => unknown, period?: number): void {
       stopRepeat();
       off();
     };
-  }, [load, period]);
+  }, [load, period, restartOn]);
 }
 
 /**
