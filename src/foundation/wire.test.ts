@@ -1,6 +1,7 @@
 import {
   boolOrNull,
   filledOrNull,
+  idOrNull,
   isRecord,
   leftOutRows,
   listAnswer,
@@ -69,6 +70,19 @@ describe('wire readers', () => {
   ])('%j reads as number %j', (value, n, whole) => {
     expect(numberOrNull(value)).toBe(n);
     expect(wholeOrNull(value)).toBe(whole);
+  });
+
+  it.each([
+    ['ENC-7301', 'ENC-7301'],
+    [' A 1 ', ' A 1 '],
+    [42, '42'],
+    ['', null],
+    ['  ', null],
+    [Number.NaN, null],
+    [null, null],
+    [{ id: 1 }, null],
+  ])('%j reads as the id %j', (value, id) => {
+    expect(idOrNull(value)).toBe(id);
   });
 
   it('keeps only real booleans', () => {

@@ -62,6 +62,14 @@ export function wholeOrNull(value: unknown): number | null {
   return n !== null && Number.isInteger(n) ? n : null;
 }
 
+/** An id as text: a filled string as sent, or a finite number written out; anything else is null. */
+export const idOrNull = (value: unknown): string | null =>
+  filled(value)
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : null;
+
 /** true or false as sent; anything else is null. */
 export const boolOrNull = (value: unknown): boolean | null =>
   typeof value === 'boolean' ? value : null;

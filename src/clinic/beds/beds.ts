@@ -2,7 +2,7 @@
 import type { SettableBedStatus } from '@/admin/client';
 import { DASH } from '@/foundation/format';
 import {
-  filled,
+  idOrNull,
   isRecord,
   listAnswer,
   rowsOf,
@@ -82,16 +82,9 @@ export function bedCount(typed: string): number {
 
 const LEGEND_STATES = ['occupied', 'free', 'cleaning', 'out_of_service'] as const;
 
-const idOf = (value: unknown): string | null =>
-  filled(value)
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : null;
-
 function bedOf(row: unknown): WardBed | null {
   if (!isRecord(row)) return null;
-  const id = idOf(row.id);
+  const id = idOrNull(row.id);
   if (id === null) return null;
   return {
     id,
@@ -114,7 +107,7 @@ function countsOf(value: unknown): Partial<Record<BedStatus, number>> {
 
 function wardOf(row: unknown): WardRecord | null {
   if (!isRecord(row)) return null;
-  const id = idOf(row.id);
+  const id = idOrNull(row.id);
   if (id === null) return null;
   return {
     id,

@@ -4,6 +4,7 @@ import { ApiError } from '@/foundation/api';
 import { nursing } from '@/foundation/forms';
 import {
   filled,
+  idOrNull,
   isRecord,
   listAnswer,
   numberOrNull,
@@ -26,15 +27,8 @@ export type Sections = Partial<Record<NoteSection, string>>;
 // The operations that give these are not served yet: the screen reads each answer here as the
 // service will send it, a row that does not read left out rather than the answer refused.
 
-/** An id as text: a filled text or a number; anything else is none. */
-const idOf = (value: unknown): string | null =>
-  filled(value)
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : null;
-
-const diagnosisOf = (row: unknown): ConsultDiagnosis | null =>
+/** A diagnosis of a note or a chart visit; one without a code is none. */
+export const diagnosisOf = (row: unknown): ConsultDiagnosis | null =>
   isRecord(row) && filled(row.code)
     ? { code: row.code, title: text(row.title), primary: row.primary === true }
     : null;
@@ -73,14 +67,14 @@ export const icdMatchesOf = (reply: unknown): IcdMatch[] =>
 /** The lab tests offered; one without an id is left out. */
 export const labTestsOf = (reply: unknown): LabTestChoice[] =>
   rowsOf(listAnswer(reply, 'lab tests'), 'lab tests', (row) => {
-    const id = isRecord(row) ? idOf(row.id) : null;
+    const id = isRecord(row) ? idOrNull(row.id) : null;
     return id === null || !isRecord(row) ? null : { id, name: text(row.name) };
   });
 
 /** The medicines of a formulary search; one without an id is left out. */
 export const formularyMatchesOf = (reply: unknown): FormularyMatch[] =>
   rowsOf(listAnswer(reply, 'formulary search'), 'formulary matches', (row) => {
-    const id = isRecord(row) ? idOf(row.id) : null;
+    const id = isRecord(row) ? idOrNull(row.id) : null;
     if (id === null || !isRecord(row)) return null;
     return {
       id,

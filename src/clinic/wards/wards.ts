@@ -3,6 +3,7 @@ import type { BadgeTone } from '@/foundation/ui';
 import {
   filled,
   filledOrNull,
+  idOrNull,
   isRecord,
   listOf,
   numberOrNull,
@@ -169,17 +170,9 @@ export function dateTimeOf(at: string | null | undefined): string {
   return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
 }
 
-/** An id as text: a filled text or a number; anything else is none. */
-const idOf = (value: unknown): string | null =>
-  filled(value)
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : null;
-
 function marEntryOf(row: unknown): MarEntry | null {
   if (!isRecord(row)) return null;
-  const id = idOf(row.id);
+  const id = idOrNull(row.id);
   if (id === null) return null;
   return {
     id,
@@ -195,13 +188,13 @@ function marEntryOf(row: unknown): MarEntry | null {
 
 function prnItemOf(row: unknown): PrnItem | null {
   if (!isRecord(row)) return null;
-  const id = idOf(row.id);
+  const id = idOrNull(row.id);
   return id === null ? null : { id, medicine: textOrNull(row.medicine) };
 }
 
 function wardObservationOf(row: unknown): WardObservation | null {
   if (!isRecord(row)) return null;
-  const id = idOf(row.id);
+  const id = idOrNull(row.id);
   if (id === null) return null;
   return {
     id,
