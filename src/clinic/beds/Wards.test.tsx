@@ -174,6 +174,17 @@ describe('the board', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(/^Not available in Tessaline yet\.$/);
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.queryByText('Loading…')).toBeNull();
+    // A set-up action's failure on top of it offers no reload either.
+    setStaffSession('admin', 'Nadine Essomba', 'stf-1');
+    mockedAdmin.createWard.mockRejectedValue(new NotInTessaline('ward and bed set-up'));
+    await unmountRoutes();
+    await open();
+    await press('Add ward');
+    await fireEvent.changeText(screen.getByLabelText('Ward name'), 'Chirurgie');
+    await press('Save');
+    await press('Cancel');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Not available in Tessaline yet\.$/);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('a failed load offers "Try again" above the earlier list; loads every 60 s and on a new language', async () => {
@@ -333,6 +344,7 @@ describe("the administrator's set-up", () => {
 
     expect(await systemBack()).toBe(true);
     expect(screen.queryByLabelText('Ward name')).toBeNull();
+    // The board loaded: its reload is offered under the action's failure.
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(fakeBackButton.handlerCount()).toBe(0);
   });

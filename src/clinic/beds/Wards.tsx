@@ -49,7 +49,7 @@ export function Wards() {
           {error ? (
             <View style={styles.errorRow}>
               <AlertLine text={error} />
-              {b.error?.retry ? (
+              {b.canRetry ? (
                 <Button label={t.retry} onPress={b.reload} variant="secondary" />
               ) : null}
             </View>

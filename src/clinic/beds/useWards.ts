@@ -25,11 +25,8 @@ import { useRemovalTexts } from './removalTexts';
 
 export const RELOAD_MS = 60_000;
 
-/**
- * A failed load or action in words; `retry` is false when loading again cannot help (the wards
- * are not served).
- */
-export type BoardError = { message: string; retry: boolean };
+/** A failed load or action, in words. */
+export type BoardError = { message: string };
 
 export type WardRef = { id: string; name: string };
 
@@ -37,6 +34,8 @@ export type Board = {
   /** Null until the first load succeeds. */
   wards: WardRecord[] | null;
   error: BoardError | null;
+  /** False while the wards are not served: loading again cannot help. */
+  canRetry: boolean;
   notice: string | null;
   busy: boolean;
   /** A form or the removal question lies over the board. */
@@ -92,6 +91,7 @@ export function useWards(): Board {
 
   const [wards, setWards] = useState<WardRecord[] | null>(null);
   const [error, setError] = useState<BoardError | null>(null);
+  const [notServed, setNotServed] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   const [wardFormOpen, setWardFormOpen] = useState(false);
   const [wardName, setWardName] = useState('');
@@ -109,9 +109,11 @@ export function useWards(): Board {
       if (!latest()) return;
       setWards(list);
       setError(null);
+      setNotServed(false);
     } catch (e) {
       if (!latest()) return;
-      setError({ message: failText(e, t.loadError), retry: failureKind(e) !== 'not_served' });
+      setError({ message: failText(e, t.loadError) });
+      setNotServed(failureKind(e) === 'not_served');
     }
   }, [begin, failText, t]);
 
@@ -128,7 +130,7 @@ export function useWards(): Board {
           if (said) setNotice(said);
           await load();
         } catch (e) {
-          if (alive()) setError({ message: commandFailure(e, t.loadError), retry: true });
+          if (alive()) setError({ message: commandFailure(e, t.loadError) });
         }
       },
       [alive, load, commandFailure, t],
@@ -206,6 +208,7 @@ export function useWards(): Board {
     covered,
     closeTop,
     error,
+    canRetry: !notServed,
     notice,
     busy: action.running,
     editor,

@@ -461,6 +461,28 @@ describe('Consult commands whose answer was lost', () => {
     expect(announced()).toContain('Lab order sent LAB-7');
   });
 
+  it('re-send the same prescription under its key after leaving the consultation and coming back', async () => {
+    mocked.searchFormulary.mockResolvedValue([AMOX]);
+    mocked.prescribe.mockRejectedValueOnce(new ApiError(504, 'Gateway timeout'));
+    mocked.prescribe.mockResolvedValue({ number: 'RX-12' });
+    const write = async () => {
+      await open();
+      await press('Prescribe');
+      await type('Search the formulary', 'am');
+      await press('Search');
+      await press('Add to prescription: Amoxicillin 500 mg');
+      await press('Send prescription');
+    };
+    await write();
+    expect(alerts()).toEqual([UNKNOWN]);
+    await unmountRoutes();
+    await write();
+    const [first, again] = mocked.prescribe.mock.calls;
+    expect(again).toEqual(first);
+    expect(first[4]).toEqual(KEY);
+    expect(announced()).toContain('Prescription sent RX-12');
+  });
+
   it('hold back a changed prescription after an unknown outcome; pressed again, it goes as a new one', async () => {
     mocked.searchFormulary.mockResolvedValue([AMOX]);
     mocked.prescribe.mockRejectedValueOnce(new ApiError(0, 'Cannot reach the server.'));
