@@ -13,6 +13,7 @@ import {
   text,
   textOrNull,
   wholeOrNull,
+  withId,
 } from './wire';
 
 describe('wire readers', () => {
@@ -83,6 +84,16 @@ describe('wire readers', () => {
     [{ id: 1 }, null],
   ])('%j reads as the id %j', (value, id) => {
     expect(idOrNull(value)).toBe(id);
+  });
+
+  it('reads a row with an id, and none without a record or an id', () => {
+    const read = withId((row, id) => `${id}: ${text(row.name)}`);
+    expect([{ id: 7, name: 'Bed' }, { name: 'No id' }, 'row', null].map(read)).toEqual([
+      '7: Bed',
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('keeps only real booleans', () => {

@@ -70,6 +70,18 @@ export const idOrNull = (value: unknown): string | null =>
       ? String(value)
       : null;
 
+/**
+ * A row reader for records that carry an id: `read` gets the record and its id; a row that is no
+ * record or has no id reads as null (`rowsOf` leaves it out).
+ */
+export const withId =
+  <T>(read: (row: WireRecord, id: string) => T) =>
+  (row: unknown): T | null => {
+    if (!isRecord(row)) return null;
+    const id = idOrNull(row.id);
+    return id === null ? null : read(row, id);
+  };
+
 /** true or false as sent; anything else is null. */
 export const boolOrNull = (value: unknown): boolean | null =>
   typeof value === 'boolean' ? value : null;

@@ -2,13 +2,13 @@
 import type { SettableBedStatus } from '@/admin/client';
 import { DASH } from '@/foundation/format';
 import {
-  idOrNull,
   isRecord,
   listAnswer,
   rowsOf,
   text,
   textOrNull,
   wholeOrNull,
+  withId,
 } from '@/foundation/wire';
 import type { BedStatus, WardBed, WardRecord } from '@/reception/visit/records';
 import type { StaffRole } from '@/shell';
@@ -82,18 +82,13 @@ export function bedCount(typed: string): number {
 
 const LEGEND_STATES = ['occupied', 'free', 'cleaning', 'out_of_service'] as const;
 
-function bedOf(row: unknown): WardBed | null {
-  if (!isRecord(row)) return null;
-  const id = idOrNull(row.id);
-  if (id === null) return null;
-  return {
-    id,
-    label: text(row.label),
-    // A missing state reads as none: the tile shows a dash and a press changes nothing.
-    status: text(row.status),
-    patient: isRecord(row.patient) ? { full_name: textOrNull(row.patient.full_name) } : null,
-  };
-}
+const bedOf = withId((row, id): WardBed => ({
+  id,
+  label: text(row.label),
+  // A missing state reads as none: the tile shows a dash and a press changes nothing.
+  status: text(row.status),
+  patient: isRecord(row.patient) ? { full_name: textOrNull(row.patient.full_name) } : null,
+}));
 
 function countsOf(value: unknown): Partial<Record<BedStatus, number>> {
   const counts: Partial<Record<BedStatus, number>> = {};
@@ -105,18 +100,13 @@ function countsOf(value: unknown): Partial<Record<BedStatus, number>> {
   return counts;
 }
 
-function wardOf(row: unknown): WardRecord | null {
-  if (!isRecord(row)) return null;
-  const id = idOrNull(row.id);
-  if (id === null) return null;
-  return {
-    id,
-    name: text(row.name),
-    code: textOrNull(row.code),
-    beds: rowsOf(Array.isArray(row.beds) ? row.beds : [], 'ward beds', bedOf),
-    counts: countsOf(row.counts),
-  };
-}
+const wardOf = withId((row, id): WardRecord => ({
+  id,
+  name: text(row.name),
+  code: textOrNull(row.code),
+  beds: rowsOf(Array.isArray(row.beds) ? row.beds : [], 'ward beds', bedOf),
+  counts: countsOf(row.counts),
+}));
 
 /**
  * The wards as the board draws them: a ward or a bed that does not read (no id) is left out, not

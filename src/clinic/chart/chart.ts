@@ -2,7 +2,6 @@
 // read here as the service will send it, a row that does not read left out, not the whole chart.
 import {
   filled,
-  idOrNull,
   isRecord,
   listAnswer,
   listOf,
@@ -11,29 +10,25 @@ import {
   rowsOf,
   text,
   textOrNull,
+  withId,
 } from '@/foundation/wire';
 import type { ChartRecord, ChartResult, ChartVisit } from '@/reception/visit/records';
 
 import { diagnosisOf } from '../consult/consult';
 
-function visitOf(row: unknown): ChartVisit | null {
-  if (!isRecord(row)) return null;
-  const id = idOrNull(row.id);
-  if (id === null) return null;
-  return {
-    id,
-    date: textOrNull(row.date),
-    department: textOrNull(row.department),
-    ticket: text(row.ticket),
-    status: text(row.status),
-    chief_complaint: textOrNull(row.chief_complaint),
-    diagnoses: rowsOf(
-      Array.isArray(row.diagnoses) ? row.diagnoses : [],
-      'chart diagnoses',
-      diagnosisOf,
-    ),
-  };
-}
+const visitOf = withId((row, id): ChartVisit => ({
+  id,
+  date: textOrNull(row.date),
+  department: textOrNull(row.department),
+  ticket: text(row.ticket),
+  status: text(row.status),
+  chief_complaint: textOrNull(row.chief_complaint),
+  diagnoses: rowsOf(
+    Array.isArray(row.diagnoses) ? row.diagnoses : [],
+    'chart diagnoses',
+    diagnosisOf,
+  ),
+}));
 
 const medicineOf = (row: unknown): ChartRecord['medicines'][number] | null =>
   isRecord(row) && filled(row.drug)

@@ -461,22 +461,24 @@ describe('Consult commands whose answer was lost', () => {
     expect(announced()).toContain('Lab order sent LAB-7');
   });
 
-  it('re-send the same prescription under its key after leaving the consultation and coming back', async () => {
+  /** Opens the consultation and sends amoxicillin with its defaults. */
+  async function prescribeAmox() {
     mocked.searchFormulary.mockResolvedValue([AMOX]);
+    await open();
+    await press('Prescribe');
+    await type('Search the formulary', 'am');
+    await press('Search');
+    await press('Add to prescription: Amoxicillin 500 mg');
+    await press('Send prescription');
+  }
+
+  it('re-send the same prescription under its key after leaving the consultation and coming back', async () => {
     mocked.prescribe.mockRejectedValueOnce(new ApiError(504, 'Gateway timeout'));
     mocked.prescribe.mockResolvedValue({ number: 'RX-12' });
-    const write = async () => {
-      await open();
-      await press('Prescribe');
-      await type('Search the formulary', 'am');
-      await press('Search');
-      await press('Add to prescription: Amoxicillin 500 mg');
-      await press('Send prescription');
-    };
-    await write();
+    await prescribeAmox();
     expect(alerts()).toEqual([UNKNOWN]);
     await unmountRoutes();
-    await write();
+    await prescribeAmox();
     const [first, again] = mocked.prescribe.mock.calls;
     expect(again).toEqual(first);
     expect(first[4]).toEqual(KEY);
@@ -484,15 +486,9 @@ describe('Consult commands whose answer was lost', () => {
   });
 
   it('hold back a changed prescription after an unknown outcome; pressed again, it goes as a new one', async () => {
-    mocked.searchFormulary.mockResolvedValue([AMOX]);
     mocked.prescribe.mockRejectedValueOnce(new ApiError(0, 'Cannot reach the server.'));
     mocked.prescribe.mockResolvedValue({});
-    await open();
-    await press('Prescribe');
-    await type('Search the formulary', 'am');
-    await press('Search');
-    await press('Add to prescription: Amoxicillin 500 mg');
-    await press('Send prescription');
+    await prescribeAmox();
     expect(alerts()).toEqual([UNKNOWN]);
     await type('Days', '10');
     await press('Send prescription');

@@ -4,13 +4,13 @@ import { ApiError } from '@/foundation/api';
 import { nursing } from '@/foundation/forms';
 import {
   filled,
-  idOrNull,
   isRecord,
   listAnswer,
   numberOrNull,
   rowsOf,
   text,
   textOrNull,
+  withId,
 } from '@/foundation/wire';
 import { NOTE_SECTIONS, type NoteSection } from '@/reception/visit/client';
 import type {
@@ -66,17 +66,18 @@ export const icdMatchesOf = (reply: unknown): IcdMatch[] =>
 
 /** The lab tests offered; one without an id is left out. */
 export const labTestsOf = (reply: unknown): LabTestChoice[] =>
-  rowsOf(listAnswer(reply, 'lab tests'), 'lab tests', (row) => {
-    const id = isRecord(row) ? idOrNull(row.id) : null;
-    return id === null || !isRecord(row) ? null : { id, name: text(row.name) };
-  });
+  rowsOf(
+    listAnswer(reply, 'lab tests'),
+    'lab tests',
+    withId((row, id) => ({ id, name: text(row.name) })),
+  );
 
 /** The medicines of a formulary search; one without an id is left out. */
 export const formularyMatchesOf = (reply: unknown): FormularyMatch[] =>
-  rowsOf(listAnswer(reply, 'formulary search'), 'formulary matches', (row) => {
-    const id = isRecord(row) ? idOrNull(row.id) : null;
-    if (id === null || !isRecord(row)) return null;
-    return {
+  rowsOf(
+    listAnswer(reply, 'formulary search'),
+    'formulary matches',
+    withId((row, id) => ({
       id,
       generic_name: text(row.generic_name),
       strength: textOrNull(row.strength),
@@ -86,8 +87,8 @@ export const formularyMatchesOf = (reply: unknown): FormularyMatch[] =>
       is_controlled: row.is_controlled === true,
       high_alert: row.high_alert === true,
       programme: row.programme === true,
-    };
-  });
+    })),
+  );
 
 export const MIN_QUERY = 2;
 export const MIN_REASON = 3;

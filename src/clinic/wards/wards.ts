@@ -3,7 +3,6 @@ import type { BadgeTone } from '@/foundation/ui';
 import {
   filled,
   filledOrNull,
-  idOrNull,
   isRecord,
   listOf,
   numberOrNull,
@@ -11,6 +10,7 @@ import {
   rowsOf,
   text,
   textOrNull,
+  withId,
   type WireRecord,
 } from '@/foundation/wire';
 
@@ -170,39 +170,25 @@ export function dateTimeOf(at: string | null | undefined): string {
   return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
 }
 
-function marEntryOf(row: unknown): MarEntry | null {
-  if (!isRecord(row)) return null;
-  const id = idOrNull(row.id);
-  if (id === null) return null;
-  return {
-    id,
-    medicine: text(row.medicine),
-    directions: text(row.directions),
-    status: text(row.status),
-    overdue: row.overdue === true,
-    scheduled_at: text(row.scheduled_at),
-    administered_at: textOrNull(row.administered_at),
-    nurse: textOrNull(row.nurse),
-  };
-}
+const marEntryOf = withId((row, id): MarEntry => ({
+  id,
+  medicine: text(row.medicine),
+  directions: text(row.directions),
+  status: text(row.status),
+  overdue: row.overdue === true,
+  scheduled_at: text(row.scheduled_at),
+  administered_at: textOrNull(row.administered_at),
+  nurse: textOrNull(row.nurse),
+}));
 
-function prnItemOf(row: unknown): PrnItem | null {
-  if (!isRecord(row)) return null;
-  const id = idOrNull(row.id);
-  return id === null ? null : { id, medicine: textOrNull(row.medicine) };
-}
+const prnItemOf = withId((row, id): PrnItem => ({ id, medicine: textOrNull(row.medicine) }));
 
-function wardObservationOf(row: unknown): WardObservation | null {
-  if (!isRecord(row)) return null;
-  const id = idOrNull(row.id);
-  if (id === null) return null;
-  return {
-    id,
-    recorded_at: text(row.recorded_at),
-    tews_score: numberOrNull(row.tews_score),
-    tews_colour: textOrNull(row.tews_colour),
-  };
-}
+const wardObservationOf = withId((row, id): WardObservation => ({
+  id,
+  recorded_at: text(row.recorded_at),
+  tews_score: numberOrNull(row.tews_score),
+  tews_colour: textOrNull(row.tews_colour),
+}));
 
 /**
  * One admission's record as the screen draws it: a missing list is empty, a missing text empty,
