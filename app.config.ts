@@ -20,8 +20,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    // The router's own list of every route is for the journeys' builds only.
-    ['expo-router', { sitemap: journeyBuild(process.env) }],
+    // The router's own list of every route is for the journeys' builds only. On the web each route
+    // is its own chunk, fetched when it is first drawn; the phone's bytecode is mapped, not
+    // downloaded, so it keeps one bundle.
+    [
+      'expo-router',
+      { sitemap: journeyBuild(process.env), asyncRoutes: { web: 'production', default: false } },
+    ],
     'expo-secure-store',
     'expo-font',
     'expo-localization',

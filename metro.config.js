@@ -3,13 +3,19 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { JOURNEY_ROUTES, journeyBuild } = require('./scripts/journeyBuild');
+const { JOURNEY_ROUTES, journeyBuild, journeyResolver } = require('./scripts/journeyBuild');
+const { crashReportingResolver } = require('./scripts/metro/crashReporting');
 
 const config = getDefaultConfig(__dirname);
 
 if (!journeyBuild(process.env)) {
   config.resolver.blockList = [...[config.resolver.blockList].flat(), JOURNEY_ROUTES];
 }
+
+config.resolver.resolveRequest = crashReportingResolver(
+  process.env,
+  journeyResolver(process.env, config.resolver.resolveRequest),
+);
 
 // Metro keeps its transform cache in the system's temp folder, one for every checkout on the
 // machine, and the build settings an export inlines are not in its keys: two checkouts exporting

@@ -1,3 +1,3 @@
-import { NotFound } from '@/shell/notFound/NotFound';
+import { NotFound } from '@/routes';
 
 export default NotFound;

@@ -1,3 +1,3 @@
-import { RootLayout } from '@/shell/root/RootLayout';
+import { RootLayout } from '@/routes';
 
 export default RootLayout;

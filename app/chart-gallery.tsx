@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { ChartGallery } from '@/clinic/chart/gallery/ChartGallery';
+import { ChartGallery } from '@/routes';
 
 // A page for the browser tests only; other builds send it home.
 export default function ChartGalleryRoute() {

@@ -1,7 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { ClinicalGallery } from '@/foundation/clinical/gallery/ClinicalGallery';
-import { LabKitSection } from '@/labpharmacy/kit/gallery/LabKitSection';
+import { ClinicalGallery, LabKitSection } from '@/routes';
 
 // A page for the browser tests only; other builds send it home.
 export default function ClinicalGalleryRoute() {

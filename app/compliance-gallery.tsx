@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { ComplianceGallery } from '@/admin/gallery/ComplianceGallery';
+import { ComplianceGallery } from '@/routes';
 
 // A page for the browser tests only; other builds send it home.
 export default function ComplianceGalleryRoute() {

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { ConsoleGallery } from '@/foundation/console/ConsoleGallery';
+import { ConsoleGallery } from '@/routes';
 
 // A review page for the console, presence and form kits; only gallery builds show it.
 export default function ConsoleGalleryRoute() {

@@ -1,3 +1,3 @@
-import { Login } from '@/shell/screens/Login';
+import { Login } from '@/routes';
 
 export default Login;

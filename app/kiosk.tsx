@@ -1,3 +1,3 @@
-import { Kiosk } from '@/reception/kiosk/Kiosk';
+import { Kiosk } from '@/routes';
 
 export default Kiosk;

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { KitGallery } from '@/foundation/ui/KitGallery';
+import { KitGallery } from '@/routes';
 
 // Test builds only: the flag is inlined when the bundle is built, so other builds send users home.
 export default function KitGalleryRoute() {

@@ -1,3 +1,3 @@
-import { LockScreen } from '@/shell/lock/LockScreen';
+import { LockScreen } from '@/routes';
 
 export default LockScreen;

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { OpsGallery } from '@/admin/gallery/OpsGallery';
+import { OpsGallery } from '@/routes';
 
 // A page for the browser tests only; other builds send it home.
 export default function OpsGalleryRoute() {

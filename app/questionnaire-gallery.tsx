@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { QuestionnaireGallery } from '@/admin/questionnaires/QuestionnaireGallery';
+import { QuestionnaireGallery } from '@/routes';
 
 // A page for the browser tests only; other builds send it home.
 export default function QuestionnaireGalleryRoute() {

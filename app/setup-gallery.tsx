@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { SetupGallery } from '@/admin/setup/gallery/SetupGallery';
+import { SetupGallery } from '@/routes';
 
 // A page for the browser tests only; other builds send it home.
 export default function SetupGalleryRoute() {

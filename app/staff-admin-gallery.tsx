@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { StaffAdminGallery } from '@/admin/staff/gallery/StaffAdminGallery';
+import { StaffAdminGallery } from '@/routes';
 
 // A page for the browser tests only; other builds send it home.
 export default function StaffAdminGalleryRoute() {

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { VisitGallery } from '@/reception/visit/gallery/VisitGallery';
+import { VisitGallery } from '@/routes';
 
 // A page for the browser tests only; other builds send it home.
 export default function VisitGalleryRoute() {

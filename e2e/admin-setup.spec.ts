@@ -42,7 +42,7 @@ const TEXTS = {
   },
   fr: {
     tile: 'Ouvrir Configuration',
-    title: 'Configuration de l’établissement',
+    title: 'Configuration',
     error: 'Cela n’a pas abouti. Réessayez.',
     tabs: ['Salles', 'Services', 'Types de visite', 'Tarifs', 'Assurance', 'Examens', 'Ops'],
     empties: [

@@ -56,7 +56,8 @@ for (const lang of ['en', 'fr'] as const) {
     await typePin(page, PIN);
     await expect.poll(() => pathOf(page)).toBe('/triage');
     await expect(page.getByText(WORKLIST).first()).toBeVisible();
-    expect(gateway.length).toBeGreaterThan(0);
+    // The header's title can show while the screen's code is still arriving; its loads follow.
+    await expect.poll(() => gateway.length).toBeGreaterThan(0);
     await checkScreen(page, `cold-lock-opened-${lang}`, { shot: false });
   });
 }

@@ -14,10 +14,11 @@ test.use({
 });
 
 // Each run edits a member of its own (devstack/accounts.mjs, devstack/gateway/people.js), so the
-// four runs can save side by side.
+// four runs can save side by side. Thierry Ondoua's HR record holds only a personal phone.
 const RUNS = {
   'phone-en': {
     user: 'staff.eyenga',
+    sub: 'dev-staff-eyenga',
     name: 'Marthe Eyenga',
     address: '14 rue Joss, Douala, Littoral, Cameroun',
     newName: 'Marthe Eyenga Nkolo',
@@ -25,6 +26,7 @@ const RUNS = {
   },
   'tablet-en': {
     user: 'staff.ondoua',
+    sub: 'dev-staff-ondoua',
     name: 'Thierry Ondoua',
     address: '14 rue Joss, Douala, Littoral, Cameroun',
     newName: 'Thierry B. Ondoua',
@@ -32,6 +34,7 @@ const RUNS = {
   },
   'phone-fr': {
     user: 'staff.atangana',
+    sub: 'dev-staff-atangana',
     name: 'Cécile A.',
     address: '14 rue Joss, Yaoundé, Centre, Cameroun',
     newName: 'Cécile Atangana Owona',
@@ -39,6 +42,7 @@ const RUNS = {
   },
   'tablet-fr': {
     user: 'staff.njoh',
+    sub: 'dev-staff-njoh',
     name: 'Patrick Njoh',
     address: '14 rue Joss, Douala, Littoral, Cameroun',
     newName: 'Dr Patrick Njoh',
@@ -77,6 +81,9 @@ const TEXTS = {
 
 type Texts = (typeof TEXTS)[keyof typeof TEXTS];
 
+/** The member's HR profile as the development gateway stores it. */
+const HR_PROFILE = 'https://127.0.0.1:9444/__devstack/profile';
+
 async function openEditor(page: Page, t: Texts) {
   await page.getByRole('button', { name: t.edit, exact: true }).click();
   await expect.poll(() => pathOf(page)).toBe('/edit-profile');
@@ -84,8 +91,9 @@ async function openEditor(page: Page, t: Texts) {
 }
 
 for (const lang of ['en', 'fr'] as const) {
-  test(`edit profile: name and phone saved and read back, a photo not kept (${lang})`, async ({
+  test(`edit profile: an unchanged save leaves HR's record, name and phone saved and read back, a photo not kept (${lang})`, async ({
     page,
+    request,
   }, info) => {
     const t = TEXTS[lang];
     const run = RUNS[`${info.project.name.replace(/-faults$/, '')}-${lang}` as keyof typeof RUNS];
@@ -107,10 +115,20 @@ for (const lang of ['en', 'fr'] as const) {
     await expectTarget(page.getByRole('button', { name: t.addPhoto }));
     await checkScreen(page, `edit-profile-${tag}`);
 
+    // Saved with nothing changed: HR's record stays as it was, its version too.
+    const hrRecord = async () => (await request.get(`${HR_PROFILE}?sub=${run.sub}`)).json();
+    const before = await hrRecord();
+    await page.getByRole('button', { name: t.save }).click();
+    await expect.poll(() => pathOf(page)).toBe('/profile');
+    expect(await hrRecord()).toEqual(before);
+    await openEditor(page, t);
+
     await name.fill(run.newName);
     await phone.fill(run.newPhone);
     await page.getByRole('button', { name: t.save }).click();
     await expect.poll(() => pathOf(page)).toBe('/profile');
+    // Back on the profile page, its name is the one just saved.
+    await expect(page.getByRole('heading', { name: run.newName })).toBeVisible();
 
     // Opened again, it reads what was saved; the address stays as stored.
     await openEditor(page, t);

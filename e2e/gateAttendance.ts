@@ -42,7 +42,7 @@ export const TEXTS = {
     entry: 'Pointage',
     badgeEntry: 'Scanner les badges',
     badge: 'Scanner les badges',
-    title: 'Pointage au poste de garde',
+    title: 'Pointage',
     myAttendance: 'Mon pointage',
     IN: 'Enregistrer une entrée',
     OUT: 'Enregistrer une sortie',

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { checkScreen, pathOf, signInAsStaff } from './staff';
+import { PIN, checkScreen, pathOf, signInAsStaff, typePin } from './staff';
 
 const KIOSK_PIN = '482913';
 const DEVICE_TOKEN = 'kiosk-front-desk-1';
@@ -126,21 +126,23 @@ test('the kiosk in French from its own language switch', async ({ page }) => {
   await leave(page, TEXTS.fr, 'kiosk-fr');
 });
 
-test('opened over a signed-in staff member, the kiosk signs them out', async ({ page }) => {
+test('an address typed over a signed-in staff member reaches no kiosk and signs nobody out', async ({
+  page,
+}) => {
   await signInAsStaff(page, 'jobtriagenurse', 'Triage nurse');
   await expect.poll(() => pathOf(page)).toBe('/triage');
-  expect(await page.evaluate((slot) => sessionStorage.getItem(slot), TOKEN_SLOT)).toBeTruthy();
+  const session = () => page.evaluate(() => sessionStorage.getItem('default/vexo.session'));
+  const kept = await session();
 
-  // An address typed over the kept session: the kiosk, with no staff screen on the way.
+  // As a link from outside would: the login screen, which takes the kept session to the lock.
   await page.goto('/kiosk');
-  await setUp(page, TEXTS.en, 'kiosk-signed-out');
-  expect(await page.evaluate((slot) => sessionStorage.getItem(slot), TOKEN_SLOT)).toBeNull();
-  const stored = await page.evaluate(() => sessionStorage.getItem('default/vexo.session'));
-  expect(JSON.parse(stored ?? '{}')).toMatchObject({ kind: null, role: null, name: null });
-  await leave(page, TEXTS.en, 'kiosk-signed-out');
-
-  // Nobody is signed in: a staff address leads back to the login screen, not to the lock.
-  await page.goto('/triage');
-  await expect(page.getByText(TEXTS.en.login)).toBeVisible();
-  expect(pathOf(page)).toBe('/');
+  await expect.poll(() => pathOf(page)).toBe('/lock');
+  await expect(page.getByText(TEXTS.en.setup)).toHaveCount(0);
+  expect(await page.evaluate((slot) => sessionStorage.getItem(slot), TOKEN_SLOT)).toBeTruthy();
+  expect(await session()).toBe(kept);
+  const pill = page.getByRole('button', { name: /tap to unlock/ });
+  await expect(page.getByRole('button', { name: '1', exact: true }).or(pill)).toBeVisible();
+  if (await pill.isVisible()) await pill.click();
+  await typePin(page, PIN);
+  await expect.poll(() => pathOf(page)).toBe('/triage');
 });

@@ -16,7 +16,7 @@ const TEXTS = {
   },
   fr: {
     rooms: 'Salles',
-    title: 'Répartition des salles',
+    title: 'Équilibre des salles',
     noDept: 'Aucun service choisi.',
     hint: 'Touchez un patient, puis une salle, pour le déplacer.',
     cannot: 'Médecin absent du poste : déplacement impossible ici.',

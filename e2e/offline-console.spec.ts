@@ -172,8 +172,11 @@ test('offline console: enrol, activation by a second person, a change kept and s
   // The restart asks for the PIN first, then returns to the console.
   await expect(page).toHaveURL(/\/lock/);
   const pill = page.getByRole('button', { name: /touchez pour déverrouiller/ });
+  const prompt = page.getByText('Saisissez votre code PIN');
+  // The lock screen draws one or the other first: wait for it before choosing.
+  await expect(pill.or(prompt)).toBeVisible();
   if (await pill.isVisible()) await pill.click();
-  await expect(page.getByText('Saisissez votre code PIN')).toBeVisible();
+  await expect(prompt).toBeVisible();
   await checkScreen(page, 'offline-lock-fr', { shot: false });
   await typePin(page, PIN);
   await expect(page.getByRole('heading', { name: 'Synchronisation hors ligne' })).toBeVisible();

@@ -41,7 +41,7 @@ type Walk = {
   desk: string;
   home: string;
   stops: Stop[];
-  /** The closing screens, outside the staff layout: the lock, then the kiosk (which signs out). */
+  /** The closing screen, outside the staff layout: the lock. */
   closing?: boolean;
 };
 
@@ -71,7 +71,7 @@ const LAB_CANNOT_LOAD = alert(
   'Chargement impossible. Réessayez.',
 );
 
-const ATTENDANCE = heading('Gate attendance', 'Pointage au poste de garde');
+const ATTENDANCE = heading('Gate attendance', 'Pointage');
 const ATTENDANCE_TABS = {
   gate: pair('My attendance', 'Mon pointage'),
   badge: pair('Scan staff badges', 'Scanner les badges'),
@@ -106,7 +106,7 @@ const WALKS: Walk[] = [
       // The work item's name is "Arrived" and the time in every language.
       stop('/vitals/PAT-10482%7CTC-3101', 'vitals/[id]', heading(/^Arrived \d\d:\d\d$/)),
       stop('/walk-in', 'walk-in', heading('New walk-in', 'Nouvelle arrivée')),
-      stop('/nurse-rooms', 'nurse-rooms', heading('Room balance', 'Répartition des salles')),
+      stop('/nurse-rooms', 'nurse-rooms', heading('Room balance', 'Équilibre des salles')),
       stop('/access-card', 'access-card', heading('Scan access card', 'Scanner une carte d’accès')),
       stop(
         '/registration-preview',
@@ -292,11 +292,7 @@ const WALKS: Walk[] = [
         'admin-reports',
         heading('Activity & waiting times', 'Activité et temps d’attente'),
       ),
-      stop(
-        '/admin-setup',
-        'admin-setup',
-        heading('Facility setup', 'Configuration de l’établissement'),
-      ),
+      stop('/admin-setup', 'admin-setup', heading('Facility setup', 'Configuration')),
       stop(
         '/admin-staff',
         'admin-staff',
@@ -312,6 +308,8 @@ const TEXTS = {
     pill: /tap to unlock/,
     prompt: 'Enter your PIN',
     kiosk: 'Check in here',
+    kioskButton: 'Kiosk mode (front desk)',
+    exitKiosk: 'Exit kiosk',
     login: 'Who are you?',
   },
   fr: {
@@ -319,6 +317,8 @@ const TEXTS = {
     pill: /touchez pour déverrouiller/,
     prompt: 'Saisissez votre code PIN',
     kiosk: 'Enregistrez-vous ici',
+    kioskButton: 'Mode kiosque (accueil)',
+    exitKiosk: 'Quitter le kiosque',
     login: 'Qui êtes-vous ?',
   },
 } as const;
@@ -394,10 +394,7 @@ async function visit(page: Page, s: Stop, lang: Lang, errors: string[], desk = '
   });
 }
 
-/**
- * The lock, opened over the last screen, then the kiosk, which signs out. Opened without a screen
- * to return to, the lock leads home.
- */
+/** The lock, opened over the last screen. Opened without a screen to return to, it leads home. */
 async function closing(page: Page, lang: Lang, errors: string[], home: string) {
   const t = TEXTS[lang];
   await atRoute('/lock', lang, errors, async () => {
@@ -414,12 +411,6 @@ async function closing(page: Page, lang: Lang, errors: string[], home: string) {
     await checkScreen(page, `routes-lock-${lang}`);
     await typePin(page, PIN);
     await expect.poll(() => pathOf(page)).toBe(home);
-  });
-  await atRoute('/kiosk', lang, errors, async () => {
-    await moveTo(page, '/kiosk');
-    await expect.poll(() => pathOf(page)).toBe('/kiosk');
-    await expect(page.getByRole('heading', { name: t.kiosk })).toBeVisible();
-    await checkScreen(page, `routes-kiosk-${lang}`);
   });
 }
 
@@ -456,6 +447,15 @@ for (const lang of ['en', 'fr'] as const) {
       await expect(page.getByRole('heading', { name: 'Tessaline' })).toBeVisible();
       await expect(page.getByText(t.login)).toBeVisible();
       await checkScreen(page, `routes-home-${lang}`);
+    });
+    // The kiosk opens from the login screen's own button only; not yet set up, it leaves at once.
+    await atRoute('/kiosk', lang, errors, async () => {
+      await page.getByRole('button', { name: t.kioskButton }).click();
+      await expect.poll(() => pathOf(page)).toBe('/kiosk');
+      await expect(page.getByRole('heading', { name: t.kiosk })).toBeVisible();
+      await checkScreen(page, `routes-kiosk-${lang}`);
+      await page.getByRole('button', { name: t.exitKiosk }).click();
+      await expect(page.getByText(t.login)).toBeVisible();
     });
     await visit(page, signIn(lang), lang, errors);
     console.log(`routes: signed out ${lang} ${Date.now() - started} ms`);

@@ -17,6 +17,7 @@ const TEXTS = {
     filters: 'Shift filters',
     tabs: ['All', 'Shifts', 'Day off', 'Time off'],
     night: /\. Night\. 19:00 – 07:00/,
+    nightToday: /\. Night\. 19:00 – 07:00\. today$/,
     evening: /\. Evening\. 15:00 – 23:00/,
     rest: /\. Off\. Rest day/,
     detail: 'Shift detail',
@@ -36,6 +37,7 @@ const TEXTS = {
     filters: 'Filtres des gardes',
     tabs: ['Tout', 'Gardes', 'Jour de repos', 'Congé'],
     night: /\. Nuit\. 19:00 – 07:00/,
+    nightToday: /\. Nuit\. 19:00 – 07:00\. aujourd’hui$/,
     evening: /\. Soir\. 15:00 – 23:00/,
     rest: /\. Repos\. Jour de repos/,
     detail: 'Détail de la garde',
@@ -55,6 +57,17 @@ function restDaysNow(): number {
     hourCycle: 'h23',
   }).format(new Date());
   return Number(hour) >= 19 ? 4 : 3;
+}
+
+/**
+ * 00:30 at the facility the day after tomorrow, when the sample night of tomorrow (19:00–07:00)
+ * has been running since the evening before. Douala is one hour ahead of UTC all year.
+ */
+function halfPastMidnightInTheNight(): Date {
+  const HOUR = 3600_000;
+  const DAY = 24 * HOUR;
+  const midnight = Math.floor((Date.now() + HOUR) / DAY) * DAY - HOUR;
+  return new Date(midnight + 2 * DAY + 30 * 60_000);
 }
 
 // The ward nurse's own home is not built yet: the menu is opened from a screen that is.
@@ -127,5 +140,33 @@ for (const lang of ['en', 'fr'] as const) {
     await page.getByRole('button', { name: t.allShifts }).click();
     await expect.poll(() => pathOf(page)).toBe('/shifts');
     await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
+  });
+}
+
+for (const lang of ['en', 'fr'] as const) {
+  test(`night staff at 00:30 find the night begun at 19:00 under today, and open it (${lang})`, async ({
+    page,
+  }) => {
+    const t = TEXTS[lang];
+    await signInAsStaff(page, 'jobnurse', 'Ward nurse');
+    // The phone's clock, not the stack's: the gateway's roster is the one of the real today.
+    await page.clock.setFixedTime(halfPastMidnightInTheNight());
+    await reopenIn(page, lang);
+
+    await page.getByRole('button', { name: t.menu }).click();
+    await page.getByRole('link', { name: t.entry, exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe('/shifts');
+    const night = page.getByRole('button', { name: t.nightToday });
+    await expect(night).toHaveCount(1);
+    await checkScreen(page, `shifts-night-at-0030-${lang}`);
+
+    await night.click();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/shifts\/.+/);
+    await expect(page.getByRole('heading', { name: t.detail })).toBeVisible();
+    await expect(page.getByText(t.nightWhen)).toBeVisible();
+    const current = page.getByTestId('week-strip').locator('[aria-current="true"]');
+    await expect(current).toHaveCount(1);
+    await expect(current).toHaveAccessibleName(/19:00 – 07:00/);
+    await checkScreen(page, `shift-detail-night-at-0030-${lang}`);
   });
 }

@@ -9,4 +9,19 @@ const JOURNEY_ROUTES = new RegExp(
 
 const journeyBuild = (env) => env.EXPO_PUBLIC_TESSALINE_GALLERY === '1';
 
-module.exports = { JOURNEY_ROUTES, journeyBuild };
+const GALLERIES = path.join(__dirname, '..', 'src', 'routes', 'galleries.ts');
+const NO_GALLERIES = path.join(__dirname, '..', 'src', 'routes', 'galleries.off.ts');
+
+/** Wraps a Metro `resolveRequest`: outside a journey build the routes' door has no galleries. */
+function journeyResolver(env, resolve) {
+  const journey = journeyBuild(env);
+  return (context, moduleName, platform) => {
+    const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
+    if (!journey && resolution.type === 'sourceFile' && resolution.filePath === GALLERIES) {
+      return { type: 'sourceFile', filePath: NO_GALLERIES };
+    }
+    return resolution;
+  };
+}
+
+module.exports = { JOURNEY_ROUTES, journeyBuild, journeyResolver };

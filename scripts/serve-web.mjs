@@ -1,11 +1,15 @@
-// Serves the web build from dist/ on loopback, with index.html for deep links.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves the web build from dist/ on loopback, with index.html for deep links, compressed as a
+// production host would send it, with its caching (scripts/compress.js).
+import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { extname, join, normalize } from 'node:path';
 
 import { exitIfPortTaken, listenOn } from '../devstack/http.js';
 
 import { root } from './lib.mjs';
+
+const { bodyFor, cacheControl } = createRequire(import.meta.url)('./compress.js');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -40,11 +44,21 @@ export function serveWeb({
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(dir, 'index.html');
     }
+    let answer;
+    try {
+      answer = bodyFor(file, req.headers['accept-encoding']);
+    } catch {
+      res.writeHead(500).end();
+      return;
+    }
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'cache-control': cacheControl(file, dir),
+      'content-length': answer.body.length,
+      vary: 'accept-encoding',
+      ...(answer.encoding ? { 'content-encoding': answer.encoding } : {}),
     });
-    createReadStream(file).pipe(res);
+    res.end(req.method === 'HEAD' ? undefined : answer.body);
   });
   return listenOn(server, { port, host, name });
 }

@@ -1,3 +1,3 @@
-import { StaffLayout } from '@/shell/staff/StaffLayout';
+import { StaffLayout } from '@/routes';
 
 export default StaffLayout;

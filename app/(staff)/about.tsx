@@ -1,3 +1,3 @@
-import { About } from '@/selfservice/about/About';
+import { About } from '@/routes';
 
 export default About;

@@ -1,3 +1,3 @@
-import { AccessCardScan } from '@/reception/accessCard/AccessCardScan';
+import { AccessCardScan } from '@/routes';
 
 export default AccessCardScan;

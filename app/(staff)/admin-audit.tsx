@@ -1,3 +1,3 @@
-import { AdminAudit } from '@/admin/audit/AdminAudit';
+import { AdminAudit } from '@/routes';
 
 export default AdminAudit;

@@ -1,3 +1,3 @@
-import { AdminIncident } from '@/admin/incidents/AdminIncident';
+import { AdminIncident } from '@/routes';
 
 export default AdminIncident;

@@ -1,3 +1,3 @@
-import { AdminIncidents } from '@/admin/incidents/AdminIncidents';
+import { AdminIncidents } from '@/routes';
 
 export default AdminIncidents;

@@ -1,3 +1,3 @@
-import { AdminPatients } from '@/admin/merge/AdminPatients';
+import { AdminPatients } from '@/routes';
 
 export default AdminPatients;

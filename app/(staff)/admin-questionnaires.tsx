@@ -1,3 +1,3 @@
-import { AdminQuestionnaires } from '@/admin/questionnaires/AdminQuestionnaires';
+import { AdminQuestionnaires } from '@/routes';
 
 export default AdminQuestionnaires;

@@ -1,3 +1,3 @@
-import { AdminReports } from '@/admin/reports/AdminReports';
+import { AdminReports } from '@/routes';
 
 export default AdminReports;

@@ -1,3 +1,3 @@
-import { AdminSetup } from '@/admin/setup/AdminSetup';
+import { AdminSetup } from '@/routes';
 
 export default AdminSetup;

@@ -1,3 +1,3 @@
-import { AdminStaff } from '@/admin/staff/AdminStaff';
+import { AdminStaff } from '@/routes';
 
 export default AdminStaff;

@@ -1,3 +1,3 @@
-import { Admin } from '@/admin/overview/Admin';
+import { Admin } from '@/routes';
 
 export default Admin;

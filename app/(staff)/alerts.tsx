@@ -1,3 +1,3 @@
-import { StaffAlerts } from '@/clinic/alerts/StaffAlerts';
+import { StaffAlerts } from '@/routes';
 
 export default StaffAlerts;

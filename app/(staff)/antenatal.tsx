@@ -1,3 +1,3 @@
-import { Antenatal } from '@/clinic/antenatal/Antenatal';
+import { Antenatal } from '@/routes';
 
 export default Antenatal;

@@ -1,3 +1,3 @@
-import { CashierClaims } from '@/frontoffice/cashier/CashierClaims';
+import { CashierClaims } from '@/routes';
 
 export default CashierClaims;

@@ -1,3 +1,3 @@
-import { Cashier } from '@/frontoffice/cashier/CashierScreen';
+import { Cashier } from '@/routes';
 
 export default Cashier;

@@ -1,3 +1,3 @@
-import { Certifications } from '@/selfservice/certifications/Certifications';
+import { Certifications } from '@/routes';
 
 export default Certifications;

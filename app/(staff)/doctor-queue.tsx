@@ -1,3 +1,3 @@
-import { DoctorQueue } from '@/clinic/doctor/DoctorQueue';
+import { DoctorQueue } from '@/routes';
 
 export default DoctorQueue;

@@ -1,3 +1,3 @@
-import { StaffEditProfile } from '@/selfservice/editProfile/StaffEditProfile';
+import { StaffEditProfile } from '@/routes';
 
 export default StaffEditProfile;

@@ -1,3 +1,3 @@
-import { GateAttendance } from '@/frontoffice/gate/GateAttendance';
+import { GateAttendance } from '@/routes';
 
 export default GateAttendance;

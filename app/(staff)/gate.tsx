@@ -1,3 +1,3 @@
-import { Gate } from '@/frontoffice/gate/Gate';
+import { Gate } from '@/routes';
 
 export default Gate;

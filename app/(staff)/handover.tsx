@@ -1,3 +1,3 @@
-import { HandoverScreen } from '@/clinic/wards/HandoverScreen';
+import { HandoverScreen } from '@/routes';
 
 export default HandoverScreen;

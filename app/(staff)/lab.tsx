@@ -1,3 +1,3 @@
-import { LabBoard } from '@/labpharmacy/lab/LabBoard';
+import { LabBoard } from '@/routes';
 
 export default LabBoard;

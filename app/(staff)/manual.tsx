@@ -1,3 +1,3 @@
-import { Manual } from '@/selfservice/manual/Manual';
+import { Manual } from '@/routes';
 
 export default Manual;

@@ -1,3 +1,3 @@
-import { NurseRooms } from '@/reception/rooms/NurseRooms';
+import { NurseRooms } from '@/routes';
 
 export default NurseRooms;

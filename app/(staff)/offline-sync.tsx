@@ -1,3 +1,3 @@
-import { OfflineSync } from '@/offline/console/OfflineSync';
+import { OfflineSync } from '@/routes';
 
 export default OfflineSync;

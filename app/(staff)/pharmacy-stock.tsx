@@ -1,3 +1,3 @@
-import { PharmacyStock } from '@/labpharmacy/stock/PharmacyStock';
+import { PharmacyStock } from '@/routes';
 
 export default PharmacyStock;

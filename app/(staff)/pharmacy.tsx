@@ -1,3 +1,3 @@
-import { Pharmacy } from '@/labpharmacy/pharmacy/Pharmacy';
+import { Pharmacy } from '@/routes';
 
 export default Pharmacy;

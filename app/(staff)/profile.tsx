@@ -1,3 +1,3 @@
-import { StaffProfile } from '@/selfservice/profile/StaffProfile';
+import { StaffProfile } from '@/routes';
 
 export default StaffProfile;

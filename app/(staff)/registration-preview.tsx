@@ -1,3 +1,3 @@
-import { RegistrationPreview } from '@/reception/registration/RegistrationPreview';
+import { RegistrationPreview } from '@/routes';
 
 export default RegistrationPreview;

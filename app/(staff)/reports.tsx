@@ -1,3 +1,3 @@
-import { Reports } from '@/selfservice/performance/Reports';
+import { Reports } from '@/routes';
 
 export default Reports;

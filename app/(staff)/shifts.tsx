@@ -1,3 +1,3 @@
-import { Shifts } from '@/selfservice/shifts/ShiftsScreen';
+import { Shifts } from '@/routes';
 
 export default Shifts;

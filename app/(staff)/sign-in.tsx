@@ -1,3 +1,3 @@
-import { StaffSignIn } from '@/shell/screens/StaffSignIn';
+import { StaffSignIn } from '@/routes';
 
 export default StaffSignIn;

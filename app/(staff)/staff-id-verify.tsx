@@ -1,3 +1,3 @@
-import { StaffIdVerify } from '@/frontoffice/staffId/StaffIdVerify';
+import { StaffIdVerify } from '@/routes';
 
 export default StaffIdVerify;

@@ -1,3 +1,3 @@
-import { TimetableScreen } from '@/selfservice/timetable/TimetableScreen';
+import { TimetableScreen } from '@/routes';
 
 export default TimetableScreen;

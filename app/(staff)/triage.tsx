@@ -1,3 +1,3 @@
-import { TriageWorklist } from '@/reception/worklist/TriageWorklist';
+import { TriageWorklist } from '@/routes';
 
 export default TriageWorklist;

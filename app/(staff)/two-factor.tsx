@@ -1,3 +1,3 @@
-import { TwoFactorScreen } from '@/selfservice/twoFactor/TwoFactorScreen';
+import { TwoFactorScreen } from '@/routes';
 
 export default TwoFactorScreen;

@@ -1,3 +1,3 @@
-import { Visitors } from '@/frontoffice/visitors/Visitors';
+import { Visitors } from '@/routes';
 
 export default Visitors;

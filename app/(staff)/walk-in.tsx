@@ -1,3 +1,3 @@
-import { WalkIn } from '@/reception/walkIn/WalkIn';
+import { WalkIn } from '@/routes';
 
 export default WalkIn;

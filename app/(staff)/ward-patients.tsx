@@ -1,3 +1,3 @@
-import { WardPatients } from '@/clinic/wards/WardPatients';
+import { WardPatients } from '@/routes';
 
 export default WardPatients;

@@ -1,3 +1,3 @@
-import { Wards } from '@/clinic/beds/Wards';
+import { Wards } from '@/routes';
 
 export default Wards;

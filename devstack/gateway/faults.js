@@ -118,7 +118,7 @@ function createFaults() {
         } catch {
           return send(res, 400, { message: 'the switch takes a JSON object' });
         }
-        const out = own({ method: req.method, body });
+        const out = own({ method: req.method, body, query: url.searchParams });
         return send(res, out.status, out.body);
       }
       if (url.pathname !== '/__devstack/faults') return send(res, 404, { message: 'Not found' });

@@ -39,10 +39,14 @@ const BASE = {
     kind: 'Midwives Council Registration',
     number: 'ONSFC-0917-DLA',
   }),
-  radiographer: desk('Thierry', 'Ondoua', 'Radiographer', 'Imaging', '+237 6 96 33 70 41', {
-    kind: 'Health Professions Licence',
-    number: 'HPC-4410',
-  }),
+  // HR holds only his own mobile, as a personal phone: no work phone for colleagues to call.
+  radiographer: {
+    ...desk('Thierry', 'Ondoua', 'Radiographer', 'Imaging', null, {
+      kind: 'Health Professions Licence',
+      number: 'HPC-4410',
+    }),
+    personalPhone: '+237 6 96 33 70 41',
+  },
   pharmacist: {
     given: 'Cécile',
     family: 'Atangana',
@@ -145,7 +149,7 @@ function peopleFor(sub) {
       workEmail: `${ascii(b.given)}.${ascii(b.family.split(' ')[0])}@hopital-demo.cm`,
       personalEmail: null,
       workPhone: b.phone,
-      personalPhone: null,
+      personalPhone: b.personalPhone ?? null,
       addressLine: '14 rue Joss',
       city: b.city,
       region: b.region,

@@ -85,6 +85,21 @@ describe('development gateway', () => {
     expect((await post(3, 'p2')).status).toBe(409);
   });
 
+  it("shows a member's stored profile on the loopback profile switch, saves included", async () => {
+    const stored = () => fetch(`${gw.url}/__devstack/profile?sub=nurse-1`);
+    expect(await (await stored()).json()).toMatchObject({ version: 3, preferredName: '' });
+    await call('/hr/hr/me/profile', {
+      method: 'POST',
+      headers: { 'Idempotency-Key': 'p3', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ expectedVersion: 3, preferredName: 'Amy' }),
+    });
+    expect(await (await stored()).json()).toMatchObject({ version: 4, preferredName: 'Amy' });
+    expect((await fetch(`${gw.url}/__devstack/profile`)).status).toBe(400);
+    expect((await fetch(`${gw.url}/__devstack/profile?sub=x`, { method: 'POST' })).status).toBe(
+      405,
+    );
+  });
+
   it('answers unknown paths 404 and serves the version without a token', async () => {
     expect((await call('/clinical/no/such/thing')).status).toBe(404);
     const version = await call('/app/version', { token: null });

@@ -110,6 +110,15 @@ function install({ router, state, faults }) {
     return { status: 200, body: { item, inbox: me.inbox } };
   });
 
+  // GET /__devstack/profile?sub=<sub>: the member's HR profile as stored, for a journey to see
+  // what a save left behind.
+  faults.addControl('/__devstack/profile', ({ method, query }) => {
+    if (method !== 'GET') return { status: 405, body: { message: 'GET only' } };
+    const sub = query.get('sub');
+    if (!sub) return { status: 400, body: { message: 'sub is required' } };
+    return { status: 200, body: own({ sub }).profile };
+  });
+
   router.route('GET', 'operations', 'operations/connectors/M37/inbox', ({ user, query }) => {
     const limit = Math.max(1, Math.min(200, Number(query.get('limit')) || 50));
     return own(user).inbox.slice(0, limit);

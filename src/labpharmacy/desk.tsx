@@ -2,10 +2,17 @@
 // colours, the eyebrow-and-count heading, the phone's page with its tab bar, and the rail's or
 // tab bar's last two items.
 import { Stack, type useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAlive } from '@/foundation/action';
 import { ICON, StaffTabBar, T, useConsole, type NavItem } from '@/foundation/clinical';
 import { staffHref } from '@/shell/links';
 import { Watermark } from '@/foundation/ui';
@@ -46,17 +53,48 @@ export function DeskHeading({ eyebrow, title, count, tablet }: HeadingProps) {
   );
 }
 
-type PhoneProps = { nav: readonly NavItem[]; label: string; children: ReactNode };
+export type PullToRefresh = ReactElement<RefreshControlProps>;
+
+/**
+ * The pull-to-refresh of a scrolling list over `load`, as the error line asks ("Pull to retry"):
+ * its spinner shows until that load has ended.
+ */
+export function usePullToRefresh(load: () => Promise<unknown>): PullToRefresh {
+  const alive = useAlive();
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      if (alive()) setRefreshing(false);
+    }
+  }, [alive, load]);
+  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+}
+
+type PhoneProps = {
+  nav: readonly NavItem[];
+  label: string;
+  refresh: PullToRefresh;
+  children: ReactNode;
+};
 
 /** The phone layout: the watermark behind a scrolling column, the tab bar at the bottom. */
-export function PhoneDesk({ nav, label, children }: PhoneProps) {
+export function PhoneDesk({ nav, label, refresh, children }: PhoneProps) {
   const c = useConsole();
   return (
     <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: c.bg }]}>
       <ConsoleHeader />
       <View style={styles.page}>
         <Watermark size={280} />
-        <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>
+        <ScrollView
+          testID="desk-scroll"
+          contentContainerStyle={styles.column}
+          refreshControl={refresh}
+        >
+          {children}
+        </ScrollView>
       </View>
       <StaffTabBar items={nav} label={label} />
     </SafeAreaView>

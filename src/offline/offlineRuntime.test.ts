@@ -9,7 +9,7 @@ import {
   OfflineRuntime,
   type OfflineRuntimeDeps,
 } from './offlineRuntime';
-import { phoneCryptoProvider } from './phone/phoneCrypto';
+import { phoneCryptoProviders } from './phone/phoneCrypto';
 import { BASE, NOW } from './sync/testing/rig';
 import { makeCommand } from './testing/commands';
 import { nodeCrypto } from './testing/nodeCrypto';
@@ -54,7 +54,7 @@ function makeRuntime(over: Partial<OfflineRuntimeDeps> = {}) {
     timers,
     clock: () => time.now,
     cryptoScope: { crypto: nodeCrypto },
-    cryptoProvider: phoneCryptoProvider,
+    cryptoProviders: phoneCryptoProviders,
     randomBytes: (n) => new Uint8Array(n).fill(0xab),
     uuid: () => `00000000-0000-4000-8000-${String(++uuids).padStart(12, '0')}`,
     ...over,
@@ -341,7 +341,7 @@ describe('OfflineRuntime enrolment', () => {
 
   it('publishes NOT_ENROLLED "crypto_unavailable" when no crypto passes its test', async () => {
     const failing: CryptoProvider = { ...nodeCrypto, randomUUID: undefined as never };
-    const made = makeRuntime({ cryptoScope: {}, cryptoProvider: () => failing });
+    const made = makeRuntime({ cryptoScope: {}, cryptoProviders: () => [failing] });
     await signIn(made);
     made.gateway.activate('dev-1');
     await made.runtime.enroll();

@@ -5,6 +5,7 @@
 import { readClaims, type TokenClaims } from '@/foundation/claims';
 import type { OfflineConfig } from '@/foundation/config';
 import { clearAllGateScans, clearGateScansOnWipe } from '@/foundation/gateScan';
+import { timerDelay } from '@/foundation/timers';
 import type { FileSystemAdapter } from '@/platform/fileSystem';
 import type { SecureStoreAdapter, SecureStoreOptions } from '@/platform/secureStore';
 
@@ -28,8 +29,6 @@ export const DEVICE_LABEL = 'Tessaline workforce mobile';
 
 // Only the offline token is kept readable only while the phone is unlocked, and only on it.
 const TOKEN_OPTIONS: SecureStoreOptions = { unlockedThisDeviceOnly: true };
-// The longest wait a platform timer keeps exactly (about 24.8 days).
-const LONGEST_TIMER_MS = 2147483647;
 
 export type OfflineStatus =
   | 'NOT_CONFIGURED'
@@ -79,10 +78,13 @@ export type OfflineRuntimeDeps = {
   http: HttpFunction;
   timers: Timers;
   clock: Clock;
-  /** The global scope whose crypto service the device uses (and the provider may replace). */
+  /** The global scope whose crypto service the device uses (and a provider may replace). */
   cryptoScope: object;
-  /** The stand-in crypto provider, built when the platform's crypto fails its self-test. */
-  cryptoProvider(): CryptoProvider;
+  /**
+   * The stand-in crypto providers, built when the platform's crypto fails its self-test; the
+   * first that passes it takes its place.
+   */
+  cryptoProviders(): readonly CryptoProvider[];
   randomBytes(length: number): Uint8Array;
   uuid(): string;
 };
@@ -537,7 +539,7 @@ export class OfflineRuntime {
   /** The phone's offline device over its adapters, with the crypto provider installed first. */
   private async createNativeOfflineDevice(identity: OfflineIdentity): Promise<Made> {
     const { cryptoScope, files, secureStore, http, timers } = this.deps;
-    const installed = await installCryptoProvider(cryptoScope, this.deps.cryptoProvider());
+    const installed = await installCryptoProvider(cryptoScope, this.deps.cryptoProviders());
     if (!installed.ok) return { ok: false, code: 'crypto_unavailable' };
     const schedulerTimers: SchedulerTimers = {
       set: (callback, delayMs) => timers.setTimeout(callback, delayMs),
@@ -598,15 +600,12 @@ export class OfflineRuntime {
     const exp = this.claims?.exp;
     if (exp === undefined) return;
     const wait = Math.max(0, exp - clock());
-    this.expiryTimer = timers.setTimeout(
-      () => {
-        this.expiryTimer = null;
-        // A wait longer than a timer keeps is taken in steps.
-        if (this.claims?.exp === exp && exp > clock()) this.armExpiry();
-        else if (this.claims?.exp === exp) void this.expire();
-      },
-      Math.min(wait, LONGEST_TIMER_MS),
-    );
+    this.expiryTimer = timers.setTimeout(() => {
+      this.expiryTimer = null;
+      // A wait longer than a timer keeps is taken in steps.
+      if (this.claims?.exp === exp && exp > clock()) this.armExpiry();
+      else if (this.claims?.exp === exp) void this.expire();
+    }, timerDelay(wait));
   }
 
   /** Forgets the identity; the caller publishes next. */

@@ -13,7 +13,7 @@ import {
   type HttpFunction,
   type OfflineRuntimeDeps,
 } from './offlineRuntime';
-import { phoneCryptoProvider } from './phone/phoneCrypto';
+import { phoneCryptoProviders } from './phone/phoneCrypto';
 import { runtimeEndpoint } from './runtimeEndpoint';
 
 export { OFFLINE_TOKEN_KEY, OfflineRuntime };
@@ -36,7 +36,7 @@ export function createOfflineRuntime(over: Partial<OfflineRuntimeDeps> = {}): Of
     },
     clock: Date.now,
     cryptoScope: globalThis,
-    cryptoProvider: phoneCryptoProvider,
+    cryptoProviders: phoneCryptoProviders,
     randomBytes: (length) => random.randomBytes(length),
     uuid: newUuid,
     ...over,

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { renderRoutes, unmountRoutes } from '@/testing/renderRoutes';
 
 import { isStaffRoute } from './staffRoutes';
-import { lockHref, staffHref } from './links';
+import { lockHref, staffHref, staffParams } from './links';
 
 describe('staffHref', () => {
   it('writes a fixed route as the staff path, which the route check accepts', () => {
@@ -41,6 +41,23 @@ describe('staffHref', () => {
     );
   });
 
+  describe('gives the screen back each query value exactly', () => {
+    function ShowsIncident() {
+      const { id } = staffParams('admin-incident', useLocalSearchParams());
+      return createElement(Text, { testID: 'id' }, id ?? '(none)');
+    }
+    afterEach(unmountRoutes);
+
+    it.each(['INC%41', '7', 'a%20b', '100%', 'x&y=z', 'a/b?c#d'])('%p', async (id) => {
+      await renderRoutes(
+        { '(staff)/admin-incidents': () => null, '(staff)/admin-incident': ShowsIncident },
+        { url: '/admin-incidents' },
+      );
+      await act(async () => router.push(staffHref('admin-incident', { id })));
+      expect(screen.getByTestId('id').props.children).toBe(id);
+    });
+  });
+
   it('is checked by the type-check: known names, and every bracketed value', () => {
     // @ts-expect-error no such staff route
     staffHref('triage-board');
@@ -48,6 +65,30 @@ describe('staffHref', () => {
     staffHref('chart/[patientId]');
     // @ts-expect-error a fixed route takes no values
     staffHref('triage', { id: '1' });
+    // @ts-expect-error the board reads its id, nothing else
+    staffHref('admin-incident', { number: '1' });
+    // @ts-expect-error the vitals screen reads no query
+    void staffParams('vitals/[id]', {}).focus;
+  });
+});
+
+describe('staffParams', () => {
+  it.each([
+    ['one value', 'vitals/[id]', { id: 'P-1' }, { id: 'P-1' }],
+    ['a repeated value, as its first', 'vitals/[id]', { id: ['P-1', 'P-2'] }, { id: 'P-1' }],
+    ['a missing bracketed value, as empty', 'vitals/[id]', {}, { id: '' }],
+    ['an empty list, as empty', 'vitals/[id]', { id: [] }, { id: '' }],
+    ['values the screen does not read, dropped', 'vitals/[id]', { id: 'P', x: '1' }, { id: 'P' }],
+    ['a query value', 'consult/[id]', { id: '4', focus: 'orders' }, { id: '4', focus: 'orders' }],
+    ['a query value left out', 'consult/[id]', { id: '4' }, { id: '4' }],
+    ['a fixed route with a query', 'gate-attendance', { mode: ['badge', 'x'] }, { mode: 'badge' }],
+    ['a fixed route without one', 'triage', { id: '1' }, {}],
+  ] as const)('reads %s', (_, name, raw, read) => {
+    expect(staffParams(name, raw)).toEqual(read);
+  });
+
+  it('never reads a value from the prototype of what the router gave', () => {
+    expect(staffParams('nurse-rooms', Object.create({ department_id: 'D1' }))).toEqual({});
   });
 });
 

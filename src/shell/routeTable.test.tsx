@@ -105,12 +105,9 @@ describe('the route files', () => {
     const text = readFileSync(join(APP, `${file}.tsx`), 'utf8');
     const body = text.trim().split('\n').slice(-1)[0];
     expect(body).toBe(`export default ${component};`);
-    // One import, of that component, and nothing else the navigator would run.
-    expect(text).toMatch(
-      new RegExp(
-        `^import \\{ ${component} \\} from '@/[\\w/.-]+';\\n\\nexport default ${component};\\n$`,
-      ),
-    );
+    // One import, of that component from the route files' door (src/routes), and nothing else
+    // the navigator would run.
+    expect(text).toBe(`import { ${component} } from '@/routes';\n\nexport default ${component};\n`);
   });
 
   it('names each staff screen once in the route list and the header titles', () => {

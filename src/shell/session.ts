@@ -4,9 +4,9 @@ import { clearAllGateScans } from '@/foundation/gateScan';
 import { forgetKeptCommands } from '@/foundation/kept';
 import { createStore, useStore, type Listener } from '@/foundation/store';
 import { stringOrNull } from '@/foundation/wire';
-import { offline } from '@/offline/runtime';
 
 import { unregisterPush } from './notifications/push';
+import { loadOfflineRuntime } from './offlineRuntime';
 import { clearLockPin, readKey, writeKey } from './storage';
 import { clearSyncQueue } from './sync/syncQueue';
 
@@ -135,9 +135,9 @@ const quietly = async (step: () => Promise<unknown>): Promise<void> => {
  */
 export async function signOut(options?: { expired?: boolean }): Promise<void> {
   if (options?.expired) {
-    await quietly(() => offline.expire());
+    await quietly(async () => (await loadOfflineRuntime()).offline.expire());
   } else {
-    await quietly(() => offline.signOut());
+    await quietly(async () => (await loadOfflineRuntime()).offline.signOut());
     await quietly(() => clearAllGateScans());
     // Writes kept for a replay belong to the person leaving.
     await quietly(() => clearSyncQueue());

@@ -3,6 +3,7 @@ import {
   getPerformance,
   getSecurity,
   profileUpdateBody,
+  ProfileFieldKept,
   setDuty,
   toAlertRecord,
   toMyShifts,
@@ -271,22 +272,54 @@ describe('profile update body', () => {
     },
   );
 
+  const address = (body: Record<string, unknown>) =>
+    [body.addressLine, body.city, body.region, body.country] as const;
+  const STORED_ADDRESS = ['14 rue Joss', 'Douala', 'Littoral', 'Cameroun'];
+
   it.each([
-    ['unchanged address text', '14 rue Joss, Douala, Littoral, Cameroun', '14 rue Joss'],
+    ['left out', {}, STORED_ADDRESS],
+    ['unchanged text', { address: '14 rue Joss, Douala, Littoral, Cameroun' }, STORED_ADDRESS],
     [
-      'a new street with the same town',
-      '3 avenue Kennedy, Douala, Littoral, Cameroun',
-      '3 avenue Kennedy',
+      'a new street in the same town',
+      { address: '3 avenue Kennedy, Douala, Littoral, Cameroun' },
+      ['3 avenue Kennedy', 'Douala', 'Littoral', 'Cameroun'],
     ],
-    ['a text of its own', 'Quartier Bonapriso', 'Quartier Bonapriso'],
-    ['no address', undefined, '14 rue Joss'],
-  ])('address line for %s', (_case, address, line) => {
-    expect(profileUpdateBody(stored, { address }).addressLine).toBe(line);
+    // The town left behind would read "…, Yaoundé, Douala, Littoral, Cameroun".
+    [
+      'a whole new address',
+      { address: '8 rue Foch, Yaoundé, Centre' },
+      ['8 rue Foch, Yaoundé, Centre', null, null, null],
+    ],
+    ['a cleared address', { address: '' }, [null, null, null, null]],
+    ['an address cleared as null', { address: null }, [null, null, null, null]],
+  ])('the address parts for %s', (_, patch, parts) => {
+    expect(address(profileUpdateBody(stored, patch))).toEqual(parts);
   });
 
-  it('takes a new phone, and keeps the stored one without', () => {
-    expect(profileUpdateBody(stored, { phone: '+237 6 99' }).workPhone).toBe('+237 6 99');
-    expect(profileUpdateBody(stored, { phone: '' }).workPhone).toBe('+237 6 77 12 34 56');
+  it.each([
+    ['a new phone', stored, { phone: '+237 6 99' }, '+237 6 99'],
+    ['no phone edited', stored, {}, '+237 6 77 12 34 56'],
+    ['a cleared phone', stored, { phone: '' }, null],
+    ['a phone cleared as null', stored, { phone: null }, null],
+    // HR's personal phone is shown in the form; left alone, it never becomes the work phone.
+    [
+      'no phone edited, without a work phone',
+      { ...stored, workPhone: null, personalPhone: '+237 6 50' },
+      {},
+      null,
+    ],
+  ])('the work phone for %s', (_, record, patch, workPhone) => {
+    const body = profileUpdateBody(record, patch);
+    expect(body.workPhone).toBe(workPhone);
+    expect(body.personalPhone).toBe(record.personalPhone);
+  });
+
+  it('refuses to clear a phone that HR keeps as personal: it would come back', () => {
+    const record = { ...stored, workPhone: null, personalPhone: '+237 6 50' };
+    expect(() => profileUpdateBody(record, { phone: '' })).toThrow(ProfileFieldKept);
+    expect(() => profileUpdateBody({ ...record, workPhone: '+237 6 77' }, { phone: '' })).toThrow(
+      ProfileFieldKept,
+    );
   });
 });
 

@@ -66,8 +66,9 @@ export type StaffProfileRecord = {
 };
 
 /**
- * What the profile editor hands over. Only `name`, `phone` and `address` reach the service; the
- * editor's other fields are accepted and left out.
+ * What the profile editor hands over: only what the person edited. Only `name`, `phone` and
+ * `address` reach the service; a field left out keeps its stored value, and a phone or address
+ * given as null or "" is cleared. The editor's other fields are accepted and left out.
  */
 export type StaffProfilePatch = Readonly<{
   name?: string | null;
@@ -75,6 +76,17 @@ export type StaffProfilePatch = Readonly<{
   address?: string | null;
   [field: string]: unknown;
 }>;
+
+/**
+ * A cleared phone that would not read as cleared: HR's personal phone, which this app does not
+ * write, would show in its place. Nothing was sent.
+ */
+export class ProfileFieldKept extends Error {
+  constructor(readonly field: 'phone') {
+    super('The personal phone is kept by HR');
+    this.name = 'ProfileFieldKept';
+  }
+}
 
 /** The personnel service's workday answer. */
 export type Workday = {
@@ -249,40 +261,62 @@ export async function getStaffProfile(): Promise<StaffProfileRecord> {
 const storedOrNull = (value: unknown) => (value === undefined ? null : value);
 const storedList = (value: unknown) => (Array.isArray(value) ? value : []);
 
+/** The patch's own entry for a field: absent when the person did not edit it. */
+const edited = (patch: StaffProfilePatch, key: 'name' | 'phone' | 'address') =>
+  Object.hasOwn(patch, key) && patch[key] !== undefined ? { value: patch[key] } : null;
+
+type AddressParts = Record<(typeof ADDRESS_PARTS)[number], unknown>;
+
 /**
- * The stored address line for the edited address text. The screens show the line joined with
- * city, region and country; handing that text back whole would repeat them in the line.
+ * The stored address parts for the edited address text. The screens show the line joined with
+ * city, region and country: the text shown gives the parts as stored, a text that keeps the
+ * stored tail changes the line alone, and any other text is the whole address, in the line.
  */
-function addressLineFor(edited: string, profile: WireRecord): unknown {
-  if (edited === addressOf(profile)) return storedOrNull(profile.addressLine);
+const storedAddress = (profile: WireRecord) =>
+  Object.fromEntries(ADDRESS_PARTS.map((k) => [k, storedOrNull(profile[k])])) as AddressParts;
+
+function addressPartsFor(text: string, profile: WireRecord): AddressParts {
+  const stored = storedAddress(profile);
+  if (text === addressOf(profile)) return stored;
   const tail = joinFilled(
     ADDRESS_PARTS.slice(1).map((k) => profile[k]),
     ', ',
   );
   const suffix = `, ${tail}`;
-  if (tail && edited.endsWith(suffix) && edited.length > suffix.length) {
-    return edited.slice(0, -suffix.length);
+  if (tail && text.endsWith(suffix) && text.length > suffix.length) {
+    return { ...stored, addressLine: text.slice(0, -suffix.length) };
   }
-  return edited;
+  return { addressLine: text, city: null, region: null, country: null };
 }
 
-/** The body of a profile update: every stored field as read, with the patch's three laid on. */
+const NO_ADDRESS: AddressParts = { addressLine: null, city: null, region: null, country: null };
+
+/**
+ * The body of a profile update: every stored field as read, with what the patch edited laid on.
+ * Throws `ProfileFieldKept` for a cleared phone that the stored personal phone would replace.
+ */
 export function profileUpdateBody(profile: WireRecord, patch: StaffProfilePatch): WireRecord {
   const stored = (key: string) => storedOrNull(profile[key]);
+  const name = edited(patch, 'name');
+  const phone = edited(patch, 'phone');
+  const address = edited(patch, 'address');
+  const clearsPhone = phone !== null && !filled(phone.value);
+  if (clearsPhone && filled(profile.personalPhone)) throw new ProfileFieldKept('phone');
+  const parts =
+    address === null
+      ? storedAddress(profile)
+      : filled(address.value)
+        ? addressPartsFor(address.value, profile)
+        : NO_ADDRESS;
   return {
     expectedVersion: stored('version'),
-    // An update without a name keeps the stored one rather than blanking it.
-    preferredName: filled(patch.name) ? patch.name : stored('preferredName'),
-    workPhone: filled(patch.phone) ? patch.phone : stored('workPhone'),
+    // A name is never blanked: the editor refuses an empty one.
+    preferredName: name !== null && filled(name.value) ? name.value : stored('preferredName'),
+    workPhone: phone === null ? stored('workPhone') : clearsPhone ? null : phone.value,
     personalPhone: stored('personalPhone'),
     workEmail: stored('workEmail'),
     personalEmail: stored('personalEmail'),
-    addressLine: filled(patch.address)
-      ? addressLineFor(patch.address, profile)
-      : stored('addressLine'),
-    city: stored('city'),
-    region: stored('region'),
-    country: stored('country'),
+    ...parts,
     emergencyName: stored('emergencyName'),
     emergencyRelationship: stored('emergencyRelationship'),
     emergencyPhone: stored('emergencyPhone'),
@@ -291,13 +325,24 @@ export function profileUpdateBody(profile: WireRecord, patch: StaffProfilePatch)
   };
 }
 
-/** Sends the patch over a fresh read, with its version, then gives the profile read again. */
+const EDITABLE = ['preferredName', 'workPhone', ...ADDRESS_PARTS] as const;
+
+/** Whether the body would change a stored field: one that does not, is not sent. */
+const changesAny = (profile: WireRecord, body: WireRecord): boolean =>
+  EDITABLE.some((key) => body[key] !== storedOrNull(profile[key]));
+
+/**
+ * Sends what the patch edited over a fresh read, with its version, then gives the profile read
+ * again. A patch that changes no stored field sends nothing, so the record and its version stay.
+ */
 export async function updateStaffProfile(patch: StaffProfilePatch): Promise<StaffProfileRecord> {
   const answer = await mx.get('hr', PROFILE_PATH);
   if (!isRecord(answer) || answer.linked !== true || !isRecord(answer.profile)) {
     throw new Error(NOT_LINKED);
   }
-  await mx.command('hr', 'POST', PROFILE_PATH, profileUpdateBody(answer.profile, patch));
+  const body = profileUpdateBody(answer.profile, patch);
+  if (!changesAny(answer.profile, body)) return toStaffProfile(answer, currentRole());
+  await mx.command('hr', 'POST', PROFILE_PATH, body);
   return getStaffProfile();
 }
 

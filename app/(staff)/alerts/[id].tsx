@@ -1,3 +1,3 @@
-import { AlertDetail } from '@/clinic/alerts/AlertDetail';
+import { AlertDetail } from '@/routes';
 
 export default AlertDetail;

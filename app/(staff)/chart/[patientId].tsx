@@ -1,3 +1,3 @@
-import { PatientChart } from '@/clinic/chart/PatientChart';
+import { PatientChart } from '@/routes';
 
 export default PatientChart;

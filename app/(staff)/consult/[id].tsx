@@ -1,3 +1,3 @@
-import { Consult } from '@/clinic/consult/Consult';
+import { Consult } from '@/routes';
 
 export default Consult;

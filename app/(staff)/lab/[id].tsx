@@ -1,3 +1,3 @@
-import { LabOrderScreen } from '@/labpharmacy/lab/LabOrderScreen';
+import { LabOrderScreen } from '@/routes';
 
 export default LabOrderScreen;

@@ -1,3 +1,3 @@
-import { PrescriptionScreen } from '@/labpharmacy/pharmacy/PrescriptionScreen';
+import { PrescriptionScreen } from '@/routes';
 
 export default PrescriptionScreen;

@@ -1,3 +1,3 @@
-import { ShiftDetail } from '@/selfservice/shifts/ShiftDetailScreen';
+import { ShiftDetail } from '@/routes';
 
 export default ShiftDetail;

@@ -1,3 +1,3 @@
-import { VitalsScreen } from '@/reception/vitals/VitalsScreen';
+import { VitalsScreen } from '@/routes';
 
 export default VitalsScreen;

@@ -1,3 +1,3 @@
-import { WardPatient } from '@/clinic/wards/WardPatient';
+import { WardPatient } from '@/routes';
 
 export default WardPatient;

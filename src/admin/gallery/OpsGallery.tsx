@@ -60,6 +60,7 @@ const declaration = (open: boolean): Declaration => ({
   busy: false,
   name: open ? 'Bus collision on the N3' : '',
   type: 'road_traffic',
+  countError: null,
   expected: '25',
   location: open ? 'Mile 12, Edéa road' : '',
   setName: nothing,

@@ -17,7 +17,7 @@ import { radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import { useT, type G8Texts } from '@/reception/strings/clinicalTexts';
 import type { Casualty, MassCasualtyIncident } from '@/reception/visit/records';
-import { staffHref } from '@/shell/links';
+import { staffHref, staffParams } from '@/shell/links';
 
 import { useHistoryTexts } from './historyTexts';
 import {
@@ -38,8 +38,7 @@ const MONO = 'monospace';
 
 /** The incident board of the route's `id`, or of the active incident without one. */
 export function AdminIncident() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = Array.isArray(params.id) ? params.id[0] : params.id;
+  const { id } = staffParams('admin-incident', useLocalSearchParams());
   const board = useIncidentBoard(id || undefined);
   const router = useRouter();
   return <IncidentBoardView board={board} onBack={() => router.push(staffHref('admin'))} />;

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
 
 import * as admin from '@/admin/client';
 import { FIXTURE_HISTORY } from '@/admin/gallery/fixtures';
 import { NotInTessaline } from '@/foundation/mx';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
+import { staffParams } from '@/shell/links';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import { AdminIncidents } from './AdminIncidents';
@@ -69,6 +72,22 @@ it('lists every incident with its status, reference and line, and opens its boar
   await settle();
   expect(r.getPathname()).toBe('/admin-incident');
   expect(r.getSearchParams()).toMatchObject({ id: '5' });
+});
+
+it('opens the board of an id holding "%" as that very id', async () => {
+  const [first, ...rest] = FIXTURE_HISTORY;
+  a.getIncidentHistory.mockResolvedValue([{ ...first!, id: 'MCI%41' }, ...rest]);
+  function Board() {
+    return <Text testID="board">{staffParams('admin-incident', useLocalSearchParams()).id}</Text>;
+  }
+  await renderRoutes(
+    { '(staff)/admin-incidents': AdminIncidents, '(staff)/admin-incident': Board },
+    { url: '/admin-incidents' },
+  );
+  await tick(0);
+  await fireEvent.press(screen.getAllByRole('button')[0]!);
+  await settle();
+  expect(screen.getByTestId('board')).toHaveTextContent('MCI%41');
 });
 
 it('keeps its list under the error while later loads fail, until one succeeds', async () => {

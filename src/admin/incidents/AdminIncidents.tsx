@@ -6,7 +6,7 @@ import { KHeading } from '@/foundation/console';
 import { radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import type { MassCasualtyIncident } from '@/reception/visit/records';
-import { toHref } from '@/shell/links';
+import { staffHref } from '@/shell/links';
 
 import { useHistoryTexts, type HistoryTexts } from './historyTexts';
 import { declaredWhen, historyLine } from './incidents';
@@ -18,7 +18,7 @@ const BLACK = '#000000';
 
 /** The board of one incident: its id travels as text in the address. */
 export const boardHref = (id: MassCasualtyIncident['id']) =>
-  toHref(`/(staff)/admin-incident?id=${encodeURIComponent(String(id))}`);
+  staffHref('admin-incident', { id: String(id) });
 
 /** Every incident declared, newest as the backend orders them; a tap opens its board. */
 export function AdminIncidents() {

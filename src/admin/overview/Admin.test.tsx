@@ -63,14 +63,14 @@ const tick = async (ms: number) => {
   await act(async () => jest.advanceTimersByTime(ms));
   await settle();
 };
-async function open() {
+async function open(language: 'en' | 'fr' = 'en') {
   const r = await renderRoutes(
     {
       '(staff)/admin': Admin,
       '(staff)/admin-incident': stubRoute('Incident board'),
       '(staff)/admin-staff': stubRoute('Staff accounts'),
     },
-    { url: '/admin' },
+    { url: '/admin', prefs: { language } },
   );
   // The first load starts right after the screen is drawn; its answers take a few turns.
   await tick(0);
@@ -287,6 +287,46 @@ describe('the declaration', () => {
     expect(fakeAccessibility.announced().join()).not.toMatch(/declared/);
     expect(r.getPathname()).toBe('/admin');
   });
+
+  it.each([
+    ['en', '1,5', 'Expected casualties: enter a whole number, such as 10. Nothing was sent.'],
+    [
+      'fr',
+      '2.5',
+      'Victimes attendues : saisissez un nombre entier, par exemple 10. Rien n’a été envoyé.',
+    ],
+  ] as const)(
+    'refuses a count that is no whole number, saying so (%s)',
+    async (lang, typed, text) => {
+      await open(lang);
+      await press(lang === 'fr' ? 'Déclarer un afflux massif' : 'Declare mass casualty');
+      const field = (label: string) => screen.getByLabelText(label);
+      await fireEvent.changeText(
+        field(lang === 'fr' ? 'Nom de l’incident' : 'Incident name'),
+        'Bus collision',
+      );
+      await fireEvent.changeText(
+        field(lang === 'fr' ? 'Victimes attendues' : 'Expected casualties'),
+        typed,
+      );
+      await settle();
+      await press(lang === 'fr' ? 'Déclarer un afflux massif' : 'Declare mass-casualty incident');
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(fakeAccessibility.announced()).toContain(text);
+      expect(screen.queryByText(/^(Declare now|Déclarer maintenant)/)).toBeNull();
+      expect(v.declareIncident).not.toHaveBeenCalled();
+
+      await fireEvent.changeText(
+        field(lang === 'fr' ? 'Victimes attendues' : 'Expected casualties'),
+        ' 15 ',
+      );
+      await settle();
+      expect(screen.queryByText(text)).toBeNull();
+      await press(lang === 'fr' ? 'Déclarer un afflux massif' : 'Declare mass-casualty incident');
+      await press(lang === 'fr' ? 'Oui, déclarer' : 'Yes, declare');
+      expect(v.declareIncident).toHaveBeenCalledWith('Bus collision', 'road_traffic', 15, '');
+    },
+  );
 
   it('turns the header button into the active incident’s, which opens the board', async () => {
     v.getActiveIncident.mockResolvedValue(FIXTURE_INCIDENT);

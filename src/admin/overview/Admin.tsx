@@ -181,6 +181,7 @@ function DeclarationForm({ k, t, ops }: Parts) {
         />
         <KField k={k} label={t.location} value={d.location} onChangeText={d.setLocation} />
       </View>
+      {d.countError ? <KMessage k={k} text={d.countError} error /> : null}
       {d.confirming ? (
         <>
           <AppText role="alert" weight="bold" color={k.text}>

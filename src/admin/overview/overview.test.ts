@@ -102,9 +102,14 @@ describe('the declaration', () => {
   it.each([
     ['', 0],
     ['   ', 0],
-    ['abc', 0],
     ['12', 12],
     [' 40 ', 40],
+    ['abc', null],
+    ['-5', null],
+    ['2.5', null],
+    ['1e3', null],
+    ['0x10', null],
+    ['1,5', null],
   ])('expected casualties typed %p send %p', (typed, sent) => {
     expect(casualtiesTyped(typed)).toBe(sent);
   });

@@ -1,4 +1,5 @@
 // The operations overview's rules, apart from the screen.
+import { readCount } from '@/foundation/forms/values';
 import type { G8Texts } from '@/reception/strings/clinicalTexts';
 import type { RoomSummary } from '@/reception/visit/client';
 import type { FacilityOverview } from '@/reception/visit/records';
@@ -49,11 +50,10 @@ export function unstaffedRooms(rooms: readonly RoomSummary[]): string[] {
   return rooms.filter((room) => room.doctor === null && room.waiting > 0).map((room) => room.name);
 }
 
-/** What "Expected casualties" holds as a number: 0 when it is empty or no number. */
-export function casualtiesTyped(text: string): number {
-  const trimmed = text.trim();
-  const n = trimmed === '' ? 0 : Number(trimmed);
-  return Number.isFinite(n) ? n : 0;
+/** What "Expected casualties" holds as a count: 0 when it is empty, null when it is none. */
+export function casualtiesTyped(text: string): number | null {
+  const read = readCount(text);
+  return read.kind === 'blank' ? 0 : read.kind === 'count' ? read.value : null;
 }
 
 /** A declaration needs a name of at least three characters, blanks around it aside. */

@@ -6,6 +6,7 @@ import { useAction, useAlive } from '@/foundation/action';
 import { ApiError } from '@/foundation/api';
 import { usePoll } from '@/foundation/console';
 import { useVoice } from '@/foundation/announce';
+import { useCountTexts } from '@/foundation/forms/countTexts';
 import { useT } from '@/reception/strings/clinicalTexts';
 import { declareIncident, type DepartmentOption, type RoomSummary } from '@/reception/visit/client';
 import type {
@@ -38,6 +39,8 @@ export type Declaration = {
   setType: (v: IncidentType) => void;
   setExpected: (v: string) => void;
   setLocation: (v: string) => void;
+  /** Why the typed count cannot be sent, once the declaration was asked for; null otherwise. */
+  countError: string | null;
   canDeclare: boolean;
   show: () => void;
   close: () => void;
@@ -90,6 +93,7 @@ export function useOverview(): Operations {
   const [name, setName] = useState('');
   const [type, setType] = useState<IncidentType>(INCIDENT_TYPES[0]);
   const [expected, setExpected] = useState('10');
+  const [countRefused, setCountRefused] = useState(false);
   const [location, setLocation] = useState('');
   const latestLoad = useRef(0);
   const latestRooms = useRef(0);
@@ -158,16 +162,23 @@ export function useOverview(): Operations {
     ),
   );
 
+  const counts = useCountTexts();
+  const notCount = counts.notCount(t.expected);
+  // A count that is no whole number is said so, and nothing goes out.
+  const countOk = useCallback(() => {
+    if (casualtiesTyped(expected) !== null) return true;
+    setCountRefused(true);
+    setConfirming(false);
+    announce(notCount);
+    return false;
+  }, [expected, announce, notCount]);
+
   const declareAction = useAction(
     useCallback(async () => {
-      if (!canDeclare(name)) return;
+      const casualties = casualtiesTyped(expected);
+      if (!canDeclare(name) || casualties === null || !countOk()) return;
       try {
-        const declared = await declareIncident(
-          name.trim(),
-          type,
-          casualtiesTyped(expected),
-          location.trim(),
-        );
+        const declared = await declareIncident(name.trim(), type, casualties, location.trim());
         if (!alive()) return;
         outdateLoads();
         setIncident(declared);
@@ -178,7 +189,7 @@ export function useOverview(): Operations {
       } catch (e) {
         failure(e);
       }
-    }, [name, type, expected, location, alive, announce, t, router, failure]),
+    }, [name, type, expected, location, alive, announce, t, router, failure, countOk]),
   );
 
   return {
@@ -206,12 +217,18 @@ export function useOverview(): Operations {
       location,
       setName,
       setType,
-      setExpected,
+      setExpected: (v: string) => {
+        setExpected(v);
+        setCountRefused(false);
+      },
       setLocation,
+      countError: countRefused ? notCount : null,
       canDeclare: canDeclare(name),
       show: () => setFormOpen(true),
       close: () => setFormOpen(false),
-      ask: () => setConfirming(true),
+      ask: () => {
+        if (countOk()) setConfirming(true);
+      },
       back: () => setConfirming(false),
       declare: () => void declareAction.run(),
     },

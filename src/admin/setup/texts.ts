@@ -58,7 +58,7 @@ export type SetupTexts = typeof en;
 
 export const setupTexts = defineTable<SetupTexts>(en, {
   eyebrow: 'Configuration',
-  title: 'Configuration de l’établissement',
+  title: 'Configuration',
   tabs: {
     rooms: 'Salles',
     depts: 'Services',

@@ -7,7 +7,7 @@ import { useConsole } from '@/foundation/lockKit';
 import { useT, type G9Texts } from '@/foundation/strings/staffTexts';
 import { radius, space } from '@/foundation/theme';
 import { Button, ICONS, Screen, Watermark } from '@/foundation/ui';
-import { staffHref } from '@/shell/links';
+import { staffHref, staffParams } from '@/shell/links';
 import { linking } from '@/platform/linking';
 import type { AlertRecord } from '@/shell/staffClient';
 
@@ -16,12 +16,9 @@ import { detailTime, isHigh, isUnread, kindWord, priorityText, titleText, webLin
 import { AlertIcon, ErrorLine, SquareButton, Tag, useCardFrame } from './parts';
 import { useAlertDetail } from './useAlertDetail';
 
-const one = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
-
 /** One alert, acknowledged as it opens. */
 export function AlertDetail() {
-  const id = one(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const { id } = staffParams('alerts/[id]', useLocalSearchParams());
   // Another alert is another screen: nothing of one shows while the next one loads.
   return <AlertScreen key={id} id={id} />;
 }

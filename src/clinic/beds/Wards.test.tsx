@@ -307,10 +307,8 @@ describe("the administrator's set-up", () => {
 
   it.each([
     ['12', 12],
-    ['4.7', 4],
-    ['-3', 0],
+    [' 3 ', 3],
     ['', 0],
-    ['huit', 0],
   ])('a bed count of %j creates %i beds', async (typed, beds) => {
     await open();
     await press('Add ward');
@@ -325,6 +323,22 @@ describe("the administrator's set-up", () => {
     expect(screen.getByLabelText('Ward name').props.value).toBe('');
     expect(screen.getByLabelText('Number of beds to create').props.value).toBe(typed);
   });
+
+  it.each(['4.7', '-3', 'huit', '1e3'])(
+    'refuses a bed count of %j in the form, sending nothing',
+    async (typed) => {
+      await open();
+      await press('Add ward');
+      await fireEvent.changeText(screen.getByLabelText('Number of beds to create'), typed);
+      await fireEvent.changeText(screen.getByLabelText('Ward name'), 'Pédiatrie');
+      await press('Save');
+      expect(mockedAdmin.createWard).not.toHaveBeenCalled();
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Number of beds to create: enter a whole number, such as 10. Nothing was sent.',
+      );
+      expect(screen.getByLabelText('Ward name').props.value).toBe('Pédiatrie');
+    },
+  );
 
   it('keeps the add-ward form open over a failure, the board hidden behind; back closes it', async () => {
     mockedAdmin.createWard.mockRejectedValue(new NotInTessaline('ward and bed set-up'));

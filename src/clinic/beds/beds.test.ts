@@ -36,13 +36,15 @@ describe('the cleaning cycle', () => {
 describe('the typed bed count', () => {
   it.each([
     ['12', 12],
-    ['4.7', 4],
-    ['  6 beds', 6],
-    ['-3', 0],
+    [' 6 ', 6],
     ['', 0],
-    ['abc', 0],
     ['0', 0],
-  ])('%j creates %i', (typed, n) => {
+    ['4.7', null],
+    ['  6 beds', null],
+    ['-3', null],
+    ['1e3', null],
+    ['abc', null],
+  ])('%j creates %p', (typed, n) => {
     expect(bedCount(typed)).toBe(n);
   });
 });

@@ -1,4 +1,5 @@
 // The bed board's rules: who may change what, the cleaning cycle, and the board's texts.
+import { readCount } from '@/foundation/forms/values';
 import type { SettableBedStatus } from '@/admin/client';
 import { DASH } from '@/foundation/format';
 import {
@@ -74,10 +75,10 @@ export function bedWord(status: string, dr: BoardWords): string {
   }
 }
 
-/** The number of beds a typed count asks for: its leading whole number, never below 0. */
-export function bedCount(typed: string): number {
-  const n = Number.parseInt(typed, 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
+/** The number of beds a typed count asks for: 0 when it is empty, null when it is no count. */
+export function bedCount(typed: string): number | null {
+  const read = readCount(typed);
+  return read.kind === 'blank' ? 0 : read.kind === 'count' ? read.value : null;
 }
 
 const LEGEND_STATES = ['occupied', 'free', 'cleaning', 'out_of_service'] as const;

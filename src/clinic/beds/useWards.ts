@@ -4,6 +4,7 @@ import { addBed, createWard, deleteBed, setBedStatus } from '@/admin/client';
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { failureKind, useFailureText } from '@/foundation/failure';
+import { useCountTexts } from '@/foundation/forms/countTexts';
 import { sendKept } from '@/foundation/kept';
 import { useFixedReload } from '@/foundation/poll';
 import { useT } from '@/reception/strings/clinicalTexts';
@@ -80,6 +81,7 @@ export type Board = {
 export function useWards(): Board {
   const t = useT();
   const removal = useRemovalTexts();
+  const counts = useCountTexts();
   const { language } = useA11y();
   const { role } = useSession();
   const editor = isBedEditor(role);
@@ -173,8 +175,14 @@ export function useWards(): Board {
 
   const saveWard = useCallback(() => {
     const name = wardName.trim();
+    const beds = bedCount(wardCount);
     if (!name) return;
-    const ward = { name, beds: bedCount(wardCount) };
+    if (beds === null) {
+      // Said where the form shows its errors; nothing is sent.
+      setError({ message: counts.notCount(t.bedCount) });
+      return;
+    }
+    const ward = { name, beds };
     void run(async () => {
       // One new ward being written per person: its key outlives closing the form.
       await sendKept('add-ward', ward, (key) => createWard(ward, key));
@@ -182,7 +190,7 @@ export function useWards(): Board {
       setWardName('');
       return `${name}: ${t.saved}`;
     });
-  }, [wardName, wardCount, run, t]);
+  }, [wardName, wardCount, run, t, counts]);
 
   const saveBed = useCallback(() => {
     const label = bedLabel.trim();

@@ -13,7 +13,7 @@ import { AppText, Button, Watermark } from '@/foundation/ui';
 import { useT, type G8Texts } from '@/reception/strings/clinicalTexts';
 import { getChart, getResults } from '@/reception/visit/client';
 import type { ChartRecord, ChartResult, ChartVisit } from '@/reception/visit/records';
-import { staffHref } from '@/shell/links';
+import { staffHref, staffParams } from '@/shell/links';
 
 import { useClinicTexts } from '../strings/clinicTexts';
 import { chartOf, resultsOf } from './chart';
@@ -22,12 +22,10 @@ import { series, shortDate } from './series';
 import { TrendChart } from './TrendChart';
 
 const DRAWN_SERIES = 3;
-const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
 /** One patient's visits, result trends and active medicines. */
 export function PatientChart() {
-  const params = useLocalSearchParams<{ patientId?: string | string[] }>();
-  const patientId = first(params.patientId) ?? '';
+  const { patientId } = staffParams('chart/[patientId]', useLocalSearchParams());
   // Another patient is another screen: nothing of one chart stays under the next one's address.
   return <ChartScreen key={patientId} patientId={patientId} />;
 }

@@ -283,11 +283,25 @@ describe('Consult prescription', () => {
     expect(screen.getByText('Enter a dose above 0.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Send prescription' })).toBeDisabled();
     await type('Days', '');
-    expect(screen.getByText('Enter a number of days above 0.')).toBeTruthy();
+    expect(screen.getByText('Enter a whole number of days above 0.')).toBeTruthy();
     await type('Dose', '2');
     await type('Days', '10');
     expect(screen.queryByText(/above 0/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Send prescription' })).not.toBeDisabled();
+  });
+
+  it.each([
+    ['Days', '2.5', 'Enter a whole number of days above 0.'],
+    ['Days', '1e3', 'Enter a whole number of days above 0.'],
+    ['PRN max per 24 h', '1,5', 'Enter a whole number of doses above 0, or leave it empty.'],
+    ['PRN max per 24 h', '0', 'Enter a whole number of doses above 0, or leave it empty.'],
+  ])('holds the prescription back for %s typed %p, saying why', async (label, typed, text) => {
+    await withLine();
+    await press('Add to prescription: Amoxicillin 500 mg');
+    await press('PRN');
+    await type(label, typed);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send prescription' })).toBeDisabled();
   });
 
   it('sends the PRN maximum only while the line is PRN and has one', async () => {

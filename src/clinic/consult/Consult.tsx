@@ -10,20 +10,18 @@ import { AppText, Button, Screen, Watermark } from '@/foundation/ui';
 import { FigurePanelDark, FigureVitalsLight } from '@/reception/visit/panels/FigureVitals';
 import { PatientHeaderDark, PatientHeaderLight } from '@/reception/visit/panels/PatientHeader';
 import { PreConsultDark, PreConsultLight } from '@/reception/visit/panels/PreConsult';
-import { staffHref } from '@/shell/links';
+import { staffHref, staffParams } from '@/shell/links';
 
 import { DiagnosisCard, LabCard, NotesCard, OutcomeCard, PrescriptionCard } from './cards';
 import { useConsult, type Consultation } from './useConsult';
 
 const COLUMN_MAX = 1110;
-const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
 /** One consultation: the visit, the note, diagnoses, orders and the outcome. */
 export function Consult() {
-  const params = useLocalSearchParams<{ id?: string | string[]; focus?: string | string[] }>();
-  const id = first(params.id) ?? '';
+  const { id, focus } = staffParams('consult/[id]', useLocalSearchParams());
   // A new entry is a new consultation: nothing typed for one patient reaches another.
-  return <ConsultBody key={id} id={id} focus={first(params.focus)} />;
+  return <ConsultBody key={id} id={id} focus={focus} />;
 }
 
 function ConsultBody({ id, focus }: { id: string; focus: string | undefined }) {

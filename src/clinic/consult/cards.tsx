@@ -269,6 +269,7 @@ export function PrescriptionCard({ c }: CardProps) {
                     value={line.prn}
                     onChangeText={(prn) => rx.editLine(line.key, { prn })}
                   />
+                  {problem.prn ? <FieldMessage text={more.prnInvalid} /> : null}
                 </View>
               ) : null}
             </View>

@@ -113,6 +113,7 @@ describe('prescription lines', () => {
     expect(lineProblems({ ...lineFrom(bare, 'a'), days: 'x' })).toEqual({
       dose: false,
       days: true,
+      prn: false,
     });
   });
 
@@ -127,6 +128,19 @@ describe('prescription lines', () => {
     expect(toRxLine({ ...line, frequency: 'PRN' }).prn_max_per_24h).toBe(4);
     expect(toRxLine({ ...line, frequency: 'PRN', prn: '0' })).not.toHaveProperty('prn_max_per_24h');
     expect(toRxLine({ ...line, frequency: 'PRN', prn: 'x' })).not.toHaveProperty('prn_max_per_24h');
+  });
+
+  it.each([
+    ['7', false, false],
+    [' 7 ', false, false],
+    ['2.5', true, true],
+    ['-3', true, true],
+    ['1e3', true, true],
+    ['0x10', true, true],
+  ])('days or a PRN maximum typed %p: days a problem %p, PRN a problem %p', (typed, days, prn) => {
+    const line = { ...lineFrom(full, 'c'), frequency: 'PRN', days: typed, prn: typed };
+    expect(lineProblems(line)).toEqual({ dose: false, days, prn });
+    expect(linesReady([line])).toBe(!days && !prn);
   });
 });
 

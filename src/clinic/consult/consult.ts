@@ -2,6 +2,7 @@
 // the override questions of a refused prescription and the outcome sent at the end.
 import { ApiError } from '@/foundation/api';
 import { nursing } from '@/foundation/forms';
+import { readCount } from '@/foundation/forms/values';
 import {
   filled,
   isRecord,
@@ -148,14 +149,28 @@ const positive = (text: string): number | undefined => {
   return value !== undefined && value > 0 ? value : undefined;
 };
 
-/** Which of a line's numbers cannot be sent: a dose or days that is no number above 0. */
+/** A count of days or doses: whole digits above 0; anything else is none. */
+const countAbove0 = (text: string): number | undefined => {
+  const read = readCount(text);
+  return read.kind === 'count' && read.value > 0 ? read.value : undefined;
+};
+
+/**
+ * Which of a line's numbers cannot be sent: a dose that is no number above 0, days that are no
+ * whole number above 0, and on a PRN line a maximum typed that is none.
+ */
 export const lineProblems = (line: DraftLine) => ({
   dose: positive(line.dose) === undefined,
-  days: positive(line.days) === undefined,
+  days: countAbove0(line.days) === undefined,
+  prn: line.frequency === 'PRN' && line.prn.trim() !== '' && countAbove0(line.prn) === undefined,
 });
 
 export const linesReady = (lines: readonly DraftLine[]) =>
-  lines.length > 0 && lines.every((l) => !lineProblems(l).dose && !lineProblems(l).days);
+  lines.length > 0 &&
+  lines.every((l) => {
+    const problem = lineProblems(l);
+    return !problem.dose && !problem.days && !problem.prn;
+  });
 
 /** The line as sent; the PRN maximum only on a PRN line that has one. */
 export function toRxLine(line: DraftLine): RxLine {
@@ -163,9 +178,9 @@ export function toRxLine(line: DraftLine): RxLine {
     formulary_item_id: line.formulary_item_id,
     dose: positive(line.dose) ?? 0,
     frequency: line.frequency,
-    duration_days: positive(line.days) ?? 0,
+    duration_days: countAbove0(line.days) ?? 0,
   };
-  const prn = positive(line.prn);
+  const prn = countAbove0(line.prn);
   if (line.frequency === 'PRN' && prn !== undefined) rx.prn_max_per_24h = prn;
   return rx;
 }

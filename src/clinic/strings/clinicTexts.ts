@@ -6,7 +6,8 @@ const en = {
   /** The lab's word for a result flagged "A" (an abnormal choice). */
   abnormal: 'ABNORMAL',
   doseInvalid: 'Enter a dose above 0.',
-  daysInvalid: 'Enter a number of days above 0.',
+  daysInvalid: 'Enter a whole number of days above 0.',
+  prnInvalid: 'Enter a whole number of doses above 0, or leave it empty.',
   /** A command that got no definite answer: its key is kept, so a second press is safe. */
   unknownOutcome:
     'No answer came: this may already be done. Press again; it will not be done twice.',
@@ -21,7 +22,8 @@ export type ClinicTexts = typeof en;
 const fr: ClinicTexts = {
   abnormal: 'ANORMAL',
   doseInvalid: 'Saisissez une dose supérieure à 0.',
-  daysInvalid: 'Saisissez un nombre de jours supérieur à 0.',
+  daysInvalid: 'Saisissez un nombre entier de jours supérieur à 0.',
+  prnInvalid: 'Saisissez un nombre entier de doses supérieur à 0, ou laissez vide.',
   unknownOutcome:
     'Aucune réponse : c’est peut-être déjà fait. Appuyez à nouveau ; ce ne sera pas fait deux fois.',
   startUnknown:

@@ -4,6 +4,7 @@ import { nursing } from '@/foundation/forms';
 import { useIsTablet } from '@/foundation/layout';
 import { space } from '@/foundation/theme';
 import { AppText, Badge, Button, Card, type BadgeTone } from '@/foundation/ui';
+import { ownEntry } from '@/foundation/ownKeys';
 
 import type { HandoverNote } from './client';
 import { LoadError, Quiet, Title, WardPage, rowStyles } from './parts';
@@ -98,7 +99,7 @@ function NoteCard({ note, t, busy, waiting, onAcknowledge }: NoteProps) {
     <Card style={rowStyles.gap}>
       <View style={rowStyles.badges}>
         <Badge
-          tone={PRIORITY_TONE[note.priority] ?? 'neutral'}
+          tone={ownEntry(PRIORITY_TONE, note.priority) ?? 'neutral'}
           label={priorityWord(t, note.priority)}
         />
         {note.acknowledged_by_me ? <Badge tone="success" label={t.acknowledged} /> : null}

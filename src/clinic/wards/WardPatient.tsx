@@ -7,6 +7,8 @@ import { dash } from '@/foundation/format';
 import { useIsTablet } from '@/foundation/layout';
 import { space } from '@/foundation/theme';
 import { AppText, Badge, Button, Card } from '@/foundation/ui';
+import { ownEntry } from '@/foundation/ownKeys';
+import { staffParams } from '@/shell/links';
 
 import type { InpatientRecord, MarEntry } from './client';
 import { LoadError, Quiet, Title, WardPage, rowStyles } from './parts';
@@ -26,8 +28,7 @@ const VITALS: readonly NumericField[] = ['rr', 'hr', 'spo2', 'sbp', 'dbp', 'temp
 
 /** One admission: record observations, chart the due and as-needed doses, see the last ones. */
 export function WardPatient() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  const admissionId = (Array.isArray(id) ? id[0] : id) ?? '';
+  const { id: admissionId } = staffParams('ward/[id]', useLocalSearchParams());
   // Another admission is another screen: nothing typed for one patient reaches the next.
   return <AdmissionScreen key={admissionId} id={admissionId} />;
 }
@@ -208,7 +209,7 @@ function DueDose({ entry, w, t }: { entry: MarEntry; w: WardPatientState; t: War
       <Button {...act(t.give, 'given')} />
       <nursing.Field
         label={t.reason}
-        value={w.reasons[entry.id] ?? ''}
+        value={ownEntry(w.reasons, entry.id) ?? ''}
         onChange={(v) => w.setReason(entry.id, v)}
       />
       <View style={styles.row}>

@@ -4,6 +4,7 @@ import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { failureKind, useFailureText } from '@/foundation/failure';
 import { sendKept } from '@/foundation/kept';
+import { ownEntry } from '@/foundation/ownKeys';
 import { usePoll } from '@/foundation/poll';
 
 import { useCommandFailure } from '../failure';
@@ -133,7 +134,7 @@ export function useWardPatient(id: string) {
   const chartScheduled = useCallback(
     (entry: MarEntry, outcome: DoseOutcome) => {
       if (action.isRunning()) return;
-      const typed = reasons[entry.id];
+      const typed = ownEntry(reasons, entry.id);
       const reason = typed === undefined ? undefined : typed.trim();
       if (outcome !== 'given' && !reason) {
         announce(t.reasonNeeded);

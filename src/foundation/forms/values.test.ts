@@ -1,4 +1,33 @@
-import { errMsg, fmtDay, fmtTime, isoDate, nextChoices, num } from './values';
+import { expectTwinTables } from '@/testing/twinTables';
+
+import { countTexts } from './countTexts';
+import { errMsg, fmtDay, fmtTime, isoDate, nextChoices, num, readCount } from './values';
+
+describe('readCount', () => {
+  it('words a refused count in both languages', () => expectTwinTables(countTexts));
+
+  it.each([
+    ['12', { kind: 'count', value: 12 }],
+    ['  7 ', { kind: 'count', value: 7 }],
+    ['0', { kind: 'count', value: 0 }],
+    ['007', { kind: 'count', value: 7 }],
+    ['', { kind: 'blank' }],
+    ['   ', { kind: 'blank' }],
+    ['-5', { kind: 'bad' }],
+    ['+5', { kind: 'bad' }],
+    ['2.5', { kind: 'bad' }],
+    ['1,5', { kind: 'bad' }],
+    ['1e3', { kind: 'bad' }],
+    ['0x10', { kind: 'bad' }],
+    ['1 000', { kind: 'bad' }],
+    ['12 beds', { kind: 'bad' }],
+    ['Infinity', { kind: 'bad' }],
+    ['１２', { kind: 'bad' }],
+    ['99999999999999999999', { kind: 'bad' }],
+  ])('%p reads %j', (typed, read) => {
+    expect(readCount(typed)).toEqual(read);
+  });
+});
 
 describe('num', () => {
   it.each([

@@ -8,6 +8,22 @@ export function num(text: string | null | undefined): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+export type TypedCount = { kind: 'blank' } | { kind: 'count'; value: number } | { kind: 'bad' };
+
+const WHOLE = /^[0-9]+$/;
+
+/**
+ * A typed count: whole decimal digits, blanks around allowed. "-5", "2.5", "1e3", "0x10" or
+ * "1,5" is no count, never a guess; an empty field is kept apart.
+ */
+export function readCount(typed: string): TypedCount {
+  const bare = typed.trim();
+  if (bare === '') return { kind: 'blank' };
+  if (!WHOLE.test(bare)) return { kind: 'bad' };
+  const value = Number(bare);
+  return Number.isSafeInteger(value) ? { kind: 'count', value } : { kind: 'bad' };
+}
+
 /**
  * The text to show for a failure: the error's own message, except the backend client's generic
  * "Request failed (…)" and a bare "Network error", which say nothing a person can act on.

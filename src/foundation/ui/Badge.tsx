@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useA11y } from '../a11y';
+import { ownEntry } from '../ownKeys';
 import { radius, space, type ColorToken } from '../theme';
 import { AppText } from './AppText';
 
@@ -23,7 +24,7 @@ export type BadgeProps = {
 
 export function Badge({ tone = 'neutral', label, accessibilityLabel, square = false }: BadgeProps) {
   const { palette, highContrast } = useA11y();
-  const colours = TONES[tone] ?? TONES.neutral;
+  const colours = ownEntry(TONES, tone) ?? TONES.neutral;
   return (
     <View
       accessible

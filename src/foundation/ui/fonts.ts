@@ -1,14 +1,10 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-
 import { fonts } from '../theme';
 
+// The Latin and French cut of each face (scripts/fonts.mjs makes them from the Inter package).
 /** The four Inter faces under the family names the text styles ask for; the root layout loads them. */
 export const FONTS = Object.freeze({
-  [fonts.regular]: Inter_400Regular,
-  [fonts.medium]: Inter_500Medium,
-  [fonts.semibold]: Inter_600SemiBold,
-  [fonts.bold]: Inter_700Bold,
+  [fonts.regular]: require('../../../assets/fonts/Inter_400Regular.ttf') as number,
+  [fonts.medium]: require('../../../assets/fonts/Inter_500Medium.ttf') as number,
+  [fonts.semibold]: require('../../../assets/fonts/Inter_600SemiBold.ttf') as number,
+  [fonts.bold]: require('../../../assets/fonts/Inter_700Bold.ttf') as number,
 });

@@ -18,6 +18,7 @@ import {
 import { useIsTablet } from '@/foundation/layout';
 import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
+import { ownEntry } from '@/foundation/ownKeys';
 import { staffHref } from '@/shell/links';
 
 import type { InsuranceClaim } from '../client/billing';
@@ -174,7 +175,7 @@ function ReportCard({ k, t, screen, wide }: CardProps) {
             k={k}
             pct={row.share}
             height={8}
-            color={k.p[METHOD_COLOUR[row.key] ?? 'softSteel']}
+            color={k.p[ownEntry(METHOD_COLOUR, row.key) ?? 'softSteel']}
           />
         </View>
       ))}

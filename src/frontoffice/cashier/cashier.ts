@@ -1,6 +1,7 @@
 // The cashier desk's texts and choices that need no screen: labels, tones, the failure rule.
 import { ApiError } from '@/foundation/api';
 import { defineTable } from '@/foundation/strings/table';
+import { ownEntry } from '@/foundation/ownKeys';
 
 import type {
   CashierShiftReport,
@@ -34,11 +35,10 @@ const STATUS_TONE: Record<InvoiceStatus, string> = {
   deferred: 'primary',
   void: 'neutral',
 };
-export const statusTone = (status: string): string =>
-  STATUS_TONE[status as InvoiceStatus] ?? 'neutral';
+export const statusTone = (status: string): string => ownEntry(STATUS_TONE, status) ?? 'neutral';
 
 export const statusWord = (t: G7Texts, status: string): string =>
-  t.status[status as InvoiceStatus] ?? status;
+  ownEntry(t.status, status) ?? status;
 
 const present = (parts: (string | null | undefined)[], joiner = ' · ') =>
   parts.filter((part): part is string => typeof part === 'string' && part !== '').join(joiner);

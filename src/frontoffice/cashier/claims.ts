@@ -1,4 +1,5 @@
 // The claims screen's labels, dates and the shift report's rows by payment method.
+import { ownEntry } from '@/foundation/ownKeys';
 import type { CashierShiftReport, ClaimStatus, InsuranceClaim } from '../client/billing';
 import { money } from '../money';
 import type { G7Texts } from '../strings/g7';
@@ -10,9 +11,9 @@ const CLAIM_TONE: Record<ClaimStatus, string> = {
   paid: 'success',
   rejected: 'danger',
 };
-export const claimTone = (status: string) => CLAIM_TONE[status as ClaimStatus] ?? 'neutral';
+export const claimTone = (status: string) => ownEntry(CLAIM_TONE, status) ?? 'neutral';
 export const claimWord = (t: G7Texts, status: string) =>
-  t.k7.claimStatus[status as ClaimStatus] ?? status;
+  ownEntry(t.k7.claimStatus, status) ?? status;
 
 export const payerName = (claim: InsuranceClaim) => claim.payer.name ?? claim.payer.code ?? '—';
 

@@ -7,6 +7,7 @@ import { fakeCamera, QR_SCANNER_TEST_ID } from '@/platform/testing/camera';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { setStaffSession } from '@/shell/session';
+import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from '../client/visitors';
@@ -242,6 +243,26 @@ describe('the scanner', () => {
     await act(async () => fakeCamera.read('VP-4822'));
     await settle();
     expect(api.findPass).toHaveBeenCalledTimes(2);
+  });
+
+  it('looks a code scanned during a typed look-up up once that one answers', async () => {
+    fakeCamera.permission('granted');
+    const typed = deferred<typeof REGISTERED>();
+    api.findPass.mockReturnValueOnce(typed.promise).mockResolvedValueOnce(INSIDE);
+    await open();
+    await lookUp('VP-4821');
+    await press('Scan pass QR code');
+    await act(async () => fakeCamera.read('VP-4822'));
+    await settle();
+    expect(fakeCamera.open()).toBe(0);
+    expect(field().props.value).toBe('VP-4822');
+    expect(api.findPass).toHaveBeenCalledTimes(1);
+
+    await act(async () => typed.resolve(REGISTERED));
+    await settle();
+    expect(api.findPass).toHaveBeenLastCalledWith('VP-4822');
+    expect(screen.getByText('Jean-Paul Mbarga')).toBeTruthy();
+    expect(button('Record exit')).toBeTruthy();
   });
 
   it('says so when the camera is refused, and typing still works', async () => {

@@ -4,6 +4,8 @@ import { router } from 'expo-router';
 import { clearAllGateScans } from '@/foundation/gateScan';
 import { fakeGateHttp } from '@/platform/testing/gateHttp';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
+import type { CameraPermission } from '@/platform/camera';
+import { deferred } from '@/testing/deferred';
 import { settle, unmountRoutes } from '@/testing/renderRoutes';
 
 import {
@@ -21,6 +23,7 @@ import {
   resetAll,
   savedCrossing,
   scan,
+  scanner,
   service,
   slotValue,
   tokenOf,
@@ -464,6 +467,24 @@ describe('timers', () => {
     expect(hasButton('Open QR scanner')).toBe(false);
     expect(screen.queryByLabelText(/^Staff ID: /)).toBeNull();
     expect(slotValue()).toBe(kept);
+  });
+
+  it('never opens the camera when the permission prompt outlasts the token, and saves nothing', async () => {
+    jest.useFakeTimers();
+    const answer = deferred<CameraPermission>();
+    camera.granted = 'undetermined';
+    jest.spyOn(scanner, 'requestPermission').mockReturnValue(answer.promise);
+    await openAttendance({ token: tokenOf({ exp: Math.floor(Date.now() / 1000) + 60 }) });
+    await press('Open QR scanner');
+    // The prompt is answered after the expiry, before the expiry's own timer has run.
+    jest.setSystemTime(Date.now() + 61_000);
+    await act(async () => answer.resolve('granted'));
+    await settle();
+    expect(screen.queryByTestId('camera')).toBeNull();
+    shows('Sign in again to record attendance.');
+    await read(GATE_CODE);
+    expect(anySlot()).toBe(false);
+    expect(service.paths()).not.toContain('POST /gate/punch');
   });
 
   it('closes an open scanner at the expiry', async () => {

@@ -23,7 +23,7 @@ import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import { offline } from '@/offline/runtime';
 import { useSession } from '@/shell/session';
-import { staffHref } from '@/shell/links';
+import { staffHref, staffParams } from '@/shell/links';
 
 import { latestLine, modesOf, receiptLine, shiftLine, viewKey } from './attendance';
 import { useAttendanceTexts, type AttendanceTexts } from './attendanceTexts';
@@ -50,7 +50,7 @@ export function GateAttendance({
   const t = useAttendanceTexts();
   const k = useKit(true);
   const { role } = useSession();
-  const { mode } = useLocalSearchParams<{ mode?: string | string[] }>();
+  const { mode } = staffParams('gate-attendance', useLocalSearchParams());
   const deviceId = useSyncExternalStore(subscribe, deviceIdNow, deviceIdNow);
   const [read, setRead] = useState<Access>({ state: 'reading' });
 

@@ -1,5 +1,6 @@
 // The rules of the gate attendance screen, free of React: who may do what, the first mode, the
 // workday as the screen reads it, and how its times are written.
+import { timerDelay } from '@/foundation/timers';
 import { filled, isRecord, stringOrNull } from '@/foundation/wire';
 import type { Workday } from '@/shell/staffClient';
 
@@ -13,8 +14,7 @@ const GATE_PERMISSIONS = [SELF_GATE_SCAN, GATE_RECORD, SELF_WORKDAY_READ];
 const ATTENDANT_ROLES = new Set(['security', 'admin']);
 
 export const NETWORK_CHECK_MS = 30_000;
-/** The longest delay a platform timer keeps; a longer one fires at once. */
-export const LONGEST_TIMER_MS = 2 ** 31 - 1;
+export { LONGEST_TIMER_MS } from '@/foundation/timers';
 
 /** The token's permissions, or, when it names none at all, what the role has by default. */
 export function gatePermissions(claimed: readonly string[], role: string | null): string[] {
@@ -59,8 +59,7 @@ export const viewKey = (userId: string, scope: string | null, deviceId: string |
 export const networkNonce = (uuid: () => string): string => `${uuid()}${uuid()}`.replace(/-/g, '');
 
 /** The next step of a wait of `remaining` ms that a platform timer can hold. */
-export const timerStep = (remaining: number): number =>
-  Math.max(0, Math.min(remaining, LONGEST_TIMER_MS));
+export const timerStep = timerDelay;
 
 type Period = { startsAt: string; endsAt: string | null };
 

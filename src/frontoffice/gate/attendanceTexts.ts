@@ -42,7 +42,7 @@ export const attendanceTexts = defineTable(
   },
   {
     eyebrow: 'Présence',
-    title: 'Pointage au poste de garde',
+    title: 'Pointage',
     gate: 'Mon pointage',
     badge: 'Scanner les badges',
     IN: 'Enregistrer une entrée',

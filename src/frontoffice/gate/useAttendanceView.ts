@@ -171,8 +171,15 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
     [api, generation, slot],
   );
 
+  // The token's own clock, read at the moment: the timer below may not have fired yet.
+  const expired = useCallback(() => {
+    if (access.expiresAt > now()) return false;
+    setSignedOut(true);
+    return true;
+  }, [access.expiresAt, now]);
+
   const open = useCallback(async () => {
-    if (busyNow.current || pendingNow.current || armed.current) return;
+    if (busyNow.current || pendingNow.current || armed.current || expired()) return;
     let granted: boolean;
     try {
       granted =
@@ -181,7 +188,8 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
     } catch {
       granted = false;
     }
-    if (!shown.current) return;
+    // The permission prompt may outlast the token: a signed-out view never opens the camera.
+    if (!shown.current || expired()) return;
     if (!granted) {
       setStatus('permission');
       return;
@@ -190,11 +198,16 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
     setStatus(null);
     armed.current = true;
     setScanning(true);
-  }, [scanner]);
+  }, [scanner, expired]);
 
   const onRead = useCallback(
     (text: string) => {
       if (!armed.current) return;
+      if (expired()) {
+        armed.current = false;
+        setScanning(false);
+        return;
+      }
       if (scanKind(text) !== mode) {
         setStatus('invalid');
         return;
@@ -203,7 +216,7 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
       setScanning(false);
       void record({ scan: text, direction, key: api.uuid() });
     },
-    [api, direction, mode, record],
+    [api, direction, mode, record, expired],
   );
 
   const onStartFailure = useCallback(() => {

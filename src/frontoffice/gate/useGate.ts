@@ -31,6 +31,17 @@ export function useGate() {
   const taken = useRef(false);
   // A look-up or an entry/exit is running: the keyboard's search key must not start another.
   const busy = useRef(false);
+  // A code the camera read meanwhile: looked up as soon as that one ends.
+  const queued = useRef<string | null>(null);
+  const lookupQueued = useRef<(code: string) => void>(() => {});
+  const done = useCallback(() => {
+    busy.current = false;
+    if (!alive()) return;
+    setLoading(false);
+    const next = queued.current;
+    queued.current = null;
+    if (next !== null) lookupQueued.current(next);
+  }, [alive]);
 
   const countInside = useCallback(async () => {
     try {
@@ -67,12 +78,14 @@ export function useGate() {
         setPass(null);
         setHeld({ valid: false, text: failureText(t, error) });
       } finally {
-        busy.current = false;
-        if (alive()) setLoading(false);
+        done();
       }
     },
-    [t, alive, haptic, announce],
+    [t, alive, haptic, announce, done],
   );
+  useEffect(() => {
+    lookupQueued.current = (code) => void lookup(code);
+  }, [lookup]);
 
   const act = useCallback(
     async (way: 'in' | 'out') => {
@@ -93,11 +106,10 @@ export function useGate() {
         setHeld({ valid: false, text });
         announce(text);
       } finally {
-        busy.current = false;
-        if (alive()) setLoading(false);
+        done();
       }
     },
-    [pass, t, alive, announce, haptic, countInside],
+    [pass, t, alive, announce, haptic, countInside, done],
   );
 
   const startScan = useCallback(async () => {
@@ -118,12 +130,15 @@ export function useGate() {
       taken.current = true;
       setScanning(false);
       setCode(text);
-      void lookup(text);
+      // Read while a typed look-up (or an entry or exit) runs: its turn comes next, not never.
+      if (busy.current) queued.current = text;
+      else void lookup(text);
     },
     [lookup],
   );
 
   const clear = useCallback(() => {
+    queued.current = null;
     setPass(null);
     setHeld(null);
     setCode('');

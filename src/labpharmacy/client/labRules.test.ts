@@ -42,6 +42,9 @@ describe('status and flag rules', () => {
     ['CANCELLED', 'cancelled'],
     ['ON_HOLD', 'ordered'],
     ['processed', 'ordered'],
+    ['__proto__', 'ordered'],
+    ['constructor', 'ordered'],
+    ['toString', 'ordered'],
   ])('a test of an order %s waits as %s', (status, placeholder) => {
     expect(placeholderStatus(status)).toBe(placeholder);
   });
@@ -63,6 +66,8 @@ describe('status and flag rules', () => {
     ['CRITICAL_HIGH', 'HH', true],
     ['CRITICAL', null, true],
     ['NORMAL', null, false],
+    ['__proto__', null, false],
+    ['hasOwnProperty', null, false],
     [undefined, null, null],
     [null, null, null],
   ])('the interpretation %p flags %p, critical %p', (interpretation, flag, critical) => {

@@ -1,5 +1,6 @@
 // How the clinical service's lab records become the app's orders and lines, and the rules the
 // lab screens apply on the phone: the flag of a typed value and the message of an error body.
+import { ownEntry } from '@/foundation/ownKeys';
 import {
   filled,
   isRecord,
@@ -52,7 +53,7 @@ export const PLACEHOLDER_MARK = '|';
 
 /** The status of a test that has no result yet, from its order's status. */
 export const placeholderStatus = (orderStatus: unknown): LabItemStatus =>
-  PLACEHOLDER_STATUS[text(orderStatus)] ?? 'ordered';
+  ownEntry(PLACEHOLDER_STATUS, text(orderStatus)) ?? 'ordered';
 
 /** A verified result is released once its order has a report. */
 export function resultStatus(status: string, reported: boolean): LabItemStatus {
@@ -62,7 +63,7 @@ export function resultStatus(status: string, reported: boolean): LabItemStatus {
 }
 
 export const flagOf = (interpretation: unknown): ResultFlag | null =>
-  FLAG_OF[text(interpretation)] ?? null;
+  ownEntry(FLAG_OF, text(interpretation)) ?? null;
 
 /** null without an interpretation; otherwise whether it is one of the critical ones. */
 export const isCritical = (interpretation: unknown): boolean | null =>

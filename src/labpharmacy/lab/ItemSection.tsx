@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { ownEntry } from '@/foundation/ownKeys';
 import { AppText, Button } from '@/foundation/ui';
 
 import { collectSample, enterResult, previewFlag, releaseResult, verifyResult } from '../client';
@@ -43,18 +44,20 @@ export function ItemSection({ order, item, test, busy, act, refuse, compact }: I
   const many = order.items.length > 1;
 
   const submit = async () => {
-    const sent: Record<string, number | string> = {};
+    const sent: [string, number | string][] = [];
     for (const p of typed) {
-      const text = (values[p.key] ?? '').trim();
+      const text = (ownEntry(values, p.key) ?? '').trim();
       if (text === '') continue;
       if (p.type === 'numeric') {
         const value = typedNumber(text);
         // Refused here: a value that is no number must not reach the record as one.
         if (value === null) return refuse(`${p.label || p.key}: ${text}`);
-        sent[p.key] = value;
-      } else sent[p.key] = text;
+        sent.push([p.key, value]);
+      } else sent.push([p.key, text]);
     }
-    await act(`s${item.id}`, () => enterResult(item.id, sent, comment), `${t.submitted} ${name}`);
+    // Built from entries, so that a parameter key is always an own field of the record.
+    const result = Object.fromEntries(sent);
+    await act(`s${item.id}`, () => enterResult(item.id, result, comment), `${t.submitted} ${name}`);
   };
 
   const action: Action | null =
@@ -91,8 +94,8 @@ export function ItemSection({ order, item, test, busy, act, refuse, compact }: I
         <ParamRow
           key={p.key}
           p={p}
-          value={values[p.key] ?? ''}
-          flag={previewFlag(p, values[p.key] ?? '')}
+          value={ownEntry(values, p.key) ?? ''}
+          flag={previewFlag(p, ownEntry(values, p.key) ?? '')}
           onChange={(v) => setValues((old) => ({ ...old, [p.key]: v }))}
           compact={compact}
           testName={name}
@@ -103,7 +106,7 @@ export function ItemSection({ order, item, test, busy, act, refuse, compact }: I
           key={key}
           p={test?.parameters?.find((p) => p.key === key) ?? null}
           value={String(value)}
-          flag={item.flags?.[key] ?? null}
+          flag={ownEntry(item.flags ?? {}, key) ?? null}
           compact={compact}
           testName={key}
         />

@@ -11,6 +11,7 @@ import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { setStaffSession } from '@/shell/session';
 import { deferred } from '@/testing/deferred';
+import { pull, refreshing } from '@/testing/pull';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from '../client';
@@ -216,6 +217,17 @@ describe('LabBoard', () => {
     await act(async () => tick.resolve(SAMPLE));
     expect(screen.queryByRole('button', { name: /^Verify & release/ })).toBeNull();
     expect(tab(/^Verified, 1$/)).toBeTruthy();
+  });
+
+  it('tries a failed load again when pulled, as its error line says', async () => {
+    mocked.listLabOrders.mockRejectedValueOnce(new Error('down'));
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Pull to retry.');
+    await pull('desk-scroll');
+    expect(refreshing('desk-scroll')).toBe(false);
+    expect(mocked.listLabOrders).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(heading()).toHaveTextContent('Today’s worklist · 4');
   });
 
   it('shows a radiologist the imaging words and the load error', async () => {

@@ -27,7 +27,7 @@ import { type as typeScale } from '@/foundation/theme';
 import { staffHref } from '@/shell/links';
 import { useSession } from '@/shell/session';
 
-import { alertsAndMe, ConsoleHeader, DeskHeading, PhoneDesk } from '../desk';
+import { alertsAndMe, ConsoleHeader, DeskHeading, PhoneDesk, usePullToRefresh } from '../desk';
 import { errorMessage, listLabOrders, releaseResult, verifyResult } from '../client';
 import type { LabOrder } from '../client';
 import { hhmm, ICONS, mono, Pill } from '../kit';
@@ -111,6 +111,7 @@ export function LabBoard() {
 
   // A new language or role starts the cycle again.
   useFixedReload(load, PERIOD, `${language}|${role}`);
+  const refresh = usePullToRefresh(load);
 
   const { columns, query } = useMemo(() => groupCards(orders ?? [], search), [orders, search]);
   const barCard = columns.resulted[0] ?? null;
@@ -192,7 +193,11 @@ export function LabBoard() {
             {parts.search}
             {parts.bar}
           </View>
-          <ScrollView contentContainerStyle={styles.tabletList}>
+          <ScrollView
+            testID="desk-scroll"
+            contentContainerStyle={styles.tabletList}
+            refreshControl={refresh}
+          >
             {parts.error}
             {body}
             {parts.tabs}
@@ -202,7 +207,7 @@ export function LabBoard() {
     );
   }
   return (
-    <PhoneDesk nav={nav} label={w.title}>
+    <PhoneDesk nav={nav} label={w.title} refresh={refresh}>
       {parts.head}
       {parts.search}
       {parts.error}

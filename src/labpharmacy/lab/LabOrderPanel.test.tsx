@@ -6,9 +6,11 @@ import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeLinking } from '@/platform/testing/linking';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
+import { pull } from '@/testing/pull';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from '../client';
+import { toOrder } from '../client/labRules';
 import type { LabOrder, LabTestDefinition } from '../client';
 import { LabOrderScreen } from './LabOrderScreen';
 import { labItem as item, labOrder as order } from './testing';
@@ -108,6 +110,18 @@ describe('LabOrderPanel', () => {
     expect(screen.getByRole('header', { name: 'Glucose · cancelled' })).toBeTruthy();
     expect(screen.getByText('cancelled')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /: / })).toHaveLength(1);
+  });
+
+  it('shows an order whose status is a word of no table as waiting, not as a crash', async () => {
+    const odd = toOrder(
+      { orderId: 'O3', status: '__proto__', priority: 'routine', testCodes: ['NFS', 'CRP'] },
+      [],
+      [],
+      [],
+    );
+    await open(odd);
+    expect(screen.getByRole('header', { name: 'NFS · NFS · Ordered' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'CRP · CRP · Ordered' })).toBeTruthy();
   });
 
   it('reads stored results without a catalogue', async () => {
@@ -240,6 +254,16 @@ describe('LabOrderPanel', () => {
     ],
   ])('prints %s with %s at its address', (base, number, address) => {
     expect(printAddress(base, number)).toBe(address);
+  });
+
+  it('loads the order again when pulled after a failed load', async () => {
+    mocked.getLabOrder.mockRejectedValueOnce(new Error('down'));
+    await open(order('O9', [item('r1', { status: 'resulted' })]));
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Pull to retry.');
+    await pull('order-scroll');
+    for (let i = 0; i < 3; i++) await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(mocked.getLabOrder).toHaveBeenCalledTimes(2);
   });
 
   it('shows only a dash without an order number', async () => {

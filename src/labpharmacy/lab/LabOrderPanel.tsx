@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { useVoice } from '@/foundation/announce';
@@ -13,6 +13,7 @@ import { staffHref } from '@/shell/links';
 
 import { errorMessage, getLabOrder, getLabTests } from '../client';
 import type { LabOrder, LabTestDefinition } from '../client';
+import { usePullToRefresh, type PullToRefresh } from '../desk';
 import { hhmm, Icon, ICONS, mono, NavyHeader, Pill } from '../kit';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
 import { ItemSection, type Act } from './ItemSection';
@@ -87,6 +88,7 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
     const first = setTimeout(() => void load(), 0);
     return () => clearTimeout(first);
   }, [load, language]);
+  const refresh = usePullToRefresh(load);
 
   const act = useCallback<Act>(
     async (key, run, success) => {
@@ -134,9 +136,15 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
 
   if (!order) {
     return (
-      <View style={styles.waiting}>
-        {failed ? <AppText accessibilityRole="alert">{t.loadError}</AppText> : <AppText>…</AppText>}
-      </View>
+      <Scroll refresh={refresh}>
+        <View style={styles.waiting}>
+          {failed ? (
+            <AppText accessibilityRole="alert">{t.loadError}</AppText>
+          ) : (
+            <AppText>…</AppText>
+          )}
+        </View>
+      </Scroll>
     );
   }
 
@@ -146,7 +154,7 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
     linking.openUrl(printAddress(API_URL, order.number)).catch(() => undefined);
   };
   return (
-    <View>
+    <Scroll refresh={refresh}>
       <NavyHeader left={backButton} kicker={kicker} title={title} />
       <View style={styles.body}>
         <AppText variant="secondary">
@@ -193,11 +201,26 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
           />
         ))}
       </View>
-    </View>
+    </Scroll>
+  );
+}
+
+/** The panel's own scroll: pulled down, the order loads again. */
+function Scroll({ refresh, children }: { refresh: PullToRefresh; children: ReactNode }) {
+  return (
+    <ScrollView
+      testID="order-scroll"
+      refreshControl={refresh}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.grow}
+    >
+      {children}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
   back: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   waiting: { padding: 24 },
   body: { padding: 16, gap: 14 },

@@ -3,18 +3,19 @@ import { useWindowDimensions } from 'react-native';
 
 import { isTabletWidth } from '@/foundation/layout';
 import { AppText, Screen, Watermark } from '@/foundation/ui';
+import { staffParams } from '@/shell/links';
 
 import { LabOrderPanel } from './LabOrderPanel';
 
 /** The route of one lab order, opened from the lab board. */
 export function LabOrderScreen() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const { id: number } = staffParams('lab/[id]', useLocalSearchParams());
   const { width } = useWindowDimensions();
-  const number = Array.isArray(id) ? id.join('/') : id;
   return (
-    <Screen scroll padded={false}>
+    // The panel scrolls itself, with its pull to load again.
+    <Screen scroll={false} padded={false}>
       <Watermark size={isTabletWidth(width) ? 560 : 320} />
-      {number ? <LabOrderPanel number={String(number)} /> : <AppText>—</AppText>}
+      {number ? <LabOrderPanel number={number} /> : <AppText>—</AppText>}
     </Screen>
   );
 }

@@ -1,6 +1,7 @@
 // The lab screens' rules that need no drawing: words of flags and statuses, the board's columns
 // and state words, the range text of a parameter, the print address.
 import { ApiError } from '@/foundation/api';
+import { ownEntry } from '@/foundation/ownKeys';
 
 import type { G6Texts } from '../strings/labPharmacyTexts';
 import { rangeOf } from '../client';
@@ -18,7 +19,7 @@ const FLAG_WORDS: Readonly<Record<ResultFlag, [keyof G6Texts, Tone]>> = {
 };
 
 export function flagWord(t: G6Texts, flag: ResultFlag | null | undefined) {
-  const [key, tone] = (flag && FLAG_WORDS[flag]) || (['normal', 'success'] as const);
+  const [key, tone] = ownEntry(FLAG_WORDS, flag) ?? (['normal', 'success'] as const);
   return { word: t[key] as string, tone };
 }
 
@@ -35,7 +36,7 @@ const COLUMN_OF: Readonly<Record<string, Column>> = {
 };
 
 /** The board's column of a line status; none for a line the board leaves out (cancelled). */
-export const colOf = (status: string): Column | null => COLUMN_OF[status] ?? null;
+export const colOf = (status: string): Column | null => ownEntry(COLUMN_OF, status) ?? null;
 
 /** The wording the board's columns use, by column. */
 export type ColumnWords = Pick<G6Texts, 'colOrdered' | 'colSample' | 'colResulted' | 'colVerified'>;

@@ -7,6 +7,7 @@ import { useA11y, type A11yContext } from '@/foundation/a11y';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
+import { pull } from '@/testing/pull';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from '../client';
@@ -202,6 +203,20 @@ describe('Pharmacy', () => {
       expect(screen.getByText('Nothing here.')).toBeTruthy();
       expect(title()).toHaveTextContent('To dispense · 0');
     });
+  });
+
+  it.each([
+    ['a phone', 412],
+    ['a tablet', 1024],
+  ])('on %s tries a failed queue load again when pulled', async (_, width) => {
+    mockWindowWidth = width;
+    mocked.listPrescriptions.mockRejectedValueOnce(new Error('down'));
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Pull to retry.');
+    await pull('desk-scroll');
+    for (let i = 0; i < 3; i++) await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(title()).toHaveTextContent('To dispense · 3');
   });
 
   it('keeps the rows when a later load fails, until a load succeeds', async () => {

@@ -21,7 +21,7 @@ import { staffHref } from '@/shell/links';
 
 import { listPrescriptions } from '../client';
 import type { Prescription } from '../client';
-import { alertsAndMe, ConsoleHeader, DeskHeading, PhoneDesk } from '../desk';
+import { alertsAndMe, ConsoleHeader, DeskHeading, PhoneDesk, usePullToRefresh } from '../desk';
 import { ICONS } from '../kit';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
 import { FILTERS, hasPayment, passes, rowFacts, rowLabel, type Filter } from './rx';
@@ -59,6 +59,7 @@ export function Pharmacy() {
   }, [begin, t]);
 
   useFixedReload(load, PERIOD, language);
+  const refresh = usePullToRefresh(load);
 
   // The whole queue's first, not the filtered list's, kept from then on: the screen never
   // clears a selection, so a later reload with another first one changes nothing.
@@ -122,25 +123,36 @@ export function Pharmacy() {
               tablet
             />
           </View>
-          <ScrollView contentContainerStyle={styles.tabletList}>{list}</ScrollView>
+          <ScrollView
+            testID="desk-scroll"
+            contentContainerStyle={styles.tabletList}
+            refreshControl={refresh}
+          >
+            {list}
+          </ScrollView>
         </View>
         <View style={styles.detail}>
           <Watermark size={560} />
-          <ScrollView contentContainerStyle={styles.detailBody}>
-            {selected !== null ? (
-              <RxPanel key={selected} number={selected} onChanged={load} />
-            ) : (
+          {selected !== null ? (
+            <RxPanel
+              key={selected}
+              number={selected}
+              onChanged={load}
+              contentContainerStyle={styles.detailBody}
+            />
+          ) : (
+            <ScrollView contentContainerStyle={styles.detailBody}>
               <T size={15} color={c.sub}>
                 {t.selectRx}
               </T>
-            )}
-          </ScrollView>
+            </ScrollView>
+          )}
         </View>
       </View>
     );
   }
   return (
-    <PhoneDesk nav={nav} label={t.pharmacyTitle}>
+    <PhoneDesk nav={nav} label={t.pharmacyTitle} refresh={refresh}>
       <DeskHeading
         eyebrow={t.pharmacyTitle}
         title={t.toDispense}

@@ -1,17 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { AppText, Screen, Watermark } from '@/foundation/ui';
+import { staffParams } from '@/shell/links';
 
 import { RxPanel } from './RxPanel';
 
 /** The route of one prescription, opened from the queue on a phone. */
 export function PrescriptionScreen() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  const number = Array.isArray(id) ? id.join('/') : id;
+  const { id: number } = staffParams('pharmacy/[id]', useLocalSearchParams());
   return (
-    <Screen>
+    // The panel scrolls itself, with its pull to load again.
+    <Screen scroll={false}>
       <Watermark size={320} />
-      {number ? <RxPanel number={String(number)} /> : <AppText>—</AppText>}
+      {number ? <RxPanel number={number} /> : <AppText>—</AppText>}
     </Screen>
   );
 }

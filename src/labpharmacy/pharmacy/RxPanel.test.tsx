@@ -8,6 +8,7 @@ import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
+import { pull } from '@/testing/pull';
 import { renderRoutes, settle, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from '../client';
@@ -340,6 +341,16 @@ describe('RxPanel', () => {
     await open(null, '/pharmacy/RX-404');
     expect(screen.getByRole('alert')).toHaveTextContent(/^Could not load\. Pull to retry\.$/);
     expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('loads a prescription again when pulled after a failed load', async () => {
+    mocked.getPrescription.mockRejectedValueOnce(new Error('down'));
+    await open(rx('RX-7'));
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Could not load\. Pull to retry\.$/);
+    await pull('rx-scroll');
+    for (let i = 0; i < 3; i++) await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('header')).toHaveTextContent('Patient RX-7');
   });
 
   it('finds a number holding slashes from its route', async () => {

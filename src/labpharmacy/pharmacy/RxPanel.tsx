@@ -1,4 +1,13 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { useIsTablet } from '@/foundation/layout';
@@ -6,6 +15,7 @@ import { radius, type as typeScale } from '@/foundation/theme';
 import { AppText, Button, Card } from '@/foundation/ui';
 
 import type { Prescription, PrescriptionItem, StockBatch } from '../client';
+import { usePullToRefresh } from '../desk';
 import { hhmm, Icon, ICONS, mmYYYY, mono, num, Pill, StepButton } from '../kit';
 import type { G6Texts } from '../strings/labPharmacyTexts';
 import {
@@ -20,14 +30,32 @@ import {
 } from './rx';
 import { useRxPanel } from './useRxPanel';
 
-export type RxPanelProps = { number: string; onChanged?: () => void };
+export type RxPanelProps = {
+  number: string;
+  onChanged?: () => void;
+  /** The panel scrolls itself, with a pull to load the prescription again. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
 
-/** One prescription: its lines with their batches and quantities, notes, and the dispense. */
-export function RxPanel({ number, onChanged }: RxPanelProps) {
-  const { t, rx, stock, notes, setNotes, error, choose, step, send } = useRxPanel(
-    number,
-    onChanged,
+/** One prescription, in its own scroll: pulled down, it loads again. */
+export function RxPanel({ number, onChanged, contentContainerStyle }: RxPanelProps) {
+  const panel = useRxPanel(number, onChanged);
+  const refresh = usePullToRefresh(panel.reload);
+  return (
+    <ScrollView
+      testID="rx-scroll"
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={refresh}
+      keyboardShouldPersistTaps="handled"
+    >
+      <PanelBody panel={panel} />
+    </ScrollView>
   );
+}
+
+/** Its lines with their batches and quantities, notes, and the dispense. */
+function PanelBody({ panel }: { panel: ReturnType<typeof useRxPanel> }) {
+  const { t, rx, stock, notes, setNotes, error, choose, step, send } = panel;
   const { palette, textScale } = useA11y();
 
   if (!rx) {

@@ -104,5 +104,5 @@ export function useRxPanel(number: string, onChanged?: () => void) {
     }
   });
 
-  return { t, rx, stock, notes, setNotes, error, choose, step, send };
+  return { t, rx, stock, notes, setNotes, error, choose, step, send, reload: load };
 }

@@ -272,11 +272,12 @@ describe('PharmacyStock', () => {
       expect(field('Selling price (e.g. 3500)')).toBe('3500');
       await type('Selling price (e.g. 3500)', '3500.');
       expect(field('Selling price (e.g. 3500)')).toBe('3500');
+      // A count: the minus sign is no digit, as in the add form.
       await type('Reorder level', '-15');
-      expect(field('Reorder level')).toBe('-15');
+      expect(field('Reorder level')).toBe('15');
       await press(button('Save'));
       expect(update).toHaveBeenLastCalledWith('PARA-500', {
-        reorder_level: -15,
+        reorder_level: 15,
         price: '3500',
         is_active: true,
       });
@@ -286,7 +287,7 @@ describe('PharmacyStock', () => {
       await type('Selling price (e.g. 3500)', '0');
       expect(field('Selling price (e.g. 3500)')).toBe('');
       await press(button('Save'));
-      expect(update).toHaveBeenLastCalledWith('PARA-500', { reorder_level: -15, is_active: true });
+      expect(update).toHaveBeenLastCalledWith('PARA-500', { reorder_level: 15, is_active: true });
 
       await press(button('Cancel'));
       expect(screen.getByRole('alert')).toHaveTextContent('Could not save the medicine.');

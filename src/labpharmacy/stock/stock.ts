@@ -139,8 +139,11 @@ export function newItemRecord(v: AddValues): NewFormularyItem {
 
 // ---- edit form -------------------------------------------------------------------------------
 
-/** The reorder field's new value: the whole number the text begins with, else 0. */
-export const typedReorder = wholeOr0;
+/**
+ * The reorder field's new value: a count, so its digits only, as in the add form ("-15" is 15,
+ * never a negative level); 0 without any.
+ */
+export const typedReorder = (text: string): number => wholeOr0(typedAdd('reorder_level', text));
 
 /** The price field's new value in hundredths: the number the text begins with, else none. */
 export function typedPrice(text: string): number | null {

@@ -1,16 +1,25 @@
 import { webcrypto } from 'node:crypto';
 
+import { aesGcm } from '@/platform/aesGcm';
+import { fakeAesGcm } from '@/platform/testing/aesGcm';
+import { fromHex, GCM_AES256_VECTORS, toHexText } from '@/testing/gcmVectors';
+
 import { cryptoSelfTest, type CryptoScope } from '../cryptoSelfTest';
 import type { CryptoKeyHandle, CryptoProvider } from '../core/types';
+import { open, seal } from '../store/sealing';
+import { KeyManager } from '../store/keyManager';
+import { SecureKeyVault } from '../store/secureKeyVault';
+import { MemorySecureStorage } from '../testing/memoryBackend';
 import { createAesGcmCrypto, installCryptoProvider } from './aesGcmCrypto';
-import { phoneCryptoProvider } from './phoneCrypto';
+import { nativeCryptoProvider, phoneCryptoProviders, pureCryptoProvider } from './phoneCrypto';
 
 const node = webcrypto as unknown as CryptoProvider;
 const IV = new Uint8Array(12).fill(7);
 const AAD = new Uint8Array([1, 2, 3]);
 const both = ['encrypt', 'decrypt'] as const;
 
-const provider = phoneCryptoProvider();
+const provider = pureCryptoProvider();
+afterEach(() => fakeAesGcm.reset());
 const { subtle } = provider;
 const gcmParams = (extra: object = {}) => ({ name: 'AES-GCM' as const, iv: IV, ...extra });
 
@@ -220,7 +229,7 @@ describe('installCryptoProvider', () => {
 
   it("keeps the platform's crypto when it passes the self-test, installing nothing", async () => {
     const scope = { crypto: node };
-    await expect(installCryptoProvider(scope, provider)).resolves.toEqual({
+    await expect(installCryptoProvider(scope, [provider])).resolves.toEqual({
       ok: true,
       source: 'engine',
     });
@@ -232,7 +241,7 @@ describe('installCryptoProvider', () => {
     ['no crypto at all', () => ({})],
   ])('puts the provider in the place of %s', async (_label, makeScope) => {
     const scope: { crypto?: unknown } = makeScope();
-    await expect(installCryptoProvider(scope, provider)).resolves.toEqual({
+    await expect(installCryptoProvider(scope, [provider])).resolves.toEqual({
       ok: true,
       source: 'provider',
     });
@@ -247,13 +256,107 @@ describe('installCryptoProvider', () => {
     });
     const scope = { ...broken };
     const before = scope.crypto;
-    await expect(installCryptoProvider(scope, failing)).resolves.toEqual({
+    await expect(installCryptoProvider(scope, [failing, failing])).resolves.toEqual({
       ok: false,
       code: 'crypto_unavailable',
     });
     expect(scope.crypto).toBe(before);
     const bare: { crypto?: unknown } = {};
-    await installCryptoProvider(bare, failing);
+    await installCryptoProvider(bare, [failing]);
     expect('crypto' in bare).toBe(false);
   });
+
+  it.each([
+    ['the native one', () => undefined, 0],
+    ['the pure one when the native module is missing', () => fakeAesGcm.fail(), 1],
+  ])('of the phone’s providers, installs %s', async (_label, arrange, chosen) => {
+    arrange();
+    const providers = phoneCryptoProviders();
+    const scope: { crypto?: unknown } = {};
+    await expect(installCryptoProvider(scope, providers)).resolves.toEqual({
+      ok: true,
+      source: 'provider',
+    });
+    expect(scope.crypto).toBe(providers[chosen]);
+  });
 });
+
+describe('the phone’s native and pure providers', () => {
+  const providers = [
+    ['native', nativeCryptoProvider()],
+    ['pure', pureCryptoProvider()],
+  ] as const;
+  const cases = providers.flatMap(([name, p]) =>
+    GCM_AES256_VECTORS.map((v) => [name, v.name, p, v] as const),
+  );
+
+  it.each(cases)('%s: %s of the GCM paper', async (_p, _v, crypto, v) => {
+    const key = await crypto.subtle.importKey('raw', fromHex(v.key), { name: 'AES-GCM' }, false, [
+      ...both,
+    ]);
+    const params = {
+      name: 'AES-GCM' as const,
+      iv: fromHex(v.iv),
+      ...(v.additionalData ? { additionalData: fromHex(v.additionalData) } : {}),
+    };
+    const sealed = await crypto.subtle.encrypt(params, key, fromHex(v.plaintext));
+    expect(toHexText(sealed)).toBe(v.ciphertext + v.tag);
+    const opened = await crypto.subtle.decrypt(params, key, fromHex(v.ciphertext + v.tag));
+    expect(toHexText(opened)).toBe(v.plaintext);
+    const forged = fromHex(v.ciphertext + v.tag);
+    forged[0] ^= 1;
+    expect(await failure(crypto.subtle.decrypt(params, key, forged))).toEqual({
+      name: 'OperationError',
+      message: 'decryption failed',
+    });
+  });
+
+  it.each([
+    ['native', 'pure', 0, 1],
+    ['pure', 'native', 1, 0],
+  ])('opens with the %s one what the %s one sealed', async (_o, _s, opener, sealer) => {
+    const secure = new MemorySecureStorage();
+    const keysOf = async (crypto: CryptoProvider) => {
+      const keys = new KeyManager(new SecureKeyVault(secure, crypto), crypto);
+      await keys.unlock();
+      return keys;
+    };
+    const sealing = await keysOf(providers[sealer][1]);
+    const envelope = await seal(sealing, 'q/e/000000000001', 'Pulse 72, note: «calme»');
+    const opening = await keysOf(providers[opener][1]);
+    await expect(open(opening, 'q/e/000000000001', envelope)).resolves.toBe(
+      'Pulse 72, note: «calme»',
+    );
+    await expect(open(opening, 'q/e/000000000002', envelope)).rejects.toThrow('decryption_failed');
+  });
+
+  it('hands a key to the native cipher once, however often it is used', async () => {
+    const native = nativeCryptoProvider();
+    const imports = jest.spyOn(aesGcm, 'importKey');
+    const key = await newKeyOf(native);
+    const params = { name: 'AES-GCM' as const, iv: new Uint8Array(12) };
+    for (let i = 0; i < 3; i++) {
+      const sealed = await native.subtle.encrypt(params, key, new Uint8Array([i]));
+      await native.subtle.decrypt(params, key, new Uint8Array(sealed));
+    }
+    expect(imports).toHaveBeenCalledTimes(1);
+    imports.mockRestore();
+  });
+
+  it('fails as the platform does when the native cipher fails, and tries it again later', async () => {
+    const native = nativeCryptoProvider();
+    const key = await newKeyOf(native);
+    const params = { name: 'AES-GCM' as const, iv: new Uint8Array(12) };
+    fakeAesGcm.fail();
+    expect(await failure(native.subtle.encrypt(params, key, new Uint8Array(1)))).toEqual({
+      name: 'OperationError',
+      message: 'encryption failed',
+    });
+    fakeAesGcm.reset();
+    await expect(native.subtle.encrypt(params, key, new Uint8Array(1))).resolves.toBeDefined();
+  });
+});
+
+function newKeyOf(crypto: CryptoProvider) {
+  return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, true, [...both]);
+}

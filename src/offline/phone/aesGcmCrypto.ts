@@ -1,5 +1,6 @@
-// A crypto service shaped like the platform's, built from a pure AES-GCM primitive, for phones whose
-// own crypto fails the self-test, and its installation in the platform's place.
+// A crypto service shaped like the platform's, built from an AES-GCM primitive (the phone's native
+// cipher, or a pure one), for phones whose own crypto fails the self-test, and its installation in
+// the platform's place.
 import { toHex } from '../core/bytes';
 import type {
   AesGcmParams,
@@ -10,14 +11,19 @@ import type {
 } from '../core/types';
 import { cryptoSelfTest, type CryptoScope, type SelfTestResult } from '../cryptoSelfTest';
 
-/** An AES-GCM cipher: ciphertext followed by its 16-byte tag, or a throw on a bad one. */
+/** An AES-GCM cipher: ciphertext followed by its 16-byte tag, or a failure on a bad one. */
 export type GcmCipher = {
-  encrypt(data: Uint8Array): Uint8Array;
-  decrypt(data: Uint8Array): Uint8Array;
+  encrypt(data: Uint8Array): Uint8Array | Promise<Uint8Array>;
+  decrypt(data: Uint8Array): Uint8Array | Promise<Uint8Array>;
 };
 
-export type AesGcmPrimitives = {
-  gcm(key: Uint8Array, iv: Uint8Array, additionalData?: Uint8Array): GcmCipher;
+/**
+ * `K` is the cipher's own form of a key: `importKey` makes it from the key's 32 bytes once per
+ * key. Without `importKey`, `gcm` is given a copy of the bytes each time.
+ */
+export type AesGcmPrimitives<K = Uint8Array> = {
+  importKey?(bytes: Uint8Array): Promise<K>;
+  gcm(key: K, iv: Uint8Array, additionalData?: Uint8Array): GcmCipher;
   randomBytes(length: number): Uint8Array;
   sha256(data: Uint8Array): Uint8Array | Promise<Uint8Array>;
 };
@@ -69,9 +75,26 @@ const algorithmName = (algorithm: unknown): string | null => {
   return typeof name === 'string' ? name.toUpperCase() : null;
 };
 
-export function createAesGcmCrypto(primitives: AesGcmPrimitives): CryptoProvider {
-  // The raw bytes stay here, tied to the key records this provider made or imported.
-  const secrets = new WeakMap<object, Uint8Array>();
+export function createAesGcmCrypto<K = Uint8Array>(
+  primitives: AesGcmPrimitives<K>,
+): CryptoProvider {
+  // The raw bytes stay here, tied to the key records this provider made or imported, with the
+  // cipher's form of them once made.
+  const secrets = new WeakMap<object, Held>();
+  type Held = { bytes: Uint8Array; ready?: Promise<K> };
+
+  const cipherKey = async (held: Held): Promise<K> => {
+    const { importKey } = primitives;
+    if (!importKey) return held.bytes.slice() as unknown as K;
+    held.ready ??= importKey(held.bytes.slice());
+    try {
+      return await held.ready;
+    } catch (error) {
+      // Made again at the next use rather than failing for good.
+      held.ready = undefined;
+      throw error;
+    }
+  };
 
   const makeKey = (bytes: Uint8Array, extractable: boolean, usages: readonly unknown[]) => {
     const key: CryptoKeyHandle = Object.freeze({
@@ -82,15 +105,15 @@ export function createAesGcmCrypto(primitives: AesGcmPrimitives): CryptoProvider
         [...new Set(usages)].filter((u): u is KeyUsage => u === 'encrypt' || u === 'decrypt'),
       ),
     });
-    secrets.set(key, bytes);
+    secrets.set(key, { bytes });
     return key;
   };
 
-  const bytesOf = (key: CryptoKeyHandle, usage: KeyUsage): Uint8Array => {
-    const bytes = typeof key === 'object' && key !== null ? secrets.get(key) : undefined;
-    if (!bytes) return fail('InvalidAccessError', 'not a key of this provider');
+  const heldOf = (key: CryptoKeyHandle, usage: KeyUsage): Held => {
+    const held = typeof key === 'object' && key !== null ? secrets.get(key) : undefined;
+    if (!held) return fail('InvalidAccessError', 'not a key of this provider');
     if (!key.usages.includes(usage)) fail('InvalidAccessError', 'key usage not permitted');
-    return bytes;
+    return held;
   };
 
   const checkParams = (params: AesGcmParams) => {
@@ -130,7 +153,7 @@ export function createAesGcmCrypto(primitives: AesGcmPrimitives): CryptoProvider
       return makeKey(bytes, extractable, usages);
     },
     async exportKey(format, key) {
-      const bytes = typeof key === 'object' && key !== null ? secrets.get(key) : undefined;
+      const bytes = typeof key === 'object' && key !== null ? secrets.get(key)?.bytes : undefined;
       if (format !== 'raw' || !bytes)
         return fail('NotSupportedError', 'raw export of own keys only');
       if (!key.extractable) fail('InvalidAccessError', 'key is not extractable');
@@ -138,18 +161,24 @@ export function createAesGcmCrypto(primitives: AesGcmPrimitives): CryptoProvider
     },
     async encrypt(params, key, data) {
       const { iv, aad } = checkParams(params);
-      const bytes = bytesOf(key, 'encrypt');
+      const held = heldOf(key, 'encrypt');
       const plain = copyOf(data);
       if (!plain) return fail('OperationError', 'data must be bytes');
-      return toBuffer(primitives.gcm(bytes.slice(), iv, aad).encrypt(plain));
+      let sealed: Uint8Array;
+      try {
+        sealed = await primitives.gcm(await cipherKey(held), iv, aad).encrypt(plain);
+      } catch {
+        return fail('OperationError', 'encryption failed');
+      }
+      return toBuffer(sealed);
     },
     async decrypt(params, key, data) {
       const { iv, aad } = checkParams(params);
       const sealed = copyOf(data);
       if (!sealed || sealed.length < TAG_BYTES) return fail('OperationError', 'decryption failed');
-      const bytes = bytesOf(key, 'decrypt');
+      const held = heldOf(key, 'decrypt');
       try {
-        return toBuffer(primitives.gcm(bytes.slice(), iv, aad).decrypt(sealed));
+        return toBuffer(await primitives.gcm(await cipherKey(held), iv, aad).decrypt(sealed));
       } catch {
         return fail('OperationError', 'decryption failed');
       }
@@ -193,29 +222,30 @@ export function createAesGcmCrypto(primitives: AesGcmPrimitives): CryptoProvider
 export type InstallResult = { ok: true; source: 'engine' | 'provider' } | SelfTestResult;
 
 /**
- * Keeps the platform's crypto when it passes the self-test; otherwise puts the provider in its
- * place, and takes it out again when the provider fails the test too.
+ * Keeps the platform's crypto when it passes the self-test; otherwise puts the first of the
+ * providers that passes it in its place, and puts back what stood there when none does.
  */
 export async function installCryptoProvider(
   scope: object,
-  provider: CryptoProvider,
+  providers: readonly CryptoProvider[],
 ): Promise<InstallResult> {
   const target = scope as CryptoScope;
   if ((await cryptoSelfTest(target)).ok) return { ok: true, source: 'engine' };
   const before = Object.getOwnPropertyDescriptor(scope, 'crypto');
-  try {
-    Object.defineProperty(scope, 'crypto', {
-      value: provider,
-      configurable: true,
-      writable: true,
-      enumerable: before?.enumerable ?? false,
-    });
-  } catch {
-    return { ok: false, code: 'crypto_unavailable' };
+  for (const provider of providers) {
+    try {
+      Object.defineProperty(scope, 'crypto', {
+        value: provider,
+        configurable: true,
+        writable: true,
+        enumerable: before?.enumerable ?? false,
+      });
+    } catch {
+      return { ok: false, code: 'crypto_unavailable' };
+    }
+    if ((await cryptoSelfTest(target)).ok) return { ok: true, source: 'provider' };
   }
-  const tested = await cryptoSelfTest(target);
-  if (tested.ok) return { ok: true, source: 'provider' };
   if (before) Object.defineProperty(scope, 'crypto', before);
   else delete (scope as { crypto?: unknown }).crypto;
-  return tested;
+  return { ok: false, code: 'crypto_unavailable' };
 }

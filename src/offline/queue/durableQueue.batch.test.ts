@@ -1,36 +1,17 @@
 // The queue operations that take and settle a whole batch in one transaction.
 import { isoTime } from '../contract/isoTime';
-import type { Store, StoreView } from '../core/types';
 import { EncryptedStore } from '../store/encryptedStore';
 import { KeyManager, LockedError, MemoryKeyVault } from '../store/keyManager';
 import { MemoryStore } from '../store/memoryStore';
+import type { Store, StoreView } from '../core/types';
+import { expectedPoints, sweepCrashPoints, type CrashScenario } from '../testing/crashSweep';
+import { MemoryBackend } from '../testing/memoryBackend';
 import { nodeCrypto } from '../testing/nodeCrypto';
-import { entryFor, NOW, seed } from '../testing/queueFixtures';
-import { DurableQueue, entryName, META_NAME, QueueMemo } from './durableQueue';
-
-/** A store that counts the entries its transactions read. */
-function counting(inner: MemoryStore) {
-  const reads: string[] = [];
-  const store: Store = {
-    get: (n) => inner.get(n),
-    put: (n, v) => inner.put(n, v),
-    delete: (n) => inner.delete(n),
-    keys: (p) => inner.keys(p),
-    clear: () => inner.clear(),
-    transaction: (work) =>
-      inner.transaction((view) => {
-        const seen: StoreView = {
-          ...view,
-          get: (n) => {
-            reads.push(n);
-            return view.get(n);
-          },
-        };
-        return work(seen);
-      }),
-  };
-  return { store, reads };
-}
+import { fill, picture, queueOf, sealedStack } from '../testing/queueScenarios';
+import { countingReads } from '../testing/watchedStore';
+import { DAY, entryFor, NOW, seed } from '../testing/queueFixtures';
+import { DurableQueue, entryName, META_NAME, QueueMemo, SENT_NAME } from './durableQueue';
+import type { QueueEntry } from './durableQueue';
 
 async function setup(states: Parameters<typeof entryFor>[1][]) {
   const inner = new MemoryStore();
@@ -38,7 +19,7 @@ async function setup(states: Parameters<typeof entryFor>[1][]) {
     inner,
     states.map((state, i) => entryFor(i + 1, state)),
   );
-  const { store, reads } = counting(inner);
+  const { store, reads } = countingReads(inner);
   const clock = { now: NOW };
   const queue = new DurableQueue(store, () => clock.now, nodeCrypto);
   const stateOf = async () => (await queue.list()).map((e) => e.state);
@@ -105,7 +86,7 @@ describe('scan', () => {
     const { entries, nextSeq } = await queue.scan(3, 2, ['QUEUED']);
     expect(entries.map((e) => e.seq)).toEqual([4, 5]);
     expect(nextSeq).toBe(7);
-    expect(reads.filter((n) => n !== META_NAME)).toEqual([
+    expect(reads.filter((n) => n.startsWith('q/e/'))).toEqual([
       'q/e/000000000003',
       'q/e/000000000004',
       'q/e/000000000005',
@@ -142,7 +123,7 @@ describe('takeQueued', () => {
     expect(taken).toMatchObject({ dueSkipped: false, nextSeq: 6 });
     await expect(inner.get('batch')).resolves.toBe('2,4');
     // Each entry is read once; nothing below the seq given is read.
-    expect(reads.filter((n) => n !== META_NAME)).toEqual([
+    expect(reads.filter((n) => n.startsWith('q/e/'))).toEqual([
       'q/e/000000000002',
       'q/e/000000000003',
       'q/e/000000000004',
@@ -172,6 +153,101 @@ describe('takeQueued', () => {
     expect(taken.taken.map((e) => e.seq)).toEqual([1]);
     expect(taken.dueSkipped).toBe(true);
     await expect(stateOf()).resolves.toEqual(['SUBMITTED', 'QUEUED']);
+  });
+});
+
+describe('a batch in flight', () => {
+  const stored = async (inner: MemoryStore, seq: number) =>
+    JSON.parse((await inner.get(entryName(seq)))!) as QueueEntry;
+
+  it('is written as the list of what it took, each entry reading as sent', async () => {
+    const { inner, queue, clock } = await setup(['QUEUED', 'QUEUED', 'QUEUED']);
+    const before = inner.snapshot();
+    clock.now = NOW + 5000;
+    const { taken } = await queue.takeQueued(1, 2);
+    const after = inner.snapshot();
+    const changed = Object.keys(after).filter((name) => after[name] !== before[name]);
+    expect(changed).toEqual([SENT_NAME]);
+    const sent = { state: 'SUBMITTED', attempts: 1, updatedAt: isoTime(NOW + 5000) };
+    for (const entry of taken) {
+      await expect(queue.get(entry.seq)).resolves.toEqual({ ...entry, ...sent });
+    }
+    expect((await queue.list()).map((e) => e.state)).toEqual(['SUBMITTED', 'SUBMITTED', 'QUEUED']);
+    await expect(queue.stats()).resolves.toMatchObject({ queued: 3 });
+  });
+
+  it.each<[string, (queue: DurableQueue) => Promise<unknown>]>([
+    [
+      'a write-back of the batch',
+      (queue) =>
+        queue.transitionAll([
+          { seq: 1, state: 'APPLIED', patch: { code: 'applied' }, from: ['SUBMITTED'] },
+          { seq: 2, state: 'QUEUED', patch: { code: 'no_result' }, from: ['SUBMITTED'] },
+        ]),
+    ],
+    [
+      'one move at a time',
+      async (queue) => {
+        await queue.transition(1, 'APPLIED', { code: 'applied' });
+        await queue.transition(2, 'QUEUED', { code: 'no_result' });
+      },
+    ],
+  ])('ends entry by entry with %s, which stores what they became', async (_, settle) => {
+    const { inner, queue } = await setup(['QUEUED', 'QUEUED']);
+    await queue.takeQueued(1, 50);
+    await settle(queue);
+    await expect(inner.get(SENT_NAME)).resolves.toBeUndefined();
+    await expect(stored(inner, 1)).resolves.toMatchObject({ state: 'APPLIED', attempts: 1 });
+    // Back in the queue with the attempt counted, and taken again as a new one.
+    await expect(stored(inner, 2)).resolves.toMatchObject({ state: 'QUEUED', attempts: 1 });
+    const again = await queue.takeQueued(1, 50);
+    expect(again.taken.map((e) => [e.seq, e.attempts])).toEqual([[2, 2]]);
+  });
+
+  it('is neither taken again nor expired while it is in flight', async () => {
+    const { queue, clock } = await setup(['QUEUED', 'QUEUED']);
+    await queue.takeQueued(1, 1);
+    await expect(queue.takeQueued(1, 50)).resolves.toMatchObject({ taken: [{ seq: 2 }] });
+    clock.now = NOW + 30 * DAY;
+    await expect(queue.expireDue()).resolves.toBe(0);
+    expect((await queue.list()).map((e) => e.state)).toEqual(['SUBMITTED', 'SUBMITTED']);
+  });
+});
+
+describe('a batch cut off at every write', () => {
+  const take = (store: Store) => queueOf(store).takeQueued(1, 50, saveBatch);
+  const saveBatch = (view: StoreView, taken: QueueEntry[]) =>
+    view.put('sync/state', JSON.stringify(taken.map((e) => e.seq)));
+  const sweep = async (scenario: CrashScenario) =>
+    sweepCrashPoints(scenario, {
+      storage: async () => new MemoryBackend(),
+      wrap: await sealedStack(),
+      read: async (store) => ({ ...(await picture(store)), batch: await store.get('sync/state') }),
+    });
+
+  it.each<[string, CrashScenario]>([
+    ['its take', { setup: (store) => fill(store, 3), commit: take }],
+    [
+      'its write-back',
+      {
+        async setup(store) {
+          await fill(store, 3);
+          await take(store);
+        },
+        commit: (store) =>
+          queueOf(store).transitionAll(
+            [1, 2, 3].map((seq) => ({
+              seq,
+              state: seq === 2 ? 'QUEUED' : 'APPLIED',
+              from: ['SUBMITTED'],
+            })),
+            (view) => view.delete('sync/state'),
+          ),
+      },
+    ],
+  ])('lands %s whole or not at all', async (_, scenario) => {
+    const { writes, points } = await sweep(scenario);
+    expect(points).toEqual(expectedPoints(writes));
   });
 });
 

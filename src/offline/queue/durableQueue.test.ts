@@ -4,16 +4,25 @@ import { isoTime } from '../contract/isoTime';
 import { EncryptedStore } from '../store/encryptedStore';
 import { KeyManager, MemoryKeyVault } from '../store/keyManager';
 import { MemoryStore } from '../store/memoryStore';
-import { makeCommand } from '../testing/commands';
+import { makeCommand, uuidOf } from '../testing/commands';
 import { nodeCrypto } from '../testing/nodeCrypto';
 import { DAY, entriesOf, entryFor, NOW, seed } from '../testing/queueFixtures';
+import { countingReads } from '../testing/watchedStore';
+import { expectedPoints, sweepCrashPoints } from '../testing/crashSweep';
+import { MemoryBackend } from '../testing/memoryBackend';
+import { picture, sealedStack } from '../testing/queueScenarios';
+import type { Store } from '../core/types';
+import { fingerprint } from './commandIndex';
 import {
   DEFAULT_QUEUE_POLICY,
   DurableQueue,
   EnqueueError,
   entryName,
   hashKey,
+  INDEX_LAG,
+  INDEX_NAME,
   META_NAME,
+  type QueueEntry,
   type QueuePolicy,
 } from './durableQueue';
 
@@ -172,6 +181,144 @@ describe('enqueue', () => {
     );
     expect(entries.map((e) => e.seq)).toEqual([1, 2, 3, 4, 5]);
     await expect(meta()).resolves.toMatchObject({ nextSeq: 6, count: 5 });
+  });
+});
+
+describe('the command index', () => {
+  /** The sealed store the phone has, noting the entries its transactions read. */
+  async function sealed(policy: Partial<QueuePolicy> = {}) {
+    const inner = new MemoryStore();
+    const keys = new KeyManager(new MemoryKeyVault(), nodeCrypto);
+    await keys.unlock();
+    const enc = new EncryptedStore(inner, keys);
+    const { store, reads } = countingReads(enc);
+    const make = () =>
+      new DurableQueue(store, () => NOW, nodeCrypto, { ...DEFAULT_QUEUE_POLICY, ...policy });
+    const entryReads = () => reads.splice(0).filter((name) => name.startsWith('q/e/'));
+    const queue = make();
+    const fill = async (n: number) => {
+      const held = [];
+      for (let i = 0; i < n; i++) held.push(await queue.enqueue(makeCommand()));
+      entryReads();
+      return held;
+    };
+    return { inner, store, queue, make, fill, entryReads };
+  }
+
+  const clashOf = (entry: QueueEntry) => makeCommand({ commandId: entry.commandId });
+
+  it('finds a duplicate without reading the queue, and reads only the entry it names', async () => {
+    const { queue, fill, entryReads } = await sealed();
+    const held = await fill(INDEX_LAG + 40);
+    await queue.enqueue(makeCommand());
+    expect(entryReads()).toEqual([]);
+    await expect(refusal(queue.enqueue(clashOf(held[17])))).resolves.toBe('duplicate_command_id');
+    expect(entryReads()).toEqual([entryName(18)]);
+    await expect(queue.enqueue({ ...held[17].command!, seq: 3 })).resolves.toEqual(held[17]);
+  });
+
+  it('tells apart two ids of the same fingerprint', async () => {
+    const [a, b] = [uuidOf(462789), uuidOf(679192)];
+    expect(fingerprint(a)).toBe(fingerprint(b));
+    const { queue } = await sealed();
+    await queue.enqueue(makeCommand({ commandId: a }));
+    await expect(queue.enqueue(makeCommand({ commandId: b }))).resolves.toMatchObject({ seq: 2 });
+    for (const commandId of [a, b]) {
+      await expect(refusal(queue.enqueue(makeCommand({ commandId })))).resolves.toBe(
+        'duplicate_command_id',
+      );
+    }
+  });
+
+  it('after a start reads only the entries the stored index does not reach', async () => {
+    const { make, fill, entryReads } = await sealed();
+    await fill(INDEX_LAG + 10);
+    await make().enqueue(makeCommand());
+    const beyond = Array.from({ length: 10 }, (_, i) => entryName(INDEX_LAG + 1 + i));
+    expect(entryReads()).toEqual(beyond);
+  });
+
+  it.each<[string, (store: Store) => Promise<unknown>]>([
+    ['missing', (store) => store.delete(INDEX_NAME)],
+    ['no JSON', (store) => store.put(INDEX_NAME, '{"upTo":')],
+    ['no index', (store) => store.put(INDEX_NAME, JSON.stringify({ upTo: 'all', ids: 7 }))],
+    ['past the meta', (store) => store.put(INDEX_NAME, JSON.stringify({ upTo: 999, ids: '' }))],
+    ['unreadable', (store) => store.put(INDEX_NAME, JSON.stringify({ upTo: 2, ids: 'x,y' }))],
+  ])('makes an index that is %s again from the entries, and keeps it', async (_, spoil) => {
+    const { store, make, fill, entryReads } = await sealed();
+    const held = await fill(INDEX_LAG + 5);
+    await spoil(store);
+    const later = make();
+    await expect(refusal(later.enqueue(clashOf(held[3])))).resolves.toBe('duplicate_command_id');
+    expect(entryReads()).toHaveLength(held.length + 1);
+    await expect(later.enqueue(makeCommand())).resolves.toMatchObject({ seq: held.length + 1 });
+    entryReads();
+    await expect(refusal(make().enqueue(clashOf(held[3])))).resolves.toBe('duplicate_command_id');
+    expect(entryReads()).toEqual([entryName(4)]);
+  });
+
+  it('forgets the entries a purge removed and keeps the others, after a start too', async () => {
+    const { queue, make, fill } = await sealed({ maxEntries: 20, maxTerminalEntries: 1 });
+    const held = await fill(20);
+    const settle = async (seq: number) => {
+      await queue.transition(seq, 'SUBMITTED');
+      await queue.transition(seq, 'APPLIED', { code: 'applied' });
+    };
+    for (const { seq } of held.slice(0, 5)) await settle(seq);
+    // Full: the older final entries go to make room, each new one settled at once, until the
+    // index is written again with entries 6 to 20 still waiting.
+    while ((await queue.stats()).nextSeq <= INDEX_LAG)
+      await settle((await queue.enqueue(makeCommand())).seq);
+    const later = make();
+    for (const entry of held.slice(5)) {
+      await expect(refusal(later.enqueue(clashOf(entry)))).resolves.toBe('duplicate_command_id');
+    }
+    await expect(later.enqueue(clashOf(held[0]))).resolves.toMatchObject({ state: 'QUEUED' });
+  });
+
+  it('stays true beside another writer and after a commit that failed', async () => {
+    const { inner, queue, make } = await sealed();
+    const other = make();
+    const a = await queue.enqueue(makeCommand());
+    const b = await other.enqueue(makeCommand());
+    for (const [q, id] of [
+      [queue, b.commandId],
+      [other, a.commandId],
+    ] as const) {
+      await expect(refusal(q.enqueue(makeCommand({ commandId: id })))).resolves.toBe(
+        'duplicate_command_id',
+      );
+    }
+    const lost = makeCommand();
+    inner.failWrite(2);
+    await expect(queue.enqueue(lost)).rejects.toThrow('injected_write_failure');
+    await expect(other.enqueue(makeCommand())).resolves.toMatchObject({ seq: 3 });
+    await expect(queue.enqueue(lost)).resolves.toMatchObject({ seq: 4 });
+    await expect(refusal(other.enqueue({ ...lost, payload: { pulse: 1 } }))).resolves.toBe(
+      'duplicate_command_id',
+    );
+  });
+
+  it('lands an enqueue that writes the index whole or not at all', async () => {
+    const big = (store: Store) =>
+      new DurableQueue(store, () => NOW, nodeCrypto, DEFAULT_QUEUE_POLICY);
+    const held = Array.from({ length: INDEX_LAG }, () => makeCommand());
+    const { writes, points } = await sweepCrashPoints(
+      {
+        async setup(store) {
+          for (const command of held.slice(0, -1)) await big(store).enqueue(command);
+        },
+        commit: (store) => big(store).enqueue(held[held.length - 1]),
+      },
+      {
+        storage: async () => new MemoryBackend(),
+        wrap: await sealedStack(),
+        read: async (store) => ({ ...(await picture(store)), index: await store.get(INDEX_NAME) }),
+      },
+    );
+    // The journal, the entry, the index, the meta, the journal's removal.
+    expect(writes).toBe(5);
+    expect(points).toEqual(expectedPoints(writes));
   });
 });
 
@@ -371,12 +518,14 @@ describe('reading the queue', () => {
     await expect(queue.get(4)).resolves.toBeUndefined();
   });
 
-  it('fails on a stored entry that is no JSON', async () => {
+  it('fails on a stored entry that is no JSON wherever it reads it', async () => {
     const { store, queue } = setup();
-    await queue.enqueue(makeCommand());
+    const first = await queue.enqueue(makeCommand());
     await store.put(entryName(1), '{"seq":');
     await expect(queue.list()).rejects.toThrow('queue_corrupt');
-    await expect(queue.enqueue(makeCommand())).rejects.toThrow('queue_corrupt');
+    // An enqueue reads only the entries its index names for the command id.
+    const again = makeCommand({ commandId: first.commandId });
+    await expect(queue.enqueue(again)).rejects.toThrow('queue_corrupt');
     await expect(queue.purgeTerminal()).rejects.toThrow('queue_corrupt');
   });
 

@@ -61,4 +61,30 @@ describe('MemoryStore', () => {
       await store.put(name, '');
     await expect(store.keys('q/e/')).resolves.toEqual(['q/e/10', 'q/e/2', 'q/e/😀', 'q/e/～']);
   });
+
+  it('keeps its names in order through commits that add and remove a few or many', async () => {
+    const store = new MemoryStore();
+    const model = new Set<string>();
+    const pool = ['a', 'b', 'q/e/1', 'q/e/10', 'q/e/2', 'q/meta', 'q/sent', '😀', '～', 'z'];
+    let draw = 7;
+    const next = (n: number) => (draw = (draw * 1103515245 + 12345) % 2147483648) % n;
+    for (let commit = 0; commit < 60; commit++) {
+      // Mostly a few names, now and then more than are put in place one by one.
+      const size = commit % 10 === 9 ? 40 : 1 + next(3);
+      const names = Array.from({ length: size }, (_, i) => `${pool[next(pool.length)]}${i % 7}`);
+      await store.transaction(async (view) => {
+        for (const name of names) {
+          if (next(2) === 0) {
+            await view.put(name, 'v');
+            model.add(name);
+          } else {
+            await view.delete(name);
+            model.delete(name);
+          }
+        }
+      });
+      const sorted = [...model].sort((x, y) => (x < y ? -1 : x > y ? 1 : 0));
+      await expect(store.keys()).resolves.toEqual(sorted);
+    }
+  });
 });

@@ -27,9 +27,13 @@ export function withPrefix(sorted: readonly string[], prefix: string): string[] 
   return names;
 }
 
+/** Beyond this many names coming or going in one commit, sorting again is the cheaper way. */
+const MOST_PLACED = 16;
+
 /**
- * The ascending names of a store's committed entries, sorted again only after a commit that
- * added or removed a name: a transaction that lists a prefix does not sort the whole store.
+ * The ascending names of a store's committed entries. A commit that adds or removes a few names
+ * puts each in its place; after one that adds or removes many, they are sorted again when next
+ * asked for. A transaction that lists a prefix thus never sorts the whole store.
  */
 export class NameIndex {
   private sorted: string[] | null = null;
@@ -39,6 +43,7 @@ export class NameIndex {
     this.entries = entries;
   }
 
+  /** Only for reading before the next commit: it changes in place. */
   names(): readonly string[] {
     this.sorted ??= [...this.entries().keys()].sort(byCodeUnits);
     return this.sorted;
@@ -46,13 +51,21 @@ export class NameIndex {
 
   /** Call before a commit's names land: it changes the index when a name comes or goes. */
   landing(changes: Changes): void {
+    const sorted = this.sorted;
+    if (!sorted) return;
     const entries = this.entries();
+    const coming: string[] = [];
+    const going: string[] = [];
     for (const [name, value] of changes) {
-      if ((value === null) === entries.has(name)) {
-        this.sorted = null;
-        return;
-      }
+      if (value === null && entries.has(name)) going.push(name);
+      else if (value !== null && !entries.has(name)) coming.push(name);
     }
+    if (coming.length + going.length > MOST_PLACED) {
+      this.sorted = null;
+      return;
+    }
+    for (const name of going) sorted.splice(lowerBound(sorted, name), 1);
+    for (const name of coming) sorted.splice(lowerBound(sorted, name), 0, name);
   }
 
   reset(): void {

@@ -1,7 +1,8 @@
 import type { OfflineCommand } from '../contract/contract';
-import type { Store, StoreView } from '../core/types';
+import type { Store } from '../core/types';
 import { entryName } from '../queue/durableQueue';
 import { makeCommand } from '../testing/commands';
+import { watchedStore } from '../testing/watchedStore';
 import {
   emptySyncResult,
   PROBE_INTERVAL_MS,
@@ -450,28 +451,18 @@ describe('SyncEngine resends', () => {
 /** A store that fails the first transaction writing the given entry, like a kill at that write. */
 function killingAt(name: string) {
   const armed = { on: false, killed: 0 };
-  const wrap = (inner: Store): Store => ({
-    get: (n) => inner.get(n),
-    put: (n, v) => inner.put(n, v),
-    delete: (n) => inner.delete(n),
-    keys: (p) => inner.keys(p),
-    clear: () => inner.clear(),
-    transaction: (work) =>
-      inner.transaction((view) => {
-        const watched: StoreView = {
-          ...view,
-          put: async (n, v) => {
-            if (armed.on && n === name) {
-              armed.on = false;
-              armed.killed += 1;
-              throw new Error('app_killed');
-            }
-            return view.put(n, v);
-          },
-        };
-        return work(watched);
-      }),
-  });
+  const wrap = (inner: Store): Store =>
+    watchedStore(inner, (view) => ({
+      ...view,
+      put: async (n, v) => {
+        if (armed.on && n === name) {
+          armed.on = false;
+          armed.killed += 1;
+          throw new Error('app_killed');
+        }
+        return view.put(n, v);
+      },
+    }));
   return { armed, wrap };
 }
 

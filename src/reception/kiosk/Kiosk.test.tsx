@@ -9,6 +9,7 @@ import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { getSession, setStaffSession } from '@/shell/session';
 import { KIOSK_DEVICE_KEY, KIOSK_PIN_KEY, LOCK_PIN_KEY } from '@/shell/storage';
+import { grantKioskEntry } from '@/shell/kioskEntry';
 import { renderRoutes, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from './client';
@@ -76,7 +77,9 @@ const settle = () =>
     for (let i = 0; i < 200; i++) await Promise.resolve();
   });
 
+// As the login screen's kiosk button opens it.
 const open = async () => {
+  grantKioskEntry();
   const view = await renderRoutes(routes, { url: '/kiosk' });
   await settle();
   return view;
@@ -111,6 +114,19 @@ describe('opening', () => {
     expect(fakeSecureStore.value(KIOSK_DEVICE_KEY)).toBe('kiosk-7f3a');
     expect(screen.getByText(UNAVAILABLE)).toBeTruthy();
     expect(mocked.getKioskConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it('reached by an address or a link, opens the login screen and signs nobody out', async () => {
+    setUpDevice();
+    fakeSecureStore.put(TOKEN_KEY, 'gateway-token');
+    setStaffSession('nurse', 'Amandine Ngo Bassa', 'stf-3');
+    const view = await renderRoutes(routes, { url: '/kiosk' });
+    await settle();
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('Login screen')).toBeTruthy();
+    expect(fakeSecureStore.value(TOKEN_KEY)).toBe('gateway-token');
+    expect(getSession()).toMatchObject({ kind: 'staff', role: 'nurse' });
+    expect(mocked.getKioskConfig).not.toHaveBeenCalled();
   });
 
   it('shows the unavailable card over a token it could not delete, and no set-up', async () => {
@@ -215,7 +231,9 @@ describe('set-up', () => {
     const view = await renderRoutes(
       {
         kiosk: Kiosk,
-        index: () => <Text onPress={() => router.push('/kiosk')}>Login screen</Text>,
+        index: () => (
+          <Text onPress={() => (grantKioskEntry(), router.push('/kiosk'))}>Login screen</Text>
+        ),
       },
       { url: '/' },
     );
@@ -245,6 +263,29 @@ describe('a configured kiosk', () => {
     expect(screen.queryByLabelText('Year of birth')).toBeNull();
     expect(button('New visit')).toBeTruthy();
   });
+
+  it.each([
+    ['an idle time', { idle_seconds: 30 * 86_400 }, 'I have an appointment', 'Year of birth'],
+    ['a ticket time', { idle_seconds: 5, ticket_seconds: 3e6 }, null, 'Your ticket is ready'],
+  ])(
+    'waits out %s longer than a timer holds instead of going home at once',
+    async (_, times, tile, shown) => {
+      mocked.getKioskConfig.mockResolvedValue({ ...CONFIG, ...times });
+      mocked.kioskTicket.mockResolvedValue({ ticket: 'A-7', department: 'General medicine' });
+      await open();
+      if (tile) await press(tile);
+      else {
+        await press('New visit');
+        await press('See a doctor');
+        await type('Full name', 'Awa Ndiaye');
+        await press('Female');
+        await type('Age (years)', '34');
+        await press('Get a ticket');
+      }
+      await wait(60 * 60_000);
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
 
   it('does not restart the count when a visit type or sex is chosen', async () => {
     await open();
@@ -370,6 +411,25 @@ describe('leaving', () => {
     expect(view.getPathname()).toBe('/');
     expect(fakeSecureStore.value(KIOSK_PIN_KEY)).toBe(KIOSK_PIN);
   });
+
+  it.each(['1', '12', '123'])(
+    'answers the return key with %p as a wrong PIN, and a key with nothing typed not at all',
+    async (short) => {
+      setUpDevice();
+      await open();
+      await press('Exit kiosk');
+      await fireEvent(screen.getByLabelText('Staff PIN'), 'submitEditing');
+      await settle();
+      expect(screen.queryByText('That PIN is not correct.')).toBeNull();
+      await type('Staff PIN', short);
+      expect(disabled('Exit kiosk')).toBe(true);
+      await fireEvent(screen.getByLabelText('Staff PIN'), 'submitEditing');
+      await settle();
+      expect(screen.getByText('That PIN is not correct.')).toBeTruthy();
+      expect(fakeAccessibility.announced()).toContain('That PIN is not correct.');
+      expect(screen.getByLabelText('Staff PIN').props.value).toBe('');
+    },
+  );
 
   it('says when no kiosk PIN is stored', async () => {
     fakeSecureStore.put(KIOSK_DEVICE_KEY, 'kiosk-7f3a');

@@ -1,3 +1,5 @@
+import { Redirect } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
@@ -8,6 +10,7 @@ import { useT as useShellTexts } from '@/foundation/strings/shellTexts';
 import { useT as useStaffTexts } from '@/foundation/strings/staffTexts';
 import { radius, space } from '@/foundation/theme';
 import { AppText, Button, Card, Screen, Watermark } from '@/foundation/ui';
+import { takeKioskEntry } from '@/shell/kioskEntry';
 import { VersionLabel } from '@/shell/release';
 
 import type { KioskVisitType } from './client';
@@ -20,6 +23,13 @@ const TICKET_SIZE = 64;
 
 /** The front desk's patient kiosk: a visit or a booking, then a ticket; staff leave by PIN. */
 export function Kiosk() {
+  // Reached any other way than the login screen's button, it opens the login screen instead, and
+  // nothing is signed out.
+  const [entered] = useState(takeKioskEntry);
+  return entered ? <KioskScreen /> : <Redirect href="/" />;
+}
+
+function KioskScreen() {
   const k = useKiosk();
   const tablet = useIsTablet();
   const c = useConsole();

@@ -51,6 +51,8 @@ describe('the idle delay', () => {
     ['an idle time given as text', config('90', 30), 'register', 10_000],
     ['a time that is no number', config(Number.NaN, Infinity), 'ticket', 10_000],
     ['a negative time', config(-40, 30), 'lookup', 10_000],
+    ['an idle time longer than a timer holds', config(30 * 86_400, 30), 'lookup', 2 ** 31 - 1],
+    ['a ticket time longer than a timer holds', config(60, 1e7), 'ticket', 2 ** 31 - 1],
   ])('%s', (_, c, step, expected) => {
     expect(idleDelayMs(c, step)).toBe(expected);
   });

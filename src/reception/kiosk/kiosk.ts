@@ -1,3 +1,4 @@
+import { timerDelay } from '@/foundation/timers';
 import { isValidPin } from '@/shell/storage';
 
 import type { KioskBooking, KioskConfig, KioskTicketRequest, KioskVisitType } from './client';
@@ -41,7 +42,8 @@ const seconds = (value: unknown): number =>
 export function idleDelayMs(config: KioskConfig | null, step: KioskStep): number | null {
   if (config === null || RESTS.includes(step)) return null;
   const configured = step === 'ticket' ? config.ticket_seconds : config.idle_seconds;
-  return Math.max(MIN_IDLE_SECONDS, seconds(configured)) * 1000;
+  // A time longer than a timer holds would reset the kiosk at once: it waits the longest instead.
+  return timerDelay(Math.max(MIN_IDLE_SECONDS, seconds(configured)) * 1000);
 }
 
 export type SetupFields = { token: string; pin: string; pinAgain: string };

@@ -246,7 +246,8 @@ export function useKiosk() {
 
   const tryExit = useAction(async () => {
     const typed = exitPin;
-    if (typed.length < 4) return;
+    // Nothing typed is no try; a short PIN is tried, and is wrong, like any other.
+    if (typed.length === 0) return;
     // While a wait runs the PIN is not even read.
     const waiting = secondsLeft(guard.current, Date.now());
     if (waiting > 0) {

@@ -8,6 +8,7 @@ import { nursing } from '@/foundation/forms';
 import { useIsTablet } from '@/foundation/layout';
 import { AppText, Watermark } from '@/foundation/ui';
 import { useSession } from '@/shell/session';
+import { staffParams } from '@/shell/links';
 
 import { Icon } from '../station/icons';
 import { useT, type G5Texts } from '../station/stationTexts';
@@ -26,18 +27,12 @@ import {
 } from './rooms';
 import { useNurseRooms, type NurseRooms as State, type RoomsError } from './useNurseRooms';
 
-const first = (value: string | string[] | undefined): string | null => {
-  const one = Array.isArray(value) ? value[0] : value;
-  return one ? one : null;
-};
-
 const errorText = (error: RoomsError | null, t: G5Texts): string | null =>
   error ? ('text' in error ? error.text : t[error.key]) : null;
 
 /** Room balance: a department's rooms, their doctors and loads, and moves between them. */
 export function NurseRooms() {
-  const params = useLocalSearchParams<{ department_id?: string | string[] }>();
-  const routeDepartment = first(params.department_id);
+  const routeDepartment = staffParams('nurse-rooms', useLocalSearchParams()).department_id || null;
   const s = useNurseRooms(routeDepartment);
   const t = useT();
   const tablet = useIsTablet();

@@ -29,6 +29,22 @@ describe('toVisit', () => {
     expect(visit.vitals).toEqual({ pulse: '88 bpm', tews: 2, temp: 37 });
   });
 
+  it("keeps a reading under any code as its own, never as the record's prototype", () => {
+    const visit = toVisit(
+      entry(),
+      {
+        observations: [
+          { code: '__proto__', value: { pulse: 200 } },
+          { code: 'tews', value: 1 },
+        ],
+      },
+      null,
+    );
+    expect(Object.getPrototypeOf(visit.vitals)).toBe(Object.prototype);
+    expect(visit.vitals?.pulse).toBeUndefined();
+    expect(Object.keys(visit.vitals ?? {})).toEqual(['__proto__', 'tews']);
+  });
+
   it.each([
     ['an empty observations list', { observations: [] }],
     ['no observations', { arrivalReason: 'Fever' }],

@@ -122,13 +122,14 @@ const someText = (value: unknown): string | null => stringOrNull(value) || null;
 function vitalsOf(triage: unknown): Record<string, unknown> | null {
   const list = isRecord(triage) ? triage.observations : undefined;
   if (!Array.isArray(list)) return null;
-  const vitals: Record<string, unknown> = {};
+  const entries: [string, unknown][] = [];
   for (const o of list) {
     if (!isRecord(o) || typeof o.code !== 'string' || o.code === '') continue;
     const unit = someText(o.unit);
-    vitals[o.code] = unit ? `${String(o.value)} ${unit}` : o.value;
+    entries.push([o.code, unit ? `${String(o.value)} ${unit}` : o.value]);
   }
-  return Object.keys(vitals).length ? vitals : null;
+  // From entries, so that every code is an own field, whatever word the service used.
+  return entries.length ? Object.fromEntries(entries) : null;
 }
 
 export function toVisit(

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { Watermark } from '@/foundation/ui';
-import { staffHref } from '@/shell/links';
+import { staffHref, staffParams } from '@/shell/links';
 
 import { VitalsForm } from './VitalsForm';
 
@@ -13,7 +13,7 @@ const WORKLIST = staffHref('triage');
 
 /** The vitals form on its own route; it leaves a moment after a save, so the result is seen. */
 export function VitalsScreen() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const { id: patientId } = staffParams('vitals/[id]', useLocalSearchParams());
   const router = useRouter();
   const { palette } = useA11y();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -34,7 +34,6 @@ export function VitalsScreen() {
     }, LEAVE_AFTER_SAVE_MS);
   }, [router]);
 
-  const patientId = (Array.isArray(id) ? id[0] : id) ?? '';
   return (
     // Glacier is white in the high-contrast palette.
     <View style={[styles.page, { backgroundColor: palette.glacier }]}>

@@ -193,6 +193,8 @@ describe('ticket view', () => {
     ['very_urgent', { word: 'Very urgent', tone: 'danger' }],
     ['emergency', { word: 'EMERGENCY', tone: 'danger' }],
     ['resus', { word: 'resus', tone: 'danger' }],
+    ['constructor', { word: 'constructor', tone: 'danger' }],
+    ['__proto__', { word: '__proto__', tone: 'danger' }],
   ])('priority %s shows %j', (priority, shown) => {
     expect(ticketPriority(t, priority)).toEqual(shown);
   });

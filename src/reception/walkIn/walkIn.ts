@@ -1,5 +1,6 @@
 import { ApiError } from '@/foundation/api';
 import { nursing } from '@/foundation/forms';
+import { ownEntry } from '@/foundation/ownKeys';
 
 import type { G5Texts } from '../station/stationTexts';
 import {
@@ -103,7 +104,7 @@ export type PriorityShown = { word: string; tone: 'warning' | 'danger' };
 /** Nothing for a normal (or no) priority; "urgent" in the warning colour, the others in danger. */
 export function ticketPriority(t: G5Texts, priority: string | undefined): PriorityShown | null {
   if (priority === undefined || priority === null || priority === 'normal') return null;
-  const word = (t.priority as Record<string, string>)[priority] ?? priority;
+  const word = ownEntry(t.priority, priority) ?? priority;
   return { word, tone: priority === 'urgent' ? 'warning' : 'danger' };
 }
 

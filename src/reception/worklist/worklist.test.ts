@@ -110,6 +110,17 @@ describe('row texts', () => {
     expect(priorityWord(entry, fr)).toBe(french);
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'resus'])(
+    'reads the unknown level %p as normal, and ranks it with the normal ones',
+    (priority) => {
+      const odd = item('odd', { priority: priority as PriorityLevel, joined_at: ago(9) });
+      expect(chipColour(odd)).toBe('green');
+      expect(priorityWord(odd, en)).toBe('Normal');
+      const urgent = item('u', { priority: 'urgent', joined_at: ago(1) });
+      expect(ids(sortWorklist([odd, urgent], NOW))).toEqual(['u', 'odd']);
+    },
+  );
+
   const waiting = item('p|c', {
     ticket: 'T-014',
     patient_name: 'Arrived 09:48',

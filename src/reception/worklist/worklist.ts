@@ -1,5 +1,6 @@
 // What the triage worklist makes of the triage client's items: the order, the waits and the
 // texts of its rows. Plain functions; the screen passes the clock so that tests can fix it.
+import { ownEntry } from '@/foundation/ownKeys';
 import type { AcuityColour } from '../triage/acuity';
 import type { PriorityLevel, TriageWorkItem } from '../triage/client';
 import type { G5Texts } from '../station/stationTexts';
@@ -22,7 +23,8 @@ export const PRIORITY_CHIP: Readonly<Record<PriorityLevel, AcuityColour>> = Obje
 const MINUTE_MS = 60_000;
 
 // A level the table does not know ranks with the lowest, so it never jumps the queue.
-const rankOf = (item: TriageWorkItem) => PRIORITY_RANK[item.priority] ?? PRIORITY_RANK.normal;
+const rankOf = (item: TriageWorkItem) =>
+  ownEntry(PRIORITY_RANK, item.priority) ?? PRIORITY_RANK.normal;
 
 /** Whole minutes since the item joined, to the nearest minute; 0 without a usable time. */
 export function waitMinutes(item: Pick<TriageWorkItem, 'joined_at'>, now: number): number {
@@ -40,10 +42,10 @@ export function sortWorklist(items: readonly TriageWorkItem[], now: number): Tri
 }
 
 export const priorityWord = (item: TriageWorkItem, t: G5Texts): string =>
-  t.priority[item.priority] ?? t.priority.normal;
+  ownEntry(t.priority, item.priority) ?? t.priority.normal;
 
 export const chipColour = (item: TriageWorkItem): AcuityColour =>
-  PRIORITY_CHIP[item.priority] ?? PRIORITY_CHIP.normal;
+  ownEntry(PRIORITY_CHIP, item.priority) ?? PRIORITY_CHIP.normal;
 
 /** "Take vitals: <ticket>, <name>, <priority>, <n> min waiting": every row and the card. */
 export function rowLabel(item: TriageWorkItem, t: G5Texts, now: number): string {

@@ -6,6 +6,7 @@ import { useIsTablet } from '@/foundation/layout';
 import { useT } from '@/foundation/strings/staffTexts';
 import { space } from '@/foundation/theme';
 import { AppText, Button, Screen, Watermark } from '@/foundation/ui';
+import { ownEntry } from '@/foundation/ownKeys';
 
 import { canSubmit, progressLine } from './certifications';
 import { MyCertifications, QuestionCard, ResultView, SectionCard } from './parts';
@@ -36,7 +37,7 @@ export function Certifications() {
               key={String(q.id)}
               n={i + 1}
               question={q}
-              chosen={s.answers[String(q.id)]}
+              chosen={ownEntry(s.answers, String(q.id))}
               onChoose={(position) => s.choose(q.id, position)}
             />
           ))}

@@ -36,10 +36,9 @@ const RECORD: StaffProfileRecord = {
   specialty: 'Medical ward',
   license_number: 'ONIC-1874-DLA',
 };
-const STORED = {
-  name: 'Brigitte Mvondo',
-  phone: '+237 6 94 28 63 10',
-  address: '14 rue Joss, Douala, Littoral, Cameroun',
+// The loaded fields the client does not store go along as they are; the stored ones only when
+// changed.
+const UNSTORED = {
   professional_field: 'Ward nurse',
   specialty: 'Medical ward',
   license_number: 'ONIC-1874-DLA',
@@ -110,18 +109,49 @@ describe('saving', () => {
     await type('Phone number', '+237 6 11 22 33 44');
     await press('Save profile');
     expect(mocked.updateStaffProfile).toHaveBeenCalledWith({
-      ...STORED,
+      ...UNSTORED,
       name: 'Brigitte M.',
       phone: '+237 6 11 22 33 44',
     });
     expect(getPathname()).toBe('/profile');
   });
 
-  it('sends no phone once it is cleared', async () => {
+  it('sends neither name, phone nor address when none was changed', async () => {
+    await open();
+    await type('Full name', ' Brigitte Mvondo ');
+    await press('Save profile');
+    expect(mocked.updateStaffProfile).toHaveBeenCalledWith(UNSTORED);
+    expect(getPathname()).toBe('/profile');
+  });
+
+  it('sends a cleared phone and address as cleared', async () => {
     await open();
     await type('Phone number', '');
+    await type('Address', '  ');
     await press('Save profile');
-    expect(mocked.updateStaffProfile.mock.calls[0][0]).not.toHaveProperty('phone');
+    expect(mocked.updateStaffProfile).toHaveBeenCalledWith({
+      ...UNSTORED,
+      phone: null,
+      address: null,
+    });
+  });
+
+  it.each([
+    [
+      'en',
+      'HR keeps your personal phone number, which would show here instead. Nothing was saved. Ask HR to remove it.',
+    ],
+    [
+      'fr',
+      'Les RH conservent votre numéro de téléphone personnel, qui s’afficherait ici à la place. Rien n’a été enregistré. Demandez aux RH de le retirer.',
+    ],
+  ] as const)('says why a phone HR keeps cannot be cleared, and stays (%s)', async (lang, text) => {
+    mocked.updateStaffProfile.mockRejectedValueOnce(new staff.ProfileFieldKept('phone'));
+    await open(lang);
+    await type(lang === 'fr' ? 'Numéro de téléphone' : 'Phone number', '');
+    await press(lang === 'fr' ? 'Enregistrer le profil' : 'Save profile');
+    expect(screen.getByRole('alert').props.children).toBe(`! ${text}`);
+    expect(getPathname()).toBe('/edit-profile');
   });
 
   it('refuses a name of blanks and sends nothing', async () => {
@@ -233,7 +263,7 @@ describe('edits the service does not keep', () => {
       await press(lang === 'fr' ? 'Enregistrer le profil' : 'Save profile');
 
       expect(mocked.updateStaffProfile).toHaveBeenCalledWith({
-        ...STORED,
+        ...UNSTORED,
         about: 'Nights on the medical ward',
         marital_status: 'married',
       });

@@ -57,7 +57,12 @@ export function StaffEditProfile() {
     else router.replace(staffHref('profile'));
   }, [router]);
 
-  const p = useEditProfile(leave, { loadError: t.loadError, tell, notKeptText });
+  const p = useEditProfile(leave, {
+    loadError: t.loadError,
+    phoneKept: own.phoneKept,
+    tell,
+    notKeptText,
+  });
   const { form } = p;
 
   if (!p.ready) {

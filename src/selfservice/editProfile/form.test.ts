@@ -51,20 +51,31 @@ describe('the years field', () => {
 });
 
 describe('the update a save sends', () => {
-  const form = { ...EMPTY_FORM, name: 'Amandine' };
+  const loaded = fillForm(RECORD);
+  const UNSTORED = {
+    professional_field: 'Triage nurse',
+    specialty: 'Emergency',
+  };
 
   it.each([
-    ['a padded name is sent trimmed', { name: '  Dr Ngo  ' }, { name: 'Dr Ngo' }],
-    ['an empty phone sends no phone', { phone: '' }, { name: 'Amandine' }],
-    ['a phone of blanks sends no phone', { phone: '   ' }, { name: 'Amandine' }],
+    ['nothing changed sends no name, phone or address', {}, UNSTORED],
+    [
+      'blanks added around the loaded name change nothing',
+      { name: ' Amandine Ngo Bassa ' },
+      UNSTORED,
+    ],
+    ['a padded new name is sent trimmed', { name: '  Dr Ngo  ' }, { ...UNSTORED, name: 'Dr Ngo' }],
+    ['a cleared phone is sent as cleared', { phone: '' }, { ...UNSTORED, phone: null }],
+    ['a phone of blanks is a cleared phone', { phone: '   ' }, { ...UNSTORED, phone: null }],
+    ['a new phone', { phone: ' 699 ' }, { ...UNSTORED, phone: '699' }],
+    ['a cleared address is sent as cleared', { address: '' }, { ...UNSTORED, address: null }],
     [
       '07 is sent as the number 7',
       { years_experience: '07' },
-      { name: 'Amandine', years_experience: 7 },
+      { ...UNSTORED, years_experience: 7 },
     ],
-    ['an empty years field sends no years', { years_experience: '' }, { name: 'Amandine' }],
-    ['no status sends no status', { marital_status: null }, { name: 'Amandine' }],
-    ['a removed photo sends no photo', { photo: null }, { name: 'Amandine' }],
+    ['no status sends no status', { marital_status: null }, UNSTORED],
+    ['a removed photo sends no photo', { photo: null }, UNSTORED],
     [
       'every filled field is trimmed',
       {
@@ -79,7 +90,6 @@ describe('the update a save sends', () => {
         photo: 'data:image/jpeg;base64,AAAA',
       },
       {
-        name: 'Amandine',
         phone: '699',
         about: 'Night shifts',
         address: '3 rue Njo-Njo',
@@ -92,7 +102,13 @@ describe('the update a save sends', () => {
       },
     ],
   ])('%s', (_, change, expected) => {
-    expect(buildUpdate({ ...form, ...change })).toEqual(expected);
+    expect(buildUpdate({ ...loaded, ...change }, loaded)).toEqual(expected);
+  });
+
+  it('after a failed load sends the typed name and nothing for an empty phone', () => {
+    expect(buildUpdate({ ...EMPTY_FORM, name: 'Amandine' }, EMPTY_FORM)).toEqual({
+      name: 'Amandine',
+    });
   });
 });
 

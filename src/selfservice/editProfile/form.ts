@@ -40,13 +40,17 @@ export type ProfileForm = Readonly<
   Record<TextField, string> & { marital_status: MaritalStatus | null; photo: string | null }
 >;
 
-/** What a save hands to the staff client; a field whose value is empty is left out. */
+/**
+ * What a save hands to the staff client. Name, phone and address go in only when the person
+ * changed them, a cleared phone or address as null; any other field whose value is empty is
+ * left out.
+ */
 export type StaffProfileUpdate = {
-  name: string;
-  phone?: string;
+  name?: string;
+  phone?: string | null;
   photo?: string;
   about?: string;
-  address?: string;
+  address?: string | null;
   marital_status?: MaritalStatus;
   religion?: string;
   professional_field?: string;
@@ -106,17 +110,31 @@ export function fillForm(record: StaffProfileRecord): ProfileForm {
 /** The years field as typed: digits only, at most the first two (0 to 99). */
 export const yearsDigits = (typed: string): string => typed.replace(/\D/g, '').slice(0, 2);
 
-/** The update for the form: trimmed texts, empty ones left out, the years as a number. */
-export function buildUpdate(form: ProfileForm): StaffProfileUpdate {
-  const update: StaffProfileUpdate = { name: form.name.trim() };
-  const put = (field: Exclude<TextField, 'name' | 'years_experience'>) => {
+/** The fields the staff client stores: they are sent only as the person changed them. */
+const STORED = ['name', 'phone', 'address'] as const;
+
+/**
+ * The update for the form as loaded: trimmed texts, the years as a number. Name, phone and
+ * address are in it only when they differ from the loaded ones (a cleared one as null, the
+ * name never: it is required); the other fields whenever they are not empty.
+ */
+export function buildUpdate(
+  form: ProfileForm,
+  loaded: ProfileForm = EMPTY_FORM,
+): StaffProfileUpdate {
+  const update: StaffProfileUpdate = {};
+  for (const field of STORED) {
+    const value = form[field].trim();
+    if (value === loaded[field].trim()) continue;
+    if (field === 'name') update.name = value;
+    else update[field] = value === '' ? null : value;
+  }
+  const put = (field: Exclude<TextField, (typeof STORED)[number] | 'years_experience'>) => {
     const value = form[field].trim();
     if (value !== '') update[field] = value;
   };
-  put('phone');
   if (form.photo) update.photo = form.photo;
   put('about');
-  put('address');
   if (form.marital_status) update.marital_status = form.marital_status;
   put('religion');
   put('professional_field');

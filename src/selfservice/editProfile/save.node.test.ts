@@ -8,6 +8,7 @@ type Modules = {
 };
 
 const LOAD_ERROR = 'Could not load. Trying again shortly.';
+const TEXTS = { fallback: LOAD_ERROR, phoneKept: 'kept by HR' };
 const PROFILE = '/hr/hr/me/profile';
 
 // The triage nurse of the sample data: version 3, address "14 rue Joss" in Douala, Littoral.
@@ -21,6 +22,14 @@ const on = clientOnDevGateway<Modules>(
   'dev-jobtriagenurse',
   'each',
 );
+
+/** The HR profile as the gateway stores it. */
+async function stored(): Promise<Record<string, unknown>> {
+  const answer = (await on.mx.mx.get('hr', 'hr/me/profile')) as {
+    profile: Record<string, unknown>;
+  };
+  return answer.profile;
+}
 
 /** The form as the screen fills it from the profile on the gateway. */
 async function loadedForm(): Promise<ProfileForm> {
@@ -43,7 +52,7 @@ describe('saving the profile on the development gateway', () => {
   it('sends the version, the name and phone under a key, and keeps the untouched address', async () => {
     const loaded = await loadedForm();
     const form = { ...loaded, name: '  Amandine N. B.  ', phone: '+237 6 99 00 11 22' };
-    await expect(on.client.save.saveProfile(loaded, form, LOAD_ERROR)).resolves.toEqual({
+    await expect(on.client.save.saveProfile(loaded, form, TEXTS)).resolves.toEqual({
       kind: 'saved',
       notKept: [],
     });
@@ -69,15 +78,69 @@ describe('saving the profile on the development gateway', () => {
 
   it('saves what it can and names the edits the service did not take', async () => {
     const loaded = await loadedForm();
-    const form = { ...loaded, about: 'Nights on the emergency ward', phone: '' };
-    await expect(on.client.save.saveProfile(loaded, form, LOAD_ERROR)).resolves.toEqual({
+    const form = { ...loaded, about: 'Nights on the emergency ward', name: 'Amandine' };
+    await expect(on.client.save.saveProfile(loaded, form, TEXTS)).resolves.toEqual({
       kind: 'saved',
       notKept: ['about'],
     });
-    const body = posts()[0].body as Record<string, unknown>;
-    expect(body).not.toHaveProperty('about');
-    // A cleared phone keeps the stored one.
-    expect(body.workPhone).toBe('+237 6 77 12 34 56');
+    expect(posts()[0].body).not.toHaveProperty('about');
+  });
+
+  it('leaves the stored record as it was, version and all, for a save with nothing changed', async () => {
+    const before = await stored();
+    // The name shown is "Given Family" while HR holds no preferred name.
+    expect(before.preferredName).toBe('');
+    const loaded = await loadedForm();
+    await expect(on.client.save.saveProfile(loaded, loaded, TEXTS)).resolves.toEqual({
+      kind: 'saved',
+      notKept: [],
+    });
+    expect(posts()).toHaveLength(0);
+    expect(await stored()).toEqual(before);
+  });
+
+  it('clears a cleared phone, and a cleared address, and reads them back empty', async () => {
+    const loaded = await loadedForm();
+    await expect(
+      on.client.save.saveProfile(loaded, { ...loaded, phone: '  ', address: '' }, TEXTS),
+    ).resolves.toEqual({ kind: 'saved', notKept: [] });
+    expect(await stored()).toMatchObject({
+      version: 4,
+      preferredName: '',
+      workPhone: null,
+      addressLine: null,
+      city: null,
+      region: null,
+      country: null,
+    });
+    expect(await loadedForm()).toMatchObject({ name: loaded.name, phone: '', address: '' });
+  });
+
+  describe('for a member whose only phone in HR is a personal one', () => {
+    beforeEach(() => on.api.setToken(tokenOf('dev-staff-ondoua')));
+
+    it('never writes the personal phone into the work phone on a save without changes', async () => {
+      const before = await stored();
+      expect(before).toMatchObject({ workPhone: null, personalPhone: '+237 6 96 33 70 41' });
+      const loaded = await loadedForm();
+      expect(loaded.phone).toBe('+237 6 96 33 70 41');
+      await on.client.save.saveProfile(loaded, { ...loaded, name: 'Thierry B. Ondoua' }, TEXTS);
+      expect(await stored()).toMatchObject({
+        preferredName: 'Thierry B. Ondoua',
+        workPhone: null,
+        personalPhone: '+237 6 96 33 70 41',
+      });
+    });
+
+    it('refuses a cleared phone, which would come back, and sends nothing', async () => {
+      const before = await stored();
+      const loaded = await loadedForm();
+      await expect(
+        on.client.save.saveProfile(loaded, { ...loaded, phone: '' }, TEXTS),
+      ).resolves.toEqual({ kind: 'failed', message: 'kept by HR' });
+      expect(posts()).toHaveLength(0);
+      expect(await stored()).toEqual(before);
+    });
   });
 
   it('shows the conflict when the profile changed between the read and the write', async () => {
@@ -95,7 +158,7 @@ describe('saving the profile on the development gateway', () => {
     };
     try {
       await expect(
-        on.client.save.saveProfile(loaded, { ...loaded, name: 'Amandine' }, LOAD_ERROR),
+        on.client.save.saveProfile(loaded, { ...loaded, name: 'Amandine' }, TEXTS),
       ).resolves.toEqual({
         kind: 'failed',
         message: 'Your profile was changed elsewhere. Reload it and try again.',
@@ -124,7 +187,7 @@ describe('saving the profile on the development gateway', () => {
   ])('%s shows its text and sends no update', async (_, fault, message) => {
     await fault();
     const form = { ...EMPTY_FORM, name: 'Amandine' };
-    await expect(on.client.save.saveProfile(EMPTY_FORM, form, LOAD_ERROR)).resolves.toEqual({
+    await expect(on.client.save.saveProfile(EMPTY_FORM, form, TEXTS)).resolves.toEqual({
       kind: 'failed',
       message,
     });
@@ -133,7 +196,7 @@ describe('saving the profile on the development gateway', () => {
 
   it('refuses a name of blanks before anything is sent', async () => {
     const form = { ...EMPTY_FORM, name: '   ', phone: '699' };
-    await expect(on.client.save.saveProfile(EMPTY_FORM, form, LOAD_ERROR)).resolves.toEqual({
+    await expect(on.client.save.saveProfile(EMPTY_FORM, form, TEXTS)).resolves.toEqual({
       kind: 'failed',
       message: 'Please enter your name.',
     });

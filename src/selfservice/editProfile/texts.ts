@@ -5,6 +5,8 @@ const en = {
   notSavedYet: 'Not saved in this release',
   photo: 'Photo',
   notKept: (fields: string): string => `Profile saved, but these were not kept: ${fields}.`,
+  phoneKept:
+    'HR keeps your personal phone number, which would show here instead. Nothing was saved. Ask HR to remove it.',
 };
 
 const fr: typeof en = {
@@ -12,9 +14,11 @@ const fr: typeof en = {
   photo: 'Photo',
   notKept: (fields: string): string =>
     `Profil enregistré, mais ces éléments n’ont pas été conservés : ${fields}.`,
+  phoneKept:
+    'Les RH conservent votre numéro de téléphone personnel, qui s’afficherait ici à la place. Rien n’a été enregistré. Demandez aux RH de le retirer.',
 };
 
-/** The edit screen's texts beside the staff table: what a save cannot keep yet. */
+/** The edit screen's texts beside the staff table: what a save cannot keep or clear. */
 export const editProfileTexts = defineTable(en, fr);
 
 export const useEditProfileTexts = () => useTable(editProfileTexts);

@@ -16,6 +16,8 @@ import { saveProfile } from './save';
 
 export type EditProfileTexts = {
   loadError: string;
+  /** A cleared phone that HR's personal phone would replace. */
+  phoneKept: string;
   /** Called with a text the screen shows, to announce it. */
   tell: (text: string) => void;
   notKeptText: (fields: readonly NotSentField[]) => string;
@@ -64,11 +66,11 @@ export function useEditProfile(onSaved: () => void, texts: EditProfileTexts) {
   );
   const setPhoto = useCallback((photo: string | null) => setForm((f) => ({ ...f, photo })), []);
 
-  const { tell, loadError, notKeptText } = texts;
+  const { tell, loadError, phoneKept, notKeptText } = texts;
   const save = useAction(async () => {
     setError(null);
     setNotKept(null);
-    const outcome = await saveProfile(loaded.current, form, loadError);
+    const outcome = await saveProfile(loaded.current, form, { fallback: loadError, phoneKept });
     if (!alive()) return;
     if (outcome.kind === 'failed') {
       setError(outcome.message);

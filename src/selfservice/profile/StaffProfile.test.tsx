@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import * as admin from '@/admin/client';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
@@ -41,6 +42,7 @@ const routes = {
   '(staff)/profile': StaffProfile,
   '(staff)/two-factor': stubRoute('two-step page'),
   '(staff)/gate-attendance': stubRoute('gate page'),
+  '(staff)/edit-profile': stubRoute('edit page'),
   index: stubRoute('login page'),
 };
 
@@ -109,6 +111,23 @@ describe('StaffProfile', () => {
     expect(screen.getByRole('header', { name: ME.name })).toBeTruthy();
     expect(screen.getByText('ward_nurse · a.nkemelu@example.cm')).toBeTruthy();
     expect(within(avatar()).getByText('AN', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('shows the saved name on coming back from editing, and only the newest read of it', async () => {
+    await open();
+    await act(async () => router.push('/edit-profile'));
+    const slow = deferred<typeof ME>();
+    mocked.getMe.mockReturnValueOnce(slow.promise);
+    await act(async () => router.back());
+    await act(async () => router.push('/edit-profile'));
+    mocked.getMe.mockResolvedValueOnce({ ...ME, name: 'Amina N. Ebogo' });
+    await act(async () => router.back());
+    await settled();
+    expect(screen.getByRole('header', { name: 'Amina N. Ebogo' })).toBeTruthy();
+    // The read begun on the first return answers last, with the name before the second save.
+    await act(async () => slow.resolve(ME));
+    expect(screen.getByRole('header', { name: 'Amina N. Ebogo' })).toBeTruthy();
+    expect(mocked.getMe).toHaveBeenCalledTimes(3);
   });
 
   it('every failed read falls back silently', async () => {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getMyAttendance } from '@/admin/client';
 import { useAction, useAlive } from '@/foundation/action';
@@ -36,11 +37,33 @@ const EMPTY: ProfileState = {
 
 /**
  * The page's own copies: six reads started together once, each kept as it comes and dropped
- * after the page has closed. A failed read leaves its part as it was before.
+ * after the page has closed. A failed read leaves its part as it was before. Coming back to the
+ * page (from editing the profile) reads the name and photo again; only the newest read lands.
  */
 export function useStaffProfile() {
   const alive = useAlive();
   const [state, setState] = useState<ProfileState>(EMPTY);
+  const identityReads = useRef(0);
+  const left = useRef(false);
+
+  const readIdentity = useCallback(() => {
+    const mine = ++identityReads.current;
+    const keep = (part: Partial<ProfileState>) => {
+      if (alive() && mine === identityReads.current) setState((s) => ({ ...s, ...part }));
+    };
+    const ignore = () => {};
+    getMe().then((me) => keep({ me }), ignore);
+    getStaffProfile().then((p) => keep({ photo: p.photo }), ignore);
+  }, [alive]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (left.current) readIdentity();
+      return () => {
+        left.current = true;
+      };
+    }, [readIdentity]),
+  );
 
   useEffect(() => {
     const keep =
@@ -49,14 +72,7 @@ export function useStaffProfile() {
         if (alive()) setState((s) => ({ ...s, ...apply(value) }));
       };
     const ignore = () => {};
-    getMe().then(
-      keep((me) => ({ me })),
-      ignore,
-    );
-    getStaffProfile().then(
-      keep((p) => ({ photo: p.photo })),
-      ignore,
-    );
+    readIdentity();
     getSecurity().then(
       keep((security) => ({ security })),
       ignore,
@@ -74,7 +90,7 @@ export function useStaffProfile() {
       keep((attendance) => ({ attendance })),
       ignore,
     );
-  }, [alive]);
+  }, [alive, readIdentity]);
 
   /** The next lock choice: shown and copied into the session at once, stored without waiting. */
   const cycleLock = useCallback(

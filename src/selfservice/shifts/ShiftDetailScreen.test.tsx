@@ -7,7 +7,7 @@ import * as staff from '@/shell/staffClient';
 import { renderRoutes, unmountRoutes } from '@/testing/renderRoutes';
 
 import { ShiftDetail } from './ShiftDetailScreen';
-import { EVENING, MY_WEEK, NIGHT, NOW, TODAY, YESTERDAY } from './testing/fixtures';
+import { EVENING, MY_WEEK, NIGHT, NOW, TODAY, YESTERDAY, dayAt, shiftAt } from './testing/fixtures';
 
 jest.mock('@/shell/staffClient', () => ({
   ...jest.requireActual('@/shell/staffClient'),
@@ -48,6 +48,19 @@ const strip = () => screen.getByTestId('week-strip');
 const hero = (text: string) => screen.getByRole('header', { name: text });
 
 describe('ShiftDetail', () => {
+  it('at 00:30 selects a night begun at 19:00 under today in its strip', async () => {
+    const night = shiftAt(dayAt(0, 19), dayAt(1, 7));
+    jest.setSystemTime(dayAt(1, 0, 30));
+    mocked.getMyShifts.mockResolvedValue({ ...MY_WEEK, shifts: [night, EVENING], recent: [] });
+    await openFromList(night.id);
+    expect(hero('Wednesday, 30 December 2026')).toBeTruthy();
+    const rows = within(strip()).getAllByRole('button');
+    expect(rows[0].props.accessibilityLabel).toBe(
+      'Thursday, 31 December 2026. 19:00 – 07:00. . Shift detail',
+    );
+    expect(rows[0].props.accessibilityState).toMatchObject({ selected: true });
+  });
+
   it('shows Loading… until the first answer', async () => {
     mocked.getMyShifts.mockReturnValue(new Promise(() => {}));
     await renderRoutes(routes, { url: path(TODAY.id) });

@@ -7,7 +7,7 @@ import { useIsTablet } from '@/foundation/layout';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { radius } from '@/foundation/theme';
 import { AppText, Button, Screen, Watermark } from '@/foundation/ui';
-import { staffHref } from '@/shell/links';
+import { staffHref, staffParams } from '@/shell/links';
 import type { Shift } from '@/shell/staffClient';
 
 import { ClockButton } from './ClockButton';
@@ -26,10 +26,6 @@ const WHITE = '#FFFFFF';
 const MISSING_MAX_WIDTH = 640;
 const BODY_MAX_WIDTH = 760;
 
-/** The route's id as the router decoded it; the first of several. */
-const idOf = (raw: string | string[] | undefined): string =>
-  Array.isArray(raw) ? (raw[0] ?? '') : (raw ?? '');
-
 /** "ward_nurse" as "Ward Nurse": role codes join their words with underscores. */
 const titleCase = (text: string): string =>
   text
@@ -38,8 +34,7 @@ const titleCase = (text: string): string =>
 
 /** One of the member's shifts, upcoming or ended, with the week around today to move along. */
 export function ShiftDetail() {
-  const { id: raw } = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = idOf(raw);
+  const { id } = staffParams('shifts/[id]', useLocalSearchParams());
   const router = useRouter();
   const state = useMyShifts();
   const t = useStaffT();

@@ -182,6 +182,46 @@ describe('Shifts', () => {
     expect(screen.getByLabelText('Wednesday 30 December. Off. Rest day · today')).toBeTruthy();
   });
 
+  describe('a night worked past midnight', () => {
+    // 19:00 on Wednesday 30 December to 07:00 on Thursday.
+    const night = shiftAt(dayAt(0, 19), dayAt(1, 7), { department: { name: 'Medical ward' } });
+    const onDuty = { on_duty: true, clocked_in_at: null };
+    const week = { shifts: [night], recent: [], duty: onDuty };
+    const nightRow = (day: string) => `${day}. Night. 19:00 – 07:00. Medical ward · today`;
+    const passTo = (at: Date) =>
+      act(async () => jest.advanceTimersByTime(at.getTime() - Date.now()));
+
+    it('at 00:30 is listed under today, and opens', async () => {
+      jest.setSystemTime(dayAt(1, 0, 30));
+      mocked.getMyShifts.mockResolvedValue(week);
+      const r = await open();
+      expect(shiftRows().map(label)).toEqual([nightRow('Thursday 31 December')]);
+      expect(screen.getByText('On duty · 19:00–07:00')).toBeTruthy();
+      await fireEvent.press(shiftRows()[0]);
+      await loaded();
+      expect(r.getPathname()).toMatch(/^\/shifts\/./);
+      expect(screen.getByRole('header', { name: 'Wednesday, 30 December 2026' })).toBeTruthy();
+    });
+
+    it('moves to the new today at midnight and leaves it when it ends, without a load', async () => {
+      jest.setSystemTime(dayAt(0, 23, 50));
+      mocked.getMyShifts.mockResolvedValue(week);
+      await open();
+      expect(shiftRows().map(label)).toEqual([nightRow('Wednesday 30 December')]);
+
+      await passTo(dayAt(1, 0, 10));
+      expect(shiftRows().map(label)).toEqual([nightRow('Thursday 31 December')]);
+      expect(screen.getByText('On duty · 19:00–07:00')).toBeTruthy();
+      expect(screen.queryByLabelText(/^Wednesday 30 December/)).toBeNull();
+
+      await passTo(dayAt(1, 7, 0));
+      expect(shiftRows()).toHaveLength(0);
+      expect(screen.getByLabelText('Thursday 31 December. Off. Rest day · today')).toBeTruthy();
+      expect(screen.getByText('On duty')).toBeTruthy();
+      expect(mocked.getMyShifts).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('opens a shift whose id holds path characters on its own detail, one step back from the list', async () => {
     const r = await open();
     await fireEvent.press(screen.getByRole('button', { name: /^Sunday 3 January/ }));

@@ -37,7 +37,7 @@ export function Shifts() {
 
   const { now } = state;
   const today = localMidnight(now);
-  const week = state.upcoming ? weekEntries(sevenDays(now), state.upcoming, filter) : null;
+  const week = state.upcoming ? weekEntries(sevenDays(now), state.upcoming, filter, now) : null;
   const ended = endedEntries(state.recent, filter);
   const error = errorText(state.error, t);
 

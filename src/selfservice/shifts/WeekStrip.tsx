@@ -23,7 +23,7 @@ type Props = {
 
 /** The seven days from today, to move to another upcoming shift; the shown one is selected. */
 export function WeekStrip({ upcoming, filter, selectedId, now, onOpen }: Props) {
-  const entries = weekEntries(sevenDays(now), upcoming, filter);
+  const entries = weekEntries(sevenDays(now), upcoming, filter, now);
   return (
     <View accessibilityRole="list" testID="week-strip" style={styles.list}>
       {entries.map((entry) => (

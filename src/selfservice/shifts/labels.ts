@@ -4,7 +4,7 @@ import type { DutyStatus, Shift } from '@/shell/staffClient';
 
 import { hm, type ShiftKind } from './kit';
 import type { TimetableTexts } from './timetableTexts';
-import { localMidnight } from './week';
+import { sevenDays, shiftsOn } from './week';
 
 export const NO_VALUE = '—';
 
@@ -46,11 +46,8 @@ export function dutyPillText(
   now: number,
 ): string {
   if (!duty?.on_duty) return timetable.notOnDuty;
-  const today = localMidnight(now);
-  const current = (upcoming ?? []).find((s) => {
-    const start = Date.parse(s.starts_at);
-    return !Number.isNaN(start) && localMidnight(start) === today;
-  });
+  // Today's first shift, a night still running from yesterday included.
+  const current = shiftsOn(upcoming ?? [], sevenDays(now)[0], now)[0];
   if (current) return `${t.onDuty} · ${hm(current.starts_at)}–${hm(current.ends_at)}`;
   const since = hm(duty.clocked_in_at);
   return since ? timetable.since(since) : t.onDuty;

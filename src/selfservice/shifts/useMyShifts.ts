@@ -4,7 +4,10 @@ import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
 import { useT as useStaffT, type G9Texts } from '@/foundation/strings/staffTexts';
+import { timerDelay } from '@/foundation/timers';
 import { getMyShifts, setDuty, type DutyStatus, type Shift } from '@/shell/staffClient';
+
+import { nextChange } from './week';
 
 /** Which failure the screen shows; it is worded in the current language when drawn. */
 export type ShiftsError = 'load' | 'duty';
@@ -19,7 +22,7 @@ export type MyShiftsState = {
   duty: DutyStatus | null;
   error: ShiftsError | null;
   busy: boolean;
-  /** The clock the week is drawn against: moved on by each load. */
+  /** The clock the week is drawn against: moved on by each load, at midnight, and as a night ends. */
   now: number;
   /** The clock button's press: switches duty to the other state. */
   toggle: () => void;
@@ -62,6 +65,15 @@ export function useMyShifts(): MyShiftsState {
     const first = setTimeout(() => void load(), 0);
     return () => clearTimeout(first);
   }, [load, language]);
+
+  // Past midnight the week, today and the duty pill follow the clock, without a load.
+  useEffect(() => {
+    const change = setTimeout(
+      () => setNow(Date.now()),
+      timerDelay(nextChange(now, upcoming ?? []) - Date.now()),
+    );
+    return () => clearTimeout(change);
+  }, [now, upcoming]);
 
   const { running: busy, run } = useAction(
     useCallback(

@@ -239,7 +239,7 @@ describe('TimetableScreen', () => {
     expect(screen.getByText('No shifts yet this month.')).toBeTruthy();
   });
 
-  it('after a failed first load shows the header and the error, week buttons inert', async () => {
+  it('after a failed first load shows the header and the error; the week buttons try again', async () => {
     getTimetable.mockRejectedValueOnce(new Error('offline'));
     await open();
     const error = 'Could not load the timetable. Pull down to try again.';
@@ -247,15 +247,38 @@ describe('TimetableScreen', () => {
     expect(fakeAccessibility.announced()).toEqual([error]);
     expect(screen.queryByText(/Africa\/Douala/)).toBeNull();
     expect(screen.queryByLabelText(/^On duty now/)).toBeNull();
-    await press('Next week');
-    await press('Previous week');
-    await press('This week');
-    expect(weeksAsked()).toEqual([undefined]);
-    expect(fakeAccessibility.announced()).toEqual([error]);
 
-    await refresh();
+    getTimetable.mockRejectedValueOnce(new Error('offline'));
+    await press('This week');
+    expect(weeksAsked()).toEqual([undefined, undefined]);
+    await press('Next week');
+    expect(weeksAsked().at(-1)).toBe('2027-01-06');
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('4 – 10 January 2027 · Africa/Douala')).toBeTruthy();
+  });
+
+  it('asks again for a week whose load failed when "›" is pressed again', async () => {
+    await open();
+    getTimetable.mockRejectedValueOnce(new Error('offline'));
+    await press('Next week');
+    expect(screen.getByRole('alert')).toBeTruthy();
+    await press('Next week');
+    expect(weeksAsked()).toEqual([undefined, '2027-01-04', '2027-01-04']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('4 – 10 January 2027 · Africa/Douala')).toBeTruthy();
+  });
+
+  it('says it is loading while another week comes, the week on display kept', async () => {
+    await open();
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
+    const next = deferred<Timetable>();
+    getTimetable.mockReturnValueOnce(next.promise);
+    await press('Next week');
+    expect(screen.getByLabelText('Loading…')).toBeTruthy();
     expect(screen.getByText('28 – 3 January 2027 · Africa/Douala')).toBeTruthy();
+    await act(async () => next.resolve(weekOf('2027-01-04')));
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
+    expect(screen.getByText('4 – 10 January 2027 · Africa/Douala')).toBeTruthy();
   });
 
   it('keeps the week on display when a later load fails', async () => {

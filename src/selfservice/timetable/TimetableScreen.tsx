@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAlive } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
 import { localeOf } from '@/foundation/lang';
 import { useIsTablet } from '@/foundation/layout';
+import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { AppText, Card, Screen } from '@/foundation/ui';
 import { NO_VALUE } from '@/selfservice/shifts/labels';
 import { useT, type TimetableTexts } from '@/selfservice/shifts/timetableTexts';
@@ -48,7 +49,11 @@ export function TimetableScreen() {
   const [selected, setSelected] = useState(() => localDate(new Date()));
   const [error, setError] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const [loading, setLoading] = useState(true);
+  // A press that asks again for the week already asked (its load failed) loads it again.
+  const [retries, setRetries] = useState(0);
   const newest = useRef(0);
+  const staffT = useStaffT();
 
   // Loads overlap when the week or the language changes quickly: only the newest one's answer
   // is shown, so the timetable always matches the week asked for last.
@@ -56,9 +61,11 @@ export function TimetableScreen() {
     async (of: string | undefined) => {
       const mine = ++newest.current;
       const current = () => alive() && mine === newest.current;
+      setLoading(true);
       try {
         const next = await getTimetable(of);
         if (!current()) return;
+        setLoading(false);
         const today = localDate(new Date());
         setTimetable(next);
         setError(false);
@@ -67,6 +74,7 @@ export function TimetableScreen() {
         );
       } catch {
         if (!current()) return;
+        setLoading(false);
         setError(true);
         tell(t.loadError);
       }
@@ -78,7 +86,7 @@ export function TimetableScreen() {
   useEffect(() => {
     const first = setTimeout(() => void load(week), 0);
     return () => clearTimeout(first);
-  }, [load, week, language]);
+  }, [load, week, language, retries]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -86,15 +94,20 @@ export function TimetableScreen() {
     if (alive()) setRefreshing(false);
   }, [alive, load, week]);
 
-  // Moves are counted from the week on display, so a second press before it loads aims the same.
+  // Moves are counted from the week on display, so a second press before it loads aims the same;
+  // with none on display yet, from the week asked for. A week asked again after its load failed
+  // is loaded again.
+  const askFor = (next: string | undefined) => {
+    if (next === week) {
+      if (error) setRetries((n) => n + 1);
+    } else setWeek(next);
+  };
   const move = (n: -1 | 1, said: string) => {
-    if (!timetable) return;
-    setWeek(shiftWeek(timetable.week_start, n));
+    askFor(shiftWeek(timetable?.week_start ?? week ?? localDate(new Date()), n));
     tell(said);
   };
   const thisWeek = () => {
-    if (!timetable) return;
-    setWeek(undefined);
+    askFor(undefined);
     tell(t.thisWeek);
   };
 
@@ -127,6 +140,14 @@ export function TimetableScreen() {
             <Pill label="›" a11y={t.nextWeek} onPress={() => move(1, t.nextWeek)} />
           </View>
         </View>
+        {loading && !refreshing ? (
+          <View style={styles.loading} accessible accessibilityLabel={staffT.loading}>
+            <ActivityIndicator color={palette.techBlue} />
+            <AppText variant="secondary" color={palette.slate}>
+              {staffT.loading}
+            </AppText>
+          </View>
+        ) : null}
         {error ? (
           <AppText accessibilityRole="alert" color={palette.danger}>
             {t.loadError}
@@ -200,5 +221,6 @@ const styles = StyleSheet.create({
   },
   heading: { minWidth: 200, flexShrink: 1, gap: 2 },
   pills: { flexDirection: 'row', gap: 8 },
+  loading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   kpis: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
 });

@@ -16,7 +16,7 @@ import { AppText, Button } from '@/foundation/ui';
 import { backButton } from '@/platform/backButton';
 import { biometrics } from '@/platform/biometrics';
 
-import { staffHref, toHref } from '../links';
+import { lockParams, staffHref, toHref } from '../links';
 import { staffHome } from '../menus';
 import { getSession, signOut } from '../session';
 import { isStaffRoute } from '../staffRoutes';
@@ -40,9 +40,6 @@ const WHITE = '#FFFFFF';
 /** "unlock": a stored PIN; "choose": set-up after sign-in; "none": no PIN outside set-up. */
 export type PinMode = 'unlock' | 'choose' | 'none';
 
-const one = (value: string | string[] | undefined): string | undefined =>
-  Array.isArray(value) ? value[0] : value;
-
 function clockTexts(now: Date, language: string, tablet: boolean) {
   const locale = localeOf(language);
   const time = new Intl.DateTimeFormat(locale, {
@@ -59,7 +56,7 @@ function clockTexts(now: Date, language: string, tablet: boolean) {
 }
 
 export function LockScreen() {
-  const params = useLocalSearchParams<{ setup?: string; next?: string }>();
+  const params = lockParams(useLocalSearchParams());
   const router = useRouter();
   const { language, textScale, speak, mood, highContrast } = useA11y();
   const c = useConsole();
@@ -72,7 +69,7 @@ export function LockScreen() {
 
   // The set-up parameter can come from any link to the app; only our own sign-in's permission
   // lets this screen choose a new PIN.
-  const [setup] = useState(() => one(params.setup) === '1' && pinSetupAllowed());
+  const [setup] = useState(() => params.setup === '1' && pinSetupAllowed());
   const [stored, setStored] = useState<string | null | undefined>(setup ? null : undefined);
   const [firstEntry, setFirstEntry] = useState<string | null>(null);
   const [digits, setDigits] = useState('');
@@ -106,7 +103,7 @@ export function LockScreen() {
     left.current = true;
     markUnlocked();
     announce(shellT.unlocked);
-    const next = one(params.next);
+    const { next } = params;
     const home = staffHome(getSession().role);
     if (next !== undefined) router.replace(toHref(isStaffRoute(next) ? next : home));
     else if (router.canGoBack()) router.back();

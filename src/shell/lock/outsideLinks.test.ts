@@ -4,7 +4,8 @@ import { REDIRECT_URI } from '@/platform/authSession';
 
 import { getSession, setStaffSession, signOut } from '../session';
 import { markUnlocked, releaseHeld, resetLockState, setLocked } from './lockState';
-import { redirectSystemPath } from './outsideLinks';
+import { linkTarget, redirectSystemPath } from './outsideLinks';
+import { underEachUrlParser } from '@/testing/urlParsers';
 
 const link = 'tessaline://triage';
 let push: jest.SpyInstance;
@@ -21,11 +22,34 @@ afterEach(() => push.mockRestore());
 describe('redirectSystemPath', () => {
   it('opens a link at once while unlocked', () => {
     markUnlocked();
-    expect(redirectSystemPath({ path: link, initial: false })).toBe(link);
+    expect(redirectSystemPath({ path: link, initial: false })).toBe('/triage');
   });
 
   it('lets the link that started the app through, for the lock to cover', () => {
-    expect(redirectSystemPath({ path: link, initial: true })).toBe(link);
+    expect(redirectSystemPath({ path: link, initial: true })).toBe('/triage');
+  });
+
+  describe.each([
+    'tessaline://kiosk',
+    'tessaline:///kiosk',
+    '/kiosk',
+    'tessaline://lock?next=/kiosk',
+  ])('a link to a screen whose opening changes state, %p', (outside) => {
+    it('starts the app at the login screen', () => {
+      expect(redirectSystemPath({ path: outside, initial: true })).toBe('/');
+    });
+
+    it.each([
+      ['unlocked', () => markUnlocked()],
+      ['locked', () => (markUnlocked(), setLocked(true))],
+      ['never unlocked', () => undefined],
+    ])('leaves a running app where it is, %s, and holds nothing', (_, arrange) => {
+      arrange();
+      expect(redirectSystemPath({ path: outside, initial: false })).toBeNull();
+      markUnlocked();
+      releaseHeld();
+      expect(push).not.toHaveBeenCalled();
+    });
   });
 
   it.each([
@@ -37,7 +61,7 @@ describe('redirectSystemPath', () => {
     expect(push).not.toHaveBeenCalled();
     markUnlocked();
     releaseHeld();
-    expect(push).toHaveBeenCalledWith(link);
+    expect(push).toHaveBeenCalledWith('/triage');
   });
 
   describe('the sign-in return address', () => {
@@ -70,11 +94,47 @@ describe('redirectSystemPath', () => {
     );
 
     it.each([`${REDIRECT_URI}-other`, `${REDIRECT_URI}/x`, 'tessaline://oauth/callbacks'])(
-      'treats %p as an ordinary link',
+      'treats %p as an ordinary link, to no screen',
       (url) => {
         markUnlocked();
-        expect(redirectSystemPath({ path: url, initial: false })).toBe(url);
+        expect(redirectSystemPath({ path: url, initial: false })).toBeNull();
+        expect(redirectSystemPath({ path: url, initial: true })).toBe('/');
       },
     );
+  });
+});
+
+describe('linkTarget', () => {
+  underEachUrlParser(() => {
+    it.each([
+      ['a staff screen named as the host', 'tessaline://triage', '/triage'],
+      ['a staff screen in the path', 'tessaline:///triage', '/triage'],
+      [
+        'a staff screen with its value',
+        'tessaline://vitals/PAT-10482%7CTC-3101',
+        '/vitals/PAT-10482%7CTC-3101',
+      ],
+      ['a staff screen in its group', 'tessaline:///(staff)/shifts', '/shifts'],
+      [
+        'a staff screen with its query',
+        'tessaline://gate-attendance?mode=badge',
+        '/gate-attendance?mode=badge',
+      ],
+      ['an app path', '/consult/42', '/consult/42'],
+      ['the login screen', 'tessaline://', '/'],
+      ['the login screen as a path', '/', '/'],
+      ['the kiosk', 'tessaline://kiosk', null],
+      ['the kiosk as a path', '/kiosk', null],
+      ['the lock', 'tessaline://lock?next=%2F(staff)%2Ftriage', null],
+      ['a gallery', 'tessaline://kit-gallery', null],
+      ['an unknown screen', 'tessaline://nowhere', null],
+      ['a staff screen with a fragment', 'tessaline://triage#x', null],
+      ['a value that leaves its segment', 'tessaline://vitals/..%2Fkiosk', null],
+      ['another scheme', 'https://example.org/triage', null],
+      ['another app', 'otherapp://triage', null],
+      ['no address at all', 'not a link', null],
+    ])('%s: %p opens %p', (_, link, target) => {
+      expect(linkTarget(link)).toBe(target);
+    });
   });
 });

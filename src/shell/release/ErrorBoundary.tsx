@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
+import { retryLateCode } from '@/foundation/lateCode';
 import { releaseStrings } from '@/foundation/release';
 import { updates } from '@/platform/updates';
 
@@ -31,6 +32,8 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, State> {
   private clear = () => this.setState({ error: undefined, caught: false });
 
   private tryAgain = async () => {
+    // Screens whose code could not be fetched (a dropped connection) are fetched again.
+    retryLateCode();
     if (!updatesEnabled()) {
       this.clear();
       return;

@@ -1,11 +1,11 @@
 import type { ImperativeRouter } from 'expo-router';
 
 import { setToken } from '@/foundation/api';
-import { setOfflineToken } from '@/offline/runtime';
 
 import { lockHref } from '../links';
 import { allowPinSetup } from '../lock/lockState';
 import { staffHome } from '../menus';
+import { loadOfflineRuntime } from '../offlineRuntime';
 import { setStaffSession, type StaffRole } from '../session';
 
 import { DEMO_LABELS } from './labels';
@@ -18,7 +18,10 @@ export type HeldSignIn = Readonly<{ token: string; sub: string; offlineToken: st
  */
 export async function keepSignIn(held: HeldSignIn, role: StaffRole): Promise<void> {
   await setToken(held.token);
-  await setOfflineToken(held.offlineToken);
+  // Like a storage failure, a runtime that cannot be fetched leaves the phone without its
+  // offline device, not the person signed out.
+  const runtime = await loadOfflineRuntime().catch(() => null);
+  await runtime?.setOfflineToken(held.offlineToken);
   setStaffSession(role, DEMO_LABELS[role], held.sub);
 }
 

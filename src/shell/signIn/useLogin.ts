@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useVoice } from '@/foundation/announce';
 import { getToken } from '@/foundation/api';
 
+import { grantKioskEntry } from '../kioskEntry';
 import { KIOSK_HREF, lockHref, staffHref } from '../links';
 import { staffHome } from '../menus';
 import { useSession, type StaffRole } from '../session';
@@ -72,6 +73,7 @@ export function useLogin(): LoginState {
       try {
         if (next === 'kiosk') {
           left.current = true;
+          grantKioskEntry();
           router.replace(KIOSK_HREF);
           return;
         }
@@ -90,7 +92,10 @@ export function useLogin(): LoginState {
   );
 
   const openStaffSignIn = useCallback(() => router.push(staffHref('sign-in')), [router]);
-  const openKiosk = useCallback(() => router.push(KIOSK_HREF), [router]);
+  const openKiosk = useCallback(() => {
+    grantKioskEntry();
+    router.push(KIOSK_HREF);
+  }, [router]);
 
   return {
     demo,

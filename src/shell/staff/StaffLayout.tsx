@@ -9,11 +9,10 @@ import type { Palette } from '@/foundation/theme';
 import { fonts, minTarget } from '@/foundation/theme';
 import { Watermark } from '@/foundation/ui';
 
-import { EmergencyMonitor } from '../emergency/EmergencyMonitor';
 import { IdleLock } from '../lock/IdleLock';
 import { usePushRegistration } from '../notifications/routing';
 import { useSession, type StaffRole } from '../session';
-import { SyncBanner } from '../sync/SyncBanner';
+import { StaffExtras } from './extras';
 import { routeTitle } from './routeTitles';
 import { useStaffAccess } from './staffAccess';
 import { StaffMenuButton, headerForeground } from './StaffMenuButton';
@@ -74,8 +73,7 @@ export function StaffLayout() {
   return (
     <IdleLock>
       <Watermark />
-      {open && <EmergencyMonitor />}
-      {open && <SyncBanner />}
+      {open && <StaffExtras />}
       <Stack
         screenOptions={({ route }) =>
           staffScreenOptions(route.name, role, { language, palette, mood })

@@ -59,12 +59,12 @@ const WITH_UNIT = /^\s*(\d+(?:[.,]\d+)?)\s*[^\d\s.,]/;
 /** The vitals with every value that carries its unit read by its leading number. */
 export function readings(vitals: VitalsRecord | null | undefined): VitalsRecord | null {
   if (!vitals) return null;
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(vitals)) {
-    const found = typeof value === 'string' ? WITH_UNIT.exec(value) : null;
-    out[key] = found ? found[1] : value;
-  }
-  return out;
+  return Object.fromEntries(
+    Object.entries(vitals).map(([key, value]) => {
+      const found = typeof value === 'string' ? WITH_UNIT.exec(value) : null;
+      return [key, found ? found[1] : value];
+    }),
+  );
 }
 
 function heartRate(vitals: VitalsRecord | null): number {

@@ -1,4 +1,4 @@
-import { weekEntries, sevenDays, localMidnight } from '../week';
+import { weekEntries, sevenDays, localMidnight, nextChange } from '../week';
 import { shiftAt } from './fixtures';
 
 const isoDate = (d: Date) =>
@@ -43,7 +43,7 @@ export function describeWeekRules(zone: string): void {
     it('lists a 19:00–07:00 shift under its start day only, a free day as a rest row', () => {
       const now = new Date(2026, 9, 23, 10, 0).getTime();
       const night = shiftAt(new Date(2026, 9, 24, 19, 0), new Date(2026, 9, 25, 7, 0));
-      const rows = weekEntries(sevenDays(now), [night], 'all');
+      const rows = weekEntries(sevenDays(now), [night], 'all', now);
       expect(rows.map((r) => [isoDate(r.day.date), r.shift ? 'shift' : r.key])).toEqual(
         datesFrom('2026-10-23', 7).map((date, i) =>
           i === 1 ? [date, 'shift'] : [date, `off-${new Date(2026, 9, 23 + i).getTime()}`],
@@ -54,12 +54,39 @@ export function describeWeekRules(zone: string): void {
       expect(rows[0].day.midnight).toBe(localMidnight(now));
     });
 
+    describe('a night worked past midnight, on the autumn change where the zone has one', () => {
+      const night = shiftAt(new Date(2026, 9, 24, 19, 0), new Date(2026, 9, 25, 7, 0));
+      const rowsAt = (at: Date) =>
+        weekEntries(sevenDays(at.getTime()), [night], 'shifts', at.getTime()).map((r) =>
+          isoDate(r.day.date),
+        );
+
+      it.each([
+        ['in the evening it starts', new Date(2026, 9, 24, 20, 0), ['2026-10-24']],
+        ['at 00:30, under the new today', new Date(2026, 9, 25, 0, 30), ['2026-10-25']],
+        ['at 06:59, still under today', new Date(2026, 9, 25, 6, 59), ['2026-10-25']],
+        ['once it has ended, nowhere', new Date(2026, 9, 25, 7, 0), []],
+      ])('%s', (_, at, dates) => {
+        expect(rowsAt(at)).toEqual(dates);
+      });
+
+      it.each([
+        ['the evening before: at midnight', new Date(2026, 9, 24, 20, 0), new Date(2026, 9, 25)],
+        ['at 00:30: when it ends', new Date(2026, 9, 25, 0, 30), new Date(2026, 9, 25, 7, 0)],
+        ['once it has ended: at midnight', new Date(2026, 9, 25, 8, 0), new Date(2026, 9, 26)],
+      ])('the week next changes %s', (_, at, change) => {
+        expect(nextChange(at.getTime(), [night])).toBe(change.getTime());
+      });
+    });
+
     it('lists nothing that starts after the seventh day', () => {
       const now = new Date(2026, 2, 27, 10, 0).getTime();
       const late = shiftAt(new Date(2026, 3, 3, 7, 0), new Date(2026, 3, 3, 19, 0));
-      expect(weekEntries(sevenDays(now), [late], 'shifts')).toEqual([]);
+      expect(weekEntries(sevenDays(now), [late], 'shifts', now)).toEqual([]);
       const last = shiftAt(new Date(2026, 3, 2, 23, 0), new Date(2026, 3, 3, 7, 0));
-      expect(weekEntries(sevenDays(now), [last], 'shifts').map((r) => r.key)).toEqual([last.id]);
+      expect(weekEntries(sevenDays(now), [last], 'shifts', now).map((r) => r.key)).toEqual([
+        last.id,
+      ]);
     });
   });
 }
