@@ -19,7 +19,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{src,app}/**/*.test.{ts,tsx}', '<rootDir>/index.test.ts'],
+      testMatch: [
+        '<rootDir>/{src,app}/**/*.test.{ts,tsx}',
+        '<rootDir>/index.test.ts',
+        '<rootDir>/readme.test.ts',
+      ],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '/node_modules/'],
       moduleNameMapper: { ...platformFakes, ...alias },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.app.js'],

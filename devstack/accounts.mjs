@@ -9,19 +9,37 @@ export const CLIENT_ID = 'tessaline-staff';
 const both = [GATEWAY_AUDIENCE, OFFLINE_AUDIENCE];
 const place = { cell: 'cm-littoral', facility: 'dla-general' };
 
-// The demo desks' login hints, as the app's demo sign-in sends them.
+// The demo desks' login hints, as the app's demo sign-in sends them. Each holds the permissions
+// its desk's screens need of the development gateway (devstack/gateway/, each route's `needs`):
+// reading the clinical service, moving people in consultation queues, the lab, the pharmacy,
+// billing, the gate's visitors. The administrator's menu also reaches the bed board, room
+// balance, the cashier and the gate.
+const QUEUE = 'queue.write';
 const DEMO = [
-  ['jobdoctor', 'Samuel Eto Mballa', ['clinical.read', 'clinical.write']],
-  ['jobtriagenurse', 'Amandine Ngo Bassa', ['clinical.read', 'triage.write']],
-  ['jobnurse', 'Brigitte Mvondo', ['clinical.read', 'ward.write']],
+  ['jobdoctor', 'Samuel Eto Mballa', ['clinical.read', 'clinical.write', QUEUE]],
+  ['jobtriagenurse', 'Amandine Ngo Bassa', ['clinical.read', 'triage.write', QUEUE]],
+  ['jobnurse', 'Brigitte Mvondo', ['clinical.read', 'ward.write', QUEUE]],
   ['joblaboratoryscientist', 'Paul Nkoulou', ['lab.read', 'lab.write']],
   ['jobradiologist', 'Hélène Abega', ['lab.read', 'imaging.write']],
   ['jobradiographer', 'Didier Fouda', ['lab.read', 'imaging.write']],
-  ['jobspecialistdoctor', 'Dr Aïcha Bello', ['clinical.read', 'clinical.write']],
+  ['jobspecialistdoctor', 'Dr Aïcha Bello', ['clinical.read', 'clinical.write', QUEUE]],
   ['jobpharmacist', 'Jean-Marc Tchoua', ['pharmacy.read', 'pharmacy.write']],
   ['jobcashier', 'Solange Manga', ['billing.read', 'billing.write']],
   ['jobgateattendant', 'Ibrahim Moussa', ['gate.read', 'gate.write']],
-  ['jobitadministrator', 'Nadine Essomba', ['admin.read', 'admin.write']],
+  [
+    'jobitadministrator',
+    'Nadine Essomba',
+    [
+      'admin.read',
+      'admin.write',
+      'clinical.read',
+      QUEUE,
+      'billing.read',
+      'billing.write',
+      'gate.read',
+      'gate.write',
+    ],
+  ],
 ];
 
 // Every desk records its own gate crossings and reads its workday; the gate attendant and the
@@ -54,6 +72,8 @@ export const ACCOUNTS = [
     ['cashier.ekane', 'dev-cashier-ekane', 'Brigitte Ekane'],
     ['cashier.nkeng', 'dev-cashier-nkeng', 'Rosine Nkeng'],
     ['cashier.fotso', 'dev-cashier-fotso', 'Aristide Fotso'],
+    // The annex's cashier, whose site has no cash tender (devstack/gateway/billing.js).
+    ['cashier.annex', 'dev-annexcashier', 'Joseph Kamga'],
   ].map(([username, sub, name]) =>
     member(username, sub, name, ['billing.read', 'billing.write', ...gatePermissions(username)]),
   ),
@@ -69,6 +89,15 @@ export const ACCOUNTS = [
     ['gate.bekono', 'dev-gate-bekono', 'Hubert Bekono'],
   ].map(([username, sub, name]) =>
     member(username, sub, name, ['gate.read', 'gate.write', ...OWN_GATE]),
+  ),
+  // More ward nurses, each with handover notes of their own (devstack/gateway/wards.js), so the
+  // ward journeys can acknowledge them side by side.
+  ...[
+    ['ward.nkoa', 'Odette Nkoa'],
+    ['ward.essama', 'Martin Essama'],
+    ['ward.owona', 'Josiane Owona'],
+  ].map(([username, name]) =>
+    member(username, `dev-${username}`, name, ['clinical.read', 'ward.write', QUEUE, ...OWN_GATE]),
   ),
   // Members whose profiles the edit-profile journeys change, one for each run side by side
   // (devstack/gateway/people.js holds their staff records).

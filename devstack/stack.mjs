@@ -4,7 +4,7 @@
 import { createRequire } from 'node:module';
 
 import { ACCOUNTS, CLIENT_ID, GATEWAY_AUDIENCE, OFFLINE_AUDIENCE } from './accounts.mjs';
-import { startProvider } from './idp/provider.mjs';
+import { startProvider, WORKING_SHIFT_SECONDS } from './idp/provider.mjs';
 
 const require = createRequire(import.meta.url);
 const { makeLoopbackCertificate, trustCertificate } = require('./tls.js');
@@ -26,12 +26,32 @@ export const PORTS = Object.freeze({
 });
 
 /**
+ * How long the provider's tokens last: `TESSALINE_DEVSTACK_TOKEN_SECONDS`, or a working shift.
+ * @param {string | undefined} value
+ */
+export function tokenSeconds(value = process.env.TESSALINE_DEVSTACK_TOKEN_SECONDS) {
+  if (value === undefined || value.trim() === '') return WORKING_SHIFT_SECONDS;
+  const seconds = Number(value);
+  if (!Number.isInteger(seconds) || seconds < 1) {
+    throw new Error(
+      `TESSALINE_DEVSTACK_TOKEN_SECONDS must be a whole number of seconds above 0, not "${value}".`,
+    );
+  }
+  return seconds;
+}
+
+/**
  * @param {{ webOrigins: string[],
  *   ports?: { idp: number, gateway: number, offline: number, witness: number,
  *     certification: number },
- *   gatewayRoutes?: Array<(ctx: any) => void> }} options
+ *   gatewayRoutes?: Array<(ctx: any) => void>, tokenTtlSeconds?: number }} options
  */
-export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = [] }) {
+export async function startStack({
+  webOrigins,
+  ports = PORTS,
+  gatewayRoutes = [],
+  tokenTtlSeconds = tokenSeconds(),
+}) {
   const tls = await makeLoopbackCertificate();
   // The stack's own calls between peers (the gateway reading the provider's keys) trust it too.
   trustCertificate(tls.cert);
@@ -44,6 +64,7 @@ export async function startStack({ webOrigins, ports = PORTS, gatewayRoutes = []
       { client_id: CLIENT_ID, redirect_uris: redirects, post_logout_redirect_uris: webOrigins },
     ],
     accounts: ACCOUNTS,
+    tokenTtlSeconds,
   });
 
   const fetchKeys = async () => {

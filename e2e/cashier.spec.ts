@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 
 import { checkScreen, pathOf, reopenInFrench, signInAsStaff } from './staff';
 
@@ -15,13 +16,13 @@ const RUNS = {
   },
   'phone-fr': {
     cashier: 'cashier.nkeng',
-    invoice: '9b2e4f10-5c3a-4d8e-a1f7-6e0c2b9d4a35',
+    invoice: 'HIS-2019-004512',
     due: '30 000',
     left: '25 000',
   },
   'tablet-fr': {
     cashier: 'cashier.fotso',
-    invoice: 'e2b6d4f8-1a3c-4d5e-9f7a-3b1d5f7a9c04',
+    invoice: 'FAC-2026-00129',
     due: '9 500',
     left: '4 500',
   },
@@ -186,4 +187,35 @@ test.describe('in French, west of UTC', () => {
     await takePayments(page, 'fr', info.project.name);
     await closeShift(page, 'fr');
   });
+});
+
+// Any staff ID may pick any desk; the gateway then answers by the sign-in's own permissions.
+test('a ward nurse on the cashier desk is told her role does not allow it, and records nothing', async ({
+  page,
+  request,
+}) => {
+  await signInAsStaff(page, 'jobnurse', 'Cashier');
+  await expect.poll(() => pathOf(page)).toBe('/cashier');
+  for (const [lang, refused] of [
+    ['en', 'Your role does not allow this.'],
+    ['fr', 'Votre rôle ne le permet pas.'],
+  ] as const) {
+    if (lang === 'fr') await reopenInFrench(page, '/cashier');
+    await expect(page.getByRole('alert').filter({ hasText: refused })).toBeVisible();
+    // No invoice to open, no payment to record, and no takings claimed.
+    await expect(page.getByRole('button').filter({ hasText: /FAC-2026-/ })).toHaveCount(0);
+    await expect(page.getByText('—').first()).toBeVisible();
+    await checkScreen(page, `cashier-refused-${lang}`);
+  }
+
+  const token = await page.evaluate(() => {
+    const key = Object.keys(sessionStorage).find((k) => k.endsWith('tessaline.gateway.token'));
+    return key ? sessionStorage.getItem(key) : null;
+  });
+  const digest = createHash('sha256').update(token!).digest('hex');
+  const { requests } = (await (
+    await request.get(`https://127.0.0.1:9444/__devstack/requests?token=${digest}`)
+  ).json()) as { requests: { method: string; path: string }[] };
+  expect(requests.some((r) => r.path.includes('/billing/invoices'))).toBe(true);
+  expect(requests.filter((r) => r.method !== 'GET')).toEqual([]);
 });

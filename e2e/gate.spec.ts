@@ -22,6 +22,7 @@ const TEXT = {
     check: 'Check pass',
     scan: 'Scan pass QR code',
     valid: 'Pass valid · let in',
+    letOut: 'Pass valid · let out',
     invalid: 'Do not let in',
     until: /^Visiting hours until \d{1,2}:\d{2}/,
     since: /^Already inside since \d{1,2}:\d{2}/,
@@ -42,6 +43,7 @@ const TEXT = {
     check: 'Vérifier',
     scan: 'Scanner le QR du laissez-passer',
     valid: 'Laissez-passer valide · faire entrer',
+    letOut: 'Laissez-passer valide · faire sortir',
     invalid: 'Ne pas faire entrer',
     until: /^Visites jusqu’à \d{1,2}:\d{2}/,
     since: /^Déjà entré à \d{1,2}:\d{2}/,
@@ -79,6 +81,9 @@ async function gateShift(page: Page, lang: Lang) {
   await page.getByRole('button', { name: t.entry }).click();
   await expect(liveRegion(page)).toHaveText(t.entered);
   await expect(page.getByText(t.since)).toBeVisible();
+  // Inside now: the headline says to let the visitor out.
+  await expect(page.getByText(t.letOut, { exact: true })).toBeVisible();
+  await expect(page.getByText(t.valid, { exact: true })).toHaveCount(0);
   await expect(page.getByText(t.header(NAME, 3))).toBeVisible();
   await checkScreen(page, `gate-${lang}-entered`);
 

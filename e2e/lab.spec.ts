@@ -10,6 +10,9 @@ const TEXTS = {
     verified: 'Verified',
     released: 'Released',
     verify: 'Verify & release',
+    yes: 'Yes, verify & release',
+    hint: 'A second technician verifies before the doctor and patient can see it.',
+    critical: 'Critical result:',
     noMatch: 'No match.',
     back: 'Back',
     tableHead: 'NORMAL RANGE',
@@ -21,18 +24,51 @@ const TEXTS = {
     verified: 'Validé',
     released: 'Transmis',
     verify: 'Valider et transmettre',
+    yes: 'Oui, valider et transmettre',
+    hint: 'Un second technicien valide avant que le médecin et le patient puissent le voir.',
+    critical: 'Résultat critique :',
     noMatch: 'Aucun résultat.',
     back: 'Retour',
     tableHead: 'VALEURS NORMALES',
   },
 } as const;
 
-// Journeys run side by side on one stack: each width and language releases its own order's line.
-const ORDERS: Record<string, { query: string; number: string; line: string }> = {
-  'phone-en': { query: '0399', number: 'LAB-2026-0399', line: 'NFS · WBC' },
-  'tablet-en': { query: '0401', number: 'LAB-2026-0401', line: 'GLY · GLU' },
-  'phone-fr': { query: '0405', number: 'LAB-2026-0405', line: 'GE · PARA' },
-  'tablet-fr': { query: 'BONAMOUSSADI', number: 'REF/CMA-BONAMOUSSADI/0087', line: 'CRP · CRP' },
+// Journeys run side by side on one stack: each width and language releases its own order's line,
+// two of them critical (devstack/gateway/lab.js).
+type Mine = { query: string; number: string; line: string; value: string; flag: string };
+const ORDERS: Record<string, Mine & { critical: boolean }> = {
+  'phone-en': {
+    query: '0399',
+    number: 'LAB-2026-0399',
+    line: 'NFS · WBC',
+    value: 'WBC 14.2',
+    flag: 'HIGH',
+    critical: false,
+  },
+  'tablet-en': {
+    query: '0401',
+    number: 'LAB-2026-0401',
+    line: 'GLY · GLU',
+    value: 'GLU 2.6',
+    flag: 'CRITICAL LOW',
+    critical: true,
+  },
+  'phone-fr': {
+    query: '0405',
+    number: 'LAB-2026-0405',
+    line: 'GE · PARA',
+    value: 'PARA 0',
+    flag: 'Normal',
+    critical: false,
+  },
+  'tablet-fr': {
+    query: 'BONAMOUSSADI',
+    number: 'REF/CMA-BONAMOUSSADI/0087',
+    line: 'CRP · CRP',
+    value: 'CRP 312',
+    flag: 'CRITIQUE ÉLEVÉ',
+    critical: true,
+  },
 };
 
 const tab = (page: Page, word: string) =>
@@ -62,9 +98,20 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(tab(page, t.resulted)).toHaveAttribute('aria-selected', 'true');
     const run = page.getByRole('button', { name: `${t.verify}: ${mine.line}, ` });
     await expect(run).toBeVisible();
+    // The bar shows what it verifies: the value and its flag.
+    const bar = page.getByRole('button', { name: `${t.hint}: ${mine.line}, , ${mine.value}, ` });
+    await expect(bar).toContainText(mine.value);
+    await expect(bar).toContainText(` · ${mine.flag}`);
     await shot('resulted');
 
     await run.click();
+    if (mine.critical) {
+      // A critical result is released only after a second yes that names it.
+      const question = page.getByRole('alert').filter({ hasText: t.critical });
+      await expect(question).toContainText(`${mine.line}, ${mine.value}, ${mine.flag}`);
+      await shot('critical');
+      await page.getByRole('button', { name: `${t.yes}: ${mine.line}, ` }).click();
+    }
     await tab(page, t.verified).click();
     // The priority and critical words sit between the names and the state.
     const released = page.getByRole('button', {

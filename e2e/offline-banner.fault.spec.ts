@@ -31,3 +31,21 @@ test('the offline banner shows while the gateway drops connections and goes when
   expect((await request.delete(FAULTS)).ok()).toBe(true);
   await expect(banner).toHaveCount(0, { timeout: 45_000 });
 });
+
+test('the offline banner follows the browser’s own word that the connection went and came back', async ({
+  page,
+}) => {
+  await signInAsStaff(page, 'jobtriagenurse', 'Triage nurse');
+  await expect.poll(() => pathOf(page)).toBe('/triage');
+  const banner = page.getByText(OFFLINE);
+  await expect(banner).toHaveCount(0);
+  // The browser's own events, as it fires them when the connection goes and comes back (a browser
+  // in a network namespace without an interface never sees a change to report).
+  const browserSays = (event: 'offline' | 'online') =>
+    page.evaluate((name) => window.dispatchEvent(new Event(name)), event);
+  await browserSays('offline');
+  await expect(banner).toBeVisible({ timeout: 5_000 });
+  // Back online, the banner goes at once, not at the worklist's next reload 30 s later.
+  await browserSays('online');
+  await expect(banner).toHaveCount(0, { timeout: 5_000 });
+});

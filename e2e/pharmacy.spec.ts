@@ -2,9 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { checkScreen, pathOf, reopenAt, signInAsStaff } from './staff';
 
-const NOT_SERVED =
-  'NotInTessaline: Not available in Tessaline yet: dispensing with preparation checks and recipient verification';
-
 const TEXTS = {
   en: {
     toDispense: 'To dispense',
@@ -50,17 +47,17 @@ const panelTitle = (page: Page, name: string) => page.getByRole('heading', { nam
 
 async function tryToDispense(page: Page, t: Texts) {
   await expect(page.getByText('CEFTR-1G-INJ', { exact: true })).toBeVisible();
-  // The queue names no formulary item: no batch is offered, the whole quantity is set.
+  // The queue names no formulary item: no batch is offered, the whole quantity is set, and with
+  // nothing in stock to hand over the dispense is not offered.
   await expect(page.getByText(t.noBatch)).toBeVisible();
   await expect(page.getByLabel(`${t.qty} 7`, { exact: true })).toBeVisible();
   await page.getByLabel(t.counsel).fill('Injection IM une fois par jour, 7 jours');
-  await page.getByRole('button', { name: t.dispense }).click();
-  await expect(page.getByRole('alert')).toHaveText(`${t.error}: ${NOT_SERVED}`);
+  await expect(page.getByRole('button', { name: t.dispense })).toBeDisabled();
   await expect(page.getByLabel(t.counsel)).toHaveValue('Injection IM une fois par jour, 7 jours');
 }
 
 for (const lang of ['en', 'fr'] as const) {
-  test(`pharmacy: the queue, its filters, a prescription and the dispense not served (${lang})`, async ({
+  test(`pharmacy: the queue, its filters, a prescription and no dispense without stock (${lang})`, async ({
     page,
   }) => {
     test.setTimeout(120_000);

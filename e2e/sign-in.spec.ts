@@ -39,8 +39,11 @@ test('staff sign-in: provider page, desk, PIN twice, home; a restart asks for th
   await page.goto('/');
   await expect.poll(() => pathOf(page)).toBe('/lock');
   const pill = page.getByRole('button', { name: /tap to unlock/ });
+  const prompt = page.getByText('Enter your PIN');
+  // The lock screen draws one or the other first: wait for it before choosing.
+  await expect(pill.or(prompt)).toBeVisible();
   if (await pill.isVisible()) await pill.click();
-  await expect(page.getByText('Enter your PIN')).toBeVisible();
+  await expect(prompt).toBeVisible();
   await checkScreen(page, 'lock');
   await typePin(page, PIN);
   await expect.poll(() => pathOf(page)).toBe('/triage');

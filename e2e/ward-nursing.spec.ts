@@ -47,12 +47,13 @@ const TEXTS = {
   },
 } as const;
 
-// Journeys run side by side: each width and language acknowledges its own member's notes.
+// Journeys run side by side: each width and language acknowledges its own ward nurse's notes
+// (devstack/accounts.mjs).
 const MEMBERS: Record<string, string> = {
   'phone-en': 'jobnurse',
-  'phone-fr': 'jobradiologist',
-  'tablet-en': 'jobradiographer',
-  'tablet-fr': 'joblaboratoryscientist',
+  'phone-fr': 'ward.nkoa',
+  'tablet-en': 'ward.essama',
+  'tablet-fr': 'ward.owona',
 };
 
 /** What the app said aloud: the browser's speech engine is replaced by a recorder. */

@@ -66,10 +66,10 @@ const INVOICES = [
     0,
     1_157_750,
   ],
-  // Issued from the children's ward before numbering reached it: no number yet.
+  // From the children's ward; it names no currency.
   [
-    'e2b6d4f8-1a3c-4d5e-9f7a-3b1d5f7a9c04',
-    '',
+    '4c2e6a8b-0d1f-4e3a-b5c7-2a4c6e8b0d11',
+    'FAC-2026-00129',
     'PAT-10574',
     'ISSUED',
     undefined,
@@ -102,10 +102,10 @@ const INVOICES = [
     0,
     undefined,
   ],
-  // Carried over from the old billing system, which numbered invoices with GUIDs.
+  // Carried over from the old billing system, under its own number; it lists no payments.
   [
-    'a6c8e2b4-3d5f-4c7a-9b1e-4f6a8c2e5d07',
-    '9b2e4f10-5c3a-4d8e-a1f7-6e0c2b9d4a35',
+    '6e8a0c2d-4f1b-4a3c-9d5e-3b5d7f9a1c12',
+    'HIS-2019-004512',
     'PAT-10452',
     'ISSUED',
     'XAF',
@@ -148,6 +148,35 @@ const INVOICES = [
     [line('Follow-up consultation', 500_000, { quantity: 1 })],
     0,
     0,
+  ],
+];
+
+// What a real service also sends, and a newcomer should not meet at first sight: invoices whose
+// title can only be an id. The loopback switch POST /__devstack/billing {"edgeCases": true} adds
+// them to the waiting invoices, until the faults' reset.
+const EDGE_INVOICES = [
+  // Issued from the children's ward before numbering reached it: no number yet.
+  [
+    'e2b6d4f8-1a3c-4d5e-9f7a-3b1d5f7a9c04',
+    '',
+    'PAT-10574',
+    'ISSUED',
+    undefined,
+    [line('Consultation pédiatrique', 700_000, { quantity: 1 })],
+    0,
+    700_000,
+  ],
+  // Carried over from an older billing system, which numbered invoices with GUIDs.
+  [
+    'a6c8e2b4-3d5f-4c7a-9b1e-4f6a8c2e5d07',
+    '9b2e4f10-5c3a-4d8e-a1f7-6e0c2b9d4a35',
+    'PAT-10452',
+    'ISSUED',
+    'XAF',
+    [line('Hospitalisation pédiatrique (nuit)', 1_500_000, { quantity: 1 })],
+    0,
+    1_500_000,
+    { sourceSystem: 'LEGACY' },
   ],
 ];
 
@@ -197,7 +226,7 @@ const TENDERS = {
   ],
 };
 
-// Sign-ins that work at the annex (gateway-only sample people); everyone else is at the main desk.
+// Sign-ins that work at the annex (devstack/accounts.mjs); everyone else is at the main desk.
 const SITE_OF = { 'dev-annexcashier': 'annex' };
 const siteOf = (user) => SITE_OF[user.sub] ?? 'main';
 
@@ -306,24 +335,25 @@ function mobileNumber(phone) {
 
 const positiveWhole = (n) => Number.isInteger(n) && n > 0;
 
+const invoiceOf =
+  (now, first = 0) =>
+  ([invoiceId, invoiceNumber, patientId, status, currency, lines, paidMinor, due, extra], i) => ({
+    invoiceId,
+    invoiceNumber,
+    patientId,
+    status,
+    ...(currency === undefined ? {} : { currency }),
+    totalMinor:
+      (lines ?? []).reduce((sum, l) => sum + l.netMinor + l.taxMinor, 0) || paidMinor + (due ?? 0),
+    paidMinor,
+    ...(due === undefined ? {} : { patientDueMinor: due }),
+    issuedAt: minutesAgo(now, 240 - (first + i) * 15),
+    ...(lines === undefined ? {} : { lines }),
+    ...extra,
+  });
+
 function seed(now = Date.now()) {
-  const invoices = INVOICES.map(
-    ([invoiceId, invoiceNumber, patientId, status, currency, lines, paidMinor, due, extra], i) => ({
-      invoiceId,
-      invoiceNumber,
-      patientId,
-      status,
-      ...(currency === undefined ? {} : { currency }),
-      totalMinor:
-        (lines ?? []).reduce((sum, l) => sum + l.netMinor + l.taxMinor, 0) ||
-        paidMinor + (due ?? 0),
-      paidMinor,
-      ...(due === undefined ? {} : { patientDueMinor: due }),
-      issuedAt: minutesAgo(now, 240 - i * 15),
-      ...(lines === undefined ? {} : { lines }),
-      ...extra,
-    }),
-  );
+  const invoices = INVOICES.map(invoiceOf(now));
   const payments = PAYMENTS.map(
     ([number, status, tenderCode, amountMinor, receipt, phone, failure, ago]) => {
       const invoice = invoices.find((inv) => inv.invoiceNumber === number);
@@ -360,6 +390,15 @@ function install({ router, faults }) {
   faults.onReset(() => {
     data = seed();
   });
+  faults.addControl('/__devstack/billing', ({ method, body }) => {
+    if (method !== 'POST') return { status: 405, body: { message: 'POST only' } };
+    if (body?.edgeCases !== true)
+      return { status: 400, body: { message: 'edgeCases must be true' } };
+    const known = new Set(data.invoices.map((inv) => inv.invoiceId));
+    const edge = EDGE_INVOICES.map(invoiceOf(Date.now(), INVOICES.length));
+    data.invoices.push(...edge.filter((inv) => !known.has(inv.invoiceId)));
+    return { status: 200, body: { invoices: data.invoices.length } };
+  });
 
   const invoiceById = (id) => {
     const found = data.invoices.find((inv) => inv.invoiceId === id);
@@ -382,138 +421,184 @@ function install({ router, faults }) {
     payment.receiptNumber = `REC-2026-${String(data.nextReceipt++).padStart(6, '0')}`;
   };
 
-  router.route('GET', 'operations', `${BILLING}/invoices`, ({ query }) => {
-    const status = query.get('status');
-    if (status !== null && !INVOICE_STATUSES.has(status)) {
-      throw httpError(400, `Unknown invoice status "${status}"`, 'message');
-    }
-    const limit = query.has('limit') ? Number(query.get('limit')) : 50;
-    if (!Number.isInteger(limit) || limit < 1 || limit > 500) {
-      throw httpError(400, 'limit must be a whole number from 1 to 500', 'message');
-    }
-    return data.invoices
-      .filter((inv) => status === null || inv.status === status)
-      .slice(0, limit)
-      .map(invoiceRecord);
-  });
-
-  router.route('GET', 'operations', `${BILLING}/invoices/:id`, ({ params }) =>
-    invoiceRecord(invoiceById(params.id)),
+  router.route(
+    'GET',
+    'operations',
+    `${BILLING}/invoices`,
+    ({ query }) => {
+      const status = query.get('status');
+      if (status !== null && !INVOICE_STATUSES.has(status)) {
+        throw httpError(400, `Unknown invoice status "${status}"`, 'message');
+      }
+      const limit = query.has('limit') ? Number(query.get('limit')) : 50;
+      if (!Number.isInteger(limit) || limit < 1 || limit > 500) {
+        throw httpError(400, 'limit must be a whole number from 1 to 500', 'message');
+      }
+      return data.invoices
+        .filter((inv) => status === null || inv.status === status)
+        .slice(0, limit)
+        .map(invoiceRecord);
+    },
+    { needs: 'billing.read' },
   );
 
-  router.route('GET', 'operations', `${BILLING}/config/tender-types`, ({ user }) =>
-    TENDERS[siteOf(user)].map((t) => ({ ...t })),
+  router.route(
+    'GET',
+    'operations',
+    `${BILLING}/invoices/:id`,
+    ({ params }) => invoiceRecord(invoiceById(params.id)),
+    { needs: 'billing.read' },
   );
 
-  router.route('POST', 'operations', `${BILLING}/payments`, ({ body, user }) => {
-    if (!body || typeof body !== 'object') throw httpError(400, 'A payment is required', 'message');
-    const { invoiceId, tenderCode, amountMinor, receivedMinor, businessKey, externalRef } = body;
-    if (typeof businessKey !== 'string' || businessKey === '' || businessKey.length > 160) {
-      throw httpError(400, 'businessKey is required', 'message');
-    }
-    if (!positiveWhole(amountMinor)) {
-      throw httpError(400, 'amountMinor must be a whole number above 0', 'message');
-    }
-    if (
-      receivedMinor !== undefined &&
-      !(Number.isInteger(receivedMinor) && receivedMinor >= amountMinor)
-    ) {
-      throw httpError(400, 'receivedMinor cannot be less than amountMinor', 'message');
-    }
-    const inv = invoiceById(invoiceId);
-    const tender = TENDERS[siteOf(user)].find((t) => t.code === tenderCode);
-    if (!tender || tender.status !== 'ACTIVE') {
-      throw httpError(422, `Payment method ${tenderCode} is not active here`);
-    }
-    if (data.payments.some((p) => p.businessKey === businessKey)) {
-      throw httpError(409, 'A payment with this business key is already recorded');
-    }
-    if (inv.status === 'SETTLED') throw httpError(409, `Invoice ${nameOf(inv)} is already settled`);
-    if (inv.status !== 'ISSUED')
-      throw httpError(409, `Invoice ${nameOf(inv)} cannot take payments`);
-    if (amountMinor > (inv.patientDueMinor ?? 0)) {
-      throw httpError(422, `The amount is more than the patient still owes on ${nameOf(inv)}`);
-    }
-    const mobile = tender.kind === 'MOBILE_MONEY';
-    if (mobile && !mobileNumber(externalRef)) {
-      throw httpError(422, `${externalRef ?? 'No number'} is not a mobile-money number`);
-    }
-    const payment = {
-      paymentId: randomUUID(),
-      invoiceId: inv.invoiceId,
-      status: 'PENDING',
-      tenderCode,
-      amountMinor,
-      ...(receivedMinor === undefined ? {} : { receivedMinor }),
-      currency: 'XAF',
-      ...(typeof externalRef === 'string' && externalRef !== '' ? { externalRef } : {}),
-      businessKey,
-      createdAt: new Date().toISOString(),
-    };
-    data.payments.push(payment);
-    if (!mobile) settle(payment);
-    return { status: 201, body: { ...payment } };
-  });
+  router.route(
+    'GET',
+    'operations',
+    `${BILLING}/config/tender-types`,
+    ({ user }) => TENDERS[siteOf(user)].map((t) => ({ ...t })),
+    { needs: 'billing.read' },
+  );
+
+  router.route(
+    'POST',
+    'operations',
+    `${BILLING}/payments`,
+    ({ body, user }) => {
+      if (!body || typeof body !== 'object')
+        throw httpError(400, 'A payment is required', 'message');
+      const { invoiceId, tenderCode, amountMinor, receivedMinor, businessKey, externalRef } = body;
+      if (typeof businessKey !== 'string' || businessKey === '' || businessKey.length > 160) {
+        throw httpError(400, 'businessKey is required', 'message');
+      }
+      if (!positiveWhole(amountMinor)) {
+        throw httpError(400, 'amountMinor must be a whole number above 0', 'message');
+      }
+      if (
+        receivedMinor !== undefined &&
+        !(Number.isInteger(receivedMinor) && receivedMinor >= amountMinor)
+      ) {
+        throw httpError(400, 'receivedMinor cannot be less than amountMinor', 'message');
+      }
+      const inv = invoiceById(invoiceId);
+      const tender = TENDERS[siteOf(user)].find((t) => t.code === tenderCode);
+      if (!tender || tender.status !== 'ACTIVE') {
+        throw httpError(422, `Payment method ${tenderCode} is not active here`);
+      }
+      if (data.payments.some((p) => p.businessKey === businessKey)) {
+        throw httpError(409, 'A payment with this business key is already recorded');
+      }
+      if (inv.status === 'SETTLED')
+        throw httpError(409, `Invoice ${nameOf(inv)} is already settled`);
+      if (inv.status !== 'ISSUED')
+        throw httpError(409, `Invoice ${nameOf(inv)} cannot take payments`);
+      if (amountMinor > (inv.patientDueMinor ?? 0)) {
+        throw httpError(422, `The amount is more than the patient still owes on ${nameOf(inv)}`);
+      }
+      const mobile = tender.kind === 'MOBILE_MONEY';
+      if (mobile && !mobileNumber(externalRef)) {
+        throw httpError(422, `${externalRef ?? 'No number'} is not a mobile-money number`);
+      }
+      const payment = {
+        paymentId: randomUUID(),
+        invoiceId: inv.invoiceId,
+        status: 'PENDING',
+        tenderCode,
+        amountMinor,
+        ...(receivedMinor === undefined ? {} : { receivedMinor }),
+        currency: 'XAF',
+        ...(typeof externalRef === 'string' && externalRef !== '' ? { externalRef } : {}),
+        businessKey,
+        createdAt: new Date().toISOString(),
+      };
+      data.payments.push(payment);
+      if (!mobile) settle(payment);
+      return { status: 201, body: { ...payment } };
+    },
+    { needs: 'billing.write' },
+  );
 
   // The operator's answer arrives when the desk asks: approved, or declined for a number that
   // ends in 0000.
-  router.route('POST', 'operations', `${BILLING}/payments/:id/lookup`, ({ params }) => {
-    const payment = data.payments.find((p) => p.paymentId === params.id);
-    if (!payment) throw httpError(404, `No payment ${params.id}`);
-    if (payment.status === 'PENDING') {
-      if (mobileNumber(payment.externalRef)?.endsWith('0000')) {
-        payment.status = 'FAILED';
-        payment.failureCode = 'PAYER_DECLINED';
-      } else settle(payment);
-    }
-    return { ...payment };
-  });
+  router.route(
+    'POST',
+    'operations',
+    `${BILLING}/payments/:id/lookup`,
+    ({ params }) => {
+      const payment = data.payments.find((p) => p.paymentId === params.id);
+      if (!payment) throw httpError(404, `No payment ${params.id}`);
+      if (payment.status === 'PENDING') {
+        if (mobileNumber(payment.externalRef)?.endsWith('0000')) {
+          payment.status = 'FAILED';
+          payment.failureCode = 'PAYER_DECLINED';
+        } else settle(payment);
+      }
+      return { ...payment };
+    },
+    { needs: 'billing.write' },
+  );
 
-  router.route('GET', 'operations', `${BILLING}/shifts`, ({ query, user }) => {
-    const status = query.get('status');
-    return data.shifts
-      .filter((s) => s.site === siteOf(user) && (status === null || s.status === status))
-      .map(({ holderSub, ...shift }) => ({
-        ...shift,
-        canSubmit: holderSub === user.sub && shift.status === 'OPEN',
-      }));
-  });
+  router.route(
+    'GET',
+    'operations',
+    `${BILLING}/shifts`,
+    ({ query, user }) => {
+      const status = query.get('status');
+      return data.shifts
+        .filter((s) => s.site === siteOf(user) && (status === null || s.status === status))
+        .map(({ holderSub, ...shift }) => ({
+          ...shift,
+          canSubmit: holderSub === user.sub && shift.status === 'OPEN',
+        }));
+    },
+    { needs: 'billing.read' },
+  );
 
-  router.route('POST', 'operations', `${BILLING}/shifts/:id/submit`, ({ params, body, user }) => {
-    const shift = data.shifts.find((s) => s.shiftId === params.id);
-    if (!shift) throw httpError(404, `No shift ${params.id}`);
-    if (shift.holderSub !== user.sub) {
-      throw httpError(403, `Shift ${shift.shiftId} belongs to ${shift.holderName}`);
-    }
-    if (shift.status !== 'OPEN')
-      throw httpError(409, `Shift ${shift.shiftId} is already handed over`);
-    if (body?.expectedVersion !== shift.version) {
-      throw httpError(
-        409,
-        `Shift ${shift.shiftId} was changed elsewhere. Reload it and try again.`,
-      );
-    }
-    const counted = body.countedCashMinor;
-    if (counted !== undefined && !(Number.isInteger(counted) && counted >= 0)) {
-      throw httpError(400, 'countedCashMinor must be a whole number of 0 or more', 'message');
-    }
-    Object.assign(shift, {
-      status: 'SUBMITTED',
-      version: shift.version + 1,
-      submittedAt: new Date().toISOString(),
-      ...(counted === undefined ? {} : { countedCashMinor: counted }),
-    });
-    const { holderSub: _holder, ...answer } = shift;
-    return answer;
-  });
+  router.route(
+    'POST',
+    'operations',
+    `${BILLING}/shifts/:id/submit`,
+    ({ params, body, user }) => {
+      const shift = data.shifts.find((s) => s.shiftId === params.id);
+      if (!shift) throw httpError(404, `No shift ${params.id}`);
+      if (shift.holderSub !== user.sub) {
+        throw httpError(403, `Shift ${shift.shiftId} belongs to ${shift.holderName}`);
+      }
+      if (shift.status !== 'OPEN')
+        throw httpError(409, `Shift ${shift.shiftId} is already handed over`);
+      if (body?.expectedVersion !== shift.version) {
+        throw httpError(
+          409,
+          `Shift ${shift.shiftId} was changed elsewhere. Reload it and try again.`,
+        );
+      }
+      const counted = body.countedCashMinor;
+      if (counted !== undefined && !(Number.isInteger(counted) && counted >= 0)) {
+        throw httpError(400, 'countedCashMinor must be a whole number of 0 or more', 'message');
+      }
+      Object.assign(shift, {
+        status: 'SUBMITTED',
+        version: shift.version + 1,
+        submittedAt: new Date().toISOString(),
+        ...(counted === undefined ? {} : { countedCashMinor: counted }),
+      });
+      const { holderSub: _holder, ...answer } = shift;
+      return answer;
+    },
+    { needs: 'billing.write' },
+  );
 
-  router.route('GET', 'insurance', 'insurance/claims', ({ query }) => {
-    const limit = query.has('limit') ? Number(query.get('limit')) : 20;
-    if (!Number.isInteger(limit) || limit < 1 || limit > 200) {
-      throw httpError(400, 'limit must be a whole number from 1 to 200', 'message');
-    }
-    return CLAIMS.slice(0, limit).map((c) => ({ ...c }));
-  });
+  router.route(
+    'GET',
+    'insurance',
+    'insurance/claims',
+    ({ query }) => {
+      const limit = query.has('limit') ? Number(query.get('limit')) : 20;
+      if (!Number.isInteger(limit) || limit < 1 || limit > 200) {
+        throw httpError(400, 'limit must be a whole number from 1 to 200', 'message');
+      }
+      return CLAIMS.slice(0, limit).map((c) => ({ ...c }));
+    },
+    { needs: 'billing.read' },
+  );
 }
 
 module.exports = { install, mobileNumber };

@@ -1,6 +1,7 @@
 import { testCertificate } from '../tls';
 import { install as installBilling, mobileNumber } from './billing';
 import { startGateway } from './server';
+import { sampleTokens } from './testTokens';
 
 type Gateway = Awaited<ReturnType<typeof startGateway>>;
 type Json = Record<string, any>;
@@ -10,7 +11,7 @@ let gw: Gateway;
 beforeAll(async () => {
   gw = await startGateway({
     tls: testCertificate(),
-    verifyToken: async (t: string) => (t.startsWith('tok:') ? { sub: t.slice(4) } : null),
+    verifyToken: sampleTokens(),
     install: [installBilling],
   });
 });
@@ -57,7 +58,10 @@ describe('development billing: invoices', () => {
       expect.arrayContaining(['ISSUED', 'SETTLED', 'CANCELLED']),
     );
     expect(issued[0]).toMatchObject({ invoiceNumber: 'FAC-2026-00123', invoiceId: FAC_123 });
-    expect(issued.some((i: Json) => i.invoiceNumber === '')).toBe(true);
+    // Every sample a newcomer meets has a number of its own.
+    expect(issued.filter((i: Json) => !/^[A-Z]{3}-\d{4}-\d{5,6}$/.test(i.invoiceNumber))).toEqual(
+      [],
+    );
     expect(issued.some((i: Json) => i.patientDueMinor < 0)).toBe(true);
     expect(issued.some((i: Json) => !('patientDueMinor' in i))).toBe(true);
     expect(issued.some((i: Json) => !('payments' in i))).toBe(true);
@@ -65,6 +69,27 @@ describe('development billing: invoices', () => {
       'Échographie obstétricale',
     );
     expect((await call(`${M19}/invoices?limit=2`)).body).toHaveLength(2);
+  });
+
+  it('adds, on its switch, the invoices a title can only be an id for, until the reset', async () => {
+    const edge = async () =>
+      (await call(`${M19}/invoices?status=ISSUED&limit=200`)).body.filter(
+        (i: Json) => i.invoiceNumber === '' || /^[0-9a-f-]{36}$/.test(i.invoiceNumber),
+      );
+    expect(await edge()).toEqual([]);
+    const on = () =>
+      fetch(`${gw.url}/__devstack/billing`, {
+        method: 'POST',
+        body: JSON.stringify({ edgeCases: true }),
+      });
+    expect((await on()).status).toBe(200);
+    expect((await on()).status).toBe(200);
+    expect((await edge()).map((i: Json) => i.invoiceNumber)).toEqual([
+      '',
+      '9b2e4f10-5c3a-4d8e-a1f7-6e0c2b9d4a35',
+    ]);
+    gw.faults.reset();
+    expect(await edge()).toEqual([]);
   });
 
   it.each([

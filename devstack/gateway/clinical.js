@@ -88,20 +88,32 @@ function caseRecord([patientId, caseId, name, minutes, stage, priorityCode, poin
 }
 
 function install({ router }) {
-  router.route('GET', 'clinical', 'triage/facility-queue', ({ query }) => {
-    const view = query.get('view') ?? 'FACILITY_QUEUE';
-    if (!VIEWS.has(view)) throw httpError(400, `Unknown view "${view}"`, 'message');
-    const now = Date.now();
-    const cases = CASES.map((c) => caseRecord(c, now));
-    return {
-      view,
-      items: view === 'AWAITING_PRIORITY' ? cases.filter((c) => c.stage === view) : cases,
-    };
-  });
+  router.route(
+    'GET',
+    'clinical',
+    'triage/facility-queue',
+    ({ query }) => {
+      const view = query.get('view') ?? 'FACILITY_QUEUE';
+      if (!VIEWS.has(view)) throw httpError(400, `Unknown view "${view}"`, 'message');
+      const now = Date.now();
+      const cases = CASES.map((c) => caseRecord(c, now));
+      return {
+        view,
+        items: view === 'AWAITING_PRIORITY' ? cases.filter((c) => c.stage === view) : cases,
+      };
+    },
+    { needs: 'clinical.read' },
+  );
 
-  router.route('GET', 'clinical', 'triage/consultation-points', ({ user }) => ({
-    points: POINTS.map((p) => ({ ...p, mine: MY_POINT[user.sub] === p.pointId })),
-  }));
+  router.route(
+    'GET',
+    'clinical',
+    'triage/consultation-points',
+    ({ user }) => ({
+      points: POINTS.map((p) => ({ ...p, mine: MY_POINT[user.sub] === p.pointId })),
+    }),
+    { needs: 'clinical.read' },
+  );
 }
 
 module.exports = { install, POINTS, CASES };

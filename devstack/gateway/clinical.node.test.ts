@@ -9,7 +9,10 @@ let gw: Gateway;
 beforeAll(async () => {
   gw = await startGateway({
     tls: testCertificate(),
-    verifyToken: async (t: string) => (t === 'tok-nurse' ? { sub: 'nurse-1' } : null),
+    verifyToken: async (t: string) =>
+      t === 'tok-nurse'
+        ? { sub: 'nurse-1', tessaline_permissions: ['clinical.read', 'queue.write'] }
+        : null,
     install: [installClinical],
   });
 });

@@ -122,87 +122,117 @@ function install({ router }) {
     return found;
   };
 
-  router.route('GET', 'clinical', 'triage/consultation-queue', ({ query }) => {
-    const pointId = query.get('pointId');
-    if (!pointId) return { entries: listed().map(wire) };
-    if (!point(pointId) || NO_QUEUE.has(pointId)) {
-      throw httpError(404, 'This consultation point keeps no queue');
-    }
-    if (RESTRICTED.has(pointId)) throw httpError(403, 'Only maternity staff may read this queue');
-    return {
-      entries: listed()
-        .filter((e) => e.pointId === pointId)
-        .map(wire),
-    };
-  });
-
-  router.route('GET', 'clinical', 'triage/consultation-queue/:id/triage', ({ params }) => {
-    const record = TRIAGE[entry(params.id).patientId];
-    if (!record) throw httpError(404, 'No triage record for this entry');
-    return record;
-  });
-
-  router.route('GET', 'clinical', 'triage/consultation-patients/:id', ({ params }) => {
-    const { patientId } = entry(params.id);
-    if (UNREGISTERED.has(patientId)) throw httpError(404, 'The patient is not registered yet');
-    return { patientId, demographics: { legalName: caseOf.get(patientId).name } };
-  });
-
-  router.route('POST', 'clinical', 'triage/consultation-queue/:id', ({ params, body }) => {
-    const e = entry(params.id);
-    if (!body || (body.action !== 'START' && body.action !== 'REMOVE')) {
-      throw httpError(400, 'action must be START or REMOVE', 'message');
-    }
-    if (body.expectedRevision !== e.revision) {
-      throw httpError(409, 'This patient’s queue entry was changed by someone else. Reload it.');
-    }
-    if (body.action === 'START') {
-      if (e.state !== 'WAITING' && e.state !== 'CALLED') {
-        throw httpError(409, 'This consultation has already started');
+  router.route(
+    'GET',
+    'clinical',
+    'triage/consultation-queue',
+    ({ query }) => {
+      const pointId = query.get('pointId');
+      if (!pointId) return { entries: listed().map(wire) };
+      if (!point(pointId) || NO_QUEUE.has(pointId)) {
+        throw httpError(404, 'This consultation point keeps no queue');
       }
-      e.state = 'IN_CONSULTATION';
-    } else {
-      e.state = 'REMOVED';
-      e.reason = typeof body.reason === 'string' ? body.reason : null;
-    }
-    e.revision += 1;
-    return { entryId: e.entryId, state: e.state, revision: e.revision };
-  });
+      if (RESTRICTED.has(pointId)) throw httpError(403, 'Only maternity staff may read this queue');
+      return {
+        entries: listed()
+          .filter((e) => e.pointId === pointId)
+          .map(wire),
+      };
+    },
+    { needs: 'clinical.read' },
+  );
 
-  router.route('POST', 'clinical', 'triage/consultation-queue', ({ body }) => {
-    if (!body || typeof body.patientId !== 'string' || typeof body.pointId !== 'string') {
-      throw httpError(400, 'patientId and pointId are required', 'message');
-    }
-    const target = point(body.pointId);
-    if (!target) throw httpError(404, 'No such consultation point');
-    if (!target.active) throw httpError(409, `${target.nameEn} is closed`);
-    if (NO_QUEUE.has(target.pointId)) throw httpError(409, `${target.nameEn} takes no queue`);
-    const before = entries.filter((e) => e.patientId === body.patientId).pop();
-    if (!before) throw httpError(404, 'No such patient');
-    const waiting = listed().find(
-      (e) => e.patientId === body.patientId && ACTIVE_STATES.has(e.state),
-    );
-    if (waiting)
-      throw httpError(409, `This patient already waits in ${point(waiting.pointId).nameEn}`);
-    const numbers = entries
-      .filter((e) => e.pointId === target.pointId)
-      .map((e) => e.queueNumber ?? 0);
-    const { pointCode: _none, ...facts } = before;
-    const created = {
-      ...facts,
-      entryId: `CQ-${nextId++}`,
-      pointId: target.pointId,
-      queueNumber: Math.max(0, ...numbers) + 1,
-      joinedAt: Date.now(),
-      state: 'WAITING',
-      revision: 1,
-      triageCaseId: body.triageCaseId ?? before.triageCaseId,
-      encounterId: body.encounterId ?? before.encounterId,
-    };
-    delete created.reason;
-    entries.push(created);
-    return { status: 201, body: { entryId: created.entryId, queueNumber: created.queueNumber } };
-  });
+  router.route(
+    'GET',
+    'clinical',
+    'triage/consultation-queue/:id/triage',
+    ({ params }) => {
+      const record = TRIAGE[entry(params.id).patientId];
+      if (!record) throw httpError(404, 'No triage record for this entry');
+      return record;
+    },
+    { needs: 'clinical.read' },
+  );
+
+  router.route(
+    'GET',
+    'clinical',
+    'triage/consultation-patients/:id',
+    ({ params }) => {
+      const { patientId } = entry(params.id);
+      if (UNREGISTERED.has(patientId)) throw httpError(404, 'The patient is not registered yet');
+      return { patientId, demographics: { legalName: caseOf.get(patientId).name } };
+    },
+    { needs: 'clinical.read' },
+  );
+
+  router.route(
+    'POST',
+    'clinical',
+    'triage/consultation-queue/:id',
+    ({ params, body }) => {
+      const e = entry(params.id);
+      if (!body || (body.action !== 'START' && body.action !== 'REMOVE')) {
+        throw httpError(400, 'action must be START or REMOVE', 'message');
+      }
+      if (body.expectedRevision !== e.revision) {
+        throw httpError(409, 'This patient’s queue entry was changed by someone else. Reload it.');
+      }
+      if (body.action === 'START') {
+        if (e.state !== 'WAITING' && e.state !== 'CALLED') {
+          throw httpError(409, 'This consultation has already started');
+        }
+        e.state = 'IN_CONSULTATION';
+      } else {
+        e.state = 'REMOVED';
+        e.reason = typeof body.reason === 'string' ? body.reason : null;
+      }
+      e.revision += 1;
+      return { entryId: e.entryId, state: e.state, revision: e.revision };
+    },
+    { needs: 'queue.write' },
+  );
+
+  router.route(
+    'POST',
+    'clinical',
+    'triage/consultation-queue',
+    ({ body }) => {
+      if (!body || typeof body.patientId !== 'string' || typeof body.pointId !== 'string') {
+        throw httpError(400, 'patientId and pointId are required', 'message');
+      }
+      const target = point(body.pointId);
+      if (!target) throw httpError(404, 'No such consultation point');
+      if (!target.active) throw httpError(409, `${target.nameEn} is closed`);
+      if (NO_QUEUE.has(target.pointId)) throw httpError(409, `${target.nameEn} takes no queue`);
+      const before = entries.filter((e) => e.patientId === body.patientId).pop();
+      if (!before) throw httpError(404, 'No such patient');
+      const waiting = listed().find(
+        (e) => e.patientId === body.patientId && ACTIVE_STATES.has(e.state),
+      );
+      if (waiting)
+        throw httpError(409, `This patient already waits in ${point(waiting.pointId).nameEn}`);
+      const numbers = entries
+        .filter((e) => e.pointId === target.pointId)
+        .map((e) => e.queueNumber ?? 0);
+      const { pointCode: _none, ...facts } = before;
+      const created = {
+        ...facts,
+        entryId: `CQ-${nextId++}`,
+        pointId: target.pointId,
+        queueNumber: Math.max(0, ...numbers) + 1,
+        joinedAt: Date.now(),
+        state: 'WAITING',
+        revision: 1,
+        triageCaseId: body.triageCaseId ?? before.triageCaseId,
+        encounterId: body.encounterId ?? before.encounterId,
+      };
+      delete created.reason;
+      entries.push(created);
+      return { status: 201, body: { entryId: created.entryId, queueNumber: created.queueNumber } };
+    },
+    { needs: 'queue.write' },
+  );
 }
 
 module.exports = { install };

@@ -6,6 +6,8 @@
 const { randomBytes, randomUUID } = require('node:crypto');
 
 const { checkProof } = require('../witness/proof');
+// The crossing's own m24 permissions are checked below, one kind of scan at a time.
+const { OWN } = require('./server');
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -170,7 +172,7 @@ function install({ router, state, faults }) {
       gate.intents.set(crossing.slot, { scan, direction, challenge });
       return { origin: gate.witnessOrigin, challenge };
     },
-    { ownIdempotency: true },
+    { ownIdempotency: true, needs: OWN },
   );
 
   router.route(
@@ -217,7 +219,7 @@ function install({ router, state, faults }) {
       gate.entries.push({ ...receipt, recordedBy: user.sub });
       return remember(crossing, { status: 200, body: receipt });
     },
-    { ownIdempotency: true },
+    { ownIdempotency: true, needs: OWN },
   );
 }
 

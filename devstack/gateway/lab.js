@@ -207,55 +207,91 @@ function install({ router, faults }) {
     return body.commandId;
   };
 
-  router.route('GET', 'clinical', 'clinical/lab/orders', () => ({ orders: data.orders }));
-
-  router.route('GET', 'clinical', 'clinical/lab/orders/:id', ({ params }) => ({
-    ...order(params.id),
-    specimens: data.specimens.filter((s) => s.orderId === params.id).map(withoutOrder),
-  }));
-
-  router.route('GET', 'clinical', 'clinical/lab/orders/:id/results', ({ params }) => ({
-    results: data.results.filter((r) => r.orderId === order(params.id).orderId).map(withoutOrder),
-  }));
-
-  router.route('GET', 'clinical', 'clinical/lab/orders/:id/reports', ({ params }) => ({
-    reports: data.reports.filter((r) => r.orderId === order(params.id).orderId),
-  }));
-
-  router.route('GET', 'clinical', 'clinical/lab/results/:id', ({ params }) => result(params.id));
-
-  router.route('POST', 'clinical', 'clinical/lab/results/:id/verifications', (ctx) => {
-    const r = result(ctx.params.id);
-    commandIdOf(ctx.body);
-    if (ctx.body.decision !== 'VERIFIED') {
-      throw httpError(400, 'decision must be VERIFIED', 'message');
-    }
-    if (order(r.orderId).status === 'CANCELLED') throw httpError(409, 'This order was cancelled');
-    if (r.status === 'VERIFIED') throw httpError(409, 'This result is already verified');
-    if (r.status !== 'ENTERED') throw httpError(409, 'Only an entered result can be verified');
-    r.status = 'VERIFIED';
-    r.verifiedBy = ctx.user.sub;
-    r.verifiedAt = new Date().toISOString();
-    return { resultId: r.resultId, status: r.status };
+  router.route('GET', 'clinical', 'clinical/lab/orders', () => ({ orders: data.orders }), {
+    needs: 'lab.read',
   });
 
-  router.route('POST', 'clinical', 'clinical/lab/orders/:id/report', (ctx) => {
-    const o = order(ctx.params.id);
-    commandIdOf(ctx.body);
-    if (o.status === 'CANCELLED') throw httpError(409, 'This order was cancelled');
-    const verified = data.results.filter((r) => r.orderId === o.orderId && r.status === 'VERIFIED');
-    if (verified.length === 0) throw httpError(409, 'No verified result to report yet');
-    const report = {
-      reportId: `RPT-${data.nextReport++}`,
-      orderId: o.orderId,
-      issuedAt: new Date().toISOString(),
-      issuedBy: ctx.user.sub,
-      resultIds: verified.map((r) => r.resultId),
-    };
-    data.reports.push(report);
-    o.status = 'VERIFIED';
-    return { status: 201, body: report };
+  router.route(
+    'GET',
+    'clinical',
+    'clinical/lab/orders/:id',
+    ({ params }) => ({
+      ...order(params.id),
+      specimens: data.specimens.filter((s) => s.orderId === params.id).map(withoutOrder),
+    }),
+    { needs: 'lab.read' },
+  );
+
+  router.route(
+    'GET',
+    'clinical',
+    'clinical/lab/orders/:id/results',
+    ({ params }) => ({
+      results: data.results.filter((r) => r.orderId === order(params.id).orderId).map(withoutOrder),
+    }),
+    { needs: 'lab.read' },
+  );
+
+  router.route(
+    'GET',
+    'clinical',
+    'clinical/lab/orders/:id/reports',
+    ({ params }) => ({
+      reports: data.reports.filter((r) => r.orderId === order(params.id).orderId),
+    }),
+    { needs: 'lab.read' },
+  );
+
+  router.route('GET', 'clinical', 'clinical/lab/results/:id', ({ params }) => result(params.id), {
+    needs: 'lab.read',
   });
+
+  router.route(
+    'POST',
+    'clinical',
+    'clinical/lab/results/:id/verifications',
+    (ctx) => {
+      const r = result(ctx.params.id);
+      commandIdOf(ctx.body);
+      if (ctx.body.decision !== 'VERIFIED') {
+        throw httpError(400, 'decision must be VERIFIED', 'message');
+      }
+      if (order(r.orderId).status === 'CANCELLED') throw httpError(409, 'This order was cancelled');
+      if (r.status === 'VERIFIED') throw httpError(409, 'This result is already verified');
+      if (r.status !== 'ENTERED') throw httpError(409, 'Only an entered result can be verified');
+      r.status = 'VERIFIED';
+      r.verifiedBy = ctx.user.sub;
+      r.verifiedAt = new Date().toISOString();
+      return { resultId: r.resultId, status: r.status };
+    },
+    { needs: 'lab.write' },
+  );
+
+  router.route(
+    'POST',
+    'clinical',
+    'clinical/lab/orders/:id/report',
+    (ctx) => {
+      const o = order(ctx.params.id);
+      commandIdOf(ctx.body);
+      if (o.status === 'CANCELLED') throw httpError(409, 'This order was cancelled');
+      const verified = data.results.filter(
+        (r) => r.orderId === o.orderId && r.status === 'VERIFIED',
+      );
+      if (verified.length === 0) throw httpError(409, 'No verified result to report yet');
+      const report = {
+        reportId: `RPT-${data.nextReport++}`,
+        orderId: o.orderId,
+        issuedAt: new Date().toISOString(),
+        issuedBy: ctx.user.sub,
+        resultIds: verified.map((r) => r.resultId),
+      };
+      data.reports.push(report);
+      o.status = 'VERIFIED';
+      return { status: 201, body: report };
+    },
+    { needs: 'lab.write' },
+  );
 }
 
 module.exports = { install, ORDERS };

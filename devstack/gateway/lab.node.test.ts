@@ -10,7 +10,10 @@ let gw: Gateway;
 beforeAll(async () => {
   gw = await startGateway({
     tls: testCertificate(),
-    verifyToken: async (t: string) => (t === 'tok-lab' ? { sub: 'dev-joblab' } : null),
+    verifyToken: async (t: string) =>
+      t === 'tok-lab'
+        ? { sub: 'dev-joblab', tessaline_permissions: ['lab.read', 'lab.write'] }
+        : null,
     install: [installLab],
   });
 });

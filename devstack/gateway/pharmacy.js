@@ -66,8 +66,8 @@ const stock = (now = Date.now()) =>
   }));
 
 function install({ router }) {
-  router.route('GET', 'pharmacy', 'pharmacy/queue', () => queue());
-  router.route('GET', 'pharmacy', 'pharmacy/stock', () => stock());
+  router.route('GET', 'pharmacy', 'pharmacy/queue', () => queue(), { needs: 'pharmacy.read' });
+  router.route('GET', 'pharmacy', 'pharmacy/stock', () => stock(), { needs: 'pharmacy.read' });
 }
 
 module.exports = { install, QUEUE, STOCK };

@@ -10,7 +10,10 @@ let gw: Gateway;
 beforeAll(async () => {
   gw = await startGateway({
     tls: testCertificate(),
-    verifyToken: async (t: string) => (t === 'tok-rx' ? { sub: 'dev-jobpharmacist' } : null),
+    verifyToken: async (t: string) =>
+      t === 'tok-rx'
+        ? { sub: 'dev-jobpharmacist', tessaline_permissions: ['pharmacy.read'] }
+        : null,
     install: [installPharmacy],
   });
 });

@@ -1,6 +1,6 @@
 // The personnel service's duty rosters: the list and each roster with its shifts, for this week
 // and the next in two departments, and one that ended the day before this week.
-const { httpError } = require('./server');
+const { OWN, httpError } = require('./server');
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -178,17 +178,29 @@ const summaryOf = ({ id, departmentCode, periodStart, periodEnd, status }) => ({
 });
 
 function install({ router }) {
-  router.route('GET', 'hr', 'hr/rosters', ({ query }) => {
-    const size = Math.max(1, Math.min(100, Number(query.get('size')) || 20));
-    const all = rostersAt(Date.now());
-    return { items: all.slice(0, size).map(summaryOf), page: 0, size, total: all.length };
-  });
+  router.route(
+    'GET',
+    'hr',
+    'hr/rosters',
+    ({ query }) => {
+      const size = Math.max(1, Math.min(100, Number(query.get('size')) || 20));
+      const all = rostersAt(Date.now());
+      return { items: all.slice(0, size).map(summaryOf), page: 0, size, total: all.length };
+    },
+    { needs: OWN },
+  );
 
-  router.route('GET', 'hr', 'hr/rosters/:id', ({ params }) => {
-    const { shifts, ...rest } = rostersAt(Date.now()).find((r) => r.id === params.id) ?? {};
-    if (!shifts) throw httpError(404, 'No such roster');
-    return { ...summaryOf(rest), shifts };
-  });
+  router.route(
+    'GET',
+    'hr',
+    'hr/rosters/:id',
+    ({ params }) => {
+      const { shifts, ...rest } = rostersAt(Date.now()).find((r) => r.id === params.id) ?? {};
+      if (!shifts) throw httpError(404, 'No such roster');
+      return { ...summaryOf(rest), shifts };
+    },
+    { needs: OWN },
+  );
 }
 
 module.exports = { install, rostersAt, facilityMonday };

@@ -1,6 +1,7 @@
 // The development gateway: the backend's wire rules on loopback over https, with sample data.
-// Services live under /<service>/<path>; every service request needs a live bearer token; commands
-// need an Idempotency-Key and a repeated key answers what the first request was answered.
+// Services live under /<service>/<path>; every service request needs a live bearer token whose
+// permissions (the claim `tessaline_permissions`) allow the route; commands need an
+// Idempotency-Key and a repeated key answers what the first request was answered.
 const { createServer } = require('node:https');
 
 const { listen, readBody: readLimited, send } = require('../http');
@@ -18,17 +19,26 @@ function errorBody(message, shape = 'error') {
   return shape === 'error' ? { error: { message } } : { message };
 }
 
+/** A route of the member's own records: a live token is all it asks. */
+const OWN = Object.freeze([]);
+
 /**
- * A route table: `route('GET', 'hr/me/workday', handler)` under a service; `:name` matches one
- * segment. A handler gets {params, query, body, user, idempotencyKey} and returns {status, body}
- * or a body. A command route with `{ ownIdempotency: true }` answers repeated keys itself.
+ * A route table: `route('GET', 'clinical', 'triage/facility-queue', handler, { needs })` under a
+ * service; `:name` matches one segment. Every route says what it needs of the token: a permission,
+ * a list of which any one will do, or `OWN`. A handler gets {params, query, body, user,
+ * idempotencyKey} and returns {status, body} or a body. A command route with
+ * `{ ownIdempotency: true }` answers repeated keys itself.
  */
 function createRouter() {
   const routes = [];
   return {
-    route(method, service, pattern, handler, { ownIdempotency = false } = {}) {
+    route(method, service, pattern, handler, { ownIdempotency = false, needs } = {}) {
+      if (needs === undefined) {
+        throw new Error(`${method} /${service}/${pattern} does not say what permission it needs`);
+      }
       const parts = pattern.split('/');
-      routes.push({ method, service, parts, handler, ownIdempotency });
+      const anyOf = Object.freeze(typeof needs === 'string' ? [needs] : [...needs]);
+      routes.push({ method, service, parts, handler, ownIdempotency, needs: anyOf });
     },
     match(method, service, path) {
       const segments = path.split('/');
@@ -143,6 +153,8 @@ async function startGateway({
     const found = router.match(method, service, path);
     if (!found) return reply(404, errorBody('Not found'));
     if (found.methodNotAllowed) return reply(405, errorBody('Method not allowed', 'message'));
+    const refusal = permissionRefusal(found.needs, user);
+    if (refusal) return reply(403, errorBody(refusal));
 
     let replayKey;
     const key = req.headers['idempotency-key'];
@@ -203,9 +215,17 @@ async function startGateway({
   return { ...listening, faults, state };
 }
 
+/** Why the token may not call a route that needs one of `needs`; null when it may. */
+function permissionRefusal(needs, user) {
+  if (needs.length === 0) return null;
+  const held = Array.isArray(user.tessaline_permissions) ? user.tessaline_permissions : [];
+  if (needs.some((permission) => held.includes(permission))) return null;
+  return `Your permissions do not allow this request (it needs ${needs.join(' or ')}).`;
+}
+
 /** A handler's refusal: `throw httpError(409, 'Version changed')`. */
 function httpError(status, message, shape = 'error') {
   return Object.assign(new Error(message), { status, shape });
 }
 
-module.exports = { startGateway, httpError, errorBody };
+module.exports = { startGateway, httpError, errorBody, OWN };

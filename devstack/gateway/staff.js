@@ -1,6 +1,6 @@
 // The signed-in member's own endpoints: alerts inbox, workday and profile.
 const { staffNumberOf } = require('./gate');
-const { httpError } = require('./server');
+const { OWN, httpError } = require('./server');
 const { peopleFor } = require('./people');
 
 const HOUR = 3600_000;
@@ -119,10 +119,16 @@ function install({ router, state, faults }) {
     return { status: 200, body: own({ sub }).profile };
   });
 
-  router.route('GET', 'operations', 'operations/connectors/M37/inbox', ({ user, query }) => {
-    const limit = Math.max(1, Math.min(200, Number(query.get('limit')) || 50));
-    return own(user).inbox.slice(0, limit);
-  });
+  router.route(
+    'GET',
+    'operations',
+    'operations/connectors/M37/inbox',
+    ({ user, query }) => {
+      const limit = Math.max(1, Math.min(200, Number(query.get('limit')) || 50));
+      return own(user).inbox.slice(0, limit);
+    },
+    { needs: OWN },
+  );
 
   router.route(
     'POST',
@@ -134,35 +140,54 @@ function install({ router, state, faults }) {
       item.state = 'ACKNOWLEDGED';
       return { itemId: item.itemId, state: item.state };
     },
+    { needs: OWN },
   );
 
-  router.route('GET', 'hr', 'hr/me/workday', ({ user }) =>
-    workdayOf(own(user), Date.now(), { gate: state.gate, sub: user.sub }),
+  router.route(
+    'GET',
+    'hr',
+    'hr/me/workday',
+    ({ user }) => workdayOf(own(user), Date.now(), { gate: state.gate, sub: user.sub }),
+    { needs: OWN },
   );
 
-  router.route('GET', 'hr', 'hr/me/profile', ({ user }) => {
-    const me = own(user);
-    return me.linked
-      ? {
-          linked: true,
-          employment: me.employment,
-          profile: me.profile,
-          credentials: me.credentials,
-        }
-      : { linked: false };
-  });
+  router.route(
+    'GET',
+    'hr',
+    'hr/me/profile',
+    ({ user }) => {
+      const me = own(user);
+      return me.linked
+        ? {
+            linked: true,
+            employment: me.employment,
+            profile: me.profile,
+            credentials: me.credentials,
+          }
+        : { linked: false };
+    },
+    { needs: OWN },
+  );
 
-  router.route('POST', 'hr', 'hr/me/profile', ({ user, body }) => {
-    const me = own(user);
-    if (!me.linked) throw httpError(403, 'Your sign-in is not linked to a staff record', 'message');
-    if (!body || typeof body !== 'object') throw httpError(400, 'A profile is required', 'message');
-    if (body.expectedVersion !== me.profile.version) {
-      throw httpError(409, 'Your profile was changed elsewhere. Reload it and try again.');
-    }
-    const { expectedVersion, ...fields } = body;
-    me.profile = { ...me.profile, ...fields, version: me.profile.version + 1 };
-    return { version: me.profile.version };
-  });
+  router.route(
+    'POST',
+    'hr',
+    'hr/me/profile',
+    ({ user, body }) => {
+      const me = own(user);
+      if (!me.linked)
+        throw httpError(403, 'Your sign-in is not linked to a staff record', 'message');
+      if (!body || typeof body !== 'object')
+        throw httpError(400, 'A profile is required', 'message');
+      if (body.expectedVersion !== me.profile.version) {
+        throw httpError(409, 'Your profile was changed elsewhere. Reload it and try again.');
+      }
+      const { expectedVersion, ...fields } = body;
+      me.profile = { ...me.profile, ...fields, version: me.profile.version + 1 };
+      return { version: me.profile.version };
+    },
+    { needs: OWN },
+  );
 }
 
 module.exports = { install, workdayOf };

@@ -182,68 +182,110 @@ function install({ router, faults }) {
     return { ...pass };
   };
 
-  router.route('GET', 'hr', `${VISITORS}/passes/:code`, ({ user, params }) => ({
-    ...passOf(user.sub, params.code),
-  }));
+  router.route(
+    'GET',
+    'hr',
+    `${VISITORS}/passes/:code`,
+    ({ user, params }) => ({
+      ...passOf(user.sub, params.code),
+    }),
+    { needs: 'gate.read' },
+  );
 
-  router.route('POST', 'hr', `${VISITORS}/passes/:code/check-in`, ({ user, params }) => {
-    const pass = passOf(user.sub, params.code);
-    if (gateOf(pass) !== 'VALID') {
-      throw httpError(409, `Pass ${pass.code} cannot enter: it is ${gateOf(pass)}`);
-    }
-    delete pass.checkedOutAt;
-    return moved(pass, 'CHECKED_IN', 'checkedInAt');
-  });
+  router.route(
+    'POST',
+    'hr',
+    `${VISITORS}/passes/:code/check-in`,
+    ({ user, params }) => {
+      const pass = passOf(user.sub, params.code);
+      if (gateOf(pass) !== 'VALID') {
+        throw httpError(409, `Pass ${pass.code} cannot enter: it is ${gateOf(pass)}`);
+      }
+      delete pass.checkedOutAt;
+      return moved(pass, 'CHECKED_IN', 'checkedInAt');
+    },
+    { needs: 'gate.write' },
+  );
 
-  router.route('POST', 'hr', `${VISITORS}/passes/:code/check-out`, ({ user, params }) => {
-    const pass = passOf(user.sub, params.code);
-    if (gateOf(pass) !== 'CHECKED_IN') {
-      throw httpError(409, `Pass ${pass.code} is not inside`);
-    }
-    return moved(pass, 'CHECKED_OUT', 'checkedOutAt');
-  });
+  router.route(
+    'POST',
+    'hr',
+    `${VISITORS}/passes/:code/check-out`,
+    ({ user, params }) => {
+      const pass = passOf(user.sub, params.code);
+      if (gateOf(pass) !== 'CHECKED_IN') {
+        throw httpError(409, `Pass ${pass.code} is not inside`);
+      }
+      return moved(pass, 'CHECKED_OUT', 'checkedOutAt');
+    },
+    { needs: 'gate.write' },
+  );
 
-  router.route('GET', 'hr', `${VISITORS}/on-site`, ({ user }) => ({
-    items: own(user.sub)
-      .passes.filter((p) => gateOf(p) === 'CHECKED_IN')
-      .map((p) => ({ ...p })),
-  }));
+  router.route(
+    'GET',
+    'hr',
+    `${VISITORS}/on-site`,
+    ({ user }) => ({
+      items: own(user.sub)
+        .passes.filter((p) => gateOf(p) === 'CHECKED_IN')
+        .map((p) => ({ ...p })),
+    }),
+    { needs: 'gate.read' },
+  );
 
-  router.route('GET', 'hr', `${VISITORS}/blocked`, ({ user }) => ({
-    items: own(user.sub).blocked.map((b) => ({ ...b })),
-  }));
+  router.route(
+    'GET',
+    'hr',
+    `${VISITORS}/blocked`,
+    ({ user }) => ({
+      items: own(user.sub).blocked.map((b) => ({ ...b })),
+    }),
+    { needs: 'gate.read' },
+  );
 
-  router.route('POST', 'hr', `${VISITORS}/blocked`, ({ user, body }) => {
-    const { name, phone, reason, idNumber } = body && typeof body === 'object' ? body : {};
-    if (typeof reason !== 'string' || reason.trim() === '') {
-      throw httpError(400, 'reason is required', 'message');
-    }
-    if (typeof phone !== 'string' || phone.trim() === '') {
-      throw httpError(400, 'phone is required', 'message');
-    }
-    if (name !== null && typeof name !== 'string') {
-      throw httpError(400, 'name must be a text or null', 'message');
-    }
-    const entry = {
-      id: `BLK-${randomUUID().slice(0, 8).toUpperCase()}`,
-      name,
-      phone,
-      status: 'ACTIVE',
-      reason,
-      blockedAt: new Date().toISOString(),
-      ...(typeof idNumber === 'string' && idNumber !== '' ? { idNumber } : {}),
-    };
-    own(user.sub).blocked.unshift(entry);
-    return { status: 201, body: { ...entry } };
-  });
+  router.route(
+    'POST',
+    'hr',
+    `${VISITORS}/blocked`,
+    ({ user, body }) => {
+      const { name, phone, reason, idNumber } = body && typeof body === 'object' ? body : {};
+      if (typeof reason !== 'string' || reason.trim() === '') {
+        throw httpError(400, 'reason is required', 'message');
+      }
+      if (typeof phone !== 'string' || phone.trim() === '') {
+        throw httpError(400, 'phone is required', 'message');
+      }
+      if (name !== null && typeof name !== 'string') {
+        throw httpError(400, 'name must be a text or null', 'message');
+      }
+      const entry = {
+        id: `BLK-${randomUUID().slice(0, 8).toUpperCase()}`,
+        name,
+        phone,
+        status: 'ACTIVE',
+        reason,
+        blockedAt: new Date().toISOString(),
+        ...(typeof idNumber === 'string' && idNumber !== '' ? { idNumber } : {}),
+      };
+      own(user.sub).blocked.unshift(entry);
+      return { status: 201, body: { ...entry } };
+    },
+    { needs: 'gate.write' },
+  );
 
-  router.route('POST', 'hr', `${VISITORS}/blocked/:id/remove`, ({ user, params }) => {
-    const list = own(user.sub).blocked;
-    const index = list.findIndex((b) => b.id === params.id);
-    if (index < 0) throw httpError(404, `No blocked entry ${params.id}`);
-    list.splice(index, 1);
-    return { status: 204, body: undefined };
-  });
+  router.route(
+    'POST',
+    'hr',
+    `${VISITORS}/blocked/:id/remove`,
+    ({ user, params }) => {
+      const list = own(user.sub).blocked;
+      const index = list.findIndex((b) => b.id === params.id);
+      if (index < 0) throw httpError(404, `No blocked entry ${params.id}`);
+      list.splice(index, 1);
+      return { status: 204, body: undefined };
+    },
+    { needs: 'gate.write' },
+  );
 }
 
 module.exports = { install };

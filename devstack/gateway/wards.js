@@ -2,7 +2,7 @@
 // wards, each ward's beds (occupied, free, and one whose patient record is not linked yet), and
 // each member's own handover notes, in French and English, one of them already read. A note is
 // acknowledged by a command whose `commandId` must be its Idempotency-Key.
-const { httpError } = require('./server');
+const { OWN, httpError } = require('./server');
 
 const minutesAgo = (now, m) => new Date(now - m * 60_000).toISOString();
 
@@ -110,24 +110,42 @@ function install({ router, faults }) {
     return { status: 200, body: { handovers: own(sub) } };
   });
 
-  router.route('GET', 'clinical', 'clinical/wards/occupancy', () => {
-    const now = Date.now();
-    return {
-      wards: WARDS.map(({ capacity, ...ward }) => {
-        const occupied = bedsOf(ward.wardId, now).filter((b) => b.encounterId).length;
-        return { ...ward, capacity, occupied };
-      }),
-    };
-  });
+  router.route(
+    'GET',
+    'clinical',
+    'clinical/wards/occupancy',
+    () => {
+      const now = Date.now();
+      return {
+        wards: WARDS.map(({ capacity, ...ward }) => {
+          const occupied = bedsOf(ward.wardId, now).filter((b) => b.encounterId).length;
+          return { ...ward, capacity, occupied };
+        }),
+      };
+    },
+    { needs: 'clinical.read' },
+  );
 
-  router.route('GET', 'clinical', 'clinical/wards/:id/beds', ({ params }) => {
-    if (!WARDS.some((w) => w.wardId === params.id)) throw httpError(404, 'No such ward');
-    return { wardId: params.id, beds: bedsOf(params.id, Date.now()) };
-  });
+  router.route(
+    'GET',
+    'clinical',
+    'clinical/wards/:id/beds',
+    ({ params }) => {
+      if (!WARDS.some((w) => w.wardId === params.id)) throw httpError(404, 'No such ward');
+      return { wardId: params.id, beds: bedsOf(params.id, Date.now()) };
+    },
+    { needs: 'clinical.read' },
+  );
 
-  router.route('GET', 'clinical', 'clinical/nursing/my-handovers', ({ user }) => ({
-    handovers: own(user.sub),
-  }));
+  router.route(
+    'GET',
+    'clinical',
+    'clinical/nursing/my-handovers',
+    ({ user }) => ({
+      handovers: own(user.sub),
+    }),
+    { needs: OWN },
+  );
 
   router.route(
     'POST',
@@ -146,6 +164,7 @@ function install({ router, faults }) {
       }
       return { handoverId: note.handoverId, status: note.status };
     },
+    { needs: 'ward.write' },
   );
 }
 

@@ -9,7 +9,10 @@ let gw: Gateway;
 beforeAll(async () => {
   gw = await startGateway({
     tls: testCertificate(),
-    verifyToken: async (t: string) => (t.startsWith('tok-') ? { sub: t.slice(4) } : null),
+    verifyToken: async (t: string) =>
+      t.startsWith('tok-')
+        ? { sub: t.slice(4), tessaline_permissions: ['clinical.read', 'ward.write'] }
+        : null,
     install: [installWards],
   });
 });

@@ -27,6 +27,9 @@ export const ACCESS_TOKEN_TYPE = 'urn:ietf:params:oauth:token-type:access_token'
  *   clients: PublicClient[], accounts: Account[], tokenTtlSeconds?: number }} ProviderOptions
  */
 
+/** How long a token lasts unless the caller says otherwise: a working shift, as at a hospital. */
+export const WORKING_SHIFT_SECONDS = 12 * 60 * 60;
+
 const escapeHtml = (text) =>
   String(text).replace(
     /[&<>"']/g,
@@ -75,7 +78,14 @@ function send(res, status, html) {
  * @returns {Promise<{ issuer: string, port: number, close(): Promise<void> }>}
  */
 export async function startProvider(options) {
-  const { host = '127.0.0.1', port = 0, tls, clients, accounts, tokenTtlSeconds = 600 } = options;
+  const {
+    host = '127.0.0.1',
+    port = 0,
+    tls,
+    clients,
+    accounts,
+    tokenTtlSeconds = WORKING_SHIFT_SECONDS,
+  } = options;
   const bySub = new Map(accounts.map((a) => [a.sub ?? a.username, a]));
   const byUsername = new Map(accounts.map((a) => [a.username, a]));
   const subOf = (account) => account.sub ?? account.username;

@@ -23,6 +23,8 @@ export async function startTestProvider(options: {
   tls: { key: string; cert: string };
   clients: TestClient[];
   accounts: TestAccount[];
+  /** How long its tokens last; a working shift when not given. */
+  tokenTtlSeconds?: number;
 }): Promise<RunningProvider> {
   const child: ChildProcess = spawn(process.execPath, [join(__dirname, 'serve.mjs')], {
     stdio: ['pipe', 'pipe', 'pipe'],

@@ -11,10 +11,13 @@ export const failureTexts = defineTable(
   {
     notServed: 'Not available in Tessaline yet.',
     checkFirst: 'The last try may have gone through: check before sending again',
+    // For a screen whose whole desk this sign-in may not use: the app's words, not the gateway's.
+    forbidden: 'Your role does not allow this.',
   },
   {
     notServed: 'Pas encore disponible dans Tessaline.',
     checkFirst: 'La dernière tentative a peut-être abouti : vérifiez avant de renvoyer.',
+    forbidden: 'Votre rôle ne le permet pas.',
   },
 );
 

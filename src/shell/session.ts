@@ -51,6 +51,9 @@ const EMPTY: Session = Object.freeze({
 });
 
 const store = createStore<Session>(EMPTY);
+// Set when a session ended on a refused or expired token rather than by the person's own hand, so
+// that the screen they sign in again on can say why. The next session or sign-out clears it.
+const expiredStore = createStore(false);
 
 export function asStaffRole(value: unknown): StaffRole | null {
   return (STAFF_ROLES as readonly unknown[]).includes(value) ? (value as StaffRole) : null;
@@ -61,6 +64,9 @@ export const getSession = (): Session => store.get();
 export const subscribe = (listener: Listener): (() => void) => store.subscribe(listener);
 
 export const useSession = (): Session => useStore(store);
+
+/** Whether the last session ended because its token was refused or ran out. */
+export const useSessionExpired = (): boolean => useStore(expiredStore);
 
 function storedForm(session: Session): string {
   const { kind, role, name, id, lockMinutes } = session;
@@ -107,10 +113,12 @@ export function setStaffSession(
   name?: string | null,
   id?: string | null,
 ): void {
+  expiredStore.set(false);
   change({ kind: 'staff', role: asStaffRole(role), name: name ?? null, id: id ?? null });
 }
 
 export function setPatientSession(name?: string | null, id?: string | null): void {
+  expiredStore.set(false);
   change({ kind: 'patient', role: null, name: name ?? null, id: id ?? null });
 }
 
@@ -134,6 +142,8 @@ const quietly = async (step: () => Promise<unknown>): Promise<void> => {
  * ends it with that error and the record keeps its identity.
  */
 export async function signOut(options?: { expired?: boolean }): Promise<void> {
+  // Only a session that was there can have ended.
+  expiredStore.set(options?.expired === true && store.get().kind !== null);
   if (options?.expired) {
     await quietly(async () => (await loadOfflineRuntime()).offline.expire());
   } else {

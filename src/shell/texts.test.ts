@@ -3,7 +3,7 @@ import { expectTwinTables } from '@/testing/twinTables';
 
 import { lockTexts } from './lock/texts';
 import { versioning } from './release/versioningStrings';
-import { loginTexts, signInTexts } from './signIn/texts';
+import { loginTexts, signInNotes, signInTexts } from './signIn/texts';
 import { shortcutTexts } from './staff/StaffMenuButton';
 import { syncBannerTexts } from './sync/SyncBanner';
 
@@ -12,6 +12,7 @@ describe("the shell's own tables", () => {
     ['lock screen', lockTexts],
     ['login', loginTexts],
     ['staff sign-in', signInTexts],
+    ['sign-in notes', signInNotes],
     ['versioning', versioning],
     ['sync banner', syncBannerTexts],
     ['menu shortcuts', shortcutTexts],

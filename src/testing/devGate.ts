@@ -1,5 +1,5 @@
 // The development gateway with its gate service and the witness, started inside a node test. Tokens are
-// "tok:<sub>" and carry the permissions of the sign-ins below.
+// "tok:<sub>" and carry the permissions of the sample sign-ins (devstack/accounts.mjs).
 const { startGateway } = require('../../devstack/gateway/server');
 const { installers } = require('../../devstack/gateway/services') as {
   installers: ((ctx: unknown) => void)[];
@@ -8,15 +8,11 @@ const { startWitness } = require('../../devstack/witness/server');
 const { makeProof } = require('../../devstack/witness/proof') as {
   makeProof(payload: string): string;
 };
+const { sampleTokens } = require('../../devstack/gateway/testTokens') as {
+  sampleTokens(): (token: string) => Promise<unknown>;
+};
 const { testCertificate } = require('../../devstack/tls') as {
   testCertificate(): { key: string; cert: string };
-};
-
-const SELF = ['m24:self_gate_scan', 'm24:self_workday_read'];
-const PERMISSIONS: Record<string, string[]> = {
-  'dev-jobdoctor': SELF,
-  'dev-jobgateattendant': [...SELF, 'm24:gate_record'],
-  'dev-nurse-online': ['clinical.read'],
 };
 
 /** A member who scans the gate code, an attendant who also scans badges, one with neither. */
@@ -55,11 +51,7 @@ export async function startDevGate(): Promise<DevGate> {
   const tls = testCertificate();
   const gateway = await startGateway({
     tls,
-    verifyToken: async (token: string) => {
-      if (!token.startsWith('tok:')) return null;
-      const sub = token.slice('tok:'.length);
-      return { sub, tessaline_permissions: PERMISSIONS[sub] ?? [] };
-    },
+    verifyToken: sampleTokens(),
     install: installers,
   });
   const witness = await startWitness({ tls });

@@ -8,6 +8,9 @@ const { startGateway } = require('../../devstack/gateway/server') as {
 const { installers } = require('../../devstack/gateway/services') as {
   installers: ((ctx: unknown) => void)[];
 };
+const { sampleTokens } = require('../../devstack/gateway/testTokens') as {
+  sampleTokens(more?: Record<string, string[]>): (token: string) => Promise<unknown>;
+};
 const { testCertificate } = require('../../devstack/tls') as {
   testCertificate(): { key: string; cert: string };
 };
@@ -27,14 +30,13 @@ export type DevGateway = {
   close(): Promise<void>;
 };
 
-/** A token of the sample sign-in `sub` (for instance "dev-jobdoctor"). */
+/** A token of the sample sign-in `sub` (for instance "dev-jobdoctor"), with its permissions. */
 export const tokenOf = (sub: string) => `tok:${sub}`;
 
 export async function startDevGateway(): Promise<DevGateway> {
   const gateway = await startGateway({
     tls: testCertificate(),
-    verifyToken: async (token: string) =>
-      token.startsWith('tok:') ? { sub: token.slice('tok:'.length) } : null,
+    verifyToken: sampleTokens(),
     install: installers,
   });
   const recorder = recordFetches();

@@ -98,7 +98,7 @@ describe('the list', () => {
     expect(within(row(ELODIE)).getByText('ÉN', HIDDEN)).toBeTruthy();
     expect(within(row(ELODIE)).getByText('STF-0101')).toBeTruthy();
     expect(within(row(ODILE)).getByText('Nurse · 2-step: Not set')).toBeTruthy();
-    expect(within(row(SAMUEL)).getByText('radiologist · 2-step: On')).toBeTruthy();
+    expect(within(row(SAMUEL)).getByText('Radiologist · 2-step: On')).toBeTruthy();
     expect(screen.queryByText('NAME', HIDDEN)).toBeNull();
   });
 
@@ -125,10 +125,10 @@ describe('the list', () => {
     expect(colorOf('Locked')).toBe(colors.softSteel);
   });
 
-  it('reads in French, with a nurse as "Infirmier·e" and other roles raw', async () => {
+  it('reads in French, with a nurse as "Infirmier·e" and a radiologist as "Radiologue"', async () => {
     await open('fr');
     expect(screen.getByText('Infirmier·e · 2 étapes: Non configurée')).toBeTruthy();
-    expect(screen.getByText('radiologist · 2 étapes: Activée')).toBeTruthy();
+    expect(screen.getByText('Radiologue · 2 étapes: Activée')).toBeTruthy();
     expect(screen.getByText('Verrouillé')).toBeTruthy();
   });
 
@@ -176,6 +176,54 @@ describe('the list', () => {
 });
 
 describe('the add and edit form', () => {
+  it.each([
+    [
+      'en',
+      'Add staff member',
+      [
+        'Doctor',
+        'Nurse',
+        'Ward nurse',
+        'Lab technician',
+        'Radiologist',
+        'Sonographer',
+        'Paediatrician',
+        'Obstetrician',
+        'Pharmacist',
+        'Cashier',
+        'Security / Gate',
+        'Administrator',
+      ],
+    ],
+    [
+      'fr',
+      'Ajouter un membre du personnel',
+      [
+        'Médecin',
+        'Infirmier·e',
+        'Infirmier·e de service',
+        'Technicien de labo',
+        'Radiologue',
+        'Échographiste',
+        'Pédiatre',
+        'Obstétricien·ne',
+        'Pharmacien',
+        'Caissier',
+        'Sécurité / Entrée',
+        'Administrateur',
+      ],
+    ],
+  ] as const)(
+    'names every role chip in the person’s language (%s), none by its code',
+    async (language, add, names) => {
+      await open(language);
+      await press(add);
+      expect(screen.getAllByRole('radio').map((chip) => chip.props.accessibilityLabel)).toEqual(
+        names,
+      );
+    },
+  );
+
   it('adds: Save waits for a name, an e-mail and a role, then sends the trimmed record', async () => {
     await open();
     await press('Add staff member');
@@ -192,7 +240,7 @@ describe('the add and edit form', () => {
     expect(save()).toBeDisabled();
     await type('Email', ' a.moussa@hopital-demo.cm ');
     expect(screen.getByRole('radio', { name: 'Nurse' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'radiologist' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Radiologist' })).not.toBeChecked();
     expect(screen.getAllByRole('radio')).toHaveLength(12);
 
     await press('Save');

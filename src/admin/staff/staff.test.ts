@@ -16,7 +16,7 @@ import {
   staffInitials,
   temporaryPassword,
 } from './staff';
-import { changeTexts, staffTexts } from './staffTexts';
+import { changeTexts, moreRoleTexts, staffTexts } from './staffTexts';
 
 const ACCOUNT: StaffAccount = {
   id: 14,
@@ -35,6 +35,7 @@ const ACCOUNT: StaffAccount = {
 it('holds the same texts in both languages', () => {
   expectTwinTables(staffTexts);
   expectTwinTables(changeTexts);
+  expectTwinTables(moreRoleTexts);
   // Forty-seven texts and the group of role words.
   expect(Object.keys(staffTexts.en)).toHaveLength(48);
   expect(Object.keys(staffTexts.en.roles)).toHaveLength(7);
@@ -68,14 +69,16 @@ describe('account state and labels', () => {
   it.each([
     ['nurse', 'Nurse', 'Infirmier·e'],
     ['security', 'Security / Gate', 'Sécurité / Entrée'],
-    ['radiologist', 'radiologist', 'radiologist'],
-    ['ward_nurse', 'ward_nurse', 'ward_nurse'],
+    // The five the screen's table has no word for are named beside it, not shown as codes.
+    ['radiologist', 'Radiologist', 'Radiologue'],
+    ['ward_nurse', 'Ward nurse', 'Infirmier·e de service'],
+    ['sonographer', 'Sonographer', 'Échographiste'],
     ['porter', 'porter', 'porter'],
     // Not a role, though every record has it.
     ['toString', 'toString', 'toString'],
   ])('role %s reads %p and %p', (role, en, fr) => {
-    expect(roleLabel(role, staffTexts.en.roles)).toBe(en);
-    expect(roleLabel(role, staffTexts.fr.roles)).toBe(fr);
+    expect(roleLabel(role, { ...staffTexts.en.roles, ...moreRoleTexts.en })).toBe(en);
+    expect(roleLabel(role, { ...staffTexts.fr.roles, ...moreRoleTexts.fr })).toBe(fr);
   });
 
   it('reads a row as name, role, two-step and state', () => {

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { defineTable } from '@/foundation/strings/table';
 import { useTable } from '@/foundation/strings/useTable';
 
@@ -145,5 +147,30 @@ export const changeTexts = defineTable(changeEn, changeFr);
 
 export type ChangeTexts = typeof changeEn;
 
-export const useT = () => useTable(staffTexts);
+// The five roles the screen's own table leaves without a word, named in the person's language
+// rather than shown as their codes.
+const moreRolesEn = {
+  ward_nurse: 'Ward nurse',
+  radiologist: 'Radiologist',
+  sonographer: 'Sonographer',
+  pediatrician: 'Paediatrician',
+  obstetrician: 'Obstetrician',
+};
+
+const moreRolesFr: typeof moreRolesEn = {
+  ward_nurse: 'Infirmier·e de service',
+  radiologist: 'Radiologue',
+  sonographer: 'Échographiste',
+  pediatrician: 'Pédiatre',
+  obstetrician: 'Obstétricien·ne',
+};
+
+export const moreRoleTexts = defineTable(moreRolesEn, moreRolesFr);
+
+/** The screen's texts, whose role words name all twelve roles. */
+export function useT(): StaffTexts {
+  const t = useTable(staffTexts);
+  const more = useTable(moreRoleTexts);
+  return useMemo(() => ({ ...t, roles: { ...t.roles, ...more } }), [t, more]);
+}
 export const useChangeTexts = () => useTable(changeTexts);

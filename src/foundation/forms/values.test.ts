@@ -33,23 +33,40 @@ describe('num', () => {
   it.each([
     ['37,8', 37.8],
     ['37.8', 37.8],
-    ['1,5,3', 1.5],
-    ['1.234,5', 1.234],
     ['12 kg', 12],
+    ['37.5 °C', 37.5],
+    ['12.', 12],
     ['.5', 0.5],
     ['  -4,25', -4.25],
+    ['+3', 3],
     ['1e3', 1000],
     ['0', 0],
   ])('%p reads %p', (text, value) => {
     expect(num(text)).toBe(value);
   });
 
-  it.each(['', '   ', 'abc', 'kg 12', 'Infinity', '-Infinity', '1e999', ',', null, undefined])(
-    '%p reads as nothing',
-    (text) => {
-      expect(num(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    '   ',
+    'abc',
+    'kg 12',
+    'Infinity',
+    '-Infinity',
+    '1e999',
+    ',',
+    null,
+    undefined,
+    // Read only by their start, each would be a different number from the one typed.
+    '37.5.2',
+    '37,5,2',
+    '1.234,5',
+    '5 000',
+    '0x10',
+    '12 kg 3',
+    '1e3.5',
+  ])('%p reads as nothing', (text) => {
+    expect(num(text)).toBeUndefined();
+  });
 });
 
 describe('errMsg', () => {

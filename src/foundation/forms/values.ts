@@ -1,10 +1,21 @@
 import { localeOf } from '@/foundation/lang';
 
-/** A decimal typed on a phone: "37,8" and "37.8" both read 37.8; a trailing unit is ignored. */
+// The longest leading decimal after blanks: sign, digits, one point, an exponent.
+const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?/i;
+// After the number, a unit may follow; another digit, point or comma means the number was not
+// read whole ("37.5.2", "5 000", "0x10").
+const MORE_NUMBER = /[\d.,]/;
+
+/**
+ * A decimal typed on a phone: "37,8" and "37.8" both read 37.8; a trailing unit is ignored, but
+ * text after the number that holds another digit or point reads as no value.
+ */
 export function num(text: string | null | undefined): number | undefined {
   if (text === null || text === undefined) return undefined;
-  // parseFloat takes the longest leading decimal (sign, digits, one point, exponent) after blanks.
-  const value = Number.parseFloat(text.replace(',', '.'));
+  const decimal = text.replace(',', '.');
+  const leading = LEADING_NUMBER.exec(decimal);
+  if (!leading || MORE_NUMBER.test(decimal.slice(leading[0].length))) return undefined;
+  const value = Number(leading[0]);
   return Number.isFinite(value) ? value : undefined;
 }
 

@@ -235,6 +235,10 @@ const en = {
 
 export type G9Texts = typeof en;
 
+// "que" elides before a vowel: "en tant qu’Infirmier", "en tant que Médecin".
+const enTantQue = (name: string): string =>
+  /^[aeiouyàâäéèêëîïôöûùüœæ]/i.test(name) ? `en tant qu’${name}` : `en tant que ${name}`;
+
 const fr: G9Texts = {
   alerts: 'Alertes',
   markAll: 'Tout marquer lu',
@@ -452,7 +456,7 @@ const fr: G9Texts = {
   demoTitle: 'Essayer la démo',
   demoBody:
     'Connectez-vous en un geste avec un compte fictif. Données fictives, réinitialisées chaque nuit.',
-  demoAs: (name) => `Essayer la démo en tant que ${name}`,
+  demoAs: (name) => `Essayer la démo ${enTantQue(name)}`,
   demoFailed: 'La démo n’est pas disponible pour le moment. Réessayez plus tard.',
   demoRoles: {
     doctor: 'Médecin',

@@ -188,8 +188,9 @@ async function openFirstOnPhone() {
 describe('the waiting list and the header', () => {
   it('shows the tiles without a report, the rows and their labels, and no invoice on a phone', async () => {
     await openDesk();
-    expect(screen.getByLabelText('Collected: 0 XAF')).toBeTruthy();
-    expect(screen.getByLabelText('Payments: 0')).toBeTruthy();
+    // The shift report is not served: the takings are unknown, not 0.
+    expect(screen.getByLabelText('Collected: —')).toBeTruthy();
+    expect(screen.getByLabelText('Payments: —')).toBeTruthy();
     expect(screen.getByLabelText('Deferred: 1')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Waiting to pay · 3' })).toBeTruthy();
     expect(row(/^Marie Ngono, Ticket B-014, Outstanding 19 500 XAF$/)).toBeTruthy();
@@ -212,6 +213,33 @@ describe('the waiting list and the header', () => {
     await press('Refresh');
     expect(screen.getByText('Nobody is waiting to pay.')).toBeTruthy();
   });
+
+  it('shows the shift report’s takings where there is one, 0 included', async () => {
+    api.shiftReport.mockResolvedValue({
+      from: '2026-03-05T07:00:00.000Z',
+      totals: [{ currency: 'XAF', total: 0, count: 0, by_method: {} }],
+    });
+    await openDesk();
+    expect(screen.getByLabelText('Collected: 0 XAF')).toBeTruthy();
+    expect(screen.getByLabelText('Payments: 0')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Your role does not allow this.'],
+    ['fr', 'Votre rôle ne le permet pas.'],
+  ] as const)(
+    'says in the person’s words (%s) that this sign-in may not use the desk',
+    async (language, text) => {
+      api.listWaiting
+        .mockReset()
+        .mockRejectedValue(
+          new ApiError(403, 'Your permissions do not allow this request (it needs billing.read).'),
+        );
+      await openDesk({ language });
+      expect(alertBox()).toHaveTextContent(text);
+      expect(screen.queryByRole('button', { name: /Outstanding/ })).toBeNull();
+    },
+  );
 
   it('keeps its tab names in twin tables', () => {
     expectTwinTables(tabTexts);

@@ -127,13 +127,14 @@ export function failureText(t: G7Texts, error: unknown): string {
   return t.error;
 }
 
-export type Tiles = { collected: string; payments: number; deferred: number };
+export type Tiles = { collected: string; payments: number | string; deferred: number };
 
+/** Without a shift report nothing is known of the shift's takings: a dash, not a false 0. */
 export function tiles(report: CashierShiftReport | null, waiting: Invoice[] | null): Tiles {
   const first = report?.totals[0];
   return {
-    collected: money(first?.total ?? 0, first?.currency ?? 'XAF'),
-    payments: first?.count ?? 0,
+    collected: report ? money(first?.total ?? 0, first?.currency ?? 'XAF') : '—',
+    payments: report ? (first?.count ?? 0) : '—',
     deferred: (waiting ?? []).filter((invoice) => invoice.status === 'deferred').length,
   };
 }

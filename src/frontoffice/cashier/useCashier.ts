@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useVoice } from '@/foundation/announce';
-import { CheckFirst, useFailureText } from '@/foundation/failure';
+import { CheckFirst, failureKind, failureTexts, useFailureText } from '@/foundation/failure';
 import { useAlive } from '@/foundation/action';
 import { usePoll } from '@/foundation/poll';
+import { useTable } from '@/foundation/strings/useTable';
 
 import {
   deferInvoice,
@@ -46,6 +47,7 @@ function refuse(text: string): never {
  */
 export function useCashier(wide: boolean) {
   const t = useT();
+  const refused = useTable(failureTexts);
   const { haptic } = useA11y();
   const announce = useVoice();
   const failText = useFailureText();
@@ -92,15 +94,19 @@ export function useCashier(wide: boolean) {
     if (!alive()) return;
     if (list.status === 'rejected') {
       const { reason: error } = list;
-      setMessage({
-        text: error instanceof Error && error.message ? error.message : t.error,
-        error: true,
-      });
+      // A desk this sign-in may not use says so in the person's language, not the gateway's.
+      const text =
+        failureKind(error) === 'forbidden'
+          ? refused.forbidden
+          : error instanceof Error && error.message
+            ? error.message
+            : t.error;
+      setMessage({ text, error: true });
       return;
     }
     setWaiting(list.value);
     setReport(shift.status === 'fulfilled' ? shift.value : null);
-  }, [alive, t]);
+  }, [alive, t, refused]);
   usePoll(reload);
 
   // Wide: the first waiting invoice opens by itself, quietly; a row tap meanwhile wins.

@@ -23,6 +23,16 @@ const LEGACY = {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const on = clientOnDevGateway<Client>(() => require('./billing'), 'dev-jobcashier', 'each');
 
+// The invoices whose title can only be an id join the sample on the gateway's switch.
+beforeEach(async () => {
+  const res = await fetch(`${on.gw.url}/__devstack/billing`, {
+    method: 'POST',
+    body: JSON.stringify({ edgeCases: true }),
+  });
+  expect(res.status).toBe(200);
+  on.gw.sent.length = 0;
+});
+
 const calls = () => on.gw.sent.map((r) => `${r.method} ${r.url}`);
 const posted = () => on.gw.sent.filter((r) => r.method === 'POST');
 const signInAs = (sub: string) => on.api.setToken(tokenOf(sub));
@@ -53,9 +63,11 @@ describe('invoices', () => {
       ['FAC-2026-00123', 'unpaid', 1_950_000],
       ['FAC-2026-00124', 'part_paid', 1_500_000],
       ['FAC-2026-00125', 'unpaid', 1_157_750],
-      [UNNUMBERED, 'unpaid', 950_000],
-      [LEGACY.number, 'unpaid', 3_000_000],
+      ['FAC-2026-00129', 'unpaid', 950_000],
+      ['HIS-2019-004512', 'unpaid', 3_000_000],
       ['FAC-2026-00126', 'unpaid', 1_200_000],
+      [UNNUMBERED, 'unpaid', 700_000],
+      [LEGACY.number, 'unpaid', 1_500_000],
     ]);
     expect(waiting[2]).toMatchObject({
       currency: 'XAF',
@@ -76,7 +88,7 @@ describe('invoices', () => {
       byId(UNNUMBERED),
       byId(LEGACY.id),
     ]);
-    expect(legacy).toMatchObject({ number: LEGACY.number, outstanding: 3_000_000 });
+    expect(legacy).toMatchObject({ number: LEGACY.number, outstanding: 1_500_000 });
     expect(legacy.payments).toBeUndefined();
   });
 

@@ -137,6 +137,9 @@ describe('looking a pass up', () => {
     await press('Record entry');
     expect(api.checkIn).toHaveBeenCalledWith(REGISTERED);
     expect(fakeAccessibility.announced().at(-1)).toBe('Entry recorded.');
+    // Inside now: the headline above says to let the visitor out, no longer in.
+    expect(screen.getByText('Pass valid · let out')).toBeTruthy();
+    expect(screen.queryByText('Pass valid · let in')).toBeNull();
     expect(screen.getByText(`Already inside since ${hhmm(ENTERED_AT)}`)).toBeTruthy();
     expect(button('Record exit')).toBeEnabled();
     expect(api.onSite).toHaveBeenCalledTimes(2);
@@ -147,7 +150,7 @@ describe('looking a pass up', () => {
     api.findPass.mockResolvedValue(INSIDE);
     await open();
     await lookUp('VP-4822');
-    expect(screen.getByText('Pass valid · let in')).toBeTruthy();
+    expect(screen.getByText('Pass valid · let out')).toBeTruthy();
     expect(screen.getByText(`Already inside since ${hhmm(ENTERED_AT)}`)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Record entry' })).toBeNull();
     api.checkOut.mockResolvedValue({ ...INSIDE, status: 'checked_out' });

@@ -18,7 +18,7 @@ import { AppText } from '@/foundation/ui';
 import { QrScanner } from '@/platform/camera';
 
 import { useGate, type GateState } from './useGate';
-import { visitLine } from './verdict';
+import { headlineOf, visitLine } from './verdict';
 
 const PAGE_WIDTH = 560;
 const SCANNER_HEIGHT = 270;
@@ -125,7 +125,7 @@ function ScannerArea({ s, k }: Part) {
 }
 
 function VerdictCard({ s, k }: Part) {
-  const { t, pass, held } = s;
+  const { t, words, pass, held } = s;
   if (!held) return null;
   const danger = toneColors(k, 'danger');
   const success = toneColors(k, 'success');
@@ -147,7 +147,7 @@ function VerdictCard({ s, k }: Part) {
         </View>
         <View style={styles.grow}>
           <AppText variant="title" weight="bold" color={k.text}>
-            {held.valid ? t.k7.passValid : t.k7.passInvalid}
+            {headlineOf(t, words, pass, held)}
           </AppText>
           <AppText color={k.soft}>{held.valid ? visitLine(t, pass, held) : held.text}</AppText>
         </View>

@@ -135,16 +135,33 @@ describe('the workday', () => {
   it('shows the staff number, shifts, last crossing and network in the workday zone', async () => {
     await openAttendance();
     expect(screen.getByLabelText('Staff ID: DLA-01045')).toBeTruthy();
-    const shifts = new Date('2026-03-09T06:00:00Z').toLocaleString('en', {
-      timeZone: 'Africa/Douala',
-    });
+    // The app's own forms in the workday's zone: no US date, no seconds.
+    expect(
+      screen.getByLabelText('Today’s published shifts: Mon 9 Mar, 07:00 – 19:00'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Last recorded crossing: Exit · Sun 8 Mar, 19:08')).toBeTruthy();
+    expect(pill()).toBe('Hospital network: Verified');
+  });
+
+  it('lists the shifts of the workday’s own day only, a night from the evening before included', async () => {
+    service.on('GET /me/workday', () => ({
+      status: 200,
+      body: workdayReply({
+        shifts: [
+          { startsAt: '2026-03-07T06:00:00Z', endsAt: '2026-03-07T18:00:00Z' },
+          { startsAt: '2026-03-08T18:00:00Z', endsAt: '2026-03-09T06:00:00Z' },
+          { startsAt: '2026-03-09T06:00:00Z', endsAt: '2026-03-09T18:00:00Z' },
+          { startsAt: '2026-03-10T18:00:00Z', endsAt: '2026-03-11T06:00:00Z' },
+          { startsAt: '2026-03-12T06:00:00Z', endsAt: '2026-03-12T18:00:00Z' },
+        ],
+      }),
+    }));
+    await openAttendance({ language: 'fr' });
     expect(
       screen.getByLabelText(
-        `Today’s published shifts: ${shifts} – ${new Date('2026-03-09T18:00:00Z').toLocaleString('en', { timeZone: 'Africa/Douala' })}`,
+        'Gardes publiées pour aujourd’hui: dim. 8 mars, 19:00 – lun. 9 mars, 07:00\nlun. 9 mars, 07:00 – 19:00',
       ),
     ).toBeTruthy();
-    expect(screen.getByLabelText(/^Last recorded crossing: Exit · /)).toBeTruthy();
-    expect(pill()).toBe('Hospital network: Verified');
   });
 
   it.each([
@@ -176,7 +193,13 @@ describe('the workday', () => {
       body: workdayReply({ timeZone: 'Mars/Olympus' }),
     }));
     await openAttendance();
-    const exit = new Date('2026-03-08T18:08:00Z').toLocaleString('en');
+    const exit = new Date('2026-03-08T18:08:00Z').toLocaleString('en-GB', {
+      weekday: 'short',
+      day: 'numeric',
+      month: 'short',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
     expect(screen.getByLabelText(`Last recorded crossing: Exit · ${exit}`)).toBeTruthy();
   });
 });

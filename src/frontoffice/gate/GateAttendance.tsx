@@ -25,7 +25,7 @@ import { offline } from '@/offline/runtime';
 import { useSession } from '@/shell/session';
 import { staffHref, staffParams } from '@/shell/links';
 
-import { latestLine, modesOf, receiptLine, shiftLine, viewKey } from './attendance';
+import { latestLine, modesOf, receiptLine, shiftLine, todaysShifts, viewKey } from './attendance';
 import { useAttendanceTexts, type AttendanceTexts } from './attendanceTexts';
 import { accessDeps, readGateAccess, type AccessDeps, type GateAccess } from './gateAccess';
 import { hasManagedIdentity, type Direction, type GateKind } from './protocol';
@@ -174,9 +174,10 @@ function WorkdayPanel({
 }) {
   const workday = v.workday!;
   const zone = workday.timeZone;
-  const shifts = workday.shifts.length
-    ? workday.shifts.map((s) => shiftLine(s, lang, zone)).join('\n')
-    : t.noShifts;
+  // Only a workday that names no date of its own needs the clock to know which day it is.
+  const [openedAt] = useState(Date.now);
+  const today = todaysShifts(workday, openedAt);
+  const shifts = today.length ? today.map((s) => shiftLine(s, lang, zone)).join('\n') : t.noShifts;
   const pill = v.verified ? t.reachable : t.unknown;
   return (
     <KPanel k={k}>

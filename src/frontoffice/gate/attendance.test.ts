@@ -6,7 +6,9 @@ import {
   networkNonce,
   readWorkday,
   receiptLine,
+  shiftLine,
   shownTime,
+  todaysShifts,
   timerStep,
 } from './attendance';
 import { attendanceTexts } from './attendanceTexts';
@@ -99,11 +101,52 @@ describe('times in the workday zone', () => {
   };
   it('writes the receipt in the workday zone, and falls back to the device zone for an unknown one', () => {
     expect(receiptLine(attendanceTexts.en, receipt, 'en', 'Africa/Douala')).toBe(
-      'Check-in recorded · Staff ID DLA-01045 · 3/9/2026, 7:58:00 AM',
+      'Check-in recorded · Staff ID DLA-01045 · Mon 9 Mar, 07:58',
     );
-    expect(shownTime(AT, 'fr', 'Mars/Olympus')).toBe(new Date(AT).toLocaleString('fr'));
+    expect(shownTime(AT, 'fr', 'Mars/Olympus')).toBe(
+      new Date(AT).toLocaleString('fr-FR', {
+        weekday: 'short',
+        day: 'numeric',
+        month: 'short',
+        hour: '2-digit',
+        minute: '2-digit',
+      }),
+    );
     expect(
       receiptLine(attendanceTexts.fr, { ...receipt, direction: 'OUT' }, 'fr', 'Africa/Douala'),
-    ).toMatch(/^Sortie enregistrée · Matricule DLA-01045 · .*\b07:58/);
+    ).toBe('Sortie enregistrée · Matricule DLA-01045 · lun. 9 mars, 07:58');
+    expect(shownTime('not a time', 'en', 'Africa/Douala')).toBe('not a time');
+  });
+
+  it.each([
+    ['a day shift', ['2026-03-09T06:00:00Z', '2026-03-09T18:00:00Z'], 'Mon 9 Mar, 07:00 – 19:00'],
+    [
+      'a night across midnight in Douala',
+      ['2026-03-09T18:00:00Z', '2026-03-10T06:00:00Z'],
+      'Mon 9 Mar, 19:00 – Tue 10 Mar, 07:00',
+    ],
+  ])('writes %s with its end’s day only when it differs', (_case, [startsAt, endsAt], line) => {
+    expect(shiftLine({ startsAt: startsAt!, endsAt: endsAt! }, 'en', 'Africa/Douala')).toBe(line);
+  });
+
+  it('keeps the shifts of the workday’s day in its zone, however the week around it runs', () => {
+    const at = (startsAt: string, endsAt: string) => ({ startsAt, endsAt });
+    const shifts = [
+      at('2026-03-08T06:00:00Z', '2026-03-08T18:00:00Z'),
+      // Ends at midnight in Douala: the day before's.
+      at('2026-03-08T17:00:00Z', '2026-03-08T23:00:00Z'),
+      at('2026-03-08T18:00:00Z', '2026-03-09T06:00:00Z'),
+      at('2026-03-09T06:00:00Z', '2026-03-09T18:00:00Z'),
+      // 23:30 UTC is already the 10th in Douala.
+      at('2026-03-09T23:30:00Z', '2026-03-10T06:00:00Z'),
+    ];
+    const workday = readWorkday({ date: '2026-03-09', timeZone: 'Africa/Douala', shifts })!;
+    expect(todaysShifts(workday, Date.parse('2026-03-09T12:00:00Z'))).toEqual([
+      shifts[2],
+      shifts[3],
+    ]);
+    // Without a date, today is now's day in the zone.
+    const undated = readWorkday({ timeZone: 'Africa/Douala', shifts })!;
+    expect(todaysShifts(undated, Date.parse('2026-03-09T23:45:00Z'))).toEqual([shifts[4]]);
   });
 });

@@ -1,5 +1,6 @@
 // The rules of the gate attendance screen, free of React: who may do what, the first mode, the
 // workday as the screen reads it, and how its times are written.
+import { localeOf } from '@/foundation/lang';
 import { timerDelay } from '@/foundation/timers';
 import { filled, isRecord, stringOrNull } from '@/foundation/wire';
 import type { Workday } from '@/shell/staffClient';
@@ -87,28 +88,97 @@ export function readWorkday(reply: unknown): Workday | null {
   };
 }
 
+const DAY_AND_TIME: Intl.DateTimeFormatOptions = {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+};
+const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
+
+/** `at` written by the app's locale for the language, in `timeZone`, else the device's zone. */
+function written(
+  at: Date,
+  lang: 'en' | 'fr',
+  form: Intl.DateTimeFormatOptions,
+  timeZone?: string | null,
+) {
+  if (timeZone) {
+    try {
+      return at.toLocaleString(localeOf(lang), { ...form, timeZone });
+    } catch {
+      // A zone the platform does not know: the device's, rather than a screen that fails.
+    }
+  }
+  return at.toLocaleString(localeOf(lang), form);
+}
+
+function knownZone(timeZone?: string | null): timeZone is string {
+  if (!timeZone) return false;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The calendar day of `at` in `timeZone` (else the device's), as 2026-03-09. */
+function dayIn(at: Date, timeZone?: string | null): string {
+  const parts = new Intl.DateTimeFormat('en', {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    ...(knownZone(timeZone) ? { timeZone } : {}),
+  }).formatToParts(at);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')}`;
+}
+
 /**
- * A date-time in the platform's default form for the language, in `timeZone`; a zone the
- * platform does not know (or none) gives the device's own, rather than a screen that fails.
+ * A date-time as the app writes one, "Mon 9 Mar, 07:58" ("lun. 9 mars, 07:58"), in the workday's
+ * zone; a text that is no date-time is shown as it came.
  */
 export function shownTime(iso: string, lang: 'en' | 'fr', timeZone?: string | null): string {
   const at = new Date(iso);
   if (Number.isNaN(at.getTime())) return iso;
-  if (timeZone) {
-    try {
-      return at.toLocaleString(lang, { timeZone });
-    } catch {
-      // Unknown zone: fall through to the device's.
-    }
-  }
-  return at.toLocaleString(lang);
+  return written(at, lang, DAY_AND_TIME, timeZone);
 }
 
-export const shiftLine = (
+/** "Mon 9 Mar, 07:00 – 19:00"; an end on another day keeps its day. */
+export function shiftLine(
   shift: { startsAt: string; endsAt: string },
   lang: 'en' | 'fr',
   zone: string | null,
-) => `${shownTime(shift.startsAt, lang, zone)} – ${shownTime(shift.endsAt, lang, zone)}`;
+): string {
+  const start = new Date(shift.startsAt);
+  const end = new Date(shift.endsAt);
+  const sameDay =
+    !Number.isNaN(start.getTime()) &&
+    !Number.isNaN(end.getTime()) &&
+    dayIn(start, zone) === dayIn(end, zone);
+  const until = sameDay ? written(end, lang, TIME, zone) : shownTime(shift.endsAt, lang, zone);
+  return `${shownTime(shift.startsAt, lang, zone)} – ${until}`;
+}
+
+/**
+ * The published shifts of the workday's own day (a night shift that began the evening before
+ * included), in the workday's zone; the workday holds the week around it for My shifts.
+ */
+export function todaysShifts(workday: Workday, now: number): Workday['shifts'] {
+  const zone = workday.timeZone || null;
+  const today = /^\d{4}-\d{2}-\d{2}$/.test(workday.date)
+    ? workday.date
+    : dayIn(new Date(now), zone);
+  return workday.shifts.filter((shift) => {
+    const start = new Date(shift.startsAt);
+    // A shift that ends on the stroke of midnight belongs to the day before.
+    const end = new Date(new Date(shift.endsAt).getTime() - 1);
+    if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return false;
+    return dayIn(start, zone) <= today && today <= dayIn(end, zone);
+  });
+}
 
 /** "Exit · <time>" or "Entry · <time>" of the last recorded crossing. */
 export function latestLine(

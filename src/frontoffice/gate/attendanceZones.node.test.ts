@@ -43,13 +43,13 @@ function onDeviceIn(zone: string): { douala: string[]; device: string } {
 }
 
 it.each([
-  ['UTC', '3/9/2026, 6:58:00 AM'],
-  ['Africa/Douala', '3/9/2026, 7:58:00 AM'],
+  ['UTC', 'Mon 9 Mar, 06:58'],
+  ['Africa/Douala', 'Mon 9 Mar, 07:58'],
   // Summer time has begun in New York on that day.
-  ['America/New_York', '3/9/2026, 2:58:00 AM'],
+  ['America/New_York', 'Mon 9 Mar, 02:58'],
 ])('on a device in %s shows the workday in Douala time, and %s without a zone', (zone, device) => {
   expect(onDeviceIn(zone)).toEqual({
-    douala: ['3/9/2026, 7:58:00 AM', '09/03/2026 07:58:00'],
+    douala: ['Mon 9 Mar, 07:58', 'lun. 9 mars, 07:58'],
     device,
   });
 });

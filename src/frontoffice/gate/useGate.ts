@@ -5,16 +5,18 @@ import { useA11y } from '@/foundation/a11y';
 import { useAlive } from '@/foundation/action';
 import { cameraAllowed } from '@/foundation/cameraAccess';
 import { useVoice } from '@/foundation/announce';
+import { useTable } from '@/foundation/strings/useTable';
 import { staffHref } from '@/shell/links';
 import { useSession } from '@/shell/session';
 
 import { checkIn, checkOut, findPass, onSite, type VisitorPass } from '../client/visitors';
 import { useT } from '../strings/g7';
-import { failureText, lookupAnnouncement, verdict, type PassVerdict } from './verdict';
+import { failureText, lookupAnnouncement, passWords, verdict, type PassVerdict } from './verdict';
 
 /** The gate's pass check: look-up by scan or typed code, entry and exit, and the headcount. */
 export function useGate() {
   const t = useT();
+  const words = useTable(passWords);
   const { haptic } = useA11y();
   const announce = useVoice();
   const { name } = useSession();
@@ -71,7 +73,7 @@ export function useGate() {
         setPass(found);
         setHeld(next);
         haptic(next.valid ? 'called' : 'moved');
-        announce(lookupAnnouncement(t, found, next));
+        announce(lookupAnnouncement(t, words, found, next));
       } catch (error) {
         if (!alive()) return;
         // The pass shown before belongs to someone else: its exit must not stay one tap away.
@@ -81,7 +83,7 @@ export function useGate() {
         done();
       }
     },
-    [t, alive, haptic, announce, done],
+    [t, words, alive, haptic, announce, done],
   );
   useEffect(() => {
     lookupQueued.current = (code) => void lookup(code);
@@ -149,6 +151,7 @@ export function useGate() {
 
   return {
     t,
+    words,
     name,
     code,
     setCode,

@@ -1,8 +1,11 @@
 import { g7, type G7Texts } from '../strings/g7';
 import { passOf } from './fixtures';
-import { lookupAnnouncement, verdict } from './verdict';
+import { expectTwinTables } from '@/testing/twinTables';
+
+import { lookupAnnouncement, passWords, verdict } from './verdict';
 
 const t: G7Texts = g7.en;
+const words = passWords.en;
 
 describe('the verdict on a pass', () => {
   it.each([
@@ -33,13 +36,23 @@ describe('the verdict on a pass', () => {
 
   it('is announced as headline, name and line, with two full stops when there is no name', () => {
     const named = passOf();
-    expect(lookupAnnouncement(t, named, verdict(t, named))).toBe(
+    expect(lookupAnnouncement(t, words, named, verdict(t, named))).toBe(
       'Pass valid · let in. Aminata Njoya. Registered, not yet inside',
     );
     const nameless = passOf({ status: 'expired', visitor: { ...named.visitor, full_name: null } });
-    expect(lookupAnnouncement(t, nameless, verdict(t, nameless))).toBe('Do not let in. . Expired');
-    expect(lookupAnnouncement(t, null, verdict(t, null))).toBe(
+    expect(lookupAnnouncement(t, words, nameless, verdict(t, nameless))).toBe(
+      'Do not let in. . Expired',
+    );
+    expect(lookupAnnouncement(t, words, null, verdict(t, null))).toBe(
       'Do not let in. . No pass with this code.',
     );
+  });
+
+  it('tells the attendant to let out a visitor already inside', () => {
+    const inside = passOf({ status: 'checked_in' });
+    expect(lookupAnnouncement(t, words, inside, verdict(t, inside))).toBe(
+      'Pass valid · let out. Aminata Njoya. Inside now',
+    );
+    expectTwinTables(passWords);
   });
 });

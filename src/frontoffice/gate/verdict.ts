@@ -1,10 +1,19 @@
 // What the gate attendant is told about a pass: let in or not, and the line under it.
 import { hhmm } from '@/foundation/console';
+import { defineTable } from '@/foundation/strings/table';
 
 import type { VisitorPass } from '../client/visitors';
 import type { G7Texts } from '../strings/g7';
 
 export type PassVerdict = { valid: boolean; text: string };
+
+// Beside the front office's table, whose only valid headline says "let in": a visitor already
+// inside is to be let out.
+export const passWords = defineTable(
+  { letOut: 'Pass valid · let out' },
+  { letOut: 'Laissez-passer valide · faire sortir' },
+);
+export type PassWords = (typeof passWords)['en'];
 
 const statusText = (t: G7Texts, status: string): string =>
   Object.hasOwn(t.passStatus, status)
@@ -31,10 +40,25 @@ export function visitLine(t: G7Texts, pass: VisitorPass | null, held: PassVerdic
   return held.text;
 }
 
+/** The card's headline: let in, let out for a visitor already inside, or do not let in. */
+export function headlineOf(
+  t: G7Texts,
+  words: PassWords,
+  pass: VisitorPass | null,
+  held: PassVerdict,
+): string {
+  if (!held.valid) return t.k7.passInvalid;
+  return pass?.status === 'checked_in' ? words.letOut : t.k7.passValid;
+}
+
 /** Headline, name and line, each ended by a full stop, even when there is no name. */
-export function lookupAnnouncement(t: G7Texts, pass: VisitorPass | null, held: PassVerdict) {
-  const headline = held.valid ? t.k7.passValid : t.k7.passInvalid;
-  return `${headline}. ${pass?.visitor.full_name ?? ''}. ${held.text}`;
+export function lookupAnnouncement(
+  t: G7Texts,
+  words: PassWords,
+  pass: VisitorPass | null,
+  held: PassVerdict,
+) {
+  return `${headlineOf(t, words, pass, held)}. ${pass?.visitor.full_name ?? ''}. ${held.text}`;
 }
 
 /** The message of a failure, or the generic text when the failure is no error. */

@@ -21,6 +21,7 @@ import { labItem as item, labOrder as order } from './testing';
 jest.mock('../client', () => ({
   ...jest.requireActual('../client'),
   listLabOrders: jest.fn(),
+  getLabTests: jest.fn(),
   verifyResult: jest.fn(),
   releaseResult: jest.fn(),
 }));
@@ -61,6 +62,7 @@ beforeEach(() => {
   fakeAppState.reset();
   setStaffSession('lab', 'Paul');
   mocked.listLabOrders.mockReset().mockResolvedValue(SAMPLE);
+  mocked.getLabTests.mockReset().mockImplementation(jest.requireActual('../client').getLabTests);
   mocked.verifyResult
     .mockReset()
     .mockImplementation(async (id) => item(id, { status: 'verified' }));
@@ -129,7 +131,7 @@ describe('LabBoard', () => {
     ).toBeTruthy();
     expect(
       screen.getByRole('button', {
-        name: 'A second technician verifies before the doctor and patient can see it.: Test a2, Patient A1',
+        name: 'A second technician verifies before the doctor and patient can see it.: Test a2, Patient A1, Ticket T-07',
       }),
     ).toBeTruthy();
     await press(tab(/^Ordered/));
@@ -140,11 +142,11 @@ describe('LabBoard', () => {
 
   it('moves the verify bar with the filter and shows it on every tab', async () => {
     await open();
-    expect(barButton()).toHaveAccessibleName('Verify & release: Test a2, Patient A1');
+    expect(barButton()).toHaveAccessibleName('Verify & release: Test a2, Patient A1, Ticket T-07');
     await press(tab(/^Verified/));
     expect(barButton()).toBeTruthy();
     await search('C3');
-    expect(barButton()).toHaveAccessibleName('Verify & release: Test c1, Patient C3');
+    expect(barButton()).toHaveAccessibleName('Verify & release: Test c1, Patient C3, CRITICAL');
     await search('B2');
     expect(screen.queryByRole('button', { name: /^Verify & release/ })).toBeNull();
   });
@@ -212,11 +214,122 @@ describe('LabBoard', () => {
     ];
     mocked.listLabOrders.mockResolvedValueOnce(released);
     await search('C3');
+    // C3's line is critical: it asks once more.
     await press(barButton());
+    await press(screen.getByRole('button', { name: /^Yes, verify & release: / }));
     expect(screen.queryByRole('button', { name: /^Verify & release/ })).toBeNull();
     await act(async () => tick.resolve(SAMPLE));
     expect(screen.queryByRole('button', { name: /^Verify & release/ })).toBeNull();
     expect(tab(/^Verified, 1$/)).toBeTruthy();
+  });
+
+  describe('what the verify bar verifies', () => {
+    const WBC = item('w1', {
+      status: 'resulted',
+      test: { id: 'NFS', code: 'NFS', name: 'NFS · WBC', department: '' },
+      result: { WBC: 14.2 },
+      flags: { WBC: 'H' },
+    });
+    const GLU = item('g1', {
+      status: 'resulted',
+      test: { id: 'GLY', code: 'GLY', name: 'GLY · GLU', department: '' },
+      result: { GLU: 2.6 },
+      flags: { GLU: 'LL' },
+      is_critical: true,
+    });
+    const withLines = (...lines: client.LabOrderItem[]) =>
+      mocked.listLabOrders.mockResolvedValue([
+        order('LAB-1', lines, { patient: null, ticket: 'A-042' }),
+      ]);
+    const bar = () => screen.getByRole('button', { name: /^A second technician verifies before/ });
+
+    it('shows each value with its flag, and the ticket, without the catalogue', async () => {
+      withLines(WBC);
+      await open();
+      expect(within(bar()).getByText('WBC 14.2')).toBeTruthy();
+      expect(within(bar()).getByText(' · HIGH')).toBeTruthy();
+      expect(within(bar()).getByText('A-042')).toBeTruthy();
+      expect(bar()).toHaveAccessibleName(
+        'A second technician verifies before the doctor and patient can see it.: NFS · WBC, , WBC 14.2, HIGH, Ticket A-042',
+      );
+      expect(barButton()).toHaveAccessibleName(
+        'Verify & release: NFS · WBC, , WBC 14.2, HIGH, Ticket A-042',
+      );
+    });
+
+    it('takes the label and unit from the catalogue where it is served', async () => {
+      mocked.getLabTests.mockResolvedValue([
+        {
+          id: 'NFS',
+          specimen: 'EDTA',
+          parameters: [{ key: 'WBC', label: 'White cells', type: 'numeric', unit: '10⁹/L' }],
+        },
+      ]);
+      withLines(WBC);
+      await open();
+      expect(within(bar()).getByText('White cells 14.2 10⁹/L')).toBeTruthy();
+    });
+
+    it('asks once, naming the critical result, before it verifies and releases it', async () => {
+      withLines(GLU, WBC);
+      await open();
+      expect(within(bar()).getByText('CRITICAL')).toBeTruthy();
+      expect(within(bar()).getByText(' · CRITICAL LOW')).toBeTruthy();
+      await press(barButton());
+      const question =
+        'Critical result: GLY · GLU, GLU 2.6, CRITICAL LOW. Release it to the doctor now?';
+      expect(screen.getByRole('alert')).toHaveTextContent(question);
+      expect(fakeAccessibility.announced()).toContain(question);
+      expect(mocked.verifyResult).not.toHaveBeenCalled();
+
+      // "Not yet" leaves it as it was; asked again, a yes releases it, and once only.
+      await press(screen.getByRole('button', { name: 'Not yet' }));
+      expect(screen.queryByRole('alert')).toBeNull();
+      await press(barButton());
+      const yes = screen.getByRole('button', { name: /^Yes, verify & release: GLY · GLU/ });
+      const verified = deferred<client.LabOrderItem>();
+      mocked.verifyResult.mockReturnValueOnce(verified.promise);
+      await press(yes);
+      await press(yes);
+      await act(async () => verified.resolve(GLU));
+      for (let i = 0; i < 5; i++) await settle();
+      expect(mocked.verifyResult.mock.calls).toEqual([['g1']]);
+      expect(mocked.releaseResult.mock.calls).toEqual([['g1']]);
+    });
+
+    it('asks in French', async () => {
+      withLines(GLU);
+      await open({ language: 'fr' });
+      await press(screen.getByRole('button', { name: /^Valider et transmettre: / }));
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Résultat critique : GLY · GLU, GLU 2.6, CRITIQUE BAS. Le transmettre au médecin maintenant ?',
+      );
+      expect(screen.getByRole('button', { name: /^Oui, valider et transmettre: / })).toBeTruthy();
+    });
+
+    it('drops the question once the bar shows another line, which then asks for itself', async () => {
+      withLines(GLU, WBC);
+      await open();
+      await press(barButton());
+      expect(screen.getByRole('alert')).toBeTruthy();
+      await search('WBC');
+      expect(screen.queryByRole('alert')).toBeNull();
+      // A result that is not critical is released by the one press, as before.
+      await press(barButton());
+      expect(mocked.verifyResult.mock.calls).toEqual([['w1']]);
+    });
+
+    it('verifies once when pressed again while it runs', async () => {
+      withLines(WBC);
+      await open();
+      const verified = deferred<client.LabOrderItem>();
+      mocked.verifyResult.mockReturnValueOnce(verified.promise);
+      await press(barButton());
+      await press(barButton());
+      await act(async () => verified.resolve(WBC));
+      for (let i = 0; i < 5; i++) await settle();
+      expect(mocked.verifyResult.mock.calls).toEqual([['w1']]);
+    });
   });
 
   it('tries a failed load again when pulled, as its error line says', async () => {

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { useAction, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
-import { useLatest } from '@/foundation/action';
 import {
   ConsoleRail,
   Icon as ConsoleIcon,
@@ -28,19 +28,23 @@ import { staffHref } from '@/shell/links';
 import { useSession } from '@/shell/session';
 
 import { alertsAndMe, ConsoleHeader, DeskHeading, PhoneDesk, usePullToRefresh } from '../desk';
-import { errorMessage, listLabOrders, releaseResult, verifyResult } from '../client';
-import type { LabOrder } from '../client';
+import { errorMessage, getLabTests, listLabOrders, releaseResult, verifyResult } from '../client';
+import type { LabOrder, LabTestDefinition } from '../client';
 import { hhmm, ICONS, mono, Pill } from '../kit';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
+import { useVerifyTexts } from './verifyTexts';
 import {
   COLUMNS,
   columnWord,
   failureText,
   groupCards,
   priorityWord,
+  resultLines,
+  resultSpoken,
   stateOf,
   type Card,
   type Column,
+  type ResultLine,
 } from './words';
 
 const PERIOD = 30_000;
@@ -76,9 +80,32 @@ function cardLabel(w: Words, card: Card): string {
   ].join('');
 }
 
-/** The day's lab work as cards in four columns, with one button for the first result to verify. */
+/** What the bar verifies, in one breath: the results, the critical word, the ticket. */
+function verifiedSpoken(w: Words, card: Card, lines: readonly ResultLine[]): string {
+  return [
+    ...lines.map(resultSpoken),
+    card.item.is_critical ? w.critical : '',
+    card.order.ticket ? `${w.ticket} ${card.order.ticket}` : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
+/** The critical line the check names: its test and patient, and each of its results. */
+function criticalNamed(card: Card, lines: readonly ResultLine[]): string {
+  const { test, patient } = nameOf(card);
+  return [[test, patient].filter(Boolean).join(' · '), ...lines.map(resultSpoken)]
+    .filter(Boolean)
+    .join(', ');
+}
+
+/**
+ * The day's lab work as cards in four columns, with one button for the first result to verify;
+ * a critical result asks once more, naming it, before it is released.
+ */
 export function LabBoard() {
   const t = useT();
+  const vt = useVerifyTexts();
   const { role } = useSession();
   const { language, haptic } = useA11y();
   const imaging = role !== null && IMAGING_ROLES.has(role);
@@ -91,18 +118,25 @@ export function LabBoard() {
   const { palette } = useA11y();
 
   const [orders, setOrders] = useState<LabOrder[] | null>(null);
+  // The units and labels of the results, where the catalogue is served.
+  const [catalogue, setCatalogue] = useState<LabTestDefinition[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [column, setColumn] = useState<Column>('ordered');
   const [search, setSearch] = useState('');
-  const [busy, setBusy] = useState(false);
+  // The critical line whose release waits for a second yes.
+  const [asking, setAsking] = useState<string | null>(null);
   const { begin } = useLatest();
 
   const load = useCallback(async () => {
     const latest = begin();
     try {
-      const list = await listLabOrders(imaging ? 'imaging' : undefined);
+      const [list, tests] = await Promise.all([
+        listLabOrders(imaging ? 'imaging' : undefined),
+        getLabTests().catch((): LabTestDefinition[] => []),
+      ]);
       if (!latest()) return;
       setOrders(list);
+      setCatalogue(tests);
       setError(null);
     } catch {
       if (latest()) setError(t.loadError);
@@ -115,16 +149,29 @@ export function LabBoard() {
 
   const { columns, query } = useMemo(() => groupCards(orders ?? [], search), [orders, search]);
   const barCard = columns.resulted[0] ?? null;
+  const barLines = useMemo(
+    () =>
+      barCard
+        ? resultLines(
+            t,
+            barCard.item,
+            catalogue.find((d) => d.id === barCard.item.test?.id),
+          )
+        : [],
+    [t, barCard, catalogue],
+  );
+  // A question about another line than the bar's (after a reload or a search) is no longer asked.
+  const askingNow = barCard !== null && asking === barCard.item.id;
 
   const open = useCallback(
     (card: Card) => router.push(staffHref('lab/[id]', { id: card.order.number })),
     [router],
   );
 
-  const verifyAndRelease = useCallback(async () => {
-    if (!barCard || busy) return;
+  const release = useCallback(async () => {
+    if (!barCard) return;
     const { test, patient } = nameOf(barCard);
-    setBusy(true);
+    setAsking(null);
     try {
       await verifyResult(barCard.item.id);
       await releaseResult(barCard.item.id);
@@ -136,10 +183,20 @@ export function LabBoard() {
       setError(text);
       announce(text);
       await load();
-    } finally {
-      setBusy(false);
     }
-  }, [barCard, busy, haptic, announce, t, load]);
+  }, [barCard, haptic, announce, t, load]);
+  const releasing = useAction(release);
+  const busy = releasing.running;
+
+  const verifyAndRelease = useCallback(() => {
+    if (!barCard || releasing.isRunning()) return;
+    if (barCard.item.is_critical && !askingNow) {
+      setAsking(barCard.item.id);
+      announce(vt.criticalAsk(criticalNamed(barCard, barLines)));
+      return;
+    }
+    void releasing.run();
+  }, [barCard, releasing, askingNow, announce, vt, barLines]);
 
   const nav: NavItem[] = [
     { label: w.railFirst, icon: ICON.lab, on: true, go: () => {} },
@@ -178,7 +235,16 @@ export function LabBoard() {
     error: error ? <ErrorLine text={error} tablet={tablet} /> : null,
     tabs: <TabRow w={w} columns={columns} selected={column} onSelect={setColumn} tablet={tablet} />,
     bar: barCard ? (
-      <VerifyBar w={w} card={barCard} busy={busy} onOpen={open} onRun={verifyAndRelease} />
+      <VerifyBar
+        w={w}
+        card={barCard}
+        lines={barLines}
+        busy={busy}
+        asking={askingNow ? vt : null}
+        onOpen={open}
+        onRun={verifyAndRelease}
+        onCancel={() => setAsking(null)}
+      />
     ) : null,
   };
 
@@ -369,17 +435,44 @@ function BoardCard({ card, w, onPress }: { card: Card; w: Words; onPress: (c: Ca
 type BarProps = {
   w: Words;
   card: Card;
+  lines: readonly ResultLine[];
   busy: boolean;
+  /** The texts of the critical check while it waits for an answer. */
+  asking: ReturnType<typeof useVerifyTexts> | null;
   onOpen: (card: Card) => void;
   onRun: () => void;
+  onCancel: () => void;
 };
 
-function VerifyBar({ w, card, busy, onOpen, onRun }: BarProps) {
+function VerifyBar({ w, card, lines, busy, asking, onOpen, onRun, onCancel }: BarProps) {
   const c = useConsole();
   const status = useStatusText();
   const { palette, highContrast } = useA11y();
   const { test, patient } = nameOf(card);
   const white = '#FFFFFF';
+  const spoken = verifiedSpoken(w, card, lines);
+  const more = spoken ? `, ${spoken}` : '';
+  const toneOf = (tone: keyof typeof status) => (highContrast ? white : status[tone]);
+  const action = (label: string, a11y: string, onPress: () => void, primary: boolean) => (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={a11y}
+      accessibilityState={{ disabled: busy, busy }}
+      style={[
+        styles.barButton,
+        primary
+          ? { backgroundColor: highContrast ? white : palette.glacier }
+          : [styles.barGhost, { borderColor: highContrast ? white : c.border }],
+        busy && styles.dimmed,
+      ]}
+    >
+      <T size={16} weight="bold" color={primary ? status.onChip : c.text}>
+        {label}
+      </T>
+    </Pressable>
+  );
   return (
     <View
       style={[
@@ -390,7 +483,7 @@ function VerifyBar({ w, card, busy, onOpen, onRun }: BarProps) {
       <Pressable
         onPress={() => onOpen(card)}
         accessibilityRole="button"
-        accessibilityLabel={`${w.verifyBarHint}: ${test}, ${patient}`}
+        accessibilityLabel={`${w.verifyBarHint}: ${test}, ${patient}${more}`}
         style={styles.barMain}
       >
         <ConsoleIcon d={ICONS.shield} size={24} color={c.text} />
@@ -398,27 +491,55 @@ function VerifyBar({ w, card, busy, onOpen, onRun }: BarProps) {
           <T size={16} weight="bold" color={c.text}>
             {`${test || '—'} · ${patient || '—'}`}
           </T>
+          {/* What is verified, as it will be released: each value, its unit and its flag. */}
+          <View style={styles.results}>
+            {lines.map((line) => (
+              <T key={line.key} size={15} color={c.text}>
+                <T size={15} weight="semibold" color={c.text}>
+                  {[line.label, line.value, line.unit].filter(Boolean).join(' ')}
+                </T>
+                {line.flag ? (
+                  <T size={15} weight="bold" color={toneOf(line.flag.tone)}>
+                    {` · ${line.flag.word}`}
+                  </T>
+                ) : null}
+              </T>
+            ))}
+            {card.item.is_critical ? (
+              <Pill label={w.critical} fg={palette.danger} bg={palette.dangerBg} />
+            ) : null}
+            {card.order.ticket ? (
+              <T size={14} color={c.sub}>
+                {`${w.ticket} `}
+                <T size={14} color={c.sub} style={{ fontFamily: mono }}>
+                  {card.order.ticket}
+                </T>
+              </T>
+            ) : null}
+          </View>
           <T size={14} color={c.muted}>
             {w.verifyBarHint}
           </T>
         </View>
       </Pressable>
-      <Pressable
-        onPress={onRun}
-        disabled={busy}
-        accessibilityRole="button"
-        accessibilityLabel={`${w.verifyRelease}: ${test}, ${patient}`}
-        accessibilityState={{ disabled: busy, busy }}
-        style={[
-          styles.barButton,
-          { backgroundColor: highContrast ? white : palette.glacier },
-          busy && styles.dimmed,
-        ]}
-      >
-        <T size={16} weight="bold" color={status.onChip}>
-          {w.verifyRelease}
-        </T>
-      </Pressable>
+      {asking ? (
+        <View style={styles.ask}>
+          <T size={15} weight="semibold" color={c.text} accessibilityRole="alert">
+            {asking.criticalAsk(criticalNamed(card, lines))}
+          </T>
+          <View style={styles.askButtons}>
+            {action(asking.criticalNo, asking.criticalNo, onCancel, false)}
+            {action(
+              asking.criticalYes,
+              `${asking.criticalYes}: ${test}, ${patient}${more}`,
+              onRun,
+              true,
+            )}
+          </View>
+        </View>
+      ) : (
+        action(w.verifyRelease, `${w.verifyRelease}: ${test}, ${patient}${more}`, onRun, true)
+      )}
     </View>
   );
 }
@@ -473,5 +594,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  barGhost: { borderWidth: 1.5, backgroundColor: 'transparent' },
+  results: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 10,
+    rowGap: 4,
+  },
+  ask: { flexBasis: '100%', gap: 10 },
+  askButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 10 },
   dimmed: { opacity: 0.6 },
 });

@@ -5,7 +5,13 @@ import { ownEntry } from '@/foundation/ownKeys';
 
 import type { G6Texts } from '../strings/labPharmacyTexts';
 import { rangeOf } from '../client';
-import type { LabOrder, LabOrderItem, ResultFlag, TestParameter } from '../client';
+import type {
+  LabOrder,
+  LabOrderItem,
+  LabTestDefinition,
+  ResultFlag,
+  TestParameter,
+} from '../client';
 
 export type Tone = 'danger' | 'warning' | 'success' | 'info' | 'media';
 
@@ -83,6 +89,45 @@ export const priorityWord = (t: Pick<G6Texts, 'stat' | 'urgent'>, priority: stri
   priority === 'routine' ? null : priority === 'stat' ? t.stat : t.urgent;
 
 export type Card = { order: LabOrder; item: LabOrderItem };
+
+/** One analyte of a line as the person verifying it must see it. */
+export type ResultLine = {
+  key: string;
+  label: string;
+  /** "—" for a stored empty value. */
+  value: string;
+  unit: string;
+  /** None for an empty value, which has nothing to flag. */
+  flag: { word: string; tone: Tone } | null;
+};
+
+/**
+ * A line's results analyte by analyte: the catalogue's label and unit where it knows the test,
+ * else the analyte key and no unit.
+ */
+export function resultLines(
+  t: G6Texts,
+  item: LabOrderItem,
+  test: LabTestDefinition | null | undefined,
+): ResultLine[] {
+  return Object.entries(item.result ?? {}).map(([key, stored]) => {
+    const p = test?.parameters?.find((param) => param.key === key);
+    const value = String(stored);
+    return {
+      key,
+      label: p?.label || key,
+      value: value === '' ? '—' : value,
+      unit: p?.unit ?? '',
+      flag: value === '' ? null : flagWord(t, item.flags?.[key] ?? null),
+    };
+  });
+}
+
+/** "WBC 14.2 10⁹/L, HIGH": one analyte in one breath, for labels and announcements. */
+export const resultSpoken = (line: ResultLine): string =>
+  [[line.label, line.value, line.unit].filter(Boolean).join(' '), line.flag?.word]
+    .filter(Boolean)
+    .join(', ');
 
 /**
  * The cards of each column in list order, keeping only the lines that match the query (trimmed,

@@ -284,11 +284,21 @@ describe('RxPanel', () => {
     expect(dispenseButton()).toBeEnabled();
   });
 
-  it('sends an empty list when every quantity is stepped down to 0', async () => {
+  it.each<[string, () => void, (() => Promise<void>) | null]>([
+    ['every quantity is stepped down to 0', () => {}, () => press(button('Fewer: MED-1'))],
+    ['no stock matches the line', () => mocked.searchStock.mockResolvedValue([]), null],
+    [
+      'the stock cannot be read',
+      () => mocked.searchStock.mockRejectedValue(new ApiError(0, 'Network error')),
+      null,
+    ],
+  ])('offers no dispense while nothing would be handed over: %s', async (_case, arrange, step) => {
+    arrange();
     await open(rx('RX-1', { items: [rxLine(1, { quantity: 1 })] }));
-    await press(button('Fewer: MED-1'));
+    await step?.();
+    expect(dispenseButton()).toBeDisabled();
     await press(dispenseButton());
-    expect(mocked.dispense).toHaveBeenCalledWith('RX-1', [], '');
+    expect(mocked.dispense).not.toHaveBeenCalled();
   });
 
   it('shows a refusal in the backend’s words', async () => {

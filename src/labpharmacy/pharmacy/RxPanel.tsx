@@ -19,6 +19,7 @@ import { usePullToRefresh } from '../desk';
 import { hhmm, Icon, ICONS, mmYYYY, mono, num, Pill, StepButton } from '../kit';
 import type { G6Texts } from '../strings/labPharmacyTexts';
 import {
+  canDispense,
   directionsOf,
   dispensable,
   hasPayment,
@@ -135,6 +136,7 @@ function PanelBody({ panel }: { panel: ReturnType<typeof useRxPanel> }) {
             label={t.dispense}
             onPress={() => void send.run()}
             loading={send.running}
+            disabled={!canDispense(rx, stock.quantities, stock.chosen)}
             style={styles.dispense}
           />
         </>

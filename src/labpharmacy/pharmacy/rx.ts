@@ -74,6 +74,21 @@ export function dispenseLines(
     .filter((l) => l.quantity > 0);
 }
 
+/**
+ * Whether a press would hand anything over: some line sends a quantity from a batch in stock. A
+ * line showing nothing in stock is no reason to offer the dispense.
+ */
+export function canDispense(
+  rx: Prescription,
+  quantities: Readonly<Record<number, number>>,
+  chosen: Readonly<Record<number, number | null>>,
+): boolean {
+  return (
+    dispensable(rx) &&
+    dispenseLines(rx, quantities, chosen).some((line) => line.stock_batch_id !== null)
+  );
+}
+
 export function lowNotes(
   t: G6Texts,
   rx: Prescription,

@@ -167,6 +167,21 @@ describe('set-up', () => {
     await type('Enter the same PIN again', again);
   };
 
+  it.each([
+    ['en', /^Device tokens come from Admin > Kiosks, which is not available in Tessaline yet\./],
+    [
+      'fr',
+      /^Les jetons de l’appareil viennent d’Admin > Kiosques, qui n’est pas encore disponible/,
+    ],
+  ] as const)(
+    'says where a device token would come from, and that it cannot yet (%s)',
+    async (language, note) => {
+      await renderRoutes(routes, { url: '/kiosk', prefs: { language } });
+      await settle();
+      expect(screen.getByText(note)).toBeTruthy();
+    },
+  );
+
   it('keeps digits only, at most six, and enables Save only when complete', async () => {
     await open();
     await fill(' kiosk-7f3a ', '48a29', '482');

@@ -15,6 +15,7 @@ import { VersionLabel } from '@/shell/release';
 
 import type { KioskVisitType } from './client';
 import { departmentChoices, spokenTicket } from './kiosk';
+import { useKioskGuardTexts } from './texts';
 import { AlertLine, EmergencyBanner, KioskField, KioskSeal, LanguageSwitch } from './parts';
 import { useKiosk, type KioskState } from './useKiosk';
 
@@ -103,10 +104,12 @@ function StepContent({ k }: Part) {
 
 function SetupCard({ k }: Part) {
   const bt = useBT();
+  const own = useKioskGuardTexts();
   const s = k.setup;
   return (
     <Card>
       <AppText variant="headline">{bt.kioskSetup}</AppText>
+      <AppText variant="secondary">{own.noTokenYet}</AppText>
       <KioskField
         label={bt.deviceToken}
         accessibilityLabel={bt.deviceTokenLabel}

@@ -191,6 +191,11 @@ describe('VitalsForm: range checks', () => {
     ['temp', '45.1', 'Check the value: out of range 25–45'],
     ['temp', 'warm', 'Check the value: out of range 25–45'],
     ['temp', '24,9', 'Check the value: out of range 25–45'],
+    // A number read whole or not at all: these would have been taken as 37.5, 5 and 80.
+    ['temp', '37.5 °C', null],
+    ['temp', '37.5.2', 'Check the value: out of range 25–45'],
+    ['weight', '5 000', 'Check the value: out of range 0–500'],
+    ['pulse', '80 90', 'Check the value: out of range 20–300'],
     ['pulse', '301', 'Check the value: out of range 20–300'],
     ['spo2', '29', 'Check the value: out of range 30–100'],
     ['rr', '0', null],

@@ -185,18 +185,22 @@ describe('walk-in search', () => {
 });
 
 describe('walk-in issue', () => {
-  it('refuses missing details before sending, and announces why', async () => {
-    await open();
-    await type('Full name', 'Awa Ndiaye');
-    await fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
-    await type('Age (years)', 'abc');
-    await issue();
-    expect(alertTexts()).toEqual(['Choose a patient or fill in name, sex and age.']);
-    expect(fakeAccessibility.announced()).toEqual([
-      'Choose a patient or fill in name, sex and age.',
-    ]);
-    expect(mocked.issueWalkIn).not.toHaveBeenCalled();
-  });
+  // An age read only by its start would have been 0, 5 and 37.
+  it.each(['abc', '0x10', '5 000', '37.5.2'])(
+    'refuses the age %p before sending, and announces why',
+    async (age) => {
+      await open();
+      await type('Full name', 'Awa Ndiaye');
+      await fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+      await type('Age (years)', age);
+      await issue();
+      expect(alertTexts()).toEqual(['Choose a patient or fill in name, sex and age.']);
+      expect(fakeAccessibility.announced()).toEqual([
+        'Choose a patient or fill in name, sex and age.',
+      ]);
+      expect(mocked.issueWalkIn).not.toHaveBeenCalled();
+    },
+  );
 
   it('asks for a department where the visit type requires one', async () => {
     mocked.getVisitTypes.mockResolvedValue([

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { reportNetwork } from '@/foundation/online';
+import { fakeNetwork } from '@/platform/testing/network';
 
 import { OfflineBanner } from './OfflineBanner';
 
@@ -64,6 +65,18 @@ describe('OfflineBanner', () => {
       await api.get('clinical/triage/facility-queue');
     });
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('goes as soon as the platform says the connection is back, and comes when it goes', async () => {
+    await render(<Screen onOpen={() => {}} language="en" />);
+    const text = 'No connection. Some information may be out of date.';
+    await act(async () => reportNetwork(false));
+    expect(screen.getByText(text)).toBeTruthy();
+    // No request has answered yet: the platform's word alone takes the banner down.
+    await act(async () => fakeNetwork.emit(true));
+    expect(screen.queryByText(text)).toBeNull();
+    await act(async () => fakeNetwork.emit(false));
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('speaks the language it is given, not the device language', async () => {

@@ -4,7 +4,8 @@ import { useA11y } from '@/foundation/a11y';
 import { space } from '@/foundation/theme';
 import { AppText, Button, Screen } from '@/foundation/ui';
 
-import { useLoginTexts } from '../signIn/texts';
+import { useSessionExpired } from '../session';
+import { useLoginTexts, useSignInNotes } from '../signIn/texts';
 import { useLogin } from '../signIn/useLogin';
 
 const SEAL = require('../../../assets/tessaline-seal.png');
@@ -14,6 +15,8 @@ const WHITE = '#FFFFFF';
 /** The first screen: staff sign-in or the kiosk, or in a demo build the demo desks. */
 export function Login() {
   const t = useLoginTexts();
+  const notes = useSignInNotes();
+  const expired = useSessionExpired();
   const { palette, highContrast, mood } = useA11y();
   const { demo, choice, error, pick, openStaffSignIn, openKiosk } = useLogin();
   const waiting = choice !== null;
@@ -37,6 +40,11 @@ export function Login() {
         <AppText variant="headline" inverse={onDark} center accessibilityRole="text">
           {t.question}
         </AppText>
+        {expired ? (
+          <AppText center inverse={onDark} weight="semibold" accessibilityRole="alert">
+            {notes.sessionEnded}
+          </AppText>
+        ) : null}
         <View style={styles.buttons}>
           {demo.enabled ? (
             <>

@@ -6,7 +6,7 @@ import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
 
 import { pinSetupAllowed, resetLockState, takePinSetup } from '../lock/lockState';
-import { getSession, signOut, subscribe } from '../session';
+import { getSession, setStaffSession, signOut, subscribe } from '../session';
 import { SignInError, tessalineSignIn, type SignInResult } from '../signIn/signIn';
 import { arrivals, openAt } from './testing';
 
@@ -20,6 +20,7 @@ jest.mock('@/foundation/config', () => {
   const actual = jest.requireActual('@/foundation/config');
   return { ...actual, TESSALINE: { ...actual.TESSALINE } };
 });
+const GATEWAY_URL = TESSALINE.gatewayUrl;
 const setDemo = (on: boolean) => {
   (TESSALINE as { demo: boolean }).demo = on;
 };
@@ -263,6 +264,36 @@ describe('desk step', () => {
 });
 
 describe('demo desks on the sign-in step', () => {
+  it.each([
+    [
+      'the development stack on this computer',
+      'https://127.0.0.1:9444',
+      'en',
+      /^Sample users of the development stack on this computer: type their password/,
+    ],
+    [
+      'the development stack on this computer',
+      'https://localhost:9444',
+      'fr',
+      /^Comptes fictifs de la pile de développement de cet ordinateur/,
+    ],
+    [
+      'a hospital’s gateway',
+      'https://gateway.example.test',
+      'en',
+      /^Sign in with one tap as a sample user\. Sample data only, reset every night\.$/,
+    ],
+  ] as const)('say what is true of the demo on %s', async (_where, gatewayUrl, language, body) => {
+    setDemo(true);
+    (TESSALINE as { gatewayUrl: string }).gatewayUrl = gatewayUrl;
+    try {
+      await openAt('/sign-in', { language });
+      expect(screen.getByText(body)).toBeTruthy();
+    } finally {
+      (TESSALINE as { gatewayUrl: string }).gatewayUrl = GATEWAY_URL;
+    }
+  });
+
   it('are not offered in an ordinary build', async () => {
     await openAt('/sign-in');
     expect(screen.queryByText('Try the demo')).toBeNull();
@@ -272,10 +303,13 @@ describe('demo desks on the sign-in step', () => {
     setDemo(true);
     await openAt('/sign-in', { language: 'fr' });
     expect(screen.getByText('Essayer la démo')).toBeTruthy();
-    expect(button('Essayer la démo en tant que Infirmier')).toBeTruthy();
+    // French elides before a vowel.
+    expect(button('Essayer la démo en tant qu’Infirmier')).toBeTruthy();
+    expect(button('Essayer la démo en tant que Médecin')).toBeTruthy();
     expect(button('Essayer la démo en tant que Ward nurse')).toBeTruthy();
     expect(button('Essayer la démo en tant que Radiographer')).toBeTruthy();
-    expect(button('Essayer la démo en tant que Agent de sécurité')).toBeTruthy();
+    expect(button('Essayer la démo en tant qu’Agent de sécurité')).toBeTruthy();
+    expect(button('Essayer la démo en tant qu’Administrateur')).toBeTruthy();
   });
 
   it('signs in as the desk, ignores other taps meanwhile, then asks for a PIN', async () => {
@@ -328,5 +362,52 @@ describe('demo desks on the sign-in step', () => {
       disabled: false,
     });
     expect(getSession().kind).toBeNull();
+  });
+});
+
+describe('after a session that ended on its own', () => {
+  const ENDED = {
+    en: 'Your session ended. Sign in again.',
+    fr: 'Votre session est terminée. Reconnectez-vous.',
+  };
+
+  it.each([
+    ['/sign-in', 'en'],
+    ['/sign-in', 'fr'],
+    ['/', 'en'],
+    ['/', 'fr'],
+  ] as const)('%s says why (%s)', async (url, language) => {
+    setStaffSession('doctor', 'Doctor', 'sub-1');
+    await signOut({ expired: true });
+    await openAt(url, { language });
+    expect(screen.getByRole('alert').props.children).toBe(ENDED[language]);
+  });
+
+  it.each([
+    ['an ordinary sign-out', () => signOut()],
+    ['a refused token with no session', () => signOut({ expired: true })],
+  ])('says nothing after %s', async (_case, end) => {
+    setStaffSession('doctor', 'Doctor', 'sub-1');
+    await signOut({ expired: true });
+    await signOut();
+    await end();
+    await openAt('/sign-in');
+    expect(screen.getByLabelText('Staff ID')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('is forgotten once the next session starts', async () => {
+    setStaffSession('doctor', 'Doctor', 'sub-1');
+    await signOut({ expired: true });
+    await openAt('/sign-in');
+    await toDeskStep();
+    // The desk step has the person's attention now: the old word is not repeated there.
+    expect(screen.queryByRole('alert')).toBeNull();
+    await press('Doctor');
+    await settle();
+    expect(getSession().kind).toBe('staff');
+    await openAt('/sign-in');
+    expect(screen.getByLabelText('Staff ID')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -2,13 +2,15 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { useIsTablet } from '@/foundation/layout';
+import { onThisMachine } from '@/foundation/loopback';
 import { useT } from '@/foundation/strings/staffTexts';
 import { fonts, radius, space, type as typeSizes } from '@/foundation/theme';
 import { AppText, Button, Card, Screen, Watermark } from '@/foundation/ui';
 
 import { DemoRoleButtons } from '../signIn/DemoRoleButtons';
 import { DEMO_LABELS, DESK_ROLES } from '../signIn/demo';
-import { useSignInTexts } from '../signIn/texts';
+import { useSessionExpired } from '../session';
+import { useSignInNotes, useSignInTexts } from '../signIn/texts';
 import { useStaffSignIn } from '../signIn/useStaffSignIn';
 
 const SEAL = require('../../../assets/tessaline-seal.png');
@@ -19,6 +21,8 @@ export function StaffSignIn() {
   const { palette, highContrast, textScale } = useA11y();
   const staffT = useT();
   const t = useSignInTexts();
+  const notes = useSignInNotes();
+  const expired = useSessionExpired();
   const s = useStaffSignIn();
   const wide = useIsTablet();
   const onDesk = s.step === 'role';
@@ -49,6 +53,11 @@ export function StaffSignIn() {
       <AppText variant="title" accessibilityRole="header">
         {onDesk ? t.deskTitle : staffT.staffSignIn}
       </AppText>
+      {expired && !onDesk ? (
+        <AppText accessibilityRole="alert" weight="semibold">
+          {notes.sessionEnded}
+        </AppText>
+      ) : null}
 
       {onDesk ? (
         <View style={styles.desks}>
@@ -114,7 +123,8 @@ export function StaffSignIn() {
               <View style={[styles.rule, { backgroundColor: palette.silverMist }]} />
               <DemoRoleButtons
                 title={staffT.demoTitle}
-                body={staffT.demoBody}
+                // On this computer's development stack a password is typed and nothing resets at night.
+                body={onThisMachine() ? notes.demoBodyLocal : staffT.demoBody}
                 roles={s.demo.roles}
                 names={staffT.demoRoles}
                 a11yLabel={staffT.demoAs}

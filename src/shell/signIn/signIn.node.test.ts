@@ -132,6 +132,33 @@ describe('staff sign-in against a real provider', () => {
     expect(offline).toMatchObject({ ok: true, value: { sub: 'staff-0007' } });
   });
 
+  it('gets tokens that last a working shift, or what the provider is set to', async () => {
+    const HOUR = 3_600_000;
+    const shift = await tessalineSignIn(signInAs('clerk').deps, 'jean.clerk', config(), null);
+    expect(shift.expiresAt - Date.now()).toBeGreaterThan(12 * HOUR - 60_000);
+    expect(shift.expiresAt - Date.now()).toBeLessThanOrEqual(12 * HOUR);
+
+    const short = await startTestProvider({
+      tls: testCertificate(),
+      clients: [{ client_id: CLIENT_ID, redirect_uris: [REDIRECT_URI] }],
+      accounts: [ACCOUNTS.clerk],
+      tokenTtlSeconds: 90,
+    });
+    try {
+      const shortConfig = readBuildConfig({
+        TESSALINE_OIDC_ISSUER: short.issuer,
+        TESSALINE_CLIENT_ID: CLIENT_ID,
+        TESSALINE_GATEWAY_AUDIENCE: GATEWAY,
+        TESSALINE_GATEWAY_URL: 'https://gateway.example.test',
+      });
+      const brief = await tessalineSignIn(signInAs('clerk').deps, 'jean.clerk', shortConfig, null);
+      expect(brief.expiresAt - Date.now()).toBeGreaterThan(30_000);
+      expect(brief.expiresAt - Date.now()).toBeLessThanOrEqual(90_000);
+    } finally {
+      await short.close();
+    }
+  });
+
   it('passes a login hint with reserved characters to the login form intact', async () => {
     const { deps, visits } = signInAs('clerk');
     await tessalineSignIn(deps, 'jean.clerk & co?/#', config(), null);

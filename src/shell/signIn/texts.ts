@@ -48,5 +48,22 @@ const signInFr: typeof signInEn = {
 /** The staff sign-in screen's own texts (the shared ones come from the g9 table). */
 export const signInTexts = defineTable(signInEn, signInFr);
 
+/** What the sign-in screens add to their own texts where it is true. */
+export const signInNotes = defineTable(
+  {
+    // Where a person signs in again after their session ended on its own.
+    sessionEnded: 'Your session ended. Sign in again.',
+    // The demo box of a build that talks to the development stack on this computer.
+    demoBodyLocal:
+      'Sample users of the development stack on this computer: type their password on its sign-in page. Sample data only, put back each time the stack restarts.',
+  },
+  {
+    sessionEnded: 'Votre session est terminée. Reconnectez-vous.',
+    demoBodyLocal:
+      'Comptes fictifs de la pile de développement de cet ordinateur : saisissez leur mot de passe sur sa page de connexion. Données fictives, remises à zéro à chaque redémarrage de la pile.',
+  },
+);
+
 export const useLoginTexts = () => useTable(loginTexts);
 export const useSignInTexts = () => useTable(signInTexts);
+export const useSignInNotes = () => useTable(signInNotes);

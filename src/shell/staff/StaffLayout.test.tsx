@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DefaultTheme, router, ThemeProvider } from 'expo-router';
 import { useEffect, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -158,6 +158,22 @@ describe('staff header', () => {
       style: StyleProp<ViewStyle>;
     }>;
     expect(StyleSheet.flatten(back.props.style)).toMatchObject({ minWidth: 48, minHeight: 48 });
+  });
+
+  it('on the web wraps a long title onto a second line rather than cutting it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const look = { language: 'fr', palette: colors, mood: 'midnight' } as const;
+    const { headerTitle, title: text } = staffScreenOptions('timetable', 'ward_nurse', look);
+    expect(text).toBe('Planning des gardes');
+    if (typeof headerTitle !== 'function') throw new Error('no title component on the web');
+    await render(
+      <ThemeProvider value={DefaultTheme}>
+        {headerTitle({ children: text!, tintColor: '#FFFFFF' })}
+      </ThemeProvider>,
+    );
+    const shown = screen.getByText('Planning des gardes');
+    expect(shown.props.numberOfLines).toBe(2);
+    expect(shown.props.role).toBe('heading');
   });
 
   it.each([

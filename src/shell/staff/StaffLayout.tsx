@@ -1,5 +1,5 @@
 import { Redirect, Stack, type NativeStackNavigationOptions } from 'expo-router';
-import { HeaderBackButton, type HeaderOptions } from 'expo-router/react-navigation';
+import { HeaderBackButton, HeaderTitle, type HeaderOptions } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -28,13 +28,23 @@ const webBackButton: HeaderLeft = (props) =>
   props.canGoBack ? <HeaderBackButton {...props} style={styles.back} /> : null;
 
 // The web header leaves room for one right-hand button; ours are three, so a long title gives way
-// to them and ends in an ellipsis instead of running under them. The native stack passes these on
-// to that header without naming them in its options.
-const webTitleRoom: Pick<HeaderOptions, 'headerTitleContainerStyle' | 'headerRightContainerStyle'> =
-  {
-    headerTitleContainerStyle: { flexShrink: 1 },
-    headerRightContainerStyle: { flexBasis: 'auto' },
-  };
+// to them and wraps onto a second line (the header holds two) instead of running under them or
+// losing its end ("Planning des gardes"). The native stack passes these on to that header without
+// naming them in its options.
+type TitleProps = Parameters<
+  Extract<HeaderOptions['headerTitle'], (...args: never[]) => unknown>
+>[0];
+const wrappingTitle = (props: TitleProps) => (
+  <HeaderTitle {...props} numberOfLines={2} style={[props.style, styles.title]} />
+);
+const webTitleRoom: Pick<
+  HeaderOptions,
+  'headerTitleContainerStyle' | 'headerRightContainerStyle' | 'headerTitle'
+> = {
+  headerTitleContainerStyle: { flexShrink: 1 },
+  headerRightContainerStyle: { flexBasis: 'auto' },
+  headerTitle: wrappingTitle,
+};
 
 /** The header of a staff route: its title in the language, the look's colours, the menu. */
 export function staffScreenOptions(
@@ -89,6 +99,8 @@ export function StaffLayout() {
 }
 
 const styles = StyleSheet.create({
+  // Two lines of the header's 20-point title within its height.
+  title: { lineHeight: 24 },
   back: {
     minWidth: minTarget,
     minHeight: minTarget,

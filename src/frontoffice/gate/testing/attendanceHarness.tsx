@@ -157,12 +157,18 @@ export function resetAll() {
   setStaffSession('nurse', 'Brigitte Mvondo', USER);
 }
 
-export type OpenOptions = { token?: string | null; role?: string; url?: string };
+export type OpenOptions = {
+  token?: string | null;
+  role?: string;
+  url?: string;
+  language?: 'en' | 'fr';
+};
 
 export async function openAttendance({
   token = tokenOf(),
   role,
   url = '/(staff)/gate-attendance',
+  language,
 }: OpenOptions = {}) {
   if (role) setStaffSession(role, 'Brigitte Mvondo', USER);
   if (token) await secureStore.setItem(TOKEN_KEY, token);
@@ -172,7 +178,7 @@ export async function openAttendance({
       '(staff)/shifts': stubRoute('shifts'),
       '(staff)/offline-sync': stubRoute('elsewhere'),
     },
-    { url },
+    { url, prefs: language ? { language } : undefined },
   );
 }
 
