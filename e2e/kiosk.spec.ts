@@ -17,6 +17,7 @@ const TEXTS = {
     save: 'Save',
     unavailable: 'The kiosk is not available. Please go to reception.',
     checkAgain: 'Check again',
+    notServed: 'Not available in Tessaline yet.',
     emergency:
       'Chest pain, heavy bleeding or trouble breathing? Don’t wait — go straight to the Emergency entrance.',
     exit: 'Exit kiosk',
@@ -34,6 +35,7 @@ const TEXTS = {
     save: 'Enregistrer',
     unavailable: "Le kiosque n'est pas disponible. Veuillez aller à l'accueil.",
     checkAgain: 'Vérifier à nouveau',
+    notServed: 'Pas encore disponible dans Tessaline.',
     emergency:
       'Douleur thoracique, saignement abondant ou difficulté à respirer ? N’attendez pas — allez directement à l’entrée des Urgences.',
     exit: 'Quitter le kiosque',
@@ -83,12 +85,10 @@ async function setUp(page: Page, t: Texts, shot: string) {
   await expect(alert(page, t.unavailable)).toBeVisible();
   expect(await sawLoading()).toBe(true);
   await expect(page.getByText(t.setup)).toHaveCount(0);
+  // The configuration is not served in this release: said so, with nothing to try again.
+  await expect(page.getByText(t.notServed)).toBeVisible();
+  await expect(page.getByRole('button', { name: t.checkAgain })).toHaveCount(0);
   await checkScreen(page, `${shot}-unavailable`);
-
-  const again = await watchForLoading(page);
-  await page.getByRole('button', { name: t.checkAgain }).click();
-  await expect(alert(page, t.unavailable)).toBeVisible();
-  expect(await again()).toBe(true);
 }
 
 async function leave(page: Page, t: Texts, shot: string) {

@@ -145,12 +145,30 @@ for (const lang of ['en', 'fr'] as const) {
   });
 }
 
-test('lab board: a radiologist sees the imaging words and the load error', async ({ page }) => {
-  await signInAsStaff(page, 'jobradiologist', 'Radiologist');
-  await expect.poll(() => pathOf(page)).toBe('/lab');
-  await expect(page.getByRole('tab', { name: 'Requested, 0' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Images ready, 0' })).toBeVisible();
-  await expect(page.getByLabel('Search by patient, ticket or exam')).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveText('Could not load. Pull to retry.');
-  await checkScreen(page, 'lab-imaging');
-});
+const NOT_SERVED = {
+  en: { text: 'Not available in Tessaline yet.', worklist: /^Today’s worklist/ },
+  fr: { text: 'Pas encore disponible dans Tessaline.', worklist: /^Liste du jour/ },
+} as const;
+
+for (const [role, user, desk] of [
+  ['radiologist', 'jobradiologist', 'Radiologist'],
+  ['sonographer', 'jobradiographer', 'Radiographer'],
+] as const) {
+  test(`lab board: the ${role}'s board says its list is not served, with nothing to retry`, async ({
+    page,
+  }) => {
+    await signInAsStaff(page, user, desk);
+    await expect.poll(() => pathOf(page)).toBe('/lab');
+    for (const lang of ['en', 'fr'] as const) {
+      if (lang === 'fr') await reopenAt(page, '/lab', lang);
+      const t = NOT_SERVED[lang];
+      await expect(page.getByText(t.text)).toBeVisible();
+      await expect(page.getByRole('heading', { name: t.worklist })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      // No column tabs ("Requested, 0") and no search; the phone's tab bar stays.
+      await expect(page.getByRole('tab', { name: /, \d+$/ })).toHaveCount(0);
+      await expect(page.getByRole('textbox')).toHaveCount(0);
+      await checkScreen(page, `lab-imaging-${role}-${lang}`);
+    }
+  });
+}

@@ -25,7 +25,8 @@ const TEXTS = {
     price: 'Selling price (e.g. 3500)',
     save: 'Save',
     cancel: 'Cancel',
-    failed: 'Could not save the medicine.',
+    failed: 'Not available in Tessaline yet.',
+    notWhole: 'Enter the amount as a whole number, e.g. 5000.',
   },
   fr: {
     link: 'Stock et péremption',
@@ -49,7 +50,8 @@ const TEXTS = {
     price: 'Prix de vente (ex. 3500)',
     save: 'Enregistrer',
     cancel: 'Annuler',
-    failed: 'Impossible d’enregistrer le médicament.',
+    failed: 'Pas encore disponible dans Tessaline.',
+    notWhole: 'Saisissez le montant en chiffres, par ex. 5000.',
   },
 } as const;
 type Texts = (typeof TEXTS)[keyof typeof TEXTS];
@@ -67,7 +69,7 @@ const row = (page: Page, t: Texts, name: string, batch: string) =>
 const dialog = (page: Page) => page.getByRole('dialog');
 
 for (const lang of ['en', 'fr'] as const) {
-  test(`medicine stock: counts, rows, and the formulary forms that cannot save yet (${lang})`, async ({
+  test(`medicine stock: counts, rows, and the formulary forms not served yet (${lang})`, async ({
     page,
   }) => {
     test.setTimeout(120_000);
@@ -118,10 +120,13 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveText(t.failed);
 
-    // A medicine's price, typed in whole francs.
+    // A medicine's price, typed in whole francs: a decimal is refused before anything is sent.
     await row(page, t, 'PARA-500-TAB', 'PCM25-007').click();
     await expect(sheet.getByRole('heading', { name: t.edit })).toBeVisible();
     await expect(sheet.getByRole('alert')).toHaveCount(0);
+    await sheet.getByLabel(t.price).fill('3,5');
+    await sheet.getByRole('button', { name: t.save }).click();
+    await expect(sheet.getByRole('alert')).toHaveText(t.notWhole);
     await sheet.getByLabel(t.price).fill('350');
     await expect(sheet.getByLabel(t.price)).toHaveValue('350');
     await sheet.getByRole('button', { name: t.save }).click();

@@ -66,11 +66,6 @@ const NOT_SERVED_YET = alert(
   'Pas encore disponible dans Tessaline.',
 );
 
-const LAB_CANNOT_LOAD = alert(
-  'Could not load. Pull to retry.',
-  'Chargement impossible. Réessayez.',
-);
-
 const ATTENDANCE = heading('Gate attendance', 'Pointage');
 const ATTENDANCE_TABS = {
   gate: pair('My attendance', 'Mon pointage'),
@@ -190,8 +185,8 @@ const WALKS: Walk[] = [
     ],
   },
   // The imaging and echography desks share the lab's routes under their own titles; their board's
-  // reads are not served in this release, so the board ends at its load error. The echography
-  // desk signs in as "Radiographer".
+  // list is not served in this release, and the board says so. The echography desk signs in as
+  // "Radiographer".
   ...[
     {
       role: 'radiologist',
@@ -209,7 +204,7 @@ const WALKS: Walk[] = [
     ...who,
     home: '/lab',
     stops: [
-      stop('/lab', 'lab', LAB_CANNOT_LOAD, { title: NO_TITLE }),
+      stop('/lab', 'lab', heading(/^Today’s worklist/, /^Liste du jour/), { title: NO_TITLE }),
       stop('/lab/LAB-2026-0412', 'lab/[id]', heading(/^GE, NFS/), { title: exam }),
     ],
   })),

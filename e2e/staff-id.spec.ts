@@ -15,7 +15,7 @@ const TEXT = {
     eyebrow: 'Identity',
     field: 'Staff ID (e.g. ST-0042)',
     look: 'Look up',
-    failed: 'Could not reach the register. Try again.',
+    notServed: 'Not available in Tessaline yet.',
   },
   fr: {
     entry: 'Vérifier un ID du personnel',
@@ -23,7 +23,7 @@ const TEXT = {
     eyebrow: 'Identité',
     field: 'ID du personnel (ex. ST-0042)',
     look: 'Rechercher',
-    failed: 'Registre injoignable. Réessayez.',
+    notServed: 'Pas encore disponible dans Tessaline.',
   },
 } as const;
 
@@ -47,8 +47,9 @@ for (const run of RUNS) {
     await expect(page.getByLabel(t.field)).toHaveValue('ST-0042');
     await expect(look).toBeEnabled();
     await look.click();
-    await expect(page.getByText(t.failed)).toBeVisible();
+    // Told as not served, never as a register out of reach.
+    await expect(page.getByText(t.notServed)).toBeVisible();
     await expect(look).toBeEnabled();
-    await checkScreen(page, `staff-id-${run.lang}-failed`);
+    await checkScreen(page, `staff-id-${run.lang}-not-served`);
   });
 }

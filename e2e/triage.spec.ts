@@ -60,7 +60,7 @@ test('triage worklist: the longest wait first, a patient opened, vitals typed, t
 
   // Switching duty is not served yet: the error line says so and the pill stays.
   await page.getByRole('button', { name: 'Clock out' }).click();
-  await expect(page.getByRole('alert')).toHaveText('Could not change duty status.');
+  await expect(page.getByRole('alert')).toHaveText('Not available in Tessaline yet.');
   await expect(page.getByRole('switch', { name: 'On duty' })).toBeVisible();
   await checkScreen(page, 'triage');
 

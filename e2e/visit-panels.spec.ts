@@ -54,7 +54,7 @@ for (const look of LOOKS) {
   });
 }
 
-test('the phone’s intake review ends, in this release, with its failure text', async ({
+test('the phone’s intake review ends, in this release, saying it is not available yet', async ({
   page,
 }, info) => {
   test.skip((page.viewportSize()?.width ?? 0) >= 768, 'the review is on the phone card only');
@@ -64,7 +64,7 @@ test('the phone’s intake review ends, in this release, with its failure text',
   await expect(save).toHaveAttribute('aria-disabled', 'true');
   await page.getByLabel('Presenting complaint').fill('Chest tightness');
   await save.click();
-  await expect(page.getByText('Could not save the corrections.')).toBeVisible();
+  await expect(page.getByText('Not available in Tessaline yet.')).toBeVisible();
   await capture(page, `e2e/screenshots/visit-review-${info.project.name}.png`);
 });
 

@@ -96,10 +96,9 @@ test('vitals: every keystroke moves the score, colour, target and breakdown; sav
   await expect(save).toBeEnabled();
   await checkScreen(page, 'vitals-override');
 
+  // Recording vitals is not served in this release: said so.
   await save.click();
-  await expect(page.getByRole('alert')).toHaveText(
-    'Could not save the vitals. Try again: it will not be saved twice.',
-  );
+  await expect(page.getByRole('alert')).toHaveText('Not available in Tessaline yet.');
   await expect(page).toHaveURL(/\/vitals\//);
   // The phone repeats it beside the button, where the nurse is looking.
   if (info.project.name === 'phone') {
@@ -127,8 +126,6 @@ test('vitals in French', async ({ page }) => {
   await page
     .getByRole('button', { name: 'Enregistrer les constantes · envoyer au médecin' })
     .click();
-  await expect(page.getByRole('alert')).toHaveText(
-    'Échec de l’enregistrement. Réessayez : rien ne sera enregistré deux fois.',
-  );
+  await expect(page.getByRole('alert')).toHaveText('Pas encore disponible dans Tessaline.');
   await checkScreen(page, 'vitals-fr-save-error');
 });

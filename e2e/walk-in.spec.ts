@@ -4,20 +4,19 @@ import { checkScreen, pathOf, reopenInFrench, signInAsStaff } from './staff';
 
 // The development facility's departments with an active room (devstack/gateway/clinical.js).
 const DEPARTMENTS = ['General medicine', 'Paediatrics', 'Maternity', 'Dental clinic', 'Eye clinic'];
-const NOT_YET = 'Not available in Tessaline yet: redeeming a visit access card';
 
 const EN = {
   heading: 'New walk-in',
   find: 'Find patient (name, phone or medical ID)',
   search: 'Search',
-  loadError: 'Could not load the list.',
+  // The search, the issue and the redemption are not served in this release.
+  notServed: 'Not available in Tessaline yet.',
   fullName: 'Full name',
   female: 'Female',
   age: 'Age (years)',
   sign: 'Severe bleeding',
   signsWarn: 'Emergency signs selected: the visit will be an emergency.',
   issue: 'Issue ticket',
-  issueError: 'Could not issue the ticket.',
   needPatient: 'Choose a patient or fill in name, sex and age.',
   scanId: 'Scan Health ID or access card',
   cardTitle: 'Scan access card',
@@ -33,14 +32,13 @@ const FR: typeof EN = {
   heading: 'Nouvelle arrivée',
   find: 'Rechercher un patient (nom, téléphone ou n° de dossier)',
   search: 'Rechercher',
-  loadError: 'Impossible de charger la liste.',
+  notServed: 'Pas encore disponible dans Tessaline.',
   fullName: 'Nom complet',
   female: 'Femme',
   age: 'Âge (ans)',
   sign: 'Saignement important',
   signsWarn: 'Signes d’urgence cochés : la visite sera une urgence.',
   issue: 'Émettre le ticket',
-  issueError: 'Impossible d’émettre le ticket.',
   needPatient: 'Choisissez un patient ou renseignez le nom, le sexe et l’âge.',
   scanId: 'Scanner la carte santé ou la carte d’accès',
   cardTitle: 'Scanner une carte d’accès',
@@ -77,12 +75,12 @@ async function walkInFails(page: Page, x: typeof EN, shot: string) {
 
   await page.getByLabel(x.find).fill('Mbarga');
   await page.getByRole('button', { name: x.search, exact: true }).click();
-  await expect(alert(page, x.loadError)).toBeVisible();
+  await expect(alert(page, x.notServed)).toBeVisible();
 
   await page.getByLabel(x.fullName, { exact: true }).fill('Awa Ndiaye');
   await page.getByRole('button', { name: x.issue }).click();
   await expect(alert(page, x.needPatient)).toBeVisible();
-  await expect(alert(page, x.loadError)).toHaveCount(0);
+  await expect(alert(page, x.notServed)).toHaveCount(0);
 
   await page.getByRole('radio', { name: x.female, exact: true }).click();
   await page.getByLabel(x.age).fill('12,5');
@@ -94,7 +92,7 @@ async function walkInFails(page: Page, x: typeof EN, shot: string) {
   );
   await expect(page.getByText(x.signsWarn)).toBeVisible();
   await page.getByRole('button', { name: x.issue }).click();
-  await expect(alert(page, x.issueError)).toBeVisible();
+  await expect(alert(page, x.notServed)).toBeVisible();
   await checkScreen(page, `${shot}-issue-error`);
 }
 
@@ -109,7 +107,7 @@ async function accessCardFails(page: Page, x: typeof EN, shot: string) {
   const code = page.getByLabel(x.code);
   await code.fill('ac abcd-efg5');
   await page.getByRole('button', { name: x.redeem }).click();
-  await expect(alert(page, NOT_YET)).toBeVisible();
+  await expect(alert(page, x.notServed)).toBeVisible();
   await expect(code).toHaveValue('ac abcd-efg5');
 
   await code.fill('ABCDEFG6');
@@ -158,7 +156,7 @@ test('a camera the browser allows: the web test scanner reads a card into the re
 
   await scanner.fill('AC-ABCD-EFG5');
   await scanner.press('Enter');
-  await expect(alert(page, NOT_YET)).toBeVisible();
+  await expect(alert(page, EN.notServed)).toBeVisible();
   await expect(page.getByLabel(EN.code)).toHaveValue('AC-ABCD-EFG5');
   await expect(scanner).toHaveCount(0);
 

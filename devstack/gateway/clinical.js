@@ -1,6 +1,7 @@
 // The clinical service's triage reads: the facility queue and the consultation points of the
 // development facility (Douala General). Patients and staff are invented. Recording vitals and
-// the other triage commands are not served: the route table answers them 404.
+// the other triage commands are not served: the route table answers them 404. A loopback switch
+// marks a waiting case triaged, as the web triage board would, so a journey sees it leave.
 const { httpError } = require('./server');
 
 const VIEWS = new Set(['AWAITING_PRIORITY', 'FACILITY_QUEUE']);
@@ -87,7 +88,22 @@ function caseRecord([patientId, caseId, name, minutes, stage, priorityCode, poin
   };
 }
 
-function install({ router }) {
+function install({ router, faults }) {
+  const triaged = new Set(); // "<patientId>|<caseId>" of the cases triaged since the last reset
+  faults.onReset(() => triaged.clear());
+
+  // POST /__devstack/triaged {patientId, caseId}: the case has its priority now.
+  faults.addControl('/__devstack/triaged', ({ method, body }) => {
+    if (method !== 'POST') return { status: 405, body: { message: 'POST only' } };
+    const { patientId, caseId } = body && typeof body === 'object' ? body : {};
+    const found = CASES.find(([p, c]) => p === patientId && c === caseId);
+    if (!found || found[4] !== 'AWAITING_PRIORITY') {
+      return { status: 404, body: { message: 'No such case awaiting a priority' } };
+    }
+    triaged.add(`${patientId}|${caseId}`);
+    return { status: 200, body: { patientId, caseId, stage: 'AWAITING_CONSULTATION' } };
+  });
+
   router.route(
     'GET',
     'clinical',
@@ -96,7 +112,12 @@ function install({ router }) {
       const view = query.get('view') ?? 'FACILITY_QUEUE';
       if (!VIEWS.has(view)) throw httpError(400, `Unknown view "${view}"`, 'message');
       const now = Date.now();
-      const cases = CASES.map((c) => caseRecord(c, now));
+      const cases = CASES.map((c) => {
+        const record = caseRecord(c, now);
+        return triaged.has(`${record.patientId}|${record.caseId}`)
+          ? { ...record, stage: 'AWAITING_CONSULTATION', priorityCode: 'GREEN' }
+          : record;
+      });
       return {
         view,
         items: view === 'AWAITING_PRIORITY' ? cases.filter((c) => c.stage === view) : cases,

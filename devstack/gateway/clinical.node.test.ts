@@ -70,4 +70,29 @@ describe('development clinical service', () => {
     });
     expect(res.status).toBe(404);
   });
+
+  it('lets a loopback switch triage a waiting case until the faults are reset', async () => {
+    const awaiting = async () =>
+      (
+        (await (await call('/clinical/triage/facility-queue?view=AWAITING_PRIORITY')).json())
+          .items as Case[]
+      ).map((c) => c.patientId);
+    const triage = (body: unknown) =>
+      fetch(`${gw.url}/__devstack/triaged`, { method: 'POST', body: JSON.stringify(body) });
+
+    expect((await triage({ patientId: 'PAT-10482', caseId: 'TC-3101' })).status).toBe(200);
+    expect(await awaiting()).not.toContain('PAT-10482');
+    const whole = (await (await call('/clinical/triage/facility-queue?view=FACILITY_QUEUE')).json())
+      .items as (Case & { priorityCode?: string })[];
+    expect(whole.find((c) => c.patientId === 'PAT-10482')).toMatchObject({
+      stage: 'AWAITING_CONSULTATION',
+      priorityCode: 'GREEN',
+    });
+    // Only a case that still awaits its priority.
+    expect((await triage({ patientId: 'PAT-10401', caseId: 'TC-3090' })).status).toBe(404);
+    expect((await triage({ patientId: 'PAT-10482', caseId: 'TC-9999' })).status).toBe(404);
+
+    await fetch(`${gw.url}/__devstack/faults`, { method: 'DELETE' });
+    expect(await awaiting()).toContain('PAT-10482');
+  });
 });

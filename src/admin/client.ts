@@ -396,7 +396,10 @@ export const setBedStatus = notServed<[bedId: RecordId, status: SettableBedStatu
 );
 
 // Formulary.
-export const createFormularyItem = notServed<[item: NewFormularyItem]>(FEATURES.formulary);
+// A new medicine is created under the key its caller keeps for the action.
+export const createFormularyItem = notServed<[item: NewFormularyItem, key: string]>(
+  FEATURES.formulary,
+);
 export const updateFormularyItem = notServed<[code: string, change: FormularyChange]>(
   FEATURES.formulary,
 );
@@ -404,7 +407,7 @@ export const updateFormularyItem = notServed<[code: string, change: FormularyCha
 // Staff ID card check; null when no one carries the code.
 export const lookupStaffId = notServed<[code: string], StaffIdCard | null>(FEATURES.staffId);
 export const verifyStaffId = notServed<
-  [code: string, description: string, auditDescription: string],
+  [code: string, description: string, auditDescription: string, key?: string],
   StaffIdCard | null
 >(FEATURES.staffId);
 

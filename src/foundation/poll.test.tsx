@@ -71,6 +71,21 @@ describe('usePoll', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('starts again with a load when restartOn changes, and not on a redraw', async () => {
+    const load = jest.fn();
+    const view = await renderHook(({ on }: { on: string }) => usePoll(load, undefined, on), {
+      initialProps: { on: 'en' },
+    });
+    await advance(0);
+    await view.rerender({ on: 'en' });
+    await advance(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    await view.rerender({ on: 'fr' });
+    await advance(0);
+    expect(load).toHaveBeenCalledTimes(2);
+    await view.unmount();
+  });
+
   it('treats the inactive state as away too', async () => {
     const load = jest.fn();
     await mount(load, 10 * SECOND);
@@ -167,20 +182,6 @@ describe('usePoll', () => {
     await advance(5 * SECOND);
     expect(load).toHaveBeenCalledTimes(3);
     expect(repeating.size).toBe(1);
-  });
-
-  it('starts again with a load on a change of what it restarts on', async () => {
-    const load = jest.fn();
-    const view = await renderHook(({ r }: { r: string }) => usePoll(load, undefined, r), {
-      initialProps: { r: 'en' },
-    });
-    await advance(0);
-    await view.rerender({ r: 'en' });
-    await advance(0);
-    expect(load).toHaveBeenCalledTimes(1);
-    await view.rerender({ r: 'fr' });
-    await advance(0);
-    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('keeps one timer and one subscription however often the app comes back', async () => {

@@ -6,7 +6,7 @@ import { appState } from '@/platform/appState';
  * Loads on opening (on the next tick), every `period` ms while the app is in the foreground, and
  * at once on each return to it. Runs are not serialised: `load` catches its own failures and
  * copes with overlap. Without a period (or with 0) only the opening and returns load. A change of
- * `restartOn` (the language a reply is worded in) starts again with a load.
+ * `restartOn` (the language of a screen that asks in it) starts again with a load.
  */
 export function usePoll(load: () => unknown, period?: number, restartOn?: unknown): void {
   useEffect(() => {

@@ -76,7 +76,8 @@ export function usePullToRefresh(load: () => Promise<unknown>): PullToRefresh {
 type PhoneProps = {
   nav: readonly NavItem[];
   label: string;
-  refresh: PullToRefresh;
+  /** None where loading again could never work (a list this release does not serve). */
+  refresh?: PullToRefresh;
   children: ReactNode;
 };
 

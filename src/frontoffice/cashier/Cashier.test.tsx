@@ -6,6 +6,7 @@ import type { A11yPrefs } from '@/foundation/a11yPrefs';
 import { ApiError } from '@/foundation/api';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
+import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 import { expectTwinTables } from '@/testing/twinTables';
 
@@ -176,8 +177,16 @@ function alertBox() {
   expect(box?.props.accessibilityRole).toBe('alert');
   return box!;
 }
-const FEATURE_SENTENCE = /^Not available in Tessaline yet: /;
+// Told as not served, never with the feature's program words.
+const FEATURE_SENTENCE = 'Not available in Tessaline yet.';
 const CHECK_FIRST = 'The last try may have gone through: check before sending again';
+
+/** Cash chosen, the amount typed and the cash button pressed. */
+async function payCash(typed: string) {
+  await choose('Cash');
+  await type('Amount received (XAF), empty = full amount, less = deposit', typed);
+  await press(/in cash$/);
+}
 
 async function openFirstOnPhone() {
   await openDesk();
@@ -375,15 +384,18 @@ describe('payments', () => {
       500_000,
       undefined,
       expect.anything(),
+      undefined,
     );
     const said = 'Payment recorded. Receipt REC-2026-004513 · 5 000 XAF';
     expect(screen.getByText(said)).toBeTruthy();
+    // Paid: the next press cannot pay the same deposit again by mistake.
+    expect(screen.getByLabelText(AMOUNT).props.value).toBe('');
     expect(fakeAccessibility.announced().map((a) => a.replace(/\s/g, ' '))).toContain(said);
     expect(screen.getByText('Part paid')).toBeTruthy();
     expect(api.listWaiting).toHaveBeenCalledTimes(2);
   });
 
-  it('pays the whole due for a blank field', async () => {
+  it('pays the whole due for a blank field: the due the button named', async () => {
     await openFirstOnPhone();
     await choose('Cash');
     api.recordPayment.mockRejectedValueOnce(new ApiError(409, 'Invoice FAC-1 is already settled'));
@@ -394,11 +406,12 @@ describe('payments', () => {
       undefined,
       undefined,
       expect.anything(),
+      1_950_000,
     );
     expect(alertBox()).toHaveTextContent('Invoice FAC-1 is already settled');
   });
 
-  it.each(['0', '-5', 'abc', '0x10', '1e3'])(
+  it.each(['0', '-5', 'abc', '0x10', '1e3', '12.5', '5.000', '5,000'])(
     'refuses %j as an amount before any call',
     async (typed) => {
       await openFirstOnPhone();
@@ -433,6 +446,7 @@ describe('payments', () => {
       'insurance',
       undefined,
       'AXA-77812',
+      expect.anything(),
     );
     expect(alertBox().props.children).toBeTruthy();
     expect(screen.getByText(FEATURE_SENTENCE)).toBeTruthy();
@@ -446,6 +460,7 @@ describe('payments', () => {
       undefined,
       undefined,
       expect.anything(),
+      1_950_000,
     );
   });
 
@@ -459,6 +474,7 @@ describe('payments', () => {
       '677452318',
       'mtn',
       expect.anything(),
+      1_950_000,
     );
     expect(
       screen.getByText('Payment request sent. Ask the patient to approve on their phone.'),
@@ -490,9 +506,7 @@ describe('payments', () => {
         : new ApiError(0, 'No connection');
     });
     await openFirstOnPhone();
-    await choose('Cash');
-    await type(AMOUNT, '5000');
-    await press(/in cash$/);
+    await payCash('5000');
     await press(/in cash$/);
     expect(attempts[1]).toBe(attempts[0]);
     await type(AMOUNT, '6000');
@@ -517,20 +531,235 @@ describe('payments', () => {
       return payment('REC-1', minor!);
     });
     await openFirstOnPhone();
-    await choose('Cash');
-    await type(AMOUNT, '5000');
-    await press(/in cash$/);
+    await payCash('5000');
     await press('Back to list');
     await fireEvent.press(row(/^, Ticket , Outstanding 8/));
     await settle();
     await press('Back to list');
     await fireEvent.press(row(/^Marie Ngono, Ticket B-014/));
     await settle();
-    await choose('Cash');
-    await type(AMOUNT, '5000');
-    await press(/in cash$/);
+    await payCash('5000');
     expect(attempts).toHaveLength(2);
     expect(attempts[1]).toBe(attempts[0]);
+  });
+});
+
+describe('a payment whose answer was lost', () => {
+  const UNKNOWN =
+    'No answer about this payment: it may have gone through. Check the invoice before taking money again; pressing again re-sends the same payment, not a second one.';
+  const STUCK =
+    'The service answers this payment with the same failure each time. If the invoice shows no such payment, start a new payment.';
+
+  function keepAttempts(answer: (n: number) => Payment | Error) {
+    const attempts: PaymentAttempt[] = [];
+    api.recordPayment.mockImplementation(async (_ref, _kind, _minor, _ext, attempt) => {
+      attempts.push(attempt!);
+      attempt!.sent ??= { asked: 'x', body: {}, invoiceNumber: 'FAC-1' } as never;
+      const out = answer(attempts.length);
+      if (out instanceof Error) throw out;
+      return out;
+    });
+    return attempts;
+  }
+
+  it('says it may have gone through, and re-sends the same one after the desk was left', async () => {
+    const attempts = keepAttempts((n) =>
+      n === 1 ? new ApiError(0, 'No connection') : payment('REC-1', 500_000),
+    );
+    await openFirstOnPhone();
+    await payCash('5000');
+    expect(alertBox()).toHaveTextContent(UNKNOWN);
+    expect(screen.queryByRole('button', { name: 'Start a new payment' })).toBeNull();
+
+    await unmountRoutes();
+    await openFirstOnPhone();
+    await payCash('5 000');
+    expect(attempts).toHaveLength(2);
+    expect(attempts[1]).toBe(attempts[0]);
+    expect(screen.getByText('Payment recorded. Receipt REC-1 · 5 000 XAF')).toBeTruthy();
+  });
+
+  it('lets the cashier start a new payment on purpose when the service replays its failure', async () => {
+    const attempts = keepAttempts((n) =>
+      n <= 2 ? new ApiError(500, 'Internal error') : payment('REC-2', 500_000),
+    );
+    await openFirstOnPhone();
+    await payCash('5000');
+    expect(alertBox()).toHaveTextContent(UNKNOWN);
+    await press(/in cash$/);
+    expect(attempts[1]).toBe(attempts[0]);
+    expect(alertBox()).toHaveTextContent(STUCK);
+    expect(fakeAccessibility.announced()).toContain(STUCK);
+
+    await press('Start a new payment');
+    expect(messageBox()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Start a new payment' })).toBeNull();
+    await press(/in cash$/);
+    expect(attempts).toHaveLength(3);
+    expect(attempts[2].key).not.toBe(attempts[0].key);
+    expect(screen.getByText('Payment recorded. Receipt REC-2 · 5 000 XAF')).toBeTruthy();
+  });
+
+  it('refuses a whole-due payment whose due changed, and shows the new due', async () => {
+    const fresh = {
+      ...FIRST,
+      outstanding: 1_500_000,
+      display: { ...FIRST.display, outstanding: billing.money(1_500_000) },
+    };
+    api.recordPayment.mockRejectedValueOnce(new billing.DueChanged(fresh));
+    await openFirstOnPhone();
+    await choose('Cash');
+    await press('Record 19 500 XAF in cash');
+    expect(alertBox()).toHaveTextContent(
+      'The amount due has changed; nothing was recorded. Now due: 15 000 XAF',
+    );
+    expect(screen.getByLabelText('Total due: 15 000 XAF')).toBeTruthy();
+    api.recordPayment.mockResolvedValueOnce(payment('REC-3', 1_500_000));
+    await press('Record 15 000 XAF in cash');
+    expect(api.recordPayment).toHaveBeenLastCalledWith(
+      'FAC-1',
+      'cash',
+      undefined,
+      undefined,
+      expect.anything(),
+      1_500_000,
+    );
+  });
+});
+
+describe('operations not served yet, ready the day they are', () => {
+  it('re-sends an insurance payment under its kept attempt after a lost answer', async () => {
+    const attempts: PaymentAttempt[] = [];
+    api.recordPayment.mockImplementation(async (_ref, _kind, _minor, _ext, attempt) => {
+      attempts.push(attempt!);
+      attempt!.sent ??= { asked: 'x', body: {}, invoiceNumber: 'FAC-1' } as never;
+      throw new ApiError(504, 'Gateway timeout');
+    });
+    await openFirstOnPhone();
+    await choose('Insurance');
+    await type('Insurance reference or policy number', 'AXA-77812');
+    await press('Record insurance');
+    await press('Record insurance');
+    expect(attempts).toHaveLength(2);
+    expect(attempts[1]).toBe(attempts[0]);
+  });
+
+  it.each([
+    ['Waive', 'Confirm waive', 'waiveInvoice'],
+    ['Defer (emergency)', 'Confirm defer', 'deferInvoice'],
+  ] as const)(
+    '%s re-sends the same key and reason after a lost answer',
+    async (open, confirm, op) => {
+      api[op].mockRejectedValue(new ApiError(0, 'No connection'));
+      await openFirstOnPhone();
+      await press(open);
+      await type('Reason (required)', 'Indigent');
+      await press(confirm);
+      await press(confirm);
+      const [first, again] = api[op].mock.calls;
+      expect(again).toEqual(first);
+      expect(first[2]).toEqual(expect.any(String));
+    },
+  );
+});
+
+describe('late answers', () => {
+  it('keeps the invoice tapped last open when the one tapped before answers late', async () => {
+    const late = deferred<Invoice>();
+    api.getInvoice.mockImplementation(async (n) =>
+      n === 'FAC-1' ? late.promise : [FIRST, SECOND, THIRD].find((i) => i.number === n)!,
+    );
+    await openDesk();
+    await fireEvent.press(row(/^Marie Ngono/));
+    await fireEvent.press(row(/^, Ticket , Outstanding 8/));
+    await settle();
+    expect(screen.getByRole('header', { name: 'FAC-3' })).toBeTruthy();
+    await act(async () => late.resolve(FIRST));
+    await settle();
+    expect(screen.getByRole('header', { name: 'FAC-3' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Marie Ngono · B-014' })).toBeNull();
+  });
+
+  it('keeps a row tapped on a tablet when the first invoice’s own opening answers late', async () => {
+    mockWindowWidth = 1024;
+    const late = deferred<Invoice>();
+    api.getInvoice.mockImplementationOnce(() => late.promise);
+    await openDesk();
+    await fireEvent.press(row(/^, Ticket , Outstanding 8/));
+    await settle();
+    await act(async () => late.resolve(FIRST));
+    await settle();
+    expect(screen.getByRole('header', { name: 'FAC-3' })).toBeTruthy();
+  });
+
+  it('lands a mobile-money request’s answer on its own invoice only', async () => {
+    const asked = deferred<PaymentIntent>();
+    api.requestMobileMoney.mockImplementationOnce(() => asked.promise);
+    await openFirstOnPhone();
+    await type('Patient phone number for Mobile Money', '677452318');
+    await fireEvent.press(screen.getByRole('button', { name: /by MoMo$/ }));
+    await press('Back to list');
+    await fireEvent.press(row(/^, Ticket , Outstanding 8/));
+    await settle();
+    await act(async () => asked.resolve(intent({ msisdn_last4: '2318' })));
+    await settle();
+    expect(screen.getByRole('header', { name: 'FAC-3' })).toBeTruthy();
+    expect(screen.queryByText(/^Payment status/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Check payment status' })).toBeNull();
+    expect(screen.queryByText(/Payment request sent/)).toBeNull();
+    expect(fakeAccessibility.announced()).not.toContain(
+      'Payment request sent. Ask the patient to approve on their phone.',
+    );
+  });
+
+  it('tells a waive’s outcome on its own invoice only, and leaves the next one’s form alone', async () => {
+    const waived = deferred<never>();
+    api.waiveInvoice.mockImplementationOnce(() => waived.promise);
+    await openFirstOnPhone();
+    await press('Waive');
+    await type('Reason (required)', 'Indigent');
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm waive' }));
+    await press('Back to list');
+    await fireEvent.press(row(/^, Ticket , Outstanding 8/));
+    await settle();
+    await act(async () => waived.resolve(undefined as never));
+    await settle();
+    expect(screen.getByRole('header', { name: 'FAC-3' })).toBeTruthy();
+    expect(screen.queryByText('Invoice waived.')).toBeNull();
+    expect(fakeAccessibility.announced()).not.toContain('Invoice waived.');
+    await press('Waive');
+    await type('Reason (required)', 'Staff family');
+    expect(screen.getByLabelText('Reason (required)').props.value).toBe('Staff family');
+  });
+
+  it('keeps the newest waiting list, and none asked for before a payment', async () => {
+    const old = deferred<Invoice[]>();
+    await openFirstOnPhone();
+    await press('Back to list');
+    api.listWaiting.mockImplementationOnce(() => old.promise);
+    await press('Refresh');
+    api.listWaiting.mockResolvedValueOnce([FIRST]);
+    await press('Refresh');
+    expect(screen.getByRole('header', { name: 'Waiting to pay · 1' })).toBeTruthy();
+    await act(async () => old.resolve([FIRST, SECOND, THIRD]));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Waiting to pay · 1' })).toBeTruthy();
+  });
+
+  it('never brings back a list asked for before a payment succeeded', async () => {
+    mockWindowWidth = 1024;
+    const before = deferred<Invoice[]>();
+    await openDesk();
+    api.listWaiting.mockImplementationOnce(() => before.promise);
+    await press('Refresh');
+    await choose('Cash');
+    api.recordPayment.mockResolvedValueOnce(payment('REC-4', 1_950_000));
+    api.listWaiting.mockResolvedValueOnce([SECOND, THIRD]);
+    await press(/in cash$/);
+    expect(screen.getByRole('header', { name: 'Waiting to pay · 2' })).toBeTruthy();
+    await act(async () => before.resolve([FIRST, SECOND, THIRD]));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Waiting to pay · 2' })).toBeTruthy();
   });
 });
 
@@ -552,7 +781,7 @@ describe('waive and defer', () => {
       expect(screen.getByText(FEATURE_SENTENCE)).toBeTruthy();
       expect(screen.getByLabelText('Reason (required)').props.value).toBe(' Indigent patient ');
       const called = open === 'Waive' ? api.waiveInvoice : api.deferInvoice;
-      expect(called).toHaveBeenCalledWith('FAC-1', 'Indigent patient');
+      expect(called).toHaveBeenCalledWith('FAC-1', 'Indigent patient', expect.any(String));
       await press('Cancel');
       expect(screen.queryByLabelText('Reason (required)')).toBeNull();
       expect(screen.getByRole('button', { name: 'Waive' })).toBeTruthy();

@@ -4,9 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { A11yPrefs } from '@/foundation/a11yPrefs';
 import { ApiError } from '@/foundation/api';
+import { ShownError } from '@/foundation/failure';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeAppState } from '@/platform/testing/appState';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
+import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as billing from '../client/billing';
@@ -132,6 +134,26 @@ describe('the claims', () => {
     expect(screen.getByText(/0 payments · 0 deferred/)).toBeTruthy();
   });
 
+  it('keeps the newest claims when an older load answers late, and none from before a close', async () => {
+    const older = deferred<InsuranceClaim[]>();
+    await openClaims();
+    const cycle = async () => {
+      await act(async () => fakeAppState.set('background'));
+      await act(async () => fakeAppState.set('active'));
+      await settle();
+    };
+    api.listClaims.mockImplementationOnce(() => older.promise);
+    await cycle();
+    api.listClaims.mockResolvedValueOnce([claim('CLM-NEW')]);
+    await fireEvent.changeText(screen.getByLabelText(COUNTED), '0');
+    await close();
+    expect(screen.getByLabelText(/^, CLM-NEW, /)).toBeTruthy();
+    await act(async () => older.resolve([claim('CLM-OLD-1'), claim('CLM-OLD-2')]));
+    await settle();
+    expect(screen.getByLabelText(/^, CLM-NEW, /)).toBeTruthy();
+    expect(screen.queryByLabelText(/CLM-OLD/)).toBeNull();
+  });
+
   it('goes back to the cashier', async () => {
     const r = await openClaims();
     await fireEvent.press(screen.getByRole('button', { name: 'Cashier' }));
@@ -199,6 +221,9 @@ describe('closing the shift', () => {
     ['en', '-5', 'Enter the amount as a whole number, e.g. 5000.'],
     ['fr', 'abc', 'Saisissez le montant en chiffres, par ex. 5000.'],
     ['fr', '0x10', 'Saisissez le montant en chiffres, par ex. 5000.'],
+    // A franc is whole: a decimal or a French thousands point is no count.
+    ['en', '182500.5', 'Enter the amount as a whole number, e.g. 5000.'],
+    ['fr', '182.500', 'Saisissez le montant en chiffres, par ex. 5000.'],
   ] as const)('in %s refuses %j, announced, nothing sent', async (language, typed, text) => {
     await openClaims({ language });
     await fireEvent.changeText(
@@ -217,7 +242,9 @@ describe('closing the shift', () => {
   });
 
   it('a refusal shows its message, announced, and the count stays', async () => {
-    api.closeShift.mockRejectedValueOnce(new Error('You have no open cash drawer to hand over'));
+    api.closeShift.mockRejectedValueOnce(
+      new ShownError('You have no open cash drawer to hand over'),
+    );
     await openClaims();
     await fireEvent.changeText(screen.getByLabelText(COUNTED), '5 000');
     await close();

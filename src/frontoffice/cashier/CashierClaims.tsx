@@ -189,7 +189,7 @@ function ReportCard({ k, t, screen, wide }: CardProps) {
           value={screen.counted}
           onChangeText={screen.setCounted}
           keyboardType="numeric"
-          inputMode="decimal"
+          inputMode="numeric"
         />
       </FieldRow>
       <KButton

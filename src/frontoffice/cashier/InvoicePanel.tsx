@@ -135,7 +135,7 @@ function Controls({ k, t, desk, invoice }: ControlProps) {
         value={desk.amountText}
         onChangeText={desk.setAmountText}
         keyboardType="numeric"
-        inputMode="decimal"
+        inputMode="numeric"
       />
     </FieldRow>
   );
@@ -262,6 +262,15 @@ function Controls({ k, t, desk, invoice }: ControlProps) {
           </>
         ) : null}
         <View style={styles.grow} />
+        {desk.stuck ? (
+          <KButton
+            k={k}
+            kind="ghost"
+            label={t.newPayment}
+            disabled={busy}
+            onPress={desk.newPayment}
+          />
+        ) : null}
         <KButton
           k={k}
           label={payButtonText(t, method, invoice, desk.amountText)}

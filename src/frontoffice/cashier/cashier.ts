@@ -1,5 +1,4 @@
-// The cashier desk's texts and choices that need no screen: labels, tones, the failure rule.
-import { ApiError } from '@/foundation/api';
+// The cashier desk's texts and choices that need no screen: labels, tones, the button's amount.
 import { defineTable } from '@/foundation/strings/table';
 import { ownEntry } from '@/foundation/ownKeys';
 
@@ -119,13 +118,6 @@ export function checkedText(t: G7Texts, intent: PaymentIntent): string {
 
 export const paidText = (t: G7Texts, payment: Payment) =>
   `${t.paid} ${payment.receipt_number} · ${payment.display}`;
-
-/** Any refusal for want of rights reads as the waive rule; other errors say their own words. */
-export function failureText(t: G7Texts, error: unknown): string {
-  if (error instanceof ApiError && error.status === 403) return t.waiveAdmin;
-  if (error instanceof Error && error.message) return error.message;
-  return t.error;
-}
 
 export type Tiles = { collected: string; payments: number | string; deferred: number };
 

@@ -1,14 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
-import { CheckFirst, failureKind, failureTexts, useFailureText } from '@/foundation/failure';
-import { useAlive } from '@/foundation/action';
+import { ApiError } from '@/foundation/api';
+import {
+  failureKind,
+  failureTexts,
+  outcomeUnknown,
+  ShownError,
+  useFailureText,
+} from '@/foundation/failure';
+import { sendKept } from '@/foundation/kept';
 import { usePoll } from '@/foundation/poll';
 import { useTable } from '@/foundation/strings/useTable';
 
 import {
   deferInvoice,
+  DueChanged,
   getIntent,
   getInvoice,
   listWaiting,
@@ -18,19 +27,13 @@ import {
   waiveInvoice,
   type CashierShiftReport,
   type Invoice,
+  type PaymentAttempt,
   type PaymentIntent,
 } from '../client/billing';
 import { useT } from '../strings/g7';
 import { paymentAmount } from './amounts';
-import { payOnce } from './attempts';
-import {
-  checkedText,
-  failureText,
-  paidText,
-  type Method,
-  type Network,
-  type SettleMode,
-} from './cashier';
+import { payOnce, paymentPending, startNewPayment } from './attempts';
+import { checkedText, paidText, type Method, type Network, type SettleMode } from './cashier';
 
 export type Message = { text: string; error: boolean };
 
@@ -38,12 +41,14 @@ export type CashierDesk = ReturnType<typeof useCashier>;
 
 /** A check that fails with the text the cashier reads. */
 function refuse(text: string): never {
-  throw new Error(text);
+  throw new ShownError(text);
 }
 
 /**
  * The desk's state. Lists load on opening, on each return to the app and on a change of
  * language; nothing reloads on a timer. A wide window opens the first waiting invoice by itself.
+ * Only the newest answer lands: an invoice the cashier tapped since, or Back, outdates the
+ * answers for the one before, and an action's outcome is shown only on the invoice it was for.
  */
 export function useCashier(wide: boolean) {
   const t = useT();
@@ -52,6 +57,8 @@ export function useCashier(wide: boolean) {
   const announce = useVoice();
   const failText = useFailureText();
   const alive = useAlive();
+  const lists = useLatest();
+  const opening = useLatest();
 
   const [waiting, setWaiting] = useState<Invoice[] | null>(null);
   const [report, setReport] = useState<CashierShiftReport | null>(null);
@@ -65,24 +72,30 @@ export function useCashier(wide: boolean) {
   const [settle, setSettle] = useState<SettleMode | null>(null);
   const [intent, setIntent] = useState<PaymentIntent | null>(null);
   const [message, setMessage] = useState<Message | null>(null);
-  // Openings and actions may overlap (rows stay usable): busy until the last one ends.
-  const [running, setRunning] = useState(0);
+  // The invoice whose kept payment the service keeps answering with a failure.
+  const [stuck, setStuck] = useState<string | null>(null);
+  // Openings may overlap (rows stay usable): busy until the last one ends.
+  const [openings, setOpenings] = useState(0);
 
   const openRef = useRef<Invoice | null>(null);
-  const acting = useRef(false);
+  // Invoices whose last payment try ended in a 5xx: the next 5xx for the same try is a replay.
+  const failedOnce = useRef(new Set<string>());
+  // The invoice the cashier asked for last: the tapped row, before its answer is in.
+  const wanted = useRef<string | null>(null);
 
   const setOpen = useCallback((invoice: Invoice | null) => {
     openRef.current = invoice;
+    wanted.current = invoice?.number ?? null;
     setOpenState(invoice);
   }, []);
-  const begin = useCallback(() => setRunning((n) => n + 1), []);
-  const end = useCallback(() => {
-    if (alive()) setRunning((n) => Math.max(0, n - 1));
-  }, [alive]);
+  /** True while the cashier is still on `number`: neither another row nor Back since. */
+  const stillOn = useCallback((number: string) => alive() && wanted.current === number, [alive]);
 
   const fail = useCallback(
     (error: unknown) => {
-      const text = error instanceof CheckFirst ? failText(error, t.error) : failureText(t, error);
+      // A refusal for want of rights reads as the waive rule, whichever call it was.
+      const text =
+        error instanceof ApiError && error.status === 403 ? t.waiveAdmin : failText(error, t.error);
       setMessage({ text, error: true });
       announce(text);
     },
@@ -90,23 +103,20 @@ export function useCashier(wide: boolean) {
   );
 
   const reload = useCallback(async () => {
+    const current = lists.begin();
     const [list, shift] = await Promise.allSettled([listWaiting(), shiftReport()]);
-    if (!alive()) return;
+    if (!current()) return;
     if (list.status === 'rejected') {
       const { reason: error } = list;
       // A desk this sign-in may not use says so in the person's language, not the gateway's.
       const text =
-        failureKind(error) === 'forbidden'
-          ? refused.forbidden
-          : error instanceof Error && error.message
-            ? error.message
-            : t.error;
+        failureKind(error) === 'forbidden' ? refused.forbidden : failText(error, t.error);
       setMessage({ text, error: true });
       return;
     }
     setWaiting(list.value);
     setReport(shift.status === 'fulfilled' ? shift.value : null);
-  }, [alive, t, refused]);
+  }, [lists, failText, t, refused]);
   usePoll(reload);
 
   // Wide: the first waiting invoice opens by itself, quietly; a row tap meanwhile wins.
@@ -114,72 +124,122 @@ export function useCashier(wide: boolean) {
   const nothingOpen = open === null;
   useEffect(() => {
     if (!wide || !nothingOpen || first === null) return;
-    let current = true;
+    let live = true;
     const timer = setTimeout(() => {
+      const current = opening.begin();
       getInvoice(first).then(
         (invoice) => {
-          if (current && alive() && openRef.current === null) setOpen(invoice);
+          if (live && current() && openRef.current === null) setOpen(invoice);
         },
         () => {},
       );
     }, 0);
     return () => {
-      current = false;
+      live = false;
       clearTimeout(timer);
     };
-  }, [wide, nothingOpen, first, alive, setOpen]);
+  }, [wide, nothingOpen, first, opening, setOpen]);
 
   const openRow = useCallback(
     async (number: string) => {
-      begin();
+      const current = opening.begin();
+      wanted.current = number;
+      setOpenings((n) => n + 1);
       setMessage(null);
       setIntent(null);
       setReason('');
       setAmountText('');
       setReference('');
       setSettle(null);
+      setStuck(null);
       try {
         const invoice = await getInvoice(number);
-        if (alive()) setOpen(invoice);
+        if (current()) setOpen(invoice);
       } catch (error) {
-        if (alive()) fail(error);
+        if (current()) fail(error);
       } finally {
-        end();
+        if (alive()) setOpenings((n) => Math.max(0, n - 1));
       }
     },
-    [begin, end, alive, setOpen, fail],
+    [opening, alive, setOpen, fail],
   );
 
-  const close = useCallback(() => setOpen(null), [setOpen]);
+  const close = useCallback(() => {
+    opening.outdate();
+    setOpen(null);
+  }, [opening, setOpen]);
 
-  /** One action: its success said, the open invoice read again, the lists reloaded. */
-  const run = useCallback(
-    async (action: (invoice: Invoice) => Promise<string>) => {
-      const held = openRef.current;
-      if (acting.current || !held) return;
-      acting.current = true;
-      begin();
-      try {
-        const text = await action(held);
-        if (!alive()) return;
-        haptic('tap');
-        setMessage({ text, error: false });
-        announce(text);
+  /**
+   * One action: its success said, the open invoice read again, the lists reloaded. Its outcome is
+   * shown only while its invoice is the one the cashier is on.
+   */
+  const action = useAction(
+    useCallback(
+      async (work: (invoice: Invoice) => Promise<string>) => {
+        const held = openRef.current;
+        if (!held) return;
         try {
-          const fresh = await getInvoice(held.number);
-          if (alive() && openRef.current?.number === held.number) setOpen(fresh);
-        } catch {
-          // The copy held stays on screen.
+          const text = await work(held);
+          if (!alive()) return;
+          // Lists asked for before this success would bring the old state back.
+          lists.outdate();
+          if (stillOn(held.number)) {
+            haptic('tap');
+            setMessage({ text, error: false });
+            announce(text);
+            const current = opening.begin();
+            try {
+              const fresh = await getInvoice(held.number);
+              if (current()) setOpen(fresh);
+            } catch {
+              // The copy held stays on screen.
+            }
+          }
+          void reload();
+        } catch (error) {
+          if (stillOn(held.number)) fail(error);
         }
-        void reload();
+      },
+      [alive, lists, stillOn, haptic, announce, opening, setOpen, reload, fail],
+    ),
+  );
+  const { run } = action;
+
+  /**
+   * A payment under the invoice's kept attempt, its failure told as it is: no answer may mean it
+   * went through; a service that answers the kept one with the same failure again lets the
+   * cashier start anew; a whole due that changed shows the new due.
+   */
+  const payKept = useCallback(
+    async <R>(
+      invoice: Invoice,
+      request: readonly unknown[],
+      send: (attempt: PaymentAttempt) => Promise<R>,
+    ): Promise<R> => {
+      const { number } = invoice;
+      const retry = paymentPending(number) && failedOnce.current.has(number);
+      failedOnce.current.delete(number);
+      try {
+        const done = await payOnce(number, request, send);
+        if (alive()) setStuck(null);
+        return done;
       } catch (error) {
-        if (alive()) fail(error);
-      } finally {
-        acting.current = false;
-        end();
+        if (error instanceof DueChanged) {
+          if (stillOn(number)) {
+            opening.outdate();
+            setOpen(error.invoice);
+          }
+          return refuse(`${t.dueChanged} ${error.invoice.display.outstanding}`);
+        }
+        if (!outcomeUnknown(error) || !paymentPending(number)) throw error;
+        const fiveHundred = error instanceof ApiError && error.status >= 500;
+        if (fiveHundred) failedOnce.current.add(number);
+        const replayed = retry && fiveHundred;
+        if (replayed && stillOn(number)) setStuck(number);
+        return refuse(replayed ? t.payStuck : t.payUnknown);
       }
     },
-    [begin, end, alive, haptic, announce, setOpen, reload, fail],
+    [alive, stillOn, opening, setOpen, t],
   );
 
   const momo = useCallback(
@@ -187,13 +247,15 @@ export function useCashier(wide: boolean) {
       run(async (invoice) => {
         const to = phone.trim();
         if (!to) refuse(t.needPhone);
-        const asked = await payOnce(invoice.number, ['mobile_money', to, network], (attempt) =>
-          requestMobileMoney(invoice.number, to, network, attempt),
+        // The button named this due: the request asks for it, or for nothing.
+        const shown = invoice.outstanding;
+        const asked = await payKept(invoice, ['mobile_money', to, network, shown], (attempt) =>
+          requestMobileMoney(invoice.number, to, network, attempt, shown),
         );
-        if (alive()) setIntent(asked);
+        if (stillOn(invoice.number)) setIntent(asked);
         return t.momoSent;
       }),
-    [run, phone, network, t, alive],
+    [run, phone, network, t, payKept, stillOn],
   );
 
   const pay = useCallback(
@@ -202,27 +264,44 @@ export function useCashier(wide: boolean) {
         const ref = reference.trim();
         if (method === 'insurance' && !ref) refuse(t.needRef);
         const paying = paymentAmount(amountText) ?? refuse(t.badAmount);
+        // A blank field pays the due the button named, never one read later.
+        const shown = paying.minor === undefined ? invoice.outstanding : null;
         // The reference belongs to insurance alone; a cash payment never carries it.
         const payment =
           method === 'insurance'
-            ? await recordPayment(invoice.number, 'insurance', paying.minor, ref)
-            : await payOnce(invoice.number, ['cash', paying.minor ?? null], (attempt) =>
-                recordPayment(invoice.number, 'cash', paying.minor, undefined, attempt),
+            ? await payKept(invoice, ['insurance', paying.minor ?? null, ref], (attempt) =>
+                recordPayment(invoice.number, 'insurance', paying.minor, ref, attempt),
+              )
+            : await payKept(invoice, ['cash', paying.minor ?? null, shown], (attempt) =>
+                recordPayment(
+                  invoice.number,
+                  'cash',
+                  paying.minor,
+                  undefined,
+                  attempt,
+                  shown ?? undefined,
+                ),
               );
+        if (stillOn(invoice.number)) setAmountText('');
         return paidText(t, payment);
       }),
-    [run, reference, method, amountText, t],
+    [run, reference, method, amountText, t, payKept, stillOn],
   );
+
+  // The status line and its check belong to the invoice the request was made for.
+  const shownIntent = intent && open && intent.invoice_number === open.number ? intent : null;
 
   const checkStatus = useCallback(
     () =>
-      run(async () => {
-        if (!intent) return refuse(t.error);
-        const checked = await getIntent(intent.id);
-        if (alive()) setIntent(checked);
+      run(async (invoice) => {
+        const asked = intent;
+        if (!asked || asked.invoice_number !== invoice.number) return refuse(t.error);
+        const checked = await getIntent(asked.id);
+        if (stillOn(invoice.number))
+          setIntent({ ...checked, invoice_number: asked.invoice_number });
         return checkedText(t, checked);
       }),
-    [run, intent, t, alive],
+    [run, intent, t, stillOn],
   );
 
   const confirmSettle = useCallback(
@@ -230,18 +309,32 @@ export function useCashier(wide: boolean) {
       run(async (invoice) => {
         const why = reason.trim();
         if (!why) refuse(t.needReason);
-        if (settle === 'waive') await waiveInvoice(invoice.number, why);
-        else await deferInvoice(invoice.number, why);
-        if (alive()) setSettle(null);
-        return settle === 'waive' ? t.waivedDone : t.deferredDone;
+        const mode = settle ?? refuse(t.error);
+        await sendKept(`settle:${invoice.number}`, { mode, reason: why }, (key) =>
+          mode === 'waive'
+            ? waiveInvoice(invoice.number, why, key)
+            : deferInvoice(invoice.number, why, key),
+        );
+        if (stillOn(invoice.number)) setSettle(null);
+        return mode === 'waive' ? t.waivedDone : t.deferredDone;
       }),
-    [run, reason, settle, t, alive],
+    [run, reason, settle, t, stillOn],
   );
 
   const leaveSettle = useCallback(() => {
     setSettle(null);
     setReason('');
   }, []);
+
+  /** The cashier has checked the invoice: the kept payment is let go, the next press is new. */
+  const newPayment = useCallback(() => {
+    const held = openRef.current;
+    if (!held || action.isRunning()) return;
+    startNewPayment(held.number);
+    failedOnce.current.delete(held.number);
+    setStuck(null);
+    setMessage(null);
+  }, [action]);
 
   return {
     waiting,
@@ -254,9 +347,10 @@ export function useCashier(wide: boolean) {
     reference,
     reason,
     settle,
-    intent,
+    intent: shownIntent,
     message,
-    busy: running > 0,
+    busy: action.running || openings > 0,
+    stuck: open !== null && stuck === open.number && paymentPending(open.number),
     setMethod,
     setAmountText,
     setPhone,
@@ -272,5 +366,6 @@ export function useCashier(wide: boolean) {
     pay,
     checkStatus,
     confirmSettle,
+    newPayment,
   };
 }

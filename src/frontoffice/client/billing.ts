@@ -1,5 +1,6 @@
 // The cashier desk's road to the billing module M19 of the operations service and to the
 // insurance service's claims. One piece of state: the app-wide map from invoice numbers to ids.
+import { ShownError } from '@/foundation/failure';
 import type { KeptAttempt } from '@/foundation/kept';
 import { idempotencyKey, mx, notYet, seg } from '@/foundation/mx';
 import {
@@ -7,6 +8,7 @@ import {
   listAnswer,
   numberOrNull,
   recordOr,
+  rowsOf,
   text,
   type WireRecord,
 } from '@/foundation/wire';
@@ -52,6 +54,17 @@ export const FEATURES = Object.freeze({
 
 export const NO_DRAWER = 'You have no open cash drawer to hand over';
 
+/**
+ * A whole-due payment refused before sending: the service's due is no longer the one the cashier
+ * was shown (and the button named). `invoice` is the fresh copy, with the new due.
+ */
+export class DueChanged extends Error {
+  override readonly name = 'DueChanged';
+  constructor(readonly invoice: Invoice) {
+    super(`The amount due on ${invoice.number} is now ${invoice.display.outstanding}`);
+  }
+}
+
 // Kept for the app's life: a reference from the waiting list resolves without another read.
 const idsByNumber = new Map<string, string>();
 
@@ -68,7 +81,8 @@ async function readInvoices(status?: 'ISSUED'): Promise<Invoice[]> {
     status,
     limit: WHOLE_LIST_LIMIT,
   });
-  return listAnswer(reply, 'billing invoices').map(remember);
+  // One invoice that does not read is left out, not the whole desk's list.
+  return rowsOf(listAnswer(reply, 'billing invoices'), 'billing invoices', remember);
 }
 
 /** An invoice number or id to the id; a number not yet seen costs one read of the whole list. */
@@ -79,7 +93,7 @@ async function invoiceId(reference: string): Promise<string> {
   if (UUID.test(reference)) return reference;
   await readInvoices();
   const found = idsByNumber.get(reference);
-  if (found === undefined) throw new Error(`Invoice ${reference} not found`);
+  if (found === undefined) throw new ShownError(`Invoice ${reference} not found`);
   return found;
 }
 
@@ -99,7 +113,7 @@ const activeOfKind = (tenders: TenderType[], kind: string) =>
   tenders.filter((t) => t.kind === kind && t.status === 'ACTIVE');
 
 function noTender(kind: string): Error {
-  return new Error(
+  return new ShownError(
     `No active ${kind.toLowerCase().replace('_', ' ')} payment method is configured`,
   );
 }
@@ -122,11 +136,15 @@ async function mobileTender(network?: string): Promise<TenderType> {
 
 const businessKey = (invoiceId: string) => `mobile-${invoiceId}-${Date.now().toString(36)}`;
 
-/** What a payment command may take without asking: the patient's whole due, when there is one. */
-function wholeDue(raw: WireRecord, invoice: Invoice): number {
+/**
+ * The patient's whole due, when there is one. With `shown` (the due the cashier was shown), a due
+ * that differs is refused with `DueChanged`: the sum sent is the sum the button named.
+ */
+function wholeDue(raw: WireRecord, invoice: Invoice, shown?: number): number {
   const due = numberOrNull(raw.patientDueMinor);
   if (due === null || due <= 0)
-    throw new Error(`Invoice ${invoice.number} has nothing left to pay`);
+    throw new ShownError(`Invoice ${invoice.number} has nothing left to pay`);
+  if (shown !== undefined && due !== shown) throw new DueChanged(invoice);
   return due;
 }
 
@@ -153,7 +171,7 @@ async function postPayment(
 ): Promise<{ reply: WireRecord; sent: SentPayment }> {
   const request = JSON.stringify(asked);
   if (attempt.sent && attempt.sent.asked !== request) {
-    throw new Error('This payment was already sent for another request; start a new payment');
+    throw new ShownError('This payment was already sent for another request; start a new payment');
   }
   // Marked sent before the command leaves: an answer lost on the way must not free the attempt.
   attempt.sent ??= { asked: request, ...(await prepare()) };
@@ -178,8 +196,10 @@ export async function getInvoice(reference: string): Promise<Invoice> {
 }
 
 /**
- * Records a cash payment of `amountMinor`, or of the whole patient due without one. Pass the
- * desk's `attempt` to make a retry re-send the first try rather than pay again.
+ * Records a cash payment of `amountMinor`, or of the whole patient due without one; `shownDue`
+ * is the due the cashier was shown, and a whole-due payment is refused (`DueChanged`) when the
+ * service's due differs. Pass the desk's `attempt` to make a retry re-send the first try rather
+ * than pay again.
  */
 export async function recordPayment(
   reference: string,
@@ -187,16 +207,17 @@ export async function recordPayment(
   amountMinor?: number,
   externalRef?: string,
   attempt: PaymentAttempt = newPaymentAttempt(),
+  shownDue?: number,
 ): Promise<Payment> {
   if (kind === 'insurance') notYet(FEATURES.insurancePayment);
   const { reply, sent } = await postPayment(
     attempt,
-    ['cash', reference, amountMinor, externalRef],
+    ['cash', reference, amountMinor, externalRef, shownDue],
     async () => {
       const { raw, invoice } = await fetchInvoice(reference);
       const tender = await tenderOfKind('CASH');
       const invoiceId = text(raw.invoiceId);
-      const paying = amountMinor ?? wholeDue(raw, invoice);
+      const paying = amountMinor ?? wholeDue(raw, invoice, shownDue);
       return {
         invoiceNumber: invoice.number,
         body: {
@@ -213,16 +234,20 @@ export async function recordPayment(
   return toPayment(reply, sent.invoiceNumber, currencyOf(reply.currency));
 }
 
-/** Asks the patient's phone for the whole due; `network` ("mtn", "orange") picks the tender. */
+/**
+ * Asks the patient's phone for the whole due; `network` ("mtn", "orange") picks the tender, and
+ * `shownDue` (the due the cashier was shown) refuses the request when the service's due differs.
+ */
 export async function requestMobileMoney(
   reference: string,
   phone: string,
   network?: string,
   attempt: PaymentAttempt = newPaymentAttempt(),
+  shownDue?: number,
 ): Promise<PaymentIntent> {
   const { reply, sent } = await postPayment(
     attempt,
-    ['mobile', reference, phone, network],
+    ['mobile', reference, phone, network, shownDue],
     async () => {
       const { raw, invoice } = await fetchInvoice(reference);
       const tender = await mobileTender(network);
@@ -232,7 +257,7 @@ export async function requestMobileMoney(
         body: {
           invoiceId,
           tenderCode: tender.code,
-          amountMinor: wholeDue(raw, invoice),
+          amountMinor: wholeDue(raw, invoice, shownDue),
           businessKey: businessKey(invoiceId),
           externalRef: phone,
         },
@@ -256,7 +281,7 @@ export async function closeShift(countedCashMinor: number): Promise<{ id: string
   const shift = listAnswer(reply, 'open shifts')
     .map(recordOr)
     .find((s) => s.canSubmit === true);
-  if (!shift) throw new Error(NO_DRAWER);
+  if (!shift) throw new ShownError(NO_DRAWER);
   const answer = await mx.command(
     'operations',
     'POST',
@@ -268,14 +293,23 @@ export async function closeShift(countedCashMinor: number): Promise<{ id: string
 
 export async function listClaims(): Promise<InsuranceClaim[]> {
   const reply = await mx.get('insurance', 'insurance/claims', { limit: 50 });
-  return listAnswer(reply, 'insurance claims').map(toClaim);
+  return rowsOf(listAnswer(reply, 'insurance claims'), 'insurance claims', toClaim);
 }
 
-export async function waiveInvoice(_reference: string, _reason: string): Promise<never> {
+// Not served yet; they take the desk's kept key already, so a retry is safe the day they are.
+export async function waiveInvoice(
+  _reference: string,
+  _reason: string,
+  _key?: string,
+): Promise<never> {
   return notYet(FEATURES.waiveInvoice);
 }
 
-export async function deferInvoice(_reference: string, _reason: string): Promise<never> {
+export async function deferInvoice(
+  _reference: string,
+  _reason: string,
+  _key?: string,
+): Promise<never> {
   return notYet(FEATURES.deferInvoice);
 }
 

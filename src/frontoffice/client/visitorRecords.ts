@@ -1,5 +1,5 @@
 // The visitor service's pass and block records turned into the ones the gate screens read.
-import { recordOr, stringOrNull, text, textOrNull } from '@/foundation/wire';
+import { isRecord, recordOr, rowsOf, stringOrNull, text, textOrNull } from '@/foundation/wire';
 
 export const PASS_STATUSES = [
   'registered',
@@ -97,9 +97,11 @@ export function toPass(raw: unknown, now = Date.now(), forcedStatus?: string): V
   };
 }
 
-/** Everyone on the list is inside, whatever the entry itself says. */
+/** Everyone on the list is inside, whatever the entry itself says; an entry that is no record is left out. */
 export function toOnSite(items: unknown[], now = Date.now()): OnSiteVisitors {
-  const passes = items.map((item) => toPass(item, now, 'CHECKED_IN'));
+  const passes = rowsOf(items, 'visitors on site', (item) =>
+    isRecord(item) ? toPass(item, now, 'CHECKED_IN') : null,
+  );
   return {
     passes,
     headcount: passes.length,

@@ -2,7 +2,7 @@
 // entries and exits, who is on site, and the blocked list. No state: each call asks afresh.
 import { ApiError } from '@/foundation/api';
 import { mx, seg } from '@/foundation/mx';
-import { filled, listOf } from '@/foundation/wire';
+import { filled, isRecord, listOf, rowsOf } from '@/foundation/wire';
 
 import {
   toBlocked,
@@ -52,7 +52,8 @@ export async function onSite(): Promise<OnSiteVisitors> {
 }
 
 export async function listBlocked(): Promise<BlockedVisitor[]> {
-  return listOf(await mx.get('hr', `${VISITORS}/blocked`), 'items', 'blocked list').map(toBlocked);
+  const list = listOf(await mx.get('hr', `${VISITORS}/blocked`), 'items', 'blocked list');
+  return rowsOf(list, 'blocked list', (row) => (isRecord(row) ? toBlocked(row) : null));
 }
 
 export type NewBlock = {
@@ -65,15 +66,18 @@ export type NewBlock = {
 
 const orNull = (value: string | null | undefined) => (value ? value : null);
 
-/** Adds a visitor to the blocked list; the caller has checked the phone and the reason. */
-export async function blockVisitor(block: NewBlock): Promise<BlockedVisitor> {
+/**
+ * Adds a visitor to the blocked list; the caller has checked the phone and the reason. `key` is
+ * the caller's kept one, so a retry after a lost answer adds no second entry.
+ */
+export async function blockVisitor(block: NewBlock, key?: string): Promise<BlockedVisitor> {
   const body = {
     name: orNull(block.full_name),
     phone: orNull(block.phone),
     reason: block.reason,
     ...(filled(block.id_number) ? { idNumber: block.id_number } : {}),
   };
-  return toBlocked(await mx.command('hr', 'POST', `${VISITORS}/blocked`, body));
+  return toBlocked(await mx.command('hr', 'POST', `${VISITORS}/blocked`, body, key));
 }
 
 export async function unblockVisitor(id: string): Promise<void> {

@@ -8,6 +8,7 @@ import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { setStaffSession } from '@/shell/session';
 import { deferred } from '@/testing/deferred';
+import { doubleTap } from '@/testing/doubleTap';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from '../client/visitors';
@@ -219,6 +220,49 @@ describe('looking a pass up', () => {
     expect(field().props.value).toBe('');
     await press('Visitors inside and blocked list');
     expect(r.pathname()).toBe('/visitors');
+  });
+});
+
+describe('answers that come late', () => {
+  it('never shows the last visitor’s pass to the next one after New visitor', async () => {
+    const late = deferred<client.VisitorPass | null>();
+    await open();
+    await lookUp('VP-4821');
+    api.findPass.mockImplementationOnce(() => late.promise);
+    await fireEvent.changeText(field(), 'VP-4822');
+    await fireEvent.press(button('Check pass'));
+    await press('New visitor');
+    await act(async () => late.resolve(INSIDE));
+    await settle();
+    expect(screen.queryByText(/^Pass valid/)).toBeNull();
+    expect(screen.queryByLabelText('Visitor: Jean-Paul Mbarga')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Record exit' })).toBeNull();
+    expect(fakeAccessibility.announced()).toHaveLength(1);
+  });
+
+  it('records one entry for a double tap within one frame', async () => {
+    const entered = deferred<client.VisitorPass>();
+    api.checkIn.mockImplementationOnce(() => entered.promise);
+    await open();
+    await lookUp('VP-4821');
+    await doubleTap(button('Record entry'));
+    await act(async () => entered.resolve(INSIDE));
+    await settle();
+    expect(api.checkIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the newest headcount when an older count answers late', async () => {
+    const older = deferred<client.OnSiteVisitors>();
+    api.onSite.mockImplementationOnce(() => older.promise);
+    await open();
+    await lookUp('VP-4821');
+    api.checkIn.mockResolvedValueOnce(INSIDE);
+    api.onSite.mockResolvedValueOnce(inside(4));
+    await press('Record entry');
+    expect(header()).toBe('Main gate · Ibrahim Moussa · 4 inside now');
+    await act(async () => older.resolve(inside(3)));
+    await settle();
+    expect(header()).toBe('Main gate · Ibrahim Moussa · 4 inside now');
   });
 });
 

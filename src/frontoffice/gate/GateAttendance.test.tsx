@@ -457,6 +457,10 @@ describe('timers', () => {
     await openAttendance();
     origin = 'https://witness-2.dla-general.cm';
     await scan(GATE_CODE); // a confirmed crossing reloads the workday
+    // The new origin is checked right after it arrives, on the next tick.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
     const urls = () =>
       fakeGateHttp
         .seen()

@@ -2,6 +2,7 @@
 // hospital-network check and the token's expiry. A new member, scope or device gets a new view.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useLatest } from '@/foundation/action';
 import {
   forgetGateScan,
   gateScanGeneration,
@@ -9,6 +10,7 @@ import {
   readGateScan,
   saveGateScan,
 } from '@/foundation/gateScan';
+import { useFixedReload, usePoll } from '@/foundation/poll';
 import { apiCall } from '@/offline/transport/apiCall';
 import type { Workday } from '@/shell/staffClient';
 
@@ -80,7 +82,6 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
   const [busy, setBusyState] = useState(false);
   const [workday, setWorkday] = useState<Workday | null>(null);
   const [workdayFailed, setWorkdayFailed] = useState(false);
-  const [reloads, setReloads] = useState(0);
   const [verified, setVerified] = useState(false);
   const [signedOut, setSignedOut] = useState(() => access.expiresAt <= now());
 
@@ -89,6 +90,21 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
   const armed = useRef(false);
   const busyNow = useRef(false);
   const pendingNow = useRef<Crossing | null>(null);
+  const workdays = useLatest();
+  const networkChecks = useLatest();
+
+  // The workday, on start, on each return to the app and after each confirmed crossing.
+  const loadsWorkday = allowed.workday && !signedOut;
+  const loadWorkday = useCallback(async () => {
+    if (!loadsWorkday) return;
+    const current = workdays.begin();
+    const answer = await apiCall(api, 'GET', '/me/workday');
+    if (!current()) return;
+    const read = answer.ok ? readWorkday(answer.value) : null;
+    setWorkday(read);
+    setWorkdayFailed(read === null);
+  }, [api, loadsWorkday, workdays]);
+  usePoll(loadWorkday);
 
   const disarm = () => {
     armed.current = false;
@@ -153,7 +169,7 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
           setPendingState(null);
           setReceipt(outcome.receipt);
           setStatus(null);
-          setReloads((n) => n + 1);
+          void loadWorkday();
         } else {
           if (!outcome.retry) {
             pendingNow.current = null;
@@ -168,7 +184,7 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
         if (shown.current) setBusyState(false);
       }
     },
-    [api, generation, slot],
+    [api, generation, slot, loadWorkday],
   );
 
   // The token's own clock, read at the moment: the timer below may not have fired yet.
@@ -230,50 +246,31 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
     if (crossing) void record(crossing);
   }, [record]);
 
-  // The workday, on start and after each confirmed crossing.
-  const loadsWorkday = allowed.workday && !signedOut;
-  useEffect(() => {
-    if (!loadsWorkday) return;
-    let live = true;
-    void apiCall(api, 'GET', '/me/workday').then((answer) => {
-      if (!live) return;
-      const read = answer.ok ? readWorkday(answer.value) : null;
-      setWorkday(read);
-      setWorkdayFailed(read === null);
-    });
-    return () => {
-      live = false;
-    };
-  }, [api, loadsWorkday, reloads]);
-
-  // Whether this phone reaches the witness, i.e. stands on the hospital network.
+  // Whether this phone reaches the witness, i.e. stands on the hospital network: every 30 s while
+  // the workday names a witness, and at once for a new one.
   const origin = signedOut ? null : (workday?.witnessOrigin ?? null);
-  useEffect(() => {
+  const checkNetwork = useCallback(async () => {
     if (!origin) return;
-    let live = true;
-    let latest = 0;
-    const check = async () => {
-      latest += 1;
-      const mine = latest;
-      if (api.token() === null) return;
-      const nonce = networkNonce(api.uuid);
-      let answer = '';
-      try {
-        answer = await gatePost(origin, 'network', nonce);
-      } catch {
-        answer = '';
-      }
-      if (live && mine === latest) setVerified(answer === nonce);
-    };
-    void check();
-    const every = setInterval(() => void check(), NETWORK_CHECK_MS);
-    return () => {
-      live = false;
-      clearInterval(every);
+    const current = networkChecks.begin();
+    if (api.token() === null) return;
+    const nonce = networkNonce(api.uuid);
+    let answer = '';
+    try {
+      answer = await gatePost(origin, 'network', nonce);
+    } catch {
+      answer = '';
+    }
+    if (current()) setVerified(answer === nonce);
+  }, [api, origin, networkChecks]);
+  useFixedReload(checkNetwork, NETWORK_CHECK_MS, origin);
+  useEffect(
+    () => () => {
+      networkChecks.outdate();
       // A new origin is unverified until it answers.
       setVerified(false);
-    };
-  }, [api, origin]);
+    },
+    [origin, networkChecks],
+  );
 
   // The token's expiry ends scanning; long waits go in steps a platform timer can hold.
   useEffect(() => {
@@ -281,6 +278,7 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
     const wait = () => {
       const left = access.expiresAt - now();
       if (left <= 0) {
+        workdays.outdate();
         armed.current = false;
         setScanning(false);
         setWorkday(null);
@@ -294,7 +292,7 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
     return () => {
       if (timer !== null) clearTimeout(timer);
     };
-  }, [access.expiresAt, now]);
+  }, [access.expiresAt, now, workdays]);
 
   return {
     allowed,

@@ -1,117 +1,129 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAlive } from '@/foundation/action';
-import { cameraAllowed } from '@/foundation/cameraAccess';
+import { useAlive, useKeyedAction, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
+import { cameraAllowed } from '@/foundation/cameraAccess';
+import { useFailureText } from '@/foundation/failure';
+import { usePoll } from '@/foundation/poll';
 import { useTable } from '@/foundation/strings/useTable';
 import { staffHref } from '@/shell/links';
 import { useSession } from '@/shell/session';
 
 import { checkIn, checkOut, findPass, onSite, type VisitorPass } from '../client/visitors';
 import { useT } from '../strings/g7';
-import { failureText, lookupAnnouncement, passWords, verdict, type PassVerdict } from './verdict';
+import { lookupAnnouncement, passWords, verdict, type PassVerdict } from './verdict';
 
-/** The gate's pass check: look-up by scan or typed code, entry and exit, and the headcount. */
+type Step = 'lookup' | 'in' | 'out';
+
+/**
+ * The gate's pass check: look-up by scan or typed code, entry and exit, and the headcount. One
+ * step runs at a time. "New visitor" outdates the answer of a step still running, so the last
+ * visitor's pass never comes back for the next one. Entry and exit are state changes the service
+ * makes once for a pass, whatever the key.
+ */
 export function useGate() {
   const t = useT();
   const words = useTable(passWords);
   const { haptic } = useA11y();
   const announce = useVoice();
+  const failText = useFailureText();
   const { name } = useSession();
   const router = useRouter();
   const alive = useAlive();
+  const shown = useLatest();
+  const counts = useLatest();
 
   const [code, setCode] = useState('');
   const [scanning, setScanning] = useState(false);
   const [pass, setPass] = useState<VisitorPass | null>(null);
   const [held, setHeld] = useState<PassVerdict | null>(null);
   const [headcount, setHeadcount] = useState<number | null>(null);
-  const [loading, setLoading] = useState(false);
   // The camera reports a code many times a second: one look-up per camera session.
   const taken = useRef(false);
-  // A look-up or an entry/exit is running: the keyboard's search key must not start another.
-  const busy = useRef(false);
-  // A code the camera read meanwhile: looked up as soon as that one ends.
+  // A code the camera read while a step ran: looked up as soon as that one ends.
   const queued = useRef<string | null>(null);
-  const lookupQueued = useRef<(code: string) => void>(() => {});
-  const done = useCallback(() => {
-    busy.current = false;
-    if (!alive()) return;
-    setLoading(false);
-    const next = queued.current;
-    queued.current = null;
-    if (next !== null) lookupQueued.current(next);
-  }, [alive]);
 
+  // On opening, on each return to the app, and after each entry or exit.
   const countInside = useCallback(async () => {
+    const current = counts.begin();
     try {
       const { headcount: inside } = await onSite();
-      if (alive()) setHeadcount(inside);
+      if (current()) setHeadcount(inside);
     } catch {
       // The header simply keeps the last count, or none.
     }
-  }, [alive]);
+  }, [counts]);
+  usePoll(countInside);
 
-  useEffect(() => {
-    // At once, but not inside the effect itself: the count sets state.
-    const first = setTimeout(() => void countInside(), 0);
-    return () => clearTimeout(first);
-  }, [countInside]);
-
-  const lookup = useCallback(
-    async (typed: string) => {
-      const trimmed = typed.trim();
-      if (trimmed === '' || busy.current) return;
-      busy.current = true;
-      setLoading(true);
-      try {
-        const found = await findPass(trimmed);
-        if (!alive()) return;
-        const next = verdict(t, found);
-        setPass(found);
-        setHeld(next);
-        haptic(next.valid ? 'called' : 'moved');
-        announce(lookupAnnouncement(t, words, found, next));
-      } catch (error) {
-        if (!alive()) return;
-        // The pass shown before belongs to someone else: its exit must not stay one tap away.
-        setPass(null);
-        setHeld({ valid: false, text: failureText(t, error) });
-      } finally {
-        done();
-      }
-    },
-    [t, words, alive, haptic, announce, done],
+  const steps = useKeyedAction(
+    useCallback(
+      async (step: Step, typed: string, held: VisitorPass | null) => {
+        const current = shown.begin();
+        if (step === 'lookup') {
+          try {
+            const found = await findPass(typed);
+            if (!current()) return;
+            const next = verdict(t, found);
+            setPass(found);
+            setHeld(next);
+            haptic(next.valid ? 'called' : 'moved');
+            announce(lookupAnnouncement(t, words, found, next));
+          } catch (error) {
+            if (!current()) return;
+            // The pass shown before belongs to someone else: its exit must not stay one tap away.
+            setPass(null);
+            setHeld({ valid: false, text: failText(error, t.error) });
+          }
+          return;
+        }
+        if (!held) return;
+        try {
+          const moved = await (step === 'in' ? checkIn(held) : checkOut(held));
+          if (alive()) void countInside();
+          if (!current()) return;
+          setPass(moved);
+          setHeld(verdict(t, moved));
+          announce(step === 'in' ? t.entered : t.exited);
+          haptic('tap');
+        } catch (error) {
+          if (!current()) return;
+          const text = failText(error, t.error);
+          setHeld({ valid: false, text });
+          announce(text);
+        }
+      },
+      [shown, t, words, alive, haptic, announce, failText, countInside],
+    ),
   );
-  useEffect(() => {
-    lookupQueued.current = (code) => void lookup(code);
-  }, [lookup]);
+  const { run, isRunning } = steps;
 
-  const act = useCallback(
-    async (way: 'in' | 'out') => {
-      if (!pass || busy.current) return;
-      busy.current = true;
-      setLoading(true);
-      try {
-        const moved = await (way === 'in' ? checkIn(pass) : checkOut(pass));
-        if (!alive()) return;
-        setPass(moved);
-        setHeld(verdict(t, moved));
-        announce(way === 'in' ? t.entered : t.exited);
-        haptic('tap');
-        void countInside();
-      } catch (error) {
-        if (!alive()) return;
-        const text = failureText(t, error);
-        setHeld({ valid: false, text });
-        announce(text);
-      } finally {
-        done();
+  // A look-up or an entry/exit is running: the keyboard's search key must not start another, and
+  // a code the camera read meanwhile has its turn next, not never.
+  const runStep = useCallback(
+    async (step: Step, typed: string, held: VisitorPass | null) => {
+      if (isRunning()) return;
+      await run(step, typed, held);
+      for (let next = queued.current; next !== null && alive(); next = queued.current) {
+        queued.current = null;
+        await run('lookup', next, null);
       }
     },
-    [pass, t, alive, announce, haptic, countInside, done],
+    [run, isRunning, alive],
+  );
+  const lookup = useCallback(
+    (typed: string) => {
+      const trimmed = typed.trim();
+      if (trimmed !== '') void runStep('lookup', trimmed, null);
+    },
+    [runStep],
+  );
+  const act = useCallback(
+    (way: 'in' | 'out') => {
+      if (pass) void runStep(way, '', pass);
+    },
+    [runStep, pass],
   );
 
   const startScan = useCallback(async () => {
@@ -132,20 +144,21 @@ export function useGate() {
       taken.current = true;
       setScanning(false);
       setCode(text);
-      // Read while a typed look-up (or an entry or exit) runs: its turn comes next, not never.
-      if (busy.current) queued.current = text;
-      else void lookup(text);
+      const trimmed = text.trim();
+      if (isRunning()) queued.current = trimmed === '' ? null : trimmed;
+      else lookup(text);
     },
-    [lookup],
+    [lookup, isRunning],
   );
 
   const clear = useCallback(() => {
     queued.current = null;
+    shown.outdate();
     setPass(null);
     setHeld(null);
     setCode('');
     setScanning(false);
-  }, []);
+  }, [shown]);
 
   const openVisitors = useCallback(() => router.push(staffHref('visitors')), [router]);
 
@@ -162,10 +175,10 @@ export function useGate() {
     pass,
     held,
     headcount,
-    loading,
-    lookup: () => void lookup(code),
-    recordEntry: () => void act('in'),
-    recordExit: () => void act('out'),
+    loading: steps.running !== null,
+    lookup: () => lookup(code),
+    recordEntry: () => act('in'),
+    recordExit: () => act('out'),
     clear,
     openVisitors,
   };

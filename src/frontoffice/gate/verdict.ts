@@ -60,7 +60,3 @@ export function lookupAnnouncement(
 ) {
   return `${headlineOf(t, words, pass, held)}. ${pass?.visitor.full_name ?? ''}. ${held.text}`;
 }
-
-/** The message of a failure, or the generic text when the failure is no error. */
-export const failureText = (t: G7Texts, error: unknown): string =>
-  error instanceof Error && error.message !== '' ? error.message : t.error;

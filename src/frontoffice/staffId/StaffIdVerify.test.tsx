@@ -160,10 +160,26 @@ describe('the stamp', () => {
       'ST-0042',
       'Malaria RDT result',
       'Malaria RDT result',
+      expect.any(String),
     );
     expect(screen.getByText('Stamped in the audit trail.')).toBeTruthy();
     expect(screen.getByText('Not clocked in')).toBeTruthy();
     expect(note()!.props.value).toBe('  Malaria RDT result ');
+  });
+
+  it('re-sends a stamp whose answer was lost under the same key', async () => {
+    api.verifyStaffId.mockRejectedValueOnce(new ApiError(504, 'Gateway timeout'));
+    await open();
+    await lookUp('ST-0042');
+    await fireEvent.changeText(note()!, 'Receipt RE-1042');
+    await fireEvent.press(button('Stamp verification'));
+    await settle();
+    await fireEvent.press(button('Stamp verification'));
+    await settle();
+    const [first, again] = api.verifyStaffId.mock.calls;
+    expect(first[3]).toEqual(expect.any(String));
+    expect(again).toEqual(first);
+    expect(screen.getByText('Stamped in the audit trail.')).toBeTruthy();
   });
 
   it('keeps the card shown when the stamp fails', async () => {
@@ -231,10 +247,10 @@ describe('failures and nobody found', () => {
   });
 
   it.each([
-    ['en', 'Could not reach the register. Try again.', 'Look up', 'Staff ID (e.g. ST-0042)'],
-    ['fr', 'Registre injoignable. Réessayez.', 'Rechercher', 'ID du personnel (ex. ST-0042)'],
+    ['en', 'Not available in Tessaline yet.', 'Look up', 'Staff ID (e.g. ST-0042)'],
+    ['fr', 'Pas encore disponible dans Tessaline.', 'Rechercher', 'ID du personnel (ex. ST-0042)'],
   ] as const)(
-    'ends the look-up not served yet in failure (%s)',
+    'says the look-up is not served yet, never that the register was out of reach (%s)',
     async (language, text, look, label) => {
       api.lookupStaffId.mockImplementation(notServedLookup);
       await open(language);

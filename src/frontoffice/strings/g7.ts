@@ -37,6 +37,13 @@ const en = {
   needPhone: 'Please enter the phone number.',
   needRef: 'Please enter the reference.',
   badAmount: 'Enter the amount as a whole number, e.g. 5000.',
+  // A payment whose outcome is not known, and the due that changed under a whole-due payment
+  payUnknown:
+    'No answer about this payment: it may have gone through. Check the invoice before taking money again; pressing again re-sends the same payment, not a second one.',
+  payStuck:
+    'The service answers this payment with the same failure each time. If the invoice shows no such payment, start a new payment.',
+  newPayment: 'Start a new payment',
+  dueChanged: 'The amount due has changed; nothing was recorded. Now due:',
   emergency: 'EMERGENCY',
   // The visitor pass check at the gate
   check: 'Check pass',
@@ -182,6 +189,12 @@ const fr: G7Texts = {
   needPhone: 'Veuillez saisir le numéro.',
   needRef: 'Veuillez saisir la référence.',
   badAmount: 'Saisissez le montant en chiffres, par ex. 5000.',
+  payUnknown:
+    'Pas de réponse pour ce paiement : il a peut-être abouti. Vérifiez la facture avant d’encaisser à nouveau ; un nouvel appui renvoie le même paiement, pas un second.',
+  payStuck:
+    'Le service répond à ce paiement par le même échec à chaque fois. Si la facture ne montre pas ce paiement, commencez un nouveau paiement.',
+  newPayment: 'Commencer un nouveau paiement',
+  dueChanged: 'Le montant dû a changé ; rien n’a été enregistré. Dû maintenant :',
   emergency: 'URGENCE',
   // The visitor pass check at the gate
   check: 'Vérifier',

@@ -5,6 +5,8 @@ import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeAppState } from '@/platform/testing/appState';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { setStaffSession } from '@/shell/session';
+import { deferred } from '@/testing/deferred';
+import { doubleTap } from '@/testing/doubleTap';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from '../client/visitors';
@@ -229,6 +231,19 @@ describe('loading', () => {
     expect(screen.queryByText('Grace Fon')).toBeNull();
   });
 
+  it('keeps the newest lists when an older load answers late, and none from before an action', async () => {
+    const older = deferred<OnSiteVisitors>();
+    await open();
+    api.onSite.mockImplementationOnce(() => older.promise);
+    await backToForeground();
+    api.onSite.mockResolvedValueOnce(siteOf(GRACE));
+    await press('Record exit: Jean-Paul Mbarga');
+    expect(screen.getByText('Main gate · 1 inside now')).toBeTruthy();
+    await act(async () => older.resolve(siteOf(JEAN, GRACE)));
+    await settle();
+    expect(screen.getByText('Main gate · 1 inside now')).toBeTruthy();
+  });
+
   it('ends a success on the error of the reload after it', async () => {
     await open();
     api.onSite.mockRejectedValue(new ApiError(0, 'No connection'));
@@ -360,12 +375,53 @@ describe('adding to the blocked list', () => {
     await openForm();
     await fill(fields);
     await submit();
-    expect(api.blockVisitor).toHaveBeenCalledWith(sent);
+    expect(api.blockVisitor).toHaveBeenCalledWith(sent, expect.any(String));
     expect(fakeAccessibility.announced()).toEqual(['Added to the blocked list.']);
     expect(screen.queryByLabelText('Phone number')).toBeNull();
     await press('Add to blocked list');
     expect(screen.getByLabelText('Phone number').props.value).toBe('');
     expect(screen.getByLabelText('Reason (required)').props.value).toBe('');
+  });
+
+  it('sends one add for a double tap within one frame', async () => {
+    const added = deferred<BlockedVisitor>();
+    api.blockVisitor.mockImplementationOnce(() => added.promise);
+    await openForm();
+    await fill({ 'Phone number': '+237 600', 'Reason (required)': 'Theft' });
+    const buttons = screen.getAllByRole('button', { name: 'Add to blocked list' });
+    const last = buttons[buttons.length - 1];
+    await doubleTap(last);
+    await act(async () => added.resolve(ROGER));
+    await settle();
+    expect(api.blockVisitor).toHaveBeenCalledTimes(1);
+  });
+
+  it('re-sends an add whose answer was lost under its key, after Cancel and reopening', async () => {
+    const CHECK_FIRST = 'The last try may have gone through: check before sending again';
+    api.blockVisitor.mockRejectedValueOnce(new ApiError(0, 'No connection'));
+    await openForm();
+    await fill({ 'Phone number': '+237 600', 'Reason (required)': 'Theft' });
+    await submit();
+    await press('Cancel');
+    await press('Add to blocked list');
+    await submit();
+    const [[firstBody, firstKey], [againBody, againKey]] = api.blockVisitor.mock.calls;
+    expect(againKey).toBe(firstKey);
+    expect(againBody).toEqual(firstBody);
+
+    // A corrected form after another lost answer is held back once, then sent as meant.
+    api.blockVisitor.mockRejectedValueOnce(new ApiError(504, 'Gateway timeout'));
+    await press('Add to blocked list');
+    await fill({ 'Phone number': '+237 601', 'Reason (required)': 'Theft' });
+    await submit();
+    api.blockVisitor.mockClear();
+    await fill({ 'Phone number': '+237 602' });
+    await submit();
+    expect(screen.getByText(CHECK_FIRST)).toBeTruthy();
+    expect(api.blockVisitor).not.toHaveBeenCalled();
+    await submit();
+    expect(api.blockVisitor).toHaveBeenCalledTimes(1);
+    expect(api.blockVisitor.mock.calls[0][1]).not.toBe(firstKey);
   });
 
   it('keeps what was typed after a refused add, and after Cancel', async () => {

@@ -1,9 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { useAlive } from '@/foundation/action';
-import { usePoll } from '@/foundation/console';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
+import { useFailureText } from '@/foundation/failure';
+import { sendKept } from '@/foundation/kept';
+import { usePoll } from '@/foundation/poll';
 import { staffHref } from '@/shell/links';
 
 import {
@@ -16,7 +18,6 @@ import {
   type OnSiteVisitors,
   type VisitorPass,
 } from '../client/visitors';
-import { failureText } from '../gate/verdict';
 import { useT } from '../strings/g7';
 import { blockRequest, EMPTY_FORM, type BlockForm } from './visitors';
 
@@ -25,31 +26,36 @@ export type Message = { text: string; error: boolean };
 
 type Lists = { onSite: OnSiteVisitors; blocked: BlockedVisitor[]; at: number };
 
-/** Who is inside and the blocked list, with their actions one at a time. */
+/**
+ * Who is inside and the blocked list, with their actions one at a time. Only the newest load
+ * lands, and none begun before an action's success. Letting out and removing a block are
+ * state changes the service makes once whatever the key; adding a block creates an entry and
+ * goes out under the key kept for the form until a definite answer.
+ */
 export function useVisitors() {
   const t = useT();
   const announce = useVoice();
+  const failText = useFailureText();
   const router = useRouter();
   const alive = useAlive();
+  const loads = useLatest();
 
   const [tab, setTab] = useState<VisitorsTab>('inside');
   const [lists, setLists] = useState<Lists | null>(null);
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<BlockForm>(EMPTY_FORM);
-  const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
-  // Set at once: a second tap within one frame must not start a second action.
-  const running = useRef(false);
 
   const load = useCallback(async () => {
+    const current = loads.begin();
     try {
       const [onSite, blocked] = await Promise.all([loadOnSite(), listBlocked()]);
-      if (alive()) setLists({ onSite, blocked, at: Date.now() });
+      if (current()) setLists({ onSite, blocked, at: Date.now() });
     } catch (error) {
       // Both lists stay as they were; the failure is shown, not spoken.
-      if (alive()) setMessage({ text: failureText(t, error), error: true });
+      if (current()) setMessage({ text: failText(error, t.error), error: true });
     }
-  }, [alive, t]);
+  }, [loads, failText, t]);
   usePoll(load);
 
   const tell = useCallback(
@@ -60,26 +66,25 @@ export function useVisitors() {
     [announce],
   );
 
-  const act = useCallback(
-    async (operation: () => Promise<unknown>, success: string, done?: () => void) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      try {
-        await operation();
-        if (!alive()) return;
-        done?.();
-        tell({ text: success, error: false });
-        await load();
-      } catch (error) {
-        if (alive()) tell({ text: failureText(t, error), error: true });
-      } finally {
-        running.current = false;
-        if (alive()) setBusy(false);
-      }
-    },
-    [alive, tell, load, t],
+  // A second tap within one frame must not start a second action.
+  const action = useAction(
+    useCallback(
+      async (operation: () => Promise<unknown>, success: string, done?: () => void) => {
+        try {
+          await operation();
+          if (!alive()) return;
+          loads.outdate();
+          done?.();
+          tell({ text: success, error: false });
+          await load();
+        } catch (error) {
+          if (alive()) tell({ text: failText(error, t.error), error: true });
+        }
+      },
+      [alive, loads, tell, load, failText, t],
+    ),
   );
+  const { run: act, isRunning } = action;
 
   const letOut = useCallback(
     (pass: VisitorPass) => void act(() => checkOut(pass), t.exited),
@@ -90,21 +95,22 @@ export function useVisitors() {
     [act, t],
   );
   const add = useCallback(() => {
-    if (running.current) return;
+    if (isRunning()) return;
     const request = blockRequest(t, form);
     if (!request.ok) {
       tell({ text: request.text, error: true });
       return;
     }
+    const { block } = request;
     void act(
-      () => blockVisitor(request.block),
+      () => sendKept('visitor-block', block, (key) => blockVisitor(block, key)),
       t.blockedDone,
       () => {
         setForm(EMPTY_FORM);
         setFormOpen(false);
       },
     );
-  }, [act, form, t, tell]);
+  }, [act, isRunning, form, t, tell]);
 
   const setField = useCallback(
     (field: keyof BlockForm) => (value: string) => setForm((now) => ({ ...now, [field]: value })),
@@ -123,7 +129,7 @@ export function useVisitors() {
     closeForm: () => setFormOpen(false),
     form,
     setField,
-    busy,
+    busy: action.running,
     message,
     letOut,
     unblock,

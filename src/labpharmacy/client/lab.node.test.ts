@@ -9,7 +9,12 @@ import {
 type Client = typeof import('./index');
 type Api = typeof import('@/foundation/api');
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+// The keys the desk keeps for each action (`../commands`); the client sends the one it is given.
+const KEYS = [
+  '3f1c2a4e-8b7d-4c1a-9e2f-5a6b7c8d9e01',
+  '3f1c2a4e-8b7d-4c1a-9e2f-5a6b7c8d9e02',
+  '3f1c2a4e-8b7d-4c1a-9e2f-5a6b7c8d9e03',
+] as const;
 
 const LAB = '/clinical/clinical/lab';
 const REF = 'REF/CMA-BONAMOUSSADI/0087';
@@ -115,8 +120,8 @@ describe('against the development gateway', () => {
   describe('verifyResult and releaseResult', () => {
     const commands = () => on.gw.sent.filter((r) => r.method === 'POST');
 
-    it('verifies with one fresh key as commandId and Idempotency-Key, then reads the order', async () => {
-      const item = await on.client.verifyResult('RES-0399-2');
+    it('verifies under the key it is given, as commandId and Idempotency-Key, then reads the order', async () => {
+      const item = await on.client.verifyResult('RES-0399-2', KEYS[0]);
       expect(item).toMatchObject({ id: 'RES-0399-2', status: 'verified' });
       // Nothing told the client this result's order yet: it asks once before the reload.
       expect(calls().slice(0, 3)).toEqual([
@@ -128,46 +133,44 @@ describe('against the development gateway', () => {
         `GET ${LAB}/orders/LAB-2026-0399/reports`,
         `GET ${LAB}/orders/LAB-2026-0399/results`,
       ]);
-      await on.client.verifyResult('RES-0399-3');
+      await on.client.verifyResult('RES-0399-3', KEYS[1]);
       const [first, second] = commands();
-      expect(first.body).toEqual({ commandId: expect.stringMatching(UUID), decision: 'VERIFIED' });
-      for (const c of [first, second]) {
-        expect(c.headers['idempotency-key']).toBe((c.body as { commandId: string }).commandId);
-      }
-      expect(first.headers['idempotency-key']).not.toBe(second.headers['idempotency-key']);
+      expect(first.body).toEqual({ commandId: KEYS[0], decision: 'VERIFIED' });
+      expect(first.headers['idempotency-key']).toBe(KEYS[0]);
+      expect(second.headers['idempotency-key']).toBe(KEYS[1]);
     });
 
     it('after a list, verifies and releases without asking which order a result belongs to', async () => {
       await on.client.listLabOrders();
       on.gw.sent.length = 0;
-      await on.client.verifyResult('RES-0401-2');
-      const item = await on.client.releaseResult('RES-0399-1');
+      await on.client.verifyResult('RES-0401-2', KEYS[0]);
+      const item = await on.client.releaseResult('RES-0399-1', KEYS[1]);
       expect(item).toMatchObject({ id: 'RES-0399-1', status: 'released' });
       expect(calls().filter((c) => c.includes('/results/') && c.startsWith('GET'))).toEqual([]);
       const [, report] = commands();
       expect(report.url).toBe(`${LAB}/orders/LAB-2026-0399/report`);
-      expect(report.body).toEqual({ commandId: report.headers['idempotency-key'] });
-      expect(report.headers['idempotency-key']).toMatch(UUID);
+      expect(report.body).toEqual({ commandId: KEYS[1] });
+      expect(report.headers['idempotency-key']).toBe(KEYS[1]);
     });
 
     it('asks once for the order of a result no read has shown, then knows it', async () => {
-      const item = await on.client.releaseResult('RES-0398-5');
+      const item = await on.client.releaseResult('RES-0398-5', KEYS[0]);
       expect(item.status).toBe('released');
       expect(calls().filter((c) => c.startsWith(`GET ${LAB}/results/`))).toEqual([
         `GET ${LAB}/results/RES-0398-5`,
       ]);
       expect(calls()[1]).toBe(`POST ${LAB}/orders/LAB-2026-0398/report`);
 
-      await on.client.verifyResult(`RES/REF/0087-1`);
+      await on.client.verifyResult(`RES/REF/0087-1`, KEYS[1]);
       on.gw.sent.length = 0;
-      await on.client.releaseResult('RES/REF/0087-1');
+      await on.client.releaseResult('RES/REF/0087-1', KEYS[2]);
       expect(calls().filter((c) => c.startsWith(`GET ${LAB}/results/`))).toEqual([]);
       expect(calls()[0]).toBe(`POST ${LAB}/orders/${REF_WIRE}/report`);
     });
 
     it.each([
-      ['verifyResult', () => on.client.verifyResult('LAB-2026-0412|GE')],
-      ['releaseResult', () => on.client.releaseResult('LAB-2026-0412|GE')],
+      ['verifyResult', () => on.client.verifyResult('LAB-2026-0412|GE', KEYS[0])],
+      ['releaseResult', () => on.client.releaseResult('LAB-2026-0412|GE', KEYS[0])],
     ])('%s refuses a test without a result before any request', async (_name, call) => {
       const error = await call().catch((e) => e);
       expect(error).toBeInstanceOf(on.api.ApiError);
@@ -177,7 +180,7 @@ describe('against the development gateway', () => {
     });
 
     it('passes the service’s refusal on and reads nothing after it', async () => {
-      const error = await on.client.verifyResult('RES-0398-2').catch((e) => e);
+      const error = await on.client.verifyResult('RES-0398-2', KEYS[0]).catch((e) => e);
       expect(error).toBeInstanceOf(on.api.ApiError);
       expect(error).toMatchObject({ status: 409, message: 'This result is already verified' });
       expect(calls()).toEqual([`POST ${LAB}/results/RES-0398-2/verifications`]);
@@ -198,12 +201,12 @@ describe('against the development gateway', () => {
       ],
       [
         'collectSample',
-        () => on.client.collectSample('LAB-2026-0412', ['LAB-2026-0412|GE']),
+        () => on.client.collectSample('LAB-2026-0412', ['LAB-2026-0412|GE'], KEYS[0]),
         'specimen collection with identity check and label read-back',
       ],
       [
         'enterResult',
-        () => on.client.enterResult('LAB-2026-0409|GLY', { GLU: 5.4 }, 'à jeun'),
+        () => on.client.enterResult('LAB-2026-0409|GLY', { GLU: 5.4 }, 'à jeun', KEYS[0]),
         'lab result entry per analyte in the mobile app',
       ],
     ])('%s fails at once without a request', async (_name, call, feature) => {
@@ -264,8 +267,12 @@ describe('against replies of the wrong shape', () => {
       () => client.getLabOrder('LAB-1'),
       answering('PROCESSED', [['/results', '']]),
     ],
-    ['a result without a body', () => client.releaseResult('R-1'), () => ''],
-    ['a result naming no order', () => client.releaseResult('R-1'), () => '{"resultId":"R-1"}'],
+    ['a result without a body', () => client.releaseResult('R-1', KEYS[0]), () => ''],
+    [
+      'a result naming no order',
+      () => client.releaseResult('R-1', KEYS[0]),
+      () => '{"resultId":"R-1"}',
+    ],
   ])('fails on %s with an error that is no ApiError', async (_case, call, body) => {
     server.handle = replying(body);
     const error = (await call().catch((e: unknown) => e)) as Error;
@@ -273,6 +280,29 @@ describe('against replies of the wrong shape', () => {
     expect(error).not.toBeInstanceOf(api.ApiError);
     expect(error.message).toMatch(/reply/);
     expect(server.seen.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  it('leaves out an order or a result without an id, not the whole list', async () => {
+    server.handle = replying((url) => {
+      if (url.endsWith('/results')) {
+        return JSON.stringify({
+          results: [
+            { testCode: 'CRP', analyteCode: 'CRP', status: 'ENTERED', valueNumeric: 12 },
+            'junk',
+            { resultId: 'R-2', testCode: 'NFS', analyteCode: 'WBC', status: 'ENTERED' },
+          ],
+        });
+      }
+      const good = { orderId: 'LAB-1', status: 'PROCESSED', testCodes: ['CRP', 'NFS'] };
+      return JSON.stringify({ orders: ['junk', { status: 'PROCESSED', testCodes: ['GE'] }, good] });
+    });
+    const orders = await client.listLabOrders();
+    expect(orders.map((o) => o.number)).toEqual(['LAB-1']);
+    // The test whose result has no id is still owed: it shows as not resulted yet.
+    expect(orders[0].items.map((i) => [i.id, i.status])).toEqual([
+      ['R-2', 'resulted'],
+      ['LAB-1|CRP', 'in_progress'],
+    ]);
   });
 
   it('counts a verified order’s bodiless reports as none', async () => {
@@ -291,7 +321,7 @@ describe('against replies of the wrong shape', () => {
       ['/results', { results: [] }],
     ]);
     server.handle = replying(body);
-    const error = await client.verifyResult('R-9').catch((e) => e);
+    const error = await client.verifyResult('R-9', KEYS[0]).catch((e) => e);
     expect(error).toBeInstanceOf(api.ApiError);
     expect(error).toMatchObject({ status: 404, message: 'Result not found after the update' });
     expect(error.data).toBeUndefined();
@@ -303,6 +333,6 @@ describe('against replies of the wrong shape', () => {
       ['/results', verified(90412)],
     ]);
     server.handle = replying(body);
-    await expect(client.verifyResult('90412')).resolves.toMatchObject({ id: '90412' });
+    await expect(client.verifyResult('90412', KEYS[0])).resolves.toMatchObject({ id: '90412' });
   });
 });

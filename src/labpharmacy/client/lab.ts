@@ -1,8 +1,9 @@
 // The lab screens' only road to the clinical service's laboratory. The one thing kept between
-// calls is which order each result belongs to, so a release does not have to ask.
+// calls is which order each result belongs to, so a release does not have to ask. Every command
+// takes the key its caller keeps for the action (`./commands`), so a retry is the same command.
 import { ApiError } from '@/foundation/api';
-import { idempotencyKey, mx, notYet, seg } from '@/foundation/mx';
-import { isRecord, listOf, text, type WireRecord } from '@/foundation/wire';
+import { mx, notYet, seg } from '@/foundation/mx';
+import { isRecord, listOf, rowsOf, text, type WireRecord } from '@/foundation/wire';
 
 import { orderIdOf as idOfOrder, PLACEHOLDER_MARK, RESULT_STATUSES, toOrder } from './labRules';
 import type { LabOrder, LabOrderItem, LabTestDefinition } from './records';
@@ -55,11 +56,19 @@ async function convert(order: unknown, specimens: unknown[]): Promise<LabOrder> 
   return remember(toOrder(record, results, reports, specimens));
 }
 
-/** The lab work list with each order's lines; "imaging" asks for the imaging list instead. */
+/** An order of the list that can be shown and addressed: a record with an id. */
+const listedOrder = (order: unknown): WireRecord | null =>
+  isRecord(order) && text(order.orderId) !== '' ? order : null;
+
+/**
+ * The lab work list with each order's lines; "imaging" asks for the imaging list instead. An
+ * order without an id is left out, not the whole list.
+ */
 export async function listLabOrders(kind?: string): Promise<LabOrder[]> {
   if (kind === 'imaging') return notYet(LAB_FEATURES.imaging);
   const reply = recordReply(await mx.get('clinical', 'clinical/lab/orders'), 'lab orders');
-  return Promise.all(listOf(reply, 'orders', 'lab orders').map((order) => convert(order, [])));
+  const orders = rowsOf(listOf(reply, 'orders', 'lab orders'), 'lab orders', listedOrder);
+  return Promise.all(orders.map((order) => convert(order, [])));
 }
 
 /** One order with its results and specimens. */
@@ -75,7 +84,11 @@ export async function getLabTests(): Promise<LabTestDefinition[]> {
   return notYet(LAB_FEATURES.labTests);
 }
 
-export async function collectSample(_number: string, _itemIds: readonly string[]): Promise<never> {
+export async function collectSample(
+  _number: string,
+  _itemIds: readonly string[],
+  _key: string,
+): Promise<never> {
   return notYet(LAB_FEATURES.collectSample);
 }
 
@@ -83,6 +96,7 @@ export async function enterResult(
   _itemId: string,
   _values: Readonly<Record<string, number | string>>,
   _comment: string,
+  _key: string,
 ): Promise<never> {
   return notYet(LAB_FEATURES.enterResult);
 }
@@ -114,10 +128,9 @@ async function reloadItem(resultId: string): Promise<LabOrderItem> {
   return item;
 }
 
-/** Marks one result verified, then reads it back from its order. */
-export async function verifyResult(itemId: string): Promise<LabOrderItem> {
+/** Marks one result verified under `key`, then reads it back from its order. */
+export async function verifyResult(itemId: string, key: string): Promise<LabOrderItem> {
   const resultId = resultIdOf(itemId);
-  const key = idempotencyKey();
   await mx.command(
     'clinical',
     'POST',
@@ -128,11 +141,13 @@ export async function verifyResult(itemId: string): Promise<LabOrderItem> {
   return reloadItem(resultId);
 }
 
-/** Issues the report of the result's whole order, which releases its verified results. */
-export async function releaseResult(itemId: string): Promise<LabOrderItem> {
+/**
+ * Issues the report of the result's whole order under `key`, which releases its verified
+ * results, then reads the result back.
+ */
+export async function releaseResult(itemId: string, key: string): Promise<LabOrderItem> {
   const resultId = resultIdOf(itemId);
   const orderId = await orderIdOf(resultId);
-  const key = idempotencyKey();
   const path = `clinical/lab/orders/${seg(orderId)}/report`;
   await mx.command('clinical', 'POST', path, { commandId: key }, key);
   return reloadItem(resultId);

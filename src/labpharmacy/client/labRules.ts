@@ -6,6 +6,7 @@ import {
   isRecord,
   listOf,
   numberOrNull,
+  rowsOf,
   text,
   textOrNull,
   type WireRecord,
@@ -102,7 +103,10 @@ export function toOrder(
 ): LabOrder {
   const orderId = orderIdOf(order);
   const reported = reports.length > 0;
-  const kept = results.filter(isRecord).filter((r) => KEPT_RESULTS.has(text(r.status)));
+  // A result without an id could not be verified or released: it is left out, not the order.
+  const kept = rowsOf(results, 'lab results', (r) =>
+    isRecord(r) && text(r.resultId) !== '' ? r : null,
+  ).filter((r) => KEPT_RESULTS.has(text(r.status)));
   const samples = specimens.filter(isRecord);
 
   const resultItems = kept.map((r): LabOrderItem => {

@@ -109,6 +109,7 @@ describe('against the development gateway', () => {
           'RX-2026-1185',
           [{ prescription_item_id: 1, quantity: 60, stock_batch_id: 12 }],
           'Avec le repas',
+          '3f1c2a4e-8b7d-4c1a-9e2f-5a6b7c8d9e01',
         ),
       'dispensing with preparation checks and recipient verification',
     ],
@@ -150,6 +151,39 @@ describe('against replies of the wrong shape', () => {
     await expect(client.searchStock('')).resolves.toEqual([]);
     await expect(client.nearExpiry()).resolves.toEqual([]);
     await expect(client.getPrescription('RX-1')).rejects.toMatchObject({ status: 404 });
+  });
+
+  it('leaves out a row that names no prescription or product, and moves no id', async () => {
+    const row = (orderRef: unknown) => ({
+      orderRef,
+      productCode: 'P',
+      quantity: 1,
+      status: 'ISSUED',
+    });
+    server.handle = replying(JSON.stringify([row('RX-1'), 'junk', row(''), row('RX-4')]));
+    const queue = await client.listPrescriptions();
+    expect(queue.map((rx) => [rx.number, rx.items[0].id])).toEqual([
+      ['RX-1', 1],
+      ['RX-4', 4],
+    ]);
+
+    const stock = (productCode: unknown, batchNo: string) => ({ productCode, batchNo, onHand: 5 });
+    server.handle = replying(
+      JSON.stringify([stock('P', 'B1'), null, stock(undefined, 'B3'), stock('P', 'B4')]),
+    );
+    const items = await client.searchStock('');
+    expect(items.map((i) => [i.code, i.on_hand, i.batches.map((b) => [b.id, b.batch_no])])).toEqual(
+      [
+        [
+          'P',
+          10,
+          [
+            [1, 'B1'],
+            [4, 'B4'],
+          ],
+        ],
+      ],
+    );
   });
 
   it.each<[string, string, () => Promise<unknown>]>([

@@ -1,10 +1,10 @@
 // The pharmacy screens' only road to the pharmacy service: two reads, the queue and the stock.
-// Nothing is kept between calls.
+// Nothing is kept between calls; the dispense takes the key its caller keeps for it.
 import { ApiError } from '@/foundation/api';
 import { mx, notYet } from '@/foundation/mx';
-import { listAnswer, recordOr, text } from '@/foundation/wire';
+import { filled, isRecord, listAnswer, recordOr, rowsOf, text } from '@/foundation/wire';
 
-import { matchStock, nearExpiryOf, toItems, toRx } from './pharmacyRules';
+import { matchStock, nearExpiryOf, placed, toItems, toRx, type Placed } from './pharmacyRules';
 import type { DispenseLine, FormularyItem, NearExpiryBatch, Prescription } from './records';
 
 export const PHARMACY_FEATURES = Object.freeze({
@@ -22,9 +22,15 @@ const queueRows = () => rows('pharmacy/queue', 'pharmacy queue');
 
 const stockItems = async () => toItems(await rows('pharmacy/stock', 'pharmacy stock'), Date.now());
 
-/** The dispensing queue, one prescription per row, in the service's order. */
+/**
+ * The dispensing queue, one prescription per row, in the service's order; a row that names no
+ * prescription is left out, and the others keep the line ids of their places in the reply.
+ */
 export async function listPrescriptions(): Promise<Prescription[]> {
-  return (await queueRows()).map((row, i) => toRx(row, i));
+  return rowsOf(placed(await queueRows()), 'pharmacy queue', (entry) => {
+    const { row, at } = entry as Placed;
+    return isRecord(row) && filled(row.orderRef) ? toRx(row, at) : null;
+  });
 }
 
 /** The first queue row carrying this number exactly; 404 when none does. */
@@ -51,6 +57,7 @@ export async function dispense(
   _number: string,
   _lines: readonly DispenseLine[],
   _counselling: string,
+  _key: string,
 ): Promise<Prescription> {
   return notYet(PHARMACY_FEATURES.dispense);
 }

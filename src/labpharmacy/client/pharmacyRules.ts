@@ -1,6 +1,15 @@
 // How the pharmacy service's queue and stock rows become prescriptions, formulary items and
 // batches, and which batches count as near expiry. The clock is passed in.
-import { filledOrNull, numberOrNull, recordOr, text, textOrNull } from '@/foundation/wire';
+import {
+  filled,
+  filledOrNull,
+  isRecord,
+  numberOrNull,
+  recordOr,
+  rowsOf,
+  text,
+  textOrNull,
+} from '@/foundation/wire';
 
 import type { FormularyItem, NearExpiryBatch, Prescription, StockBatch } from './records';
 
@@ -52,6 +61,10 @@ export function toRx(row: unknown, position = 0): Prescription {
   };
 }
 
+/** A row of a reply with its place in it, so that leaving out another row moves no id. */
+export type Placed = { row: unknown; at: number };
+export const placed = (rows: readonly unknown[]): Placed[] => rows.map((row, at) => ({ row, at }));
+
 /** One stock row as a batch; `id` is its 1-based place in the whole reply. */
 export function toBatch(row: unknown, id: number, itemId: number, now: number): StockBatch {
   const r = recordOr(row);
@@ -68,11 +81,17 @@ export function toBatch(row: unknown, id: number, itemId: number, now: number): 
   };
 }
 
-/** Stock rows grouped by product code, in order of first appearance. */
+/**
+ * Stock rows grouped by product code, in order of first appearance. A row that names no product
+ * is left out; the others keep their places in the whole reply as batch ids.
+ */
 export function toItems(rows: readonly unknown[], now: number): FormularyItem[] {
   const byCode = new Map<string, FormularyItem>();
-  rows.forEach((row, i) => {
-    const r = recordOr(row);
+  const named = rowsOf(placed(rows), 'pharmacy stock', (entry) => {
+    const { row, at } = entry as Placed;
+    return isRecord(row) && filled(row.productCode) ? ([row, at] as const) : null;
+  });
+  named.forEach(([r, i]) => {
     const code = text(r.productCode);
     let item = byCode.get(code);
     if (!item) {

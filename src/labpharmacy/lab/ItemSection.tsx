@@ -5,13 +5,17 @@ import { useA11y } from '@/foundation/a11y';
 import { ownEntry } from '@/foundation/ownKeys';
 import { AppText, Button } from '@/foundation/ui';
 
-import { collectSample, enterResult, previewFlag, releaseResult, verifyResult } from '../client';
+import { previewFlag } from '../client';
 import type { LabOrder, LabOrderItem, LabTestDefinition } from '../client';
+import { collectOnce, enterOnce, releaseOnce, verifyOnce } from '../commands';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
 import { ParamRow, TableHead } from './ParamRow';
 import { statusWord, typedNumber } from './words';
 
-/** The panel's one road for actions: busy key, operation, the text announced on success. */
+/**
+ * The panel's one road for actions, one at a time: busy key, operation, the text announced on
+ * success.
+ */
 export type Act = (key: string, run: () => Promise<unknown>, success: string) => Promise<void>;
 
 export type ItemSectionProps = {
@@ -57,7 +61,7 @@ export function ItemSection({ order, item, test, busy, act, refuse, compact }: I
     }
     // Built from entries, so that a parameter key is always an own field of the record.
     const result = Object.fromEntries(sent);
-    await act(`s${item.id}`, () => enterResult(item.id, result, comment), `${t.submitted} ${name}`);
+    await act(`s${item.id}`, () => enterOnce(item.id, result, comment), `${t.submitted} ${name}`);
   };
 
   const action: Action | null =
@@ -68,7 +72,7 @@ export function ItemSection({ order, item, test, busy, act, refuse, compact }: I
           run: () =>
             act(
               'collect',
-              () => collectSample(order.number, [item.id]),
+              () => collectOnce(order.number, [item.id]),
               `${t.collected} ${order.patient?.full_name || order.number}`,
             ),
         }
@@ -78,14 +82,13 @@ export function ItemSection({ order, item, test, busy, act, refuse, compact }: I
           ? {
               text: 'verify',
               key: `v${item.id}`,
-              run: () => act(`v${item.id}`, () => verifyResult(item.id), `${t.verified} ${name}`),
+              run: () => act(`v${item.id}`, () => verifyOnce(item.id), `${t.verified} ${name}`),
             }
           : item.status === 'verified'
             ? {
                 text: 'release',
                 key: `r${item.id}`,
-                run: () =>
-                  act(`r${item.id}`, () => releaseResult(item.id), `${t.released} ${name}`),
+                run: () => act(`r${item.id}`, () => releaseOnce(item.id), `${t.released} ${name}`),
               }
             : null;
 

@@ -16,7 +16,7 @@ import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/render
 
 import * as client from '../client';
 import { LabBoard } from './LabBoard';
-import { labItem as item, labOrder as order } from './testing';
+import { labItem as item, labOrder as order, pressInOneFrame } from './testing';
 
 jest.mock('../client', () => ({
   ...jest.requireActual('../client'),
@@ -26,6 +26,7 @@ jest.mock('../client', () => ({
   releaseResult: jest.fn(),
 }));
 const mocked = client as jest.Mocked<typeof client>;
+const real = jest.requireActual<typeof client>('../client');
 
 // The app's preferences as the board sees them, to change the language from outside it.
 const seen: { a11y?: A11yContext } = {};
@@ -173,7 +174,9 @@ describe('LabBoard', () => {
 
   it('shows and announces a refusal in the backend’s words, then reloads', async () => {
     mocked.releaseResult.mockRejectedValue(
-      new ApiError(409, 'Conflict', { error: { message: 'No verified result to report yet' } }),
+      new ApiError(409, 'No verified result to report yet', {
+        error: { message: 'No verified result to report yet' },
+      }),
     );
     await open();
     const loads = mocked.listLabOrders.mock.calls.length;
@@ -190,16 +193,67 @@ describe('LabBoard', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('gives another error its name and message', async () => {
+  it('says an answer that never came may have gone through, never an error’s name', async () => {
     mocked.verifyResult.mockRejectedValue(new TypeError('Network request failed'));
     mocked.listLabOrders.mockResolvedValueOnce(SAMPLE).mockRejectedValue(new Error('down'));
     await open();
     await press(barButton());
-    expect(fakeAccessibility.announced()).toContain('Error: TypeError: Network request failed');
+    expect(fakeAccessibility.announced()).toContain(
+      'Error: No clear answer came back. It may have gone through: pressing again sends the same request, never a second one.',
+    );
+    expect(fakeAccessibility.announced().join(' ')).not.toMatch(/TypeError/);
     expect(mocked.releaseResult).not.toHaveBeenCalled();
     // The reload failed too: its line replaces the refusal, the orders stay.
     expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Pull to retry.');
     expect(heading()).toHaveTextContent('Today’s worklist · 4');
+  });
+
+  it('sends one verification for two presses in one frame', async () => {
+    await open();
+    await pressInOneFrame(barButton());
+    for (let i = 0; i < 5; i++) await settle();
+    expect(mocked.verifyResult).toHaveBeenCalledTimes(1);
+    expect(mocked.releaseResult).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a lost answer', () => {
+    const lost = () =>
+      new ApiError(0, 'Cannot reach the server. Check your connection and try again.');
+    const keysOf = (fn: { mock: { calls: unknown[][] } }) =>
+      fn.mock.calls.map((call) => call[1] as string);
+
+    it('re-sends the same verification, also after leaving and coming back', async () => {
+      mocked.verifyResult.mockRejectedValueOnce(lost());
+      await open();
+      await press(barButton());
+      // The reload after it clears the line: the announcement is the notice.
+      expect(fakeAccessibility.announced()).toContain(
+        'Error: Cannot reach the server. Check your connection and try again. It may have gone through: pressing again sends the same request, never a second one.',
+      );
+      expect(mocked.releaseResult).not.toHaveBeenCalled();
+      await unmountRoutes();
+      await open();
+      await press(barButton());
+      const [first, again] = keysOf(mocked.verifyResult);
+      expect(again).toBe(first);
+      expect(mocked.verifyResult.mock.calls.map((call) => call[0])).toEqual(['a2', 'a2']);
+      expect(mocked.releaseResult).toHaveBeenCalledTimes(1);
+    });
+
+    it('re-sends the same release without verifying again', async () => {
+      mocked.releaseResult.mockRejectedValueOnce(lost());
+      await open();
+      await press(barButton());
+      await press(barButton());
+      expect(mocked.verifyResult).toHaveBeenCalledTimes(1);
+      const [first, again] = keysOf(mocked.releaseResult);
+      expect(again).toBe(first);
+      // Released: the next line is a release of its own (C3's is critical: it asks once more).
+      await search('C3');
+      await press(barButton());
+      await press(screen.getByRole('button', { name: /^Yes, verify & release: / }));
+      expect(new Set(keysOf(mocked.releaseResult)).size).toBe(2);
+    });
   });
 
   it('keeps only the answer of the load begun last', async () => {
@@ -293,8 +347,8 @@ describe('LabBoard', () => {
       await press(yes);
       await act(async () => verified.resolve(GLU));
       for (let i = 0; i < 5; i++) await settle();
-      expect(mocked.verifyResult.mock.calls).toEqual([['g1']]);
-      expect(mocked.releaseResult.mock.calls).toEqual([['g1']]);
+      expect(mocked.verifyResult.mock.calls).toEqual([['g1', expect.any(String)]]);
+      expect(mocked.releaseResult.mock.calls).toEqual([['g1', expect.any(String)]]);
     });
 
     it('asks in French', async () => {
@@ -316,7 +370,7 @@ describe('LabBoard', () => {
       expect(screen.queryByRole('alert')).toBeNull();
       // A result that is not critical is released by the one press, as before.
       await press(barButton());
-      expect(mocked.verifyResult.mock.calls).toEqual([['w1']]);
+      expect(mocked.verifyResult.mock.calls).toEqual([['w1', expect.any(String)]]);
     });
 
     it('verifies once when pressed again while it runs', async () => {
@@ -328,7 +382,7 @@ describe('LabBoard', () => {
       await press(barButton());
       await act(async () => verified.resolve(WBC));
       for (let i = 0; i < 5; i++) await settle();
-      expect(mocked.verifyResult.mock.calls).toEqual([['w1']]);
+      expect(mocked.verifyResult.mock.calls).toEqual([['w1', expect.any(String)]]);
     });
   });
 
@@ -343,26 +397,30 @@ describe('LabBoard', () => {
     expect(heading()).toHaveTextContent('Today’s worklist · 4');
   });
 
-  it('shows a radiologist the imaging words and the load error', async () => {
-    mocked.listLabOrders.mockRejectedValue(new Error('NotInTessaline'));
-    setStaffSession('radiologist', 'Hélène');
-    await open();
-    expect(mocked.listLabOrders).toHaveBeenCalledWith('imaging');
-    // The kicker and the tab bar's first entry.
-    expect(screen.getAllByText('Imaging')).toHaveLength(2);
-    expect(screen.getByRole('tab', { name: 'Imaging' })).toBeTruthy();
-    for (const word of [
-      /^Requested, 0$/,
-      /^Patient ready, 0$/,
-      /^Images ready, 0$/,
-      /^Reported, 0$/,
-    ]) {
-      expect(tab(word)).toBeTruthy();
-    }
-    expect(screen.getByLabelText('Search by patient, ticket or exam')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Pull to retry.');
-    expect(screen.getByText('Nothing here.')).toBeTruthy();
-  });
+  it.each([
+    ['radiologist', 'Hélène', 'Imaging'],
+    ['sonographer', 'Mireille', 'Imaging'],
+  ])(
+    'shows a %s that the imaging list is not served, with nothing to retry',
+    async (role, name, title) => {
+      mocked.listLabOrders.mockImplementation(real.listLabOrders);
+      setStaffSession(role, name);
+      await open();
+      expect(mocked.listLabOrders).toHaveBeenCalledWith('imaging');
+      // The kicker and the tab bar's first entry.
+      expect(screen.getAllByText(title)).toHaveLength(2);
+      expect(screen.getByText('Not available in Tessaline yet.')).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByText(/Could not load/)).toBeNull();
+      expect(screen.queryByRole('tab', { name: /^Requested/ })).toBeNull();
+      expect(screen.queryByLabelText('Search by patient, ticket or exam')).toBeNull();
+      // Nothing to pull for: loading again could never work.
+      expect(screen.getByTestId('desk-scroll').props.refreshControl).toBeUndefined();
+      await unmountRoutes();
+      await open({ language: 'fr' });
+      expect(screen.getByText('Pas encore disponible dans Tessaline.')).toBeTruthy();
+    },
+  );
 
   describe('30 s timer', () => {
     const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
@@ -404,7 +462,7 @@ describe('LabBoard', () => {
         () => setStaffSession('radiologist', 'Hélène'),
         () => {
           expect(mocked.listLabOrders).toHaveBeenLastCalledWith('imaging');
-          expect(tab(/^Requested, /)).toBeTruthy();
+          expect(screen.getAllByText('Imaging')).toHaveLength(2);
         },
       ],
       [

@@ -10,8 +10,9 @@ import {
 } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAction, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
+import { failureKind, useFailureText } from '@/foundation/failure';
 import {
   ConsoleRail,
   Icon as ConsoleIcon,
@@ -28,15 +29,16 @@ import { staffHref } from '@/shell/links';
 import { useSession } from '@/shell/session';
 
 import { alertsAndMe, ConsoleHeader, DeskHeading, PhoneDesk, usePullToRefresh } from '../desk';
-import { errorMessage, getLabTests, listLabOrders, releaseResult, verifyResult } from '../client';
+import { getLabTests, listLabOrders } from '../client';
 import type { LabOrder, LabTestDefinition } from '../client';
+import { releaseOnce, releasePending, verifyOnce } from '../commands';
+import { useCommandFailure, useFailureLine, type Failure } from '../outcome';
 import { hhmm, ICONS, mono, Pill } from '../kit';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
 import { useVerifyTexts } from './verifyTexts';
 import {
   COLUMNS,
   columnWord,
-  failureText,
   groupCards,
   priorityWord,
   resultLines,
@@ -120,12 +122,16 @@ export function LabBoard() {
   const [orders, setOrders] = useState<LabOrder[] | null>(null);
   // The units and labels of the results, where the catalogue is served.
   const [catalogue, setCatalogue] = useState<LabTestDefinition[]>([]);
-  const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<Failure | null>(null);
   const [column, setColumn] = useState<Column>('ordered');
   const [search, setSearch] = useState('');
   // The critical line whose release waits for a second yes.
   const [asking, setAsking] = useState<string | null>(null);
   const { begin } = useLatest();
+  const alive = useAlive();
+  const failText = useFailureText();
+  const failureLine = useFailureLine();
+  const commandText = useCommandFailure();
 
   const load = useCallback(async () => {
     const latest = begin();
@@ -137,11 +143,11 @@ export function LabBoard() {
       if (!latest()) return;
       setOrders(list);
       setCatalogue(tests);
-      setError(null);
-    } catch {
-      if (latest()) setError(t.loadError);
+      setFailure(null);
+    } catch (e) {
+      if (latest()) setFailure({ load: e });
     }
-  }, [begin, imaging, t]);
+  }, [begin, imaging]);
 
   // A new language or role starts the cycle again.
   useFixedReload(load, PERIOD, `${language}|${role}`);
@@ -171,20 +177,23 @@ export function LabBoard() {
   const release = useCallback(async () => {
     if (!barCard) return;
     const { test, patient } = nameOf(barCard);
+    const { id } = barCard.item;
     setAsking(null);
     try {
-      await verifyResult(barCard.item.id);
-      await releaseResult(barCard.item.id);
+      // A release whose answer was lost is sent again as it was: its verification went through.
+      if (!releasePending(id)) await verifyOnce(id);
+      await releaseOnce(id);
+      if (!alive()) return;
       haptic('tap');
       announce(`${t.released} ${test} · ${patient}`);
-      await load();
     } catch (e) {
-      const text = `${t.error}: ${failureText(e, errorMessage)}`;
-      setError(text);
-      announce(text);
-      await load();
+      if (!alive()) return;
+      const told = `${t.error}: ${commandText(e)}`;
+      setFailure({ told });
+      announce(told);
     }
-  }, [barCard, haptic, announce, t, load]);
+    await load();
+  }, [barCard, alive, haptic, announce, t, commandText, load]);
   const releasing = useAction(release);
   const busy = releasing.running;
 
@@ -197,6 +206,10 @@ export function LabBoard() {
     }
     void releasing.run();
   }, [barCard, releasing, askingNow, announce, vt, barLines]);
+
+  const notServed =
+    failure !== null && 'load' in failure && failureKind(failure.load) === 'not_served';
+  const errorText = failureLine(failure, t.loadError);
 
   const nav: NavItem[] = [
     { label: w.railFirst, icon: ICON.lab, on: true, go: () => {} },
@@ -232,7 +245,7 @@ export function LabBoard() {
       />
     ),
     search: <SearchField w={w} value={search} onChange={setSearch} tablet={tablet} />,
-    error: error ? <ErrorLine text={error} tablet={tablet} /> : null,
+    error: errorText ? <ErrorLine text={errorText} tablet={tablet} /> : null,
     tabs: <TabRow w={w} columns={columns} selected={column} onSelect={setColumn} tablet={tablet} />,
     bar: barCard ? (
       <VerifyBar
@@ -247,6 +260,30 @@ export function LabBoard() {
       />
     ) : null,
   };
+
+  // A list this release does not serve is the board's state: nothing to search, nothing to retry.
+  if (notServed) {
+    const notice = (
+      <T size={16} weight="semibold" color={c.text}>
+        {failText(failure.load, t.loadError)}
+      </T>
+    );
+    return tablet ? (
+      <View style={[styles.row, { backgroundColor: c.highContrast ? '#FFFFFF' : palette.glacier }]}>
+        <ConsoleHeader />
+        <ConsoleRail items={nav} label={w.title} />
+        <View style={[styles.listColumn, styles.tabletTop, { backgroundColor: c.bg }]}>
+          {parts.head}
+          {notice}
+        </View>
+      </View>
+    ) : (
+      <PhoneDesk nav={nav} label={w.title}>
+        {parts.head}
+        {notice}
+      </PhoneDesk>
+    );
+  }
 
   if (tablet) {
     return (

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { API_URL } from '@/foundation/api';
+import { API_URL, ApiError } from '@/foundation/api';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
+import { fakeAppState } from '@/platform/testing/appState';
 import { fakeLinking } from '@/platform/testing/linking';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
@@ -13,7 +14,7 @@ import * as client from '../client';
 import { toOrder } from '../client/labRules';
 import type { LabOrder, LabTestDefinition } from '../client';
 import { LabOrderScreen } from './LabOrderScreen';
-import { labItem as item, labOrder as order } from './testing';
+import { labItem as item, labOrder as order, pressInOneFrame } from './testing';
 import { printAddress } from './words';
 
 // The real window, so that a resize reaches the screen the way a rotation does.
@@ -27,6 +28,7 @@ jest.mock('../client', () => ({
   getLabTests: jest.fn(),
   verifyResult: jest.fn(),
   enterResult: jest.fn(),
+  collectSample: jest.fn(),
 }));
 const mocked = client as jest.Mocked<typeof client>;
 const real = jest.requireActual<typeof client>('../client');
@@ -63,6 +65,8 @@ beforeEach(async () => {
   mocked.getLabTests.mockReset().mockImplementation(real.getLabTests);
   mocked.verifyResult.mockReset().mockResolvedValue(item('x'));
   mocked.enterResult.mockReset().mockResolvedValue(undefined as never);
+  mocked.collectSample.mockReset().mockImplementation(real.collectSample);
+  fakeAppState.reset();
 });
 afterEach(async () => {
   await unmountRoutes();
@@ -161,19 +165,18 @@ describe('LabOrderPanel', () => {
     const reload = deferred<LabOrder>();
     mocked.getLabOrder.mockReturnValueOnce(reload.promise);
     await press('Verify result: NFS · Test r1');
-    expect(mocked.verifyResult).toHaveBeenCalledWith('r1');
+    expect(mocked.verifyResult).toHaveBeenCalledWith('r1', expect.any(String));
     expect(fakeAccessibility.announced()).toContain('Result verified for NFS · Test r1');
     expect(screen.getByRole('button', { name: 'Verify result: NFS · Test r2' })).toBeDisabled();
     await act(async () => reload.resolve(order('O1', lines)));
     expect(screen.getByRole('button', { name: 'Verify result: NFS · Test r2' })).toBeEnabled();
   });
 
-  it('says why collecting fails, without a reload', async () => {
+  it('says collecting is not served yet, in the panel’s language, without a reload', async () => {
     await open(order('O1', [item('r1', { status: 'ordered' })]));
     const loads = mocked.getLabOrder.mock.calls.length;
     await press('Sample collected: NFS · Test r1');
-    const text =
-      'Error: NotInTessaline: Not available in Tessaline yet: specimen collection with identity check and label read-back';
+    const text = 'Error: Not available in Tessaline yet.';
     expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(fakeAccessibility.announced()).toContain(text);
     expect(mocked.getLabOrder.mock.calls.length).toBe(loads);
@@ -196,7 +199,12 @@ describe('LabOrderPanel', () => {
       await type(/^Comment: /, 'Haemolysed');
       mocked.getLabOrder.mockResolvedValue(order('O1', [line]));
       await press('Submit for verification: NFS · Test r1');
-      expect(mocked.enterResult).toHaveBeenCalledWith('r1', { HGB: 7.5 }, 'Haemolysed');
+      expect(mocked.enterResult).toHaveBeenCalledWith(
+        'r1',
+        { HGB: 7.5 },
+        'Haemolysed',
+        expect.any(String),
+      );
       expect(screen.getByLabelText(/^Haemoglobin/).props.value).toBe('7,5');
       expect(screen.getByLabelText(/^Comment: /).props.value).toBe('Haemolysed');
 
@@ -235,6 +243,85 @@ describe('LabOrderPanel', () => {
       expect(screen.getByRole('alert')).toHaveTextContent('Error: Haemoglobin: 7,5,1');
       expect(mocked.enterResult).not.toHaveBeenCalled();
     });
+  });
+
+  it('runs one step for two presses in one frame', async () => {
+    await open(order('O1', [item('r1', { status: 'resulted' })]));
+    await pressInOneFrame(screen.getByRole('button', { name: 'Verify result: NFS · Test r1' }));
+    for (let i = 0; i < 5; i++) await settle();
+    expect(mocked.verifyResult).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a lost answer', () => {
+    const lost = () => new ApiError(0, 'The server took too long to respond. Please try again.');
+    const keys = (fn: { mock: { calls: unknown[][] } }, at: number) =>
+      fn.mock.calls.map((call) => call[at] as string);
+
+    it('re-sends the same verification from the order opened again', async () => {
+      const o = order('O1', [item('r1', { status: 'resulted' })]);
+      mocked.verifyResult.mockRejectedValueOnce(lost());
+      await open(o);
+      await press('Verify result: NFS · Test r1');
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        /^Error: The server took too long to respond\. Please try again\. It may have gone through/,
+      );
+      await unmountRoutes();
+      await open(o);
+      await press('Verify result: NFS · Test r1');
+      const [first, again] = keys(mocked.verifyResult, 1);
+      expect(again).toBe(first);
+    });
+
+    it('re-sends a collection under its key and its lines', async () => {
+      mocked.collectSample.mockRejectedValueOnce(lost());
+      await open(order('O1', [item('r1', { status: 'ordered' })]));
+      await press('Sample collected: NFS · Test r1');
+      await press('Sample collected: NFS · Test r1');
+      const [first, again] = mocked.collectSample.mock.calls;
+      expect(first).toEqual(['O1', ['r1'], expect.any(String)]);
+      expect(again).toEqual(first);
+    });
+
+    it('holds back a corrected result until it is pressed again, then sends it anew', async () => {
+      mocked.getLabTests.mockResolvedValue([CBC]);
+      mocked.enterResult.mockRejectedValueOnce(lost());
+      await open(order('O1', [item('r1', { status: 'collected' })]));
+      await type(/^Haemoglobin/, '7,5');
+      await press('Submit for verification: NFS · Test r1');
+      await press('Submit for verification: NFS · Test r1');
+      expect(mocked.enterResult.mock.calls[1]).toEqual(mocked.enterResult.mock.calls[0]);
+
+      mocked.enterResult.mockRejectedValueOnce(lost());
+      await press('Submit for verification: NFS · Test r1');
+      const sent = mocked.enterResult.mock.calls.length;
+      await type(/^Haemoglobin/, '8');
+      await press('Submit for verification: NFS · Test r1');
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Error: The last try may have gone through: check before sending again',
+      );
+      expect(mocked.enterResult).toHaveBeenCalledTimes(sent);
+      await press('Submit for verification: NFS · Test r1');
+      expect(mocked.enterResult).toHaveBeenCalledTimes(sent + 1);
+      expect(mocked.enterResult.mock.calls[sent]?.[1]).toEqual({ HGB: 8 });
+      const sentKeys = keys(mocked.enterResult, 3);
+      expect(sentKeys.at(-1)).not.toBe(sentKeys.at(-2));
+    });
+  });
+
+  it('keeps the order of the load begun last', async () => {
+    const first = order('O1', [item('r1', { status: 'resulted' })]);
+    await open(first);
+    const older = deferred<LabOrder>();
+    const newer = deferred<LabOrder>();
+    mocked.getLabOrder.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    // A return to the app, then another: the answers come back the other way round.
+    for (let i = 0; i < 2; i++) {
+      await act(async () => fakeAppState.set('background'));
+      await act(async () => fakeAppState.set('active'));
+    }
+    await act(async () => newer.resolve(order('O1', [item('r1', { status: 'verified' })])));
+    await act(async () => older.resolve(first));
+    expect(screen.getByRole('button', { name: 'Release to doctor: NFS · Test r1' })).toBeTruthy();
   });
 
   it('prints through the system browser', async () => {

@@ -1,23 +1,25 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { useVoice } from '@/foundation/announce';
-import { useLatest } from '@/foundation/action';
+import { useAlive, useKeyedAction, useLatest } from '@/foundation/action';
 import { API_URL } from '@/foundation/api';
 import { isTabletWidth } from '@/foundation/layout';
+import { usePoll } from '@/foundation/poll';
 import { AppText } from '@/foundation/ui';
 import { linking } from '@/platform/linking';
 import { staffHref } from '@/shell/links';
 
-import { errorMessage, getLabOrder, getLabTests } from '../client';
+import { getLabOrder, getLabTests } from '../client';
 import type { LabOrder, LabTestDefinition } from '../client';
 import { usePullToRefresh, type PullToRefresh } from '../desk';
 import { hhmm, Icon, ICONS, mono, NavyHeader, Pill } from '../kit';
+import { useCommandFailure, useFailureLine, type Failure } from '../outcome';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
-import { ItemSection, type Act } from './ItemSection';
-import { failureText, printAddress, priorityWord } from './words';
+import { ItemSection } from './ItemSection';
+import { printAddress, priorityWord } from './words';
 
 export type LabOrderPanelProps = { number: string; onChanged?: () => void };
 
@@ -61,10 +63,11 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
   const compact = !isTabletWidth(width);
   const [order, setOrder] = useState<LabOrder | null>(null);
   const [catalogue, setCatalogue] = useState<LabTestDefinition[]>([]);
-  const [busy, setBusy] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<Failure | null>(null);
   const { begin } = useLatest();
+  const alive = useAlive();
+  const failureLine = useFailureLine();
+  const commandText = useCommandFailure();
 
   const load = useCallback(async () => {
     const latest = begin();
@@ -76,48 +79,48 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
       if (!latest()) return;
       setOrder(found);
       setCatalogue(tests);
-      setError(null);
-    } catch {
-      if (!latest()) return;
-      setError(t.loadError);
-      setFailed(true);
+      setFailure(null);
+    } catch (e) {
+      if (latest()) setFailure({ load: e });
     }
-  }, [begin, number, t]);
+  }, [begin, number]);
 
-  useEffect(() => {
-    const first = setTimeout(() => void load(), 0);
-    return () => clearTimeout(first);
-  }, [load, language]);
+  // Again in a new language: the catalogue's words may follow it.
+  usePoll(load, undefined, language);
   const refresh = usePullToRefresh(load);
 
-  const act = useCallback<Act>(
-    async (key, run, success) => {
-      setBusy(key);
-      setError(null);
-      try {
-        await run();
+  // One action at a time in the panel; the busy key says which button spins.
+  const acting = useKeyedAction(
+    useCallback(
+      async (_key: string, run: () => Promise<unknown>, success: string) => {
+        setFailure(null);
+        try {
+          await run();
+        } catch (e) {
+          if (!alive()) return;
+          const message = commandText(e);
+          setFailure({ told: message });
+          announce(`${t.error}: ${message}`);
+          return;
+        }
+        if (!alive()) return;
         haptic('tap');
         announce(success);
         await load();
         onChanged?.();
-      } catch (e) {
-        const message = failureText(e, errorMessage);
-        setError(message);
-        announce(`${t.error}: ${message}`);
-      } finally {
-        setBusy(null);
-      }
-    },
-    [haptic, announce, load, onChanged, t],
+      },
+      [alive, commandText, announce, t, haptic, load, onChanged],
+    ),
   );
 
   const refuse = useCallback(
     (message: string) => {
-      setError(message);
+      setFailure({ told: message });
       announce(`${t.error}: ${message}`);
     },
     [announce, t],
   );
+  const error = failureLine(failure, t.loadError);
 
   const back = () => {
     if (router.canGoBack()) router.back();
@@ -138,11 +141,7 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
     return (
       <Scroll refresh={refresh}>
         <View style={styles.waiting}>
-          {failed ? (
-            <AppText accessibilityRole="alert">{t.loadError}</AppText>
-          ) : (
-            <AppText>…</AppText>
-          )}
+          {error ? <AppText accessibilityRole="alert">{error}</AppText> : <AppText>…</AppText>}
         </View>
       </Scroll>
     );
@@ -194,8 +193,8 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
             order={order}
             item={item}
             test={catalogue.find((d) => d.id === item.test?.id) ?? null}
-            busy={busy}
-            act={act}
+            busy={acting.running}
+            act={acting.run}
             refuse={refuse}
             compact={compact}
           />

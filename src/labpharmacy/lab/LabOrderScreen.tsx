@@ -15,7 +15,8 @@ export function LabOrderScreen() {
     // The panel scrolls itself, with its pull to load again.
     <Screen scroll={false} padded={false}>
       <Watermark size={isTabletWidth(width) ? 560 : 320} />
-      {number ? <LabOrderPanel number={number} /> : <AppText>—</AppText>}
+      {/* Another order is a panel of its own: nothing of the last one's answers reaches it. */}
+      {number ? <LabOrderPanel key={number} number={number} /> : <AppText>—</AppText>}
     </Screen>
   );
 }

@@ -1,4 +1,6 @@
-// Small lab orders for the lab screens' tests.
+// Small lab orders for the lab screens' tests, and a double tap.
+import { act } from '@testing-library/react-native';
+
 import type { LabOrder, LabOrderItem } from '../client';
 
 export function labItem(id: string, over: Partial<LabOrderItem> = {}): LabOrderItem {
@@ -33,4 +35,20 @@ export function labOrder(number: string, items: LabOrderItem[], over: Partial<La
     ...over,
   };
   return order;
+}
+
+type Fiber = { memoizedProps?: { onPress?: unknown } | null; return: Fiber | null };
+
+/**
+ * Presses `element` `times` times in one frame: every press reaches the press handler the screen
+ * drew, before it can draw a busy or disabled look.
+ */
+export async function pressInOneFrame(element: unknown, times = 2) {
+  let fiber = (element as { unstable_fiber?: Fiber }).unstable_fiber ?? null;
+  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+  const onPress = fiber?.memoizedProps?.onPress as (() => unknown) | undefined;
+  if (!onPress) throw new Error('Nothing to press');
+  await act(async () => {
+    for (let i = 0; i < times; i++) onPress();
+  });
 }

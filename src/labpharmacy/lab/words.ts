@@ -1,6 +1,5 @@
 // The lab screens' rules that need no drawing: words of flags and statuses, the board's columns
 // and state words, the range text of a parameter, the print address.
-import { ApiError } from '@/foundation/api';
 import { ownEntry } from '@/foundation/ownKeys';
 
 import type { G6Texts } from '../strings/labPharmacyTexts';
@@ -180,10 +179,4 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 export function typedNumber(typed: string): number | null {
   const decimal = typed.trim().replace(',', '.');
   return DECIMAL.test(decimal) ? Number(decimal) : null;
-}
-
-/** The message of a failed action: the backend's words for an API refusal, else name and text. */
-export function failureText(error: unknown, fromBody: (body: unknown) => string | undefined) {
-  if (error instanceof ApiError) return fromBody(error.data) ?? error.message;
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { useA11y } from '@/foundation/a11y';
 import { useLatest } from '@/foundation/action';
+import { useFailureText } from '@/foundation/failure';
 import { currentPlace, HIDDEN_FROM_READERS, selectedButton } from '@/foundation/a11yStates';
 import {
   ConsoleRail,
@@ -42,9 +43,11 @@ export function Pharmacy() {
   const wide = isTabletWidth(width);
   const [queue, setQueue] = useState<Prescription[] | null>(null);
   const [selected, setSelected] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  // Kept as such, so that its text follows the language.
+  const [failure, setFailure] = useState<{ load: unknown } | null>(null);
   const [filter, setFilter] = useState<Filter>('all');
   const { begin } = useLatest();
+  const failText = useFailureText();
 
   const load = useCallback(async () => {
     const latest = begin();
@@ -52,11 +55,12 @@ export function Pharmacy() {
       const list = await listPrescriptions();
       if (!latest()) return;
       setQueue(list);
-      setError(null);
-    } catch {
-      if (latest()) setError(t.loadError);
+      setFailure(null);
+    } catch (e) {
+      if (latest()) setFailure({ load: e });
     }
-  }, [begin, t]);
+  }, [begin]);
+  const error = failure ? failText(failure.load, t.loadError) : null;
 
   useFixedReload(load, PERIOD, language);
   const refresh = usePullToRefresh(load);

@@ -12,7 +12,8 @@ export function PrescriptionScreen() {
     // The panel scrolls itself, with its pull to load again.
     <Screen scroll={false}>
       <Watermark size={320} />
-      {number ? <RxPanel number={number} /> : <AppText>—</AppText>}
+      {/* Another prescription is a panel of its own: nothing of the last one's answers reaches it. */}
+      {number ? <RxPanel key={number} number={number} /> : <AppText>—</AppText>}
     </Screen>
   );
 }

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useA11y, type A11yContext } from '@/foundation/a11y';
 import { ApiError } from '@/foundation/api';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
+import { fakeAppState } from '@/platform/testing/appState';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
@@ -47,8 +48,7 @@ const routes = {
   '(staff)/hosted': Hosted,
 };
 
-const NOT_SERVED =
-  'Error: NotInTessaline: Not available in Tessaline yet: dispensing with preparation checks and recipient verification';
+const NOT_SERVED = 'Error: Not available in Tessaline yet.';
 
 // Item 1's batches, in the stock's order: the earliest is expired, two usable share a date.
 const AMOX = medicine(1, [
@@ -64,6 +64,7 @@ beforeEach(() => {
   fakeAccessibility.reset();
   fakeHaptics.reset();
   onChanged.mockReset();
+  fakeAppState.reset();
   mocked.getPrescription.mockReset();
   mocked.searchStock.mockReset().mockResolvedValue([AMOX]);
   mocked.dispense.mockReset().mockImplementation(real.dispense);
@@ -268,6 +269,7 @@ describe('RxPanel', () => {
           { prescription_item_id: 2, quantity: 3, stock_batch_id: null },
         ],
         'Avec le repas',
+        expect.any(String),
       ]);
       return real.dispense(...args);
     });
@@ -303,7 +305,7 @@ describe('RxPanel', () => {
 
   it('shows a refusal in the backend’s words', async () => {
     mocked.dispense.mockRejectedValue(
-      new ApiError(409, 'Conflict', { error: { message: 'Payment not cleared' } }),
+      new ApiError(409, 'Payment not cleared', { error: { message: 'Payment not cleared' } }),
     );
     await open(rx('RX-1'));
     await press(dispenseButton());
@@ -346,10 +348,74 @@ describe('RxPanel', () => {
     expect(dispenseButton()).toBeEnabled();
   });
 
-  it('shows the load error alone when the first load fails', async () => {
-    mocked.getPrescription.mockRejectedValue(new ApiError(404, 'Not found'));
+  describe('a dispense whose answer was lost', () => {
+    const lost = () => new ApiError(503, 'The service is unavailable');
+
+    it('is sent again under its key and lines, also from the prescription opened again', async () => {
+      mocked.dispense.mockRejectedValueOnce(lost());
+      const p = rx('RX-1');
+      await open(p);
+      await press(chips()[2]);
+      await press(dispenseButton());
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Error: The service is unavailable. It may have gone through: pressing again sends the same request, never a second one.',
+      );
+      // The choices stay as they were sent.
+      expect(chips()[2]).toBeSelected();
+      await unmountRoutes();
+      await open(p);
+      await press(chips()[2]);
+      await press(dispenseButton());
+      const [first, again] = mocked.dispense.mock.calls;
+      expect(first?.[3]).toEqual(expect.any(String));
+      expect(again).toEqual(first);
+    });
+
+    it('holds back a changed quantity until it is pressed again', async () => {
+      mocked.dispense.mockRejectedValueOnce(lost());
+      await open(rx('RX-1'));
+      await press(dispenseButton());
+      await press(button('Fewer: MED-1'));
+      await press(dispenseButton());
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Error: The last try may have gone through: check before sending again',
+      );
+      expect(mocked.dispense).toHaveBeenCalledTimes(1);
+      await press(dispenseButton());
+      expect(mocked.dispense).toHaveBeenCalledTimes(2);
+      const [first, changed] = mocked.dispense.mock.calls;
+      expect(changed?.[1]).toEqual([{ prescription_item_id: 1, quantity: 9, stock_batch_id: 13 }]);
+      expect(changed?.[3]).not.toBe(first?.[3]);
+    });
+  });
+
+  it('keeps the chosen batch and quantity over a reload on return to the app', async () => {
+    await open(rx('RX-1'));
+    await press(chips()[3]);
+    await press(button('Fewer: MED-1'));
+    // The new read numbers the batches anew: the choice is found again by its batch number.
+    mocked.searchStock.mockResolvedValue([
+      { ...AMOX, batches: AMOX.batches.map((b) => ({ ...b, id: b.id + 100 })) },
+    ]);
+    await act(async () => fakeAppState.set('background'));
+    await act(async () => fakeAppState.set('active'));
+    for (let i = 0; i < 3; i++) await settle();
+    expect(mocked.getPrescription).toHaveBeenCalledTimes(2);
+    expect(chips()[3]).toBeSelected();
+    expect(qty()).toHaveAccessibleName('Quantity 9');
+    await press(dispenseButton());
+    expect(mocked.dispense.mock.calls[0]?.[1]).toEqual([
+      { prescription_item_id: 1, quantity: 9, stock_batch_id: 111 },
+    ]);
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['a number not in the queue', new ApiError(404, 'Not found'), /^Not found$/],
+    ['a failure without words', new Error('down'), /^Could not load\. Pull to retry\.$/],
+  ])('shows the failure alone when the first load fails: %s', async (_case, failure, shown) => {
+    mocked.getPrescription.mockRejectedValue(failure);
     await open(null, '/pharmacy/RX-404');
-    expect(screen.getByRole('alert')).toHaveTextContent(/^Could not load\. Pull to retry\.$/);
+    expect(screen.getByRole('alert')).toHaveTextContent(shown);
     expect(screen.queryByRole('header')).toBeNull();
   });
 

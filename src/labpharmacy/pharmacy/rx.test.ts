@@ -5,6 +5,8 @@ import {
   byExpiry,
   directionsOf,
   dispenseLines,
+  keptChoice,
+  lineStock,
   passes,
   rowFacts,
   rowLabel,
@@ -12,7 +14,7 @@ import {
   warningText,
   type Filter,
 } from './rx';
-import { batch, rx, rxLine } from './testing';
+import { batch, medicine, rx, rxLine } from './testing';
 
 const t = textsFor(g6, 'en');
 
@@ -96,5 +98,34 @@ describe('queue row texts', () => {
     const p = rx('A', over);
     expect(rowFacts(t, p)).toBe(facts);
     expect(rowLabel(t, p)).toBe(label);
+  });
+});
+
+describe('keptChoice', () => {
+  // What the panel showed: batch B chosen (id 2 of its read), 4 to hand out.
+  const before = {
+    batches: { 1: [batch(1, 'A', '2027-01-01'), batch(2, 'B', '2027-02-01')] },
+    chosen: { 1: 2 },
+    quantities: { 1: 4 },
+  };
+  const read = (left: number, ...batches: ReturnType<typeof batch>[]) =>
+    lineStock(rxLine(1, { quantity: left }), [medicine(1, batches)]);
+
+  it.each<[string, ReturnType<typeof lineStock>, number | null, number]>([
+    ['B under a new id', read(10, batch(7, 'A', '2027-01-01'), batch(8, 'B', '2027-02-01')), 8, 4],
+    [
+      'B expired since',
+      read(10, batch(7, 'A', '2027-01-01'), batch(8, 'B', '2027-02-01', { expired: true })),
+      7,
+      4,
+    ],
+    ['B gone, fewer left', read(3, batch(7, 'A', '2027-01-01')), 7, 3],
+  ])('keeps what still holds: %s', (_case, fresh, chosen, quantity) => {
+    expect(keptChoice(fresh, before, 1)).toMatchObject({ chosen, quantity });
+  });
+
+  it('takes the new read for a line the panel showed nothing of', () => {
+    const fresh = read(10, batch(7, 'A', '2027-01-01'));
+    expect(keptChoice(fresh, before, 2)).toEqual(fresh);
   });
 });

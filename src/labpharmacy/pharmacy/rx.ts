@@ -52,6 +52,29 @@ export function lineStock(line: PrescriptionItem, found: readonly FormularyItem[
   };
 }
 
+/** What a line showed before a reload: its batches, the chosen one and the quantity. */
+export type ShownStock = {
+  batches: Readonly<Record<number, readonly StockBatch[]>>;
+  chosen: Readonly<Record<number, number | null>>;
+  quantities: Readonly<Record<number, number>>;
+};
+
+/**
+ * A line's new read with the person's choice kept where it still holds: the batch they chose,
+ * found again by its number (ids belong to one read), while it is still usable; the quantity
+ * they set, within what is left now.
+ */
+export function keptChoice(fresh: LineStock, before: ShownStock, lineId: number): LineStock {
+  const batchNo = before.batches[lineId]?.find((b) => b.id === before.chosen[lineId])?.batch_no;
+  const again = fresh.batches.find((b) => b.batch_no === batchNo && usable(b));
+  const quantity = before.quantities[lineId];
+  return {
+    ...fresh,
+    chosen: again?.id ?? fresh.chosen,
+    quantity: quantity === undefined ? fresh.quantity : Math.min(quantity, fresh.quantity),
+  };
+}
+
 /** One step of the stepper, held between 0 and what is left to hand out. */
 export const stepped = (q: number, by: 1 | -1, line: PrescriptionItem): number =>
   Math.min(remaining(line), Math.max(0, q + by));

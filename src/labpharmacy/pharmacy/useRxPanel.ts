@@ -1,14 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useVoice } from '@/foundation/announce';
 import { useAction, useAlive, useLatest } from '@/foundation/action';
+import { usePoll } from '@/foundation/poll';
 
-import { dispense, errorMessage, getPrescription, searchStock } from '../client';
+import { getPrescription, searchStock } from '../client';
 import type { FormularyItem, Prescription, StockBatch } from '../client';
-import { failureText } from '../lab/words';
+import { dispenseOnce } from '../commands';
+import { useCommandFailure, useFailureLine, type Failure } from '../outcome';
 import { useT } from '../strings/labPharmacyTexts';
-import { dispenseLines, lineStock, stepped, stockQuery } from './rx';
+import { dispenseLines, keptChoice, lineStock, stepped, stockQuery } from './rx';
 
 /** Each line's stock as one read found it; replaced whole, so batch ids never outlive their read. */
 export type PanelStock = {
@@ -23,47 +25,59 @@ const NO_STOCK: PanelStock = { batches: {}, items: {}, chosen: {}, quantities: {
 /** One prescription by number: its stock per line, the choices made, and the dispense. */
 export function useRxPanel(number: string, onChanged?: () => void) {
   const t = useT();
-  const { haptic } = useA11y();
+  const { haptic, language } = useA11y();
   const announce = useVoice();
   const alive = useAlive();
   const { begin } = useLatest();
+  const failureLine = useFailureLine();
+  const commandText = useCommandFailure();
   const [rx, setRx] = useState<Prescription | null>(null);
   const [stock, setStock] = useState<PanelStock>(NO_STOCK);
   const [notes, setNotes] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<Failure | null>(null);
 
-  const load = useCallback(async () => {
-    const latest = begin();
-    try {
-      const found = await getPrescription(number);
-      if (!latest()) return;
-      setRx(found);
-      setError(null);
-      const lines = await Promise.all(
-        found.items.map(async (line) => {
-          const items = await searchStock(stockQuery(line)).catch((): FormularyItem[] => []);
-          return [line.id, lineStock(line, items)] as const;
-        }),
-      );
-      if (!latest()) return;
-      const at = <V>(pick: (s: (typeof lines)[number][1]) => V): Record<number, V> =>
-        Object.fromEntries(lines.map(([id, s]) => [id, pick(s)]));
-      setStock({
-        batches: at((s) => s.batches),
-        items: at((s) => s.item),
-        chosen: at((s) => s.chosen),
-        quantities: at((s) => s.quantity),
-      });
-    } catch {
-      if (latest()) setError(t.loadError);
-    }
-  }, [begin, number, t]);
+  /**
+   * Reads the prescription and each line's stock. A reload keeps the batch and quantity the
+   * person chose where the new read still allows them; after a dispense every line starts afresh.
+   */
+  const load = useCallback(
+    async (afresh = false) => {
+      const latest = begin();
+      try {
+        const found = await getPrescription(number);
+        if (!latest()) return;
+        setRx(found);
+        setFailure(null);
+        const lines = await Promise.all(
+          found.items.map(async (line) => {
+            const items = await searchStock(stockQuery(line)).catch((): FormularyItem[] => []);
+            return [line.id, lineStock(line, items)] as const;
+          }),
+        );
+        if (!latest()) return;
+        setStock((before) => {
+          const kept = lines.map(([id, fresh]) => {
+            const choice = afresh ? fresh : keptChoice(fresh, before, id);
+            return [id, choice] as const;
+          });
+          const at = <V>(pick: (s: (typeof kept)[number][1]) => V): Record<number, V> =>
+            Object.fromEntries(kept.map(([id, s]) => [id, pick(s)]));
+          return {
+            batches: at((s) => s.batches),
+            items: at((s) => s.item),
+            chosen: at((s) => s.chosen),
+            quantities: at((s) => s.quantity),
+          };
+        });
+      } catch (e) {
+        if (latest()) setFailure({ load: e });
+      }
+    },
+    [begin, number],
+  );
 
-  // Loads at once, again for another number or language (the load holds the texts).
-  useEffect(() => {
-    const first = setTimeout(() => void load(), 0);
-    return () => clearTimeout(first);
-  }, [load]);
+  // On opening, on each return to the app, and again in a new language.
+  usePoll(load, undefined, language);
 
   const choose = useCallback((lineId: number, batchId: number) => {
     setStock((s) => ({ ...s, chosen: { ...s.chosen, [lineId]: batchId } }));
@@ -83,9 +97,9 @@ export function useRxPanel(number: string, onChanged?: () => void) {
 
   const send = useAction(async () => {
     if (!rx) return;
-    setError(null);
+    setFailure(null);
     try {
-      const updated = await dispense(
+      const updated = await dispenseOnce(
         number,
         dispenseLines(rx, stock.quantities, stock.chosen),
         notes,
@@ -95,14 +109,16 @@ export function useRxPanel(number: string, onChanged?: () => void) {
       haptic('tap');
       announce(`${t.dispensedOk} ${number}`);
       onChanged?.();
-      await load();
+      await load(true);
     } catch (e) {
       if (!alive()) return;
-      const message = failureText(e, errorMessage);
-      setError(message);
+      const message = commandText(e);
+      setFailure({ told: message });
       announce(`${t.error}: ${message}`);
     }
   });
+
+  const error = failureLine(failure, t.loadError);
 
   return { t, rx, stock, notes, setNotes, error, choose, step, send, reload: load };
 }

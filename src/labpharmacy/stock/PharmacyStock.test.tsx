@@ -7,6 +7,7 @@ import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeBackButton } from '@/platform/testing/backButton';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { setStaffSession } from '@/shell/session';
+import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, unmountRoutes } from '@/testing/renderRoutes';
 
 import { PharmacyStock } from './PharmacyStock';
@@ -165,7 +166,7 @@ describe('PharmacyStock', () => {
 
   it('empties the medicines on a failed stock read and clears the line on a good one', async () => {
     await open();
-    get.mockRejectedValueOnce(new ApiError(503, 'Unavailable'));
+    get.mockRejectedValueOnce(new Error('down'));
     await press(button('Refresh'));
     expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Pull to retry.');
     expect(screen.getByLabelText('Items in formulary: 0')).toBeTruthy();
@@ -174,6 +175,38 @@ describe('PharmacyStock', () => {
     await press(button('Refresh'));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByLabelText('Items in formulary: 3')).toBeTruthy();
+  });
+
+  it('keeps the stock of the load begun last', async () => {
+    await open();
+    const older = deferred<unknown>();
+    get.mockReturnValueOnce(older.promise).mockResolvedValueOnce(feed(STOCK.slice(0, 1)));
+    await press(button('Refresh'));
+    await press(button('Refresh'));
+    expect(screen.getByLabelText('Items in formulary: 1')).toBeTruthy();
+    await act(async () => older.resolve(feed(STOCK)));
+    await flush();
+    expect(screen.getByLabelText('Items in formulary: 1')).toBeTruthy();
+  });
+
+  it('keeps the sheet while its save runs: Cancel and the system back wait for the answer', async () => {
+    const answer = deferred<undefined>();
+    update.mockReturnValueOnce(answer.promise);
+    await open();
+    await press(button(/^PARA-500/));
+    await press(button('Save'));
+    expect(button('Cancel')).toBeDisabled();
+    await press(button('Cancel'));
+    let consumed = false;
+    await act(async () => {
+      consumed = fakeBackButton.press();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.getByRole('header', { name: 'Edit medicine' })).toBeTruthy();
+    await act(async () => answer.resolve(undefined));
+    await flush();
+    expect(screen.queryByRole('header', { name: 'Edit medicine' })).toBeNull();
+    expect(screen.getByText('Medicine saved.')).toBeTruthy();
   });
 
   describe('the add form', () => {
@@ -199,16 +232,56 @@ describe('PharmacyStock', () => {
       expect(field('Reorder level')).toBe('20');
       await type('Route (oral, IV…)', ' ');
       await press(button('Save'));
-      expect(create).toHaveBeenCalledWith({
-        code: 'AMX250',
-        generic_name: 'Amoxicillin',
-        form: 'capsule',
-        strength: '250mg',
-        route: 'oral',
-        unit: 'capsule',
-        dose_unit: 'mg',
-        reorder_level: 20,
-      });
+      expect(create).toHaveBeenCalledWith(
+        {
+          code: 'AMX250',
+          generic_name: 'Amoxicillin',
+          form: 'capsule',
+          strength: '250mg',
+          route: 'oral',
+          unit: 'capsule',
+          dose_unit: 'mg',
+          reorder_level: 20,
+        },
+        expect.any(String),
+      );
+    });
+
+    it('takes a price in whole francs only, and sends nothing for another', async () => {
+      await open();
+      await fill();
+      await type('Dose unit', 'mg');
+      await type('Selling price (e.g. 3500)', '12.5');
+      await press(button('Save'));
+      expect(create).not.toHaveBeenCalled();
+      expect(screen.getAllByText('Enter the amount as a whole number, e.g. 5000.')).toHaveLength(2);
+      await type('Selling price (e.g. 3500)', '5 000');
+      await press(button('Save'));
+      expect(create).toHaveBeenLastCalledWith(
+        expect.objectContaining({ price: '5000' }),
+        expect.any(String),
+      );
+    });
+
+    it('sends a medicine again under its key after a lost answer, and checks first when changed', async () => {
+      create.mockRejectedValueOnce(new ApiError(0, 'Cannot reach the server.'));
+      await open();
+      await fill();
+      await type('Dose unit', 'mg');
+      await press(button('Save'));
+      expect(screen.getAllByText(/It may have gone through/)).toHaveLength(2);
+      await press(button('Save'));
+      const [first, again] = create.mock.calls;
+      expect(first?.[1]).toEqual(expect.any(String));
+      expect(again).toEqual(first);
+
+      create.mockRejectedValueOnce(new ApiError(0, 'Cannot reach the server.'));
+      await press(button('Save'));
+      await type('Generic name', 'Amoxicilline');
+      const sent = create.mock.calls.length;
+      await press(button('Save'));
+      expect(create).toHaveBeenCalledTimes(sent);
+      expect(screen.getAllByText(/check before sending again/)).toHaveLength(2);
     });
 
     it('keeps the sheet and its values on a failed save, tells it inside and behind', async () => {
@@ -216,12 +289,12 @@ describe('PharmacyStock', () => {
       await fill();
       await type('Dose unit', 'mg');
       await press(button('Save'));
-      // Not served yet: the screen's own words, inside the sheet and to the screen reader.
+      // Not served yet, said as such, inside the sheet and to the screen reader.
       expect(screen.getAllByRole('alert').map((a) => a.props.children)).toEqual([
-        'Could not save the medicine.',
-        'Could not save the medicine.',
+        'Not available in Tessaline yet.',
+        'Not available in Tessaline yet.',
       ]);
-      expect(fakeAccessibility.announced()).toContain('Could not save the medicine.');
+      expect(fakeAccessibility.announced()).toContain('Not available in Tessaline yet.');
       expect(field('Code (unique)')).toBe('AMX250');
       expect(screen.getByRole('header', { name: 'Add medicine' })).toBeTruthy();
 
@@ -263,34 +336,36 @@ describe('PharmacyStock', () => {
   });
 
   describe('the edit form', () => {
-    it('keeps the price in hundredths and draws it again from what it kept', async () => {
+    it('keeps the price as typed and sends it in whole francs', async () => {
       await open();
       await press(button(/^PARA-500/));
       expect(field('Reorder level')).toBe('0');
       expect(field('Selling price (e.g. 3500)')).toBe('');
-      await type('Selling price (e.g. 3500)', '3500');
-      expect(field('Selling price (e.g. 3500)')).toBe('3500');
       await type('Selling price (e.g. 3500)', '3500.');
-      expect(field('Selling price (e.g. 3500)')).toBe('3500');
+      expect(field('Selling price (e.g. 3500)')).toBe('3500.');
       // A count: the minus sign is no digit, as in the add form.
       await type('Reorder level', '-15');
       expect(field('Reorder level')).toBe('15');
+      await press(button('Save'));
+      expect(update).not.toHaveBeenCalled();
+      expect(screen.getAllByText('Enter the amount as a whole number, e.g. 5000.')).toHaveLength(2);
+
+      await type('Selling price (e.g. 3500)', '3 500');
       await press(button('Save'));
       expect(update).toHaveBeenLastCalledWith('PARA-500', {
         reorder_level: 15,
         price: '3500',
         is_active: true,
       });
-      expect(screen.getAllByText('Could not save the medicine.')).toHaveLength(2);
-      expect(field('Selling price (e.g. 3500)')).toBe('3500');
+      expect(screen.getAllByText('Not available in Tessaline yet.')).toHaveLength(2);
+      expect(field('Selling price (e.g. 3500)')).toBe('3 500');
 
       await type('Selling price (e.g. 3500)', '0');
-      expect(field('Selling price (e.g. 3500)')).toBe('');
       await press(button('Save'));
       expect(update).toHaveBeenLastCalledWith('PARA-500', { reorder_level: 15, is_active: true });
 
       await press(button('Cancel'));
-      expect(screen.getByRole('alert')).toHaveTextContent('Could not save the medicine.');
+      expect(screen.getByRole('alert')).toHaveTextContent('Not available in Tessaline yet.');
     });
 
     it('speaks French in the sheet', async () => {
@@ -298,7 +373,12 @@ describe('PharmacyStock', () => {
       await press(screen.getByRole('button', { name: /^PARA-500, Lot PCM-FAR/ }));
       expect(screen.getByRole('header', { name: 'Modifier le médicament' })).toBeTruthy();
       await press(button('Enregistrer'));
-      expect(screen.getAllByText('Impossible d’enregistrer le médicament.')).toHaveLength(2);
+      expect(screen.getAllByText('Pas encore disponible dans Tessaline.')).toHaveLength(2);
+      await type('Prix de vente (ex. 3500)', '3,5');
+      await press(button('Enregistrer'));
+      expect(screen.getAllByText('Saisissez le montant en chiffres, par ex. 5000.')).toHaveLength(
+        2,
+      );
     });
   });
 });

@@ -17,14 +17,13 @@ import { useT, type G6Texts } from '../strings/labPharmacyTexts';
 import {
   addReady,
   mayEdit,
-  priceText,
   reorderText,
   stockTableRows,
   type AddValues,
   type StockTableRow,
 } from './stock';
 import { useStockTexts, type StockTexts } from './stockTexts';
-import { usePharmacyStock, type Problem, type StockDesk } from './usePharmacyStock';
+import { usePharmacyStock, type StockDesk } from './usePharmacyStock';
 
 /** Column weights of the tablet's table. */
 const COLUMNS = { medicine: 2.4, batch: 1, expires: 1, inStock: 1, status: 1.2 } as const;
@@ -39,7 +38,7 @@ export function PharmacyStock() {
   const editor = mayEdit(role);
   const d = usePharmacyStock();
   const rows = stockTableRows(d.items, d.low, d.near);
-  const problem = problemText(d.problem, g, t);
+  const problem = d.problemText(d.problem, g.loadError);
 
   return (
     <Screen padded={false}>
@@ -106,12 +105,6 @@ export function PharmacyStock() {
       <FormSheet d={d} t={t} problem={problem} />
     </Screen>
   );
-}
-
-function problemText(p: Problem | null, g: G6Texts, t: StockTexts): string | null {
-  if (!p) return null;
-  if (p.kind === 'load') return g.loadError;
-  return p.message ?? t.medError;
 }
 
 function SavedNotice({ text, palette }: { text: string; palette: Palette }) {
@@ -405,7 +398,7 @@ function AddForm({ d, t, told }: FormProps) {
         loading={d.saving}
         disabled={!ready}
       />
-      <Button label={t.cancel} variant="secondary" onPress={d.closeSheet} />
+      <Button label={t.cancel} variant="secondary" onPress={d.closeSheet} disabled={d.saving} />
     </>
   );
 }
@@ -416,10 +409,10 @@ function EditForm({ d, t, told }: FormProps) {
   return (
     <>
       <Field label={t.reorder} value={reorderText(item.reorder_level)} onChange={d.typeReorder} />
-      <Field label={t.price} value={priceText(item.price)} onChange={d.typePrice} />
+      <Field label={t.price} value={d.priceTyped} onChange={d.typePrice} />
       <SheetMessage text={told} />
       <Button label={t.save} onPress={() => void d.saveEdit()} loading={d.saving} />
-      <Button label={t.cancel} variant="secondary" onPress={d.closeSheet} />
+      <Button label={t.cancel} variant="secondary" onPress={d.closeSheet} disabled={d.saving} />
     </>
   );
 }

@@ -10,7 +10,7 @@ import {
   priceText,
   stockTableRows,
   typedAdd,
-  typedPrice,
+  typedFrancs,
   typedReorder,
   type AddValues,
 } from './stock';
@@ -67,6 +67,12 @@ describe('stockTableRows', () => {
       ['i4', 'low'],
       ['i3', 'ok'],
     ]);
+  });
+
+  it('draws a batch the feed sent without a number or a date with dashes', () => {
+    const bare = medicine(8, [batch(10, '', '')]);
+    const [row] = stockTableRows([bare], [], []);
+    expect([row?.batch, row?.expiry]).toEqual(['—', '—']);
   });
 
   it('gives no row for an empty feed', () => {
@@ -140,23 +146,37 @@ describe('the add form', () => {
       reorder_level: 0,
     });
     expect(
-      newItemRecord({ ...filled, label: ' Amoxil ', reorder_level: '025', price: ' 3500 ' }),
+      newItemRecord({ ...filled, label: ' Amoxil ', reorder_level: '025', price: ' 3 500 ' }),
     ).toMatchObject({ label: 'Amoxil', reorder_level: 25, price: '3500', route: 'oral' });
   });
 });
 
+describe('a typed price', () => {
+  // A franc has no smaller unit: a decimal or a French thousands point is no price to guess at.
+  it.each<[string, number | null | 'bad']>([
+    ['3500', 3500],
+    [' 5 000 ', 5000],
+    ['5\u202F000', 5000],
+    ['0', 0],
+    ['', null],
+    ['   ', null],
+    ['12.5', 'bad'],
+    ['5.000', 'bad'],
+    ['3500,5', 'bad'],
+    ['-20', 'bad'],
+    ['١٢', 'bad'],
+    ['abc', 'bad'],
+  ])('%j reads as %j', (typed, francs) => expect(typedFrancs(typed)).toBe(francs));
+});
+
 describe('the edit form', () => {
-  it.each<[string, number | null, string]>([
-    ['3500', 350000, '3500'],
-    ['35.', 3500, '35'],
-    ['12.345', 1235, '12.35'],
-    ['0', 0, ''],
-    ['', null, ''],
-    ['abc', null, ''],
-  ])('price typed %j is kept as %j and shown %j', (typed, kept, shown) => {
-    expect(typedPrice(typed)).toBe(kept);
-    expect(priceText(kept)).toBe(shown);
-  });
+  it.each<[number | null, string]>([
+    [350000, '3500'],
+    [0, ''],
+    [null, ''],
+  ])('shows a kept price of %j hundredths as %j', (kept, shown) =>
+    expect(priceText(kept)).toBe(shown),
+  );
 
   it.each([
     ['-12', 12],
@@ -166,18 +186,18 @@ describe('the edit form', () => {
     ['x', 0],
   ])('reorder level typed %j is %j', (typed, kept) => expect(typedReorder(typed)).toBe(kept));
 
-  it('sends the price back in whole units, none for 0 or none, active unless said otherwise', () => {
+  it('sends the price in whole francs, none for 0 or none, active unless said otherwise', () => {
     const item = medicine(1, []);
-    expect(changeOf({ ...item, reorder_level: 20, price: 350000 })).toEqual({
+    expect(changeOf({ ...item, reorder_level: 20 }, 3500)).toEqual({
       reorder_level: 20,
       price: '3500',
       is_active: true,
     });
-    expect(changeOf({ ...item, price: 0, is_active: false })).toEqual({
+    expect(changeOf({ ...item, is_active: false }, 0)).toEqual({
       reorder_level: 0,
       is_active: false,
     });
-    expect(changeOf({ ...item, reorder_level: -3, price: null })).toEqual({
+    expect(changeOf({ ...item, reorder_level: -3 }, null)).toEqual({
       reorder_level: -3,
       is_active: true,
     });

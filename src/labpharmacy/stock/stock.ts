@@ -1,5 +1,6 @@
 // The stock table's rows, and what the add and edit forms keep and send. No clock, no React.
 import type { FormularyChange, NewFormularyItem } from '@/admin/client';
+import { dash } from '@/foundation/format';
 
 import type { FormularyItem, NearExpiryBatch, StockBatch } from '../client';
 import { mmYYYY } from '../kit';
@@ -17,8 +18,6 @@ export type StockTableRow = {
   expired?: boolean;
   itemId: number | null;
 };
-
-const DASH = '—';
 
 /** The item's name, strength and form, those that are filled. */
 export const medicineName = (item: Pick<FormularyItem, 'generic_name' | 'strength' | 'form'>) =>
@@ -43,8 +42,8 @@ export function stockTableRows(
   const rows: StockTableRow[] = near.map((b) => ({
     key: `b${b.id}`,
     name: medicineName(b.item),
-    batch: b.batch_no,
-    expiry: mmYYYY(b.expiry_date),
+    batch: dash(b.batch_no),
+    expiry: dash(mmYYYY(b.expiry_date)),
     quantity: b.quantity,
     status: 'exp',
     expired: b.expired,
@@ -62,8 +61,9 @@ export function stockTableRows(
     rows.push({
       key: `i${item.id}`,
       name: medicineName(item),
-      batch: first ? first.batch_no : DASH,
-      expiry: first ? mmYYYY(first.expiry_date) : DASH,
+      // A row without a batch number or a date from the feed draws a dash as well.
+      batch: dash(first?.batch_no),
+      expiry: dash(mmYYYY(first?.expiry_date)),
       quantity: item.on_hand,
       status: isLow ? 'low' : 'ok',
       itemId: item.id,
@@ -120,9 +120,20 @@ const wholeOr0 = (text: string) => {
   return Number.isNaN(n) ? 0 : n;
 };
 
+/**
+ * A typed franc amount: a franc has no smaller unit, so only ASCII digits count, with blanks
+ * between them ("5 000"); null for an empty field, 'bad' for anything else ("12.5", "5.000").
+ */
+export function typedFrancs(text: string): number | null | 'bad' {
+  const digits = text.replace(/\s/g, '');
+  if (digits === '') return null;
+  return /^[0-9]+$/.test(digits) ? Number(digits) : 'bad';
+}
+
+/** The new medicine's record; its price must have passed `typedFrancs`. */
 export function newItemRecord(v: AddValues): NewFormularyItem {
   const label = v.label.trim();
-  const price = v.price.trim();
+  const price = typedFrancs(v.price);
   return {
     code: v.code.trim(),
     generic_name: v.generic_name.trim(),
@@ -133,7 +144,7 @@ export function newItemRecord(v: AddValues): NewFormularyItem {
     unit: v.unit.trim(),
     dose_unit: v.dose_unit.trim(),
     reorder_level: wholeOr0(v.reorder_level),
-    ...(price ? { price } : {}),
+    ...(typeof price === 'number' ? { price: String(price) } : {}),
   };
 }
 
@@ -145,25 +156,20 @@ export function newItemRecord(v: AddValues): NewFormularyItem {
  */
 export const typedReorder = (text: string): number => wholeOr0(typedAdd('reorder_level', text));
 
-/** The price field's new value in hundredths: the number the text begins with, else none. */
-export function typedPrice(text: string): number | null {
-  const n = parseFloat(text);
-  return Number.isNaN(n) ? null : Math.round(n * 100);
-}
-
 const hasPrice = (price: unknown): price is number =>
   typeof price === 'number' && Number.isFinite(price) && price !== 0;
 
-/** The price in whole units as the field shows it; empty for none or 0. */
+/** The price in whole units as the field first shows it; empty for none or 0. */
 export const priceText = (price: number | null | undefined) =>
   hasPrice(price) ? String(price / 100) : '';
 
 export const reorderText = (level: number | null | undefined) => String(level ?? 0);
 
-export function changeOf(item: FormularyItem): FormularyChange {
+/** The edit to send: the price in whole francs as typed, none for 0 or none. */
+export function changeOf(item: FormularyItem, francs: number | null): FormularyChange {
   return {
     reorder_level: item.reorder_level ?? 0,
-    ...(hasPrice(item.price) ? { price: String(item.price / 100) } : {}),
+    ...(francs ? { price: String(francs) } : {}),
     is_active: item.is_active ?? true,
   };
 }

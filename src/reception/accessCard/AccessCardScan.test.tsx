@@ -24,7 +24,8 @@ const actual = jest.requireActual('./client') as typeof client;
 const RESULT = REDEMPTION;
 
 const BAD = 'This card code is not valid. Check the characters and try again.';
-const NOT_YET = 'Not available in Tessaline yet: redeeming a visit access card';
+const NOT_YET = 'Not available in Tessaline yet.';
+const CHECK_FIRST = 'The last try may have gone through: check before sending again';
 
 const routes = {
   '(staff)/access-card': AccessCardScan,
@@ -97,18 +98,14 @@ describe('access card by its typed code', () => {
     expect(screen.getByLabelText('Card code').props.value).toBe('ac abcd-efg5');
   });
 
-  it('keeps one key per code across failures, a new one for another code and after another card', async () => {
+  it('keeps each card’s key until a definite answer, also with another card tried in between', async () => {
     mocked.redeemAccessCard.mockRejectedValue(new ApiError(503, 'Service unavailable'));
     await open();
     await typeCode('ABCDEFG5');
     await press('Add to queue');
-    await typeCode('AC-ABCD-EFG5');
-    await fireEvent.changeText(
-      screen.getByLabelText('Holder name (optional, first visit only)'),
-      'Etoa',
-    );
-    await press('Add to queue');
     expect(alerts()).toEqual(['Service unavailable']);
+    await typeCode('AC-ABCD-EFG5');
+    await press('Add to queue');
     await typeCode('MNPQRSTF');
     await submitCode();
     mocked.redeemAccessCard.mockResolvedValueOnce(RESULT);
@@ -121,8 +118,42 @@ describe('access card by its typed code', () => {
     await press('Add to queue');
 
     const [a, aAgain, b, aAfterB, aAfterAnother] = keys();
-    expect(aAgain).toBe(a);
-    expect(new Set([a, b, aAfterB, aAfterAnother]).size).toBe(4);
+    expect([aAgain, aAfterB]).toEqual([a, a]);
+    expect(new Set([a, b, aAfterAnother]).size).toBe(3);
+  });
+
+  it('holds back a changed holder name after no answer; pressed again, it is a new redemption', async () => {
+    mocked.redeemAccessCard.mockRejectedValue(new ApiError(0, 'Network error'));
+    await open();
+    await typeCode('ABCDEFG5');
+    await press('Add to queue');
+    const holderName = screen.getByLabelText('Holder name (optional, first visit only)');
+    await fireEvent.changeText(holderName, 'Etoa');
+    await press('Add to queue');
+    expect(mocked.redeemAccessCard).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([CHECK_FIRST]);
+    await press('Add to queue');
+    const [[, first, a], [, second, b]] = mocked.redeemAccessCard.mock.calls;
+    expect([first, second]).toEqual([{}, { holder_name: 'Etoa' }]);
+    expect(b).not.toBe(a);
+  });
+
+  it('redeems once while a redemption runs, whatever presses the button or the return key', async () => {
+    let answer: (result: typeof RESULT) => void = () => {};
+    mocked.redeemAccessCard.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await open();
+    await typeCode('ABCDEFG5');
+    await act(async () => {
+      // All in one frame: the screen is not drawn again between them.
+      await fireEvent.press(screen.getByRole('button', { name: 'Add to queue' }));
+      await fireEvent(screen.getByLabelText('Card code'), 'submitEditing');
+    });
+    await typeCode('MNPQRSTF');
+    await submitCode();
+    expect(mocked.redeemAccessCard).toHaveBeenCalledTimes(1);
+    await act(async () => answer(RESULT));
+    expect(screen.getByText('Ticket issued')).toBeTruthy();
+    expect(mocked.redeemAccessCard.mock.calls.map(([card]) => card)).toEqual(['ABCDEFG5']);
   });
 
   it('shows a thrown value that is no error as the generic text', async () => {

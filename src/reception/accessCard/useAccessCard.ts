@@ -2,12 +2,14 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAlive } from '@/foundation/action';
+import { useAction, useAlive } from '@/foundation/action';
 import { cameraAllowed } from '@/foundation/cameraAccess';
 import { useVoice } from '@/foundation/announce';
+import { useFailureText } from '@/foundation/failure';
+import { sendKept } from '@/foundation/kept';
 import { staffHref } from '@/shell/links';
 
-import { failureText, holderRecord, keyFor, redeemedAnnouncement, type KeyRecord } from './card';
+import { holderRecord, redeemedAnnouncement } from './card';
 import { redeemAccessCard, type AccessCardRedemption } from './client';
 import { normaliseCardCode } from './code';
 import { useT } from './texts';
@@ -19,15 +21,13 @@ export function useAccessCard() {
   const announce = useVoice();
   const router = useRouter();
   const alive = useAlive();
+  const failText = useFailureText();
 
   const [code, setCode] = useState('');
   const [holder, setHolder] = useState('');
   const [scanning, setScanning] = useState(false);
-  const [running, setRunning] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<AccessCardRedemption | null>(null);
-  // One key per card: every retry of a code, whatever failed before, is the same redemption.
-  const keyRecord = useRef<KeyRecord | null>(null);
   // The camera reports a code many times a second: only the first starts a redemption.
   const scanned = useRef(false);
 
@@ -40,30 +40,33 @@ export function useAccessCard() {
     [announce, haptic],
   );
 
-  const redeem = useCallback(
-    async (text: string) => {
-      const card = normaliseCardCode(text);
-      if (card === null) {
-        fail(t.badCode);
-        return;
-      }
-      const record = keyFor(keyRecord.current, card);
-      keyRecord.current = record;
-      setRunning((n) => n + 1);
-      setError(null);
-      try {
-        const redeemed = await redeemAccessCard(card, holderRecord(holder), record.key);
-        if (!alive()) return;
-        setResult(redeemed);
-        haptic('called');
-        announce(redeemedAnnouncement(t, redeemed));
-      } catch (thrown) {
-        if (alive()) fail(failureText(t, thrown));
-      } finally {
-        if (alive()) setRunning((n) => n - 1);
-      }
-    },
-    [holder, t, alive, haptic, announce, fail],
+  // One redemption at a time, from the button, the return key or a scan alike. Each card keeps
+  // its key until a definite answer: a retry after no answer is the same redemption, also after
+  // another card was tried in between.
+  const { running: busy, run: redeem } = useAction(
+    useCallback(
+      async (text: string) => {
+        const card = normaliseCardCode(text);
+        if (card === null) {
+          fail(t.badCode);
+          return;
+        }
+        const who = holderRecord(holder);
+        setError(null);
+        try {
+          const redeemed = await sendKept(`card:${card}`, { card, who }, (key) =>
+            redeemAccessCard(card, who, key),
+          );
+          if (!alive()) return;
+          setResult(redeemed);
+          haptic('called');
+          announce(redeemedAnnouncement(t, redeemed));
+        } catch (thrown) {
+          if (alive()) fail(failText(thrown, t.error));
+        }
+      },
+      [holder, t, alive, haptic, announce, fail, failText],
+    ),
   );
 
   const startScan = useCallback(async () => {
@@ -100,7 +103,6 @@ export function useAccessCard() {
     setCode('');
     setHolder('');
     setError(null);
-    keyRecord.current = null;
   }, []);
 
   const takeVitals = useCallback(() => {
@@ -114,7 +116,7 @@ export function useAccessCard() {
     holder,
     setHolder,
     scanning,
-    busy: running > 0,
+    busy,
     error,
     result,
     redeem,

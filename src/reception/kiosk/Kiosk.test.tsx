@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { TOKEN_KEY } from '@/foundation/api';
+import { ApiError, TOKEN_KEY } from '@/foundation/api';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeBackButton } from '@/platform/testing/backButton';
 import { fakeHaptics } from '@/platform/testing/haptics';
@@ -26,6 +26,7 @@ const mocked = client as jest.Mocked<typeof client>;
 const actual = jest.requireActual<typeof client>('./client');
 
 const UNAVAILABLE = 'The kiosk is not available. Please go to reception.';
+const NOT_SERVED = 'Not available in Tessaline yet.';
 const KIOSK_PIN = '482913';
 
 const CONFIG: client.KioskConfig = {
@@ -176,6 +177,7 @@ describe('set-up', () => {
   ] as const)(
     'says where a device token would come from, and that it cannot yet (%s)',
     async (language, note) => {
+      grantKioskEntry();
       await renderRoutes(routes, { url: '/kiosk', prefs: { language } });
       await settle();
       expect(screen.getByText(note)).toBeTruthy();
@@ -217,13 +219,25 @@ describe('set-up', () => {
     await act(async () => answer(CONFIG));
     expect(screen.getByText('Front desk 1 · Welcome')).toBeTruthy();
 
+    // Not served: said so, with no "Check again" that could never work.
     mocked.getKioskConfig.mockImplementation(actual.getKioskConfig);
     await unmountRoutes();
     await open();
     expect(screen.getByText(UNAVAILABLE)).toBeTruthy();
-    await press('Check again');
+    expect(screen.getByText(NOT_SERVED)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Check again' })).toBeNull();
+    expect(mocked.getKioskConfig).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers "Check again" after a configuration that failed otherwise', async () => {
+    setUpDevice();
+    mocked.getKioskConfig.mockRejectedValueOnce(new ApiError(0, 'Network error'));
+    await open();
     expect(screen.getByText(UNAVAILABLE)).toBeTruthy();
-    expect(mocked.getKioskConfig).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText(NOT_SERVED)).toBeNull();
+    mocked.getKioskConfig.mockResolvedValueOnce(CONFIG);
+    await press('Check again');
+    expect(screen.getByText('Front desk 1 · Welcome')).toBeTruthy();
   });
 
   it('comes back to the set-up when the store refused to keep it', async () => {
@@ -325,11 +339,26 @@ describe('a configured kiosk', () => {
     await type('Year of birth', '1984');
     expect(disabled('Find')).toBe(false);
     await press('Find');
-    expect(screen.getByText('We could not find that. Please ask at reception.')).toBeTruthy();
-    expect(fakeAccessibility.announced()).toContain(
-      'We could not find that. Please ask at reception.',
-    );
+    // The look-up is not served: told as such.
+    expect(screen.getByText(NOT_SERVED)).toBeTruthy();
+    expect(fakeAccessibility.announced()).toContain(NOT_SERVED);
     expect(mocked.kioskLookup).toHaveBeenCalledWith('AC-7K2P', 1984);
+  });
+
+  it.each([
+    ['nothing found', new ApiError(404, 'No booking')],
+    ['no answer', new ApiError(0, 'Network error')],
+  ])('sends the patient to reception after a look-up with %s', async (_case, failure) => {
+    mocked.kioskLookup.mockRejectedValue(failure);
+    await open();
+    await press('I have an appointment');
+    await type('Phone number or access card code', '699112233');
+    await type('Year of birth', '1984');
+    await press('Find');
+    const text = 'We could not find that. Please ask at reception.';
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(fakeAccessibility.announced()).toContain(text);
+    expect(screen.getByLabelText('Year of birth').props.value).toBe('1984');
   });
 
   it('sends a one-department type with its id and announces the ticket, shown for 30 s', async () => {
@@ -345,13 +374,16 @@ describe('a configured kiosk', () => {
     await press('See a doctor');
     expect(disabled('Get a ticket')).toBe(false);
     await press('Get a ticket');
-    expect(mocked.kioskTicket).toHaveBeenCalledWith({
-      visit_type: 'general',
-      department_id: 'dep-gm',
-      full_name: 'Awa Ndiaye',
-      gender: 'female',
-      age: 34,
-    });
+    expect(mocked.kioskTicket).toHaveBeenCalledWith(
+      {
+        visit_type: 'general',
+        department_id: 'dep-gm',
+        full_name: 'Awa Ndiaye',
+        gender: 'female',
+        age: 34,
+      },
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    );
     expect(screen.getByLabelText('Your ticket A - 7')).toBeTruthy();
     expect(fakeAccessibility.announced()).toContain('Your ticket A - 7');
     await wait(29_000);
@@ -370,11 +402,94 @@ describe('a configured kiosk', () => {
     await press('Female');
     await type('Age (years)', '34');
     await press('Get a ticket');
-    expect(screen.getByText('Not available in Tessaline yet: kiosk queue tickets')).toBeTruthy();
+    expect(screen.getByText(NOT_SERVED)).toBeTruthy();
     expect(screen.getByLabelText('Full name').props.value).toBe('Awa Ndiaye');
     expect(mocked.kioskTicket).toHaveBeenCalledWith(
       expect.objectContaining({ visit_type: 'anc', department_id: 'dep-gyn' }),
+      expect.any(String),
     );
+  });
+});
+
+describe('the next person at the kiosk', () => {
+  beforeEach(() => {
+    setUpDevice();
+    mocked.getKioskConfig.mockResolvedValue(CONFIG);
+  });
+
+  const newVisit = async () => {
+    await press('New visit');
+    await press('See a doctor');
+    await type('Full name', 'Awa Ndiaye');
+    await press('Female');
+    await type('Age (years)', '34');
+  };
+
+  it('never sees a booking found for the one who cancelled', async () => {
+    let found: (b: client.KioskBooking) => void = () => {};
+    mocked.kioskLookup.mockReturnValueOnce(new Promise((r) => (found = r)));
+    await open();
+    await press('I have an appointment');
+    await type('Phone number or access card code', '699112233');
+    await type('Year of birth', '1984');
+    await press('Find');
+    await press('Cancel');
+    await act(async () => found({ greeting: 'Welcome back, Awa', ref: 'BK-1' }));
+    await settle();
+    expect(screen.queryByText('Welcome back, Awa')).toBeNull();
+    expect(button('New visit')).toBeTruthy();
+  });
+
+  it('never sees the ticket of the one the idle reset sent home', async () => {
+    let issued: (t: client.KioskQueueTicket) => void = () => {};
+    mocked.kioskTicket.mockReturnValueOnce(new Promise((r) => (issued = r)));
+    await open();
+    await newVisit();
+    await press('Get a ticket');
+    await wait(10_000);
+    expect(button('New visit')).toBeTruthy();
+    await act(async () => issued({ ticket: 'A-7' }));
+    await settle();
+    expect(screen.queryByText('Your ticket is ready')).toBeNull();
+    expect(fakeAccessibility.announced()).not.toContain('Your ticket A - 7');
+  });
+
+  it('gets one ticket for a double tap, and the same one again after no answer', async () => {
+    let first: (t: client.KioskQueueTicket) => void = () => {};
+    mocked.kioskTicket
+      .mockReturnValueOnce(
+        new Promise((_r, reject) => (first = () => reject(new ApiError(0, 'x')))),
+      )
+      .mockResolvedValueOnce({ ticket: 'A-7' });
+    await open();
+    await newVisit();
+    await act(async () => {
+      await fireEvent.press(button('Get a ticket'));
+      await fireEvent.press(button('Get a ticket'));
+    });
+    expect(mocked.kioskTicket).toHaveBeenCalledTimes(1);
+    await act(async () => first({ ticket: '' }));
+    await settle();
+    await press('Get a ticket');
+    const [[sent, key], [again, keyAgain]] = mocked.kioskTicket.mock.calls;
+    expect(key).toMatch(/^[0-9a-f-]{36}$/);
+    expect([again, keyAgain]).toEqual([sent, key]);
+    expect(screen.getByText('Your ticket is ready')).toBeTruthy();
+  });
+
+  it('gives the next person a ticket of their own after the last one got no answer', async () => {
+    mocked.kioskTicket
+      .mockRejectedValueOnce(new ApiError(503, 'Unavailable'))
+      .mockResolvedValueOnce({ ticket: 'A-8' });
+    await open();
+    await newVisit();
+    await press('Get a ticket');
+    await press('Cancel');
+    await newVisit();
+    await press('Get a ticket');
+    const [[, key], [, next]] = mocked.kioskTicket.mock.calls;
+    expect(next).not.toBe(key);
+    expect(screen.getByText('Your ticket is ready')).toBeTruthy();
   });
 });
 
@@ -400,7 +515,8 @@ describe('leaving', () => {
     await press('Cancel');
 
     mocked.getKioskConfig.mockResolvedValue(CONFIG);
-    await press('Check again');
+    await unmountRoutes();
+    await open();
     await openPrompt();
     await press('Cancel');
     await press('I have an appointment');

@@ -3,11 +3,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { failureTexts } from '@/foundation/failure';
 import { useIsTablet } from '@/foundation/layout';
 import { G9_ICONS, StrokeIcon, useConsole } from '@/foundation/lockKit';
 import { useBT } from '@/foundation/strings/kioskTexts';
 import { useT as useShellTexts } from '@/foundation/strings/shellTexts';
 import { useT as useStaffTexts } from '@/foundation/strings/staffTexts';
+import { useTable } from '@/foundation/strings/useTable';
 import { radius, space } from '@/foundation/theme';
 import { AppText, Button, Card, Screen, Watermark } from '@/foundation/ui';
 import { takeKioskEntry } from '@/shell/kioskEntry';
@@ -142,10 +144,15 @@ function SetupCard({ k }: Part) {
 
 function UnavailableCard({ k }: Part) {
   const bt = useBT();
+  const { notServed } = useTable(failureTexts);
   return (
     <Card>
       <AlertLine text={k.errorText} />
-      <Button label={bt.checkAgain} variant="secondary" onPress={k.checkAgain} />
+      {k.unserved ? (
+        <AppText>{notServed}</AppText>
+      ) : (
+        <Button label={bt.checkAgain} variant="secondary" onPress={k.checkAgain} />
+      )}
     </Card>
   );
 }

@@ -58,7 +58,10 @@ export async function kioskLookup(
   return notYet(LOOKUP_FEATURE);
 }
 
-/** Issues a queue ticket. Not served yet: sends nothing. */
-export async function kioskTicket(_request: KioskTicketRequest): Promise<KioskQueueTicket> {
+/** Issues a queue ticket under the caller's kept key. Not served yet: sends nothing. */
+export async function kioskTicket(
+  _request: KioskTicketRequest,
+  _key: string,
+): Promise<KioskQueueTicket> {
   return notYet(TICKET_FEATURE);
 }

@@ -2,9 +2,11 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAction, useAlive } from '@/foundation/action';
+import { useAction, useAlive, useKeyedAction, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
 import { getToken } from '@/foundation/api';
+import { failureKind, failureText } from '@/foundation/failure';
+import { discardKept, sendKept } from '@/foundation/kept';
 import { useBT } from '@/foundation/strings/kioskTexts';
 import { backButton } from '@/platform/backButton';
 import { signOut } from '@/shell/session';
@@ -19,6 +21,7 @@ import {
   type KioskBooking,
   type KioskConfig,
   type KioskQueueTicket,
+  type KioskTicketRequest,
   type KioskVisitType,
 } from './client';
 import { afterTry, OPEN_GUARD, secondsLeft, type ExitGuard } from './exitGuard';
@@ -42,18 +45,21 @@ import {
 } from './kiosk';
 import { useKioskGuardTexts } from './texts';
 
-/** Held as a key or a message, so a change of language redraws it too. */
+/** Held as a key or as the failure itself, so a change of language redraws it too. */
 export type KioskError =
-  { key: 'kioskUnavailable' | 'notFound' | 'pinMismatch' } | { message: string };
+  | { key: 'kioskUnavailable' | 'notFound' | 'pinMismatch' }
+  | { failure: unknown; fallback: 'kioskUnavailable' | 'notFound' };
 
 export type ExitError = { key: 'kioskPinNotSet' | 'kioskPinWrong' } | { waitSeconds: number };
 
 const UNAVAILABLE: KioskError = { key: 'kioskUnavailable' };
 const NO_CHOICE: VisitChoice = { type: null, departmentId: null };
+// One ticket per person at the kiosk: the key outlives a retry, not the reset for the next one.
+const TICKET = 'kiosk-ticket';
 
 export function useKiosk() {
   const router = useRouter();
-  const { haptic } = useA11y();
+  const { haptic, language } = useA11y();
   const bt = useBT();
   const guardT = useKioskGuardTexts();
   const announce = useVoice();
@@ -62,7 +68,8 @@ export function useKiosk() {
   const [step, setStep] = useState<KioskStep>('loading');
   const [config, setConfig] = useState<KioskConfig | null>(null);
   const [error, setError] = useState<KioskError | null>(null);
-  const [busy, setBusy] = useState(false);
+  // This release serves no configuration: the kiosk says so, with no "Check again" that can never work.
+  const [unserved, setUnserved] = useState(false);
   const [booking, setBooking] = useState<KioskBooking | null>(null);
   const [choice, setChoice] = useState<VisitChoice>(NO_CHOICE);
   const [lookup, setLookup] = useState('');
@@ -79,14 +86,17 @@ export function useKiosk() {
   const [exitError, setExitError] = useState<ExitError | null>(null);
   // Wrong exit PINs in a row, kept for as long as the kiosk is open.
   const guard = useRef<ExitGuard>(OPEN_GUARD);
-  const busyNow = useRef(false);
+  // A look-up or ticket answer after a reset belongs to the person before: it lands nowhere.
+  const visits = useLatest();
 
   const errorText = (e: KioskError | null): string | null =>
-    e === null ? null : 'key' in e ? bt[e.key] : e.message;
+    e === null ? null : 'key' in e ? bt[e.key] : failureText(e.failure, bt[e.fallback], language);
   const exitErrorText = (e: ExitError | null): string | null =>
     e === null ? null : 'key' in e ? bt[e.key] : guardT.tooManyWait(e.waitSeconds);
 
   const reset = useCallback(() => {
+    visits.outdate();
+    discardKept(TICKET);
     setBooking(null);
     setChoice(NO_CHOICE);
     setLookup('');
@@ -97,7 +107,7 @@ export function useKiosk() {
     setTicket(null);
     setError(null);
     setStep('home');
-  }, []);
+  }, [visits]);
 
   const fail = useCallback(
     (e: KioskError) => {
@@ -128,9 +138,11 @@ export function useKiosk() {
     try {
       const loaded = await getKioskConfig();
       if (!alive()) return;
+      setUnserved(false);
       setConfig(loaded);
       reset();
-    } catch {
+    } catch (thrown) {
+      if (alive()) setUnserved(failureKind(thrown) === 'not_served');
       fail(UNAVAILABLE);
     }
   }, [alive, fail, reset]);
@@ -181,49 +193,53 @@ export function useKiosk() {
     await load();
   });
 
-  const startBusy = (): boolean => {
-    if (busyNow.current) return false;
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    return true;
-  };
-  const endBusy = () => {
-    busyNow.current = false;
-    if (alive()) setBusy(false);
+  // "Find" and "Get a ticket" run one at a time, a double tap in one frame included.
+  const visit = useKeyedAction(
+    useCallback(
+      async (kind: 'find' | 'ticket', request: KioskTicketRequest | null) => {
+        const fresh = visits.begin();
+        setError(null);
+        if (kind === 'find') {
+          try {
+            const found = await kioskLookup(lookup.trim(), Number(year));
+            if (!fresh()) return;
+            setBooking(found);
+            setStep('type');
+          } catch (thrown) {
+            if (!fresh()) return;
+            // Whatever the cause the patient is sent to reception; only "not served" is told.
+            const unservedLookup = failureKind(thrown) === 'not_served';
+            setError(
+              unservedLookup ? { failure: thrown, fallback: 'notFound' } : { key: 'notFound' },
+            );
+            announce(unservedLookup ? failureText(thrown, bt.notFound, language) : bt.notFound);
+          }
+          return;
+        }
+        if (request === null) return;
+        try {
+          const issued = await sendKept(TICKET, request, (key) => kioskTicket(request, key));
+          if (!fresh()) return;
+          setTicket(issued);
+          setStep('ticket');
+          haptic('called');
+          announce(spokenTicket(bt.yourTicket, issued.ticket));
+        } catch (thrown) {
+          if (fresh()) setError({ failure: thrown, fallback: 'kioskUnavailable' });
+        }
+      },
+      [visits, lookup, year, haptic, announce, bt, language],
+    ),
+  );
+  const busy = visit.running !== null;
+
+  const find = () => {
+    if (canFind(lookup, year, visit.isRunning())) void visit.run('find', null);
   };
 
-  const find = async () => {
-    if (!canFind(lookup, year, busyNow.current) || !startBusy()) return;
-    try {
-      const found = await kioskLookup(lookup.trim(), Number(year));
-      if (!alive()) return;
-      setBooking(found);
-      setStep('type');
-    } catch {
-      if (!alive()) return;
-      setError({ key: 'notFound' });
-      announce(bt.notFound);
-    } finally {
-      endBusy();
-    }
-  };
-
-  const getTicket = async () => {
+  const getTicket = () => {
     const request = ticketRequest(choice, booking, { fullName, sex, age });
-    if (request === null || !startBusy()) return;
-    try {
-      const issued = await kioskTicket(request);
-      if (!alive()) return;
-      setTicket(issued);
-      setStep('ticket');
-      haptic('called');
-      announce(spokenTicket(bt.yourTicket, issued.ticket));
-    } catch (e) {
-      if (alive()) setError(e instanceof Error ? { message: e.message } : UNAVAILABLE);
-    } finally {
-      endBusy();
-    }
+    if (request !== null) void visit.run('ticket', request);
   };
 
   // The login screen that opened the kiosk may lie beneath it: one login screen is left, alone.
@@ -280,6 +296,7 @@ export function useKiosk() {
     choice,
     ticket,
     errorText: errorText(error),
+    unserved,
     // The new-visit tile starts without any booking a look-up left.
     startNewVisit: () => {
       setBooking(null);
@@ -306,7 +323,7 @@ export function useKiosk() {
       setText: setLookup,
       setYear: (text: string) => setYear(digitsOnly(text, YEAR_DIGITS)),
       canFind: canFind(lookup, year, busy),
-      find: () => void find(),
+      find,
     },
     visit: {
       chooseType: (type: KioskVisitType) => setChoice(chooseType(type)),
@@ -320,7 +337,7 @@ export function useKiosk() {
       setAge: (text: string) => setAge(digitsOnly(text, AGE_MAX_DIGITS)),
       canTicketBooked: !busy && choiceReady(choice),
       canTicketNew: canRegister(choice, { fullName, sex, age }, busy),
-      getTicket: () => void getTicket(),
+      getTicket,
     },
     exit: {
       open: exitOpen,

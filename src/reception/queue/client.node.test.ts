@@ -212,6 +212,74 @@ describe('transfer', () => {
   });
 });
 
+describe('a move whose answers are lost', () => {
+  const REMOVE = 'POST /clinical/triage/consultation-queue/CQ-5001';
+  const ENQUEUE = 'POST /clinical/triage/consultation-queue';
+
+  async function loseNextAnswer() {
+    const res = await fetch(`${on.gw.url}/__devstack/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ dropAfterApply: true }),
+    });
+    expect(res.status).toBe(200);
+  }
+
+  /** The patient's places in the whole queue: one, in room 2, after a move done once. */
+  const places = async () =>
+    (await on.client.getDoctorQueue()).entries.filter((e) => e.patient_id === 'PAT-10401');
+  const sent = (what: string) => on.gw.sent.filter((r) => `${r.method} ${r.url}` === what);
+
+  it('moves once when the removal’s answer is lost after it was carried out', async () => {
+    await loseNextAnswer();
+    await expect(on.client.transfer('CQ-5001', 'CP-GM-02')).resolves.toMatchObject({
+      message: 'Moved',
+    });
+    const [first, again] = sent(REMOVE);
+    expect(again.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+    expect(again.body).toEqual(first.body);
+    expect(sent(ENQUEUE)).toHaveLength(1);
+    expect(await places()).toHaveLength(1);
+    const [, two] = await on.client.getRooms('General medicine');
+    expect(two.waiting).toHaveLength(3);
+  });
+
+  it('moved again after no answer at all, finishes the one move the removal began', async () => {
+    // The removal is carried out, its answer lost, and the network stays down for its retries.
+    const real = globalThis.fetch;
+    let down = false;
+    globalThis.fetch = async (input, init) => {
+      if (down) throw new TypeError('Network request failed');
+      try {
+        return await real(input, init);
+      } finally {
+        if (`${init?.method} ${new URL(String(input)).pathname}` === REMOVE) down = true;
+      }
+    };
+    try {
+      await loseNextAnswer();
+      const unsettled = await on.client.transfer('CQ-5001', 'CP-GM-02').catch((e) => e);
+      expect(unsettled).toBeInstanceOf(on.client.MoveUnsettled);
+    } finally {
+      globalThis.fetch = real;
+    }
+    // Out of room 1 and in no queue: the lists no longer hold the entry.
+    expect(await places()).toHaveLength(0);
+
+    await expect(on.client.transfer('CQ-5001', 'CP-GM-02')).resolves.toMatchObject({
+      consult_point: { id: 'CP-GM-02' },
+    });
+    const [first, again] = sent(REMOVE);
+    expect(again.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+    expect(again.body).toEqual(first.body);
+    expect(sent(ENQUEUE)).toHaveLength(1);
+    const [moved] = await places();
+    expect(await places()).toHaveLength(1);
+    expect(moved.status).toBe('waiting');
+    const [, two] = await on.client.getRooms('General medicine');
+    expect(two.waiting.map((w) => w.id)).toContain(moved.id);
+  });
+});
+
 describe('not yet served', () => {
   it.each([
     ['setSeat', () => on.client.setSeat('seated')],

@@ -2,9 +2,16 @@
 // reads the backend afresh, and presence and seat fail at once without a call.
 import { ApiError } from '@/foundation/api';
 import { outcomeUnknown } from '@/foundation/failure';
-import type { KeptAttempt } from '@/foundation/kept';
+import { sendKept, type KeptAttempt } from '@/foundation/kept';
 import { idempotencyKey, mx, notYet, seg } from '@/foundation/mx';
-import { isRecord, listOf } from '@/foundation/wire';
+import {
+  isRecord,
+  listOf,
+  numberOrNull,
+  rowsOf,
+  stringOrNull,
+  textOrNull,
+} from '@/foundation/wire';
 
 import { acuityFromCode, type AcuityColour } from '../triage/acuity';
 
@@ -106,25 +113,65 @@ const OFFLINE_PRESENCE: Presence = Object.freeze({
 
 const QUEUE = 'triage/consultation-queue';
 
+const idOf = (value: unknown): string | null => {
+  const id = typeof value === 'number' ? textOrNull(value) : stringOrNull(value);
+  return id !== null && id !== '' ? id : null;
+};
+
+function readStaff(row: unknown): ConsultationStaff | null {
+  if (!isRecord(row) || typeof row.role !== 'string') return null;
+  return { role: row.role, displayName: stringOrNull(row.displayName) ?? '' };
+}
+
+/** A point that can be named: its id; the rest as far as it reads. */
+export function readPoint(row: unknown): ConsultationPoint | null {
+  if (!isRecord(row)) return null;
+  const pointId = idOf(row.pointId);
+  if (pointId === null) return null;
+  return {
+    pointId,
+    nameEn: stringOrNull(row.nameEn) ?? '',
+    code: stringOrNull(row.code) ?? '',
+    department: stringOrNull(row.department),
+    active: row.active === true,
+    mine: row.mine === true,
+    staff: Array.isArray(row.staff) ? rowsOf(row.staff, 'point staff', readStaff) : [],
+  };
+}
+
+/** An entry that can be acted on: its id, its patient and its state; else left out. */
+export function readEntry(row: unknown): ConsultationQueueEntry | null {
+  if (!isRecord(row) || typeof row.state !== 'string') return null;
+  const entryId = idOf(row.entryId);
+  const patientId = idOf(row.patientId);
+  if (entryId === null || patientId === null) return null;
+  return {
+    entryId,
+    queueNumber: numberOrNull(row.queueNumber),
+    pointCode: stringOrNull(row.pointCode),
+    administrativeSex: stringOrNull(row.administrativeSex),
+    ageYears: numberOrNull(row.ageYears),
+    ageEstimated: row.ageEstimated === true,
+    priorityCode: stringOrNull(row.priorityCode),
+    priorityLabelEn: stringOrNull(row.priorityLabelEn),
+    waitedMinutes: numberOrNull(row.waitedMinutes),
+    state: row.state,
+    patientId,
+    revision: row.revision,
+    triageCaseId: stringOrNull(row.triageCaseId),
+    encounterId: stringOrNull(row.encounterId),
+  };
+}
+
 export async function mxPoints(): Promise<ConsultationPoint[]> {
   const reply = await mx.get('clinical', 'triage/consultation-points');
-  return listOf(reply, 'points', 'consultation-points').map((point) => {
-    if (!isRecord(point) || typeof point.pointId !== 'string') {
-      throw new Error('A consultation point has no id');
-    }
-    return point as unknown as ConsultationPoint;
-  });
+  return rowsOf(listOf(reply, 'points', 'consultation-points'), 'consultation point', readPoint);
 }
 
 /** The queue of one point, or of the whole facility without a point. */
 export async function mxConsultQueue(pointId?: string | null): Promise<ConsultationQueueEntry[]> {
   const reply = await mx.get('clinical', QUEUE, pointId ? { pointId } : undefined);
-  return listOf(reply, 'entries', 'consultation-queue').map((entry) => {
-    if (!isRecord(entry) || typeof entry.state !== 'string') {
-      throw new Error('A consultation-queue entry has no state');
-    }
-    return entry as unknown as ConsultationQueueEntry;
-  });
+  return rowsOf(listOf(reply, 'entries', 'consultation-queue'), 'queue entry', readEntry);
 }
 
 export async function mxQueueAction(
@@ -286,8 +333,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * One step of a move, sent again with the same key while its outcome is unknown (no answer, a
  * time-out or a server error), so the backend carries it out at most once.
  */
-async function step(send: (key: string) => Promise<void>): Promise<void> {
-  const key = idempotencyKey();
+async function step(send: (key: string) => Promise<void>, key = idempotencyKey()): Promise<void> {
   for (let attempt = 0; ; attempt += 1) {
     try {
       return await send(key);
@@ -295,6 +341,18 @@ async function step(send: (key: string) => Promise<void>): Promise<void> {
       if (attempt >= STEP_RETRY_DELAYS_MS.length || !outcomeUnknown(error)) throw error;
     }
     await pause(STEP_RETRY_DELAYS_MS[attempt]);
+  }
+}
+
+/**
+ * No answer said whether the patient was taken out of their room: they may be in no queue now.
+ * The move stays kept, so moving them again to the same room finishes it: the same removal goes
+ * out under its first key, then the patient is added to the room.
+ */
+export class MoveUnsettled extends Error {
+  override readonly name = 'MoveUnsettled';
+  constructor(readonly reason: unknown) {
+    super('No answer came for taking the patient out of their room');
   }
 }
 
@@ -315,14 +373,17 @@ async function findInPoints(
 
 const named = (point: ConsultationPoint) => `${point.nameEn} (${point.code})`;
 
-/**
- * Moves a waiting patient: out of their room's queue, then into the target's. Should the second
- * step fail, they are put back in the room they left, so no failure leaves them in no queue
- * unannounced; the error (409, its data carrying the sentence) says where they are.
- */
-export async function transfer(entryId: string, targetPointId: string): Promise<TransferResult> {
+/** What a move does, read once: a retry after an unknown outcome works on the same. */
+type MovePlan = {
+  entry: ConsultationQueueEntry;
+  origin: ConsultationPoint | null;
+  target: ConsultationPoint;
+  removed: boolean;
+};
+
+async function planMove(entryId: string, targetPointId: string): Promise<MovePlan> {
   const [points, queue] = await Promise.all([mxPoints(), mxConsultQueue()]);
-  const target = points.find((p) => p.pointId === String(targetPointId) && p.active === true);
+  const target = points.find((p) => p.pointId === targetPointId && p.active === true);
   if (!target) throw new ApiError(409, ROOM_NOT_AVAILABLE);
 
   // The room it waits in is looked up before it leaves, so that it can be put back there.
@@ -330,9 +391,22 @@ export async function transfer(entryId: string, targetPointId: string): Promise<
   const inPoint = await findInPoints(points, entryId);
   const found: Found | null = inWhole ? { entry: inWhole, point: inPoint?.point ?? null } : inPoint;
   if (!found) throw new ApiError(404, NOT_IN_ANY_QUEUE);
-  const { entry, point: origin } = found;
+  return { entry: found.entry, origin: found.point, target, removed: false };
+}
 
-  await step((key) => mxQueueAction(entry, 'REMOVE', `Moved to ${target.nameEn}`, key));
+async function carryOut(plan: MovePlan, removeKey: string): Promise<TransferResult> {
+  const { entry, origin, target } = plan;
+  if (!plan.removed) {
+    try {
+      await step(
+        (key) => mxQueueAction(entry, 'REMOVE', `Moved to ${target.nameEn}`, key),
+        removeKey,
+      );
+    } catch (removeError) {
+      throw outcomeUnknown(removeError) ? new MoveUnsettled(removeError) : removeError;
+    }
+    plan.removed = true;
+  }
   try {
     await step((key) => mxEnqueue(entry, target.pointId, key));
   } catch (enqueueError) {
@@ -343,6 +417,21 @@ export async function transfer(entryId: string, targetPointId: string): Promise<
     throw await putBack(entry, origin, target, enqueueError);
   }
   return { message: 'Moved', consult_point: pointRoom(target) };
+}
+
+/**
+ * Moves a waiting patient: out of their room's queue, then into the target's. Should the second
+ * step fail, they are put back in the room they left, so no failure leaves them in no queue
+ * unannounced; the error (409, its data carrying the sentence) says where they are. Should the
+ * first step end with no answer, the move is kept (`move:<entryId>`, `MoveUnsettled`): pressed
+ * again for the same room, it sends the same removal and goes on.
+ */
+export async function transfer(entryId: string, targetPointId: string): Promise<TransferResult> {
+  const to = String(targetPointId);
+  return sendKept(`move:${entryId}`, { to }, async (key, attempt: KeptAttempt<MovePlan>) => {
+    attempt.sent ??= await planMove(entryId, to);
+    return carryOut(attempt.sent, key);
+  });
 }
 
 async function holdsPatient(point: ConsultationPoint, entry: ConsultationQueueEntry) {

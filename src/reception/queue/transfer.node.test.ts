@@ -2,8 +2,10 @@ import { buildSettingsFor, httpsServerFixture, json } from '@/testing/httpsServe
 
 // A move whose second step meets an unsteady backend, scripted answer by answer.
 type Client = typeof import('./client');
+type Kept = typeof import('@/foundation/kept');
 
 let client: Client;
+let kept: Kept;
 let answers: Record<string, [number, unknown][]>;
 
 const POINTS = {
@@ -38,9 +40,13 @@ const server = httpsServerFixture((req, res) => {
 
 beforeAll(() => {
   Object.assign(process.env, buildSettingsFor(server.url));
-  client = require('./client') as Client; // eslint-disable-line @typescript-eslint/no-require-imports
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  client = require('./client') as Client;
+  kept = require('@/foundation/kept') as Kept;
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 beforeEach(() => {
+  kept.forgetKeptCommands();
   answers = {
     points: [[200, POINTS]],
     whole: [[200, { entries: [ENTRY] }]],
@@ -134,13 +140,41 @@ describe('a move whose enqueue fails', () => {
 });
 
 describe('a move whose removal fails', () => {
-  it('retries an unknown outcome with the same key, then stops before any enqueue', async () => {
+  it('retries an unknown outcome with the same key, then stops before any enqueue, unsettled', async () => {
     answers.remove = [[502, { error: { message: 'Bad gateway' } }]];
     const error = await client.transfer('E7', 'P2').catch((e) => e);
-    expect(error).toMatchObject({ status: 502, message: 'Bad gateway' });
+    expect(error).toBeInstanceOf(client.MoveUnsettled);
+    expect(error.reason).toMatchObject({ status: 502, message: 'Bad gateway' });
     const sent = commands();
     expect(sent.map((c) => c.step)).toEqual(['remove', 'remove', 'remove']);
     expect(new Set(sent.map((c) => c.key)).size).toBe(1);
+  });
+
+  it('moved again to the same room, finishes with the same removal though the patient left the lists', async () => {
+    answers.remove = [
+      [0, null],
+      [0, null],
+      [0, null],
+      [200, {}],
+    ];
+    await expect(client.transfer('E7', 'P2')).rejects.toBeInstanceOf(client.MoveUnsettled);
+    // The removal went through: the patient is in no list any more.
+    answers.whole = [[200, { entries: [] }]];
+    answers.P1 = [[200, { entries: [] }]];
+    answers.enqueue = [[201, { entryId: 'E8' }]];
+    await expect(client.transfer('E7', 'P2')).resolves.toMatchObject({ message: 'Moved' });
+    const sent = commands();
+    expect(sent.map((c) => [c.step, c.pointId])).toEqual([
+      ['remove', undefined],
+      ['remove', undefined],
+      ['remove', undefined],
+      ['remove', undefined],
+      ['enqueue', 'P2'],
+    ]);
+    expect(new Set(sent.slice(0, 4).map((c) => c.key)).size).toBe(1);
+    expect(server.seen.filter((r) => r.method === 'POST')[3].body).toBe(
+      server.seen.filter((r) => r.method === 'POST')[0].body,
+    );
   });
 
   it('passes a refusal on at once', async () => {

@@ -9,6 +9,7 @@ import { renderRoutes, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as queue from '../queue/client';
 import * as visits from '../visit/client';
+import type { FacilityOverview } from '../visit/records';
 import { NurseRooms } from './NurseRooms';
 
 jest.mock('../queue/client', () => ({
@@ -19,6 +20,7 @@ jest.mock('../queue/client', () => ({
 jest.mock('../visit/client', () => ({
   ...jest.requireActual('../visit/client'),
   getDepartments: jest.fn(),
+  getOverview: jest.fn(),
 }));
 const mockedQueue = queue as jest.Mocked<typeof queue>;
 const mockedVisits = visits as jest.Mocked<typeof visits>;
@@ -59,6 +61,7 @@ beforeEach(() => {
     .mockReset()
     .mockImplementation(async (key) => (key === 'Paediatrics' ? PAED : GM));
   mockedQueue.transfer.mockReset();
+  mockedVisits.getOverview.mockReset().mockRejectedValue(new Error('not served'));
 });
 afterEach(async () => {
   await unmountRoutes();
@@ -203,7 +206,12 @@ describe('NurseRooms', () => {
     [
       'a 404',
       new ApiError(404, 'This patient is no longer in the queue.'),
-      'Could not move the patient.',
+      'This patient is no longer in the queue.',
+    ],
+    [
+      'a removal with no answer',
+      new queue.MoveUnsettled(new ApiError(0, 'Network error')),
+      'No answer came for the move: the patient may be in no consultation queue now. Move them again to finish it.',
     ],
     ['a network failure', new TypeError('Network request failed'), 'Could not move the patient.'],
   ])('%s shows its text, keeps the selection and does not reload', async (_, failure, text) => {
@@ -235,5 +243,73 @@ describe('NurseRooms', () => {
     await open('/nurse-rooms?department_id=Eye%20clinic');
     expect(screen.getByText('No rooms loaded.')).toBeTruthy();
     expect(screen.queryByLabelText(/^Busiest room/)).toBeNull();
+  });
+
+  it('draws a department the overview sends without counts as "—", with an empty bar', async () => {
+    const overview = {
+      generated_at: '2026-03-05T10:00:00.000Z',
+      completed_today: 0,
+      totals: { open: 0, by_status: {}, by_priority: {} },
+      departments: [
+        { department: 'General medicine', waiting: 3, oldest_wait_minutes: 40 },
+        { department: 'Paediatrics' },
+      ],
+    } as unknown as FacilityOverview;
+    mockedVisits.getOverview.mockResolvedValue(overview);
+    await open();
+    const row = screen.getByRole('button', { name: /^Paediatrics: / });
+    expect(row.props.accessibilityLabel).toBe('Paediatrics: — waiting, longest wait — min');
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+    expect(JSON.stringify(screen.toJSON())).not.toContain('NaN');
+    expect(
+      screen.getByLabelText(
+        'Total waiting: 3. Busiest department: General medicine. Avg wait (min): 20 min.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('after a removal with no answer, moving again to the room sends the move again', async () => {
+    mockedQueue.getRooms.mockResolvedValue([room('P1', 'C1', [T12]), room('P3', 'C3', [], onSeat)]);
+    mockedQueue.transfer
+      .mockRejectedValueOnce(new queue.MoveUnsettled(new ApiError(0, 'Network error')))
+      .mockResolvedValueOnce({
+        message: 'Moved',
+        consult_point: { id: 'P3', name: 'Consultation room C3', door: 'C3' },
+      });
+    await open('/nurse-rooms?department_id=General%20medicine');
+    await pick('12');
+    await fireEvent.press(screen.getByRole('button', { name: 'Move 12 here' }));
+    await tick(0);
+    expect(alertText()).toMatch(/^No answer came for the move/);
+    await fireEvent.press(screen.getByRole('button', { name: 'Move 12 here' }));
+    await tick(0);
+    expect(mockedQueue.transfer.mock.calls).toEqual([
+      ['CQ-1', 'P3'],
+      ['CQ-1', 'P3'],
+    ]);
+    expect(fakeAccessibility.announced()).toContain('Ticket 12 moved to room C3, Dr Doctor C3.');
+  });
+
+  it('a load begun before a move never redraws the rooms as they were', async () => {
+    const before = [room('P1', 'C1', [T12]), room('P3', 'C3', [], onSeat)];
+    const after = [room('P1', 'C1', []), room('P3', 'C3', [T12], onSeat)];
+    mockedQueue.getRooms.mockResolvedValue(before);
+    mockedQueue.transfer.mockResolvedValue({
+      message: 'Moved',
+      consult_point: { id: 'P3', name: 'Consultation room C3', door: 'C3' },
+    });
+    await open('/nurse-rooms?department_id=General%20medicine');
+    let late: (rooms: queue.RoomLoad[]) => void = () => {};
+    mockedQueue.getRooms.mockReturnValueOnce(new Promise((r) => (late = r)));
+    await tick(30_000);
+    mockedQueue.getRooms.mockResolvedValue(after);
+    await pick('12');
+    await fireEvent.press(screen.getByRole('button', { name: 'Move 12 here' }));
+    await tick(0);
+    await act(async () => late(before));
+    // Ticket 12 waits in room C3 now, not in C1.
+    expect(screen.getByRole('button', { name: /^Ticket 12, / })).toBeTruthy();
+    expect(screen.getByLabelText('Busiest room: C3. Dr Doctor C3. 1 waiting.')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useA11y } from '@/foundation/a11y';
 import { HIDDEN_FROM_READERS } from '@/foundation/a11yStates';
 import { deptIconPath } from '@/foundation/deptIcons';
+import { dash, DASH } from '@/foundation/format';
 import { nursing } from '@/foundation/forms';
 import { useIsTablet } from '@/foundation/layout';
 import { AppText, Watermark } from '@/foundation/ui';
@@ -11,6 +12,7 @@ import { useSession } from '@/shell/session';
 import { staffParams } from '@/shell/links';
 
 import { Icon } from '../station/icons';
+import { useOutcomeTexts } from '../station/outcomeTexts';
 import { useT, type G5Texts } from '../station/stationTexts';
 import { DoorBadge, RoomCard } from './RoomCard';
 import {
@@ -18,17 +20,16 @@ import {
   busiestDepartment,
   busiestRoom,
   busiestRoomLabel,
+  count,
   departmentRowLabel,
   departmentScale,
   isCrowded,
+  loadPercent,
   roomScale,
   summaryLabel,
   totalWaiting,
 } from './rooms';
-import { useNurseRooms, type NurseRooms as State, type RoomsError } from './useNurseRooms';
-
-const errorText = (error: RoomsError | null, t: G5Texts): string | null =>
-  error ? ('text' in error ? error.text : t[error.key]) : null;
+import { roomsErrorText, useNurseRooms, type NurseRooms as State } from './useNurseRooms';
 
 /** Room balance: a department's rooms, their doctors and loads, and moves between them. */
 export function NurseRooms() {
@@ -36,9 +37,10 @@ export function NurseRooms() {
   const s = useNurseRooms(routeDepartment);
   const t = useT();
   const tablet = useIsTablet();
-  const { palette } = useA11y();
+  const { palette, language } = useA11y();
+  const outcome = useOutcomeTexts();
   const { name } = useSession();
-  const error = errorText(s.error, t);
+  const error = s.error ? roomsErrorText(s.error, t, outcome, language) : null;
   const deptName = s.departments.find((d) => d.id === s.department)?.name ?? s.department ?? null;
   const scale = roomScale(s.rooms);
   const top = busiestRoom(s.rooms);
@@ -218,21 +220,21 @@ function Chart({ s, t, fixed }: { s: State; t: G5Texts; fixed: boolean }) {
         >
           <Icon d={deptIconPath(d.department)} size={18} color={palette.clinicalNavy} />
           <AppText variant="secondary" color={palette.nightNavy} style={styles.chartName}>
-            {d.department || '—'}
+            {d.department || DASH}
           </AppText>
           <View style={[styles.track, styles.grow, { backgroundColor: palette.silverMist }]}>
             <View
               style={[
                 styles.fill,
                 {
-                  width: `${Math.min(100, (d.waiting / scale) * 100)}%`,
-                  backgroundColor: isCrowded(d.waiting) ? palette.warning : palette.techBlue,
+                  width: `${loadPercent(count(d.waiting), scale)}%`,
+                  backgroundColor: isCrowded(count(d.waiting)) ? palette.warning : palette.techBlue,
                 },
               ]}
             />
           </View>
           <AppText variant="secondary" weight="bold" color={palette.nightNavy}>
-            {String(d.waiting)}
+            {dash(d.waiting)}
           </AppText>
         </Pressable>
       ))}

@@ -1,3 +1,5 @@
+import { dash, DASH } from '@/foundation/format';
+
 import type { RoomLoad, WaitingTicket } from '../queue/client';
 import type { G5Texts } from '../station/stationTexts';
 import type { FacilityOverview } from '../visit/records';
@@ -17,7 +19,8 @@ export type TransferLogEntry = {
   at: string;
 };
 
-const count = (value: unknown): number =>
+/** A count the overview sent, or 0: a department without one adds nothing and fills no bar. */
+export const count = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /** The fullest room, but never under 6, so a quiet day does not look full. */
@@ -38,8 +41,6 @@ function fullest<T>(items: readonly T[], size: (item: T) => number): T | null {
   for (const item of items) if (best === null || size(item) > size(best)) best = item;
   return best;
 }
-
-export const DASH = '—';
 
 export function busiestDepartment(overview: FacilityOverview | null): string {
   if (!overview) return DASH;
@@ -132,4 +133,4 @@ export const busiestRoomLabel = (t: G5Texts, room: RoomLoad) =>
   `${t.busiestRoom}: ${doorOrName(room)}. ${room.doctor?.name ?? t.noDoctor}. ${room.waitingCount} ${t.waiting}.`;
 
 export const departmentRowLabel = (t: G5Texts, d: OverviewDepartment) =>
-  `${d.department || DASH}: ${count(d.waiting)} ${t.waiting}, ${t.oldest} ${count(d.oldest_wait_minutes)} ${t.min}`;
+  `${d.department || DASH}: ${dash(d.waiting)} ${t.waiting}, ${t.oldest} ${dash(d.oldest_wait_minutes)} ${t.min}`;

@@ -1,24 +1,33 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAction, useAlive } from '@/foundation/action';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { tellScreenReader, useVoice } from '@/foundation/announce';
 import { ApiError } from '@/foundation/api';
+import { failureText } from '@/foundation/failure';
+import type { Lang } from '@/foundation/lang';
+import { useFixedReload, usePoll } from '@/foundation/poll';
 
 import {
   errorMessage,
   getRooms,
+  MoveUnsettled,
   transfer,
   type RoomLoad,
   type WaitingTicket,
 } from '../queue/client';
-import { useT } from '../station/stationTexts';
+import { useOutcomeTexts, type OutcomeTexts } from '../station/outcomeTexts';
+import { useT, type G5Texts } from '../station/stationTexts';
 import { getDepartments, getOverview, type DepartmentOption } from '../visit/client';
 import type { FacilityOverview } from '../visit/records';
 import { holds, logMove, movedMessage, RELOAD_MS, type TransferLogEntry } from './rooms';
 
-/** The error line: a failure the screen words in the current language, or the backend's own. */
-export type RoomsError = { key: 'roomsError' | 'moveError' | 'roomConflict' } | { text: string };
+/**
+ * The error line: a failure the screen words in the current language, the backend's own words,
+ * or a failed move kept as such (worded when drawn).
+ */
+export type RoomsError =
+  { key: 'roomsError' | 'roomConflict' } | { text: string } | { move: unknown };
 
 export type NurseRooms = {
   departments: DepartmentOption[];
@@ -42,12 +51,27 @@ function moveFailure(error: unknown): RoomsError {
     const text = errorMessage((error as { data?: unknown }).data);
     return text ? { text } : { key: 'roomConflict' };
   }
-  return { key: 'moveError' };
+  return { move: error };
+}
+
+/** The error line's words in `lang`. */
+export function roomsErrorText(
+  error: RoomsError,
+  t: G5Texts,
+  outcome: OutcomeTexts,
+  lang: Lang,
+): string {
+  if ('key' in error) return t[error.key];
+  if ('text' in error) return error.text;
+  // The patient may have left their room with no answer: moving them again finishes the move.
+  if (error.move instanceof MoveUnsettled) return outcome.moveUnsettled;
+  return failureText(error.move, t.moveError, lang);
 }
 
 /**
- * Room balance's state: the departments once, the overview and the rooms every 30 s whatever
- * the app's state, and one move at a time.
+ * Room balance's state: the departments on opening and each return to the app, the overview and
+ * the rooms every 30 s whatever the app's state, only the newest answer of each, and one move at
+ * a time.
  */
 export function useNurseRooms(routeDepartment: string | null): NurseRooms {
   const [departments, setDepartments] = useState<DepartmentOption[]>([]);
@@ -59,83 +83,88 @@ export function useNurseRooms(routeDepartment: string | null): NurseRooms {
   const [error, setError] = useState<RoomsError | null>(null);
   const alive = useAlive();
   const t = useT();
+  const outcome = useOutcomeTexts();
   const { language, haptic } = useA11y();
   const tell = useVoice();
 
   const department = routeDepartment ?? chosen[0] ?? null;
-  // Loads overlap (the timer's and a move's): only an answer for the department in use, and no
-  // older than the one on screen, may set the rooms.
-  const inUse = useRef<string | null>(null);
-  const asked = useRef(0);
-  const shown = useRef(0);
+  // Loads overlap (the timer's, a move's, another department's): only the newest begun may set
+  // the rooms, and it reads the department in use when it starts.
+  const inUse = useRef<string | null>(department);
+  const roomLoads = useLatest();
+  const overviews = useLatest();
 
-  useEffect(() => {
-    getDepartments().then(
-      (list) => {
-        if (alive()) setDepartments(list);
-      },
-      () => {
-        // No choice is offered.
-      },
-    );
-  }, [alive]);
-
-  useEffect(() => {
-    const load = () =>
-      getOverview().then(
-        (next) => {
-          if (alive()) setOverview(next);
+  // The departments on opening and on each return to the app; a failure offers no choice.
+  usePoll(
+    useCallback(() => {
+      getDepartments().then(
+        (list) => {
+          if (alive()) setDepartments(list);
         },
-        () => {
-          // The summary stays on the rooms' counts.
-        },
+        () => undefined,
       );
-    void load();
-    const every = setInterval(() => void load(), RELOAD_MS);
-    return () => clearInterval(every);
-  }, [alive]);
+    }, [alive]),
+  );
+
+  useFixedReload(
+    useCallback(async () => {
+      const fresh = overviews.begin();
+      try {
+        const next = await getOverview();
+        if (fresh()) setOverview(next);
+      } catch {
+        // The summary stays on the rooms' counts.
+      }
+    }, [overviews]),
+    RELOAD_MS,
+  );
 
   const loadRooms = useCallback(async () => {
     const key = inUse.current;
     if (key === null) return;
-    const n = ++asked.current;
-    const current = () => alive() && inUse.current === key && n > shown.current;
+    const fresh = roomLoads.begin();
     try {
       const next = await getRooms(key);
-      if (!current()) return;
-      shown.current = n;
+      if (!fresh()) return;
       setRooms(next);
       setError(null);
     } catch {
-      if (current()) setError({ key: 'roomsError' });
+      if (fresh()) setError({ key: 'roomsError' });
     }
-  }, [alive]);
+  }, [roomLoads]);
 
-  // A load at once and every 30 s, started again by a change of department or language.
+  // Another department outdates every load begun for the one before (before the reload below).
   useEffect(() => {
     inUse.current = department;
-    if (department === null) return;
-    void loadRooms();
-    const every = setInterval(() => void loadRooms(), RELOAD_MS);
-    return () => clearInterval(every);
-  }, [department, language, loadRooms]);
+    roomLoads.outdate();
+  }, [department, roomLoads]);
 
-  const choose = useCallback((next: string[]) => {
-    setChosen(next);
-    setSelection(null);
-    setRooms(null);
-  }, []);
+  // A load at once and every 30 s, started again by a change of department or language.
+  useFixedReload(loadRooms, RELOAD_MS, `${department}\u0000${language}`);
+
+  const choose = useCallback(
+    (next: string[]) => {
+      roomLoads.outdate();
+      setChosen(next);
+      setSelection(null);
+      setRooms(null);
+    },
+    [roomLoads],
+  );
 
   const chooseByName = useCallback(
     (name: string) => {
       if (routeDepartment !== null) return;
       const found = departments.find((d) => d.name === name);
       if (!found) return;
+      if (found.id !== department) {
+        roomLoads.outdate();
+        setRooms(null);
+      }
       setChosen([found.id]);
       setSelection(null);
-      if (found.id !== department) setRooms(null);
     },
-    [routeDepartment, departments, department],
+    [routeDepartment, departments, department, roomLoads],
   );
 
   const select = useCallback((ticket: WaitingTicket) => {
@@ -151,17 +180,20 @@ export function useNurseRooms(routeDepartment: string | null): NurseRooms {
           if (!alive()) return;
           const shownError = moveFailure(failure);
           setError(shownError);
-          tellScreenReader('text' in shownError ? shownError.text : t[shownError.key]);
+          tellScreenReader(roomsErrorText(shownError, t, outcome, language));
           return;
         }
         if (!alive()) return;
+        // Loads begun before the move show the patient where they were: none of them lands.
+        roomLoads.outdate();
         setLog((old) => logMove(old, picked.ticket, from, target, new Date()));
         tell(movedMessage(t, picked.ticket, target));
         haptic('moved');
-        setSelection(null);
+        // Another patient picked meanwhile stays picked.
+        setSelection((current) => (current?.id === picked.id ? null : current));
         await loadRooms();
       },
-      [alive, t, tell, haptic, loadRooms],
+      [alive, t, outcome, language, tell, haptic, roomLoads, loadRooms],
     ),
   );
 

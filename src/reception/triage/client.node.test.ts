@@ -57,12 +57,28 @@ describe('getWorklist', () => {
     await expect(client.getWorklist()).resolves.toEqual([]);
   });
 
-  it.each([
-    ['a case without stage', { items: [kase('p1', 'c1'), { patientId: 'p2', caseId: 'c2' }] }],
-    ['items that are no list', { items: { p1: 'c1' } }],
-  ])('fails the read for %s', async (_case, body) => {
-    reply = () => [200, body];
-    await expect(client.getWorklist()).rejects.toThrow(/stage|no list/);
+  it('leaves out a case it cannot place and keeps the others', async () => {
+    const items = [
+      kase('p1', 'c1'),
+      { patientId: 'p2', caseId: 'c2' },
+      kase('', 'c3'),
+      { ...kase('p4', 'c4'), caseId: null },
+      'p5|c5',
+      null,
+      { ...kase('p6', 'c6'), arrivedAt: undefined, priorityCode: 7 },
+    ];
+    reply = () => [200, { items }];
+    const work = await client.getWorklist();
+    expect(work.map((i) => [i.id, i.joined_at, i.acuity])).toEqual([
+      ['p1|c1', '2026-03-05T08:05:00.000Z', null],
+      ['p6|c6', '', null],
+    ]);
+    expect(work[1].patient_name).toBe('Arrived ');
+  });
+
+  it('fails the read for items that are no list', async () => {
+    reply = () => [200, { items: { p1: 'c1' } }];
+    await expect(client.getWorklist()).rejects.toThrow(/no list/);
   });
 
   it('passes the backend client failure on unchanged', async () => {
@@ -149,7 +165,7 @@ describe('operations the backend does not serve yet', () => {
     ],
     [
       'ackRedFlags',
-      () => client.ackRedFlags('p1|c1', ['f1'], 'read back'),
+      () => client.ackRedFlags('p1|c1', ['f1'], 'read back', 'k-3'),
       'red-flag acknowledgement with read-back',
     ],
     ['searchPatients', () => client.searchPatients('Ngono'), 'patient search from the phone'],

@@ -1,5 +1,12 @@
 import { acuityWord } from './acuity';
-import { caseToWork, errorMessage, RED_FLAGS, type FacilityQueueCase } from './client';
+import {
+  caseToWork,
+  errorMessage,
+  readMatch,
+  readVisitType,
+  RED_FLAGS,
+  type FacilityQueueCase,
+} from './client';
 
 const base: FacilityQueueCase = {
   patientId: 'pat-7',
@@ -100,5 +107,55 @@ describe('acuity words', () => {
       'Severe injury',
       'Stroke signs (face/arm/speech)',
     ]);
+  });
+});
+
+describe('readers of the walk-in replies', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'a full match',
+      {
+        id: 7,
+        full_name: 'Awa Diallo',
+        gender: 'female',
+        age: 34,
+        phone: '677',
+        medical_id: 'M-1',
+      },
+      {
+        id: 7,
+        full_name: 'Awa Diallo',
+        gender: 'female',
+        age: 34,
+        phone: '677',
+        medical_id: 'M-1',
+      },
+    ],
+    [
+      'a match with only an id and a name',
+      { id: 'p-2', full_name: 'Paul Biya' },
+      { id: 'p-2', full_name: 'Paul Biya', gender: '', age: null, phone: null },
+    ],
+    ['a match without an id', { full_name: 'Nobody' }, null],
+    ['a match without a name', { id: 3, full_name: '  ' }, null],
+    ['no record', 'Awa', null],
+  ])('readMatch: %s', (_case, row, read) => {
+    expect(readMatch(row)).toEqual(read);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a type with its department rule',
+      { code: 'ANC', prefix: 'A', name: 'Antenatal', requires_department: true },
+      { code: 'ANC', prefix: 'A', name: 'Antenatal', requires_department: true },
+    ],
+    [
+      'a type without a name',
+      { code: 'GEN' },
+      { code: 'GEN', prefix: '', name: 'GEN', requires_department: false },
+    ],
+    ['a type without a code', { name: 'General' }, null],
+  ])('readVisitType: %s', (_case, row, read) => {
+    expect(readVisitType(row)).toEqual(read);
   });
 });

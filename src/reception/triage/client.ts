@@ -2,7 +2,16 @@
 // and the operations the backend does not serve yet fail at once without a call.
 import { ApiError } from '@/foundation/api';
 import { mx, notYet } from '@/foundation/mx';
-import { isRecord, listOf } from '@/foundation/wire';
+import {
+  filled,
+  isRecord,
+  listAnswer,
+  listOf,
+  numberOrNull,
+  rowsOf,
+  stringOrNull,
+  textOrNull,
+} from '@/foundation/wire';
 
 import { ACUITY_LABEL, acuityFromCode, type AcuityColour } from './acuity';
 import { localTews, type TewsResult, type VitalsPayload } from './tews';
@@ -135,14 +144,30 @@ export function caseToWork(c: FacilityQueueCase): TriageWorkItem {
   };
 }
 
+const idOf = (value: unknown): string | null => {
+  const id = typeof value === 'number' ? textOrNull(value) : stringOrNull(value);
+  return id !== null && id !== '' ? id : null;
+};
+
+/** A case the worklist can place: its patient, its case and its stage; else left out. */
+export function readCase(row: unknown): FacilityQueueCase | null {
+  if (!isRecord(row) || typeof row.stage !== 'string') return null;
+  const patientId = idOf(row.patientId);
+  const caseId = idOf(row.caseId);
+  if (patientId === null || caseId === null) return null;
+  return {
+    patientId,
+    caseId,
+    arrivedAt: stringOrNull(row.arrivedAt) ?? '',
+    stage: row.stage,
+    priorityCode: stringOrNull(row.priorityCode),
+    consultationPoint: stringOrNull(row.consultationPoint),
+  };
+}
+
 export async function readFacilityQueue(view: QueueView): Promise<FacilityQueueCase[]> {
   const reply = await mx.get('clinical', 'triage/facility-queue', { view });
-  return listOf(reply, 'items', 'facility-queue').map((item) => {
-    if (!isRecord(item) || typeof item.stage !== 'string') {
-      throw new Error('A facility-queue case has no stage');
-    }
-    return item as unknown as FacilityQueueCase;
-  });
+  return rowsOf(listOf(reply, 'items', 'facility-queue'), 'facility-queue case', readCase);
 }
 
 /** Patients awaiting vitals, in the backend's order. */
@@ -193,6 +218,7 @@ export async function ackRedFlags(
   _id: string,
   _flagIds: readonly string[],
   _readBack: string,
+  _key: string,
 ): Promise<never> {
   return notYet(FEATURES.ackRedFlags);
 }
@@ -206,12 +232,41 @@ export async function saveVitals(
   return notYet(FEATURES.saveVitals);
 }
 
+/** A patient the search found; one without an id or a name cannot be told apart, so is left out. */
+export function readMatch(row: unknown): PatientMatch | null {
+  if (!isRecord(row)) return null;
+  const id = idOf(row.id);
+  if (id === null || !filled(row.full_name)) return null;
+  const match: PatientMatch = {
+    id: typeof row.id === 'number' ? row.id : id,
+    full_name: row.full_name,
+    gender: stringOrNull(row.gender) ?? '',
+    age: numberOrNull(row.age),
+    phone: stringOrNull(row.phone),
+  };
+  const medicalId = stringOrNull(row.medical_id);
+  if (medicalId !== null) match.medical_id = medicalId;
+  return match;
+}
+
+/** A visit type that can be sent: its code; the name falls back to the code. */
+export function readVisitType(row: unknown): VisitTypeOption | null {
+  if (!isRecord(row) || !filled(row.code)) return null;
+  return {
+    code: row.code,
+    prefix: stringOrNull(row.prefix) ?? '',
+    name: filled(row.name) ? row.name : row.code,
+    requires_department: row.requires_department === true,
+  };
+}
+
+// Not served yet: the day they are, their replies go through the readers as they stand.
 export async function searchPatients(_query: string): Promise<PatientMatch[]> {
-  return notYet(FEATURES.searchPatients);
+  return rowsOf(listAnswer(notYet(FEATURES.searchPatients), 'patient search'), 'match', readMatch);
 }
 
 export async function getVisitTypes(): Promise<VisitTypeOption[]> {
-  return notYet(FEATURES.getVisitTypes);
+  return rowsOf(listAnswer(notYet(FEATURES.getVisitTypes), 'visit types'), 'type', readVisitType);
 }
 
 export async function issueWalkIn(_record: WalkInRequest, _key: string): Promise<WalkInTicket> {

@@ -105,7 +105,11 @@ describe('operations not yet served', () => {
     mci: 'mass-casualty incidents',
   };
   it.each([
-    ['reviewIntake', () => on.client.reviewIntake('CQ-5001', { chief_complaint: 'x' }), F.intake],
+    [
+      'reviewIntake',
+      () => on.client.reviewIntake('CQ-5001', { chief_complaint: 'x' }, undefined, 'k-1'),
+      F.intake,
+    ],
     ['getNote', () => on.client.getNote('CQ-5001'), F.notes],
     ['saveNote', () => on.client.saveNote('CQ-5001', { plan: 'Rest' }, []), F.notes],
     ['searchIcd', () => on.client.searchIcd('malaria'), 'diagnosis code search'],

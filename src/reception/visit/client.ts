@@ -197,7 +197,8 @@ export async function getRooms(key: string): Promise<RoomSummary[]> {
 export async function reviewIntake(
   _visitId: string,
   _corrections: Readonly<Record<string, string>>,
-  _justification?: string,
+  _justification: string | undefined,
+  _key: string,
 ): Promise<void> {
   return notYet(FEATURES.reviewIntake);
 }

@@ -44,6 +44,9 @@ const ITEM: client.TriageWorkItem = {
 };
 
 const SAVE_ERROR = 'Could not save the vitals. Try again: it will not be saved twice.';
+const NOT_SERVED = 'Not available in Tessaline yet.';
+const MAY_BE_SAVED =
+  'No answer came: the vitals may have been saved. Save again: they will not be saved twice.';
 const CHECK_FIRST = 'The last try may have gone through: check before sending again';
 
 beforeEach(() => {
@@ -301,12 +304,12 @@ describe('VitalsForm: saving', () => {
     await open(ITEM.id, {}, onSaved);
     await type('temp', '37,5');
     await save();
-    expect(screen.getByRole('alert')).toHaveTextContent(SAVE_ERROR);
+    expect(screen.getByRole('alert')).toHaveTextContent(NOT_SERVED);
     // Repeated beside the button on a phone, for the eye only: the alert above is read.
     expect(
       screen.getByTestId('vitals-save-error', { includeHiddenElements: true }),
-    ).toHaveTextContent(SAVE_ERROR);
-    expect(fakeAccessibility.announced().filter((text) => text === SAVE_ERROR)).toHaveLength(1);
+    ).toHaveTextContent(NOT_SERVED);
+    expect(fakeAccessibility.announced().filter((text) => text === NOT_SERVED)).toHaveLength(1);
     expect(mocked.saveVitals.mock.calls[0][1]).toEqual({ temp: 37.5 });
     await save();
     const [first, second] = mocked.saveVitals.mock.calls.map((call) => call[2]);
@@ -380,8 +383,10 @@ describe('VitalsForm: saving', () => {
       'Already triaged',
     ],
     ['409 without a message', new ApiError(409, 'Request failed (409)', {}), SAVE_ERROR],
-    ['500 with a message', new ApiError(500, 'x', { message: 'Database down' }), SAVE_ERROR],
-    ['no answer', new ApiError(0, 'Network error'), SAVE_ERROR],
+    ['403 with a message', new ApiError(403, 'Not your patient'), 'Not your patient'],
+    ['500 with a message', new ApiError(500, 'x', { message: 'Database down' }), MAY_BE_SAVED],
+    ['no answer', new ApiError(0, 'Network error'), MAY_BE_SAVED],
+    ['an answer that does not read', new TypeError('x is undefined'), MAY_BE_SAVED],
   ])('a failure of %s shows the right text', async (_case, failure, text) => {
     mocked.saveVitals.mockRejectedValueOnce(failure);
     await open();
@@ -487,7 +492,12 @@ describe('VitalsForm: red flags', () => {
     expect(disabled(ackButton())).toBe(false);
     await fireEvent.press(ackButton());
     await act(async () => {});
-    expect(mocked.ackRedFlags).toHaveBeenCalledWith(ITEM.id, ['f1', 'f2'], '12345678');
+    expect(mocked.ackRedFlags).toHaveBeenCalledWith(
+      ITEM.id,
+      ['f1', 'f2'],
+      '12345678',
+      expect.any(String),
+    );
     expect(screen.getByText(/^Acknowledged by me · \d\d[:.h]\d\d/)).toBeTruthy();
   });
 
@@ -504,10 +514,11 @@ describe('VitalsForm: red flags', () => {
       new ApiError(403, 'Not your patient'),
       'Not your patient',
     ],
+    ['an acknowledgement not served says so', new NotInTessaline('x'), NOT_SERVED],
     [
-      'an acknowledgement not served shows the load text',
-      new NotInTessaline('x'),
-      'Could not load the list.',
+      'any other failure says the acknowledgement failed',
+      new TypeError('x is undefined'),
+      'Could not record the acknowledgement. Try again.',
     ],
   ])('%s', async (_case, failure, text) => {
     mocked.getRedFlags.mockResolvedValue(FLAGS);
@@ -517,5 +528,38 @@ describe('VitalsForm: red flags', () => {
     await fireEvent.press(ackButton());
     await act(async () => {});
     expect(screen.getAllByRole('alert').some((el) => el.props.children === text)).toBe(true);
+  });
+
+  it('acknowledges once for a double tap in one frame', async () => {
+    mocked.getRedFlags.mockResolvedValue(FLAGS);
+    mocked.ackRedFlags.mockReturnValue(new Promise(() => {}));
+    await open();
+    await fireEvent.changeText(readBack(), 'read it all back');
+    await act(async () => {
+      // Both taps land before the screen is drawn again.
+      await fireEvent.press(ackButton());
+      await fireEvent.press(ackButton());
+    });
+    expect(mocked.ackRedFlags).toHaveBeenCalledTimes(1);
+    expect(disabled(ackButton())).toBe(true);
+  });
+
+  it('sends the same acknowledgement under the same key after no answer, also on reopening', async () => {
+    mocked.getRedFlags.mockResolvedValue(FLAGS);
+    mocked.ackRedFlags.mockRejectedValueOnce(new ApiError(0, 'Network error'));
+    const view = await open();
+    await fireEvent.changeText(readBack(), 'read it all back');
+    await fireEvent.press(ackButton());
+    await act(async () => {});
+    await view.unmount();
+    mocked.ackRedFlags.mockResolvedValueOnce(undefined as never);
+    await open();
+    await fireEvent.changeText(readBack(), 'read it all back');
+    await fireEvent.press(ackButton());
+    await act(async () => {});
+    const [first, again] = mocked.ackRedFlags.mock.calls;
+    expect(again).toEqual(first);
+    expect(first[3]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(screen.getByText(/^Acknowledged by me/)).toBeTruthy();
   });
 });

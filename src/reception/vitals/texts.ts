@@ -1,7 +1,9 @@
 // The sentences of the vitals form, composed from the nurse-station table with fixed separators.
 import { ApiError } from '@/foundation/api';
 import { hhmm } from '@/foundation/format';
+import type { Lang } from '@/foundation/lang';
 
+import { commandFailureText, type OutcomeTexts } from '../station/outcomeTexts';
 import type { G5Texts } from '../station/stationTexts';
 import type { AcuityColour } from '../triage/acuity';
 import {
@@ -54,13 +56,20 @@ export function savedMessage(t: G5Texts, saved: SavedVitals): string {
   return `${t.saved} ${saved.ticket}. ${saved.acuity ? t.acuity[saved.acuity] : ''}`;
 }
 
-/** The backend's own words for a refusal of the record itself; the retry text otherwise. */
-export function saveErrorText(t: G5Texts, error: unknown): string {
+/**
+ * The backend's own words for a refusal of the record itself; after no answer, that the vitals may
+ * be saved already; else the one failure text over the retry text.
+ */
+export function saveErrorText(
+  t: G5Texts,
+  outcome: OutcomeTexts,
+  error: unknown,
+  lang: Lang,
+): string {
   if (error instanceof ApiError && (error.status === 409 || error.status === 422)) {
-    const words = errorMessage(error.data);
-    if (words) return words;
+    return errorMessage(error.data) || t.saveError;
   }
-  return t.saveError;
+  return commandFailureText(error, t.saveError, outcome.vitalsUnknown, lang);
 }
 
 /** The name and the ticket; a case without a ticket yet shows no dangling separator. */

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
-import { ApiError } from '@/foundation/api';
-import { CheckFirst, useFailureText } from '@/foundation/failure';
+import { useFailureText } from '@/foundation/failure';
 import { sendKept } from '@/foundation/kept';
 import { accessibility } from '@/platform/accessibility';
 
+import { useOutcomeTexts } from '../station/outcomeTexts';
 import { useT } from '../station/stationTexts';
 import {
   ackRedFlags,
@@ -44,13 +44,13 @@ export const MIN_READBACK = 8;
  */
 export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void) {
   const t = useT();
-  const { haptic } = useA11y();
+  const outcome = useOutcomeTexts();
+  const { haptic, language } = useA11y();
 
   const [item, setItem] = useState<TriageWorkItem | null>(null);
   const [redFlags, setRedFlags] = useState<RedFlagSet | null>(null);
   const [ack, setAck] = useState<RedFlagAck | null>(null);
   const [readBack, setReadBack] = useState('');
-  const [acknowledging, setAcknowledging] = useState(false);
   const [values, setValues] = useState<VitalsValues>(EMPTY_VALUES);
   const [mobility, setMobility] = useState<string[]>([]);
   const [avpu, setAvpu] = useState<string[]>([]);
@@ -141,12 +141,11 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
         onSaved?.(result);
       } catch (thrown) {
         if (!alive()) return;
-        const text =
-          thrown instanceof CheckFirst ? failText(thrown, t.saveError) : saveErrorText(t, thrown);
+        const text = saveErrorText(t, outcome, thrown, language);
         setFailure({ text });
         tell(text);
       }
-    }, [id, payload, override, reason, tell, failText, t, haptic, onSaved, alive]),
+    }, [id, payload, override, reason, tell, t, outcome, language, haptic, onSaved, alive]),
   );
   const save = useCallback(async () => {
     if (!reasonShort) await runSave();
@@ -154,32 +153,28 @@ export function useVitalsForm(id: string, onSaved?: (saved: SavedVitals) => void
   const canSave = !saving && item !== null && !anyError && !reasonShort && saved === null;
 
   const trimmedReadBack = readBack.trim();
-  const canAck =
-    !acknowledging &&
-    !!redFlags &&
-    redFlags.flags.length > 0 &&
-    trimmedReadBack.length >= MIN_READBACK;
+  const flagIds = useMemo(() => redFlags?.flags.map((flag) => flag.id) ?? [], [redFlags]);
+  const ackReady = flagIds.length > 0 && trimmedReadBack.length >= MIN_READBACK;
 
-  const acknowledge = useCallback(async () => {
-    if (!canAck || !redFlags) return;
-    setAcknowledging(true);
-    try {
-      await ackRedFlags(
-        id,
-        redFlags.flags.map((flag) => flag.id),
-        trimmedReadBack,
-      );
-      if (!alive()) return;
-      haptic('tap');
-      setAck({ name: 'me', at: new Date().toISOString() });
-      setReadBack('');
-    } catch (thrown) {
-      if (alive())
-        setFailure(thrown instanceof ApiError ? { text: thrown.message } : { load: true });
-    } finally {
-      if (alive()) setAcknowledging(false);
-    }
-  }, [canAck, redFlags, trimmedReadBack, id, haptic, alive]);
+  // One press, one acknowledgement: its key is kept per patient until a definite answer.
+  const { running: acknowledging, run: runAck } = useAction(
+    useCallback(async () => {
+      if (!ackReady) return;
+      try {
+        await sendKept(`red-flags:${id}`, { flagIds, readBack: trimmedReadBack }, (key) =>
+          ackRedFlags(id, flagIds, trimmedReadBack, key),
+        );
+        if (!alive()) return;
+        haptic('tap');
+        setAck({ name: 'me', at: new Date().toISOString() });
+        setReadBack('');
+      } catch (thrown) {
+        if (alive()) setFailure({ text: failText(thrown, outcome.ackError) });
+      }
+    }, [ackReady, id, flagIds, trimmedReadBack, haptic, alive, failText, outcome]),
+  );
+  const canAck = !acknowledging && ackReady;
+  const acknowledge = useCallback(() => void runAck(), [runAck]);
 
   const error = failure === null ? null : 'text' in failure ? failure.text : t.loadError;
 

@@ -79,6 +79,8 @@ const cues = async () => {
 
 const open = async (url = '/walk-in') => {
   const r = await renderRoutes(routes, { url });
+  // The visit types and departments load on the tick after the screen opens.
+  await act(async () => jest.advanceTimersByTime(0));
   return { pathname: () => r.getPathname() };
 };
 const press = async (name: string | RegExp) => {
@@ -99,6 +101,8 @@ const fillNewPatient = async () => {
 };
 const issue = () => press('Issue ticket');
 const CHECK_FIRST = 'The last try may have gone through: check before sending again';
+const MAY_BE_ISSUED =
+  'No answer came: the ticket may have been issued. Press “Issue ticket” again: it will not be issued twice.';
 const sent = () => mocked.issueWalkIn.mock.calls.map(([request]) => request);
 const keys = () => mocked.issueWalkIn.mock.calls.map(([, key]) => key);
 const alertTexts = () => screen.queryAllByRole('alert').map((node) => node.props.children);
@@ -146,6 +150,21 @@ describe('walk-in search', () => {
     ]);
   });
 
+  it('shows the newest search when an older one answers last, and announces only it', async () => {
+    let older: (found: triage.PatientMatch[]) => void = () => {};
+    mocked.searchPatients
+      .mockReturnValueOnce(new Promise((r) => (older = r)))
+      .mockResolvedValueOnce([MATCHES[1]]);
+    await open();
+    await searchFor('Mbarga');
+    await searchFor('Awa');
+    expect(screen.getAllByRole('radio', { name: /Mbarga/ })).toHaveLength(1);
+    await act(async () => older(MATCHES));
+    expect(screen.getAllByRole('radio', { name: /Mbarga/ })).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: /^Awa Mbarga/ })).toBeTruthy();
+    expect(fakeAccessibility.announced()).toEqual(['1']);
+  });
+
   it('keeps the rows after a failed search and shows, without announcing, the load error', async () => {
     await open();
     await searchFor('Mbarga');
@@ -153,7 +172,7 @@ describe('walk-in search', () => {
       new NotInTessaline('patient search from the phone'),
     );
     await searchFor('Ngono');
-    expect(alertTexts()).toEqual(['Could not load the list.']);
+    expect(alertTexts()).toEqual(['Not available in Tessaline yet.']);
     expect(screen.getAllByRole('radio', { name: /Mbarga/ })).toHaveLength(3);
     expect(fakeAccessibility.announced()).toEqual(['3']);
   });
@@ -277,21 +296,16 @@ describe('walk-in issue', () => {
       'new',
     ],
     ['a refusal without words', new ApiError(422, 'x', {}), 'Could not issue the ticket.', 'new'],
-    [
-      'another definite refusal',
-      new ApiError(403, 'Forbidden'),
-      'Could not issue the ticket.',
-      'new',
-    ],
+    ['another definite refusal', new ApiError(403, 'Not at this desk'), 'Not at this desk', 'new'],
     // Outcomes the backend may have carried out: the retry must not issue a second ticket.
-    ['no answer', new ApiError(0, 'Network error'), 'Could not issue the ticket.', 'same'],
-    ['a time-out', new ApiError(408, 'Timeout'), 'Could not issue the ticket.', 'same'],
-    ['a server error', new ApiError(503, 'Unavailable'), 'Could not issue the ticket.', 'same'],
+    ['no answer', new ApiError(0, 'Network error'), MAY_BE_ISSUED, 'same'],
+    ['a time-out', new ApiError(408, 'Timeout'), MAY_BE_ISSUED, 'same'],
+    ['a server error', new ApiError(503, 'Unavailable'), MAY_BE_ISSUED, 'same'],
     // Nothing was sent: nothing to keep.
     [
       'an operation not served',
       new NotInTessaline('walk-in registration from the phone'),
-      'Could not issue the ticket.',
+      'Not available in Tessaline yet.',
       'new',
     ],
   ])(

@@ -1,13 +1,15 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAction, useAlive } from '@/foundation/action';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { tellScreenReader, useVoice } from '@/foundation/announce';
-import { CheckFirst, useFailureText } from '@/foundation/failure';
+import { useFailureText } from '@/foundation/failure';
 import { discardKept, sendKept } from '@/foundation/kept';
+import { usePoll } from '@/foundation/poll';
 import { staffHref } from '@/shell/links';
 
+import { useOutcomeTexts } from '../station/outcomeTexts';
 import { useT } from '../station/stationTexts';
 import {
   getDepartments,
@@ -33,9 +35,11 @@ const WALK_IN = 'walk-in';
 /** The walk-in form's state: search, the new patient, the visit, and the ticket once issued. */
 export function useWalkIn() {
   const t = useT();
-  const { haptic } = useA11y();
+  const outcome = useOutcomeTexts();
+  const { haptic, language } = useA11y();
   const router = useRouter();
   const alive = useAlive();
+  const searches = useLatest();
   const voice = useVoice();
   const failText = useFailureText();
 
@@ -55,28 +59,34 @@ export function useWalkIn() {
   const [error, setError] = useState<string | null>(null);
   const [ticket, setTicket] = useState<WalkInTicket | null>(null);
 
-  useEffect(() => {
-    getVisitTypes().then(
-      (list) => alive() && setVisitTypes(list),
-      () => undefined,
-    );
-    getDepartments().then(
-      (list) => alive() && setDepartments(list),
-      () => undefined,
-    );
-  }, [alive]);
+  // The choices the form offers, on opening and on each return to the app; a failed read keeps
+  // what was there.
+  usePoll(
+    useCallback(() => {
+      getVisitTypes().then(
+        (list) => alive() && setVisitTypes(list),
+        () => undefined,
+      );
+      getDepartments().then(
+        (list) => alive() && setDepartments(list),
+        () => undefined,
+      );
+    }, [alive]),
+  );
 
+  // Only the newest search's answer is shown and announced: an older one arriving late is dropped.
   const runSearch = useCallback(async () => {
     if (!canSearch(search)) return;
+    const fresh = searches.begin();
     try {
       const found = await searchPatients(search.trim());
-      if (!alive()) return;
+      if (!fresh()) return;
       setResults(found);
       tellScreenReader(found.length === 0 ? t.noMatch : String(found.length));
-    } catch {
-      if (alive()) setError(t.loadError);
+    } catch (thrown) {
+      if (fresh()) setError(failText(thrown, t.loadError));
     }
-  }, [search, t, alive]);
+  }, [search, searches, t, failText]);
 
   const choose = useCallback((match: PatientMatch) => {
     setPatient((current) => (current?.id === match.id ? null : match));
@@ -131,8 +141,7 @@ export function useWalkIn() {
         haptic('called');
       } catch (thrown) {
         if (!alive()) return;
-        const text =
-          thrown instanceof CheckFirst ? failText(thrown, t.issueError) : issueErrorText(t, thrown);
+        const text = issueErrorText(t, outcome, thrown, language);
         setError(text);
         tellScreenReader(text);
       }
@@ -148,7 +157,8 @@ export function useWalkIn() {
       department,
       visitTypes,
       t,
-      failText,
+      outcome,
+      language,
       alive,
       voice,
       haptic,
@@ -157,6 +167,7 @@ export function useWalkIn() {
 
   const registerAnother = useCallback(() => {
     discardKept(WALK_IN);
+    searches.outdate();
     setTicket(null);
     setPatient(null);
     setResults(null);
@@ -170,7 +181,7 @@ export function useWalkIn() {
     setDepartment([]);
     setVisitType([DEFAULT_VISIT_TYPE]);
     setError(null);
-  }, []);
+  }, [searches]);
 
   const scan = useCallback(() => router.push(staffHref('access-card')), [router]);
   const takeVitals = useCallback(() => {

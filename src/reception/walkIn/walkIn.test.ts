@@ -1,6 +1,7 @@
 import { ApiError } from '@/foundation/api';
 import { NotInTessaline } from '@/foundation/mx';
 
+import { outcomeTexts } from '../station/outcomeTexts';
 import { g5 } from '../station/stationTexts';
 import type { PatientMatch, VisitTypeOption } from '../triage/client';
 import {
@@ -201,6 +202,10 @@ describe('ticket view', () => {
 });
 
 describe('issueErrorText', () => {
+  const ISSUE_ERROR = 'Could not issue the ticket.';
+  const MAY_BE_ISSUED =
+    'No answer came: the ticket may have been issued. Press “Issue ticket” again: it will not be issued twice.';
+
   it.each<[string, unknown, string]>([
     ['a conflict', new ApiError(409, 'Conflict'), 'This patient already has a visit in progress.'],
     [
@@ -213,14 +218,15 @@ describe('issueErrorText', () => {
       new ApiError(422, 'Unprocessable', { code: 'x' }),
       'Could not issue the ticket.',
     ],
-    ['another backend failure', new ApiError(500, 'Server error'), 'Could not issue the ticket.'],
-    ['no answer', new ApiError(0, 'Network error'), 'Could not issue the ticket.'],
+    ['another refusal without words', new ApiError(400, 'Request failed (400)'), ISSUE_ERROR],
+    ['a server error', new ApiError(500, 'Server error'), MAY_BE_ISSUED],
+    ['no answer', new ApiError(0, 'Network error'), MAY_BE_ISSUED],
     [
       'not served',
       new NotInTessaline('walk-in registration from the phone'),
-      'Could not issue the ticket.',
+      'Not available in Tessaline yet.',
     ],
   ])('%s', (_, thrown, text) => {
-    expect(issueErrorText(t, thrown)).toBe(text);
+    expect(issueErrorText(t, outcomeTexts.en, thrown, 'en')).toBe(text);
   });
 });

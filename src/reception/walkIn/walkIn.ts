@@ -1,7 +1,9 @@
 import { ApiError } from '@/foundation/api';
 import { nursing } from '@/foundation/forms';
+import type { Lang } from '@/foundation/lang';
 import { ownEntry } from '@/foundation/ownKeys';
 
+import { commandFailureText, type OutcomeTexts } from '../station/outcomeTexts';
 import type { G5Texts } from '../station/stationTexts';
 import {
   errorMessage,
@@ -108,10 +110,19 @@ export function ticketPriority(t: G5Texts, priority: string | undefined): Priori
   return { word, tone: priority === 'urgent' ? 'warning' : 'danger' };
 }
 
-export function issueErrorText(t: G5Texts, thrown: unknown): string {
+/**
+ * A visit already open, the backend's words for a refused record; after no answer, that the
+ * ticket may be issued already; else the one failure text over "Could not issue the ticket.".
+ */
+export function issueErrorText(
+  t: G5Texts,
+  outcome: OutcomeTexts,
+  thrown: unknown,
+  lang: Lang,
+): string {
   if (thrown instanceof ApiError && thrown.status === 409) return t.conflict;
   if (thrown instanceof ApiError && thrown.status === 422) {
     return errorMessage(thrown.data) || t.issueError;
   }
-  return t.issueError;
+  return commandFailureText(thrown, t.issueError, outcome.walkInUnknown, lang);
 }

@@ -96,12 +96,14 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
+const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
 async function open(prefs: Partial<A11yPrefs> = {}) {
   const r = await renderRoutes(routes, { url: '/triage', prefs, headers: true });
+  // The list's first load runs on the tick after the screen opens.
+  await tick(0);
   return { pathname: () => r.getPathname() };
 }
-
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 /** A list is no accessibility element of its own (its rows are), so it is found by its label. */
 function listNamed(label: string) {
   const list = screen.getByLabelText(label);
@@ -179,6 +181,22 @@ describe('TriageWorklist on a phone', () => {
     expect(rowNames()).toEqual(['Patient A']);
     // The timer reads the list only; the duty is read on focus.
     expect(mockedStaff.getMyShifts).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the newer list when an older load answers last', async () => {
+    let older: (items: triage.TriageWorkItem[]) => void = () => {};
+    await open();
+    mockedTriage.getWorklist.mockReturnValueOnce(new Promise((r) => (older = r)));
+    await tick(30_000);
+    // A return to the screen loads again, and that answer comes first.
+    mockedTriage.getWorklist.mockResolvedValueOnce([A]);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Rooms' }));
+    await act(async () => router.back());
+    await settle();
+    expect(rowNames()).toEqual(['Patient A']);
+    await act(async () => older([A, B, C]));
+    expect(rowNames()).toEqual(['Patient A']);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('opens the vitals route from the card, its button and a row, and reloads both on return', async () => {
@@ -260,12 +278,20 @@ describe('duty', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Clock in' }));
     await settle();
     expect(mockedStaff.setDuty).toHaveBeenCalledWith(true);
-    expect(screen.getByRole('alert')).toHaveTextContent('Could not change duty status.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Not available in Tessaline yet.');
     expect(screen.getByRole('switch', { name: 'Off duty' })).toBeTruthy();
     expect(rowNames()).toEqual(['Patient B', 'Patient C', 'Patient A']);
     // The next good load clears it.
     await tick(30_000);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a change that fails otherwise says it could not change the duty', async () => {
+    mockedStaff.setDuty.mockRejectedValueOnce(new TypeError('x is undefined'));
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clock in' }));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not change duty status.');
   });
 
   it('a change that goes through turns the pill and is announced', async () => {
@@ -357,6 +383,37 @@ describe('TriageWorklist on a tablet', () => {
     expect(
       screen.getByRole('button', { name: /^Take vitals: , Patient C/ }).props.accessibilityState,
     ).toEqual({ selected: true });
+  });
+
+  // The timer's load left before the save and answers after the save's own reload.
+  it('a load begun before a save never brings the saved patient back, nor reopens their form', async () => {
+    let late: (items: triage.TriageWorkItem[]) => void = () => {};
+    await open();
+    mockedTriage.getWorklist.mockReturnValueOnce(new Promise((r) => (late = r)));
+    await tick(30_000);
+    mockedTriage.getWorklist.mockResolvedValue([A, C]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save vitals · send to doctor' }));
+    await settle();
+    expect(rowNames()).toEqual(['Patient C', 'Patient A']);
+    await act(async () => late([A, B, C]));
+    expect(rowNames()).toEqual(['Patient C', 'Patient A']);
+    await tick(1500);
+    expect(mockedTriage.getItem).toHaveBeenLastCalledWith(C.id);
+    expect(mockedTriage.getItem.mock.calls.filter(([id]) => id === B.id)).toHaveLength(1);
+  });
+
+  it('a reload slower than the pause after a save still moves on to another patient', async () => {
+    let reload: (items: triage.TriageWorkItem[]) => void = () => {};
+    await open();
+    mockedTriage.getWorklist.mockReturnValueOnce(new Promise((r) => (reload = r)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save vitals · send to doctor' }));
+    await settle();
+    // Saved: off the list at once, before any answer.
+    expect(rowNames()).toEqual(['Patient C', 'Patient A']);
+    await tick(1500);
+    expect(mockedTriage.getItem).toHaveBeenLastCalledWith(C.id);
+    await act(async () => reload([C, A]));
+    expect(rowNames()).toEqual(['Patient C', 'Patient A']);
   });
 
   it('draws the patient header when a visit comes, and drops one for an older selection', async () => {

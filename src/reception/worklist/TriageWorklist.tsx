@@ -20,6 +20,7 @@ import {
   useConsole,
   type NavItem,
 } from '@/foundation/clinical';
+import { useFailureText } from '@/foundation/failure';
 import { isTabletWidth } from '@/foundation/layout';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { Watermark } from '@/foundation/ui';
@@ -51,8 +52,12 @@ const ROUTES = {
 
 type Go = (route: keyof typeof ROUTES) => void;
 
-const errorText = (error: WorklistError | null, t: G5Texts, dutyError: string) =>
-  error === 'load' ? t.loadError : error === 'duty' ? dutyError : null;
+const errorText = (
+  error: WorklistError | null,
+  t: G5Texts,
+  dutyFailure: (error: unknown) => string,
+): string | null =>
+  error === null ? null : error === 'load' ? t.loadError : dutyFailure(error.duty);
 
 type LayoutProps = {
   w: Worklist;
@@ -70,6 +75,7 @@ export function TriageWorklist() {
   const c = useConsole();
   const t = useT();
   const { dutyError } = useStaffT();
+  const failText = useFailureText();
   const router = useRouter();
 
   const go = useCallback<Go>((route) => router.push(ROUTES[route]), [router]);
@@ -81,7 +87,7 @@ export function TriageWorklist() {
     },
     [tablet, select, router],
   );
-  const error = errorText(w.error, t, dutyError);
+  const error = errorText(w.error, t, (failure) => failText(failure, dutyError));
   const props: LayoutProps = { w, t, error, go, open };
 
   return (
@@ -188,11 +194,12 @@ function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) 
   const { palette } = useA11y();
   const clinicalT = useClinicalT();
   const back = () => w.select(null);
+  const selected = w.selected;
   return (
     // The form is drawn for a light page, as on its own route.
     <View style={[styles.pane, tablet && { backgroundColor: palette.glacier }]}>
       <Watermark size={tablet ? 560 : 280} />
-      {w.selected !== null ? (
+      {selected !== null ? (
         <View style={tablet ? styles.paneBody : styles.phoneSelection}>
           {tablet ? null : <ErrorLine text={error} />}
           {w.visit ? (
@@ -212,7 +219,7 @@ function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) 
             </ScrollView>
           ) : null}
           <View style={[styles.form, !tablet && { backgroundColor: palette.glacier }]}>
-            <VitalsForm id={w.selected} onSaved={w.onSaved} />
+            <VitalsForm id={selected} onSaved={() => w.onSaved(selected)} />
           </View>
         </View>
       ) : (

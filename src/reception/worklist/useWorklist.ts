@@ -1,8 +1,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAction, useAlive } from '@/foundation/action';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
+import { useFixedReload } from '@/foundation/poll';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { getMyShifts, setDuty, type DutyStatus } from '@/shell/staffClient';
 
@@ -15,7 +16,7 @@ export const RELOAD_MS = 30_000;
 export const NEXT_AFTER_SAVE_MS = 1500;
 
 /** Which failure the error line shows; the screen words it in the current language. */
-export type WorklistError = 'load' | 'duty';
+export type WorklistError = 'load' | { duty: unknown };
 
 export type Worklist = {
   /** Null until the first load succeeds. */
@@ -29,7 +30,8 @@ export type Worklist = {
   error: WorklistError | null;
   select: (id: string | null) => void;
   toggleDuty: () => Promise<void>;
-  onSaved: () => void;
+  /** The vitals of patient `id` were saved. */
+  onSaved: (id: string) => void;
 };
 
 /**
@@ -48,6 +50,8 @@ export function useWorklist(tablet: boolean): Worklist {
   const staffT = useStaffT();
 
   const alive = useAlive();
+  const lists = useLatest();
+  const duties = useLatest();
   const nextTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -62,43 +66,46 @@ export function useWorklist(tablet: boolean): Worklist {
     setVisitOf(null);
   }, []);
 
-  // Loads are not serialised: each one that succeeds puts its own answer on the screen.
+  // Loads overlap (the timer's, a return's, a save's): only the newest begun puts its answer on
+  // the screen, so an older one arriving late never brings back a patient saved since.
   const loadList = useCallback(async () => {
+    const fresh = lists.begin();
     // Waits are worked out again at each draw; every load attempt moves the clock on.
     setNow(Date.now());
     try {
       const items = await getWorklist();
-      if (!alive()) return;
+      if (!fresh()) return;
       const at = Date.now();
       setNow(at);
       setList(sortWorklist(items, at));
       setError(null);
     } catch {
-      if (alive()) setError('load');
+      if (fresh()) setError('load');
     }
-  }, [alive]);
+  }, [lists]);
 
   const loadDuty = useCallback(async () => {
+    const fresh = duties.begin();
     try {
       const shifts = await getMyShifts();
-      if (alive()) setDutyState(shifts.duty ?? null);
+      if (fresh()) setDutyState(shifts.duty ?? null);
     } catch {
       // The pill keeps what it showed.
     }
-  }, [alive]);
+  }, [duties]);
 
+  // The fixed reload makes the opening load; each return to the screen loads at once.
+  const returning = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void loadList();
+      if (returning.current) void loadList();
+      returning.current = true;
       void loadDuty();
     }, [loadList, loadDuty]),
   );
 
   // Fixed period from the screen's creation: neither a screen on top nor the background pauses it.
-  useEffect(() => {
-    const every = setInterval(() => void loadList(), RELOAD_MS);
-    return () => clearInterval(every);
-  }, [loadList]);
+  useFixedReload(loadList, RELOAD_MS);
 
   // The tablet always shows a form once a patient waits: an empty selection takes the first.
   // Set while drawing, so the first draw after a load already shows it.
@@ -126,32 +133,40 @@ export function useWorklist(tablet: boolean): Worklist {
         try {
           const next = await setDuty(!current.on_duty);
           if (!alive()) return;
+          duties.outdate();
           setDutyState(next);
           tell(`${next.on_duty ? staffT.onDuty : staffT.offDuty}.`);
-        } catch {
-          if (alive()) setError('duty');
+        } catch (thrown) {
+          if (alive()) setError({ duty: thrown });
         }
       },
-      [tell, staffT, alive],
+      [tell, staffT, alive, duties],
     ),
   );
   const toggleDuty = useCallback(async () => {
     if (duty) await runDuty(duty);
   }, [duty, runDuty]);
 
-  const onSaved = useCallback(() => {
-    void loadList();
-    if (!tablet) {
-      choose(null);
-      return;
-    }
-    // The saved result stays in view a moment; then the tablet's first-patient rule takes over.
-    if (nextTimer.current) clearTimeout(nextTimer.current);
-    nextTimer.current = setTimeout(() => {
-      nextTimer.current = null;
-      if (alive()) choose(null);
-    }, NEXT_AFTER_SAVE_MS);
-  }, [tablet, loadList, choose, alive]);
+  const onSaved = useCallback(
+    (id: string) => {
+      // A load begun before the save still lists the patient: it lands no more, and the patient
+      // leaves the list now, so no first-patient rule takes them up again while the reload runs.
+      lists.outdate();
+      setList((current) => current && current.filter((item) => item.id !== id));
+      void loadList();
+      if (!tablet) {
+        choose(null);
+        return;
+      }
+      // The saved result stays in view a moment; then the tablet's first-patient rule takes over.
+      if (nextTimer.current) clearTimeout(nextTimer.current);
+      nextTimer.current = setTimeout(() => {
+        nextTimer.current = null;
+        if (alive()) choose(null);
+      }, NEXT_AFTER_SAVE_MS);
+    },
+    [tablet, lists, loadList, choose, alive],
+  );
 
   return {
     list,

@@ -172,7 +172,7 @@ export async function openAttendance({
 }: OpenOptions = {}) {
   if (role) setStaffSession(role, 'Brigitte Mvondo', USER);
   if (token) await secureStore.setItem(TOKEN_KEY, token);
-  return renderRoutes(
+  const shown = await renderRoutes(
     {
       '(staff)/gate-attendance': () => <GateAttendance scanner={scanner} deps={deps} />,
       '(staff)/shifts': stubRoute('shifts'),
@@ -180,6 +180,21 @@ export async function openAttendance({
     },
     { url, prefs: language ? { language } : undefined },
   );
+  await startLoads();
+  return shown;
+}
+
+const fakeTimers = () =>
+  (globalThis.setTimeout as unknown as { clock?: unknown }).clock !== undefined;
+
+/** The view's first loads start on a 0 ms timer once it has read its slot: let them run. */
+async function startLoads() {
+  for (let i = 0; i < 3; i += 1) {
+    await act(async () => {
+      if (fakeTimers()) await jest.advanceTimersByTimeAsync(0);
+      else await new Promise((done) => setTimeout(done, 0));
+    });
+  }
 }
 
 export const press = async (name: string | RegExp) => {

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { ApiError } from '@/foundation/api';
+import { useAction, useAlive } from '@/foundation/action';
 import { ActionButton, T, useConsole, useStatusText } from '@/foundation/clinical';
+import { useFailureText } from '@/foundation/failure';
+import { sendKept } from '@/foundation/kept';
 import { isRecord } from '@/foundation/wire';
 
 import type { G8Texts } from '../../strings/clinicalTexts';
@@ -134,16 +136,10 @@ function IntakeReview({ visit, t }: PreConsultProps) {
   const [open, setOpen] = useState(false);
   const [corrections, setCorrections] = useState<Record<string, string>>({});
   const [justification, setJustification] = useState('');
-  const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState('');
   const [error, setError] = useState('');
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const alive = useAlive();
+  const failText = useFailureText();
 
   const complaint = visit.chief_complaint || '';
   const correct = (key: string) => (value: string) =>
@@ -153,24 +149,27 @@ function IntakeReview({ visit, t }: PreConsultProps) {
     { color: c.text, borderColor: c.border, backgroundColor: c.raised, fontSize: 15 * textScale },
   ];
 
-  async function saveReview() {
-    const id = visit.id;
-    if (!id) return;
-    setSaving(true);
-    setError('');
-    try {
-      await reviewIntake(id, corrections, justification.trim() || undefined);
-      if (!shown.current) return;
-      setOpen(false);
-      setCorrections({});
-      setJustification('');
-      setSaved(t.dr.intakeSaved);
-    } catch (e) {
-      if (shown.current) setError(e instanceof ApiError ? e.message : t.dr.intakeError);
-    } finally {
-      if (shown.current) setSaving(false);
-    }
-  }
+  // One press, one review; its key is kept per visit until a definite answer.
+  const { running: saving, run: saveReview } = useAction(
+    useCallback(async () => {
+      const id = visit.id;
+      if (!id) return;
+      const why = justification.trim() || undefined;
+      setError('');
+      try {
+        await sendKept(`intake:${id}`, { corrections, why: why ?? null }, (key) =>
+          reviewIntake(id, corrections, why, key),
+        );
+        if (!alive()) return;
+        setOpen(false);
+        setCorrections({});
+        setJustification('');
+        setSaved(t.dr.intakeSaved);
+      } catch (thrown) {
+        if (alive()) setError(failText(thrown, t.dr.intakeError));
+      }
+    }, [visit.id, corrections, justification, alive, failText, t]),
+  );
 
   const errorLine = error ? (
     <T size={14} color={status.danger}>
@@ -238,7 +237,7 @@ function IntakeReview({ visit, t }: PreConsultProps) {
           kind="primary"
           label={t.dr.intakeSave}
           disabled={saving || Object.keys(corrections).length === 0}
-          onPress={saveReview}
+          onPress={() => void saveReview()}
         />
         <ActionButton
           kind="dark"

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/foundation/api';
 import { renderWithA11y } from '@/testing/renderWithA11y';
@@ -180,13 +180,39 @@ describe('intake review', () => {
     expect(button('Save corrections')).toBeEnabled();
   });
 
-  it('in this release every save ends with "Could not save the corrections."', async () => {
+  it('in this release every save says it is not available yet, and keeps the corrections', async () => {
     await renderWithA11y(<PreConsultDark visit={FIXTURE_VISIT} t={t} editable />);
     await fireEvent.press(button('Review intake answers'));
     await fireEvent.changeText(screen.getByLabelText('Presenting complaint'), 'Chest tightness');
     await fireEvent.press(button('Save corrections'));
-    expect(screen.getByText('Could not save the corrections.')).toBeTruthy();
+    expect(screen.getByText('Not available in Tessaline yet.')).toBeTruthy();
     expect(screen.getByLabelText('Presenting complaint').props.value).toBe('Chest tightness');
+  });
+
+  it('saves once for a double tap, and the same review under the same key after no answer', async () => {
+    let answer: () => void = () => {};
+    review.mockClear();
+    review
+      .mockReturnValueOnce(
+        new Promise((_r, reject) => (answer = () => reject(new ApiError(0, 'x')))),
+      )
+      .mockResolvedValueOnce(undefined);
+    await renderWithA11y(<PreConsultDark visit={FIXTURE_VISIT} t={t} editable />);
+    await fireEvent.press(button('Review intake answers'));
+    await fireEvent.changeText(screen.getByLabelText('Presenting complaint'), 'Chest tightness');
+    await act(async () => {
+      // Both taps land before the card is drawn again.
+      await fireEvent.press(button('Save corrections'));
+      await fireEvent.press(button('Save corrections'));
+    });
+    expect(review).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(screen.getByText('Save corrections')).toBeTruthy();
+    await fireEvent.press(button('Save corrections'));
+    const [first, again] = review.mock.calls;
+    expect(first[3]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again).toEqual(first);
+    expect(screen.getByText(t.dr.intakeSaved)).toBeTruthy();
   });
 
   it('sends the corrections with the trimmed justification, then closes and says so', async () => {
@@ -203,6 +229,7 @@ describe('intake review', () => {
       'CQ-5003',
       { main_complaint: 'Crushing pain' },
       'Patient restated',
+      expect.any(String),
     );
     expect(screen.getByText(t.dr.intakeSaved)).toBeTruthy();
     expect(screen.queryByLabelText('main_complaint')).toBeNull();
@@ -215,7 +242,12 @@ describe('intake review', () => {
     await fireEvent.changeText(screen.getByLabelText('Presenting complaint'), 'Mild pain');
     await fireEvent.changeText(screen.getByLabelText(t.dr.intakeJustification), '   ');
     await fireEvent.press(button('Save corrections'));
-    expect(review).toHaveBeenLastCalledWith('CQ-5003', { chief_complaint: 'Mild pain' }, undefined);
+    expect(review).toHaveBeenLastCalledWith(
+      'CQ-5003',
+      { chief_complaint: 'Mild pain' },
+      undefined,
+      expect.any(String),
+    );
     expect(screen.getByText('Lowering the priority needs a reason')).toBeTruthy();
   });
 
@@ -238,6 +270,6 @@ describe('intake review', () => {
     await fireEvent.changeText(screen.getByLabelText('Presenting complaint'), 'x');
     await fireEvent.press(button('Save corrections'));
     expect(review).not.toHaveBeenCalled();
-    expect(screen.queryByText('Could not save the corrections.')).toBeNull();
+    expect(screen.queryByText('Not available in Tessaline yet.')).toBeNull();
   });
 });
