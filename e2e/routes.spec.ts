@@ -60,6 +60,12 @@ const CANNOT_LOAD = alert(
   'Chargement impossible. Réessayez.',
 );
 
+// Screens whose main load this release does not serve: they say so, with no way to try again.
+const NOT_SERVED_YET = alert(
+  'Not available in Tessaline yet.',
+  'Pas encore disponible dans Tessaline.',
+);
+
 const ATTENDANCE = heading('Gate attendance', 'Pointage');
 const ATTENDANCE_TABS = {
   gate: pair('My attendance', 'Mon pointage'),
@@ -120,7 +126,7 @@ const WALKS: Walk[] = [
       stop('/consult/CQ-5003', 'consult/[id]', heading('Esther Nkeng'), {
         title: (project) => (project === 'phone' ? NO_TITLE : ROUTE_TITLES['consult/[id]']),
       }),
-      stop('/chart/PAT-10436', 'chart/[patientId]', CANNOT_LOAD),
+      stop('/chart/PAT-10436', 'chart/[patientId]', NOT_SERVED_YET),
       stop(
         '/antenatal',
         'antenatal',
@@ -139,13 +145,9 @@ const WALKS: Walk[] = [
     desk: 'Ward nurse',
     home: '/wards',
     stops: [
-      stop('/wards', 'wards', CANNOT_LOAD, { title: pair('Bed board', 'Tableau des lits') }),
+      stop('/wards', 'wards', NOT_SERVED_YET, { title: pair('Bed board', 'Tableau des lits') }),
       stop('/ward-patients', 'ward-patients', heading('Ward patients', 'Patients hospitalisés')),
-      stop(
-        '/ward/ENC-7301',
-        'ward/[id]',
-        alert('Could not load. Try again.', 'Chargement impossible. Réessayez.'),
-      ),
+      stop('/ward/ENC-7301', 'ward/[id]', NOT_SERVED_YET),
       stop('/handover', 'handover', heading('New handover note', 'Nouvelle transmission')),
       stop('/timetable', 'timetable', heading('Duty timetable', 'Planning des gardes')),
       stop('/shifts', 'shifts', heading('My shifts', 'Mes gardes')),
