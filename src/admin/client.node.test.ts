@@ -81,9 +81,9 @@ describe('against the development gateway', () => {
     ],
     ['linkBadge', [7, 'AC-7K3M-Q9TX'], 'badge linking'],
     ['unlinkBadge', [7], 'badge linking'],
-    ['createWard', [{ name: 'Maternité B', beds: 6 }], 'ward and bed set-up'],
+    ['createWard', [{ name: 'Maternité B', beds: 6 }, 'k-ward'], 'ward and bed set-up'],
     ['updateWard', ['W-2', { name: 'Pédiatrie' }], 'ward and bed set-up'],
-    ['addBed', ['W-2', 'B7'], 'ward and bed set-up'],
+    ['addBed', ['W-2', 'B7', 'k-bed'], 'ward and bed set-up'],
     ['deleteBed', ['BED-14'], 'ward and bed set-up'],
     ['setBedStatus', ['BED-14', 'cleaning'], 'bed status changes from the phone'],
     [

@@ -393,10 +393,10 @@ export const linkBadge = notServed<[id: RecordId, cardCode: string], { code: str
 );
 export const unlinkBadge = notServed<[id: RecordId]>(FEATURES.badges);
 
-// Wards and beds.
-export const createWard = notServed<[ward: NewWard]>(FEATURES.wards);
+// Wards and beds. A creation carries the retry key its caller keeps until a definite answer.
+export const createWard = notServed<[ward: NewWard, key: string]>(FEATURES.wards);
 export const updateWard = notServed<[id: RecordId, change: Partial<WardRecord>]>(FEATURES.wards);
-export const addBed = notServed<[wardId: RecordId, label: string]>(FEATURES.wards);
+export const addBed = notServed<[wardId: RecordId, label: string, key: string]>(FEATURES.wards);
 export const deleteBed = notServed<[bedId: RecordId], RemovalNote>(FEATURES.wards);
 export const setBedStatus = notServed<[bedId: RecordId, status: SettableBedStatus]>(
   FEATURES.bedStatus,
