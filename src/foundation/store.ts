@@ -35,6 +35,6 @@ export function createStore<T>(initial: T, equal: (a: T, b: T) => boolean = Obje
 export function useStore<T>(store: Store<T>): T;
 export function useStore<T, V>(store: Store<T>, pick: (value: T) => V): V;
 export function useStore<T, V>(store: Store<T>, pick?: (value: T) => V): T | V {
-  const read = pick ? () => pick(store.get()) : store.get;
+  const read: () => T | V = pick ? () => pick(store.get()) : store.get;
   return useSyncExternalStore(store.subscribe, read, read);
 }

@@ -41,3 +41,17 @@ export {
   type VitalTile,
   type VitalsRecord,
 } from './vitals';
+export {
+  consoleHeader,
+  ErrorLine,
+  NextCard,
+  PhoneQueuePage,
+  QueueColumn,
+  QueueList,
+  QueueRow,
+  queueStyles,
+  type ErrorLineProps,
+  type NextCardProps,
+  type QueueListProps,
+  type QueueRowProps,
+} from './queue';

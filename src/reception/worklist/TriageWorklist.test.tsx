@@ -9,16 +9,41 @@ import { setStaffSession } from '@/shell/session';
 import * as staff from '@/shell/staffClient';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
+import { QueueRow } from '@/foundation/clinical';
+
 import * as triage from '../triage/client';
 import * as visits from '../visit/client';
 import { FIXTURE_VISIT } from '../visit/panels/fixtures';
 import { TriageWorklist } from './TriageWorklist';
 
 let mockWindowWidth = 412;
+// Like the real hook, a screen that reads the window draws again when it changes.
+const mockWindowReaders = new Set<() => void>();
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
-  default: () => ({ width: mockWindowWidth, height: 900, scale: 1, fontScale: 1 }),
+  default: function useWindowDimensions() {
+    const React = jest.requireActual<typeof import('react')>('react');
+    const [, redraw] = React.useReducer((n: number) => n + 1, 0);
+    React.useEffect(() => {
+      mockWindowReaders.add(redraw);
+      return () => {
+        mockWindowReaders.delete(redraw);
+      };
+    }, []);
+    return { width: mockWindowWidth, height: 900, scale: 1, fontScale: 1 };
+  },
 }));
+const resizeWindow = (width: number) =>
+  act(async () => {
+    mockWindowWidth = width;
+    for (const redraw of mockWindowReaders) redraw();
+  });
+
+// Every row drawn, by its label, to see which rows a reload draws again.
+jest.mock('@/foundation/clinical', () => {
+  const kit = jest.requireActual('@/foundation/clinical');
+  return { ...kit, QueueRow: jest.fn(kit.QueueRow) };
+});
 
 jest.mock('../triage/client', () => ({
   ...jest.requireActual('../triage/client'),
@@ -260,6 +285,65 @@ describe('TriageWorklist on a phone', () => {
   });
 });
 
+describe('a reload draws only the rows that changed', () => {
+  // Twenty seconds short of whole minutes: the next reload, 30 s on, shows the same waits.
+  const steady = (id: string, minutes: number, more: Partial<triage.TriageWorkItem> = {}) => ({
+    ...work(id, minutes, more),
+    joined_at: new Date(NOW - minutes * 60_000 + 20_000).toISOString(),
+  });
+  const drawn = () =>
+    (QueueRow as jest.Mock).mock.calls.map(([props]) => String(props.label).split(', ')[1]);
+
+  const screens = [
+    ['phone', 412],
+    ['tablet', 1024],
+  ] as const;
+
+  /** Opens with `first` served, then serves `next` from the reload 30 s on. */
+  async function reload(width: number, first: triage.TriageWorkItem[], next = first) {
+    mockWindowWidth = width;
+    // Every answer is new objects, as from the network.
+    let answer = first;
+    mockedTriage.getWorklist.mockImplementation(async () => structuredClone(answer));
+    await open();
+    (QueueRow as jest.Mock).mockClear();
+    answer = next;
+    await tick(30_000);
+    expect(mockedTriage.getWorklist).toHaveBeenCalledTimes(2);
+  }
+
+  it.each(screens)('on a %s, the same answer draws no row again', async (_, width) => {
+    await reload(width, [steady('D', 30), steady('E', 20), steady('F', 10), steady('G', 5)]);
+    expect(drawn()).toEqual([]);
+    expect(rowNames()).toEqual(['Patient D', 'Patient E', 'Patient F', 'Patient G']);
+  });
+
+  it.each(screens)(
+    'on a %s, a new wait and a changed patient draw those rows',
+    async (_, width) => {
+      // E's wait sits on a whole minute, so the clock 30 s on rounds it up.
+      const first = [steady('D', 30), work('E', 20), steady('F', 10), steady('G', 5)];
+      await reload(width, first, [
+        first[0],
+        first[1],
+        { ...first[2], department: 'Maternity' },
+        first[3],
+      ]);
+      expect(drawn().sort()).toEqual(['Patient E', 'Patient F']);
+      expect(screen.getByRole('button', { name: /^Take vitals: , Patient E, Normal, 21 min/ }));
+      expect(screen.getAllByText(/Maternity/).length).toBeGreaterThan(0);
+      expect(rowNames()).toEqual(['Patient D', 'Patient E', 'Patient F', 'Patient G']);
+    },
+  );
+
+  it('a patient who arrives takes their place among the rows kept, and one who left goes', async () => {
+    const [d, f, g] = [steady('D', 30), steady('F', 10), steady('G', 5)];
+    await reload(1024, [d, f, g], [f, steady('H', 15), d]);
+    expect(rowNames()).toEqual(['Patient D', 'Patient H', 'Patient F']);
+    expect(drawn()).toEqual(['Patient H']);
+  });
+});
+
 describe('duty', () => {
   it('keeps the clock button disabled until the duty state is read', async () => {
     let answer: (s: staff.MyShifts) => void = () => {};
@@ -439,7 +523,7 @@ describe('TriageWorklist on a tablet', () => {
 
   it('on a narrower window without a visit, a back button returns to the list', async () => {
     await open();
-    mockWindowWidth = 412;
+    await resizeWindow(412);
     await tick(30_000);
     expect(screen.getByTestId('vitals-form')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Back to patient list' }));
@@ -451,7 +535,7 @@ describe('TriageWorklist on a tablet', () => {
     mockedVisits.getVisit.mockResolvedValue(FIXTURE_VISIT);
     await open();
     await fireEvent.changeText(screen.getByTestId('vital-temp'), '38,5');
-    mockWindowWidth = 412;
+    await resizeWindow(412);
     await tick(30_000);
     // The same form, with what was typed.
     expect(screen.getByTestId('vital-temp').props.value).toBe('38,5');

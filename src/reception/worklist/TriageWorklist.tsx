@@ -1,21 +1,17 @@
 import { Stack, useRouter } from 'expo-router';
-import { useCallback } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
+  consoleHeader,
   ConsoleRail,
+  ErrorLine,
   Icon,
   ICON as CONSOLE_ICON,
-  ListItem,
-  ListItemCell,
-  StaffTabBar,
+  PhoneQueuePage,
+  QueueColumn,
+  QueueList,
+  queueStyles,
   T,
   useConsole,
   type NavItem,
@@ -35,12 +31,13 @@ import type { TriageWorkItem } from '../triage/client';
 import { PatientHeaderDark } from '../visit/panels/PatientHeader';
 import { PreConsultDark } from '../visit/panels/PreConsult';
 import { VitalsForm } from '../vitals/VitalsForm';
-import { ErrorLine, NextPatientCard, PhoneRow, TabletRow } from './rows';
+import { NextPatientCard, PhoneRow, TabletRow } from './rows';
 import { StatusRow } from './StatusRow';
 import { useWorklist, type Worklist, type WorklistError } from './useWorklist';
 import { listLabel } from './worklist';
 
 const QUEUE_MAX_WIDTH = 340;
+const idOf = (item: TriageWorkItem) => item.id;
 
 const ROUTES = {
   walkIn: staffHref('walk-in'),
@@ -91,20 +88,13 @@ export function TriageWorklist() {
   const props: LayoutProps = { w, t, error, go, open };
 
   return (
-    <View style={[styles.page, { backgroundColor: c.bg }]}>
-      <Stack.Screen
-        options={{
-          title: '',
-          headerStyle: { backgroundColor: c.bg },
-          headerTintColor: c.text,
-          headerShadowVisible: false,
-        }}
-      />
+    <View style={[queueStyles.page, { backgroundColor: c.bg }]}>
+      <Stack.Screen options={consoleHeader(c)} />
       {/* One tree for both widths, so a patient's form keeps what was typed when the window
           changes between the tablet and the phone layout. */}
-      <View style={tablet ? styles.split : styles.page}>
+      <View style={tablet ? queueStyles.split : queueStyles.page}>
         {tablet ? <TabletNav t={t} go={go} /> : null}
-        {tablet ? <QueueColumn {...props} width={width} /> : null}
+        {tablet ? <TabletQueue {...props} width={width} /> : null}
         {tablet || w.selected !== null ? (
           <DetailPane {...props} tablet={tablet} />
         ) : (
@@ -127,26 +117,25 @@ function TabletNav({ t, go }: { t: G5Texts; go: Go }) {
   return <ConsoleRail items={rail} label={t.nurseNav} />;
 }
 
-function QueueColumn({ w, t, error, go, open, width }: LayoutProps & { width: number }) {
+function TabletQueue({ w, t, error, go, open, width }: LayoutProps & { width: number }) {
   const c = useConsole();
-  const { now } = w;
+  const { clock, selected } = w;
   const items = w.list ?? [];
-  const queueWidth = Math.min(QUEUE_MAX_WIDTH, Math.round(width * 0.3));
+  // Kept while the list and the selection stay, so a new answer or clock redraws no row itself.
+  const renderItem = useCallback(
+    ({ item }: { item: TriageWorkItem }) => (
+      <TabletRow item={item} t={t} clock={clock} onPress={open} selected={item.id === selected} />
+    ),
+    [t, clock, open, selected],
+  );
   return (
-    <View
-      accessibilityLabel={t.nurseNav}
-      style={[styles.queue, { width: queueWidth, backgroundColor: c.panel }]}
-    >
-      <View style={styles.queueHead}>
-        <T size={13} weight="semibold" color={c.accent}>
-          {t.station}
-        </T>
-        <T size={22} weight="bold" color={c.text} accessibilityRole="header">
-          {t.triageTitle}
-          <T size={22} weight="regular" color={c.sub}>
-            {` · ${items.length}`}
-          </T>
-        </T>
+    <QueueColumn
+      label={t.nurseNav}
+      width={Math.min(QUEUE_MAX_WIDTH, Math.round(width * 0.3))}
+      eyebrow={t.station}
+      title={t.triageTitle}
+      count={items.length}
+      status={
         <StatusRow
           t={t}
           duty={w.duty}
@@ -154,35 +143,24 @@ function QueueColumn({ w, t, error, go, open, width }: LayoutProps & { width: nu
           onToggleDuty={() => void w.toggleDuty()}
           onWalkIn={() => go('walkIn')}
         />
-      </View>
-      <FlatList
+      }
+    >
+      <QueueList
         data={items}
-        // Rows redraw for a new clock or selection, not only for a new list.
-        extraData={`${now}|${w.selected}`}
-        keyExtractor={(item) => item.id}
-        accessibilityRole="list"
-        accessibilityLabel={listLabel(items.length, t)}
-        CellRendererComponent={ListItemCell}
-        contentContainerStyle={styles.queueList}
-        ListHeaderComponent={
-          error ? (
-            <ListItem>
-              <ErrorLine text={error} />
-            </ListItem>
-          ) : null
-        }
-        ListEmptyComponent={
+        keyOf={idOf}
+        renderItem={renderItem}
+        label={listLabel(items.length, t)}
+        contentStyle={queueStyles.tabletList}
+        header={error ? <ErrorLine text={error} /> : null}
+        empty={
           w.list ? (
             <T size={14} color={c.sub}>
               {t.empty}
             </T>
           ) : null
         }
-        renderItem={({ item }) => (
-          <TabletRow item={item} t={t} now={now} onPress={open} selected={item.id === w.selected} />
-        )}
       />
-    </View>
+    </QueueColumn>
   );
 }
 
@@ -197,7 +175,7 @@ function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) 
   const selected = w.selected;
   return (
     // The form is drawn for a light page, as on its own route.
-    <View style={[styles.pane, tablet && { backgroundColor: palette.glacier }]}>
+    <View style={[queueStyles.pane, tablet && { backgroundColor: palette.glacier }]}>
       <Watermark size={tablet ? 560 : 280} />
       {selected !== null ? (
         <View style={tablet ? styles.paneBody : styles.phoneSelection}>
@@ -237,9 +215,16 @@ function PhoneList({ w, t, error, go, open }: LayoutProps) {
   const c = useConsole();
   const clinicalT = useClinicalT();
   const { name } = useSession();
-  const { now } = w;
+  const { clock } = w;
   const items = w.list ?? [];
-  const [first, ...others] = items;
+  const first = items[0];
+  const others = useMemo(() => (w.list ?? []).slice(1), [w.list]);
+  const renderItem = useCallback(
+    ({ item }: { item: TriageWorkItem }) => (
+      <PhoneRow item={item} t={t} clock={clock} onPress={open} />
+    ),
+    [t, clock, open],
+  );
   const tabs: NavItem[] = [
     { label: t.rail.triage, icon: CONSOLE_ICON.pulse, on: true, go: () => w.select(null) },
     { label: t.rail.rooms, icon: ICON.services, on: false, go: () => go('rooms') },
@@ -248,7 +233,7 @@ function PhoneList({ w, t, error, go, open }: LayoutProps) {
   ];
 
   const header = (
-    <View style={styles.phoneHead}>
+    <View style={queueStyles.phoneHead}>
       <T size={14} weight="semibold" color={c.accent}>
         {name ? `${t.station} · ${name}` : t.station}
       </T>
@@ -272,30 +257,23 @@ function PhoneList({ w, t, error, go, open }: LayoutProps) {
           {t.empty}
         </T>
       ) : null}
-      {first ? <NextPatientCard item={first} t={t} now={now} onPress={open} /> : null}
+      {first ? <NextPatientCard item={first} t={t} clock={clock} onPress={open} /> : null}
     </View>
   );
 
   return (
-    <>
-      <View style={styles.phoneBody}>
-        <Watermark size={280} />
-        <FlatList
-          data={others}
-          extraData={now}
-          keyExtractor={(item) => item.id}
-          accessibilityRole="list"
-          accessibilityLabel={listLabel(items.length, t)}
-          CellRendererComponent={ListItemCell}
-          contentContainerStyle={styles.phoneList}
-          // The heading, duty row and next patient scroll with the rows, so they sit in the list
-          // as its first item.
-          ListHeaderComponent={<ListItem>{header}</ListItem>}
-          renderItem={({ item }) => <PhoneRow item={item} t={t} now={now} onPress={open} />}
-        />
-      </View>
-      <StaffTabBar items={tabs} label={t.nurseNav} />
-    </>
+    <PhoneQueuePage tabs={tabs} tabsLabel={t.nurseNav}>
+      <QueueList
+        data={others}
+        keyOf={idOf}
+        renderItem={renderItem}
+        label={listLabel(items.length, t)}
+        contentStyle={queueStyles.phoneList}
+        // The heading, duty row and next patient scroll with the rows, so they sit in the list
+        // as its first item.
+        header={header}
+      />
+    </PhoneQueuePage>
   );
 }
 
@@ -317,18 +295,9 @@ function BackToList({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  split: { flex: 1, flexDirection: 'row' },
-  queue: { flexShrink: 0 },
-  queueHead: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 6 },
-  queueList: { paddingHorizontal: 12, paddingBottom: 16, gap: 8 },
-  pane: { flex: 1 },
   paneBody: { flex: 1, padding: 12, gap: 12 },
   form: { flex: 1, borderRadius: 18, overflow: 'hidden' },
   pick: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  phoneBody: { flex: 1 },
-  phoneHead: { gap: 12, paddingBottom: 4 },
-  phoneList: { padding: 16, gap: 10 },
   phoneSelection: { flex: 1, padding: 12, gap: 12 },
   // The intake card may be long; the form below keeps most of a phone's height.
   back: {

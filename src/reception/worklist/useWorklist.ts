@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
+import { keepRows } from '@/foundation/keepRows';
 import { useFixedReload } from '@/foundation/poll';
+import { createStore, type Store } from '@/foundation/store';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { getMyShifts, setDuty, type DutyStatus } from '@/shell/staffClient';
 
@@ -12,6 +14,7 @@ import { getVisit, type ConsultVisit } from '../visit/client';
 import { sortWorklist } from './worklist';
 
 export const RELOAD_MS = 30_000;
+const idOf = (item: TriageWorkItem) => item.id;
 /** How long a saved patient's result stays on the tablet before the next patient comes up. */
 export const NEXT_AFTER_SAVE_MS = 1500;
 
@@ -21,8 +24,11 @@ export type WorklistError = 'load' | { duty: unknown };
 export type Worklist = {
   /** Null until the first load succeeds. */
   list: TriageWorkItem[] | null;
-  /** The clock the waits are drawn against. */
-  now: number;
+  /**
+   * The clock the waits are drawn against. A store, so that a move of the clock redraws the rows
+   * whose wait changed and not the list.
+   */
+  clock: Store<number>;
   selected: string | null;
   visit: ConsultVisit | null;
   duty: DutyStatus | null;
@@ -43,7 +49,7 @@ export function useWorklist(tablet: boolean): Worklist {
   const [selected, setSelected] = useState<string | null>(null);
   // The visit answer with the id it was asked for: one for an older selection is never shown.
   const [visitOf, setVisitOf] = useState<{ id: string; visit: ConsultVisit } | null>(null);
-  const [now, setNow] = useState(() => Date.now());
+  const [clock] = useState(() => createStore(Date.now()));
   const [duty, setDutyState] = useState<DutyStatus | null>(null);
   const [error, setError] = useState<WorklistError | null>(null);
   const tell = useVoice();
@@ -71,18 +77,19 @@ export function useWorklist(tablet: boolean): Worklist {
   const loadList = useCallback(async () => {
     const fresh = lists.begin();
     // Waits are worked out again at each draw; every load attempt moves the clock on.
-    setNow(Date.now());
+    clock.set(Date.now());
     try {
       const items = await getWorklist();
       if (!fresh()) return;
       const at = Date.now();
-      setNow(at);
-      setList(sortWorklist(items, at));
+      clock.set(at);
+      // The rows the answer repeats stay the objects drawn, in the order they had where it holds.
+      setList((before) => sortWorklist(keepRows(before, items, idOf), at, before));
       setError(null);
     } catch {
       if (fresh()) setError('load');
     }
-  }, [lists]);
+  }, [lists, clock]);
 
   const loadDuty = useCallback(async () => {
     const fresh = duties.begin();
@@ -170,7 +177,7 @@ export function useWorklist(tablet: boolean): Worklist {
 
   return {
     list,
-    now,
+    clock,
     selected,
     visit: visitOf && visitOf.id === selected ? visitOf.visit : null,
     duty,

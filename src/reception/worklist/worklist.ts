@@ -1,5 +1,6 @@
 // What the triage worklist makes of the triage client's items: the order, the waits and the
 // texts of its rows. Plain functions; the screen passes the clock so that tests can fix it.
+import { sortKept } from '@/foundation/keepRows';
 import { ownEntry } from '@/foundation/ownKeys';
 import type { AcuityColour } from '../triage/acuity';
 import type { PriorityLevel, TriageWorkItem } from '../triage/client';
@@ -26,19 +27,52 @@ const MINUTE_MS = 60_000;
 const rankOf = (item: TriageWorkItem) =>
   ownEntry(PRIORITY_RANK, item.priority) ?? PRIORITY_RANK.normal;
 
+const joinedTime = (item: Pick<TriageWorkItem, 'joined_at'>): number =>
+  item.joined_at ? Date.parse(item.joined_at) : NaN;
+
+const minutesSince = (joined: number, now: number): number =>
+  Number.isNaN(joined) ? 0 : Math.max(0, Math.round((now - joined) / MINUTE_MS));
+
 /** Whole minutes since the item joined, to the nearest minute; 0 without a usable time. */
 export function waitMinutes(item: Pick<TriageWorkItem, 'joined_at'>, now: number): number {
-  const joined = item.joined_at ? Date.parse(item.joined_at) : NaN;
-  if (Number.isNaN(joined)) return 0;
-  return Math.max(0, Math.round((now - joined) / MINUTE_MS));
+  return minutesSince(joinedTime(item), now);
 }
 
-/** Most urgent first, then the longest wait; equal waits keep the backend's order. */
-export function sortWorklist(items: readonly TriageWorkItem[], now: number): TriageWorkItem[] {
-  return items
-    .map((item, at) => ({ item, at, rank: rankOf(item), wait: waitMinutes(item, now) }))
-    .sort((a, b) => a.rank - b.rank || b.wait - a.wait || a.at - b.at)
-    .map(({ item }) => item);
+// Each row's arrival read once: the rows a reload keeps are the same objects, so their dates are
+// not read again when the list is sorted.
+const arrivals = new WeakMap<TriageWorkItem, number>();
+function arrivalOf(item: TriageWorkItem): number {
+  let joined = arrivals.get(item);
+  if (joined === undefined) {
+    joined = joinedTime(item);
+    arrivals.set(item, joined);
+  }
+  return joined;
+}
+
+/**
+ * Most urgent first, then the longest wait; equal waits keep the backend's order. `before`, the
+ * list as last sorted, lends its order to the rows it still holds (the same objects).
+ */
+export function sortWorklist(
+  items: readonly TriageWorkItem[],
+  now: number,
+  before: TriageWorkItem[] | null = null,
+): TriageWorkItem[] {
+  // One index per row, and the keys in arrays beside it: few objects for ten thousand rows.
+  const index = new Map<TriageWorkItem, number>();
+  const rank: number[] = [];
+  const wait: number[] = [];
+  items.forEach((item, at) => {
+    index.set(item, at);
+    rank.push(rankOf(item));
+    wait.push(minutesSince(arrivalOf(item), now));
+  });
+  return sortKept(before, items, (a, b) => {
+    const x = index.get(a)!;
+    const y = index.get(b)!;
+    return rank[x] - rank[y] || wait[y] - wait[x] || x - y;
+  });
 }
 
 export const priorityWord = (item: TriageWorkItem, t: G5Texts): string =>
@@ -82,10 +116,6 @@ export const phoneRowDetail = (item: TriageWorkItem, t: G5Texts, now: number): R
   ticket: item.ticket,
   rest: joinParts([place(item), item.chief_complaint, `${waitMinutes(item, now)} ${t.min}`]),
 });
-
-// Tickets are empty in this release; a line that starts with its separator reads as broken, so
-// the separator stands only between two parts that are there.
-export const detailSeparator = (d: RowDetail): string => (d.ticket && d.rest ? ' · ' : '');
 
 export const detailText = (d: RowDetail): string => joinParts([d.ticket, d.rest]);
 

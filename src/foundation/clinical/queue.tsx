@@ -1,0 +1,380 @@
+// What the clinical queues share (the nurse's worklist, the doctor's queue, the lab board): the
+// route header's look, the error line, a patient row, the phone's first-patient card, the list
+// that draws only what is near the screen, the tablet's queue column and the phone's page.
+import type { ReactElement, ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { currentPlace } from '../a11yStates';
+import { minTarget } from '../theme';
+import { Watermark } from '../ui';
+import { AcuityChip } from './chips';
+import { Icon } from './Icon';
+import { ICON } from './icons';
+import { ListItem, ListItemCell } from './list';
+import { StaffTabBar, type NavItem } from './nav';
+import { useConsole, type ConsolePalette } from './palette';
+import { T } from './text';
+
+/** The route header of a console screen: no title, the console's colours, no shadow. */
+export const consoleHeader = (c: ConsolePalette) => ({
+  title: '',
+  headerStyle: { backgroundColor: c.bg },
+  headerTintColor: c.text,
+  headerShadowVisible: false,
+});
+
+export type ErrorLineProps = {
+  text: string | null;
+  /** The console's accent unless the page asks for another. */
+  color?: string;
+  weight?: 'bold' | 'semibold';
+  /** Whether the line also asks to be read out when it changes (Android's live region). */
+  live?: boolean;
+};
+
+/** What failed last, marked as an alert; nothing without a text. */
+export function ErrorLine({ text, color, weight = 'bold', live = true }: ErrorLineProps) {
+  const c = useConsole();
+  if (!text) return null;
+  return (
+    <T
+      size={14}
+      weight={weight}
+      color={color ?? c.accent}
+      accessibilityRole="alert"
+      accessibilityLiveRegion={live ? 'assertive' : undefined}
+      style={styles.error}
+    >
+      {text}
+    </T>
+  );
+}
+
+export type QueueRowProps = {
+  layout: 'tablet' | 'phone';
+  /** The whole row in one breath, for the screen reader. */
+  label: string;
+  onPress: () => void;
+  acuity: string | null | undefined;
+  acuityWord: string;
+  name: string;
+  /** Drawn in the monospace face before the rest of the second line; may be empty. */
+  ticket: string;
+  rest: string;
+  /** The tablet's wait at the row's end. */
+  wait?: string;
+  /** The tablet's open row. */
+  selected?: boolean;
+};
+
+/** One patient of a queue: the acuity chip, the name over ticket and detail, the wait or a chevron. */
+export function QueueRow(props: QueueRowProps) {
+  const { layout, label, onPress, acuity, acuityWord, name, ticket, rest, wait, selected } = props;
+  const c = useConsole();
+  const tablet = layout === 'tablet';
+  const frame = tablet
+    ? selected
+      ? { borderWidth: 2, borderColor: c.selBorder, backgroundColor: c.raised }
+      : { borderWidth: 1, borderColor: c.border, backgroundColor: 'transparent' }
+    : { borderWidth: 1, borderColor: c.border, backgroundColor: c.panel };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...(tablet ? currentPlace(!!selected, 'true') : {})}
+      style={[styles.row, !tablet && styles.phoneRow, frame]}
+    >
+      <AcuityChip
+        acuity={acuity}
+        word={acuityWord}
+        size={tablet ? 12 : undefined}
+        minWidth={tablet ? 54 : 58}
+      />
+      <View style={styles.who}>
+        <T size={tablet ? 15 : 16} weight="semibold" color={c.text} numberOfLines={1}>
+          {name}
+        </T>
+        <Detail ticket={ticket} rest={rest} c={c} />
+      </View>
+      {tablet ? (
+        <T size={13} weight="semibold" color={c.sub}>
+          {wait}
+        </T>
+      ) : (
+        <Icon d={ICON.chevronRight} size={22} color={c.sub} />
+      )}
+    </Pressable>
+  );
+}
+
+// An empty ticket is left out with its separator, so the line never starts with " · ".
+function Detail({ ticket, rest, c }: { ticket: string; rest: string; c: ConsolePalette }) {
+  if (!ticket && !rest) return null;
+  return (
+    <T size={13} color={c.sub} numberOfLines={1}>
+      {ticket ? (
+        <T size={13} mono color={c.sub}>
+          {ticket}
+        </T>
+      ) : null}
+      {ticket && rest ? ' · ' : ''}
+      {rest}
+    </T>
+  );
+}
+
+export type NextCardProps = {
+  /** The card's own label, read for its body. */
+  label: string;
+  onPress: () => void;
+  title: string;
+  meta: string;
+  action: { text: string; label: string; onPress: () => void; busy?: boolean };
+  /** A stronger outline in this colour (the doctor's patient who is ready). */
+  outline?: string;
+};
+
+/** The phone's first patient: the card that opens them and its own button. */
+export function NextCard({ label, onPress, title, meta, action, outline }: NextCardProps) {
+  const c = useConsole();
+  const busy = action.busy;
+  return (
+    <View
+      style={[
+        styles.card,
+        outline
+          ? { backgroundColor: c.panel, borderColor: outline, borderWidth: 2 }
+          : { backgroundColor: c.panel, borderColor: c.border, borderWidth: 1 },
+      ]}
+    >
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.cardBody}
+      >
+        <View style={[styles.cardIcon, { backgroundColor: c.raised }]}>
+          <Icon d={ICON.pulse} size={26} color={c.text} />
+        </View>
+        <View style={styles.who}>
+          <T size={18} weight="bold" color={c.text} numberOfLines={2}>
+            {title}
+          </T>
+          <T size={14} color={c.sub}>
+            {meta}
+          </T>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={action.onPress}
+        {...(busy === undefined ? {} : { disabled: busy, accessibilityState: { disabled: busy } })}
+        accessibilityRole="button"
+        accessibilityLabel={action.label}
+        style={[styles.cardAction, { backgroundColor: c.primary }, busy && styles.busy]}
+      >
+        <T size={15} weight="semibold" color={c.onPrimary} numberOfLines={1}>
+          {action.text}
+        </T>
+      </Pressable>
+    </View>
+  );
+}
+
+// A few screens' worth of rows around the one in view: a list of ten thousand draws what a
+// list of ten does, and the rest as it scrolls near.
+const WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 5 } as const;
+
+export type QueueListProps<I> = {
+  data: readonly I[];
+  keyOf: (item: I) => string;
+  /** Best a kept function (`useCallback`): a new one draws every row in view again. */
+  renderItem: ListRenderItem<I>;
+  /** Gives the list its role and this name; its rows and its other parts are then its items. */
+  label?: string;
+  /** What the rows' drawing depends on besides each row, for a redraw when it changes. */
+  extraData?: unknown;
+  header?: ReactNode;
+  empty?: ReactNode;
+  footer?: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  refreshControl?: ReactElement<RefreshControlProps>;
+};
+
+/** A clinical queue's list: only the rows near the screen are drawn, however long it is. */
+export function QueueList<I>({
+  data,
+  keyOf,
+  renderItem,
+  label,
+  extraData,
+  header,
+  empty,
+  footer,
+  contentStyle,
+  testID,
+  refreshControl,
+}: QueueListProps<I>) {
+  // Beside the rows, each part is one more item of a list that has the role.
+  const item = (part: ReactNode) => {
+    if (part === null || part === undefined || part === false) return null;
+    return label ? <ListItem>{part}</ListItem> : <>{part}</>;
+  };
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={extraData}
+      {...(label
+        ? {
+            accessibilityRole: 'list' as const,
+            accessibilityLabel: label,
+            CellRendererComponent: ListItemCell,
+          }
+        : {})}
+      ListHeaderComponent={item(header)}
+      ListEmptyComponent={item(empty)}
+      ListFooterComponent={item(footer)}
+      contentContainerStyle={contentStyle}
+      testID={testID}
+      refreshControl={refreshControl}
+      {...WINDOW}
+    />
+  );
+}
+
+type ColumnProps = {
+  /** The region's name for the screen reader. */
+  label: string;
+  width: number;
+  eyebrow?: string;
+  title: string;
+  count: number;
+  /** The row under the title (duty, presence). */
+  status?: ReactNode;
+  children: ReactNode;
+};
+
+/** The tablet's queue beside the rail: the eyebrow over the title and count, a status row, the list. */
+export function QueueColumn({
+  label,
+  width,
+  eyebrow,
+  title,
+  count,
+  status,
+  children,
+}: ColumnProps) {
+  const c = useConsole();
+  return (
+    <View accessibilityLabel={label} style={[styles.column, { width, backgroundColor: c.panel }]}>
+      <View style={styles.columnHead}>
+        {eyebrow ? (
+          <T size={13} weight="semibold" color={c.accent}>
+            {eyebrow}
+          </T>
+        ) : null}
+        <T size={22} weight="bold" color={c.text} accessibilityRole="header">
+          {title}
+          <T size={22} weight="regular" color={c.sub}>
+            {` · ${count}`}
+          </T>
+        </T>
+        {status}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** The phone's queue page: the watermark behind the list, the tab bar under it. */
+export function PhoneQueuePage({
+  tabs,
+  tabsLabel,
+  children,
+}: {
+  tabs: readonly NavItem[];
+  tabsLabel: string;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <View style={styles.page}>
+        <Watermark size={280} />
+        {children}
+      </View>
+      <StaffTabBar items={tabs} label={tabsLabel} />
+    </>
+  );
+}
+
+/** The layouts' shared spacing: the tablet's split and queue list, the phone's list and head. */
+export const queueStyles = StyleSheet.create({
+  page: { flex: 1 },
+  split: { flex: 1, flexDirection: 'row' },
+  pane: { flex: 1 },
+  tabletList: { paddingHorizontal: 12, paddingBottom: 16, gap: 8 },
+  phoneHead: { gap: 12, paddingBottom: 4 },
+  phoneList: { padding: 16, gap: 10 },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  error: { paddingVertical: 4 },
+  who: { flex: 1, minWidth: 0, gap: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 64,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 14,
+  },
+  phoneRow: { gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
+  card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+  },
+  cardBody: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 180,
+    minHeight: minTarget,
+  },
+  cardIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardAction: {
+    minHeight: minTarget,
+    paddingHorizontal: 18,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { opacity: 0.6 },
+  column: { flexShrink: 0 },
+  columnHead: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 6 },
+});
