@@ -10,7 +10,7 @@ import { g9 } from '@/foundation/strings/staffTexts';
 import type { StringTable } from '@/foundation/strings/table';
 import { attendanceTexts } from '@/frontoffice/gate/attendanceTexts';
 import { staffIdTexts } from '@/frontoffice/staffId/staffIdTexts';
-import { g7 } from '@/frontoffice/strings/g7';
+import { g7 } from '@/frontoffice/strings/frontOfficeTexts';
 import { g6 } from '@/labpharmacy/strings/labPharmacyTexts';
 import { consoleTexts } from '@/offline/console/texts';
 import { accessCardTexts } from '@/reception/accessCard/texts';
