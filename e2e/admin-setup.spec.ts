@@ -13,6 +13,8 @@ const TEXTS = {
     tile: 'Open Facility setup',
     title: 'Facility setup',
     error: 'That did not work. Try again.',
+    notServed: 'Not available in Tessaline yet.',
+    badAmount: 'Enter the amount as a whole number, e.g. 5000.',
     tabs: ['Rooms', 'Departments', 'Visit types', 'Prices', 'Insurance', 'Lab tests', 'Ops'],
     empties: [
       ['None yet.'],
@@ -44,6 +46,8 @@ const TEXTS = {
     tile: 'Ouvrir Configuration',
     title: 'Configuration',
     error: 'Cela n’a pas abouti. Réessayez.',
+    notServed: 'Pas encore disponible dans Tessaline.',
+    badAmount: 'Saisissez le montant en chiffres, par ex. 5000.',
     tabs: ['Salles', 'Services', 'Types de visite', 'Tarifs', 'Assurance', 'Examens', 'Ops'],
     empties: [
       ['Aucun pour l’instant.'],
@@ -101,7 +105,7 @@ for (const lang of ['en', 'fr'] as const) {
     await expect.poll(() => pathOf(page)).toBe('/admin-setup');
     // The header's title and the screen's own heading read alike in English.
     await expect(page.getByRole('heading', { name: t.title, exact: true }).last()).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveText(t.error);
+    await expect(page.getByRole('alert')).toHaveText(t.notServed);
     await expect.poll(() => asked).toContain('/clinical/triage/consultation-points');
 
     // Each tab, in its failure: every empty text, typing filters applied as typed.
@@ -109,12 +113,12 @@ for (const lang of ['en', 'fr'] as const) {
       await openTab(page, name);
       await expectTarget(page.getByRole('tab', { name, exact: true }));
       for (const text of t.empties[i]!) await expect(page.getByText(text).first()).toBeVisible();
-      await expect(page.getByRole('alert')).toHaveText(t.error);
+      await expect(page.getByRole('alert')).toHaveText(t.notServed);
       if (name === t.tabs[0]) {
         // An add that fails keeps what was typed.
         await page.getByLabel(t.name, { exact: true }).fill('Salle 4');
         await page.getByRole('button', { name: t.addName, exact: true }).click();
-        await expect(page.getByRole('alert')).toHaveText(t.error);
+        await expect(page.getByRole('alert')).toHaveText(t.notServed);
         await expect(page.getByLabel(t.name, { exact: true })).toHaveValue('Salle 4');
       }
       if (name === t.tabs[1]) {
@@ -133,10 +137,6 @@ for (const lang of ['en', 'fr'] as const) {
         await expect(letters).toHaveValue('GL');
       }
       if (name === t.tabs[3]) {
-        const amount = page.getByLabel(t.amount, { exact: true });
-        await amount.fill('');
-        await amount.pressSequentially('1 000 F');
-        await expect(amount).toHaveValue('1000');
         await expect(page.getByText(/Sign off|Valider tous/)).toHaveCount(0);
       }
       if (name === t.tabs[5]) {
@@ -147,6 +147,13 @@ for (const lang of ['en', 'fr'] as const) {
       }
       await checkScreen(page, `admin-setup-${i + 1}-failed-${lang}`);
     }
+    // A franc is whole: a price with decimals is refused before anything is sent.
+    await openTab(page, t.tabs[3]);
+    const amount = page.getByLabel(t.amount, { exact: true });
+    await amount.fill('12.5');
+    await page.getByRole('button', { name: t.add, exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText(t.badAmount);
+    await expect(amount).toHaveValue('12.5');
     // The screen's one request to the gateway.
     expect([...new Set(asked)]).toEqual(['/clinical/triage/consultation-points']);
   });

@@ -11,7 +11,7 @@ const TEXTS = {
     sheet: 'My screens',
     entry: 'Staff, rooms & rota',
     title: 'Staff, rooms & rota',
-    loadError: 'Could not load staff.',
+    notServed: 'Not available in Tessaline yet.',
     add: 'Add staff member',
     fullName: 'Full name',
     email: 'Email',
@@ -29,7 +29,7 @@ const TEXTS = {
     sheet: 'Mes écrans',
     entry: 'Personnel, salles et planning',
     title: 'Personnel, salles et planning',
-    loadError: 'Impossible de charger le personnel.',
+    notServed: 'Pas encore disponible dans Tessaline.',
     add: 'Ajouter un membre du personnel',
     fullName: 'Nom complet',
     email: 'E-mail',
@@ -80,7 +80,7 @@ for (const lang of ['en', 'fr'] as const) {
     await expect.poll(() => pathOf(page)).toBe('/admin-staff');
 
     await expect(page.getByRole('heading', { name: t.title }).last()).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveText(t.loadError);
+    await expect(page.getByRole('alert')).toHaveText(t.notServed);
     for (const tab of t.tabs) await expectTarget(page.getByRole('tab', { name: tab }));
     await checkScreen(page, `admin-staff-${lang}`);
 
@@ -103,7 +103,7 @@ for (const lang of ['en', 'fr'] as const) {
     await save.click();
 
     // Adding is not served yet: the window stays with the failure under its buttons, as typed.
-    await expect(dialog.getByRole('alert')).toHaveText(t.loadError);
+    await expect(dialog.getByRole('alert')).toHaveText(t.notServed);
     await expect(dialog.getByLabel(t.fullName)).toHaveValue('Aïcha Moussa');
     await expect(dialog.getByLabel(t.email)).toHaveValue('a.moussa@hopital-demo.cm');
     await expect(nurse).toHaveAttribute('aria-checked', 'true');
@@ -115,7 +115,7 @@ for (const lang of ['en', 'fr'] as const) {
     await expectTarget(close);
     await close.click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByRole('alert')).toHaveText(t.loadError);
+    await expect(page.getByRole('alert')).toHaveText(t.notServed);
   });
 
   test(`the list, the editor and the password box over sample accounts (${lang})`, async ({

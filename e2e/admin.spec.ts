@@ -7,7 +7,7 @@ import { checkScreen, pathOf, reopenAt, signInAsStaff } from './staff';
 const TEXTS = {
   en: {
     operations: 'Operations',
-    loadError: 'Could not load. Pull to try again.',
+    notServed: 'Not available in Tessaline yet.',
     tiles: [
       'Staff & rota',
       'Facility setup',
@@ -30,13 +30,13 @@ const TEXTS = {
     confirm: 'Declare now? All staff will be alerted.',
     yes: 'Yes, declare',
     historyTitle: 'Incident history',
-    historyError: 'Could not load incidents.',
+    historyError: 'Not available in Tessaline yet.',
     board: 'Mass-casualty incident',
     loading: 'Loading…',
   },
   fr: {
     operations: 'Opérations',
-    loadError: 'Chargement impossible. Réessayez.',
+    notServed: 'Pas encore disponible dans Tessaline.',
     tiles: [
       'Personnel et planning',
       'Configuration',
@@ -59,7 +59,7 @@ const TEXTS = {
     confirm: 'Déclarer maintenant ? Tout le personnel sera alerté.',
     yes: 'Oui, déclarer',
     historyTitle: 'Historique des afflux',
-    historyError: 'Impossible de charger les afflux.',
+    historyError: 'Pas encore disponible dans Tessaline.',
     board: 'Afflux massif de victimes',
     loading: 'Chargement…',
   },
@@ -93,7 +93,8 @@ for (const lang of ['en', 'fr'] as const) {
     if (lang === 'fr') await reopenAt(page, '/admin', lang);
 
     await expect(page.getByRole('heading', { name: t.operations, exact: true })).toBeVisible();
-    await expect(page.getByText(t.loadError)).toBeVisible();
+    const home = page.getByLabel(t.operations, { exact: true });
+    await expect(home.getByText(t.notServed)).toBeVisible();
     for (const tile of t.tiles) {
       await expect(
         page.getByRole('button', { name: `${t.open} ${tile}`, exact: true }),
@@ -103,7 +104,7 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(tabs.getByRole('tab')).toHaveText([...t.tabNames]);
     await checkScreen(page, `admin-home-${lang}`);
 
-    // The declaration is not served: the confirmation stays open over the load error.
+    // The declaration is not served: the confirmation stays open, saying so.
     await page.getByRole('button', { name: t.declareMci, exact: true }).click();
     const declare = page.getByRole('button', { name: t.declare, exact: true });
     await expect(declare).toHaveAttribute('aria-disabled', 'true');
@@ -111,7 +112,7 @@ for (const lang of ['en', 'fr'] as const) {
     await declare.click();
     await expect(page.getByText(t.confirm)).toBeVisible();
     await page.getByRole('button', { name: t.yes, exact: true }).click();
-    await expect(page.getByText(t.loadError)).toBeVisible();
+    await expect(home.getByText(t.notServed)).toHaveCount(1);
     await expect(page.getByText(t.confirm)).toBeVisible();
     await expect(page.getByRole('button', { name: t.yes, exact: true })).not.toHaveAttribute(
       'aria-disabled',
@@ -123,13 +124,16 @@ for (const lang of ['en', 'fr'] as const) {
     await page.getByRole('button', { name: `${t.open} ${t.tiles[10]}`, exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe('/admin-incidents');
     await expect(page.getByRole('heading', { name: t.historyTitle }).last()).toBeVisible();
-    await expect(page.getByText(t.historyError)).toBeVisible();
+    await expect(
+      page.getByLabel(t.historyTitle, { exact: true }).getByText(t.historyError),
+    ).toBeVisible();
     await checkScreen(page, `admin-history-${lang}`);
 
     await reopenAt(page, '/admin-incident', lang);
     await expect(page.getByLabel(t.board, { exact: true })).toBeVisible();
-    await expect(page.getByText(t.loadError)).toBeVisible();
-    await expect(page.getByText(t.loading, { exact: true })).toBeVisible();
+    // Not served: the board says so and leads back, with nothing to wait for.
+    await expect(page.getByLabel(t.board, { exact: true }).getByText(t.notServed)).toBeVisible();
+    await expect(page.getByText(t.loading, { exact: true })).toHaveCount(0);
     await checkScreen(page, `admin-board-${lang}`);
   });
 

@@ -12,11 +12,14 @@ const TEXTS = {
     auditTile: 'Open Audit & compliance',
     mergeTile: 'Open Duplicate records',
     reportsEntry: 'Reports',
-    auditError: 'Could not load the audit trail.',
+    auditError: 'Not available in Tessaline yet.',
+    auditTitle: 'Audit & compliance',
+    mergeTitle: 'Duplicate patient records',
+    reportsTitle: 'Activity & waiting times',
     phone: 'Phone number',
     search: 'Search',
-    mergeError: 'That did not work. Try again.',
-    reportsError: 'Could not load reports.',
+    mergeError: 'Not available in Tessaline yet.',
+    reportsError: 'Not available in Tessaline yet.',
     loading: 'Loading…',
     français: 'Français',
     pages: { audit: 'Audit', broken: 'Broken chain', merge: 'Records', reports: 'Reports' },
@@ -42,11 +45,14 @@ const TEXTS = {
     auditTile: 'Ouvrir Audit et conformité',
     mergeTile: 'Ouvrir Dossiers en double',
     reportsEntry: 'Rapports',
-    auditError: 'Impossible de charger le journal d’audit.',
+    auditError: 'Pas encore disponible dans Tessaline.',
+    auditTitle: 'Audit et conformité',
+    mergeTitle: 'Dossiers patients en double',
+    reportsTitle: 'Activité et temps d’attente',
     phone: 'Numéro de téléphone',
     search: 'Rechercher',
-    mergeError: 'Cela n’a pas abouti. Réessayez.',
-    reportsError: 'Impossible de charger les rapports.',
+    mergeError: 'Pas encore disponible dans Tessaline.',
+    reportsError: 'Pas encore disponible dans Tessaline.',
     loading: 'Chargement…',
     français: 'Français',
     pages: { audit: 'Audit', broken: 'Chaîne rompue', merge: 'Dossiers', reports: 'Rapports' },
@@ -88,7 +94,9 @@ for (const lang of ['en', 'fr'] as const) {
 
     await page.getByRole('button', { name: t.auditTile, exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe('/admin-audit');
-    await expect(page.getByText(t.auditError)).toBeVisible();
+    await expect(
+      page.getByLabel(t.auditTitle, { exact: true }).getByText(t.auditError),
+    ).toBeVisible();
     await expect(page.getByText(t.loading, { exact: true })).toHaveCount(0);
     await checkScreen(page, `audit-error-${lang}`);
 
@@ -108,13 +116,17 @@ for (const lang of ['en', 'fr'] as const) {
     await field.pressSequentially(' (677) 41-22');
     await expect(field).toHaveValue('+2376774122');
     await search.click();
-    await expect(page.getByText(t.mergeError)).toBeVisible();
+    await expect(
+      page.getByLabel(t.mergeTitle, { exact: true }).getByText(t.mergeError),
+    ).toBeVisible();
     await checkScreen(page, `merge-error-${lang}`);
 
     await page.getByRole('button', { name: t.menu, exact: true }).click();
     await page.getByRole('link', { name: t.reportsEntry, exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe('/admin-reports');
-    await expect(page.getByText(t.reportsError)).toBeVisible();
+    await expect(
+      page.getByLabel(t.reportsTitle, { exact: true }).getByText(t.reportsError),
+    ).toBeVisible();
     await expect(page.getByText(t.loading, { exact: true })).toHaveCount(0);
     await checkScreen(page, `reports-error-${lang}`);
   });

@@ -13,9 +13,9 @@ const TEXTS = {
     confirmDischarge: 'Confirm: Complete · discharge home?',
     confirm: 'Confirm',
     needDiagnosis: 'Error: Add a primary diagnosis first.',
-    generic: 'Error: Could not load. Pull to try again.',
+    generic: 'Error: Not available in Tessaline yet.',
     openChart: `Open chart, Esther Nkeng`,
-    chartError: 'Could not load. Pull to try again.',
+    chartError: 'Not available in Tessaline yet.',
     retry: 'Try again',
     notes: 'CONSULTATION NOTES',
   },
@@ -24,9 +24,9 @@ const TEXTS = {
     confirmDischarge: 'Confirmer: Terminer · retour à domicile?',
     confirm: 'Confirmer',
     needDiagnosis: 'Erreur: Ajoutez d’abord un diagnostic principal.',
-    generic: 'Erreur: Chargement impossible. Réessayez.',
+    generic: 'Erreur: Pas encore disponible dans Tessaline.',
     openChart: 'Ouvrir le dossier, Esther Nkeng',
-    chartError: 'Chargement impossible. Réessayez.',
+    chartError: 'Pas encore disponible dans Tessaline.',
     retry: 'Réessayer',
     notes: 'NOTES DE CONSULTATION',
   },
@@ -115,9 +115,9 @@ for (const lang of ['en', 'fr'] as const) {
 
     await page.getByRole('button', { name: t.openChart }).click();
     await expect.poll(() => pathOf(page)).toBe(`/chart/${PATIENT}`);
+    // Not served: said as its state, with no "Try again" that could never work.
     await expect(page.getByRole('alert')).toHaveText(t.chartError);
-    await page.getByRole('button', { name: t.retry }).click();
-    await expect(page.getByRole('alert')).toHaveText(t.chartError);
+    await expect(page.getByRole('button', { name: t.retry })).toHaveCount(0);
     await shot('chart');
 
     // Before a chart has loaded the screen is only its title and the error: the stack's own

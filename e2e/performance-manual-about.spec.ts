@@ -10,7 +10,7 @@ const TEXTS = {
     manualButton: 'User manual & quick start',
     tabs: ['Day', 'Week', 'Month', 'Year'],
     refresh: 'Refresh',
-    loadError: 'Could not load your numbers. Trying again later.',
+    notServed: 'Not available in Tessaline yet.',
     doctor: 'Doctor',
     radiologist: 'Radiologist / imaging',
     manualTitle: 'User manual',
@@ -32,7 +32,7 @@ const TEXTS = {
     manualButton: 'Manuel et démarrage rapide',
     tabs: ['Jour', 'Semaine', 'Mois', 'Année'],
     refresh: 'Actualiser',
-    loadError: 'Impossible de charger vos chiffres. Nouvelle tentative plus tard.',
+    notServed: 'Pas encore disponible dans Tessaline.',
     doctor: 'Médecin',
     radiologist: 'Radiologue / imagerie',
     manualTitle: "Manuel d'utilisation",
@@ -98,11 +98,11 @@ for (const lang of ['en', 'fr'] as const) {
 
     await openFromMenu(page, t.menuPerformance);
     await expect.poll(() => pathOf(page)).toBe('/reports');
-    const alert = page.getByRole('alert').filter({ hasText: t.loadError });
+    const alert = page.getByRole('alert').filter({ hasText: t.notServed });
     await expect(alert).toBeVisible();
     for (const name of t.tabs) await expectTarget(page.getByRole('tab', { name, exact: true }));
-    const refresh = page.getByRole('button', { name: t.refresh, exact: true });
-    await expectTarget(refresh);
+    // Not served: no refresh that could never bring the figures.
+    await expect(page.getByRole('button', { name: t.refresh, exact: true })).toHaveCount(0);
     await expect(page.getByText(t.doctor, { exact: true })).toHaveCount(0);
     await checkScreen(page, `reports-${lang}`);
     await page.getByRole('tab', { name: t.tabs[2], exact: true }).click();
@@ -110,7 +110,6 @@ for (const lang of ['en', 'fr'] as const) {
       'aria-selected',
       'true',
     );
-    await refresh.click();
     await expect(alert).toBeVisible();
     await checkScreen(page, `reports-month-${lang}`);
 
@@ -155,7 +154,7 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(page.getByRole('heading', { name: t.contact })).toBeVisible();
     await checkScreen(page, `about-contrast-${lang}`);
     await openFromMenu(page, t.menuPerformance);
-    await expect(page.getByRole('alert').filter({ hasText: t.loadError })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: t.notServed })).toBeVisible();
     await checkScreen(page, `reports-contrast-${lang}`);
   });
 }

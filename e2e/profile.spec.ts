@@ -4,8 +4,6 @@ import { checkScreen, pathOf, reopenAt, signInAsStaff } from './staff';
 
 // A staff screen inside the staff layout, to open the menu from.
 const START = '/offline-sync';
-const NOT_YET =
-  '! Not available in Tessaline yet: two-step sign-in settings in the app (managed on the Tessaline sign-in page)';
 
 const TEXTS = {
   en: {
@@ -28,6 +26,7 @@ const TEXTS = {
     twoStep: '2-step verification: Off',
     twoStepTitle: 'Two-step verification',
     retry: 'Retry',
+    notServed: '! Not available in Tessaline yet.',
   },
   fr: {
     entry: 'Profil',
@@ -49,6 +48,7 @@ const TEXTS = {
     twoStep: 'Vérification en deux étapes: Désactivée',
     twoStepTitle: 'Vérification en deux étapes',
     retry: 'Réessayer',
+    notServed: '! Pas encore disponible dans Tessaline.',
   },
 } as const;
 
@@ -110,9 +110,9 @@ for (const lang of ['en', 'fr'] as const) {
     await row(t.twoStep).click();
     await expect.poll(() => pathOf(page)).toBe('/two-factor');
     await expect(page.getByRole('heading', { name: t.twoStepTitle }).first()).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveText(NOT_YET);
+    // Not served: said so, with no retry that could never work.
+    await expect(page.getByRole('alert')).toHaveText(t.notServed);
+    await expect(page.getByRole('button', { name: t.retry })).toHaveCount(0);
     await checkScreen(page, `two-factor-${tag}`);
-    await page.getByRole('button', { name: t.retry }).click();
-    await expect(page.getByRole('alert')).toHaveText(NOT_YET);
   });
 }

@@ -8,7 +8,7 @@ const TEXTS = {
   en: {
     menu: 'Menu',
     entry: 'Questionnaires',
-    error: 'Could not load questionnaires.',
+    notServed: 'Not available in Tessaline yet.',
     loading: 'Loading…',
     row: 'Adult intake, Code: ADULT_INTAKE · 3 questions · ✓',
     edit: 'Edit question',
@@ -24,7 +24,7 @@ const TEXTS = {
   fr: {
     menu: 'Menu',
     entry: 'Questionnaires',
-    error: 'Impossible de charger les questionnaires.',
+    notServed: 'Pas encore disponible dans Tessaline.',
     loading: 'Chargement…',
     row: 'Adult intake, Code: ADULT_INTAKE · 3 questions · ✓',
     edit: 'Modifier la question',
@@ -61,7 +61,9 @@ for (const lang of ['en', 'fr'] as const) {
     await page.getByRole('button', { name: t.menu, exact: true }).click();
     await page.getByRole('link', { name: t.entry, exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe('/admin-questionnaires');
-    await expect(page.getByText(t.error)).toBeVisible();
+    await expect(
+      page.getByLabel('Questionnaires', { exact: true }).getByText(t.notServed),
+    ).toBeVisible();
     await expect(page.getByText(t.loading, { exact: true })).toHaveCount(0);
     await checkScreen(page, `questionnaires-error-${lang}`);
   });

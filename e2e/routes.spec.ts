@@ -54,10 +54,10 @@ const pair = (en: string, fr: string) => ({ en, fr });
 
 // The console screens draw their own title inside and leave the header's empty.
 const NO_TITLE = pair('', '');
-// Screens that cannot load yet in this release: they show their error and a way to try again.
-const CANNOT_LOAD = alert(
-  'Could not load. Pull to try again.',
-  'Chargement impossible. Réessayez.',
+// Screens whose main load this release does not serve: they say so, with no way to try again.
+const NOT_SERVED_YET = alert(
+  'Not available in Tessaline yet.',
+  'Pas encore disponible dans Tessaline.',
 );
 
 const ATTENDANCE = heading('Gate attendance', 'Pointage');
@@ -125,7 +125,7 @@ const WALKS: Walk[] = [
       stop('/consult/CQ-5003', 'consult/[id]', heading('Esther Nkeng'), {
         title: (project) => (project === 'phone' ? NO_TITLE : ROUTE_TITLES['consult/[id]']),
       }),
-      stop('/chart/PAT-10436', 'chart/[patientId]', CANNOT_LOAD),
+      stop('/chart/PAT-10436', 'chart/[patientId]', NOT_SERVED_YET),
       stop(
         '/antenatal',
         'antenatal',
@@ -144,13 +144,9 @@ const WALKS: Walk[] = [
     desk: 'Ward nurse',
     home: '/wards',
     stops: [
-      stop('/wards', 'wards', CANNOT_LOAD, { title: pair('Bed board', 'Tableau des lits') }),
+      stop('/wards', 'wards', NOT_SERVED_YET, { title: pair('Bed board', 'Tableau des lits') }),
       stop('/ward-patients', 'ward-patients', heading('Ward patients', 'Patients hospitalisés')),
-      stop(
-        '/ward/ENC-7301',
-        'ward/[id]',
-        alert('Could not load. Try again.', 'Chargement impossible. Réessayez.'),
-      ),
+      stop('/ward/ENC-7301', 'ward/[id]', NOT_SERVED_YET),
       stop('/handover', 'handover', heading('New handover note', 'Nouvelle transmission')),
       stop('/timetable', 'timetable', heading('Duty timetable', 'Planning des gardes')),
       stop('/shifts', 'shifts', heading('My shifts', 'Mes gardes')),
@@ -272,8 +268,8 @@ const WALKS: Walk[] = [
         heading('Personal-data requests', 'Demandes sur les données'),
       ),
       // No incident is served in this release: with or without an id the board cannot load.
-      stop('/admin-incident', 'admin-incident', CANNOT_LOAD),
-      stop('/admin-incident?id=1', 'admin-incident', CANNOT_LOAD),
+      stop('/admin-incident', 'admin-incident', NOT_SERVED_YET),
+      stop('/admin-incident?id=1', 'admin-incident', NOT_SERVED_YET),
       stop(
         '/admin-incidents',
         'admin-incidents',

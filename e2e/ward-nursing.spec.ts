@@ -17,7 +17,7 @@ const TEXTS = {
     title: 'Ward patients',
     noObs: 'No observations yet',
     doses: '0 doses due',
-    loadError: 'Could not load. Try again.',
+    notServed: 'Not available in Tessaline yet.',
     retry: 'Try again',
     handover: 'Handover',
     unreadOnly: 'Unread only',
@@ -34,7 +34,7 @@ const TEXTS = {
     title: 'Patients hospitalisés',
     noObs: 'Aucune constante pour l’instant',
     doses: '0 doses prévues',
-    loadError: 'Chargement impossible. Réessayez.',
+    notServed: 'Pas encore disponible dans Tessaline.',
     retry: 'Réessayer',
     handover: 'Transmissions',
     unreadOnly: 'Non lues',
@@ -55,9 +55,6 @@ const MEMBERS: Record<string, string> = {
   'tablet-en': 'ward.essama',
   'tablet-fr': 'ward.owona',
 };
-
-const NOT_SERVED =
-  'Not available in Tessaline yet: free-text handover note without a patient and receiving nurse';
 
 /** What the app said aloud: the browser's speech engine is replaced by a recorder. */
 async function recordSpeech(page: Page) {
@@ -102,15 +99,13 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(page.getByText('Maternité 2B · ', { exact: false })).toHaveCount(2);
     await shot('list');
 
-    // A patient: the inpatient record is not served yet.
+    // A patient: the inpatient record is not served yet, said as the screen's state, with no
+    // "Try again" that could never work.
     await cards.first().click();
     await expect.poll(() => pathOf(page)).toBe('/ward/ENC-7301');
-    await expect(page.getByRole('alert')).toHaveText(t.loadError);
-    const retry = page.getByRole('button', { name: t.retry });
-    await expect(retry).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText(t.notServed);
+    await expect(page.getByRole('button', { name: t.retry })).toHaveCount(0);
     await shot('patient');
-    await retry.click();
-    await expect(page.getByRole('alert')).toHaveText(t.loadError);
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/ward-patients');
 
@@ -142,7 +137,7 @@ for (const lang of ['en', 'fr'] as const) {
     await page.getByLabel(t.newNote, { exact: true }).fill('Bed A2 free after cleaning');
     await page.getByRole('radio', { name: new RegExp(t.urgent) }).click();
     await save.click();
-    await expect.poll(() => said(page)).toContain(NOT_SERVED);
+    await expect.poll(() => said(page)).toContain(t.notServed);
     await expect(page.getByLabel(t.newNote, { exact: true })).toHaveValue(
       'Bed A2 free after cleaning',
     );

@@ -9,7 +9,7 @@ const ANY_SCREEN = '/offline-sync';
 const TEXTS = {
   en: {
     title: 'Bed board',
-    loadError: 'Could not load. Pull to try again.',
+    loadError: 'Not available in Tessaline yet.',
     retry: 'Try again',
     menu: 'Menu',
     sheet: 'My screens',
@@ -25,7 +25,7 @@ const TEXTS = {
   },
   fr: {
     title: 'Tableau des lits',
-    loadError: 'Chargement impossible. Réessayez.',
+    loadError: 'Pas encore disponible dans Tessaline.',
     retry: 'Réessayer',
     menu: 'Menu',
     sheet: 'Mes écrans',
@@ -57,19 +57,19 @@ async function fromMenu(page: Page, lang: Lang, entry: string, path: string) {
 for (const lang of ['en', 'fr'] as const) {
   const t = TEXTS[lang];
 
-  test(`a ward nurse lands on the bed board, which cannot load yet (${lang})`, async ({ page }) => {
+  test(`a ward nurse lands on the bed board, which is not served yet (${lang})`, async ({
+    page,
+  }) => {
     await signInAsStaff(page, 'jobnurse', 'Ward nurse');
     await expect.poll(() => pathOf(page)).toBe('/wards');
     if (lang === 'fr') await reopenAt(page, '/wards', lang);
 
     await expect(page.getByRole('heading', { name: t.title }).first()).toBeVisible();
     await expect(page.getByRole('alert')).toHaveText(t.loadError);
-    const retry = page.getByRole('button', { name: t.retry });
-    await expectTarget(retry);
+    // Loading again could never work: no "Try again" is offered.
+    await expect(page.getByRole('button', { name: t.retry })).toHaveCount(0);
     // Only the administrator sets wards up.
     await expect(page.getByRole('button', { name: t.addWard })).toHaveCount(0);
-    await retry.click();
-    await expect(page.getByRole('alert')).toHaveText(t.loadError);
     await checkScreen(page, `wards-nurse-${lang}`);
   });
 
@@ -104,7 +104,8 @@ for (const lang of ['en', 'fr'] as const) {
 
     await dialog.getByRole('button', { name: t.cancel }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByRole('button', { name: t.retry })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText(t.loadError);
+    await expect(page.getByRole('button', { name: t.retry })).toHaveCount(0);
   });
 
   test(`a doctor opens the antenatal list from the menu (${lang})`, async ({ page }) => {

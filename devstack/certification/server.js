@@ -1,7 +1,8 @@
 // The development certification service: section exams and certificates for the signed-in member,
 // apart from the gateway but trusting its tokens. Each member's exams and certificates live in
 // memory under the token's `sub`; no member reads or answers another's. Answers never leave the
-// service, and a submission is marked only against the exam that member was last served.
+// service, and a submission is marked only against the exam that member was last served. A
+// submission sent again under the same Idempotency-Key gets the first one's answer, marked once.
 const { createServer } = require('node:https');
 const { randomInt } = require('node:crypto');
 
@@ -35,12 +36,17 @@ function verificationCode(section) {
   return `TSL-${section.code.slice(0, 3).toUpperCase()}-${tail}`;
 }
 
-/** One member's record: certificates by section, and the exam last served per section. */
+/**
+ * One member's record: certificates by section, the exam last served per section, and the answer
+ * given to each keyed submission.
+ */
 function createMembers() {
   const members = new Map();
   return {
     of(sub) {
-      if (!members.has(sub)) members.set(sub, { certificates: new Map(), exams: new Map() });
+      if (!members.has(sub)) {
+        members.set(sub, { certificates: new Map(), exams: new Map(), answered: new Map() });
+      }
       return members.get(sub);
     },
     reset(sub) {
@@ -157,7 +163,7 @@ async function startCertification({
       res.writeHead(204, {
         ...cors,
         'access-control-allow-methods': 'GET, POST, OPTIONS',
-        'access-control-allow-headers': 'Authorization, Content-Type',
+        'access-control-allow-headers': 'Authorization, Content-Type, Idempotency-Key',
         'access-control-max-age': '600',
       });
       return res.end();
@@ -192,15 +198,30 @@ async function startCertification({
       if (!section) throw fail(404, 'There is no certification section with this code.');
       if (method === 'GET') return reply(200, { data: serveExam(member, section, lang) });
       if (method !== 'POST') throw fail(405, 'Method not allowed');
-      let body;
+      const key = req.headers['idempotency-key'];
+      const keyed = typeof key === 'string' && key !== '' ? `${section.code}|${key}` : null;
+      const earlier = keyed ? member.answered.get(keyed) : undefined;
+      if (earlier) return reply(earlier.status, earlier.body);
+      let answer;
       try {
-        body = bodyText ? JSON.parse(bodyText) : undefined;
-      } catch {
-        throw fail(400, 'Request body is not valid JSON');
+        let body;
+        try {
+          body = bodyText ? JSON.parse(bodyText) : undefined;
+        } catch {
+          throw fail(400, 'Request body is not valid JSON');
+        }
+        const { result, certificate } = mark(member, section, body, now);
+        const certification = certificate && { ...certificate, title: certificate.title[lang] };
+        answer = {
+          status: 200,
+          body: { data: certification ? { ...result, certification } : result },
+        };
+      } catch (e) {
+        if (!e.status) throw e;
+        answer = { status: e.status, body: { error: { message: e.message } } };
       }
-      const { result, certificate } = mark(member, section, body, now);
-      const certification = certificate && { ...certificate, title: certificate.title[lang] };
-      return reply(200, { data: certification ? { ...result, certification } : result });
+      if (keyed) member.answered.set(keyed, answer);
+      return reply(answer.status, answer.body);
     } catch (e) {
       return e.status
         ? reply(e.status, { error: { message: e.message } })

@@ -178,7 +178,7 @@ describe('development certification service', () => {
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe(APP);
     expect(preflight.headers.get('access-control-allow-headers')).toBe(
-      'Authorization, Content-Type',
+      'Authorization, Content-Type, Idempotency-Key',
     );
     const other = await fetch(`${service.url}/api/v1/me/certifications`, {
       headers: { origin: 'https://elsewhere.test', authorization: `Bearer ${ASHA}` },

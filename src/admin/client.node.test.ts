@@ -61,7 +61,7 @@ describe('against the development gateway', () => {
     ['getStaff', [], 'staff list in the phone app'],
     [
       'createStaff',
-      [{ name: 'Odile Ngo', email: 'odile@hopital-demo.cm', role: 'nurse' }],
+      [{ name: 'Odile Ngo', email: 'odile@hopital-demo.cm', role: 'nurse' }, 'k-staff'],
       'staff accounts (managed in Tessaline identity and HR)',
     ],
     [
@@ -69,7 +69,11 @@ describe('against the development gateway', () => {
       [7, { is_active: false, version: 3 }],
       'staff accounts (managed in Tessaline identity and HR)',
     ],
-    ['resetStaffPassword', [7], 'password resets (managed on the Tessaline sign-in service)'],
+    [
+      'resetStaffPassword',
+      [7, undefined, 'k-reset'],
+      'password resets (managed on the Tessaline sign-in service)',
+    ],
     [
       'requireStaffPasswordChange',
       [7],
@@ -77,9 +81,9 @@ describe('against the development gateway', () => {
     ],
     ['linkBadge', [7, 'AC-7K3M-Q9TX'], 'badge linking'],
     ['unlinkBadge', [7], 'badge linking'],
-    ['createWard', [{ name: 'Maternité B', beds: 6 }], 'ward and bed set-up'],
+    ['createWard', [{ name: 'Maternité B', beds: 6 }, 'k-ward'], 'ward and bed set-up'],
     ['updateWard', ['W-2', { name: 'Pédiatrie' }], 'ward and bed set-up'],
-    ['addBed', ['W-2', 'B7'], 'ward and bed set-up'],
+    ['addBed', ['W-2', 'B7', 'k-bed'], 'ward and bed set-up'],
     ['deleteBed', ['BED-14'], 'ward and bed set-up'],
     ['setBedStatus', ['BED-14', 'cleaning'], 'bed status changes from the phone'],
     [
@@ -99,43 +103,65 @@ describe('against the development gateway', () => {
     ['getAuditFeed', [1], 'audit feed in the phone app'],
     ['getAuditChainStatus', [], 'audit chain check in the phone app'],
     ['getDataRequests', ['pending'], 'data requests in the phone app'],
-    ['reviewDsar', [12, 'approved', 'Identity checked'], 'data requests in the phone app'],
+    [
+      'reviewDsar',
+      [12, 'approved', 'Identity checked', 'k-dsar'],
+      'data requests in the phone app',
+    ],
     ['searchPatientsByPhone', ['+237677123456'], 'patient merge'],
     ['previewMerge', [41, 40], 'patient merge'],
     ['mergePatients', [41, 40], 'patient merge'],
     ['getDepartmentsAdmin', [], 'department set-up'],
-    ['createDepartment', ['Cardiologie'], 'department set-up'],
+    ['createDepartment', ['Cardiologie', 'k-dept'], 'department set-up'],
     ['updateDepartment', [3, { is_active: false }], 'department set-up'],
-    ['createRoom', [{ name: 'Salle 4' }], 'consultation point set-up from the phone'],
+    ['createRoom', [{ name: 'Salle 4' }, 'k-room'], 'consultation point set-up from the phone'],
     ['updateRoom', ['CP-GM-03', { is_active: true }], 'consultation point set-up from the phone'],
     ['getVisitTypesAdmin', [], 'visit types'],
-    ['createVisitType', ['AN', 'Antenatal'], 'visit types'],
+    ['createVisitType', ['AN', 'Antenatal', 'k-type'], 'visit types'],
     ['updateVisitType', [2, { is_active: false }], 'visit types'],
     ['getPriceList', [], 'price list'],
     [
       'createPrice',
-      [{ name: 'Consultation', kind: 'consultation_general', amount: '5000', charge: 'per_visit' }],
+      [
+        { name: 'Consultation', kind: 'consultation_general', amount: '5000', charge: 'per_visit' },
+        'k-price',
+      ],
       'price list',
     ],
     ['updatePrice', [5, { is_active: true }], 'price list'],
     ['deletePrice', [5], 'price list'],
     ['signOffPrices', [true], 'price list'],
     ['getPayers', [], 'insurer set-up in the phone app'],
-    ['createPayer', [{ name: 'CNPS', type: 'public_scheme' }], 'insurer set-up in the phone app'],
+    [
+      'createPayer',
+      [{ name: 'CNPS', type: 'public_scheme' }, 'k-payer'],
+      'insurer set-up in the phone app',
+    ],
     ['updatePayer', [2, { is_active: false }], 'insurer set-up in the phone app'],
-    ['addScheme', [2, { code: 'FAM', name: 'Famille' }], 'insurer set-up in the phone app'],
+    [
+      'addScheme',
+      [2, { code: 'FAM', name: 'Famille' }, 'k-scheme'],
+      'insurer set-up in the phone app',
+    ],
     ['getLabTests', [], 'lab test set-up in the phone app'],
     [
       'createLabTest',
-      [{ code: 'NFS', name: 'Numération', department: 'haematology', price_amount: '3500' }],
+      [
+        { code: 'NFS', name: 'Numération', department: 'haematology', price_amount: '3500' },
+        'k-lab',
+      ],
       'lab test set-up in the phone app',
     ],
     ['updateLabTest', [9, { is_active: true }], 'lab test set-up in the phone app'],
     ['deleteLabTest', [9], 'lab test set-up in the phone app'],
-    ['importLabTests', [['NFS;Numération;haematology;3500']], 'lab test set-up in the phone app'],
+    [
+      'importLabTests',
+      [['NFS;Numération;haematology;3500'], 'k-import'],
+      'lab test set-up in the phone app',
+    ],
     ['getKioskDevices', [], 'kiosk devices'],
     ['kioskTestPrint', ['K-1'], 'kiosk devices'],
-    ['runBackupNow', [], 'backups from the phone'],
+    ['runBackupNow', ['k-backup'], 'backups from the phone'],
     ['getBackups', [], 'backups from the phone'],
     ['getOutbox', [], 'outbox monitor in the phone app'],
     ['retryOutbox', ['OB-77'], 'outbox monitor in the phone app'],
@@ -174,7 +200,7 @@ describe('against the development gateway', () => {
   );
 
   it('has no operation left out of the not-served table', () => {
-    const live = ['getMyAttendance', 'getRoomsAdmin', 'toAttendance', 'toAdminRoom'];
+    const live = ['getMyAttendance', 'getRoomsAdmin', 'toAttendance', 'toAdminRoom', 'recordIdOf'];
     const operations = Object.keys(on.client).filter(
       (name) => typeof on.client[name as keyof Client] === 'function' && !live.includes(name),
     );

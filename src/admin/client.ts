@@ -12,6 +12,10 @@ export type { MassCasualtyIncident } from '@/reception/visit/records';
 /** An id as the backend gives it. */
 export type RecordId = string | number;
 
+/** A reply's id: a finite number or a text with something in it, as sent; anything else is null. */
+export const recordIdOf = (value: unknown): RecordId | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : filledOrNull(value);
+
 // ---- live records ----------------------------------------------------------------------------
 
 export type WorkdayAttendance = {
@@ -140,7 +144,7 @@ export type AuditEvent = {
 
 export type AuditPage = { data: AuditEvent[]; current_page: number; last_page: number };
 
-export type AuditChainStatus = { ok: boolean; checked: number; broken_id: unknown };
+export type AuditChainStatus = { ok: boolean; checked: number | null; broken_id: unknown };
 
 export type DataRequest = {
   id: RecordId;
@@ -187,7 +191,8 @@ export type AdminPrice = {
   /** Hundredths of the currency. */
   amount: number;
   is_active: boolean;
-  reviewed: boolean;
+  /** False for a seeded price nobody has signed off; may be absent. */
+  reviewed: boolean | null;
 };
 
 export type NewPrice = {
@@ -369,27 +374,29 @@ function notServed<Args extends unknown[], Result = void>(feature: string) {
   return async (..._args: Args): Promise<Result> => notYet(feature);
 }
 
-// Staff accounts.
+// Staff accounts. A command that makes something takes the `key` of its business action, the same
+// across its retries until a definite answer.
 export const getStaff = notServed<[], StaffAccount[]>(FEATURES.staffList);
-export const createStaff = notServed<[account: NewStaffAccount], TemporaryPassword>(
+export const createStaff = notServed<[account: NewStaffAccount, key: string], TemporaryPassword>(
   FEATURES.staffAccounts,
 );
 export const updateStaff = notServed<[id: RecordId, change: StaffAccountEdit], StaffAccount>(
   FEATURES.staffAccounts,
 );
-export const resetStaffPassword = notServed<[id: RecordId, password?: string], TemporaryPassword>(
-  FEATURES.passwordResets,
-);
+export const resetStaffPassword = notServed<
+  [id: RecordId, password: string | undefined, key: string],
+  TemporaryPassword
+>(FEATURES.passwordResets);
 export const requireStaffPasswordChange = notServed<[id: RecordId]>(FEATURES.passwordResets);
 export const linkBadge = notServed<[id: RecordId, cardCode: string], { code: string }>(
   FEATURES.badges,
 );
 export const unlinkBadge = notServed<[id: RecordId]>(FEATURES.badges);
 
-// Wards and beds.
-export const createWard = notServed<[ward: NewWard]>(FEATURES.wards);
+// Wards and beds. A creation carries the retry key its caller keeps until a definite answer.
+export const createWard = notServed<[ward: NewWard, key: string]>(FEATURES.wards);
 export const updateWard = notServed<[id: RecordId, change: Partial<WardRecord>]>(FEATURES.wards);
-export const addBed = notServed<[wardId: RecordId, label: string]>(FEATURES.wards);
+export const addBed = notServed<[wardId: RecordId, label: string, key: string]>(FEATURES.wards);
 export const deleteBed = notServed<[bedId: RecordId], RemovalNote>(FEATURES.wards);
 export const setBedStatus = notServed<[bedId: RecordId, status: SettableBedStatus]>(
   FEATURES.bedStatus,
@@ -419,9 +426,10 @@ export const checkOutWork = notServed<[]>(FEATURES.checkIn);
 export const getAuditFeed = notServed<[page: number], AuditPage>(FEATURES.auditFeed);
 export const getAuditChainStatus = notServed<[], AuditChainStatus>(FEATURES.auditChain);
 export const getDataRequests = notServed<[status: 'pending'], DataRequest[]>(FEATURES.dataRequests);
-export const reviewDsar = notServed<[id: RecordId, decision: DsarDecision, note: string]>(
-  FEATURES.dataRequests,
-);
+/** `key` stays the same across the retries of one decision until it is answered. */
+export const reviewDsar = notServed<
+  [id: RecordId, decision: DsarDecision, note: string, key: string]
+>(FEATURES.dataRequests);
 
 // Duplicate records.
 export const searchPatientsByPhone = notServed<[phone: string], MergeCandidate[]>(FEATURES.merge);
@@ -430,21 +438,25 @@ export const previewMerge = notServed<[loserId: RecordId, keeperId: RecordId], M
 );
 export const mergePatients = notServed<[loserId: RecordId, keeperId: RecordId]>(FEATURES.merge);
 
-// Facility set-up.
+// Facility set-up. A command that makes something takes the `key` of its business action.
 export const getDepartmentsAdmin = notServed<[], AdminDepartment[]>(FEATURES.departments);
-export const createDepartment = notServed<[name: string]>(FEATURES.departments);
+export const createDepartment = notServed<[name: string, key: string]>(FEATURES.departments);
 export const updateDepartment = notServed<[id: RecordId, change: { is_active: boolean }]>(
   FEATURES.departments,
 );
-export const createRoom = notServed<[room: { name: string }]>(FEATURES.rooms);
+export const createRoom = notServed<[room: { name: string }, key: string]>(FEATURES.rooms);
 export const updateRoom = notServed<[id: RecordId, change: { is_active: boolean }]>(FEATURES.rooms);
 export const getVisitTypesAdmin = notServed<[], AdminVisitType[]>(FEATURES.visitTypes);
-export const createVisitType = notServed<[prefix: string, name: string]>(FEATURES.visitTypes);
+export const createVisitType = notServed<[prefix: string, name: string, key: string]>(
+  FEATURES.visitTypes,
+);
 export const updateVisitType = notServed<[id: RecordId, change: { is_active: boolean }]>(
   FEATURES.visitTypes,
 );
 export const getPriceList = notServed<[], AdminPrice[]>(FEATURES.prices);
-export const createPrice = notServed<[price: NewPrice], { kind: string }>(FEATURES.prices);
+export const createPrice = notServed<[price: NewPrice, key: string], { kind: string }>(
+  FEATURES.prices,
+);
 export const updatePrice = notServed<[id: RecordId, change: { is_active: true }]>(FEATURES.prices);
 export const deletePrice = notServed<[id: RecordId], RemovalNote>(FEATURES.prices);
 /** Every seeded price not yet reviewed (true), or one price (false and its id). */
@@ -453,25 +465,29 @@ export const signOffPrices = notServed<
   { signed_off?: number }
 >(FEATURES.prices);
 export const getPayers = notServed<[], Payer[]>(FEATURES.payers);
-export const createPayer = notServed<[payer: NewPayer], { id: RecordId }>(FEATURES.payers);
+export const createPayer = notServed<[payer: NewPayer, key: string], { id: RecordId }>(
+  FEATURES.payers,
+);
 export const updatePayer = notServed<[id: RecordId, change: { is_active: boolean }]>(
   FEATURES.payers,
 );
-export const addScheme = notServed<[payerId: RecordId, scheme: { code: string; name: string }]>(
-  FEATURES.payers,
-);
+export const addScheme = notServed<
+  [payerId: RecordId, scheme: { code: string; name: string }, key: string]
+>(FEATURES.payers);
 // A namesake of the visit client's catalogue read, with the whole set-up record.
 export const getLabTests = notServed<[], AdminLabTest[]>(FEATURES.labTests);
-export const createLabTest = notServed<[test: NewLabTest]>(FEATURES.labTests);
+export const createLabTest = notServed<[test: NewLabTest, key: string]>(FEATURES.labTests);
 export const updateLabTest = notServed<[id: RecordId, change: { is_active: true }]>(
   FEATURES.labTests,
 );
 export const deleteLabTest = notServed<[id: RecordId], RemovalNote>(FEATURES.labTests);
 /** Lines "CODE;Name;department;price", trimmed, empty ones dropped. */
-export const importLabTests = notServed<[lines: string[]], LabTestImport>(FEATURES.labTests);
+export const importLabTests = notServed<[lines: string[], key: string], LabTestImport>(
+  FEATURES.labTests,
+);
 export const getKioskDevices = notServed<[], KioskDevice[]>(FEATURES.kiosks);
 export const kioskTestPrint = notServed<[id: RecordId], boolean>(FEATURES.kiosks);
-export const runBackupNow = notServed<[], { file: string }>(FEATURES.backups);
+export const runBackupNow = notServed<[key: string], { file: string }>(FEATURES.backups);
 export const getBackups = notServed<[], Backup[]>(FEATURES.backups);
 export const getOutbox = notServed<[], Outbox>(FEATURES.outbox);
 export const retryOutbox = notServed<[id: RecordId]>(FEATURES.outbox);

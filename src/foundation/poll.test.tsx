@@ -184,6 +184,20 @@ describe('usePoll', () => {
     expect(repeating.size).toBe(1);
   });
 
+  it('starts again with a load on a change of what it restarts on', async () => {
+    const load = jest.fn();
+    const view = await renderHook(({ r }: { r: string }) => usePoll(load, undefined, r), {
+      initialProps: { r: 'en' },
+    });
+    await advance(0);
+    await view.rerender({ r: 'en' });
+    await advance(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    await view.rerender({ r: 'fr' });
+    await advance(0);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps one timer and one subscription however often the app comes back', async () => {
     const load = jest.fn();
     await mount(load, 60 * SECOND);

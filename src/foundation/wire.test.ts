@@ -1,6 +1,7 @@
 import {
   boolOrNull,
   filledOrNull,
+  idOrNull,
   isRecord,
   leftOutRows,
   listAnswer,
@@ -12,6 +13,7 @@ import {
   text,
   textOrNull,
   wholeOrNull,
+  withId,
 } from './wire';
 
 describe('wire readers', () => {
@@ -69,6 +71,29 @@ describe('wire readers', () => {
   ])('%j reads as number %j', (value, n, whole) => {
     expect(numberOrNull(value)).toBe(n);
     expect(wholeOrNull(value)).toBe(whole);
+  });
+
+  it.each([
+    ['ENC-7301', 'ENC-7301'],
+    [' A 1 ', ' A 1 '],
+    [42, '42'],
+    ['', null],
+    ['  ', null],
+    [Number.NaN, null],
+    [null, null],
+    [{ id: 1 }, null],
+  ])('%j reads as the id %j', (value, id) => {
+    expect(idOrNull(value)).toBe(id);
+  });
+
+  it('reads a row with an id, and none without a record or an id', () => {
+    const read = withId((row, id) => `${id}: ${text(row.name)}`);
+    expect([{ id: 7, name: 'Bed' }, { name: 'No id' }, 'row', null].map(read)).toEqual([
+      '7: Bed',
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('keeps only real booleans', () => {

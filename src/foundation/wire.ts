@@ -62,6 +62,26 @@ export function wholeOrNull(value: unknown): number | null {
   return n !== null && Number.isInteger(n) ? n : null;
 }
 
+/** An id as text: a filled string as sent, or a finite number written out; anything else is null. */
+export const idOrNull = (value: unknown): string | null =>
+  filled(value)
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : null;
+
+/**
+ * A row reader for records that carry an id: `read` gets the record and its id; a row that is no
+ * record or has no id reads as null (`rowsOf` leaves it out).
+ */
+export const withId =
+  <T>(read: (row: WireRecord, id: string) => T) =>
+  (row: unknown): T | null => {
+    if (!isRecord(row)) return null;
+    const id = idOrNull(row.id);
+    return id === null ? null : read(row, id);
+  };
+
 /** true or false as sent; anything else is null. */
 export const boolOrNull = (value: unknown): boolean | null =>
   typeof value === 'boolean' ? value : null;

@@ -1,3 +1,4 @@
+import { ShownError } from '@/foundation/failure';
 import { mx, notYet, seg } from '@/foundation/mx';
 import {
   filled,
@@ -234,7 +235,7 @@ function addressOf(profile: WireRecord): string | null {
 
 /** The profile answer as the screens show it; refuses a sign-in without a staff record. */
 export function toStaffProfile(answer: unknown, role: string): StaffProfileRecord {
-  if (!isRecord(answer) || answer.linked !== true) throw new Error(NOT_LINKED);
+  if (!isRecord(answer) || answer.linked !== true) throw new ShownError(NOT_LINKED);
   const employment = isRecord(answer.employment) ? answer.employment : {};
   const profile = isRecord(answer.profile) ? answer.profile : {};
   const credentials = Array.isArray(answer.credentials) ? answer.credentials.filter(isRecord) : [];
@@ -338,7 +339,7 @@ const changesAny = (profile: WireRecord, body: WireRecord): boolean =>
 export async function updateStaffProfile(patch: StaffProfilePatch): Promise<StaffProfileRecord> {
   const answer = await mx.get('hr', PROFILE_PATH);
   if (!isRecord(answer) || answer.linked !== true || !isRecord(answer.profile)) {
-    throw new Error(NOT_LINKED);
+    throw new ShownError(NOT_LINKED);
   }
   const body = profileUpdateBody(answer.profile, patch);
   if (!changesAny(answer.profile, body)) return toStaffProfile(answer, currentRole());

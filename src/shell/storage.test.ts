@@ -216,10 +216,10 @@ describe('idle-lock minutes', () => {
     expect(fakeSecureStore.options(LOCK_MINUTES_KEY)).toBeUndefined();
   });
 
-  it('drops a failed write and refuses a value that is no number', async () => {
-    await setLockMinutes(5);
+  it('says whether it stored, and refuses a value that is no number', async () => {
+    await expect(setLockMinutes(5)).resolves.toBe(true);
     fakeSecureStore.fail('set');
-    await expect(setLockMinutes(10)).resolves.toBeUndefined();
+    await expect(setLockMinutes(10)).resolves.toBe(false);
     fakeSecureStore.fail('set', false);
     await expect(setLockMinutes(Number.NaN)).rejects.toThrow('Lock minutes must be a number');
     expect(await getLockMinutes()).toBe(5);

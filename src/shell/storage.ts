@@ -113,12 +113,15 @@ export async function getLockMinutes(): Promise<number> {
 }
 
 /** Stores the whole minutes nearest to `minutes`, at least 1; a store failure is dropped. */
-export async function setLockMinutes(minutes: number): Promise<void> {
+/** Stores the idle-lock minutes; true once stored, false when the write failed. */
+export async function setLockMinutes(minutes: number): Promise<boolean> {
   if (!Number.isFinite(minutes)) throw new Error('Lock minutes must be a number');
   const whole = Math.max(1, Math.round(minutes));
   try {
     await secureStore.setItem(LOCK_MINUTES_KEY, String(whole));
+    return true;
   } catch {
-    // The idle lock then keeps its default.
+    // The idle lock then keeps what was stored before.
+    return false;
   }
 }

@@ -72,21 +72,22 @@ describe('loading', () => {
     a.getDataRequests.mockRejectedValue(notServed);
     await open();
     expect(screen.getByRole('header', { name: 'Audit & compliance' })).toBeTruthy();
-    expect(screen.getByText('Could not load the audit trail.')).toBeTruthy();
+    expect(screen.getByText('Not available in Tessaline yet.')).toBeTruthy();
+    expect(screen.queryByText('Could not load the audit trail.')).toBeNull();
     expect(screen.queryByText('Loading…')).toBeNull();
     expect(screen.queryByText('No requests pending.')).toBeNull();
     expect(screen.queryByText(/events verified/)).toBeNull();
   });
 
   it('shows nothing of a load that lacks one of its three answers, and keeps what it showed', async () => {
-    a.getAuditChainStatus.mockRejectedValueOnce(new ApiError(503, 'down'));
+    a.getAuditChainStatus.mockRejectedValueOnce(new ApiError(503, ''));
     await open();
     expect(screen.getByText('Could not load the audit trail.')).toBeTruthy();
     expect(eventIds()).toEqual([]);
     await tick(AUDIT_POLL_MS);
     expect(screen.queryByText('Could not load the audit trail.')).toBeNull();
     expect(shownPages()).toBe(1);
-    a.getDataRequests.mockRejectedValueOnce(new ApiError(500, 'oops'));
+    a.getDataRequests.mockRejectedValueOnce(new ApiError(500, ''));
     await tick(AUDIT_POLL_MS);
     expect(screen.getByText('Could not load the audit trail.')).toBeTruthy();
     expect(shownPages()).toBe(1);
@@ -144,7 +145,7 @@ describe('"Load more"', () => {
 
   it('that fails shows the error and keeps the feed and the button', async () => {
     await open();
-    a.getAuditFeed.mockRejectedValueOnce(new ApiError(0, 'offline'));
+    a.getAuditFeed.mockRejectedValueOnce(new TypeError('Network request failed'));
     await press('Load more');
     expect(screen.getByText('Could not load the audit trail.')).toBeTruthy();
     expect(shownPages()).toBe(1);
@@ -172,6 +173,7 @@ describe('a decision', () => {
       41,
       'approved',
       'Record erased after identity check.',
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
     );
     expect(screen.queryByRole('header', { name: 'Approve' })).toBeNull();
     expect(screen.getByText('Decision recorded.')).toBeTruthy();
@@ -190,17 +192,15 @@ describe('a decision', () => {
       new ApiError(409, 'Request already closed.'),
       'Request already closed.',
     ],
-    [
-      'its own words',
-      new NotInTessaline('data requests in the phone app'),
-      'Could not record the decision. Try again.',
-    ],
+    ['not served', new NotInTessaline('data requests'), 'Not available in Tessaline yet.'],
+    ['its own words', new TypeError('x is undefined'), /^No answer came: the decision may have/],
+    ['an unknown outcome', new ApiError(0, ''), /^No answer came: the decision may have/],
   ])(
     'that fails says so in %s; the note stays and the button is enabled again',
     async (_, error, shown) => {
       await open();
       await press('Reject #43');
-      expect(screen.getByText(' · Correction')).toBeTruthy();
+      expect(screen.getByText('#2093 · Correction')).toBeTruthy();
       const sent = deferred();
       a.reviewDsar.mockImplementationOnce(() => sent.promise);
       await fireEvent.changeText(
@@ -226,6 +226,43 @@ describe('a decision', () => {
     },
   );
 
+  it('after a lost answer is sent again under the same key, also after closing its window', async () => {
+    a.reviewDsar.mockRejectedValueOnce(new ApiError(502, ''));
+    const view = await open();
+    const decide = async () => {
+      await press('Approve #41');
+      await fireEvent.changeText(screen.getByLabelText(/^Write the resolution/), 'Erased.');
+      await fireEvent.press(confirm());
+      await settle();
+    };
+    await decide();
+    const [modal] = view.root!.queryAll((n) => (n.type as unknown) === 'Modal');
+    await act(async () => modal!.props.onRequestClose());
+    await decide();
+    const [first, second] = a.reviewDsar.mock.calls;
+    expect(second).toEqual(first);
+    expect(screen.getByText('Decision recorded.')).toBeTruthy();
+  });
+
+  it('a late answer never closes the next decision’s window nor wipes its note', async () => {
+    const sent = deferred();
+    a.reviewDsar.mockImplementationOnce(() => sent.promise);
+    const view = await open();
+    await press('Approve #41');
+    await fireEvent.changeText(screen.getByLabelText(/^Write the resolution/), 'Erased.');
+    await fireEvent.press(confirm());
+    await settle();
+    const [modal] = view.root!.queryAll((n) => (n.type as unknown) === 'Modal');
+    await act(async () => modal!.props.onRequestClose());
+    await press('Reject #42');
+    await fireEvent.changeText(screen.getByLabelText(/^Write the resolution/), 'Not his record.');
+    await act(async () => sent.resolve(undefined));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Reject' })).toBeTruthy();
+    expect(screen.getByLabelText(/^Write the resolution/).props.value).toBe('Not his record.');
+    expect(screen.getByText('Decision recorded.')).toBeTruthy();
+  });
+
   it('is confirmed in English in French too, and the system back closes its window', async () => {
     const view = await open('fr');
     await press('Refuser #41');
@@ -246,6 +283,23 @@ it.each([
   await open();
   const [first] = screen.getAllByLabelText(/, patient\.record\.viewed, user$/);
   expect(StyleSheet.flatten(first!.props.style).flexDirection ?? 'column').toBe(direction);
+});
+
+it('draws partial records: an odd event or request is left out, a missing figure is "—"', async () => {
+  a.getAuditFeed.mockResolvedValue({
+    data: [{ action: 'no.id' }, ...fixturePage(1, 1).data.slice(0, 2), 'odd'],
+  } as never);
+  a.getAuditChainStatus.mockResolvedValue({ ok: true } as never);
+  a.getDataRequests.mockResolvedValue([
+    { type: 'deletion', status: 'pending' },
+    { id: 44, type: 'deletion', status: 'pending' },
+  ] as never);
+  await open();
+  expect(eventIds()).toHaveLength(2);
+  expect(screen.getByLabelText('Audit chain intact, — events verified')).toBeTruthy();
+  expect(screen.getByText('Deletion · —')).toBeTruthy();
+  expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
 });
 
 it('draws a broken chain in the danger colour, its event number for the eye only', async () => {

@@ -26,7 +26,7 @@ import {
   requestKind,
   requestTitle,
 } from './audit';
-import { auditTexts, useAuditTexts, useDecisionTexts, type AuditTexts } from './texts';
+import { auditTexts, useAuditTexts, type AuditTexts } from './texts';
 import { useAudit, type AuditDesk, type AuditOps } from './useAudit';
 
 const GREEN = '#2E7D32';
@@ -51,7 +51,7 @@ export function AuditView({ d }: { d: AuditDesk }) {
   return (
     <KScreen dark label={t.title}>
       <KHeading k={k} eyebrow={t.eyebrow} title={t.title} />
-      {d.failed ? <KMessage k={k} text={t.error} error /> : null}
+      {d.failure ? <KMessage k={k} text={d.failure} error /> : null}
       {d.chain ? <ChainCard k={k} t={t} d={d} /> : null}
       {d.decided ? <KMessage k={k} text={t.dsarDone} /> : null}
       <Section k={k} title={t.dsarTitle} />
@@ -67,7 +67,7 @@ export function AuditView({ d }: { d: AuditDesk }) {
       <Section k={k} title={t.feed} />
       <KPanel k={k}>
         {d.feed === null ? (
-          d.failed ? null : (
+          d.failure ? null : (
             <AppText color={k.muted}>{t.loading}</AppText>
           )
         ) : d.feed.events.length === 0 ? (
@@ -201,7 +201,6 @@ function FeedRow({ k, e, tablet }: { k: KitObject; e: AuditEvent; tablet: boolea
 /** The full-screen window of one decision; the system back closes it. */
 function DecisionWindow({ k, t, d }: { k: KitObject; t: AuditTexts; d: AuditDesk }) {
   const { reduceMotion, textScale } = useA11y();
-  const failedTexts = useDecisionTexts();
   const pending = d.decision;
   const approve = pending?.outcome === 'approved';
   const word = approve ? t.dsarApprove : t.dsarReject;
@@ -243,7 +242,7 @@ function DecisionWindow({ k, t, d }: { k: KitObject; t: AuditTexts; d: AuditDesk
         >
           <KHeading k={k} title={word} />
           <AppText color={k.text}>
-            {`${pending.request.patient?.full_name ?? ''} · ${requestKind(t, pending.request)}`}
+            {`${requestTitle(pending.request)} · ${requestKind(t, pending.request)}`}
           </AppText>
           <TextInput
             value={d.note}
@@ -259,9 +258,7 @@ function DecisionWindow({ k, t, d }: { k: KitObject; t: AuditTexts; d: AuditDesk
               { fontSize: type.body * textScale, fontFamily: fonts.regular },
             ]}
           />
-          {d.decisionFailure ? (
-            <KMessage k={k} text={d.decisionFailure.message ?? failedTexts.failed} error />
-          ) : null}
+          {d.decisionFailure ? <KMessage k={k} text={d.decisionFailure.message} error /> : null}
         </KScreen>
       ) : null}
     </Modal>

@@ -49,7 +49,7 @@ it.each([
     'Awa Mbarga',
     'Correction · DLA-1',
   ],
-  ['a deletion without a name', { type: 'deletion', patient: null }, '#70', 'Deletion · '],
+  ['a deletion without a name', { type: 'deletion', patient: null }, '#70', 'Deletion · —'],
   [
     'any other type',
     { type: 'erasure?', patient: { medical_id: 'DLA-2' } },

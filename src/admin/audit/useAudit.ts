@@ -11,11 +11,21 @@ import {
   type DsarDecision,
   type RecordId,
 } from '@/admin/client';
-import { useAction, useAlive } from '@/foundation/action';
-import { ApiError } from '@/foundation/api';
+import { useCommandFailure } from '@/admin/outcome';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { usePoll } from '@/foundation/console';
+import { useFailureText } from '@/foundation/failure';
+import { sendKept } from '@/foundation/kept';
 
-import { canLoadMore, pendingRequests, type FeedState } from './audit';
+import {
+  canLoadMore,
+  pendingRequests,
+  readChain,
+  readPage,
+  readRequests,
+  type FeedState,
+} from './audit';
+import { useAuditTexts, useDecisionTexts } from './texts';
 
 export const AUDIT_POLL_MS = 60_000;
 
@@ -23,21 +33,22 @@ export type AuditOps = {
   getAuditFeed: (page: number) => Promise<AuditPage>;
   getAuditChainStatus: () => Promise<AuditChainStatus>;
   getDataRequests: (status: 'pending') => Promise<DataRequest[] | null | undefined>;
-  reviewDsar: (id: RecordId, decision: DsarDecision, note: string) => Promise<unknown>;
+  reviewDsar: (id: RecordId, decision: DsarDecision, note: string, key: string) => Promise<unknown>;
 };
 
 const CLIENT: AuditOps = { getAuditFeed, getAuditChainStatus, getDataRequests, reviewDsar };
 
 export type Decision = { request: DataRequest; outcome: DsarDecision };
 
-/** Why the last decision failed: the backend's words, or none for the screen's own. */
-export type DecisionFailure = { message: string | null };
+/** Why the last decision failed, in words. */
+export type DecisionFailure = { message: string };
 
 export type AuditDesk = {
   feed: FeedState | null;
   chain: AuditChainStatus | null;
   requests: DataRequest[] | null;
-  failed: boolean;
+  /** The last load's failure, in words; null once a load succeeds. */
+  failure: string | null;
   /** True once a decision has been recorded; it stays through polls. */
   decided: boolean;
   paging: boolean;
@@ -54,78 +65,79 @@ export type AuditDesk = {
 
 /** The audit chain, the pending requests and the feed, polled every 60 s, and the decisions. */
 export function useAudit(ops: AuditOps = CLIENT): AuditDesk {
+  const t = useAuditTexts();
+  const decisionTexts = useDecisionTexts();
+  const failText = useFailureText();
+  const told = useCommandFailure();
   const alive = useAlive();
+  const loads = useLatest();
+  // A page asked for before the latest full load belongs to a feed that is gone.
+  const pages = useLatest();
   const [feed, setFeed] = useState<FeedState | null>(null);
   const [chain, setChain] = useState<AuditChainStatus | null>(null);
   const [requests, setRequests] = useState<DataRequest[] | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const [decided, setDecided] = useState(false);
-  const [paging, setPaging] = useState(false);
   const [decision, setDecision] = useState<Decision | null>(null);
   const [note, setNote] = useState('');
   const [decisionFailure, setDecisionFailure] = useState<DecisionFailure | null>(null);
-  const latest = useRef(0);
-  // Counts the full loads shown: a page asked for before the latest of them belongs to a feed
-  // that is gone, and is dropped.
-  const shown = useRef(0);
-  const pageRunning = useRef(false);
+  // The decision whose window is open now, at once: an answer checks it before it lands.
+  const openNow = useRef<Decision | null>(null);
 
   const load = useCallback(async () => {
-    const mine = ++latest.current;
+    const current = loads.begin();
     try {
       const [page, status, list] = await Promise.all([
         ops.getAuditFeed(1),
         ops.getAuditChainStatus(),
         ops.getDataRequests('pending'),
       ]);
-      if (!alive() || mine !== latest.current) return;
-      shown.current += 1;
-      setFeed({ events: page.data ?? [], page: 1, lastPage: page.last_page });
-      setChain(status);
-      setRequests(pendingRequests(list));
-      setFailed(false);
-    } catch {
-      if (alive() && mine === latest.current) setFailed(true);
+      if (!current()) return;
+      pages.outdate();
+      const first = readPage(page);
+      setFeed({ events: first.events, page: 1, lastPage: first.lastPage });
+      setChain(readChain(status));
+      setRequests(pendingRequests(readRequests(list)));
+      setFailure(null);
+    } catch (error) {
+      if (current()) setFailure(failText(error, t.error));
     }
-  }, [alive, ops]);
+  }, [loads, pages, ops, failText, t.error]);
   usePoll(load, AUDIT_POLL_MS);
 
-  const loadMore = useCallback(() => {
-    if (!canLoadMore(feed) || pageRunning.current || feed === null) return;
-    const asked = shown.current;
-    pageRunning.current = true;
-    setPaging(true);
-    ops
-      .getAuditFeed(feed.page + 1)
-      .then(
-        (next) => {
-          if (!alive() || asked !== shown.current) return;
-          setFeed((f) =>
-            f
-              ? {
-                  events: [...f.events, ...(next.data ?? [])],
-                  page: next.current_page,
-                  lastPage: next.last_page,
-                }
-              : f,
-          );
-        },
-        () => {
-          if (alive() && asked === shown.current) setFailed(true);
-        },
-      )
-      .finally(() => {
-        pageRunning.current = false;
-        if (alive()) setPaging(false);
-      });
-  }, [alive, feed, ops]);
+  const paging = useAction(
+    useCallback(async () => {
+      if (!canLoadMore(feed) || feed === null) return;
+      const current = pages.begin();
+      try {
+        const next = readPage(await ops.getAuditFeed(feed.page + 1));
+        if (!current()) return;
+        setFeed((f) =>
+          f
+            ? {
+                events: [...f.events, ...next.events],
+                page: next.page ?? f.page + 1,
+                lastPage: next.lastPage,
+              }
+            : f,
+        );
+      } catch (error) {
+        if (current()) setFailure(failText(error, t.error));
+      }
+    }, [feed, pages, ops, failText, t.error]),
+  );
 
   const openDecision = useCallback((request: DataRequest, outcome: DsarDecision) => {
-    setDecision({ request, outcome });
+    const opened = { request, outcome };
+    openNow.current = opened;
+    setDecision(opened);
     setNote('');
     setDecisionFailure(null);
   }, []);
-  const closeDecision = useCallback(() => setDecision(null), []);
+  const closeDecision = useCallback(() => {
+    openNow.current = null;
+    setDecision(null);
+  }, []);
 
   const send = useAction(
     useCallback(async () => {
@@ -133,31 +145,41 @@ export function useAudit(ops: AuditOps = CLIENT): AuditDesk {
       const text = note.trim();
       if (!pending || text === '') return;
       setDecisionFailure(null);
+      const { id } = pending.request;
+      const asked = { outcome: pending.outcome, note: text };
       try {
-        await ops.reviewDsar(pending.request.id, pending.outcome, text);
+        // One decision per request: its key outlives closing the window and opening it again.
+        await sendKept(`dsar:${String(id)}`, asked, (key) =>
+          ops.reviewDsar(id, pending.outcome, text, key),
+        );
       } catch (e) {
-        // The window stays with its note; it says why, in the backend's words when it has them.
-        if (alive()) {
-          setDecisionFailure({ message: e instanceof ApiError && e.message ? e.message : null });
+        // The window stays with its note and says why, if it is still this decision's.
+        if (alive() && openNow.current === pending) {
+          setDecisionFailure({ message: told(e, decisionTexts.failed, 'decision') });
         }
         return;
       }
       if (!alive()) return;
-      setDecision(null);
-      setNote('');
+      // A late answer closes only its own window: another decision opened since keeps its note.
+      if (openNow.current === pending) {
+        openNow.current = null;
+        setDecision(null);
+        setNote('');
+      }
       setDecided(true);
+      loads.outdate();
       await load();
-    }, [alive, decision, load, note, ops]),
+    }, [alive, decision, load, loads, note, ops, told, decisionTexts.failed]),
   );
 
   return {
     feed,
     chain,
     requests,
-    failed,
+    failure,
     decided,
-    paging,
-    loadMore,
+    paging: paging.running,
+    loadMore: () => void paging.run(),
     decision,
     note,
     setNote,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useA11y } from '@/foundation/a11y';
+import { ApiError } from '@/foundation/api';
 import { ActionButton, useConsole } from '@/foundation/clinical';
 import { GalleryRoot, LOOK_WORDS, LookButtons } from '@/foundation/clinical/gallery/LookButtons';
 import { space } from '@/foundation/theme';
@@ -33,7 +34,7 @@ const auditOps = (chainOk: boolean): AuditOps => ({
     chainOk ? FIXTURE_CHAIN : { ok: false, checked: 9_212, broken_id: 9_213 },
   getDataRequests: async () => FIXTURE_REQUESTS,
   reviewDsar: async (id) => {
-    if (id === 43) throw new Error('refused');
+    if (id === 43) throw new ApiError(422, '');
   },
 });
 const AUDIT = auditOps(true);

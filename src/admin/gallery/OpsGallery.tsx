@@ -98,6 +98,7 @@ const BOARD: IncidentBoard = {
   incident: FIXTURE_INCIDENT,
   casualties: FIXTURE_CASUALTIES,
   message: null,
+  notServed: false,
   lastLoad: new Date(FIXTURE_INCIDENT.declared_at).getTime() + 37 * 60_000,
   confirming: false,
   busy: false,
@@ -126,7 +127,7 @@ function Gallery() {
   if (page === 'board') shown = <IncidentBoardView board={BOARD} onBack={nothing} />;
   else if (page === 'history') {
     shown = (
-      <IncidentHistoryView history={{ list: FIXTURE_HISTORY, failed: false }} onOpen={nothing} />
+      <IncidentHistoryView history={{ list: FIXTURE_HISTORY, failure: null }} onOpen={nothing} />
     );
   } else shown = <OverviewView ops={operations(page === 'declaration')} />;
   return (

@@ -28,6 +28,7 @@ jest.mock('@/reception/visit/client', () => ({
 }));
 const v = visits as jest.Mocked<typeof visits>;
 const NOT_SERVED = new NotInTessaline('mass-casualty incidents');
+const LOST = new TypeError('Network request failed');
 const LOAD_ERROR = 'Could not load. Pull to try again.';
 // 37 minutes and 20 seconds after the fixture's declaration.
 const NOW = new Date('2026-03-14T09:42:20Z');
@@ -76,14 +77,41 @@ const press = async (name: string) => {
 };
 
 describe('its three states', () => {
-  it('in this release stays loading under the load error', async () => {
+  it('in this release says the board is not served yet, and leads back', async () => {
     v.getActiveIncident.mockRejectedValue(NOT_SERVED);
+    const r = await open();
+    expect(screen.getByText('Not available in Tessaline yet.')).toBeTruthy();
+    expect(screen.queryByText('Loading…')).toBeNull();
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Stand down' })).toBeNull();
+    await press('Back to operations');
+    expect(r.getPathname()).toBe('/admin');
+  });
+
+  it('stays loading under the load error while the service cannot be reached', async () => {
+    v.getActiveIncident.mockRejectedValue(LOST);
     await open();
     expect(screen.getByText(LOAD_ERROR)).toBeTruthy();
     expect(screen.getByText('Loading…')).toBeTruthy();
     await tick(BOARD_POLL_MS);
     expect(v.getActiveIncident).toHaveBeenCalledTimes(2);
-    expect(screen.queryByRole('button', { name: 'Stand down' })).toBeNull();
+  });
+
+  it('draws a partial incident and leaves out a casualty without an id', async () => {
+    v.getActiveIncident.mockResolvedValue({ id: 7, counts: { immediate: 'two' } } as never);
+    v.getCasualties.mockResolvedValue([
+      { tag: 'delayed' },
+      null,
+      ...FIXTURE_CASUALTIES.slice(0, 1),
+    ] as never);
+    await open();
+    expect(screen.getByText('ACTIVE')).toBeTruthy();
+    expect(screen.getByLabelText('Immediate: 0')).toBeTruthy();
+    expect(
+      screen.getByLabelText('T-001, Jean-Paul Essomba, 34 y, Immediate, Theatre'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText(/Delayed, —$/)).toBeNull();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
 
   it('without an active incident says so and leads back', async () => {
@@ -137,7 +165,7 @@ describe('loading', () => {
 
   it('keeps what it held when a load fails, and a good load clears that error', async () => {
     await open();
-    v.getCasualties.mockRejectedValueOnce(NOT_SERVED);
+    v.getCasualties.mockRejectedValueOnce(LOST);
     await tick(BOARD_POLL_MS);
     expect(screen.getByText(LOAD_ERROR)).toBeTruthy();
     expect(screen.getByLabelText('T-004, Awa Ndiaye, 9 y, Minimal, Discharged')).toBeTruthy();
@@ -150,7 +178,7 @@ describe('loading', () => {
   it('never shows one incident’s casualties under another', async () => {
     await open();
     v.getActiveIncident.mockResolvedValueOnce({ ...FIXTURE_INCIDENT, id: 8, name: 'Market fire' });
-    v.getCasualties.mockRejectedValueOnce(NOT_SERVED);
+    v.getCasualties.mockRejectedValueOnce(LOST);
     await tick(BOARD_POLL_MS);
     expect(screen.getByText('Market fire · Mile 12, Edéa road')).toBeTruthy();
     expect(screen.getByText(LOAD_ERROR)).toBeTruthy();
@@ -169,7 +197,7 @@ describe('loading', () => {
   });
 
   it('loads again at once in a new language, and its period starts from the change', async () => {
-    v.getActiveIncident.mockRejectedValue(NOT_SERVED);
+    v.getActiveIncident.mockRejectedValue(LOST);
     await open();
     await tick(BOARD_POLL_MS / 2);
     await act(async () => seen.a11y!.set({ language: 'fr' }));
@@ -224,20 +252,16 @@ describe('standing down', () => {
     expect(screen.getByText('Incident stood down.')).toBeTruthy();
   });
 
-  it('keeps the confirmation open over the failure’s own words', async () => {
+  it('keeps the confirmation open over the failure, told as not served', async () => {
     v.standDownIncident.mockRejectedValueOnce(NOT_SERVED);
     await open();
     await press('Stand down');
     await press('Yes, stand down');
-    expect(
-      screen.getByText('Not available in Tessaline yet: mass-casualty incidents'),
-    ).toBeTruthy();
+    expect(screen.getByText('Not available in Tessaline yet.')).toBeTruthy();
     expect(button('Yes, stand down')).not.toBeDisabled();
     expect(fakeAccessibility.announced()).toEqual([]);
     await tick(BOARD_POLL_MS);
-    expect(
-      screen.getByText('Not available in Tessaline yet: mass-casualty incidents'),
-    ).toBeTruthy();
+    expect(screen.getByText('Not available in Tessaline yet.')).toBeTruthy();
     await press('Cancel');
     expect(button('Stand down')).toBeTruthy();
   });

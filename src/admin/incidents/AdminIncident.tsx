@@ -55,7 +55,7 @@ export function IncidentBoardView({ board, onBack }: { board: IncidentBoard; onB
       {incident === undefined ? (
         <>
           {note}
-          <AppText color={k.muted}>{t.loading}</AppText>
+          {board.notServed ? back : <AppText color={k.muted}>{t.loading}</AppText>}
         </>
       ) : incident === null ? (
         <>

@@ -46,13 +46,34 @@ async function open(prefs = {}) {
   return r;
 }
 
-it('in this release shows only its title and the load error', async () => {
+it.each([
+  ['en', 'Incident history', 'Not available in Tessaline yet.'],
+  ['fr', 'Historique des afflux', 'Pas encore disponible dans Tessaline.'],
+])('in this release says the history is not served yet (%s)', async (language, title, said) => {
   a.getIncidentHistory.mockRejectedValue(NOT_SERVED);
-  await open();
-  expect(screen.getByRole('header', { name: 'Incident history' })).toBeTruthy();
-  expect(screen.getByText('Could not load incidents.')).toBeTruthy();
-  expect(screen.queryByText('Loading…')).toBeNull();
+  await open({ language });
+  expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  expect(screen.getByText(said)).toBeTruthy();
+  expect(
+    screen.queryByText(/Loading…|Chargement…|Could not load|Impossible de charger/),
+  ).toBeNull();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+it('lists the incidents that read, leaving out one without an id or that is no record', async () => {
+  const [first, second] = FIXTURE_HISTORY;
+  a.getIncidentHistory.mockResolvedValue([
+    { ...first!, id: undefined },
+    'odd',
+    { id: 9, declared_at: 'soon', status: 'active' },
+    second!,
+  ] as unknown as admin.MassCasualtyIncident[]);
+  await open();
+  expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+    '—, ACTIVE, Open incident board',
+    'Market fire, Stood down, Open incident board',
+  ]);
+  expect(screen.queryByText(/undefined|NaN/)).toBeNull();
 });
 
 it('lists every incident with its status, reference and line, and opens its board', async () => {
@@ -92,7 +113,7 @@ it('opens the board of an id holding "%" as that very id', async () => {
 
 it('keeps its list under the error while later loads fail, until one succeeds', async () => {
   await open();
-  a.getIncidentHistory.mockRejectedValueOnce(NOT_SERVED);
+  a.getIncidentHistory.mockRejectedValueOnce(new TypeError('Network request failed'));
   await tick(HISTORY_POLL_MS);
   expect(screen.getByText('Could not load incidents.')).toBeTruthy();
   expect(screen.getAllByRole('button')).toHaveLength(3);

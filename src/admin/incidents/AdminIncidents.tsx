@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KMessage, KScreen, useKit, type KitObject } from '@/foundation/console';
 import { KHeading } from '@/foundation/console';
+import { useFailureText } from '@/foundation/failure';
+import { dash } from '@/foundation/format';
 import { radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import type { MassCasualtyIncident } from '@/reception/visit/records';
@@ -36,12 +38,13 @@ export function IncidentHistoryView({
 }) {
   const h = useHistoryTexts();
   const k = useKit(true);
-  const { list, failed } = history;
+  const failText = useFailureText();
+  const { list, failure } = history;
   return (
     <KScreen dark label={h.title}>
       <KHeading k={k} eyebrow={h.eyebrow} title={h.title} />
-      {failed ? <KMessage k={k} text={h.error} error /> : null}
-      {list === null && !failed ? <AppText color={k.muted}>{h.loading}</AppText> : null}
+      {failure ? <KMessage k={k} text={failText(failure.error, h.error)} error /> : null}
+      {list === null && !failure ? <AppText color={k.muted}>{h.loading}</AppText> : null}
       {list?.length === 0 ? <AppText color={k.muted}>{h.empty}</AppText> : null}
       {(list ?? []).map((incident) => (
         <Row
@@ -80,7 +83,7 @@ function Row({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[incident.name, word, h.open].join(', ')}
+      accessibilityLabel={[dash(incident.name), word, h.open].join(', ')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -105,7 +108,7 @@ function Row({
         ) : null}
       </View>
       <AppText weight="bold" color={k.text}>
-        {incident.name}
+        {dash(incident.name)}
       </AppText>
       {line ? (
         <AppText variant="secondary" color={k.muted}>

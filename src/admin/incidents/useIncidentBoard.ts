@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { useAction, useAlive } from '@/foundation/action';
-import { usePoll } from '@/foundation/console';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
+import { usePoll } from '@/foundation/console';
+import { failureKind, useFailureText } from '@/foundation/failure';
 import { useT } from '@/reception/strings/clinicalTexts';
 import {
   getActiveIncident,
@@ -13,6 +14,7 @@ import {
 import type { Casualty, MassCasualtyIncident } from '@/reception/visit/records';
 
 import { isRunning } from './incidents';
+import { readCasualties, readIncident } from './read';
 
 export const BOARD_POLL_MS = 20_000;
 
@@ -24,6 +26,8 @@ export type IncidentBoard = {
   incident: MassCasualtyIncident | null | undefined;
   casualties: Casualty[];
   message: BoardMessage | null;
+  /** The board's load is one this release does not serve: there is nothing to wait for. */
+  notServed: boolean;
   /** Time of the last good load (the opening time at first), for the minutes. */
   lastLoad: number;
   confirming: boolean;
@@ -33,12 +37,9 @@ export type IncidentBoard = {
   standDown: () => void;
 };
 
-const errorText = (e: unknown, fallback: string): string =>
-  e instanceof Error && e.message ? e.message : fallback;
-
 /**
  * The board of the incident `id`, or of the active one without it: polled every 20 s (again at
- * once when the language or the id changes), with the stand-down behind a confirmation.
+ * once when the id or the language changes), with the stand-down behind a confirmation.
  */
 export function useIncidentBoard(
   id: string | undefined,
@@ -46,6 +47,7 @@ export function useIncidentBoard(
 ): IncidentBoard {
   const t = useT();
   const announce = useVoice();
+  const failText = useFailureText();
   const alive = useAlive();
   const [incident, setIncident] = useState<MassCasualtyIncident | null | undefined>(undefined);
   const [casualties, setCasualties] = useState<{ of: string | null; list: Casualty[] }>({
@@ -53,46 +55,52 @@ export function useIncidentBoard(
     list: [],
   });
   const [message, setMessage] = useState<BoardMessage | null>(null);
+  const [notServed, setNotServed] = useState(false);
   const [lastLoad, setLastLoad] = useState(now);
   const [confirming, setConfirming] = useState(false);
   // Loads overlap (a poll does not wait for the one before): only the newest may change the board.
-  const latest = useRef(0);
+  const loads = useLatest();
   const { loadError } = t;
 
   const load = useCallback(async () => {
-    const mine = ++latest.current;
-    const current = () => alive() && mine === latest.current;
+    const current = loads.begin();
     try {
-      const found = id !== undefined ? await getIncident(id) : await getActiveIncident();
+      const answer = id !== undefined ? await getIncident(id) : await getActiveIncident();
+      const found = readIncident(answer);
       if (!current()) return;
-      setIncident(found ?? null);
-      const list = found ? await getCasualties(String(found.id)) : [];
+      setIncident(found);
+      const list = found ? readCasualties(await getCasualties(String(found.id))) : [];
       if (!current()) return;
       setCasualties({ of: found ? String(found.id) : null, list });
       setLastLoad(now());
-      setMessage((held) => (held?.fromLoad ? null : held));
-    } catch {
-      if (current()) setMessage({ text: loadError, error: true, fromLoad: true });
+      setMessage((was) => (was?.fromLoad ? null : was));
+      setNotServed(false);
+    } catch (error) {
+      if (!current()) return;
+      setMessage({ text: failText(error, loadError), error: true, fromLoad: true });
+      setNotServed(failureKind(error) === 'not_served');
     }
-  }, [id, loadError, alive, now]);
+  }, [id, loads, now, failText, loadError]);
 
   usePoll(load, BOARD_POLL_MS);
 
   const action = useAction(
     useCallback(async () => {
       if (!incident || !isRunning(incident)) return;
+      // Standing an incident down is a change of state: sent again, it changes nothing.
       try {
         await standDownIncident(String(incident.id));
         if (!alive()) return;
+        loads.outdate();
         announce(t.adm.stoodDown);
         setMessage({ text: t.adm.stoodDown, error: false, fromLoad: false });
         setConfirming(false);
-      } catch (e) {
-        if (alive()) setMessage({ text: errorText(e, loadError), error: true, fromLoad: false });
+      } catch (error) {
+        if (alive()) setMessage({ text: failText(error, loadError), error: true, fromLoad: false });
         return;
       }
       await load();
-    }, [incident, alive, announce, t, loadError, load]),
+    }, [incident, alive, loads, announce, t, failText, loadError, load]),
   );
 
   // Casualties read for another incident are not this one's.
@@ -105,6 +113,7 @@ export function useIncidentBoard(
     incident,
     casualties: shown,
     message,
+    notServed: incident === undefined && notServed,
     lastLoad,
     confirming,
     busy: action.running,

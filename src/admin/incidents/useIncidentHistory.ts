@@ -1,36 +1,38 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getIncidentHistory, type MassCasualtyIncident } from '@/admin/client';
-import { useAlive } from '@/foundation/action';
+import { useLatest } from '@/foundation/action';
 import { usePoll } from '@/foundation/console';
+
+import { readIncidents } from './read';
 
 export const HISTORY_POLL_MS = 60_000;
 
 export type IncidentHistory = {
   /** Null until a load succeeds; kept while later loads fail. */
   list: MassCasualtyIncident[] | null;
-  failed: boolean;
+  /** The last load's failure, worded when drawn; null once a load succeeds. */
+  failure: { error: unknown } | null;
 };
 
 /** Every incident, polled every 60 s; only the newest of overlapping loads is kept. */
 export function useIncidentHistory(): IncidentHistory {
-  const alive = useAlive();
+  const loads = useLatest();
   const [list, setList] = useState<MassCasualtyIncident[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const latest = useRef(0);
+  const [failure, setFailure] = useState<IncidentHistory['failure']>(null);
 
   const load = useCallback(async () => {
-    const mine = ++latest.current;
+    const current = loads.begin();
     try {
-      const answer = await getIncidentHistory();
-      if (!alive() || mine !== latest.current) return;
+      const answer = readIncidents(await getIncidentHistory());
+      if (!current()) return;
       setList(answer);
-      setFailed(false);
-    } catch {
-      if (alive() && mine === latest.current) setFailed(true);
+      setFailure(null);
+    } catch (error) {
+      if (current()) setFailure({ error });
     }
-  }, [alive]);
+  }, [loads]);
 
   usePoll(load, HISTORY_POLL_MS);
-  return { list, failed };
+  return { list, failure };
 }

@@ -148,9 +148,36 @@ it('"Cancel" while the merge runs hides the card, and the merge still reports it
   expect(a.mergePatients).toHaveBeenCalledTimes(1);
 });
 
+describe('partial answers and double taps', () => {
+  it('leaves out a found record without an id and draws a missing number as "—"', async () => {
+    a.searchPatientsByPhone.mockResolvedValue([
+      { full_name: 'No id' },
+      { id: 8, full_name: 'Awa Mbarga' },
+    ] as never);
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('Phone number'), '677412290');
+    await press(button('Search'));
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(screen.getByText('— · —')).toBeTruthy();
+    expect(screen.queryByText(/undefined|null/)).toBeNull();
+  });
+
+  it('searches once for a double tap within one frame', async () => {
+    a.searchPatientsByPhone.mockReturnValue(new Promise(() => {}));
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('Phone number'), '677412290');
+    await act(async () => {
+      fireEvent.press(button('Search'));
+      fireEvent.press(button('Search'));
+    });
+    expect(a.searchPatientsByPhone).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a request that fails', () => {
   it.each([
-    ['in this release', new NotInTessaline('patient merge'), 'That did not work. Try again.'],
+    ['in this release', new NotInTessaline('patient merge'), 'Not available in Tessaline yet.'],
+    ['without an answer it can read', new TypeError('bad JSON'), 'That did not work. Try again.'],
     [
       'with the backend’s words',
       new ApiError(422, 'Phone number too short.'),
@@ -166,7 +193,7 @@ describe('a request that fails', () => {
   });
 
   it('leaves the preview for the merge to be confirmed again', async () => {
-    a.mergePatients.mockRejectedValueOnce(new NotInTessaline('patient merge'));
+    a.mergePatients.mockRejectedValueOnce(new TypeError('bad JSON'));
     await open('fr');
     await fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '677412290');
     await press(button('Rechercher'));

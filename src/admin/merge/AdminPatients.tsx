@@ -61,7 +61,7 @@ export function PatientsView({ d }: { d: MergeDesk }) {
         />
       </View>
       {d.merged ? <KMessage k={k} text={t.merged} /> : null}
-      {d.failure ? <KMessage k={k} text={d.failure.message ?? t.error} error /> : null}
+      {d.failure ? <KMessage k={k} text={d.failure.message} error /> : null}
       {hints.map((key) => (
         <AppText key={key} color={k.muted}>
           {t[key]}

@@ -73,7 +73,7 @@ it.each([
 
 it.each([
   [AWA, 'DLA-2025-03107 · +237 677 41 22 90 · VC-8841-2290'],
-  [MOISE, 'DLA-2026-04519 · '],
+  [MOISE, 'DLA-2026-04519 · —'],
 ])('a result reads its caption', (c, caption) => {
   expect(candidateCaption(c)).toBe(caption);
 });

@@ -1,4 +1,6 @@
-import type { MergeCandidate, MergePreview } from '@/admin/client';
+import { recordIdOf, type MergeCandidate, type MergePreview, type MergeSide } from '@/admin/client';
+import { dash } from '@/foundation/format';
+import { filledOrNull, isRecord, listAnswer, rowsOf, text } from '@/foundation/wire';
 
 import type { MergeTexts } from './texts';
 
@@ -40,7 +42,7 @@ export function nameInitials(name: string): string {
 }
 
 export function candidateCaption(c: MergeCandidate): string {
-  const main = `${c.medical_id} · ${c.phone ?? ''}`;
+  const main = `${dash(c.medical_id)} · ${dash(c.phone)}`;
   return c.external_health_id ? `${main} · ${c.external_health_id}` : main;
 }
 
@@ -56,3 +58,37 @@ export const sideLine = (label: string, side: MergePreview['keeper']) =>
 
 export const mergeLabel = (t: MergeTexts, preview: MergePreview) =>
   `${t.confirm} · ${preview.loser.full_name}`;
+
+/** The records a phone search found; one without an id cannot be merged and is left out. */
+export const readCandidates = (answer: unknown): MergeCandidate[] =>
+  rowsOf(listAnswer(answer ?? [], 'patient search'), 'merge candidates', (row) => {
+    const id = isRecord(row) ? recordIdOf(row.id) : null;
+    if (!isRecord(row) || id === null) return null;
+    return {
+      id,
+      full_name: text(row.full_name),
+      medical_id: text(row.medical_id),
+      phone: filledOrNull(row.phone),
+      external_health_id: filledOrNull(row.external_health_id),
+    };
+  });
+
+function sideOf(value: unknown): MergeSide {
+  const id = isRecord(value) ? recordIdOf(value.id) : null;
+  if (!isRecord(value) || id === null) throw new Error('The merge preview names no record');
+  return { id, full_name: text(value.full_name), medical_id: text(value.medical_id) };
+}
+
+/** The preview of a merge; without both records' ids nothing could be merged: a bad reply. */
+export function readPreview(answer: unknown): MergePreview {
+  const p = isRecord(answer) ? answer : {};
+  const transfer = isRecord(p.health_id_transfer)
+    ? filledOrNull(p.health_id_transfer.health_id)
+    : null;
+  return {
+    keeper: sideOf(p.keeper),
+    loser: sideOf(p.loser),
+    fills: isRecord(p.fills) ? p.fills : null,
+    health_id_transfer: transfer === null ? null : { health_id: transfer },
+  };
+}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   mergePatients,
@@ -8,10 +8,11 @@ import {
   type MergePreview,
   type RecordId,
 } from '@/admin/client';
-import { useAlive } from '@/foundation/action';
-import { ApiError } from '@/foundation/api';
+import { useAlive, useKeyedAction } from '@/foundation/action';
+import { useFailureText } from '@/foundation/failure';
 
-import { canSearch, partnerOf, phoneDigits } from './merge';
+import { canSearch, partnerOf, phoneDigits, readCandidates, readPreview } from './merge';
+import { useMergeTexts } from './texts';
 
 export type MergeOps = {
   searchPatientsByPhone: (phone: string) => Promise<MergeCandidate[]>;
@@ -21,8 +22,8 @@ export type MergeOps = {
 
 const CLIENT: MergeOps = { searchPatientsByPhone, previewMerge, mergePatients };
 
-/** A failed request: the backend's words, or none for the screen's own. */
-export type MergeFailure = { message: string | null };
+/** A failed request, in words. */
+export type MergeFailure = { message: string };
 
 export type MergeDesk = {
   phone: string;
@@ -40,73 +41,72 @@ export type MergeDesk = {
   cancel: () => void;
 };
 
-const failureOf = (e: unknown): MergeFailure => ({
-  message: e instanceof ApiError && e.message ? e.message : null,
-});
+type Step = 'search' | 'preview' | 'merge';
 
-/** Search by phone, pick the record to keep, preview and merge; one request at a time. */
+/**
+ * Search by phone, pick the record to keep, preview and merge; one request at a time. Merging a
+ * pair is a change of state: once done, the record merged away is gone, so a repeat is refused.
+ */
 export function useMerge(ops: MergeOps = CLIENT): MergeDesk {
+  const t = useMergeTexts();
+  const failText = useFailureText();
   const alive = useAlive();
   const [phone, setTyped] = useState('');
   const [results, setResults] = useState<MergeCandidate[] | null>(null);
   const [keeperId, setKeeperId] = useState<RecordId | null>(null);
   const [preview, setPreview] = useState<MergePreview | null>(null);
-  const [busy, setBusy] = useState(false);
   const [merged, setMerged] = useState(false);
   const [failure, setFailure] = useState<MergeFailure | null>(null);
-  // Set at once, so a second press in the same frame finds the screen busy.
-  const running = useRef(false);
 
-  /** Runs one request under the busy flag; a failure shows its message. */
-  const run = useCallback(
-    async (request: () => Promise<void>) => {
-      running.current = true;
-      setBusy(true);
-      setFailure(null);
-      try {
-        await request();
-      } catch (e) {
-        if (alive()) setFailure(failureOf(e));
-      } finally {
-        running.current = false;
-        if (alive()) setBusy(false);
-      }
-    },
-    [alive],
+  // One request at a time across the three steps, a double tap within one frame too.
+  const step = useKeyedAction(
+    useCallback(
+      async (_step: Step, request: () => Promise<void>) => {
+        setFailure(null);
+        try {
+          await request();
+        } catch (e) {
+          if (alive()) setFailure({ message: failText(e, t.error) });
+        }
+      },
+      [alive, failText, t.error],
+    ),
   );
+  const { run, isRunning } = step;
+  const busy = step.running !== null;
 
   const setPhone = useCallback((typed: string) => setTyped(phoneDigits(typed)), []);
 
   const search = useCallback(() => {
-    if (running.current || !canSearch(phone, false)) return;
+    if (isRunning() || !canSearch(phone, false)) return;
     setMerged(false);
     setPreview(null);
     setKeeperId(null);
-    void run(async () => {
-      const answer = await ops.searchPatientsByPhone(phone);
-      if (alive()) setResults(answer ?? []);
+    void run('search', async () => {
+      const answer = readCandidates(await ops.searchPatientsByPhone(phone));
+      if (alive()) setResults(answer);
     });
-  }, [alive, ops, phone, run]);
+  }, [alive, isRunning, ops, phone, run]);
 
   const choose = useCallback(
     (keeper: MergeCandidate) => {
-      if (running.current) return;
+      if (isRunning()) return;
       setKeeperId(keeper.id);
       setPreview(null);
       const partner = partnerOf(results ?? [], keeper.id);
       if (!partner) return;
-      void run(async () => {
-        const answer = await ops.previewMerge(partner.id, keeper.id);
+      void run('preview', async () => {
+        const answer = readPreview(await ops.previewMerge(partner.id, keeper.id));
         if (alive()) setPreview(answer);
       });
     },
-    [alive, ops, results, run],
+    [alive, isRunning, ops, results, run],
   );
 
   const confirm = useCallback(() => {
     const held = preview;
-    if (!held || running.current) return;
-    void run(async () => {
+    if (!held || isRunning()) return;
+    void run('merge', async () => {
       // The pair the preview names, not the rows as tapped.
       await ops.mergePatients(held.loser.id, held.keeper.id);
       if (!alive()) return;
@@ -115,7 +115,7 @@ export function useMerge(ops: MergeOps = CLIENT): MergeDesk {
       setKeeperId(null);
       setMerged(true);
     });
-  }, [alive, ops, preview, run]);
+  }, [alive, isRunning, ops, preview, run]);
 
   const cancel = useCallback(() => setPreview(null), []);
 

@@ -85,11 +85,12 @@ const press = async (name: string | RegExp) => {
 const LOAD_ERROR = 'Could not load. Pull to try again.';
 
 describe('in this release, with nothing served', () => {
-  it('shows the load error, the tiles, the tab bar and the bare panels', async () => {
+  it('says the figures are not served yet, with the tiles, the tab bar and the bare panels', async () => {
     v.getOverview.mockImplementation(notYet);
     v.getActiveIncident.mockImplementation(notYet);
     await open();
-    expect(screen.getByText(LOAD_ERROR)).toBeTruthy();
+    expect(screen.getByText('Not available in Tessaline yet.')).toBeTruthy();
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
     expect(screen.queryByText('Loading…')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Open / })).toHaveLength(11);
     expect(screen.getByLabelText('Main sections')).toBeTruthy();
@@ -155,7 +156,7 @@ describe('a load', () => {
 
   it('keeps the earlier figures when a later load fails, and clears the message on the next', async () => {
     await open();
-    v.getActiveIncident.mockImplementationOnce(notYet);
+    v.getActiveIncident.mockRejectedValueOnce(new TypeError('Network request failed'));
     await tick(OVERVIEW_POLL_MS);
     expect(screen.getByText(LOAD_ERROR)).toBeTruthy();
     expect(screen.getByLabelText('Waiting now: 19, 3 orange · 1 red')).toBeTruthy();
@@ -173,6 +174,22 @@ describe('a load', () => {
     expect(screen.getByLabelText(/^Completed today: 40/)).toBeTruthy();
     await act(async () => slow.resolve({ ...FIXTURE_OVERVIEW, completed_today: 38 }));
     expect(screen.getByLabelText(/^Completed today: 40/)).toBeTruthy();
+  });
+
+  it('draws a partial overview with unknown figures and leaves out an odd department', async () => {
+    v.getOverview.mockResolvedValue({
+      departments: [{ department: 'Pédiatrie' }, 'odd', { department: 'Maternité', waiting: 2 }],
+    } as never);
+    v.getDiseaseStats.mockResolvedValue({ top_drugs: [{ name: 'Paracetamol 500 mg' }] } as never);
+    a.getGoLiveReadiness.mockResolvedValue({ pending: [{ label: 'No key' }] } as never);
+    await open();
+    expect(screen.getByLabelText('Awaiting vitals: 0, — open visits')).toBeTruthy();
+    expect(screen.getByLabelText('Completed today: —')).toBeTruthy();
+    expect(screen.getByLabelText('Pédiatrie: — waiting, oldest — min')).toBeTruthy();
+    expect(screen.getByLabelText('Maternité: 2 waiting, oldest — min')).toBeTruthy();
+    expect(screen.getByText('Return for check-up: — (—/—)')).toBeTruthy();
+    expect(screen.getByText('0 items to complete')).toBeTruthy();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
 
   it('never shows the rooms of a department no longer chosen', async () => {
@@ -220,7 +237,8 @@ describe('the health-ID setting', () => {
       new ApiError(409, 'The settings changed meanwhile.'),
       'The settings changed meanwhile.',
     ],
-    ['anything else the load error', new NotInTessaline('facility settings'), LOAD_ERROR],
+    ['not served', new NotInTessaline('facility settings'), 'Not available in Tessaline yet.'],
+    ['anything else the load error', new TypeError('x is undefined'), LOAD_ERROR],
   ])('%s and keeps the value', async (_case, error, text) => {
     a.updateSettings.mockRejectedValueOnce(error);
     await open();
@@ -264,7 +282,13 @@ describe('the declaration', () => {
     expect(v.declareIncident).not.toHaveBeenCalled();
     expect(screen.getByText('Declare now? All staff will be alerted.')).toBeTruthy();
     await press('Yes, declare');
-    expect(v.declareIncident).toHaveBeenCalledWith('Bus collision', 'fire', 0, 'Mile 12');
+    expect(v.declareIncident).toHaveBeenCalledWith(
+      'Bus collision',
+      'fire',
+      0,
+      'Mile 12',
+      expect.any(String),
+    );
     expect(button('Yes, declare')).toBeDisabled();
     expect(button('Cancel')).toBeDisabled();
     await act(async () => running.resolve(FIXTURE_INCIDENT));
@@ -274,18 +298,78 @@ describe('the declaration', () => {
     expect(r.getPathname()).toBe('/admin-incident');
   });
 
-  it('keeps the confirmation open over the load error when it is not served, never saying done', async () => {
+  it('keeps the confirmation open when it is not served, never saying done', async () => {
     v.declareIncident.mockRejectedValueOnce(new NotInTessaline('mass-casualty incidents'));
     const r = await open();
     await fill('Bus collision', '12');
     await press('Declare mass-casualty incident');
     await press('Yes, declare');
-    expect(v.declareIncident).toHaveBeenCalledWith('Bus collision', 'road_traffic', 12, 'Mile 12');
-    expect(screen.getByText(LOAD_ERROR)).toBeTruthy();
+    expect(v.declareIncident).toHaveBeenCalledWith(
+      'Bus collision',
+      'road_traffic',
+      12,
+      'Mile 12',
+      expect.any(String),
+    );
+    expect(screen.getByText('Not available in Tessaline yet.')).toBeTruthy();
     expect(button('Yes, declare')).not.toBeDisabled();
     expect(screen.getByLabelText('Incident name')).toHaveProp('value', 'Bus collision');
     expect(fakeAccessibility.announced().join()).not.toMatch(/declared/);
     expect(r.getPathname()).toBe('/admin');
+  });
+
+  it('sends one declaration for a double tap within one frame', async () => {
+    v.declareIncident.mockReturnValue(new Promise(() => {}));
+    await open();
+    await fill('Bus collision');
+    await press('Declare mass-casualty incident');
+    await act(async () => {
+      fireEvent.press(button('Yes, declare'));
+      fireEvent.press(button('Yes, declare'));
+    });
+    expect(v.declareIncident).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a lost answer sends the same key and body, also after closing and reopening', async () => {
+    v.declareIncident.mockRejectedValueOnce(new ApiError(0, 'Cannot reach the server.'));
+    await open();
+    await fill('Bus collision', '12');
+    await press('Declare mass-casualty incident');
+    await press('Yes, declare');
+    expect(
+      screen.getByText(
+        'No answer came: the incident may have been declared. Press “Yes, declare” again: it will not be declared twice.',
+      ),
+    ).toBeTruthy();
+    await press('Cancel');
+    await press('Cancel');
+    await press('Declare mass casualty');
+    await press('Declare mass-casualty incident');
+    await press('Yes, declare');
+    const [first, second] = v.declareIncident.mock.calls;
+    expect(second).toEqual(first);
+    expect(first![4]).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('after a lost answer holds back a changed declaration until it is pressed again', async () => {
+    v.declareIncident.mockRejectedValueOnce(new ApiError(503, ''));
+    await open();
+    await fill('Bus collision', '12');
+    await press('Declare mass-casualty incident');
+    await press('Yes, declare');
+    await press('Cancel');
+    await fireEvent.changeText(screen.getByLabelText('Expected casualties'), '30');
+    await press('Declare mass-casualty incident');
+    await press('Yes, declare');
+    expect(v.declareIncident).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getByText('The last try may have gone through: check before sending again'),
+    ).toBeTruthy();
+    await press('Yes, declare');
+    expect(v.declareIncident).toHaveBeenCalledTimes(2);
+    const [[, , , , firstKey], [, , thirty, , secondKey]] = v.declareIncident.mock.calls;
+    expect(thirty).toBe(30);
+    expect(secondKey).not.toBe(firstKey);
   });
 
   it.each([
@@ -324,7 +408,13 @@ describe('the declaration', () => {
       expect(screen.queryByText(text)).toBeNull();
       await press(lang === 'fr' ? 'Déclarer un afflux massif' : 'Declare mass-casualty incident');
       await press(lang === 'fr' ? 'Oui, déclarer' : 'Yes, declare');
-      expect(v.declareIncident).toHaveBeenCalledWith('Bus collision', 'road_traffic', 15, '');
+      expect(v.declareIncident).toHaveBeenCalledWith(
+        'Bus collision',
+        'road_traffic',
+        15,
+        '',
+        expect.any(String),
+      );
     },
   );
 

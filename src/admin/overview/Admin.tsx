@@ -18,6 +18,7 @@ import {
   type KitObject,
 } from '@/foundation/console';
 import { deptIconPath } from '@/foundation/deptIcons';
+import { dash } from '@/foundation/format';
 import { smallForm } from '@/foundation/forms';
 import { useIsTablet } from '@/foundation/layout';
 import { radius, space } from '@/foundation/theme';
@@ -91,7 +92,7 @@ export function OverviewView({ ops }: { ops: Operations }) {
 
 function Header({ k, t, ops }: Parts) {
   const a = t.adm;
-  const caption = ops.overview
+  const caption = ops.overview?.generated_at
     ? `${a.live} · ${a.updated} ${hhmm(ops.overview.generated_at)}`
     : a.live;
   return (
@@ -220,8 +221,8 @@ function Figures({ k, t, ops, tablet }: Parts & { tablet: boolean }) {
   const o = ops.overview;
   if (!o) return null;
   const a = t.adm;
-  const by = o.totals?.by_status;
-  const pr = o.totals?.by_priority;
+  const by = o.totals.by_status;
+  const pr = o.totals.by_priority;
   const tile = tablet ? styles.statWide : styles.stat;
   return (
     <View style={styles.wrap}>
@@ -237,15 +238,15 @@ function Figures({ k, t, ops, tablet }: Parts & { tablet: boolean }) {
         style={tile}
         label={a.awaitingVitals}
         value={countOf(by, 'awaiting_vitals')}
-        note={`${o.totals?.open} ${a.open}`}
+        note={`${dash(o.totals.open)} ${a.open}`}
       />
       <KStat k={k} style={tile} label={a.inConsult} value={countOf(by, 'in_consultation')} />
       <KStat
         k={k}
         style={tile}
         label={a.completedToday}
-        value={o.completed_today}
-        note={`${a.updated} ${hhmm(o.generated_at)}`}
+        value={dash(o.completed_today)}
+        note={o.generated_at ? `${a.updated} ${hhmm(o.generated_at)}` : undefined}
         noteColor={k.hc ? k.text : k.p.iceCyan}
       />
     </View>
@@ -361,7 +362,7 @@ function Statistics({ k, t, ops, tablet }: Parts & { tablet: boolean }) {
   const s = ops.stats;
   if (!s) return null;
   const a = t.adm;
-  const column = (title: string, lines: { left: string; right: number }[]) => (
+  const column = (title: string, lines: { left: string; right: number | null }[]) => (
     <View style={[tablet && styles.fill, styles.column]}>
       <AppText weight="bold" color={k.text}>
         {title}
@@ -373,7 +374,7 @@ function Statistics({ k, t, ops, tablet }: Parts & { tablet: boolean }) {
             {line.left}
           </AppText>
           <AppText variant="secondary" weight="bold" color={k.text}>
-            {String(line.right)}
+            {dash(line.right)}
           </AppText>
         </View>
       ))}
@@ -426,10 +427,10 @@ function Departments({ k, t, ops, tablet }: Parts & { tablet: boolean }) {
               {d.department || a.noData}
             </AppText>
             <AppText weight="bold" color={k.text}>
-              {String(d.waiting)}
+              {dash(d.waiting)}
             </AppText>
             <AppText variant="secondary" color={k.muted}>
-              {`· ${a.oldest} ${d.oldest_wait_minutes} ${a.min}`}
+              {`· ${a.oldest} ${dash(d.oldest_wait_minutes)} ${a.min}`}
             </AppText>
           </View>
           <KBar k={k} pct={bars[i] ?? 0} />

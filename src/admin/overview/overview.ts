@@ -1,11 +1,12 @@
 // The operations overview's rules, apart from the screen.
+import { dash } from '@/foundation/format';
 import { readCount } from '@/foundation/forms/values';
 import type { G8Texts } from '@/reception/strings/clinicalTexts';
 import type { RoomSummary } from '@/reception/visit/client';
-import type { FacilityOverview } from '@/reception/visit/records';
 import type { StaffRouteName } from '@/shell/staffRoutes';
 
 import { OPS_ICON } from './icons';
+import type { DepartmentFigure, OverviewFigures, OverviewStats } from './read';
 
 type Adm = G8Texts['adm'];
 
@@ -31,7 +32,7 @@ export function countOf(counts: Partial<Record<string, number>> | null | undefin
 }
 
 /** Patients waiting now: for a doctor, anywhere in the queue, or for their vitals. */
-export function waitingNow(overview: FacilityOverview): number {
+export function waitingNow(overview: OverviewFigures): number {
   const by = overview.totals?.by_status;
   return (
     countOf(by, 'awaiting_consultation') + countOf(by, 'waiting') + countOf(by, 'awaiting_vitals')
@@ -39,8 +40,10 @@ export function waitingNow(overview: FacilityOverview): number {
 }
 
 /** Each department's bar, in per cent of the longest queue (taken as at least 1). */
-export function departmentBars(departments: readonly { waiting: number }[]): number[] {
-  const counts = departments.map((d) => (Number.isFinite(d.waiting) ? d.waiting : 0));
+export function departmentBars(departments: readonly { waiting: number | null }[]): number[] {
+  const counts = departments.map((d) =>
+    d.waiting !== null && Number.isFinite(d.waiting) ? d.waiting : 0,
+  );
   const largest = Math.max(1, ...counts);
   return counts.map((n) => (100 * n) / largest);
 }
@@ -60,8 +63,8 @@ export function casualtiesTyped(text: string): number | null {
 export const canDeclare = (name: string): boolean => name.trim().length >= 3;
 
 /** What a department row reads as: "Surgery: 4 waiting, oldest 35 min". */
-export function departmentLabel(d: FacilityOverview['departments'][number], t: Adm): string {
-  return `${d.department || t.noData}: ${d.waiting} ${t.waiting}, ${t.oldest} ${d.oldest_wait_minutes} ${t.min}`;
+export function departmentLabel(d: DepartmentFigure, t: Adm): string {
+  return `${d.department || t.noData}: ${dash(d.waiting)} ${t.waiting}, ${t.oldest} ${dash(d.oldest_wait_minutes)} ${t.min}`;
 }
 
 export const roomTitle = (room: RoomSummary): string =>
@@ -83,10 +86,11 @@ export function roomLabel(room: RoomSummary, t: Adm, offline: string): string {
 
 /** The stats' return line: "Return for check-up: 12% (30/250)". */
 export function returnLine(
-  stats: { returning_rate: number; returning_patients: number; total_patients: number },
+  stats: Pick<OverviewStats, 'returning_rate' | 'returning_patients' | 'total_patients'>,
   t: Adm,
 ): string {
-  return `${t.returnRate}: ${stats.returning_rate}% (${stats.returning_patients}/${stats.total_patients})`;
+  const rate = stats.returning_rate === null ? dash(null) : `${stats.returning_rate}%`;
+  return `${t.returnRate}: ${rate} (${dash(stats.returning_patients)}/${dash(stats.total_patients)})`;
 }
 
 /** One pending go-live item as read aloud: "<label or key>. <where>". */

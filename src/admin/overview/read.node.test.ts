@@ -61,7 +61,10 @@ describe('the incident operations on the development gateway', () => {
     ['the active incident', () => visits().getActiveIncident()],
     ['one incident', () => visits().getIncident('7')],
     ['its casualties', () => visits().getCasualties('7')],
-    ['the declaration', () => visits().declareIncident('Bus collision', 'road_traffic', 25, 'N3')],
+    [
+      'the declaration',
+      () => visits().declareIncident('Bus collision', 'road_traffic', 25, 'N3', 'k-1'),
+    ],
     ['the stand-down', () => visits().standDownIncident('7')],
     ['the history', () => admin().getIncidentHistory()],
   ])('%s fails at once, sending nothing', async (_case, call) => {

@@ -1,19 +1,18 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { updateSettings, type FacilitySettings, type GoLiveReadiness } from '@/admin/client';
-import { useAction, useAlive } from '@/foundation/action';
-import { ApiError } from '@/foundation/api';
-import { usePoll } from '@/foundation/console';
+import { readIncident } from '@/admin/incidents/read';
+import { useCommandFailure } from '@/admin/outcome';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
+import { usePoll } from '@/foundation/console';
+import { useFailureText } from '@/foundation/failure';
 import { useCountTexts } from '@/foundation/forms/countTexts';
+import { sendKept } from '@/foundation/kept';
 import { useT } from '@/reception/strings/clinicalTexts';
 import { declareIncident, type DepartmentOption, type RoomSummary } from '@/reception/visit/client';
-import type {
-  DiseaseStats,
-  FacilityOverview,
-  MassCasualtyIncident,
-} from '@/reception/visit/records';
+import type { MassCasualtyIncident } from '@/reception/visit/records';
 import { staffHref } from '@/shell/links';
 
 import {
@@ -23,7 +22,13 @@ import {
   type IncidentType,
   type PlainRoute,
 } from './overview';
-import { readOverview, readRooms } from './read';
+import {
+  readOverview,
+  readRooms,
+  readSettings,
+  type OverviewFigures,
+  type OverviewStats,
+} from './read';
 
 export const OVERVIEW_POLL_MS = 30_000;
 
@@ -50,14 +55,14 @@ export type Declaration = {
 };
 
 export type Operations = {
-  overview: FacilityOverview | null;
+  overview: OverviewFigures | null;
   departments: DepartmentOption[];
   chosen: string | null;
   choose: (id: string) => void;
   rooms: RoomSummary[];
   incident: MassCasualtyIncident | null;
   message: string | null;
-  stats: DiseaseStats | null;
+  stats: OverviewStats | null;
   settings: FacilitySettings | null;
   readiness: GoLiveReadiness | null;
   settingBusy: boolean;
@@ -67,23 +72,29 @@ export type Operations = {
   declaration: Declaration;
 };
 
+// One declaration at a time per person: its key outlives leaving the screen.
+const DECLARATION = 'incident-declaration';
+
 /**
  * The operations overview's state: six reads together every 30 s (again at once when the
  * language changes), the rooms of the chosen department, the setting and the declaration.
- * Loads and room queries may overlap: each is numbered, and only the newest may change the screen.
+ * Loads and room queries may overlap: only the newest of each may change the screen, and an
+ * action's success outdates the loads begun before it.
  */
 export function useOverview(): Operations {
   const t = useT();
   const announce = useVoice();
+  const told = useCommandFailure();
+  const failText = useFailureText();
   const router = useRouter();
   const alive = useAlive();
-  const [overview, setOverview] = useState<FacilityOverview | null>(null);
+  const [overview, setOverview] = useState<OverviewFigures | null>(null);
   const [departments, setDepartments] = useState<DepartmentOption[]>([]);
   const [chosen, setChosen] = useState<string | null>(null);
   const [rooms, setRooms] = useState<RoomSummary[]>([]);
   const [incident, setIncident] = useState<MassCasualtyIncident | null>(null);
   const [message, setMessage] = useState<string | null>(null);
-  const [stats, setStats] = useState<DiseaseStats | null>(null);
+  const [stats, setStats] = useState<OverviewStats | null>(null);
   const [settings, setSettings] = useState<FacilitySettings | null>(null);
   const [readiness, setReadiness] = useState<GoLiveReadiness | null>(null);
   // Counts the loads that replaced the overview: each asks for the rooms again.
@@ -95,15 +106,15 @@ export function useOverview(): Operations {
   const [expected, setExpected] = useState('10');
   const [countRefused, setCountRefused] = useState(false);
   const [location, setLocation] = useState('');
-  const latestLoad = useRef(0);
-  const latestRooms = useRef(0);
+  const loads = useLatest();
+  const roomReads = useLatest();
   const { loadError } = t;
 
   const load = useCallback(async () => {
-    const mine = ++latestLoad.current;
+    const current = loads.begin();
     try {
       const read = await readOverview();
-      if (!alive() || mine !== latestLoad.current) return;
+      if (!current()) return;
       setOverview(read.overview);
       setDepartments(read.departments);
       setIncident(read.incident);
@@ -113,52 +124,40 @@ export function useOverview(): Operations {
       setChosen((was) => was ?? read.departments[0]?.id ?? null);
       setMessage(null);
       setLoaded((n) => n + 1);
-    } catch {
-      if (alive() && mine === latestLoad.current) setMessage(loadError);
+    } catch (error) {
+      if (current()) setMessage(failText(error, loadError));
     }
-  }, [alive, loadError]);
+  }, [loads, failText, loadError]);
 
   usePoll(load, OVERVIEW_POLL_MS);
 
   useEffect(() => {
     if (chosen === null) return;
-    const mine = ++latestRooms.current;
+    const current = roomReads.begin();
     void readRooms(chosen).then((list) => {
-      if (alive() && mine === latestRooms.current) setRooms(list);
+      if (current()) setRooms(list);
     });
-  }, [chosen, loaded, alive]);
-
-  // An action's answer is newer than any load begun before it ended: such a load is dropped.
-  const outdateLoads = () => {
-    latestLoad.current += 1;
-  };
-  const failure = useCallback(
-    (e: unknown) => {
-      if (alive()) setMessage(e instanceof ApiError ? e.message : loadError);
-    },
-    [alive, loadError],
-  );
+  }, [chosen, loaded, roomReads]);
 
   const settingAction = useAction(
     useCallback(
       async (next: boolean) => {
         if (!settings) return;
         try {
-          const saved = await updateSettings(
-            { allow_unverified_health_id_link: next },
-            settings.version,
+          // A change guarded by the version read: sent again, it is refused, never done twice.
+          const saved = readSettings(
+            await updateSettings({ allow_unverified_health_id_link: next }, settings.version),
           );
           if (!alive()) return;
-          outdateLoads();
-          setSettings(saved);
-          announce(
-            saved.allow_unverified_health_id_link ? t.adm.healthIdLinkOn : t.adm.healthIdLinkOff,
-          );
-        } catch (e) {
-          failure(e);
+          loads.outdate();
+          if (saved) setSettings(saved);
+          const on = saved ? saved.allow_unverified_health_id_link : next;
+          announce(on ? t.adm.healthIdLinkOn : t.adm.healthIdLinkOff);
+        } catch (error) {
+          if (alive()) setMessage(failText(error, loadError));
         }
       },
-      [settings, alive, announce, t, failure],
+      [settings, alive, loads, announce, t, failText, loadError],
     ),
   );
 
@@ -177,19 +176,37 @@ export function useOverview(): Operations {
     useCallback(async () => {
       const casualties = casualtiesTyped(expected);
       if (!canDeclare(name) || casualties === null || !countOk()) return;
+      const request = { name: name.trim(), type, expected: casualties, location: location.trim() };
       try {
-        const declared = await declareIncident(name.trim(), type, casualties, location.trim());
+        const declared = await sendKept(DECLARATION, request, (key) =>
+          declareIncident(request.name, request.type, request.expected, request.location, key),
+        );
         if (!alive()) return;
-        outdateLoads();
-        setIncident(declared);
+        loads.outdate();
+        const held = readIncident(declared);
+        if (held) setIncident(held);
         setFormOpen(false);
         setConfirming(false);
-        announce(`${t.declared}: ${declared.name}`);
+        setMessage(null);
+        announce(`${t.declared}: ${held?.name || request.name}`);
         router.push(staffHref('admin-incident'));
-      } catch (e) {
-        failure(e);
+      } catch (error) {
+        if (alive()) setMessage(told(error, loadError, 'declaration'));
       }
-    }, [name, type, expected, location, alive, announce, t, router, failure, countOk]),
+    }, [
+      name,
+      type,
+      expected,
+      location,
+      alive,
+      loads,
+      announce,
+      t,
+      router,
+      told,
+      loadError,
+      countOk,
+    ]),
   );
 
   return {

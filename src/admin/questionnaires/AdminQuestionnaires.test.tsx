@@ -73,11 +73,12 @@ it('keeps its two halves under the same keys', () => {
   expectTwinTables(questionnaireTexts);
 });
 
-it('in this release shows only its title and the load error', async () => {
+it('in this release shows only its title and that the list is not served yet', async () => {
   a.getQuestionnaires.mockRejectedValue(NOT_SERVED);
   await open();
   expect(screen.getByRole('header', { name: 'Questionnaires' })).toBeTruthy();
-  expect(screen.getByText('Could not load questionnaires.')).toBeTruthy();
+  expect(screen.getByText('Not available in Tessaline yet.')).toBeTruthy();
+  expect(screen.queryByText('Could not load questionnaires.')).toBeNull();
   expect(screen.queryByText('Loading…')).toBeNull();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
 });
@@ -204,4 +205,51 @@ it('holds the save button while saving, and tells a failed save by it, not as a 
   expect(screen.queryByText('Could not load questionnaires.')).toBeNull();
   expect(screen.getByRole('button', { name: 'Saved' })).toBeTruthy();
   expect(boxes()).toHaveLength(3);
+});
+
+it('saves once for a double tap within one frame', async () => {
+  await openAdult();
+  a.updateQuestionnaire.mockReturnValue(new Promise(() => {}));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  });
+  expect(a.updateQuestionnaire).toHaveBeenCalledTimes(1);
+});
+
+it('never marks a questionnaire opened since as failed or saved by an earlier save', async () => {
+  await openAdult();
+  const reply = deferred<admin.Questionnaire>();
+  a.updateQuestionnaire.mockReturnValueOnce(reply.promise);
+  await press('Save');
+  await press('Child intake, Code: PAEDS_INTAKE · 0 questions · —');
+  await act(async () => reply.reject(NOT_SERVED));
+  await settle();
+  expect(screen.queryByText(/^Could not save|^Not available/)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+});
+
+it('keeps the newest of two list loads answered out of order', async () => {
+  await open();
+  const late = deferred<admin.Questionnaire[]>();
+  a.getQuestionnaires
+    .mockReturnValueOnce(late.promise)
+    .mockResolvedValueOnce([{ ...ADULT!, title: 'Adults (new)' }]);
+  await tick(QUESTIONNAIRE_POLL_MS);
+  await tick(QUESTIONNAIRE_POLL_MS);
+  await act(async () => late.resolve(FIXTURE_QUESTIONNAIRES));
+  expect(screen.getByText('Adults (new)')).toBeTruthy();
+  expect(screen.queryByText('Child intake')).toBeNull();
+});
+
+it('draws a partial questionnaire and opens a question whose condition has no values', async () => {
+  a.getQuestionnaires.mockResolvedValue([
+    { code: 'NO_ID' },
+    { id: 9, code: 'ODD', questions: [{ key: 'q1', type: 'single', show_if: { key: 'x' } }, 7] },
+  ] as never);
+  await open();
+  await press('—, Code: ODD · 1 questions · —');
+  await press('Edit question', 0);
+  expect(screen.getByLabelText('Allowed values (comma-separated)').props.value).toBe('');
+  expect(screen.queryByText(/undefined|NaN/)).toBeNull();
 });

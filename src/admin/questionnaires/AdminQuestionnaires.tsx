@@ -14,6 +14,7 @@ import {
   type KFieldProps,
   type KitObject,
 } from '@/foundation/console';
+import { dash } from '@/foundation/format';
 import { fonts, minTarget, radius, space, type } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
@@ -51,12 +52,12 @@ export function QuestionnairesOn({ ops }: { ops: QuestionnaireOps | undefined })
 export function QuestionnairesView({ state }: { state: Questionnaires }) {
   const t = useQuestionnaireTexts();
   const k = useKit(true);
-  const { list, failed, selected, editor } = state;
+  const { list, failure, selected, editor } = state;
   return (
     <KScreen dark label={t.title}>
       <KHeading k={k} eyebrow={t.eyebrow} title={t.title} />
-      {failed ? <KMessage k={k} text={t.error} error /> : null}
-      {list === null && !failed ? <AppText color={k.muted}>{t.loading}</AppText> : null}
+      {failure ? <KMessage k={k} text={failure} error /> : null}
+      {list === null && !failure ? <AppText color={k.muted}>{t.loading}</AppText> : null}
       {list?.length === 0 ? <AppText color={k.muted}>{t.empty}</AppText> : null}
       {(list ?? []).map((q) => (
         <Row
@@ -94,7 +95,7 @@ function Row({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${q.title}, ${caption}`}
+      accessibilityLabel={`${dash(q.title)}, ${caption}`}
       {...selectedButton(chosen)}
       onPress={onPress}
       style={({ pressed }) => [
@@ -108,7 +109,7 @@ function Row({
       ]}
     >
       <AppText weight="bold" color={k.text}>
-        {q.title}
+        {dash(q.title)}
       </AppText>
       <AppText variant="secondary" color={k.muted}>
         {caption}
@@ -191,7 +192,7 @@ function EditorPanel({
         height={minTarget}
         onPress={state.save}
       />
-      {state.saveFailed ? <KMessage k={k} text={t.saveFailed} error /> : null}
+      {state.saveFailure ? <KMessage k={k} text={state.saveFailure} error /> : null}
     </View>
   );
 }

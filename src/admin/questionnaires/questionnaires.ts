@@ -1,10 +1,12 @@
-import type {
-  EscalationLevel,
-  Question,
-  Questionnaire,
-  QuestionnaireChange,
-  QuestionType,
+import {
+  recordIdOf,
+  type EscalationLevel,
+  type Question,
+  type Questionnaire,
+  type QuestionnaireChange,
+  type QuestionType,
 } from '@/admin/client';
+import { isRecord, listAnswer, listOf, rowsOf, stringOrNull, text } from '@/foundation/wire';
 
 export const TYPES: readonly QuestionType[] = [
   'single',
@@ -241,3 +243,55 @@ export const saveBody = (e: Editor): QuestionnaireChange => ({
   is_active: e.active,
   questions: e.questions,
 });
+
+const textList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+
+/**
+ * One question as the editor reads it: what it needs to draw and edit is made readable (a missing
+ * label is empty, a condition without its values has none), the rest goes back as it came.
+ */
+export function readQuestion(row: unknown): Question | null {
+  if (!isRecord(row)) return null;
+  const q: Question = {
+    key: text(row.key),
+    type: text(row.type) as QuestionType,
+    label: text(row.label),
+    required: row.required === true,
+  };
+  if (row.help !== undefined) q.help = row.help;
+  if (row.min !== undefined) q.min = row.min;
+  if (row.max !== undefined) q.max = row.max;
+  if (isRecord(row.options)) {
+    q.options = Object.fromEntries(
+      Object.entries(row.options).filter((e): e is [string, string] => typeof e[1] === 'string'),
+    );
+  }
+  if (isRecord(row.show_if))
+    q.show_if = { key: text(row.show_if.key), in: textList(row.show_if.in) };
+  if (isRecord(row.applies_to)) q.applies_to = row.applies_to as Question['applies_to'];
+  if (isRecord(row.escalate)) {
+    q.escalate = Object.fromEntries(
+      Object.entries(row.escalate).map(([level, values]) => [level, textList(values)]),
+    );
+  }
+  return q;
+}
+
+/** A questionnaire of the list; one without an id cannot be saved and is left out. */
+export function readQuestionnaire(row: unknown): Questionnaire | null {
+  if (!isRecord(row)) return null;
+  const id = recordIdOf(row.id);
+  if (id === null) return null;
+  return {
+    id,
+    code: text(row.code),
+    title: text(row.title),
+    title_fr: stringOrNull(row.title_fr),
+    is_active: row.is_active === true,
+    questions: rowsOf(listOf(row, 'questions', 'questionnaire'), 'questions', readQuestion),
+  };
+}
+
+export const readQuestionnaires = (answer: unknown): Questionnaire[] =>
+  rowsOf(listAnswer(answer ?? [], 'questionnaires'), 'questionnaires', readQuestionnaire);

@@ -6,6 +6,7 @@ import { ApiError } from '@/foundation/api';
 import { NotInTessaline } from '@/foundation/mx';
 import { colors } from '@/foundation/theme';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
+import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, unmountRoutes } from '@/testing/renderRoutes';
 
 import { AdminReports } from './AdminReports';
@@ -88,10 +89,11 @@ it('asks for the three reports and shows four tiles, the month’s chart and fiv
   expect(screen.queryByLabelText(/^E11 /)).toBeNull();
 });
 
-it('in this release shows the load error and no panels', async () => {
+it('in this release says the reports are not served yet, with no panels', async () => {
   a.getReport.mockRejectedValue(new NotInTessaline('reports in the phone app'));
   await open('fr');
-  expect(screen.getByText('Impossible de charger les rapports.')).toBeTruthy();
+  expect(screen.getByText('Pas encore disponible dans Tessaline.')).toBeTruthy();
+  expect(screen.queryByText('Impossible de charger les rapports.')).toBeNull();
   expect(screen.queryByText('Chargement…')).toBeNull();
   expect(screen.queryByText('Patients par jour')).toBeNull();
 });
@@ -106,12 +108,38 @@ it('with all three reports empty shows the error beside two empty panels', async
 
 it('keeps the reports shown when a later load fails, and clears the error on the next', async () => {
   await open();
-  a.getReport.mockRejectedValueOnce(new ApiError(503, 'busy'));
+  a.getReport.mockRejectedValueOnce(new ApiError(503, ''));
   await tick(REPORTS_POLL_MS);
   expect(screen.getByText('Could not load reports.')).toBeTruthy();
   expect(screen.getAllByTestId('per-day-bar')).toHaveLength(30);
   await tick(REPORTS_POLL_MS);
   expect(screen.queryByText('Could not load reports.')).toBeNull();
+});
+
+it('draws a partial report: a figure that is no number shows "—", a bar that is none is left out', async () => {
+  a.getReport.mockImplementation(async (name) =>
+    name === 'census'
+      ? ({
+          kpis: [{ label: 'Admissions', value: Number.NaN }, 'odd'],
+          charts: [{ type: 'bar', title: 'Patients per day', data: { '1': 4, '2': 'x' } }],
+        } as never)
+      : (null as never),
+  );
+  await open();
+  expect(screen.getByLabelText(/^Admissions: —/)).toBeTruthy();
+  expect(screen.getAllByTestId('per-day-bar')).toHaveLength(1);
+  expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+});
+
+it('keeps the newest of two loads answered out of order', async () => {
+  await open();
+  const late = deferred<admin.AdminReport>();
+  a.getReport.mockReturnValueOnce(late.promise).mockResolvedValue(null as never);
+  await tick(REPORTS_POLL_MS);
+  await tick(REPORTS_POLL_MS);
+  expect(screen.getByText('Could not load reports.')).toBeTruthy();
+  await act(async () => late.resolve(FIXTURE_REPORTS.census!));
+  expect(screen.getByText('Could not load reports.')).toBeTruthy();
 });
 
 it.each([

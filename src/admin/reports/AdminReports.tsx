@@ -49,7 +49,7 @@ export function ReportsView({ d }: { d: ReportDesk }) {
   const k = useKit(false);
   const { language } = useA11y();
   const tablet = useIsTablet();
-  const { reports, failed } = d;
+  const { reports, failure } = d;
   const tiles = reports ? kpiTiles(reports) : [];
   return (
     <KScreen label={t.title} focusableBody>
@@ -58,8 +58,8 @@ export function ReportsView({ d }: { d: ReportDesk }) {
         eyebrow={`${t.eyebrow} · ${monthYear(language, new Date())}`}
         title={t.title}
       />
-      {failed ? <KMessage k={k} text={t.error} error /> : null}
-      {reports === null && !failed ? <AppText color={k.muted}>{t.loading}</AppText> : null}
+      {failure ? <KMessage k={k} text={failure} error /> : null}
+      {reports === null && !failure ? <AppText color={k.muted}>{t.loading}</AppText> : null}
       {tiles.length > 0 ? (
         <View style={styles.tiles}>
           {tiles.map((kpi, i) => (

@@ -1,5 +1,6 @@
 import type { AdminReport } from '@/admin/client';
 import { localeOf } from '@/foundation/lang';
+import { filledOrNull, isRecord, listOf, rowsOf, text } from '@/foundation/wire';
 
 import type { ReportTexts } from './texts';
 
@@ -10,11 +11,44 @@ export type Reports = {
 };
 
 export type Kpi = NonNullable<AdminReport['kpis']>[number];
+type Chart = NonNullable<AdminReport['charts']>[number];
 export type Entry = [label: string, value: number];
 
-/** An answer of nothing, or of no record, counts as an empty report. */
-export const reportOf = (answer: unknown): AdminReport | null =>
-  answer && typeof answer === 'object' ? (answer as AdminReport) : null;
+const figureOf = (value: unknown): number | string | null =>
+  typeof value === 'number' ? (Number.isFinite(value) ? value : null) : filledOrNull(value);
+
+function kpiOf(row: unknown): Kpi | null {
+  if (!isRecord(row)) return null;
+  const unit = filledOrNull(row.unit);
+  const hint = filledOrNull(row.hint);
+  return {
+    label: text(row.label),
+    value: figureOf(row.value),
+    ...(unit === null ? {} : { unit }),
+    ...(hint === null ? {} : { hint }),
+  };
+}
+
+function chartOf(row: unknown): Chart | null {
+  if (!isRecord(row)) return null;
+  const data: Record<string, number> = {};
+  for (const [label, n] of Object.entries(isRecord(row.data) ? row.data : {})) {
+    if (typeof n === 'number' && Number.isFinite(n)) data[label] = n;
+  }
+  return { type: text(row.type), title: text(row.title), data };
+}
+
+/**
+ * An answer of nothing, or of no record, counts as an empty report. A figure or a bar that is no
+ * number is left out, so no chart draws "NaN".
+ */
+export function reportOf(answer: unknown): AdminReport | null {
+  if (!isRecord(answer)) return null;
+  return {
+    kpis: rowsOf(listOf(answer, 'kpis', 'report'), 'report figures', kpiOf),
+    charts: rowsOf(listOf(answer, 'charts', 'report'), 'report charts', chartOf),
+  };
+}
 
 export const allEmpty = (r: Reports) => !r.census && !r.waitTimes && !r.diagnoses;
 

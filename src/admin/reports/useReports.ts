@@ -1,10 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getReport, type AdminReport, type ReportName } from '@/admin/client';
-import { useAlive } from '@/foundation/action';
+import { useLatest } from '@/foundation/action';
 import { usePoll } from '@/foundation/console';
+import { useFailureText } from '@/foundation/failure';
 
 import { allEmpty, reportOf, type Reports } from './reports';
+import { useReportTexts } from './texts';
 
 export const REPORTS_POLL_MS = 300_000;
 
@@ -12,36 +14,38 @@ export type ReportOps = { getReport: (name: ReportName) => Promise<AdminReport |
 
 const CLIENT: ReportOps = { getReport };
 
-export type ReportDesk = { reports: Reports | null; failed: boolean };
+/** The reports, and the last load's failure in words (null once a load brings one). */
+export type ReportDesk = { reports: Reports | null; failure: string | null };
 
 /** The three reports, polled every five minutes; a failure keeps the ones shown. */
 export function useReports(ops: ReportOps = CLIENT): ReportDesk {
-  const alive = useAlive();
+  const t = useReportTexts();
+  const failText = useFailureText();
+  const loads = useLatest();
   const [reports, setReports] = useState<Reports | null>(null);
-  const [failed, setFailed] = useState(false);
-  const latest = useRef(0);
+  const [failure, setFailure] = useState<string | null>(null);
 
   const load = useCallback(async () => {
-    const mine = ++latest.current;
+    const current = loads.begin();
     try {
       const [census, waitTimes, diagnoses] = await Promise.all([
         ops.getReport('census'),
         ops.getReport('wait_times'),
         ops.getReport('diagnoses'),
       ]);
-      if (!alive() || mine !== latest.current) return;
+      if (!current()) return;
       const next = {
         census: reportOf(census),
         waitTimes: reportOf(waitTimes),
         diagnoses: reportOf(diagnoses),
       };
       setReports(next);
-      setFailed(allEmpty(next));
-    } catch {
-      if (alive() && mine === latest.current) setFailed(true);
+      setFailure(allEmpty(next) ? t.error : null);
+    } catch (error) {
+      if (current()) setFailure(failText(error, t.error));
     }
-  }, [alive, ops]);
+  }, [loads, ops, failText, t.error]);
   usePoll(load, REPORTS_POLL_MS);
 
-  return { reports, failed };
+  return { reports, failure };
 }

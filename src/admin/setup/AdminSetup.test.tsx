@@ -21,6 +21,10 @@ const a = admin as unknown as jest.Mocked<SetupOps>;
 const OPS = Object.keys(SAMPLE_OPS) as (keyof SetupOps)[];
 const READS = OPS.filter((name) => name.startsWith('get'));
 const ERROR = 'That did not work. Try again.';
+const NOT_SERVED = 'Not available in Tessaline yet.';
+const ADDED_UNKNOWN =
+  'No answer came: it may have been added. Press the same button again: it will not be added twice.';
+const KEY = expect.stringMatching(/^[0-9a-f-]{36}$/);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -78,7 +82,7 @@ async function open(prefs = {}) {
   await tick(0);
 }
 
-it('in this release shows the failure and every empty text, and changes nothing on a retry', async () => {
+it('in this release says it is not served, shows every empty text, and changes nothing on a retry', async () => {
   const notServed = new NotInTessaline('department set-up');
   for (const name of READS) {
     if (name !== 'getRoomsAdmin') (a[name] as jest.Mock).mockRejectedValue(notServed);
@@ -86,15 +90,15 @@ it('in this release shows the failure and every empty text, and changes nothing 
   a.createRoom.mockRejectedValue(new NotInTessaline('consultation point set-up from the phone'));
   await open();
   expect(a.getRoomsAdmin).toHaveBeenCalled();
-  failed(ERROR);
+  failed(NOT_SERVED);
   expect(screen.getByText('None yet.')).toBeTruthy();
   expect(screen.queryByText('Consultation 1')).toBeNull();
 
   await type('Name', '  Salle 4 ');
   await press('Add · Name');
-  expect(a.createRoom).toHaveBeenCalledWith({ name: 'Salle 4' });
+  expect(a.createRoom).toHaveBeenCalledWith({ name: 'Salle 4' }, KEY);
   expect(valueOf('Name')).toBe('  Salle 4 ');
-  failed(ERROR);
+  failed(NOT_SERVED);
 
   const empties: [string, string[]][] = [
     ['Departments', ['None yet.']],
@@ -133,15 +137,12 @@ describe('the action runner', () => {
     await open();
     await tab('Prices');
     await type('Name', 'Pansement');
-    await type('Amount in XAF, no separators.', '1 500 F');
-    expect(valueOf('Amount in XAF, no separators.')).toBe('1500');
+    await type('Amount in XAF, no separators.', '1 500');
     await press('Add');
-    expect(a.createPrice).toHaveBeenCalledWith({
-      name: 'Pansement',
-      kind: 'consultation_general',
-      amount: '1500',
-      charge: 'per_visit',
-    });
+    expect(a.createPrice).toHaveBeenCalledWith(
+      { name: 'Pansement', kind: 'consultation_general', amount: '1500', charge: 'per_visit' },
+      KEY,
+    );
 
     for (const control of screen.getAllByRole('button')) expect(control).toBeDisabled();
     for (const chip of screen.getAllByRole('radio')) expect(chip).not.toBeDisabled();
@@ -173,9 +174,9 @@ describe('the action runner', () => {
     await type('Name', ' Paediatrics ');
     const before = loads();
     await press('Add');
-    expect(a.createVisitType).toHaveBeenCalledWith('PA', 'Paediatrics');
+    expect(a.createVisitType).toHaveBeenCalledWith('PA', 'Paediatrics', KEY);
     expect(loads()).toBe(before);
-    failed(ERROR);
+    failed(ADDED_UNKNOWN);
     expect(valueOf('Ticket letters (e.g. G, PA) — shown on patient tickets')).toBe('PA');
     expect(valueOf('Name')).toBe(' Paediatrics ');
   });
@@ -255,6 +256,94 @@ describe('prices', () => {
   });
 });
 
+describe('whole francs', () => {
+  it.each([
+    ['en', '12.5', 'Enter the amount as a whole number, e.g. 5000.'],
+    ['en', '5.000', 'Enter the amount as a whole number, e.g. 5000.'],
+    ['fr', '12,5', 'Saisissez le montant en chiffres, par ex. 5000.'],
+  ])('(%s) a price typed %p sends nothing and says %p', async (language, typed, text) => {
+    await open({ language });
+    await tab(language === 'fr' ? 'Tarifs' : 'Prices');
+    await type(language === 'fr' ? 'Nom' : 'Name', 'Pansement');
+    await type(
+      language === 'fr' ? 'Montant en XAF, sans séparateur.' : 'Amount in XAF, no separators.',
+      typed,
+    );
+    await press(language === 'fr' ? 'Ajouter' : 'Add');
+    failed(text);
+    expect(a.createPrice).not.toHaveBeenCalled();
+    expect(valueOf(language === 'fr' ? 'Nom' : 'Name')).toBe('Pansement');
+  });
+
+  it('a lab test priced with decimals sends nothing', async () => {
+    await open();
+    await tab('Lab tests');
+    await type('Test code (e.g. HB, PALUD)', 'HB');
+    await type('Name', 'Haemoglobin');
+    await fireEvent.press(screen.getByRole('radio', { name: 'haematology' }));
+    await type('Amount in XAF, no separators.', '1000.50');
+    await press('Add');
+    failed('Enter the amount as a whole number, e.g. 5000.');
+    expect(a.createLabTest).not.toHaveBeenCalled();
+  });
+});
+
+describe('keys and late answers', () => {
+  it('sends one addition for a double tap within one frame', async () => {
+    a.createRoom.mockReturnValue(new Promise(() => {}));
+    await open();
+    await type('Name', 'Salle 4');
+    await act(async () => {
+      fireEvent.press(button('Add · Name'));
+      fireEvent.press(button('Add · Name'));
+    });
+    expect(a.createRoom).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a lost answer re-sends the same key and body, also after closing the screen', async () => {
+    a.createDepartment.mockRejectedValueOnce(new ApiError(504, ''));
+    await open();
+    await tab('Departments');
+    await type('Name', 'Cardiologie');
+    await press('Add · Name');
+    failed(ADDED_UNKNOWN);
+    await unmountRoutes();
+    await open();
+    await tab('Departments');
+    await type('Name', ' Cardiologie ');
+    await press('Add · Name');
+    const [first, second] = a.createDepartment.mock.calls;
+    expect(second).toEqual(first);
+    said('Saved.');
+  });
+
+  it('keeps the newest of two loads answered out of order', async () => {
+    await open();
+    const late = deferred<admin.AdminDepartment[]>();
+    a.getDepartmentsAdmin
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce([{ id: 9, name: 'Cardiologie', is_active: true }]);
+    await tick(SETUP_POLL_MS);
+    await tick(SETUP_POLL_MS);
+    await act(async () => late.resolve(SAMPLE.depts as admin.AdminDepartment[]));
+    await tab('Departments');
+    expect(button('Cardiologie, Active')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Dentisterie/ })).toBeNull();
+  });
+
+  it('leaves out a row without an id and draws the others', async () => {
+    a.getDepartmentsAdmin.mockResolvedValue([{ name: 'No id' }, 'odd', { id: 5 }] as never);
+    a.getBackups.mockResolvedValue([{ bytes: 10 }, { file: 'b.sql.gz' }] as never);
+    await open();
+    await tab('Departments');
+    expect(screen.queryByText('No id')).toBeNull();
+    expect(button(', Active')).toBeTruthy();
+    await tab('Ops');
+    expect(screen.getByText('b.sql.gz · 0 KB')).toBeTruthy();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+});
+
 describe('insurance', () => {
   it('adds the payer, then its scheme with the code upper-cased; a blank scheme adds none', async () => {
     await open();
@@ -264,8 +353,8 @@ describe('insurance', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'private' }));
     await type('Scheme name', ' gold family ');
     await press('Add');
-    expect(a.createPayer).toHaveBeenCalledWith({ name: 'Zenithe Insurance', type: 'private' });
-    expect(a.addScheme).toHaveBeenCalledWith(34, { code: 'GOLD FAMILY', name: 'gold family' });
+    expect(a.createPayer).toHaveBeenCalledWith({ name: 'Zenithe Insurance', type: 'private' }, KEY);
+    expect(a.addScheme).toHaveBeenCalledWith(34, { code: 'GOLD FAMILY', name: 'gold family' }, KEY);
     expect(screen.getByText('Saved.')).toBeTruthy();
 
     await type('Payer', 'CAMTEL');
@@ -274,19 +363,36 @@ describe('insurance', () => {
     expect(a.addScheme).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed scheme after the payer shows the failure and keeps the inputs', async () => {
+  it('a refused scheme after the payer shows the refusal over the new payer, never a second payer', async () => {
     a.addScheme.mockRejectedValue(new ApiError(422, 'Scheme code already used', null));
     await open();
     await tab('Insurance');
     await type('Payer', 'CNAM');
     await fireEvent.press(screen.getByRole('radio', { name: 'public_scheme' }));
     await type('Scheme name', 'Base');
+    const before = loads();
     await press('Add');
     expect(a.createPayer).toHaveBeenCalledTimes(1);
     failed('Scheme code already used');
-    expect(valueOf('Payer')).toBe('CNAM');
-    expect(valueOf('Scheme name')).toBe('Base');
-    expect(screen.getByRole('radio', { name: 'public_scheme' })).toBeChecked();
+    // The payer exists: the lists are read again and the form is cleared, so Add makes no second.
+    expect(loads()).toBe(before + 1);
+    expect(valueOf('Payer')).toBe('');
+  });
+
+  it('after a lost scheme answer sends only the scheme again, under its same key', async () => {
+    a.addScheme.mockRejectedValueOnce(new ApiError(0, 'Cannot reach the server.'));
+    await open();
+    await tab('Insurance');
+    await type('Payer', 'CNAM');
+    await fireEvent.press(screen.getByRole('radio', { name: 'public_scheme' }));
+    await type('Scheme name', 'Base');
+    await press('Add');
+    failed(ADDED_UNKNOWN);
+    await press('Add');
+    expect(a.createPayer).toHaveBeenCalledTimes(1);
+    const [first, second] = a.addScheme.mock.calls;
+    expect(second).toEqual(first);
+    said('Saved.');
   });
 });
 
@@ -306,21 +412,21 @@ describe('shared inputs', () => {
     expect(button('Add')).not.toBeDisabled();
 
     await tab('Prices');
-    // "Urgences" came from the visit type's name: not an amount.
+    // "Urgences" came from the visit type's name: not an amount, so nothing is sent.
     expect(valueOf('Amount in XAF, no separators.')).toBe('Urgences');
-    expect(button('Add')).toBeDisabled();
+    await press('Add');
+    failed('Enter the amount as a whole number, e.g. 5000.');
+    expect(a.createPrice).not.toHaveBeenCalled();
 
     await tab('Lab tests');
     await fireEvent.press(screen.getByRole('radio', { name: 'serology' }));
     await type('Amount in XAF, no separators.', '2000');
     expect(valueOf('Test code (e.g. HB, PALUD)')).toBe('UR');
     await press('Add');
-    expect(a.createLabTest).toHaveBeenCalledWith({
-      code: 'UR',
-      name: 'Urgences',
-      department: 'serology',
-      price_amount: '2000',
-    });
+    expect(a.createLabTest).toHaveBeenCalledWith(
+      { code: 'UR', name: 'Urgences', department: 'serology', price_amount: '2000' },
+      KEY,
+    );
     expect(screen.getByText('Test added.')).toBeTruthy();
   });
 
@@ -343,10 +449,10 @@ describe('lab import', () => {
     const box = 'Paste rows: CODE;Name;department;price';
     await type(box, 'HB;Haemoglobin;haematology;1000\n\n  PALUD;TDR;parasitology;500  \n');
     await press('Import');
-    expect(a.importLabTests).toHaveBeenCalledWith([
-      'HB;Haemoglobin;haematology;1000',
-      'PALUD;TDR;parasitology;500',
-    ]);
+    expect(a.importLabTests).toHaveBeenCalledWith(
+      ['HB;Haemoglobin;haematology;1000', 'PALUD;TDR;parasitology;500'],
+      KEY,
+    );
     expect(screen.getByText('Imported 1 new, updated 1, 1 skipped.')).toBeTruthy();
     expect(screen.getByText('XX-01: unknown department "cardiology"')).toBeTruthy();
     expect(valueOf(box)).toBe('');

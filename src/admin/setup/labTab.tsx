@@ -18,7 +18,7 @@ import {
   SetupRow,
   setupStyles,
 } from './parts';
-import { activeOnlyWhenOn, digitsOnly, testCode, unitsText } from './setup';
+import { activeOnlyWhenOn, testCode, unitsText } from './setup';
 import type { AdminSetupState } from './useAdminSetup';
 
 type TabProps = { k: KitObject; s: AdminSetupState };
@@ -86,7 +86,7 @@ export function LabTestsTab({ k, s }: TabProps) {
               label={t.priceHint}
               value={s.inputs[2]}
               keyboardType="number-pad"
-              onChangeText={(v) => s.setInput(2, digitsOnly(v))}
+              onChangeText={(v) => s.setInput(2, v)}
             />
           </View>
           <FormButton

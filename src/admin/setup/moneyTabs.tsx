@@ -23,7 +23,6 @@ import {
 import {
   activeOnlyWhenOn,
   activeUnlessOff,
-  digitsOnly,
   priceText,
   unreviewedCount,
   wantsSignOff,
@@ -101,7 +100,7 @@ export function PricesTab({ k, s }: TabProps) {
             label={t.priceHint}
             value={s.inputs[1]}
             keyboardType="number-pad"
-            onChangeText={(v) => s.setInput(1, digitsOnly(v))}
+            onChangeText={(v) => s.setInput(1, v)}
           />
         </View>
         <ChipRow

@@ -4,7 +4,6 @@ import { expectTwinTables } from '@/testing/twinTables';
 import {
   activeOnlyWhenOn,
   activeUnlessOff,
-  digitsOnly,
   importLines,
   kilobytes,
   outboxCaption,
@@ -14,6 +13,7 @@ import {
   unitsText,
   unreviewedCount,
   wantsSignOff,
+  wholeXaf,
 } from './setup';
 import { setupTexts } from './texts';
 
@@ -45,10 +45,18 @@ describe('typing filters', () => {
   ])('ticket letters: %p gives %p', (typed, kept) => expect(ticketLetters(typed)).toBe(kept));
 
   it.each([
-    ['1 000 F', '1000'],
-    ['2,500.50', '250050'],
-    ['', ''],
-  ])('amount: %p gives %p', (typed, kept) => expect(digitsOnly(typed)).toBe(kept));
+    ['5000', '5000'],
+    [' 1 000 ', '1000'],
+    ['5\u202F000', '5000'],
+    ['12.5', null],
+    ['5.000', null],
+    ['2,500.50', null],
+    ['1 000 F', null],
+    ['1e3', null],
+    ['-500', null],
+    ['١٢', null],
+    ['', null],
+  ])('a typed XAF amount %p is sent as %p', (typed, sent) => expect(wholeXaf(typed)).toBe(sent));
 
   it.each([
     ['hb-1', 'HB-1'],

@@ -18,8 +18,15 @@ export function ticketLetters(typed: string): string {
     .slice(0, 2);
 }
 
-/** Whole XAF as typed: the digits only. */
-export const digitsOnly = (typed: string): string => typed.replace(/[^0-9]/g, '');
+/**
+ * A typed XAF amount as sent: whole, in ASCII digits, grouped with any blank ("5 000"). A franc has
+ * no minor unit, so "12.5" or "5.000" (a French thousands point) is no amount; null for those and
+ * for anything else but digits.
+ */
+export function wholeXaf(typed: string): string | null {
+  const bare = typed.replace(/\s+/g, '');
+  return /^[0-9]+$/.test(bare) ? bare : null;
+}
 
 /** Upper case, A–Z, 0–9, "_" and "-"; no length limit. */
 export const testCode = (typed: string): string => typed.toUpperCase().replace(/[^A-Z0-9_-]/g, '');

@@ -37,6 +37,7 @@ const en = {
   payer: 'Payer',
   scheme: 'Scheme name',
   priceHint: 'Amount in XAF, no separators.',
+  badAmount: 'Enter the amount as a whole number, e.g. 5000.',
   signOffHint:
     'Seeded prices still show default amounts. Check each amount against your official price list, then sign off.',
   signOffAll: 'Sign off all reviewed prices',
@@ -92,6 +93,7 @@ export const setupTexts = defineTable<SetupTexts>(en, {
   payer: 'Assureur',
   scheme: 'Nom de la formule',
   priceHint: 'Montant en XAF, sans séparateur.',
+  badAmount: 'Saisissez le montant en chiffres, par ex. 5000.',
   signOffHint:
     'Les tarifs semés affichent encore les montants par défaut. Vérifiez chaque montant puis validez.',
   signOffAll: 'Valider tous les tarifs',

@@ -16,19 +16,34 @@ import {
   type PayerType,
   type PriceKind,
   type RecordId,
+  recordIdOf,
 } from '@/admin/client';
-import { useAction, useAlive } from '@/foundation/action';
-import { ApiError } from '@/foundation/api';
+import { commandFailure, type Outcome } from '@/admin/outcome';
+import { useA11y } from '@/foundation/a11y';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { usePoll } from '@/foundation/console';
+import { failureText, outcomeUnknown } from '@/foundation/failure';
+import { sendKept } from '@/foundation/kept';
 
 import { useSetupOps, type SetupOps } from './ops';
 import {
+  readBackups,
+  readDepartments,
+  readKiosks,
+  readLabTests,
+  readOutbox,
+  readPayers,
+  readPrices,
+  readRooms,
+  readVisitTypes,
+} from './read';
+import {
   activeOnlyWhenOn,
   activeUnlessOff,
-  digitsOnly,
   importLines,
   testCode,
   ticketLetters,
+  wholeXaf,
 } from './setup';
 import { useSetupTexts, type SetupTexts } from './texts';
 
@@ -64,11 +79,14 @@ const NO_LISTS: Lists = {
 /** The message line: a text in the success or the error tone. */
 export type Message = { text: string; error: boolean };
 
-/** A failure: the backend's own words, or none for the screen's generic text. */
-export type Failure = { text: string | null; error: true };
+/**
+ * A failure, held as it came so that it is worded in the language on screen; `unknown` names
+ * the sentence of a command that makes something, whose outcome may be unknown.
+ */
+type Failure = { failure: unknown; unknown: Outcome | null };
 
-/** What an action yields: nothing to say, or a text and its tone. */
-type Said = Message | null;
+/** What an action yields: nothing to say, a text and its tone, or a failure to tell. */
+type Said = Message | Failure | null;
 const ok = (text: string): Said => ({ text, error: false });
 const refused = (text: string): Said => ({ text, error: true });
 
@@ -85,57 +103,72 @@ export type Chips = {
 
 const blank = (text: string) => text.trim() === '';
 
+/** A run of the action runner: what it does, and the sentence of a command that makes something. */
+type Run = (action: () => Promise<Said>, makes?: Outcome) => void;
+
 /** The state of the set-up screen and every action it offers. */
 export function useAdminSetup() {
   const ops = useSetupOps();
   const t = useSetupTexts();
+  const { language } = useA11y();
   const alive = useAlive();
+  const loads = useLatest();
   const [tab, setTab] = useState<TabKey>('rooms');
   const [lists, setLists] = useState<Lists>(NO_LISTS);
-  const [message, setMessage] = useState<Message | Failure | null>(null);
+  const [message, setMessage] = useState<Said>(null);
   const [inputs, setInputs] = useState<Inputs>(EMPTY);
   const [chips, setChips] = useState<Chips>({ price: PRICE_KINDS[0], payer: null, lab: null });
   const [importText, setImportText] = useState('');
   const [importResult, setImportResult] = useState<LabTestImport | null>(null);
 
-  // All nine or nothing; a poll and the reload after an action may overlap, and the last to
-  // finish wins.
-  // Held without its text, so a change of language shows the generic failure in the new one.
-  const failure = (e: unknown): Failure => ({
-    text: e instanceof ApiError && e.message ? e.message : null,
-    error: true,
-  });
-
+  // All nine or nothing; a poll and the reload after an action may overlap, and only the load
+  // begun last may set the lists.
   const load = useCallback(async () => {
+    const current = loads.begin();
     try {
       const [depts, rooms, types, prices, payers, kiosks, backups, labs, outbox] =
         await Promise.all(readAll(ops));
-      if (!alive()) return;
-      setLists({ depts, rooms, types, prices, payers, kiosks, backups, labs, outbox });
+      if (!current()) return;
+      setLists({
+        depts: readDepartments(depts),
+        rooms: readRooms(rooms),
+        types: readVisitTypes(types),
+        prices: readPrices(prices),
+        payers: readPayers(payers),
+        kiosks: readKiosks(kiosks),
+        backups: readBackups(backups),
+        labs: readLabTests(labs),
+        outbox: readOutbox(outbox),
+      });
       setMessage(null);
-    } catch (e) {
-      if (alive()) setMessage(failure(e));
+    } catch (failure) {
+      if (current()) setMessage({ failure, unknown: null });
     }
-  }, [alive, ops]);
+  }, [loads, ops]);
   usePoll(load, SETUP_POLL_MS);
 
   // One action at a time: every action control is disabled while one runs, a double tap too.
-  const runner = useAction(async (action: () => Promise<Said>) => {
-    setMessage(null);
-    try {
-      const said = await action();
-      await load();
-      if (!alive()) return;
-      setInputs(EMPTY);
-      if (said && said.text !== '') setMessage(said);
-    } catch (e) {
-      if (alive()) setMessage(failure(e));
-    }
-  });
+  const runner = useAction(
+    async ({ action, makes }: { action: () => Promise<Said>; makes: Outcome | null }) => {
+      setMessage(null);
+      try {
+        const said = await action();
+        if (!alive()) return;
+        // The lists as they were before the action must not come back with an older load.
+        loads.outdate();
+        await load();
+        if (!alive()) return;
+        setInputs(EMPTY);
+        if (said && !('text' in said && said.text === '')) setMessage(said);
+      } catch (failure) {
+        if (alive()) setMessage({ failure, unknown: makes });
+      }
+    },
+  );
   // Presses start an action and return at once; the runner shows how it ends.
-  const run = useCallback(
-    (action: () => Promise<Said>) => {
-      void runner.run(action);
+  const run = useCallback<Run>(
+    (action, makes) => {
+      void runner.run({ action, makes: makes ?? null });
     },
     [runner],
   );
@@ -152,7 +185,7 @@ export function useAdminSetup() {
         t,
         run,
         { inputs, chips, importText },
-        { setChips, setImportText, setImportResult },
+        { setChips, setImportText, setImportResult, setMessage },
       ),
     [ops, t, run, inputs, chips, importText],
   );
@@ -161,7 +194,7 @@ export function useAdminSetup() {
   const can = {
     room: !busy && !blank(first),
     type: !busy && !blank(first) && !blank(second) && ticketLetters(first) === first,
-    price: !busy && !blank(first) && !blank(second) && digitsOnly(second) === second,
+    price: !busy && !blank(first) && !blank(second),
     payer: !busy && !blank(first) && chips.payer !== null,
     lab:
       !busy &&
@@ -169,17 +202,26 @@ export function useAdminSetup() {
       !blank(second) &&
       !blank(third) &&
       testCode(first) === first &&
-      digitsOnly(third) === third &&
       chips.lab !== null,
     import: !busy && !blank(importText),
   };
+
+  const shown: Message | null =
+    message && 'failure' in message
+      ? {
+          text: message.unknown
+            ? commandFailure(message.failure, t.error, message.unknown, language)
+            : failureText(message.failure, t.error, language),
+          error: true,
+        }
+      : message;
 
   return {
     t,
     tab,
     setTab,
     lists,
-    message: message && { text: message.text ?? t.error, error: message.error },
+    message: shown,
     busy,
     inputs,
     setInput,
@@ -216,35 +258,61 @@ type Setters = {
   setChips: (update: (old: Chips) => Chips) => void;
   setImportText: (text: string) => void;
   setImportResult: (result: LabTestImport) => void;
+  setMessage: (said: Said) => void;
 };
 
 const flip = (row: { is_active?: unknown }) => ({ is_active: !activeUnlessOff(row) });
 const noteOr = (note: unknown, otherwise: string) =>
   typeof note === 'string' && note !== '' ? note : otherwise;
 
+/**
+ * The set-up's actions. Each form adds one thing at a time: its key (`setup:<what>`) is kept
+ * until a definite answer, so a retry after a lost answer never adds it twice. Toggles, deletes,
+ * sign-offs, the outbox retry and the test print set a state or repeat harmlessly: no key.
+ */
 function makeActions(
   ops: SetupOps,
   t: SetupTexts,
-  run: (action: () => Promise<Said>) => void,
+  run: Run,
   { inputs, chips, importText }: Held,
-  { setChips, setImportText, setImportResult }: Setters,
+  { setChips, setImportText, setImportResult, setMessage }: Setters,
 ) {
-  const [first, second, third] = inputs.map((text) => text.trim());
+  const [first, second, third] = inputs.map((text) => text.trim()) as [string, string, string];
   const saved = () => ok(t.saved);
+  const add = (what: string, request: unknown, send: (key: string) => Promise<Said>) =>
+    run(() => sendKept(`setup:${what}`, request, send), 'added');
+  // A typed XAF amount is whole: digits with blanks only, else nothing is sent.
+  const amountOr = (typed: string): string | null => {
+    const amount = wholeXaf(typed);
+    if (amount === null) setMessage(refused(t.badAmount));
+    return amount;
+  };
+
   return {
     toggleRoom: (room: AdminRoom) =>
       run(async () => (await ops.updateRoom(room.id, flip(room)), null)),
-    addRoom: () => run(async () => (await ops.createRoom({ name: first! }), saved())),
+    addRoom: () => {
+      const room = { name: first };
+      add('room', room, async (key) => (await ops.createRoom(room, key), saved()));
+    },
     toggleDept: (dept: AdminDepartment) =>
       run(async () => (await ops.updateDepartment(dept.id, flip(dept)), null)),
-    addDept: () => run(async () => (await ops.createDepartment(first!), saved())),
+    addDept: () =>
+      add('department', { name: first }, async (key) => {
+        await ops.createDepartment(first, key);
+        return saved();
+      }),
     toggleType: (type: AdminVisitType) =>
       run(async () => (await ops.updateVisitType(type.id, flip(type)), null)),
-    addType: () => run(async () => (await ops.createVisitType(first!, second!), saved())),
+    addType: () =>
+      add('visit-type', { prefix: first, name: second }, async (key) => {
+        await ops.createVisitType(first, second, key);
+        return saved();
+      }),
 
     backupNow: () =>
-      run(async () => {
-        const reply = await ops.runBackupNow();
+      add('backup', {}, async (key) => {
+        const reply = await ops.runBackupNow(key);
         return ok(t.backupDone(typeof reply?.file === 'string' ? reply.file : ''));
       }),
     retryOutbox: (id: RecordId) =>
@@ -266,29 +334,54 @@ function makeActions(
         }
         return ok(noteOr((await ops.deletePrice(price.id))?.note, t.saved));
       }),
-    addPrice: () =>
-      run(async () => {
-        const reply = await ops.createPrice({
-          name: first!,
-          kind: chips.price as PriceKind,
-          amount: second!,
-          charge: 'per_visit',
-        });
+    addPrice: () => {
+      const amount = amountOr(second);
+      if (amount === null) return;
+      const price = {
+        name: first,
+        kind: chips.price as PriceKind,
+        amount,
+        charge: 'per_visit' as const,
+      };
+      add('price', price, async (key) => {
+        const reply = await ops.createPrice(price, key);
         const kind = reply?.kind;
         if (typeof kind === 'string' && kind !== '') setChips((old) => ({ ...old, price: kind }));
         return saved();
-      }),
+      });
+    },
 
     togglePayer: (payer: Payer) =>
       run(async () => (await ops.updatePayer(payer.id, flip(payer)), null)),
-    addPayer: () =>
-      run(async () => {
-        const payer = await ops.createPayer({ name: first!, type: chips.payer as PayerType });
-        if (second !== '') {
-          await ops.addScheme(payer.id, { code: second!.toUpperCase(), name: second! });
-        }
-        return saved();
-      }),
+    addPayer: () => {
+      const payer = { name: first, type: chips.payer as PayerType };
+      const scheme = second === '' ? null : { code: second.toUpperCase(), name: second };
+      // The payer and its first scheme are one addition: once the payer is made, a retry sends
+      // only the scheme, under its own kept key.
+      run(
+        () =>
+          sendKept<Said, RecordId>('setup:payer', { payer, scheme }, async (key, attempt) => {
+            if (attempt.sent === null) {
+              const made = recordIdOf((await ops.createPayer(payer, key))?.id);
+              if (made === null) throw new Error('The new payer came back without an id');
+              attempt.sent = made;
+            }
+            if (scheme === null) return saved();
+            const payerId = attempt.sent;
+            try {
+              await sendKept(`setup:scheme:${String(payerId)}`, scheme, (schemeKey) =>
+                ops.addScheme(payerId, scheme, schemeKey),
+              );
+            } catch (failure) {
+              if (outcomeUnknown(failure)) throw failure;
+              // The payer stands without its scheme: the lists show it, the failure says why.
+              return { failure, unknown: null };
+            }
+            return saved();
+          }),
+        'added',
+      );
+    },
 
     toggleLab: (test: AdminLabTest) =>
       run(async () => {
@@ -298,23 +391,29 @@ function makeActions(
         }
         return ok(noteOr((await ops.deleteLabTest(test.id))?.note, t.saved));
       }),
-    addLab: () =>
-      run(async () => {
-        await ops.createLabTest({
-          code: first!,
-          name: second!,
-          department: chips.lab as LabDepartment,
-          price_amount: third!,
-        });
+    addLab: () => {
+      const amount = amountOr(third);
+      if (amount === null) return;
+      const test = {
+        code: first,
+        name: second,
+        department: chips.lab as LabDepartment,
+        price_amount: amount,
+      };
+      add('lab-test', test, async (key) => {
+        await ops.createLabTest(test, key);
         return ok(t.labAdded);
-      }),
-    runImport: () =>
-      run(async () => {
-        const reply = await ops.importLabTests(importLines(importText));
+      });
+    },
+    runImport: () => {
+      const lines = importLines(importText);
+      add('lab-import', lines, async (key) => {
+        const reply = await ops.importLabTests(lines, key);
         setImportResult(reply);
         setImportText('');
         const skipped = reply?.skipped ? Object.keys(reply.skipped).length : 0;
         return ok(t.labImported(Number(reply?.created ?? 0), Number(reply?.updated ?? 0), skipped));
-      }),
+      });
+    },
   };
 }

@@ -143,17 +143,53 @@ describe('the list', () => {
   });
 
   it('a failed load says so above the last list; the poll, every 60 s, clears it', async () => {
-    ops.getStaff.mockRejectedValueOnce(new NotInTessaline('staff list in the phone app'));
+    ops.getStaff.mockRejectedValueOnce(new TypeError('Network request failed'));
     await open();
     expect(screen.getByText('Could not load staff.')).toBeTruthy();
     expect(screen.queryByText('Loading…')).toBeNull();
     await tick(60_000);
     expect(ops.getStaff).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Could not load staff.')).toBeNull();
-    ops.getStaff.mockRejectedValueOnce(new ApiError(503, 'Down', null));
+    ops.getStaff.mockRejectedValueOnce(new ApiError(503, 'Down for maintenance.', null));
     await tick(60_000);
-    expect(screen.getByText('Could not load staff.')).toBeTruthy();
+    expect(screen.getByText('Down for maintenance.')).toBeTruthy();
     expect(row(ODILE)).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Not available in Tessaline yet.'],
+    ['fr', 'Pas encore disponible dans Tessaline.'],
+  ] as const)('in this release says the list is not served yet (%s)', async (language, said) => {
+    ops.getStaff.mockRejectedValue(new NotInTessaline('staff list in the phone app'));
+    await open(language);
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.queryByText(/Could not load|Impossible de charger|NotInTessaline/)).toBeNull();
+  });
+
+  it('keeps the newest of two loads answered out of order', async () => {
+    await open();
+    const late = deferred<admin.StaffAccount[]>();
+    ops.getStaff.mockReturnValueOnce(late.promise).mockResolvedValueOnce([ODILE!]);
+    await tick(60_000);
+    await tick(60_000);
+    await act(async () => late.resolve([...SAMPLE_STAFF]));
+    expect(row(ODILE)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Élodie/ })).toBeNull();
+  });
+
+  it('lists the accounts that read: one without an id or an active state is left out', async () => {
+    ops.getStaff.mockResolvedValue([
+      { ...ELODIE, id: undefined },
+      { ...ODILE, is_active: 'yes' },
+      'odd',
+      { id: 120, is_active: true },
+      SAMUEL,
+    ] as unknown as admin.StaffAccount[]);
+    await open();
+    expect(
+      screen.getAllByRole('button', { name: /2-step/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['—, —, 2-step Not set, Active', expect.stringMatching(/^Samuel/)]);
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
 
   it.each([
@@ -244,11 +280,10 @@ describe('the add and edit form', () => {
     expect(screen.getAllByRole('radio')).toHaveLength(12);
 
     await press('Save');
-    expect(ops.createStaff).toHaveBeenCalledWith({
-      name: 'Aïcha Moussa',
-      email: 'a.moussa@hopital-demo.cm',
-      role: 'nurse',
-    });
+    expect(ops.createStaff).toHaveBeenCalledWith(
+      { name: 'Aïcha Moussa', email: 'a.moussa@hopital-demo.cm', role: 'nurse' },
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    );
     // The window closes, the message shows, the box holds the password, the list reloads.
     expect(editorOpen()).toBe(false);
     expect(screen.getByText('Aïcha Moussa created.')).toBeTruthy();
@@ -289,9 +324,12 @@ describe('the add and edit form', () => {
 
   it.each([
     [new ApiError(422, 'This e-mail is already taken.', null), 'This e-mail is already taken.'],
-    [new NotInTessaline('staff accounts'), 'Could not load staff.'],
-    [new Error('socket closed'), 'Could not load staff.'],
-  ])('a refused save (%p) stays open with the typed values and says %p', async (error, said) => {
+    [new NotInTessaline('staff accounts'), 'Not available in Tessaline yet.'],
+    [
+      new ApiError(0, 'Cannot reach the server.'),
+      'No answer came: the account may have been created. Press “Save” again: it will not be created twice.',
+    ],
+  ])('a failed save (%p) stays open with the typed values and says %p', async (error, said) => {
     ops.createStaff.mockRejectedValueOnce(error);
     await open();
     await press('Add staff member');
@@ -305,6 +343,59 @@ describe('the add and edit form', () => {
     expect(screen.getByRole('radio', { name: 'Cashier' })).toBeChecked();
     expect(button('Save')).toBeEnabled();
     expect(ops.getStaff).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one account for a double tap within one frame', async () => {
+    ops.createStaff.mockReturnValue(new Promise(() => {}));
+    await open();
+    await press('Add staff member');
+    await type('Full name', 'Aïcha Moussa');
+    await type('Email', 'a.moussa@hopital-demo.cm');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Nurse' }));
+    await act(async () => {
+      fireEvent.press(button('Save'));
+      fireEvent.press(button('Save'));
+    });
+    expect(ops.createStaff).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a lost answer re-sends the same account and key, also after closing and reopening', async () => {
+    ops.createStaff.mockRejectedValueOnce(new ApiError(0, 'Cannot reach the server.'));
+    await open();
+    const fillIn = async () => {
+      await press('Add staff member');
+      await type('Full name', 'Aïcha Moussa');
+      await type('Email', 'a.moussa@hopital-demo.cm');
+      await fireEvent.press(screen.getByRole('radio', { name: 'Nurse' }));
+    };
+    await fillIn();
+    await press('Save');
+    await press('Close');
+    await fillIn();
+    await press('Save');
+    const [first, second] = ops.createStaff.mock.calls;
+    expect(second).toEqual(first);
+    expect(editorOpen()).toBe(false);
+    expect(screen.getByText('Aïcha Moussa created.')).toBeTruthy();
+  });
+
+  it('after a lost answer holds back a corrected account, then sends it under a new key', async () => {
+    ops.createStaff.mockRejectedValueOnce(new ApiError(502, ''));
+    await open();
+    await press('Add staff member');
+    await type('Full name', 'Aïcha Moussa');
+    await type('Email', 'a.moussa@hopital-demo.cm');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Nurse' }));
+    await press('Save');
+    await type('Email', 'aicha.moussa@hopital-demo.cm');
+    await press('Save');
+    expect(ops.createStaff).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getByText('The last try may have gone through: check before sending again'),
+    ).toBeTruthy();
+    await press('Save');
+    expect(ops.createStaff).toHaveBeenCalledTimes(2);
+    expect(ops.createStaff.mock.calls[1]![1]).not.toBe(ops.createStaff.mock.calls[0]![1]);
   });
 
   it('"Saving…" while the save runs; Cancel, Close and the system back close the window', async () => {
@@ -421,7 +512,7 @@ describe('the account actions', () => {
     await fireEvent.press(button('Reset password'));
     expect(ops.resetStaffPassword).not.toHaveBeenCalled();
 
-    await act(async () => answer.reject(new NotInTessaline('password resets')));
+    await act(async () => answer.reject(new TypeError('x is not a function')));
     expect(editorOpen()).toBe(true);
     expect(screen.getByText('That did not work. Try again.')).toBeTruthy();
     for (const name of [...ACTIONS, 'Deactivate account']) expect(button(name)).toBeEnabled();
@@ -434,11 +525,30 @@ describe('the account actions', () => {
   });
 
   it('in French, a failed action says so in French', async () => {
-    ops.resetStaffPassword.mockRejectedValueOnce(new Error('offline'));
+    ops.requireStaffPasswordChange.mockRejectedValueOnce(new NotInTessaline('password resets'));
+    ops.resetStaffPassword.mockRejectedValueOnce(new ApiError(504, ''));
     await open('fr');
     await fireEvent.press(row(ODILE));
+    await press('Exiger un nouveau mot de passe à la prochaine connexion');
+    expect(screen.getByText('Pas encore disponible dans Tessaline.')).toBeTruthy();
     await press('Réinitialiser le mot de passe');
-    expect(screen.getByText('Cela n’a pas abouti. Réessayez.')).toBeTruthy();
+    expect(screen.getByText(/^Pas de réponse : un nouveau mot de passe/)).toBeTruthy();
+  });
+
+  it('a late answer never closes the editor of another account opened since', async () => {
+    const answer = deferred<admin.StaffAccount>();
+    ops.updateStaff.mockReturnValueOnce(answer.promise);
+    await open();
+    await fireEvent.press(row(ODILE));
+    await press('Deactivate account');
+    await press('Close');
+    await fireEvent.press(row(ELODIE));
+    await type('Full name', 'Élodie N’Diaye-Mbarga');
+    await act(async () => answer.resolve({ ...ODILE!, is_active: false }));
+    await settle();
+    expect(editorOpen()).toBe(true);
+    expect(screen.getByLabelText('Full name')).toHaveDisplayValue('Élodie N’Diaye-Mbarga');
+    expect(screen.getByText('Deactivated - sign-in refused, kept in history.')).toBeTruthy();
   });
 });
 
@@ -448,7 +558,7 @@ describe('the temporary password', () => {
     await fireEvent.press(row(ODILE));
     await type('Password (optional — generated if empty)', '  Chosen-1  ');
     await press('Reset password');
-    expect(ops.resetStaffPassword).toHaveBeenCalledWith(102, 'Chosen-1');
+    expect(ops.resetStaffPassword).toHaveBeenCalledWith(102, 'Chosen-1', expect.any(String));
     expect(editorOpen()).toBe(false);
     expect(screen.getByText('New temporary password generated.')).toBeTruthy();
     expect(screen.getByText(SECRET)).toBeTruthy();
@@ -462,7 +572,9 @@ describe('the temporary password', () => {
     ops.resetStaffPassword.mockResolvedValueOnce({ temporary_password: 'Newer-5550' });
     await fireEvent.press(row(ODILE));
     await press('Reset password');
-    expect(ops.resetStaffPassword).toHaveBeenLastCalledWith(102);
+    expect(ops.resetStaffPassword).toHaveBeenLastCalledWith(102, undefined, expect.any(String));
+    const [[, , firstKey], [, , secondKey]] = ops.resetStaffPassword.mock.calls;
+    expect(secondKey).not.toBe(firstKey);
     expect(screen.queryByText(SECRET)).toBeNull();
     expect(screen.getByText('Newer-5550')).toBeTruthy();
 
@@ -471,6 +583,19 @@ describe('the temporary password', () => {
     expect(screen.queryByText('Temporary password')).toBeNull();
     // The message stays until the next change.
     expect(screen.getByText('New temporary password generated.')).toBeTruthy();
+  });
+
+  it('after a lost answer resets with the same key, so the same password comes back', async () => {
+    ops.resetStaffPassword.mockRejectedValueOnce(new ApiError(0, 'Cannot reach the server.'));
+    await open();
+    await fireEvent.press(row(ODILE));
+    await press('Reset password');
+    await press('Close');
+    await fireEvent.press(row(ODILE));
+    await press('Reset password');
+    const [first, second] = ops.resetStaffPassword.mock.calls;
+    expect(second).toEqual(first);
+    expect(screen.getByText(SECRET)).toBeTruthy();
   });
 
   it('keeps a password whose reset ends after the window was closed', async () => {

@@ -52,8 +52,8 @@ export function AdminStaff() {
         <KButton k={k} label={t.addStaff} onPress={d.openAdd} />
       </View>
       {d.message ? <KMessage k={k} text={d.message} /> : null}
-      {d.failed ? <KMessage k={k} text={t.error} error /> : null}
-      {d.list === null && !d.failed ? <AppText color={k.muted}>{t.loading}</AppText> : null}
+      {d.failure ? <KMessage k={k} text={d.failure} error /> : null}
+      {d.list === null && !d.failure ? <AppText color={k.muted}>{t.loading}</AppText> : null}
       {d.secret !== null ? (
         <SecretBox
           title={t.tempTitle}
@@ -122,6 +122,7 @@ function EditorWindow({ k, t, d }: { k: KitObject; t: StaffTexts; d: StaffDesk }
             k={k}
             t={t}
             account={account}
+            opening={editor.opening}
             onDone={d.afterChange}
             onCancel={d.closeEditor}
           />
@@ -134,6 +135,7 @@ function EditorWindow({ k, t, d }: { k: KitObject; t: StaffTexts; d: StaffDesk }
                 k={k}
                 t={t}
                 member={account}
+                opening={editor.opening}
                 onChanged={d.afterChange}
                 onClose={d.closeEditor}
               />

@@ -2,9 +2,11 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StaffAccount } from '@/admin/client';
+import { useCommandFailure } from '@/admin/outcome';
 import { useAction, useAlive } from '@/foundation/action';
-import { ApiError } from '@/foundation/api';
 import { KButton, KField, KMessage, type KitObject } from '@/foundation/console';
+import { useFailureText } from '@/foundation/failure';
+import { sendKept } from '@/foundation/kept';
 import { radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
@@ -19,6 +21,8 @@ export type EditSheetProps = {
   k: KitObject;
   t: StaffTexts;
   member: StaffAccount;
+  /** The editor opening the sheet stands in. */
+  opening: number;
   onChanged: AfterChange;
   onClose: () => void;
 };
@@ -26,10 +30,15 @@ export type EditSheetProps = {
 /** What an action hands the screen: a temporary password or none, and its message. */
 type Outcome = [temporaryPassword: string | null, message: string];
 
+/** An action of the sheet, and whether its outcome may be unknown (it makes something). */
+type Perform = { run: () => Promise<Outcome>; makes: boolean };
+
 /** The account actions of an existing account; one runs at a time. */
-export function EditSheet({ k, t, member, onChanged, onClose }: EditSheetProps) {
+export function EditSheet({ k, t, member, opening, onChanged, onClose }: EditSheetProps) {
   const ops = useStaffOps();
   const c = useChangeTexts();
+  const told = useCommandFailure();
+  const failText = useFailureText();
   const alive = useAlive();
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -37,24 +46,28 @@ export function EditSheet({ k, t, member, onChanged, onClose }: EditSheetProps) 
 
   const act = useAction(
     useCallback(
-      async (perform: () => Promise<Outcome>) => {
+      async (perform: Perform) => {
         setError(null);
         let outcome: Outcome;
         try {
-          outcome = await perform();
+          outcome = await perform.run();
         } catch (e) {
           // The sheet stays as it was and says why, in the backend's words when it has them.
-          if (alive()) setError(e instanceof ApiError && e.message ? e.message : c.actionFailed);
+          if (!alive()) return;
+          setError(perform.makes ? told(e, c.actionFailed, 'reset') : failText(e, c.actionFailed));
           return;
         }
         // Taken even when the window was closed meanwhile: a new password is shown only once.
-        void onChanged(...outcome);
+        void onChanged(opening, ...outcome);
       },
-      [alive, c, onChanged],
+      [alive, c, told, failText, onChanged, opening],
     ),
   );
   const busy = act.running;
-  const run = (perform: () => Promise<Outcome>) => void act.run(perform);
+  // Linking, withdrawing, requiring a change and the active state set a value: sent again they
+  // change nothing. A reset makes a password: it keeps its key until a definite answer.
+  const run = (perform: () => Promise<Outcome>, makes = false) =>
+    void act.run({ run: perform, makes });
 
   const link = () =>
     run(async () => {
@@ -68,12 +81,12 @@ export function EditSheet({ k, t, member, onChanged, onClose }: EditSheetProps) 
     });
   const reset = () =>
     run(async () => {
-      const typed = password.trim();
-      const reply = typed
-        ? await ops.resetStaffPassword(member.id, typed)
-        : await ops.resetStaffPassword(member.id);
+      const typed = password.trim() || undefined;
+      const reply = await sendKept(`password-reset:${String(member.id)}`, { typed }, (key) =>
+        ops.resetStaffPassword(member.id, typed, key),
+      );
       return [temporaryPassword(reply), t.newTemp];
-    });
+    }, true);
   const requireNew = () =>
     run(async () => {
       await ops.requireStaffPasswordChange(member.id);

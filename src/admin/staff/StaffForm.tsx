@@ -2,10 +2,11 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StaffAccount } from '@/admin/client';
+import { useCommandFailure } from '@/admin/outcome';
 import { useAction, useAlive } from '@/foundation/action';
-import { ApiError } from '@/foundation/api';
 import { KButton, KField, KMessage, type KitObject } from '@/foundation/console';
 import { minTarget, radius, space } from '@/foundation/theme';
+import { sendKept } from '@/foundation/kept';
 import { AppText } from '@/foundation/ui';
 import type { StaffRole } from '@/shell';
 
@@ -39,14 +40,20 @@ export type StaffFormProps = {
   t: StaffTexts;
   /** The account as its row was tapped; none when adding. */
   account: StaffAccount | null;
+  /** The editor opening the form stands in. */
+  opening: number;
   onDone: AfterChange;
   onCancel: () => void;
 };
 
+// One new account being added at a time: its key outlives closing the window.
+const NEW_ACCOUNT = 'staff-account:new';
+
 /** The add and edit form: name, e-mail, phone, role and, when adding, a chosen password. */
-export function StaffForm({ k, t, account, onDone, onCancel }: StaffFormProps) {
+export function StaffForm({ k, t, account, opening, onDone, onCancel }: StaffFormProps) {
   const ops = useStaffOps();
   const c = useChangeTexts();
+  const told = useCommandFailure();
   const alive = useAlive();
   const [draft, setDraft] = useState<StaffDraft>(() => draftOf(account));
   const [error, setError] = useState<string | null>(null);
@@ -61,16 +68,18 @@ export function StaffForm({ k, t, account, onDone, onCancel }: StaffFormProps) {
       // password is shown only once.
       try {
         if (account) {
+          // Guarded by the version read: sent again, it is refused, never applied twice.
           await ops.updateStaff(account.id, editBody({ ...draft, role }, account));
-          void onDone(null, changedMessage(draft.name, 'updated', c));
+          void onDone(opening, null, changedMessage(draft.name, 'updated', c));
         } else {
-          const reply = await ops.createStaff(createBody({ ...draft, role }));
-          void onDone(temporaryPassword(reply), changedMessage(draft.name, 'created', c));
+          const body = createBody({ ...draft, role });
+          const reply = await sendKept(NEW_ACCOUNT, body, (key) => ops.createStaff(body, key));
+          void onDone(opening, temporaryPassword(reply), changedMessage(draft.name, 'created', c));
         }
       } catch (e) {
-        if (alive()) setError(e instanceof ApiError && e.message ? e.message : t.error);
+        if (alive()) setError(told(e, t.error, 'account'));
       }
-    }, [draft, account, ops, alive, onDone, c, t]),
+    }, [draft, account, opening, ops, alive, onDone, c, t, told]),
   );
 
   return (

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { StaffAccount } from '@/admin/client';
 import { HIDDEN_FROM_READERS } from '@/foundation/a11yStates';
 import type { KitObject } from '@/foundation/console';
+import { dash } from '@/foundation/format';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
@@ -60,7 +61,7 @@ export function StaffRow({ k, t, account, tablet, onPress }: RowProps) {
             <Initials k={k} name={account.name} />
             <View style={styles.shrink}>
               <AppText weight="semibold" color={k.text} numberOfLines={1}>
-                {account.name}
+                {dash(account.name)}
               </AppText>
               {staffId ? (
                 <AppText mono variant="caption" color={k.accent}>
@@ -84,7 +85,7 @@ export function StaffRow({ k, t, account, tablet, onPress }: RowProps) {
           <Initials k={k} name={account.name} />
           <View style={styles.phoneMain}>
             <AppText weight="semibold" color={k.text} numberOfLines={1}>
-              {account.name}
+              {dash(account.name)}
               {staffId ? (
                 <>
                   {' · '}

@@ -1,9 +1,20 @@
-import type {
-  NewStaffAccount,
-  StaffAccount,
-  StaffAccountEdit,
-  TemporaryPassword,
+import {
+  recordIdOf,
+  type NewStaffAccount,
+  type StaffAccount,
+  type StaffAccountEdit,
+  type TemporaryPassword,
 } from '@/admin/client';
+import { dash } from '@/foundation/format';
+import {
+  boolOrNull,
+  filledOrNull,
+  isRecord,
+  listAnswer,
+  rowsOf,
+  stringOrNull,
+  text,
+} from '@/foundation/wire';
 import { STAFF_ROLES, type StaffRole } from '@/shell';
 
 import type { ChangeTexts, StaffTexts } from './staffTexts';
@@ -13,7 +24,7 @@ export const ROLE_CHOICES: readonly StaffRole[] = STAFF_ROLES;
 
 /** The screen's word for a role; a role it has no word for is shown as it is. */
 export function roleLabel(role: string, roles: StaffTexts['roles']): string {
-  return Object.hasOwn(roles, role) ? roles[role as keyof StaffTexts['roles']] : role;
+  return Object.hasOwn(roles, role) ? roles[role as keyof StaffTexts['roles']] : dash(role);
 }
 
 export type AccountState = 'locked' | 'active' | 'inactive';
@@ -120,9 +131,37 @@ export function temporaryPassword(reply: TemporaryPassword | null | undefined): 
 /** What a screen reader says for a row: name, role, two-step and state. */
 export function rowLabel(account: StaffAccount, t: StaffTexts): string {
   return [
-    account.name,
+    dash(account.name),
     roleLabel(account.role, t.roles),
     `${t.twoStep} ${twoStepWord(account, t)}`,
     stateLabel(accountState(account), t),
   ].join(', ');
 }
+
+/**
+ * One account of the list. Without an id or a plain active state it cannot be acted on safely
+ * (an edit sends the state back as read), so it is left out rather than guessed.
+ */
+export function readAccount(row: unknown): StaffAccount | null {
+  if (!isRecord(row)) return null;
+  const id = recordIdOf(row.id);
+  const active = boolOrNull(row.is_active);
+  if (id === null || active === null) return null;
+  return {
+    id,
+    name: text(row.name),
+    staff_id: filledOrNull(row.staff_id),
+    role: text(row.role) as StaffRole,
+    two_factor_enabled: row.two_factor_enabled === true,
+    locked: row.locked === true,
+    is_active: active,
+    email: text(row.email),
+    phone: stringOrNull(row.phone),
+    badge: filledOrNull(row.badge),
+    version: row.version,
+  };
+}
+
+/** The accounts that read; an odd one is left out, not the whole list. */
+export const readStaffList = (answer: unknown): StaffAccount[] =>
+  rowsOf(listAnswer(answer ?? [], 'staff'), 'staff accounts', readAccount);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import type { A11yPrefs } from '@/foundation/a11yPrefs';
 import { ApiError } from '@/foundation/api';
@@ -31,9 +32,12 @@ beforeEach(() => {
 });
 afterEach(unmountRoutes);
 
+/** The load starts on the next turn of the timer queue (the router's tests run on fake timers). */
+const nextTurn = () => act(async () => jest.advanceTimersByTime(0));
+
 async function open(id: string, prefs?: Partial<A11yPrefs>) {
   const r = await renderRoutes(routes, { url: `/alerts/${id}`, prefs });
-  await settle();
+  await nextTurn();
   return { pathname: () => r.getPathname() };
 }
 
@@ -58,12 +62,32 @@ describe('AlertDetail', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('keeps the alert new and says so when the acknowledgement fails', async () => {
-    mocked.markRead.mockRejectedValue(new ApiError(503, 'The service is unavailable'));
+  it('keeps the alert new when the acknowledgement fails, says that, and sends it again on a press', async () => {
+    mocked.markRead.mockRejectedValueOnce(new ApiError(503, 'The service is unavailable'));
     await open('a');
     expect(screen.getByRole('header', { name: 'Title a' })).toBeTruthy();
     expect(shownState()).toBe('New');
-    expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Trying again shortly.');
+    // The alert loaded: this is no load error, and nothing would retry on its own.
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Could not mark as read\.$/);
+    expect(screen.queryByText('Could not load. Trying again shortly.')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Mark as read' }));
+    await settle();
+    expect(mocked.markRead.mock.calls).toEqual([[['a']], [['a']]]);
+    expect(shownState()).toBe('Read');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Mark as read' })).toBeNull();
+  });
+
+  it('never shows the alert left once the route moved to another', async () => {
+    const late = deferred<staff.AlertRecord[]>();
+    mocked.getAlerts.mockReturnValueOnce(late.promise);
+    await open('a');
+    await act(async () => router.setParams({ id: 'b' }));
+    await nextTurn();
+    expect(screen.getByRole('header', { name: 'Title b' })).toBeTruthy();
+    await act(async () => late.resolve([alert('a'), alert('b', { title: 'Old title b' })]));
+    expect(screen.getByRole('header', { name: 'Title b' })).toBeTruthy();
+    expect(mocked.markRead.mock.calls).toEqual([[['b']]]);
   });
 
   it('does not acknowledge an alert read already', async () => {

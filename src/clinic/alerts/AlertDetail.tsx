@@ -11,6 +11,7 @@ import { staffHref, staffParams } from '@/shell/links';
 import { linking } from '@/platform/linking';
 import type { AlertRecord } from '@/shell/staffClient';
 
+import { useClinicTexts } from '../strings/clinicTexts';
 import { detailTime, isHigh, isUnread, kindWord, priorityText, titleText, webLink } from './alerts';
 import { AlertIcon, ErrorLine, SquareButton, Tag, useCardFrame } from './parts';
 import { useAlertDetail } from './useAlertDetail';
@@ -18,8 +19,14 @@ import { useAlertDetail } from './useAlertDetail';
 /** One alert, acknowledged as it opens. */
 export function AlertDetail() {
   const { id } = staffParams('alerts/[id]', useLocalSearchParams());
-  const { alert, failed, loading, now } = useAlertDetail(id);
+  // Another alert is another screen: nothing of one shows while the next one loads.
+  return <AlertScreen key={id} id={id} />;
+}
+
+function AlertScreen({ id }: { id: string }) {
+  const { alert, failed, now, markFailed, markAgain, marking } = useAlertDetail(id);
   const t = useT();
+  const { markFailed: markFailedText } = useClinicTexts();
   const c = useConsole();
   const router = useRouter();
 
@@ -37,14 +44,19 @@ export function AlertDetail() {
         icon={ICONS.back}
         iconColor={c.text}
       />
-      <ErrorLine text={failed ? t.loadError : null} />
+      <ErrorLine text={failed ? t.loadError : markFailed ? markFailedText : null} />
       {alert ? (
-        <AlertCard alert={alert} t={t} now={now} />
+        <>
+          <AlertCard alert={alert} t={t} now={now} />
+          {markFailed && isUnread(alert) ? (
+            <Button label={t.markRead} onPress={markAgain} loading={marking} />
+          ) : null}
+        </>
       ) : alert === null ? (
         <T size={16} color={c.body}>
           {t.notFound}
         </T>
-      ) : failed || !loading ? (
+      ) : failed ? (
         <T size={16} color={c.body}>
           {t.loadError}
         </T>

@@ -159,19 +159,43 @@ describe('StaffAlerts', () => {
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Mark all read (3)' }));
     await tick(0);
-    expect(mocked.markRead).toHaveBeenCalledWith(['a', 'b', 'c']);
+    expect(mocked.markRead.mock.calls).toEqual([[['a']], [['b']], [['c']]]);
     expect(screen.queryByRole('button', { name: /^Mark all read/ })).toBeNull();
     expect(screen.queryByText('● New')).toBeNull();
     expect(cardLabels().every((l) => l.startsWith('Read. '))).toBe(true);
   });
 
-  it('keeps the alerts unread when marking fails, and says it', async () => {
+  it('keeps the alerts unread when marking fails, and says that marking failed', async () => {
     mocked.markRead.mockRejectedValue(new ApiError(503, 'The service is unavailable'));
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Mark all read (3)' }));
     await tick(0);
-    expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Trying again shortly.');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Could not mark as read\.$/);
     expect(screen.getByRole('button', { name: 'Mark all read (3)' })).toBeTruthy();
+  });
+
+  it('draws as read the alerts taken before a mark-all failed half-way', async () => {
+    mocked.markRead
+      .mockResolvedValueOnce(1)
+      .mockRejectedValueOnce(new ApiError(503, 'The service is unavailable'));
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Mark all read (3)' }));
+    await tick(0);
+    expect(mocked.markRead.mock.calls).toEqual([[['a']], [['b']]]);
+    expect(cardLabels().map((l) => l.split('. ')[0])).toEqual(['Read', 'New', 'New']);
+    expect(screen.getByRole('button', { name: 'Mark all read (2)' })).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not mark as read.');
+  });
+
+  it('does not make marked alerts new again when a load that left before answers after', async () => {
+    await open();
+    const slow = deferred<staff.AlertRecord[]>();
+    mocked.getAlerts.mockReturnValueOnce(slow.promise);
+    await tick(RELOAD_MS);
+    await fireEvent.press(screen.getByRole('button', { name: 'Mark all read (3)' }));
+    await tick(0);
+    await act(async () => slow.resolve(FIRST));
+    expect(cardLabels().every((l) => l.startsWith('Read. '))).toBe(true);
   });
 
   it('opens a card at once, marking it read when the answer comes', async () => {

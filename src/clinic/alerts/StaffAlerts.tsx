@@ -11,6 +11,7 @@ import { Button, Screen, Watermark } from '@/foundation/ui';
 import { staffHref } from '@/shell/links';
 import type { AlertRecord } from '@/shell/staffClient';
 
+import { useClinicTexts } from '../strings/clinicTexts';
 import { ageText, cardLabel, isHigh, isUnread, priorityText, titleText } from './alerts';
 import { AlertIcon, ErrorLine, SquareButton, useCardFrame } from './parts';
 import { useAlerts } from './useAlerts';
@@ -19,6 +20,7 @@ import { useAlerts } from './useAlerts';
 export function StaffAlerts() {
   const inbox = useAlerts();
   const t = useT();
+  const { markFailed } = useClinicTexts();
   const c = useConsole();
   const { textScale } = useA11y();
   const tablet = useIsTablet();
@@ -45,7 +47,7 @@ export function StaffAlerts() {
         </T>
         <SoundSwitch t={t} />
       </View>
-      <ErrorLine text={inbox.failed ? t.loadError : null} />
+      <ErrorLine text={inbox.failed ? t.loadError : inbox.markFailed ? markFailed : null} />
       {inbox.unread > 0 ? (
         <Button
           variant="ghost"

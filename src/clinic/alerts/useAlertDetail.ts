@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAlive } from '@/foundation/action';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
+import { usePoll } from '@/foundation/poll';
 import { getAlerts, markRead, type AlertRecord } from '@/shell/staffClient';
 
 /** Not loaded yet, not in the inbox (null), or the alert. */
@@ -9,58 +10,82 @@ export type HeldAlert = AlertRecord | null | undefined;
 
 export type AlertDetailState = {
   alert: HeldAlert;
+  /** The last load failed; the alert held before stays. */
   failed: boolean;
-  /** A load for the current id and language is still on its way. */
-  loading: boolean;
   /** The clock of the last answer, for the alert's day. */
   now: number;
+  /** The acknowledgement did not go through: the alert stays new. */
+  markFailed: boolean;
+  /** Acknowledges the alert again, once at a time. */
+  markAgain: () => void;
+  marking: boolean;
 };
 
-type Answer = { key: string; failed: boolean; alert?: HeldAlert; at: number };
-
 /**
- * One alert of the inbox, read again when the id or the language changes, and acknowledged when
- * it is unread. It shows as read only once the acknowledgement has been taken.
+ * One alert of the inbox (the screen is drawn afresh for each id), read on opening, on each
+ * return to the app and on a new language, only the newest load landing; acknowledged when it is
+ * unread. It shows as read only once the acknowledgement has been taken; one that fails is said
+ * as such and can be sent again.
  */
 export function useAlertDetail(id: string): AlertDetailState {
   const { language } = useA11y();
   const alive = useAlive();
-  const key = `${language}|${id}`;
+  const { begin, outdate } = useLatest();
   const [alert, setAlert] = useState<HeldAlert>(undefined);
-  const [answer, setAnswer] = useState<Answer | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [now, setNow] = useState(0);
+  const [markFailed, setMarkFailed] = useState(false);
 
-  useEffect(() => {
-    let current = true;
-    const live = () => current && alive();
-    (async () => {
-      let found: AlertRecord | null;
-      try {
-        found = (await getAlerts()).find((a) => a.id === id) ?? null;
-      } catch {
-        // The alert shown before stays.
-        if (live()) setAnswer({ key, failed: true, at: Date.now() });
-        return;
-      }
-      if (!live()) return;
-      setAlert(found);
-      setAnswer({ key, failed: false, at: Date.now() });
-      if (!found || found.read_at) return;
+  const acknowledge = useCallback(
+    async (found: AlertRecord) => {
       try {
         await markRead([found.id]);
-        if (live()) setAlert({ ...found, read_at: new Date().toISOString() });
       } catch {
-        if (live()) setAnswer({ key, failed: true, at: Date.now() });
+        if (alive()) setMarkFailed(true);
+        return;
       }
-    })();
-    return () => {
-      current = false;
-    };
-  }, [id, key, alive]);
+      if (!alive()) return;
+      // A load that left before the acknowledgement would show the alert new again.
+      outdate();
+      setMarkFailed(false);
+      setAlert({ ...found, read_at: new Date().toISOString() });
+    },
+    [alive, outdate],
+  );
+
+  const load = useCallback(async () => {
+    const latest = begin();
+    let found: AlertRecord | null;
+    try {
+      found = (await getAlerts()).find((a) => a.id === id) ?? null;
+    } catch {
+      if (!latest()) return;
+      // The alert shown before stays.
+      setFailed(true);
+      setNow(Date.now());
+      return;
+    }
+    if (!latest()) return;
+    setAlert(found);
+    setFailed(false);
+    setNow(Date.now());
+    if (found && !found.read_at) await acknowledge(found);
+  }, [id, begin, acknowledge]);
+
+  usePoll(load, undefined, language);
+
+  const again = useAction(
+    useCallback(async () => {
+      if (alert && !alert.read_at) await acknowledge(alert);
+    }, [alert, acknowledge]),
+  );
 
   return {
     alert,
-    failed: answer?.failed ?? false,
-    loading: answer?.key !== key,
-    now: answer?.at ?? 0,
+    failed,
+    now,
+    markFailed,
+    markAgain: () => void again.run(),
+    marking: again.running,
   };
 }

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAction, useAlive } from '@/foundation/action';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
+import { useFixedReload } from '@/foundation/poll';
 import { useT } from '@/foundation/strings/staffTexts';
 import { getAlerts, markRead, type AlertRecord } from '@/shell/staffClient';
 
@@ -14,6 +15,8 @@ export type AlertsInbox = {
   /** The clock the ages are drawn against. */
   now: number;
   failed: boolean;
+  /** The last acknowledgement did not go through (all or part of it): those alerts stay new. */
+  markFailed: boolean;
   unread: number;
   /** Marks these alerts read without waiting for the answer. */
   mark: (ids: readonly string[]) => void;
@@ -23,8 +26,11 @@ export type AlertsInbox = {
 };
 
 /**
- * The inbox on a fixed 20 s timer. A new language, read-aloud, screen reader or vibrate setting
- * starts the timer again with a load at once; the ids seen last stay for the screen's life.
+ * The inbox on a fixed 20 s timer, only the newest load landing. A new language, read-aloud,
+ * screen reader or vibrate setting starts the timer again with a load at once; the ids seen last
+ * stay for the screen's life. Acknowledgements go one alert after the other: the ones taken show
+ * as read even when a later one fails, and a load that left before them cannot make them new
+ * again.
  */
 export function useAlerts(): AlertsInbox {
   const { language, readAloud, screenReader, vibrate, haptic } = useA11y();
@@ -34,11 +40,11 @@ export function useAlerts(): AlertsInbox {
 
   const [list, setList] = useState<AlertRecord[] | null>(null);
   const [failed, setFailed] = useState(false);
+  const [markFailed, setMarkFailed] = useState(false);
   const seen = useRef<Set<string> | null>(null);
-  // Loads may overlap: an answer to an older load than one already shown is dropped, so the
-  // list never steps back and an arrival is never told twice.
-  const started = useRef(0);
-  const applied = useRef(0);
+  // Loads overlap (the timer does not wait): only the newest lands, so the list never steps back
+  // and an arrival is never told twice.
+  const { begin, outdate } = useLatest();
 
   const announce = useRef({ t, tell, haptic });
   useEffect(() => {
@@ -48,13 +54,13 @@ export function useAlerts(): AlertsInbox {
   const [now, setNow] = useState(() => Date.now());
 
   const load = useCallback(async () => {
-    const order = ++started.current;
+    const latest = begin();
     setNow(Date.now());
     try {
       const next = await getAlerts();
-      if (!alive() || order < applied.current) return;
-      applied.current = order;
+      if (!latest()) return;
       setFailed(false);
+      setMarkFailed(false);
       const arrival = firstArrival(next, seen.current);
       if (arrival) {
         const say = announce.current;
@@ -65,34 +71,36 @@ export function useAlerts(): AlertsInbox {
       setList(next);
       setNow(Date.now());
     } catch {
-      if (alive() && order > applied.current) setFailed(true);
+      if (latest()) setFailed(true);
     }
-  }, [alive]);
+  }, [begin]);
 
-  useEffect(() => {
-    // At once, but not inside the effect itself: the load sets state.
-    const first = setTimeout(() => void load(), 0);
-    const every = setInterval(() => void load(), RELOAD_MS);
-    return () => {
-      clearTimeout(first);
-      clearInterval(every);
-    };
-  }, [load, language, readAloud, screenReader, vibrate]);
+  useFixedReload(load, RELOAD_MS, `${language}|${readAloud}|${screenReader}|${vibrate}`);
 
   const acknowledge = useCallback(
     async (ids: readonly string[]) => {
       if (!ids.length) return;
-      try {
-        await markRead(ids);
-        if (!alive()) return;
-        const at = new Date().toISOString();
-        const chosen = new Set(ids);
-        setList((held) => (held ? markedRead(held, chosen, at) : held));
-      } catch {
-        if (alive()) setFailed(true);
+      const taken = new Set<string>();
+      let stopped = false;
+      // One at a time, as the service takes them: a refusal half-way leaves those before it read.
+      for (const id of ids) {
+        try {
+          await markRead([id]);
+          taken.add(id);
+        } catch {
+          stopped = true;
+          break;
+        }
       }
+      if (!alive()) return;
+      if (taken.size > 0) {
+        outdate();
+        const at = new Date().toISOString();
+        setList((held) => (held ? markedRead(held, taken, at) : held));
+      }
+      if (stopped) setMarkFailed(true);
     },
-    [alive],
+    [alive, outdate],
   );
 
   const mark = useCallback((ids: readonly string[]) => void acknowledge(ids), [acknowledge]);
@@ -106,6 +114,7 @@ export function useAlerts(): AlertsInbox {
     list,
     now,
     failed,
+    markFailed,
     unread: unreadIds.length,
     mark,
     markAll,

@@ -5,6 +5,7 @@ import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
 import * as queue from '@/reception/queue/client';
+import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import { Antenatal } from './Antenatal';
@@ -134,8 +135,7 @@ describe('starting a consultation', () => {
     expect(second!.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     expect(first!.props.accessibilityState).toMatchObject({ busy: false, disabled: true });
     await fireEvent.press(first!);
-    expect(mocked.startConsultation).toHaveBeenCalledTimes(1);
-    expect(mocked.startConsultation).toHaveBeenCalledWith('2');
+    expect(mocked.startConsultation.mock.calls.map(([id]) => id)).toEqual(['2']);
 
     await act(async () => done());
     await settle();
@@ -154,5 +154,36 @@ describe('starting a consultation', () => {
     expect(startButtons()[0]!.props.accessibilityState).toMatchObject({ disabled: false });
     await tick(30_000);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a start whose answer was lost says it may have started; pressed again, it re-sends the same try', async () => {
+    mocked.startConsultation.mockRejectedValueOnce(new ApiError(504, 'Gateway timeout'));
+    const { pathname } = await open();
+    await fireEvent.press(startButtons()[0]!);
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Error: No answer came: the consultation may have started. Start it again to open it; it will not start twice.',
+    );
+    await fireEvent.press(startButtons()[0]!);
+    await settle();
+    const [[, first], [, again]] = mocked.startConsultation.mock.calls;
+    expect(again).toBe(first);
+    expect(pathname()).toBe('/consult/1');
+  });
+});
+
+describe('late answers', () => {
+  it('keep the newer list when a slow load answers after the next one', async () => {
+    await open();
+    const slow = deferred<queue.DoctorQueueSnapshot>();
+    mocked.getDoctorQueue.mockReturnValueOnce(slow.promise);
+    await tick(30_000);
+    mocked.getDoctorQueue.mockResolvedValueOnce(snapshot([SECOND]));
+    await tick(30_000);
+    expect(startButtons()).toHaveLength(1);
+    await act(async () => slow.resolve(snapshot([FIRST, SECOND])));
+    expect(startButtons()).toHaveLength(1);
+    // The slow load ended last: nothing is loading any more.
+    expect(screen.queryByText('Loading…')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { Button, Card, Watermark } from '@/foundation/ui';
 import { acuityWord } from '@/reception/triage/acuity';
 import { useT, type G8Texts } from '@/reception/strings/clinicalTexts';
 
+import { useClinicTexts } from '../strings/clinicTexts';
 import { dangerSignsOf, gestationOf, type AntenatalEntry } from './antenatal';
 import { useAntenatal } from './useAntenatal';
 
@@ -20,7 +21,15 @@ export function Antenatal() {
   const { palette, highContrast } = useA11y();
   const list = useAntenatal();
   const a = t.antenatal;
-  const error = list.error === 'load' ? t.loadError : list.error === 'start' ? t.error : null;
+  const { startUnknown } = useClinicTexts();
+  const error =
+    list.error === 'load'
+      ? t.loadError
+      : list.error === 'start'
+        ? t.error
+        : list.error === 'startUnknown'
+          ? `${t.error}: ${startUnknown}`
+          : null;
 
   return (
     <View style={[styles.page, { backgroundColor: highContrast ? WHITE : palette.glacier }]}>

@@ -1,20 +1,25 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAction, useAlive } from '@/foundation/action';
+import { useAlive, useKeyedAction, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
-import { getDoctorQueue, startConsultation } from '@/reception/queue/client';
+import { outcomeUnknown } from '@/foundation/failure';
+import { useFixedReload } from '@/foundation/poll';
+import { getDoctorQueue } from '@/reception/queue/client';
 import { useT } from '@/reception/strings/clinicalTexts';
 import { staffHref } from '@/shell/links';
 
-import { useFixedReload } from '@/foundation/poll';
+import { startOnce } from '../doctor/start';
 import { isAntenatal, type AntenatalEntry } from './antenatal';
 
 export const RELOAD_MS = 30_000;
 
-/** Which failure the screen shows; it words it in the current language. */
-export type AntenatalError = 'load' | 'start';
+/**
+ * Which failure the screen shows; it words it in the current language. `startUnknown` is a start
+ * that may have gone through: pressing again opens it.
+ */
+export type AntenatalError = 'load' | 'start' | 'startUnknown';
 
 export type AntenatalList = {
   entries: AntenatalEntry[];
@@ -25,53 +30,64 @@ export type AntenatalList = {
   start: (entry: AntenatalEntry) => void;
 };
 
-/** The antenatal patients of the consultation queue, every 30 s whatever the app's state. */
+/**
+ * The antenatal patients of the consultation queue, every 30 s whatever the app's state; only the
+ * newest load lands. One start at a time, its retry key kept by entry (`startOnce`).
+ */
 export function useAntenatal(): AntenatalList {
   const t = useT();
   const { haptic } = useA11y();
   const tell = useVoice();
   const router = useRouter();
   const alive = useAlive();
+  const { begin } = useLatest();
   const [entries, setEntries] = useState<AntenatalEntry[]>([]);
   const [loading, setLoading] = useState(true);
+  // Loads overlap (the timer does not wait): "Loading…" stays while any is on its way.
+  const inFlight = useRef(0);
   const [error, setError] = useState<AntenatalError | null>(null);
-  const [starting, setStarting] = useState<string | null>(null);
 
   const load = useCallback(async () => {
+    const latest = begin();
+    inFlight.current += 1;
     setLoading(true);
     try {
       const { entries: queue } = await getDoctorQueue();
-      if (!alive()) return;
+      if (!latest()) return;
       setEntries(queue.filter(isAntenatal));
       setError(null);
     } catch {
-      if (alive()) setError('load');
+      if (latest()) setError('load');
     } finally {
-      if (alive()) setLoading(false);
+      inFlight.current -= 1;
+      if (alive()) setLoading(inFlight.current > 0);
     }
-  }, [alive]);
+  }, [begin, alive]);
 
   useFixedReload(load, RELOAD_MS);
 
-  const { run } = useAction(
+  const starting = useKeyedAction(
     useCallback(
-      async (entry: AntenatalEntry) => {
-        setStarting(entry.id);
+      async (_id: string, entry: AntenatalEntry) => {
         try {
-          await startConsultation(entry.id);
+          await startOnce(entry.id);
           if (!alive()) return;
           tell(`${t.antenatal.startConsult}: ${entry.ticket}.`);
           haptic('moved');
           router.push(staffHref('consult/[id]', { id: String(entry.id) }));
-        } catch {
-          if (alive()) setError('start');
-        } finally {
-          if (alive()) setStarting(null);
+        } catch (e) {
+          if (alive()) setError(outcomeUnknown(e) ? 'startUnknown' : 'start');
         }
       },
       [alive, tell, haptic, router, t],
     ),
   );
 
-  return { entries, loading, error, starting, start: (entry) => void run(entry) };
+  return {
+    entries,
+    loading,
+    error,
+    starting: starting.running,
+    start: (entry) => void starting.run(entry.id, entry),
+  };
 }

@@ -10,6 +10,7 @@ import { fakeSecureStore } from '@/platform/testing/secureStore';
 import * as visits from '@/reception/visit/client';
 import type { WardRecord } from '@/reception/visit/records';
 import { setStaffSession } from '@/shell/session';
+import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, unmountRoutes } from '@/testing/renderRoutes';
 
 import { Wards } from './Wards';
@@ -92,6 +93,7 @@ async function open() {
   // The first load starts right after the board is drawn.
   await tick(0);
 }
+const UUID = expect.stringMatching(/^[0-9a-f-]{36}$/);
 const tile = (label: string) => screen.getByLabelText(new RegExp(`^Bed ${label}, `));
 /** The hardware back button, as Android presses it; true when the board kept the press. */
 async function systemBack() {
@@ -166,13 +168,32 @@ describe('the board', () => {
     expect(screen.getByText('No wards.')).toBeTruthy();
   });
 
+  it('in this release says the wards are not served, with no "Try again" that cannot work', async () => {
+    mockedVisits.getWards.mockRejectedValue(new NotInTessaline('ward list for admission'));
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Not available in Tessaline yet\.$/);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.queryByText('Loading…')).toBeNull();
+    // A set-up action's failure on top of it offers no reload either.
+    setStaffSession('admin', 'Nadine Essomba', 'stf-1');
+    mockedAdmin.createWard.mockRejectedValue(new NotInTessaline('ward and bed set-up'));
+    await unmountRoutes();
+    await open();
+    await press('Add ward');
+    await fireEvent.changeText(screen.getByLabelText('Ward name'), 'Chirurgie');
+    await press('Save');
+    await press('Cancel');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Not available in Tessaline yet\.$/);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it('a failed load offers "Try again" above the earlier list; loads every 60 s and on a new language', async () => {
     await open();
     expect(mockedVisits.getWards).toHaveBeenCalledTimes(1);
-    mockedVisits.getWards.mockRejectedValue(new NotInTessaline('ward list'));
+    mockedVisits.getWards.mockRejectedValue(new ApiError(0, 'Cannot reach the server.'));
     await tick(60_000);
     expect(mockedVisits.getWards).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Pull to try again.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Cannot reach the server.');
     expect(tile('2')).toBeTruthy();
 
     mockedVisits.getWards.mockResolvedValue([MATERNITY]);
@@ -239,8 +260,45 @@ describe('the cleaning cycle', () => {
     );
     await fireEvent.press(tile('2'));
     await settle();
-    expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Pull to try again.');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Not available in Tessaline yet\.$/);
     expect(tile('2')).toBeTruthy();
+  });
+
+  it('acts on the state its own change left when an older load answers after it', async () => {
+    await open();
+    const old = deferred<WardRecord[]>();
+    mockedVisits.getWards.mockReturnValueOnce(old.promise);
+    await tick(60_000);
+    const cleaning = { ...MEDICINE.beds![1], status: 'cleaning' };
+    mockedVisits.getWards.mockResolvedValue([{ ...MEDICINE, beds: [MEDICINE.beds![0], cleaning] }]);
+    await fireEvent.press(tile('2'));
+    await settle();
+    // The timer's load left before the change: its answer still says "free".
+    await act(async () => old.resolve([MEDICINE, MATERNITY]));
+    expect(tile('2').props.accessibilityLabel).toMatch(/^Bed 2, Cleaning/);
+    await fireEvent.press(tile('2'));
+    await settle();
+    expect(mockedAdmin.setBedStatus.mock.calls).toEqual([
+      ['B2', 'cleaning'],
+      ['B2', 'out_of_service'],
+    ]);
+  });
+});
+
+describe('a partial list of wards', () => {
+  it('draws a bed without a state as a dash that a press leaves alone, and leaves out what has no id', async () => {
+    mockedVisits.getWards.mockResolvedValue([
+      { id: 'W-X', name: 'Chirurgie', beds: [{ id: 'X1', label: '7' }, { label: 'no id' }] },
+      { name: 'A ward without an id' },
+    ] as never);
+    await open();
+    expect(screen.getByText('Chirurgie · 1 beds')).toBeTruthy();
+    expect(tile('7').props.accessibilityLabel).toBe('Bed 7, —, Tap to change the bed state');
+    expect(screen.getByLabelText('Occupied: 0')).toBeTruthy();
+    expect(screen.queryByText(/A ward without|no id|undefined|NaN/)).toBeNull();
+    await fireEvent.press(tile('7'));
+    await settle();
+    expect(mockedAdmin.setBedStatus).not.toHaveBeenCalled();
   });
 });
 
@@ -257,7 +315,7 @@ describe("the administrator's set-up", () => {
     await fireEvent.changeText(screen.getByLabelText('Number of beds to create'), typed);
     await fireEvent.changeText(screen.getByLabelText('Ward name'), '  Pédiatrie ');
     await press('Save');
-    expect(mockedAdmin.createWard).toHaveBeenCalledWith({ name: 'Pédiatrie', beds });
+    expect(mockedAdmin.createWard).toHaveBeenCalledWith({ name: 'Pédiatrie', beds }, UUID);
     expect(screen.queryByLabelText('Ward name')).toBeNull();
     expect(screen.getByText('Pédiatrie: Saved')).toBeTruthy();
     // The name empties, the count keeps its text.
@@ -293,13 +351,14 @@ describe("the administrator's set-up", () => {
     expect(save().props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.changeText(screen.getByLabelText('Ward name'), 'Chirurgie');
     await press('Save');
-    expect(mockedAdmin.createWard).toHaveBeenCalledWith({ name: 'Chirurgie', beds: 4 });
+    expect(mockedAdmin.createWard).toHaveBeenCalledWith({ name: 'Chirurgie', beds: 4 }, UUID);
     expect(screen.getByLabelText('Ward name').props.value).toBe('Chirurgie');
-    expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Pull to try again.');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Not available in Tessaline yet\.$/);
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 
     expect(await systemBack()).toBe(true);
     expect(screen.queryByLabelText('Ward name')).toBeNull();
+    // The board loaded: its reload is offered under the action's failure.
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(fakeBackButton.handlerCount()).toBe(0);
   });
@@ -313,7 +372,7 @@ describe("the administrator's set-up", () => {
     });
     await fireEvent.changeText(screen.getByLabelText('Bed label'), ' M2 ');
     await press('Save');
-    expect(mockedAdmin.addBed).toHaveBeenCalledWith('W-MAT', 'M2');
+    expect(mockedAdmin.addBed).toHaveBeenCalledWith('W-MAT', 'M2', UUID);
     expect(screen.getByText('Bed M2: Saved')).toBeTruthy();
     expect(screen.queryByLabelText('Bed label')).toBeNull();
 
@@ -323,6 +382,46 @@ describe("the administrator's set-up", () => {
     expect(screen.queryByLabelText('Bed label')).toBeNull();
     expect(mockedAdmin.addBed).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [
+      'a ward',
+      async () => {
+        await press('Add ward');
+        await fireEvent.changeText(screen.getByLabelText('Ward name'), 'Pédiatrie');
+      },
+      () => mockedAdmin.createWard,
+    ],
+    [
+      'a bed',
+      async () => {
+        await fireEvent.press(screen.getAllByRole('button', { name: 'Add bed' })[1]!);
+        await fireEvent.changeText(screen.getByLabelText('Bed label'), 'M2');
+      },
+      () => mockedAdmin.addBed,
+    ],
+  ])(
+    're-sends %s whose answer was lost under its key, also after closing the form',
+    async (_, fill, op) => {
+      (op() as jest.Mock).mockRejectedValueOnce(new ApiError(503, 'The service is unavailable'));
+      await open();
+      await fill();
+      await press('Save');
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'No answer came: this may already be done. Press again; it will not be done twice.',
+      );
+      await press('Cancel');
+      await fill();
+      await press('Save');
+      const [first, again] = (op() as jest.Mock).mock.calls;
+      expect(again).toEqual(first);
+      expect(first[first.length - 1]).toEqual(UUID);
+      // Done: the next one is a creation of its own.
+      await fill();
+      await press('Save');
+      expect((op() as jest.Mock).mock.calls[2].at(-1)).not.toBe(first.at(-1));
+    },
+  );
 
   it('never removes an occupied bed, and asks before removing any other', async () => {
     mockedAdmin.deleteBed.mockResolvedValueOnce({ note: 'Bed 2 removed; its history is kept.' });

@@ -33,7 +33,7 @@ export function Wards() {
     });
   }, [covered, closeTop]);
 
-  const error = b.error ? (b.error.kind === 'load' ? t.loadError : b.error.message) : null;
+  const error = b.error?.message ?? null;
 
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]}>
@@ -49,7 +49,9 @@ export function Wards() {
           {error ? (
             <View style={styles.errorRow}>
               <AlertLine text={error} />
-              <Button label={t.retry} onPress={b.reload} variant="secondary" />
+              {b.canRetry ? (
+                <Button label={t.retry} onPress={b.reload} variant="secondary" />
+              ) : null}
             </View>
           ) : null}
           {b.notice ? (

@@ -25,7 +25,8 @@ describe('the cleaning cycle', () => {
     ['cleaning', 'out_of_service'],
     ['out_of_service', 'free'],
     ['reserved', 'free'],
-    ['', 'free'],
+    // No state came: the bed may be occupied.
+    ['', null],
     ['occupied', null],
   ])('%j goes to %j', (status, next) => {
     expect(nextBedStatus(status)).toBe(next);

@@ -1,7 +1,17 @@
 // The bed board's rules: who may change what, the cleaning cycle, and the board's texts.
 import { readCount } from '@/foundation/forms/values';
 import type { SettableBedStatus } from '@/admin/client';
-import type { WardBed, WardRecord } from '@/reception/visit/records';
+import { DASH } from '@/foundation/format';
+import {
+  isRecord,
+  listAnswer,
+  rowsOf,
+  text,
+  textOrNull,
+  wholeOrNull,
+  withId,
+} from '@/foundation/wire';
+import type { BedStatus, WardBed, WardRecord } from '@/reception/visit/records';
 import type { StaffRole } from '@/shell';
 
 /** The roles that may move a bed through the cleaning cycle. */
@@ -22,11 +32,13 @@ export const canSetUpWards = (role: StaffRole | null): boolean => role === 'admi
 
 /**
  * The state a press moves a bed to: free → cleaning → out of service → free, any other state
- * back to free. Null for an occupied bed, which only admissions and discharges change.
+ * back to free. Null for an occupied bed, which only admissions and discharges change, and for a
+ * bed whose state did not come: it may be occupied.
  */
 export function nextBedStatus(status: string): SettableBedStatus | null {
   switch (status) {
     case 'occupied':
+    case '':
       return null;
     case 'free':
       return 'cleaning';
@@ -59,7 +71,7 @@ export function bedWord(status: string, dr: BoardWords): string {
     case 'out_of_service':
       return dr.bedOut;
     default:
-      return status.replaceAll('_', ' ');
+      return status === '' ? DASH : status.replaceAll('_', ' ');
   }
 }
 
@@ -70,6 +82,39 @@ export function bedCount(typed: string): number | null {
 }
 
 const LEGEND_STATES = ['occupied', 'free', 'cleaning', 'out_of_service'] as const;
+
+const bedOf = withId((row, id): WardBed => ({
+  id,
+  label: text(row.label),
+  // A missing state reads as none: the tile shows a dash and a press changes nothing.
+  status: text(row.status),
+  patient: isRecord(row.patient) ? { full_name: textOrNull(row.patient.full_name) } : null,
+}));
+
+function countsOf(value: unknown): Partial<Record<BedStatus, number>> {
+  const counts: Partial<Record<BedStatus, number>> = {};
+  if (!isRecord(value)) return counts;
+  for (const status of LEGEND_STATES) {
+    const n = wholeOrNull(value[status]);
+    if (n !== null && n >= 0) counts[status] = n;
+  }
+  return counts;
+}
+
+const wardOf = withId((row, id): WardRecord => ({
+  id,
+  name: text(row.name),
+  code: textOrNull(row.code),
+  beds: rowsOf(Array.isArray(row.beds) ? row.beds : [], 'ward beds', bedOf),
+  counts: countsOf(row.counts),
+}));
+
+/**
+ * The wards as the board draws them: a ward or a bed that does not read (no id) is left out, not
+ * the list; missing beds are none, a missing count 0.
+ */
+export const wardsOf = (reply: unknown): WardRecord[] =>
+  rowsOf(listAnswer(reply, 'wards'), 'wards', wardOf);
 
 export type LegendChip = { status: (typeof LEGEND_STATES)[number]; count: number };
 

@@ -2,22 +2,32 @@ import { useCallback, useState } from 'react';
 
 import { addBed, createWard, deleteBed, setBedStatus } from '@/admin/client';
 import { useA11y } from '@/foundation/a11y';
-import { useAction, useAlive } from '@/foundation/action';
-import { ApiError } from '@/foundation/api';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
+import { failureKind, useFailureText } from '@/foundation/failure';
 import { useCountTexts } from '@/foundation/forms/countTexts';
+import { sendKept } from '@/foundation/kept';
+import { useFixedReload } from '@/foundation/poll';
 import { useT } from '@/reception/strings/clinicalTexts';
 import { getWards } from '@/reception/visit/client';
 import type { WardBed, WardRecord } from '@/reception/visit/records';
 import { useSession } from '@/shell/session';
 
-import { useFixedReload } from '@/foundation/poll';
-import { bedCount, bedName, bedWord, canSetUpWards, isBedEditor, nextBedStatus } from './beds';
+import { useCommandFailure } from '../failure';
+import {
+  bedCount,
+  bedName,
+  bedWord,
+  canSetUpWards,
+  isBedEditor,
+  nextBedStatus,
+  wardsOf,
+} from './beds';
 import { useRemovalTexts } from './removalTexts';
 
 export const RELOAD_MS = 60_000;
 
-/** A failed load, or an action refused with the backend's own words. */
-export type BoardError = { kind: 'load' } | { kind: 'refused'; message: string };
+/** A failed load or action, in words. */
+export type BoardError = { message: string };
 
 export type WardRef = { id: string; name: string };
 
@@ -25,6 +35,8 @@ export type Board = {
   /** Null until the first load succeeds. */
   wards: WardRecord[] | null;
   error: BoardError | null;
+  /** False while the wards are not served: loading again cannot help. */
+  canRetry: boolean;
   notice: string | null;
   busy: boolean;
   /** A form or the removal question lies over the board. */
@@ -62,7 +74,9 @@ export type Board = {
 
 /**
  * The bed board's state: wards every 60 s on a fixed timer (restarted with a load when the
- * language changes), and the editors' and administrator's changes, one at a time.
+ * language changes), only the newest load landing, and the editors' and administrator's changes,
+ * one at a time; a change's reload outdates every load begun before it, so the next press acts
+ * on the state the change left. A new ward or bed keeps its retry key until a definite answer.
  */
 export function useWards(): Board {
   const t = useT();
@@ -73,9 +87,13 @@ export function useWards(): Board {
   const editor = isBedEditor(role);
   const admin = canSetUpWards(role);
   const alive = useAlive();
+  const { begin } = useLatest();
+  const failText = useFailureText();
+  const commandFailure = useCommandFailure();
 
   const [wards, setWards] = useState<WardRecord[] | null>(null);
   const [error, setError] = useState<BoardError | null>(null);
+  const [notServed, setNotServed] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   const [wardFormOpen, setWardFormOpen] = useState(false);
   const [wardName, setWardName] = useState('');
@@ -84,17 +102,22 @@ export function useWards(): Board {
   const [bedLabel, setBedLabel] = useState('');
   const [removing, setRemoving] = useState<WardBed | null>(null);
 
-  // Loads may overlap with an action's reload: each answer replaces the list when it comes.
+  // Loads may overlap with an action's reload: only the one begun last lands.
   const load = useCallback(async () => {
+    const latest = begin();
     try {
-      const list = await getWards();
-      if (!alive()) return;
+      // Read here as the service will send it: the operation is not served yet.
+      const list = wardsOf(await getWards());
+      if (!latest()) return;
       setWards(list);
       setError(null);
-    } catch {
-      if (alive()) setError({ kind: 'load' });
+      setNotServed(false);
+    } catch (e) {
+      if (!latest()) return;
+      setError({ message: failText(e, t.loadError) });
+      setNotServed(failureKind(e) === 'not_served');
     }
-  }, [alive]);
+  }, [begin, failText, t]);
 
   // A new language starts the period again with a fresh load.
   useFixedReload(load, RELOAD_MS, language);
@@ -109,13 +132,10 @@ export function useWards(): Board {
           if (said) setNotice(said);
           await load();
         } catch (e) {
-          if (!alive()) return;
-          setError(
-            e instanceof ApiError ? { kind: 'refused', message: e.message } : { kind: 'load' },
-          );
+          if (alive()) setError({ message: commandFailure(e, t.loadError) });
         }
       },
-      [alive, load],
+      [alive, load, commandFailure, t],
     ),
   );
   const { run } = action;
@@ -159,11 +179,13 @@ export function useWards(): Board {
     if (!name) return;
     if (beds === null) {
       // Said where the form shows its errors; nothing is sent.
-      setError({ kind: 'refused', message: counts.notCount(t.bedCount) });
+      setError({ message: counts.notCount(t.bedCount) });
       return;
     }
+    const ward = { name, beds };
     void run(async () => {
-      await createWard({ name, beds });
+      // One new ward being written per person: its key outlives closing the form.
+      await sendKept('add-ward', ward, (key) => createWard(ward, key));
       setWardFormOpen(false);
       setWardName('');
       return `${name}: ${t.saved}`;
@@ -175,7 +197,7 @@ export function useWards(): Board {
     if (!bedWard || !label) return;
     const ward = bedWard;
     void run(async () => {
-      await addBed(ward.id, label);
+      await sendKept(`add-bed:${ward.id}`, label, (key) => addBed(ward.id, label, key));
       setBedWard(null);
       return `${bedName({ label }, t.dr)}: ${t.saved}`;
     });
@@ -194,6 +216,7 @@ export function useWards(): Board {
     covered,
     closeTop,
     error,
+    canRetry: !notServed,
     notice,
     busy: action.running,
     editor,

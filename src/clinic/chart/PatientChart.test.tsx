@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { useA11y, type A11yContext } from '@/foundation/a11y';
+import { fakeAppState } from '@/platform/testing/appState';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import * as visits from '@/reception/visit/client';
 import type { ChartRecord, ChartResult } from '@/reception/visit/records';
+import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import { PatientChart } from './PatientChart';
@@ -76,10 +78,14 @@ const glucose = (value: unknown, day: number, flag?: string): ChartResult => ({
 beforeEach(() => {
   mockWindowWidth = 412;
   fakeSecureStore.reset();
+  fakeAppState.reset();
   mocked.getChart.mockReset().mockImplementation(actual.getChart);
   mocked.getResults.mockReset().mockImplementation(actual.getResults);
 });
 afterEach(unmountRoutes);
+
+/** The loads start on the next turn of the timer queue (the router's tests run on fake timers). */
+const nextTurn = () => act(async () => jest.advanceTimersByTime(0));
 
 /** Opens `first`; with `then`, moves on to it, so there is a screen to go back to. */
 async function openFrom(first: string, then?: string) {
@@ -88,14 +94,22 @@ async function openFrom(first: string, then?: string) {
     await act(async () => router.push(then as never));
     await settle();
   }
+  await nextTurn();
   return r;
 }
 
 describe('PatientChart as served today', () => {
-  it('ends in its load error, loads again on "Try again", and speaks nothing', async () => {
+  it('says the chart is not served, with no "Try again" that cannot work', async () => {
     await openFrom('/chart/PAT-10436');
     expect(mocked.getChart).toHaveBeenCalledWith('PAT-10436');
     expect(mocked.getResults).toHaveBeenCalledWith('PAT-10436');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Not available in Tessaline yet\.$/);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('loads again on "Try again" after another failure, and speaks nothing', async () => {
+    mocked.getChart.mockRejectedValueOnce(new Error('offline'));
+    await openFrom('/chart/PAT-10436');
     expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Pull to try again.');
 
     mocked.getChart.mockResolvedValue(CHART);
@@ -173,10 +187,39 @@ describe('PatientChart with a chart', () => {
     await openFrom('/chart/PAT-10436');
     mocked.getChart.mockRejectedValue(new Error('down'));
     await act(async () => a11y.set({ language: 'fr' }));
+    await nextTurn();
     expect(mocked.getChart).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('header', { name: 'Esther Nkeng' })).toBeTruthy();
     expect(screen.getByRole('alert')).toHaveTextContent('Chargement impossible. Réessayez.');
     expect(screen.getByText('Évolution des résultats')).toBeTruthy();
+  });
+
+  it('keeps the newer chart when an older load answers after it', async () => {
+    const old = deferred<ChartRecord>();
+    mocked.getChart.mockReset().mockReturnValueOnce(old.promise).mockResolvedValue(CHART);
+    await openFrom('/chart/PAT-10436');
+    // Back to the app while the first load is on its way: the second answers first.
+    await act(async () => fakeAppState.set('background'));
+    await act(async () => fakeAppState.set('active'));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Esther Nkeng' })).toBeTruthy();
+    const stale = { ...CHART, patient: { ...CHART.patient, full_name: 'Esther Nkeng (old)' } };
+    await act(async () => old.resolve(stale));
+    expect(screen.getByRole('header', { name: 'Esther Nkeng' })).toBeTruthy();
+  });
+
+  it('draws a partial chart, leaving out the visit and the results that do not read', async () => {
+    mocked.getChart.mockResolvedValue({
+      patient: { full_name: 'Esther Nkeng', age: 'unknown' },
+      visits: [{ ticket: 'no id' }, { id: 5, ticket: 'GM-01', diagnoses: [{ title: 'no code' }] }],
+    } as never);
+    mocked.getResults.mockResolvedValue([{ test: { name: 'Glucose' } }, null] as never);
+    await openFrom('/chart/PAT-10436');
+    expect(screen.getByText('1 visits')).toBeTruthy();
+    expect(screen.getByLabelText('Ticket GM-01')).toBeTruthy();
+    expect(screen.getByText('No active medicines.')).toBeTruthy();
+    expect(screen.getByText('No results yet.')).toBeTruthy();
+    expect(screen.queryByText(/no id|no code|undefined|NaN/)).toBeNull();
   });
 
   it.each([

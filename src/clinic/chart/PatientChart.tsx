@@ -1,8 +1,11 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { useLatest } from '@/foundation/action';
+import { failureKind, useFailureText } from '@/foundation/failure';
+import { usePoll } from '@/foundation/poll';
 import { Avatar, ICON, IconButton, MONO, T, sexAge } from '@/foundation/clinical';
 import { useIsTablet } from '@/foundation/layout';
 import { space } from '@/foundation/theme';
@@ -13,6 +16,7 @@ import type { ChartRecord, ChartResult, ChartVisit } from '@/reception/visit/rec
 import { staffHref, staffParams } from '@/shell/links';
 
 import { useClinicTexts } from '../strings/clinicTexts';
+import { chartOf, resultsOf } from './chart';
 import { Section } from './Section';
 import { series, shortDate } from './series';
 import { TrendChart } from './TrendChart';
@@ -22,43 +26,48 @@ const DRAWN_SERIES = 3;
 /** One patient's visits, result trends and active medicines. */
 export function PatientChart() {
   const { patientId } = staffParams('chart/[patientId]', useLocalSearchParams());
+  // Another patient is another screen: nothing of one chart stays under the next one's address.
+  return <ChartScreen key={patientId} patientId={patientId} />;
+}
+
+function ChartScreen({ patientId }: { patientId: string }) {
   const t = useT();
   const { palette, language } = useA11y();
   const router = useRouter();
 
   const [chart, setChart] = useState<ChartRecord | null>(null);
   const [results, setResults] = useState<ChartResult[]>([]);
-  const [error, setError] = useState<string | null>(null);
-  const loads = useRef(0);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const failText = useFailureText();
+  const { begin } = useLatest();
 
-  const read = useCallback(() => {
-    const mine = ++loads.current;
-    return Promise.allSettled([getChart(patientId), getResults(patientId)] as const).then(
-      (answers) => ({ mine, answers }),
-    );
-  }, [patientId]);
-  const apply = useCallback(
-    ({ mine, answers: [c, r] }: Awaited<ReturnType<typeof read>>) => {
-      // A later load (another patient, another language) or a closed screen wins.
-      if (mine !== loads.current) return;
-      if (c.status === 'fulfilled') {
-        setChart(c.value);
-        setResults(r.status === 'fulfilled' && Array.isArray(r.value) ? r.value : []);
-        setError(null);
-      } else {
-        setError(t.loadError);
+  // Only the newest load lands: another patient, a new language, a return to the app.
+  const load = useCallback(async () => {
+    const latest = begin();
+    const [c, r] = await Promise.allSettled([getChart(patientId), getResults(patientId)] as const);
+    if (!latest()) return;
+    try {
+      if (c.status === 'rejected') throw c.reason;
+      const next = chartOf(c.value);
+      let got: ChartResult[] = [];
+      try {
+        if (r.status === 'fulfilled') got = resultsOf(r.value);
+      } catch {
+        // Results that do not read leave the chart without trends.
       }
-    },
-    [t.loadError],
-  );
-  const load = () => read().then(apply);
+      setChart(next);
+      setResults(got);
+      setFailure(null);
+    } catch (error) {
+      setFailure({ error });
+    }
+  }, [patientId, begin]);
 
-  useEffect(() => {
-    void read().then(apply);
-    return () => {
-      loads.current += 1;
-    };
-  }, [read, apply, language]);
+  usePoll(load, undefined, language);
+
+  const error = failure ? failText(failure.error, t.loadError) : null;
+  // An operation this release does not serve: trying again cannot help.
+  const canRetry = failure !== null && failureKind(failure.error) !== 'not_served';
 
   const back = () => {
     if (router.canGoBack()) router.back();
@@ -75,7 +84,7 @@ export function PatientChart() {
             <AppText color={palette.danger} accessibilityRole="alert">
               {error}
             </AppText>
-            <Button label={t.retry} onPress={() => void load()} />
+            {canRetry ? <Button label={t.retry} onPress={() => void load()} /> : null}
           </>
         ) : (
           <AppText>{t.loading}</AppText>

@@ -63,7 +63,11 @@ const routes = {
   '(staff)/chart/[patientId]': stubRoute('Chart route'),
 };
 
-const GENERIC = 'Error: Could not load. Pull to try again.';
+const NOT_SERVED = 'Error: Not available in Tessaline yet.';
+const UNKNOWN =
+  'Error: No answer came: this may already be done. Press again; it will not be done twice.';
+const CHECK_FIRST = 'Error: The last try may have gone through: check before sending again';
+const KEY = expect.stringMatching(/^[0-9a-f-]{36}$/);
 const MALARIA = { code: 'B54', title: 'Malaria, unspecified' };
 const ANAEMIA = { code: 'D64.9', title: 'Anaemia, unspecified' };
 const AMOX = {
@@ -96,8 +100,11 @@ async function open(url = '/consult/CQ-5003') {
     await act(async () => router.push('/(staff)/consult/CQ-5003' as never));
     await settle();
   }
+  await nextTurn();
   return r;
 }
+/** The first load starts on the next turn of the timer queue (the router's tests run on fake timers). */
+const nextTurn = () => act(async () => jest.advanceTimersByTime(0));
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) =>
@@ -162,24 +169,24 @@ describe('Consult loading', () => {
 });
 
 describe('Consult with the client as served today', () => {
-  it.each([412, 1024])('shows the generic failure for every action at %p', async (width) => {
+  it.each([412, 1024])('says every action is not available yet at %p', async (width) => {
     mockWindowWidth = width;
     await open();
     // Nothing offered: no tests to order, no ward to admit to.
     await press('Order lab');
     expect(screen.getByRole('button', { name: 'Send lab order' })).toBeDisabled();
     await press('Save draft');
-    expect(alerts()).toEqual([GENERIC]);
+    expect(alerts()).toEqual([NOT_SERVED]);
 
     await press('Prescribe');
     await type('Search the formulary', 'amox');
     await press('Search');
-    expect(alerts()).toEqual([GENERIC]);
+    expect(alerts()).toEqual([NOT_SERVED]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Add diagnosis' }));
     await type('Search ICD-10 code or name', 'malaria');
     await press('Search');
-    expect(alerts()).toEqual([GENERIC]);
+    expect(alerts()).toEqual([NOT_SERVED]);
 
     await press('Complete consultation');
     expect(screen.queryByRole('button', { name: /free beds/ })).toBeNull();
@@ -321,6 +328,7 @@ describe('Consult prescription', () => {
       ],
       undefined,
       undefined,
+      KEY,
     );
     expect(announced()).toContain('Prescription sent RX-88');
     expect(screen.queryByLabelText('Dose')).toBeNull();
@@ -349,7 +357,12 @@ describe('Consult prescription', () => {
     await type('Allergy override reason', 'Tolerated before');
     await press('Send prescription');
     expect(alerts()).toContain('Error: Prescription refused');
-    expect(mocked.prescribe.mock.calls[2].slice(2)).toEqual(['Tolerated before', 'Weight 110 kg']);
+    expect(mocked.prescribe.mock.calls[2].slice(2, 4)).toEqual([
+      'Tolerated before',
+      'Weight 110 kg',
+    ]);
+    // Each refusal was definite: every corrected prescription is a try of its own.
+    expect(new Set(mocked.prescribe.mock.calls.map((c) => c[4])).size).toBe(3);
 
     await press('Send prescription');
     expect(announced()).toContain('Prescription sent');
@@ -398,11 +411,13 @@ describe('Consult outcome', () => {
     await press('Medical ward · 3 free beds');
     await press('Admit and complete');
     await press('Confirm');
-    expect(mocked.complete).toHaveBeenCalledWith('CQ-5003', {}, [{ ...MALARIA, primary: true }], {
-      type: 'admitted',
-      ward_id: 'W-MED',
-      reason: 'Severe anaemia',
-    });
+    expect(mocked.complete).toHaveBeenCalledWith(
+      'CQ-5003',
+      {},
+      [{ ...MALARIA, primary: true }],
+      { type: 'admitted', ward_id: 'W-MED', reason: 'Severe anaemia' },
+      KEY,
+    );
     expect(screen.getByText('Consultation completed')).toBeTruthy();
     expect(announced()).toContain('Consultation completed');
     expect(screen.getAllByRole('button', { name: 'Complete consultation' })[0]).toBeDisabled();
@@ -422,10 +437,135 @@ describe('Consult outcome', () => {
     await press('Confirm');
     expect(alerts()).toContain('Error: Visit already closed');
     await press('Confirm');
-    expect(mocked.complete).toHaveBeenLastCalledWith('CQ-5003', {}, expect.any(Array), {
-      type: 'discharged',
-    });
+    expect(mocked.complete).toHaveBeenLastCalledWith(
+      'CQ-5003',
+      {},
+      expect.any(Array),
+      { type: 'discharged' },
+      KEY,
+    );
     expect(screen.getByText('Consultation completed')).toBeTruthy();
+  });
+});
+
+describe('Consult commands whose answer was lost', () => {
+  const FBC = { id: 'T-FBC', name: 'Full blood count' };
+
+  async function chooseFbc() {
+    await press('Order lab');
+    await press('Full blood count, Not selected');
+  }
+
+  it('re-send a lab order under its key, also after leaving the consultation and coming back', async () => {
+    mocked.getLabTests.mockResolvedValue([FBC]);
+    mocked.orderLab
+      .mockRejectedValueOnce(new ApiError(503, 'The service is unavailable'))
+      .mockResolvedValueOnce({ number: 'LAB-7' });
+    await open();
+    await chooseFbc();
+    await press('Send lab order');
+    expect(alerts()).toEqual([UNKNOWN]);
+    await unmountRoutes();
+    await open();
+    await chooseFbc();
+    await press('Send lab order');
+    const [first, again] = mocked.orderLab.mock.calls;
+    expect(again).toEqual(first);
+    expect(first).toEqual(['CQ-5003', ['T-FBC'], 'routine', undefined, KEY]);
+    expect(announced()).toContain('Lab order sent LAB-7');
+  });
+
+  /** Opens the consultation and sends amoxicillin with its defaults. */
+  async function prescribeAmox() {
+    mocked.searchFormulary.mockResolvedValue([AMOX]);
+    await open();
+    await press('Prescribe');
+    await type('Search the formulary', 'am');
+    await press('Search');
+    await press('Add to prescription: Amoxicillin 500 mg');
+    await press('Send prescription');
+  }
+
+  it('re-send the same prescription under its key after leaving the consultation and coming back', async () => {
+    mocked.prescribe.mockRejectedValueOnce(new ApiError(504, 'Gateway timeout'));
+    mocked.prescribe.mockResolvedValue({ number: 'RX-12' });
+    await prescribeAmox();
+    expect(alerts()).toEqual([UNKNOWN]);
+    await unmountRoutes();
+    await prescribeAmox();
+    const [first, again] = mocked.prescribe.mock.calls;
+    expect(again).toEqual(first);
+    expect(first[4]).toEqual(KEY);
+    expect(announced()).toContain('Prescription sent RX-12');
+  });
+
+  it('hold back a changed prescription after an unknown outcome; pressed again, it goes as a new one', async () => {
+    mocked.prescribe.mockRejectedValueOnce(new ApiError(0, 'Cannot reach the server.'));
+    mocked.prescribe.mockResolvedValue({});
+    await prescribeAmox();
+    expect(alerts()).toEqual([UNKNOWN]);
+    await type('Days', '10');
+    await press('Send prescription');
+    expect(alerts()).toEqual([CHECK_FIRST]);
+    expect(mocked.prescribe).toHaveBeenCalledTimes(1);
+    await press('Send prescription');
+    const [[, lines, , , first], [, corrected, , , second]] = mocked.prescribe.mock.calls;
+    expect(lines[0].duration_days).toBe(7);
+    expect(corrected[0].duration_days).toBe(10);
+    expect(second).not.toBe(first);
+  });
+
+  it('re-send the completion under its key', async () => {
+    mocked.getNote.mockResolvedValue({ diagnoses: [{ ...MALARIA, primary: true }] });
+    mocked.complete.mockRejectedValueOnce(new ApiError(502, 'Bad gateway'));
+    mocked.complete.mockResolvedValueOnce(undefined);
+    await open();
+    await press('Complete consultation');
+    await press('Confirm');
+    expect(alerts()).toContain(UNKNOWN);
+    await press('Confirm');
+    const [first, again] = mocked.complete.mock.calls;
+    expect(again).toEqual(first);
+    expect(screen.getByText('Consultation completed')).toBeTruthy();
+  });
+});
+
+describe('Consult loads', () => {
+  it('never show an answer for the entry left after the route moved to another', async () => {
+    const late = deferred<visits.ConsultVisit>();
+    mocked.getVisit.mockImplementation(async (id) =>
+      id === 'CQ-5003' ? late.promise : { ...FIXTURE_VISIT, id: String(id) },
+    );
+    await open();
+    await act(async () => router.setParams({ id: 'CQ-5004' }));
+    await nextTurn();
+    const other = { ...FIXTURE_VISIT.patient, full_name: 'Paul Atangana' };
+    await act(async () => late.resolve({ ...FIXTURE_VISIT, patient: other }));
+    expect(mocked.getVisit).toHaveBeenLastCalledWith('CQ-5004');
+    expect(screen.getByRole('header', { name: 'Esther Nkeng' })).toBeTruthy();
+    expect(screen.queryByText('Paul Atangana')).toBeNull();
+  });
+
+  it('draw a partial note, test list and ward list, leaving out the rows that do not read', async () => {
+    mocked.getNote.mockResolvedValue({
+      sections: 'not a record',
+      diagnoses: [{ title: 'No code' }, null, { ...MALARIA, primary: true }],
+    } as never);
+    mocked.getLabTests.mockResolvedValue([
+      { name: 'No id' },
+      { id: 'T-1', name: 'Malaria RDT' },
+    ] as never);
+    mocked.getWards.mockResolvedValue([
+      { id: 'W-1', name: 'Medical ward' },
+      { name: 'No id' },
+    ] as never);
+    await open();
+    expect(screen.getByLabelText('Diagnosis: B54 Malaria, unspecified')).toBeTruthy();
+    await press('Order lab');
+    expect(screen.getByRole('button', { name: 'Malaria RDT, Not selected' })).toBeTruthy();
+    await press('Admit');
+    expect(screen.getByRole('button', { name: 'Medical ward · 0 free beds' })).toBeTruthy();
+    expect(screen.queryByText(/No id|No code|undefined|NaN/)).toBeNull();
   });
 });
 

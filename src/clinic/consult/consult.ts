@@ -3,37 +3,93 @@
 import { ApiError } from '@/foundation/api';
 import { nursing } from '@/foundation/forms';
 import { readCount } from '@/foundation/forms/values';
+import {
+  filled,
+  isRecord,
+  listAnswer,
+  numberOrNull,
+  rowsOf,
+  text,
+  textOrNull,
+  withId,
+} from '@/foundation/wire';
 import { NOTE_SECTIONS, type NoteSection } from '@/reception/visit/client';
 import type {
   ConsultDiagnosis,
   ConsultDisposition,
-  ConsultNote,
   FormularyMatch,
   IcdMatch,
+  LabTestChoice,
   RxLine,
 } from '@/reception/visit/records';
 
 export type Sections = Partial<Record<NoteSection, string>>;
 
+// The operations that give these are not served yet: the screen reads each answer here as the
+// service will send it, a row that does not read left out rather than the answer refused.
+
+/** A diagnosis of a note or a chart visit; one without a code is none. */
+export const diagnosisOf = (row: unknown): ConsultDiagnosis | null =>
+  isRecord(row) && filled(row.code)
+    ? { code: row.code, title: text(row.title), primary: row.primary === true }
+    : null;
+
 /** What a loaded note gives the screen; a version of 0, "" or false is none. */
-export function noteState(note: ConsultNote | null): {
+export function noteState(note: unknown): {
   version: unknown;
   sections: Sections;
   diagnoses: ConsultDiagnosis[];
 } {
-  if (!note) return { version: undefined, sections: {}, diagnoses: [] };
+  if (!isRecord(note)) return { version: undefined, sections: {}, diagnoses: [] };
   const v = note.version;
   const sections: Sections = {};
+  const given = isRecord(note.sections) ? note.sections : {};
   for (const code of NOTE_SECTIONS) {
-    const text = note.sections?.[code];
-    if (typeof text === 'string' && text !== '') sections[code] = text;
+    const typed = given[code];
+    if (typeof typed === 'string' && typed !== '') sections[code] = typed;
   }
   return {
     version: v === 0 || v === '' || v === false || v === null ? undefined : v,
     sections,
-    diagnoses: Array.isArray(note.diagnoses) ? note.diagnoses : [],
+    diagnoses: rowsOf(
+      Array.isArray(note.diagnoses) ? note.diagnoses : [],
+      'note diagnoses',
+      diagnosisOf,
+    ),
   };
 }
+
+/** The ICD-10 matches of a search; one without a code is left out. */
+export const icdMatchesOf = (reply: unknown): IcdMatch[] =>
+  rowsOf(listAnswer(reply, 'diagnosis search'), 'diagnosis matches', (row) =>
+    isRecord(row) && filled(row.code) ? { code: row.code, title: text(row.title) } : null,
+  );
+
+/** The lab tests offered; one without an id is left out. */
+export const labTestsOf = (reply: unknown): LabTestChoice[] =>
+  rowsOf(
+    listAnswer(reply, 'lab tests'),
+    'lab tests',
+    withId((row, id) => ({ id, name: text(row.name) })),
+  );
+
+/** The medicines of a formulary search; one without an id is left out. */
+export const formularyMatchesOf = (reply: unknown): FormularyMatch[] =>
+  rowsOf(
+    listAnswer(reply, 'formulary search'),
+    'formulary matches',
+    withId((row, id) => ({
+      id,
+      generic_name: text(row.generic_name),
+      strength: textOrNull(row.strength),
+      default_dose: numberOrNull(row.default_dose),
+      default_frequency: textOrNull(row.default_frequency),
+      default_duration_days: numberOrNull(row.default_duration_days),
+      is_controlled: row.is_controlled === true,
+      high_alert: row.high_alert === true,
+      programme: row.programme === true,
+    })),
+  );
 
 export const MIN_QUERY = 2;
 export const MIN_REASON = 3;
@@ -160,7 +216,3 @@ export function dispositionOf(
     ? { type: 'admitted', ward_id: wardId, reason }
     : { type: 'discharged' };
 }
-
-/** The message shown for a failed action: the backend's words, else the screen's own. */
-export const failureText = (error: unknown, generic: string) =>
-  error instanceof ApiError ? error.message : generic;

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAlive } from '@/foundation/action';
+import { useAlive, useKeyedAction, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
+import { useFailureText } from '@/foundation/failure';
+import { sendKept } from '@/foundation/kept';
+import { usePoll } from '@/foundation/poll';
 import * as visits from '@/reception/visit/client';
 import type { ConsultVisit, NoteSection } from '@/reception/visit/client';
 import type {
@@ -13,10 +16,14 @@ import type {
 } from '@/reception/visit/records';
 import { useT } from '@/reception/strings/clinicalTexts';
 
+import { wardsOf } from '../beds/beds';
+import { useCommandFailure } from '../failure';
 import {
   addDiagnosis,
   dispositionOf,
-  failureText,
+  formularyMatchesOf,
+  icdMatchesOf,
+  labTestsOf,
   lineFrom,
   linesReady,
   makePrimary,
@@ -40,16 +47,25 @@ export type LabPriority = 'routine' | 'urgent';
 export const focusPanel = (focus: unknown): PanelKind | null =>
   focus === 'lab' || focus === 'rx' ? focus : null;
 
-/** The state and actions of one consultation; one action runs at a time. */
+/**
+ * The state and actions of one consultation (drawn afresh for each entry); one action runs at a
+ * time. The visit loads on opening and on each return to the app, only the newest load landing;
+ * the note fills the form only until the visit is first shown, so a reload never overwrites what
+ * the doctor typed. A lab order, a prescription and the completion each keep their retry key for
+ * this entry until a definite answer.
+ */
 export function useConsult(id: string, focus: unknown) {
   const t = useT();
   const announce = useVoice();
   const alive = useAlive();
+  const { begin } = useLatest();
+  const failText = useFailureText();
+  const commandFailure = useCommandFailure();
 
   const [visit, setVisit] = useState<ConsultVisit | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<BusyKind | null>(null);
-  const busyNow = useRef(false);
+  // Set once the visit is on screen: from then on the note is the doctor's.
+  const shown = useRef(false);
   const [version, setVersion] = useState<unknown>(undefined);
   const [sections, setSections] = useState<Sections>({});
   const [diagnoses, setDiagnoses] = useState<ConsultDiagnosis[]>([]);
@@ -71,71 +87,69 @@ export function useConsult(id: string, focus: unknown) {
   const [completed, setCompleted] = useState(false);
   const [panel, setPanel] = useState<PanelKind | null>(() => focusPanel(focus));
 
-  const read = useCallback(
-    () => Promise.allSettled([visits.getVisit(id), visits.getNote(id)] as const),
-    [id],
-  );
-  const apply = useCallback(
-    ([v, note]: Awaited<ReturnType<typeof read>>) => {
-      if (!alive()) return;
-      if (v.status === 'fulfilled') {
-        setVisit(v.value);
-        if (note.status === 'fulfilled') {
-          const n = noteState(note.value);
-          setVersion(n.version);
-          setSections(n.sections);
-          setDiagnoses(n.diagnoses);
-        }
-        setError(null);
-      } else {
-        const text = failureText(v.reason, t.loadError);
-        setError(text);
-        announce(`${t.error}: ${text}`);
+  const load = useCallback(async () => {
+    const latest = begin();
+    const [v, note] = await Promise.allSettled([visits.getVisit(id), visits.getNote(id)] as const);
+    if (!latest()) return;
+    if (v.status === 'fulfilled') {
+      setVisit(v.value);
+      if (note.status === 'fulfilled' && !shown.current) {
+        const n = noteState(note.value);
+        setVersion(n.version);
+        setSections(n.sections);
+        setDiagnoses(n.diagnoses);
       }
-      visits.getLabTests().then(
-        (list) => alive() && setLabTests(list),
-        () => {},
-      );
-      visits.getWards().then(
-        (list) => alive() && setWards(list),
-        () => {},
-      );
-    },
-    [alive, announce, t],
-  );
-  const load = useCallback(() => read().then(apply), [read, apply]);
+      shown.current = true;
+      setError(null);
+    } else {
+      const text = failText(v.reason, t.loadError);
+      setError(text);
+      announce(`${t.error}: ${text}`);
+    }
+    visits.getLabTests().then(
+      (list) => latest() && setLabTests(labTestsOf(list)),
+      () => {},
+    );
+    visits.getWards().then(
+      (list) => latest() && setWards(wardsOf(list)),
+      () => {},
+    );
+  }, [id, begin, failText, announce, t]);
 
-  // Loads when the screen opens and for another entry, not when the language changes.
-  const applyNow = useRef(apply);
+  // On opening and on each return to the app; not on a new language.
+  const loadNow = useRef(load);
   useEffect(() => {
-    applyNow.current = apply;
+    loadNow.current = load;
   });
-  useEffect(() => {
-    void read().then((answers) => applyNow.current(answers));
-  }, [read]);
+  usePoll(
+    useCallback(() => loadNow.current(), [loadNow]),
+    undefined,
+    id,
+  );
 
-  /** Runs one action under its busy kind; a press while another runs does nothing. */
-  const run = useCallback(
-    async (kind: BusyKind, action: () => Promise<boolean | void>) => {
-      if (busyNow.current) return;
-      busyNow.current = true;
-      setBusy(kind);
-      try {
-        const keepError = await action();
-        if (alive() && keepError !== true) setError(null);
-      } catch (e) {
-        if (alive()) {
-          const text = failureText(e, t.loadError);
+  /**
+   * One action at a time under its busy kind; a press while any runs does nothing. A command's
+   * failure is worded by `commandFailure`, a search's or the draft's by the failure text.
+   */
+  const actions = useKeyedAction(
+    useCallback(
+      async (kind: BusyKind, action: () => Promise<boolean | void>) => {
+        try {
+          const keepError = await action();
+          if (alive() && keepError !== true) setError(null);
+        } catch (e) {
+          if (!alive()) return;
+          const command = kind === 'lab' || kind === 'rx' || kind === 'complete';
+          const text = command ? commandFailure(e, t.loadError) : failText(e, t.loadError);
           setError(text);
           announce(`${t.error}: ${text}`);
         }
-      } finally {
-        busyNow.current = false;
-        if (alive()) setBusy(null);
-      }
-    },
-    [alive, announce, t],
+      },
+      [alive, announce, commandFailure, failText, t],
+    ),
   );
+  const busy = actions.running;
+  const run = actions.run;
 
   const setSection = (code: NoteSection, text: string) =>
     setSections((s) => ({ ...s, [code]: text }));
@@ -150,9 +164,9 @@ export function useConsult(id: string, focus: unknown) {
 
   const canSearchIcd = busy === null && queryReady(icdQuery);
   const searchIcd = () => {
-    if (busyNow.current || !queryReady(icdQuery)) return;
+    if (actions.isRunning() || !queryReady(icdQuery)) return;
     void run('icd', async () => {
-      const found = await visits.searchIcd(icdQuery.trim());
+      const found = icdMatchesOf(await visits.searchIcd(icdQuery.trim()));
       if (alive()) setIcdMatches(found);
     });
   };
@@ -169,7 +183,10 @@ export function useConsult(id: string, focus: unknown) {
   const sendLab = () =>
     run('lab', async () => {
       const note = sections.presenting_complaint || undefined;
-      const reply = await visits.orderLab(id, chosenTests, labPriority, note);
+      const order = { tests: chosenTests, priority: labPriority, note: note ?? null };
+      const reply = await sendKept(`lab-order:${id}`, order, (key) =>
+        visits.orderLab(id, chosenTests, labPriority, note, key),
+      );
       if (!alive()) return;
       setChosenTests([]);
       announce(reply?.number ? `${t.labOrdered} ${reply.number}` : t.labOrdered);
@@ -177,9 +194,9 @@ export function useConsult(id: string, focus: unknown) {
 
   const canSearchDrug = busy === null && queryReady(drugQuery);
   const searchDrug = () => {
-    if (busyNow.current || !queryReady(drugQuery)) return;
+    if (actions.isRunning() || !queryReady(drugQuery)) return;
     void run('drug', async () => {
-      const found = await visits.searchFormulary(drugQuery.trim());
+      const found = formularyMatchesOf(await visits.searchFormulary(drugQuery.trim()));
       if (alive()) setDrugMatches(found);
     });
   };
@@ -201,12 +218,14 @@ export function useConsult(id: string, focus: unknown) {
     (doseReason === null || reasonReady(doseReason));
   const sendRx = () =>
     run('rx', async () => {
+      const rx = lines.map(toRxLine);
+      const allergy = allergyReason ?? undefined;
+      const dose = doseReason ?? undefined;
       try {
-        const reply = await visits.prescribe(
-          id,
-          lines.map(toRxLine),
-          allergyReason ?? undefined,
-          doseReason ?? undefined,
+        const reply = await sendKept(
+          `prescription:${id}`,
+          { lines: rx, allergy: allergy ?? null, dose: dose ?? null },
+          (key) => visits.prescribe(id, rx, allergy, dose, key),
         );
         if (!alive()) return;
         setLines([]);
@@ -257,11 +276,9 @@ export function useConsult(id: string, focus: unknown) {
         setError(t.needDiagnosis);
         return true;
       }
-      await visits.complete(
-        id,
-        sections,
-        diagnoses,
-        dispositionOf(confirming, wardId, admitReason),
+      const disposition = dispositionOf(confirming, wardId, admitReason);
+      await sendKept(`consult-complete:${id}`, { sections, diagnoses, disposition }, (key) =>
+        visits.complete(id, sections, diagnoses, disposition, key),
       );
       if (!alive()) return;
       setConfirming(null);

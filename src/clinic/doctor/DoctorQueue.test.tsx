@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { ApiError } from '@/foundation/api';
 import { setStaffSession } from '@/shell/session';
@@ -7,6 +8,7 @@ import * as visits from '@/reception/visit/client';
 import { FIXTURE_VISIT } from '@/reception/visit/panels/fixtures';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
+import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import { DoctorQueue } from './DoctorQueue';
@@ -163,7 +165,7 @@ describe('DoctorQueue on a phone', () => {
     expect(screen.queryByRole('button', { name: /^Open chart/ })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
-    expect(mockedQueue.startConsultation).toHaveBeenCalledWith('CQ-1');
+    expect(mockedQueue.startConsultation.mock.calls.map(([id]) => id)).toEqual(['CQ-1']);
     expect(pathname()).toBe('/consult/CQ-1');
     expect(params().focus).toBe(focus);
     expect(fakeAccessibility.announced()).toContain('Consultation started for ticket 12.');
@@ -196,12 +198,52 @@ describe('DoctorQueue on a phone', () => {
     expect(pathname()).toBe('/doctor-queue');
   });
 
-  it('the seat toggle fails in this release, keeps the pill and enables itself again', async () => {
+  it('a start whose answer was lost says it may have started; pressed again, it re-sends the same try', async () => {
+    mockedQueue.startConsultation.mockRejectedValueOnce(
+      new ApiError(0, 'Cannot reach the server.'),
+    );
+    await open();
+    const callIn = () =>
+      screen.getByRole('button', { name: 'Call in No. 12 · 41 y · F, Ticket 12' });
+    await fireEvent.press(callIn());
+    await settle();
+    expect(alertText()).toBe(
+      'Error: No answer came: the consultation may have started. Start it again to open it; it will not start twice.',
+    );
+    // Left and opened again: the kept try goes out once more, then the consultation opens.
+    await unmountRoutes();
+    const { pathname } = await open();
+    await fireEvent.press(callIn());
+    await settle();
+    const [[, first], [, again]] = mockedQueue.startConsultation.mock.calls;
+    expect(again).toBe(first);
+    expect(first?.key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(pathname()).toBe('/consult/CQ-1');
+  });
+
+  it('keeps the queue its start left when an older load answers after it', async () => {
+    await open();
+    const old = deferred<queue.DoctorQueueSnapshot>();
+    mockedQueue.getDoctorQueue.mockReturnValueOnce(old.promise);
+    await tick(30_000);
+    mockedQueue.getDoctorQueue.mockResolvedValue(snapshot([B]));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Call in No. 12 · 41 y · F, Ticket 12' }),
+    );
+    await settle();
+    await act(async () => router.back());
+    // The timer's load left before the start: it still holds ticket 12 as waiting.
+    await act(async () => old.resolve(snapshot([A, B])));
+    expect(screen.getByText('No. 13 · 41 y · F is ready')).toBeTruthy();
+    expect(screen.queryByText('No. 12 · 41 y · F is ready')).toBeNull();
+  });
+
+  it('the seat toggle is not served in this release: says so, keeps the pill, enables itself again', async () => {
     await open();
     const seat = screen.getByRole('button', { name: 'I’m at my desk. Mark me present' });
     await fireEvent.press(seat);
     await settle();
-    expect(alertText()).toBe('Error: Could not update your status.');
+    expect(alertText()).toBe('Error: Not available in Tessaline yet.');
     expect(screen.getByLabelText('Presence not available')).toBeTruthy();
     expect(seat.props.accessibilityState).toEqual({ disabled: false, busy: false });
     await tick(30_000);

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { failureKind, outcomeUnknown, useFailureText } from '@/foundation/failure';
 import {
   ActionButton,
   ConsoleRail,
@@ -24,6 +25,7 @@ import { PreConsultDark, PreConsultLight } from '@/reception/visit/panels/PreCon
 import { staffHref } from '@/shell/links';
 import { useSession } from '@/shell/session';
 
+import { useClinicTexts } from '../strings/clinicTexts';
 import { phoneAccent, queueColumnWidth, roomLine, startForLabel } from './doctorQueue';
 import { ErrorLine, PhoneRow, ReadyCard, StatusRow, TabletRow } from './parts';
 import { useDoctorQueue, type DoctorQueueState, type QueueError } from './useDoctorQueue';
@@ -37,9 +39,21 @@ const ROUTES = {
 
 type Go = (route: keyof typeof ROUTES) => void;
 
-function errorText(error: QueueError | null, t: G8Texts): string | null {
+/**
+ * The error line: the screen's own words for each failure, except an operation not served (said
+ * as such) and a start whose outcome is unknown (it may have started: pressing again opens it).
+ */
+function useErrorText(error: QueueError | null, t: G8Texts): string | null {
+  const failText = useFailureText();
+  const { startUnknown } = useClinicTexts();
   if (!error) return null;
-  const why = error === 'load' ? t.dq.loadErr : error === 'seat' ? t.dq.seatErr : t.dq.startErr;
+  let why = t.dq.loadErr;
+  if (error.kind !== 'load') {
+    const fallback = error.kind === 'seat' ? t.dq.seatErr : t.dq.startErr;
+    if (failureKind(error.error) === 'not_served') why = failText(error.error, fallback);
+    else if (error.kind === 'start' && outcomeUnknown(error.error)) why = startUnknown;
+    else why = fallback;
+  }
   return `${t.error}: ${why}`;
 }
 
@@ -55,7 +69,7 @@ export function DoctorQueue() {
   const t = useClinicalT();
   const router = useRouter();
   const go = useCallback<Go>((route) => router.push(ROUTES[route]), [router]);
-  const props: LayoutProps = { q, t, error: errorText(q.error, t), go };
+  const props: LayoutProps = { q, t, error: useErrorText(q.error, t), go };
 
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]} onTouchStart={beat.onTouchStart}>

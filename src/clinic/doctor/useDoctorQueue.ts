@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAction, useAlive } from '@/foundation/action';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { tellScreenReader } from '@/foundation/announce';
+import { useFixedReload } from '@/foundation/poll';
 import {
   getDoctorQueue,
   setSeat,
-  startConsultation,
   type DoctorQueueEntry,
   type DoctorQueueSnapshot,
   type Presence,
@@ -16,14 +16,14 @@ import { useT as useClinicalT } from '@/reception/strings/clinicalTexts';
 import { getVisit, type ConsultVisit } from '@/reception/visit/client';
 import { staffHref } from '@/shell/links';
 
-import { useFixedReload } from '@/foundation/poll';
 import { isSeated, RELOAD_MS, type Focus } from './doctorQueue';
+import { startOnce } from './start';
 
 /** What a seat change answers once it is served: the presence, and the rooms the first of which is the doctor's. */
 type SeatReply = { presence: Presence; rooms: Room[] };
 
-/** Which failure the error line shows; the screen words it in the current language. */
-export type QueueError = 'load' | 'seat' | 'start';
+/** Which failure the error line shows, with what was thrown; the screen words it. */
+export type QueueError = { kind: 'load' } | { kind: 'seat' | 'start'; error: unknown };
 
 export type DoctorQueueState = {
   snapshot: DoctorQueueSnapshot | null;
@@ -41,8 +41,9 @@ export type DoctorQueueState = {
 };
 
 /**
- * The doctor's queue: a load at once and every 30 s whatever the app's state, the first entry
- * selected on a tablet, and one start or seat change at a time.
+ * The doctor's queue: a load at once and every 30 s whatever the app's state (only the newest
+ * load lands), the first entry selected on a tablet, and one start or seat change at a time. A
+ * start keeps its retry key by entry until a definite answer (`startOnce`).
  */
 export function useDoctorQueue(tablet: boolean): DoctorQueueState {
   const [snapshot, setSnapshot] = useState<DoctorQueueSnapshot | null>(null);
@@ -53,22 +54,30 @@ export function useDoctorQueue(tablet: boolean): DoctorQueueState {
   const alive = useAlive();
   const router = useRouter();
   const t = useClinicalT();
+  const loads = useLatest();
+  const visits = useLatest();
 
-  const select = useCallback((id: string | null) => {
-    setSelectedId(id);
-    setVisitOf(null);
-  }, []);
+  const select = useCallback(
+    (id: string | null) => {
+      // The visit asked for the entry left must not land.
+      visits.outdate();
+      setSelectedId(id);
+      setVisitOf(null);
+    },
+    [visits],
+  );
 
   const load = useCallback(async () => {
+    const latest = loads.begin();
     try {
       const next = await getDoctorQueue();
-      if (!alive()) return;
+      if (!latest()) return;
       setSnapshot(next);
       setError(null);
     } catch {
-      if (alive()) setError('load');
+      if (latest()) setError({ kind: 'load' });
     }
-  }, [alive]);
+  }, [loads]);
 
   useFixedReload(load, RELOAD_MS);
 
@@ -78,19 +87,16 @@ export function useDoctorQueue(tablet: boolean): DoctorQueueState {
 
   useEffect(() => {
     if (selectedId === null) return;
-    let current = true;
+    const latest = visits.begin();
     getVisit(selectedId).then(
       (visit) => {
-        if (current && alive()) setVisitOf({ id: selectedId, visit });
+        if (latest()) setVisitOf({ id: selectedId, visit });
       },
       () => {
         // The detail stays on "Loading…" until another selection.
       },
     );
-    return () => {
-      current = false;
-    };
-  }, [selectedId, alive]);
+  }, [selectedId, visits]);
 
   const seated = isSeated(snapshot);
 
@@ -103,13 +109,15 @@ export function useDoctorQueue(tablet: boolean): DoctorQueueState {
     (entry: DoctorQueueEntry, focus?: Focus) =>
       run(async () => {
         try {
-          await startConsultation(entry.id);
-        } catch {
-          if (alive()) setError('start');
+          await startOnce(entry.id);
+        } catch (error) {
+          if (alive()) setError({ kind: 'start', error });
           return;
         }
+        if (!alive()) return;
         router.push(staffHref('consult/[id]', focus ? { id: entry.id, focus } : { id: entry.id }));
         tellScreenReader(`${t.dq.started} ${entry.ticket}.`);
+        // Begun after the start: a load that left before it cannot bring the entry back.
         await load();
       }),
     [run, alive, router, t, load],
@@ -121,15 +129,17 @@ export function useDoctorQueue(tablet: boolean): DoctorQueueState {
         try {
           const reply: SeatReply = await setSeat(seated ? 'stepped_out' : 'seated');
           if (!alive()) return;
+          // A load that left before the change would put the old presence back.
+          loads.outdate();
           setSnapshot((s) =>
             s ? { ...s, presence: reply.presence, room: reply.rooms[0] ?? s.room } : s,
           );
           tellScreenReader(`${t.dq.status}: ${reply.presence.label}.`);
-        } catch {
-          if (alive()) setError('seat');
+        } catch (error) {
+          if (alive()) setError({ kind: 'seat', error });
         }
       }),
-    [run, alive, seated, t],
+    [run, alive, seated, t, loads],
   );
 
   return {

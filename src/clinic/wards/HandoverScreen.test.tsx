@@ -68,6 +68,7 @@ const acks = () => screen.queryAllByRole('button', { name: 'Acknowledge' });
 const typeNote = (text: string) =>
   act(async () => fireEvent.changeText(screen.getByLabelText('New handover note'), text));
 const saveButton = () => screen.getByRole('button', { name: 'Save handover' });
+const UNKNOWN = 'No answer came: this may already be done. Press again; it will not be done twice.';
 
 describe('HandoverScreen', () => {
   it('opens on the unread notes; an acknowledged one leaves them and shows "Read" under All', async () => {
@@ -104,14 +105,39 @@ describe('HandoverScreen', () => {
     expect(mocked.acknowledgeHandover).toHaveBeenCalledTimes(1);
   });
 
-  it('says a failed acknowledgement and writes nothing', async () => {
-    mocked.acknowledgeHandover.mockRejectedValueOnce('lost');
+  it.each([
+    [new ApiError(409, 'Handover already closed'), 'Handover already closed'],
+    [new ApiError(403, 'Request failed (403)'), 'Could not mark as read.'],
+    [new ApiError(0, 'Cannot reach the server.'), UNKNOWN],
+  ])('says a failed acknowledgement (%p) as what it is and writes nothing', async (error, said) => {
+    mocked.acknowledgeHandover.mockRejectedValueOnce(error);
     await open();
     await fireEvent.press(acks()[0]);
     await tick(0);
-    expect(fakeSpeech.texts()).toEqual(['Could not load. Try again.']);
+    expect(fakeSpeech.texts()).toEqual([said]);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(acks()).toHaveLength(2);
+  });
+
+  it('keeps the notes of the filter chosen last when the other filter answers late', async () => {
+    const unread = deferred<HandoverNote[]>();
+    mocked.getHandovers.mockReturnValueOnce(unread.promise);
+    await open();
+    await press('All');
+    expect(bodies()).toEqual(['Body H1', 'Body H2', 'Body H0']);
+    await act(async () => unread.resolve([note('H1')]));
+    expect(bodies()).toEqual(['Body H1', 'Body H2', 'Body H0']);
+  });
+
+  it('acknowledges one note at a time, the others waiting for it', async () => {
+    const answer = deferred();
+    mocked.acknowledgeHandover.mockReturnValueOnce(answer.promise);
+    await open();
+    await fireEvent.press(acks()[0]);
+    await fireEvent.press(acks()[1]);
+    expect(acks()[1]).toBeDisabled();
+    await act(async () => answer.resolve());
+    expect(mocked.acknowledgeHandover.mock.calls).toEqual([['H1']]);
   });
 
   it('refuses a blank note; a failed save is said and keeps the text and the key', async () => {
@@ -136,9 +162,9 @@ describe('HandoverScreen', () => {
     expect(second).toBe(first);
     expect(third).not.toBe(first);
     expect(fakeSpeech.texts()).toEqual([
-      'Cannot reach the server.',
-      'Not available in Tessaline yet: free-text handover note without a patient and receiving nurse',
-      'Not available in Tessaline yet: free-text handover note without a patient and receiving nurse',
+      UNKNOWN,
+      'Not available in Tessaline yet.',
+      'Not available in Tessaline yet.',
     ]);
     expect(screen.getByLabelText('New handover note').props.value).toBe(
       '  Bed A3 needs a new drip  ',

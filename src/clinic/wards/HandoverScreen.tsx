@@ -55,7 +55,8 @@ export function HandoverScreen() {
               key={note.id}
               note={note}
               t={t}
-              busy={h.acknowledging.has(note.id)}
+              busy={h.acknowledging === note.id}
+              waiting={h.acknowledging !== null}
               onAcknowledge={() => h.acknowledge(note)}
             />
           ))}
@@ -83,9 +84,17 @@ export function HandoverScreen() {
   );
 }
 
-type NoteProps = { note: HandoverNote; t: WardTexts; busy: boolean; onAcknowledge: () => void };
+type NoteProps = {
+  note: HandoverNote;
+  t: WardTexts;
+  /** This note's acknowledgement is on its way. */
+  busy: boolean;
+  /** Some note's acknowledgement is on its way. */
+  waiting: boolean;
+  onAcknowledge: () => void;
+};
 
-function NoteCard({ note, t, busy, onAcknowledge }: NoteProps) {
+function NoteCard({ note, t, busy, waiting, onAcknowledge }: NoteProps) {
   return (
     <Card style={rowStyles.gap}>
       <View style={rowStyles.badges}>
@@ -100,7 +109,7 @@ function NoteCard({ note, t, busy, onAcknowledge }: NoteProps) {
       <AppText variant="secondary">{`${note.author ?? ''} · ${dateTimeOf(note.created_at)}`}</AppText>
       {note.acknowledged_by_me ? null : (
         <View style={styles.start}>
-          <Button label={t.acknowledge} onPress={onAcknowledge} disabled={busy} loading={busy} />
+          <Button label={t.acknowledge} onPress={onAcknowledge} disabled={waiting} loading={busy} />
         </View>
       )}
     </Card>

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import type { A11yPrefs } from '@/foundation/a11yPrefs';
 import { ApiError } from '@/foundation/api';
 import { NotInTessaline } from '@/foundation/mx';
+import { fakeAppState } from '@/platform/testing/appState';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
@@ -26,6 +28,7 @@ beforeEach(() => {
   fakeSecureStore.reset();
   fakeSpeech.reset();
   fakeHaptics.reset();
+  fakeAppState.reset();
   mocked.getInpatient.mockReset().mockResolvedValue(inpatient());
   mocked.recordObservation.mockReset().mockResolvedValue({ tews_score: 3 });
   mocked.chartDose.mockReset().mockResolvedValue(undefined);
@@ -55,16 +58,25 @@ const cues = async () => {
 const status = () => screen.getByRole('status' as never);
 const sentKey = (call: number) => mocked.recordObservation.mock.calls[call][2];
 const CHECK_FIRST = 'The last try may have gone through: check before sending again';
+const UNKNOWN = 'No answer came: this may already be done. Press again; it will not be done twice.';
 
 describe('loading the record', () => {
-  it('in this release shows only the load error, and "Try again" loads again', async () => {
+  it('in this release says the record is not served, with no "Try again" that cannot work', async () => {
     mocked.getInpatient.mockReset().mockRejectedValue(new NotInTessaline('inpatient chart'));
     await open();
     expect(mocked.getInpatient).toHaveBeenCalledWith('ENC 7301');
-    expect(screen.getByRole('alert')).toHaveTextContent('Could not load. Try again.');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Not available in Tessaline yet\.$/);
     expect(screen.queryByText('Record observations')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('shows another failed load with the service’s words, and "Try again" loads again', async () => {
+    mocked.getInpatient.mockRejectedValueOnce(new ApiError(503, 'The service is unavailable'));
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent('The service is unavailable');
     await press('Try again');
     expect(mocked.getInpatient).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('header', { name: 'Awa Ndiaye' })).toBeTruthy();
   });
 
   it('hides a loaded record behind a failed reload', async () => {
@@ -116,7 +128,7 @@ describe('saving observations', () => {
     await open();
     await type('SpO2 %', '95');
     await press('Save observations');
-    expect(status()).toHaveTextContent('Not available in Tessaline yet: ward observations');
+    expect(status()).toHaveTextContent(/^Not available in Tessaline yet\.$/);
     // The fields stay for the retry.
     expect(screen.getByLabelText('SpO2 %').props.value).toBe('95');
     // Nothing was sent: the next press is a new try, which may have gone through.
@@ -126,6 +138,8 @@ describe('saving observations', () => {
     expect(sentKey(1)).not.toBe(sentKey(0));
     expect(sentKey(2)).toBe(sentKey(1));
     expect(sentKey(3)).not.toBe(sentKey(1));
+    // The 503 is told as what it is: the record may have been saved.
+    expect(fakeSpeech.texts()[1]).toBe(UNKNOWN);
   });
 
   it('holds back a corrected record after an unknown outcome; pressed again, it is a new one', async () => {
@@ -265,6 +279,19 @@ describe('charting doses', () => {
     expect(new Set([keys[0], keys[1], keys[3]]).size).toBe(3);
   });
 
+  it('re-sends a dose whose answer was lost after leaving the patient and opening them again', async () => {
+    mocked.chartDose.mockRejectedValueOnce(new ApiError(504, 'Gateway timeout'));
+    await open();
+    await press('Given: Artesunate');
+    expect(status()).toHaveTextContent(UNKNOWN);
+    await unmountRoutes();
+    await open();
+    await press('Given: Artesunate');
+    const [[, firstDose, firstKey], [, again, againKey]] = mocked.chartDose.mock.calls;
+    expect(again).toEqual(firstDose);
+    expect(againKey).toBe(firstKey);
+  });
+
   it('does not chart another outcome of a dose whose last try may have gone through', async () => {
     mocked.chartDose.mockRejectedValueOnce(new ApiError(504, 'Gateway timeout'));
     await open();
@@ -280,6 +307,61 @@ describe('charting doses', () => {
     expect(given).toEqual({ administration_id: 'MAR-1', outcome: 'given' });
     expect(refused).toMatchObject({ administration_id: 'MAR-1', outcome: 'refused' });
     expect(again).not.toBe(once);
+  });
+});
+
+describe('late answers', () => {
+  const record = (name: string) => inpatient({ patient: { full_name: name } });
+
+  it('keep the newer record and what is typed when an older load answers last', async () => {
+    await open();
+    // The save's reload is slow; the charting's, begun after it, answers first.
+    const slow = deferred<client.InpatientRecord>();
+    mocked.getInpatient.mockReturnValueOnce(slow.promise);
+    await press('Save observations');
+    mocked.getInpatient.mockResolvedValueOnce(record('Awa Ndiaye (charted)'));
+    await press('Given: Artesunate');
+    expect(screen.getByRole('header', { name: 'Awa Ndiaye (charted)' })).toBeTruthy();
+    await type('SpO2 %', '91');
+    await act(async () => slow.resolve(record('Awa Ndiaye (saved)')));
+    expect(screen.getByRole('header', { name: 'Awa Ndiaye (charted)' })).toBeTruthy();
+    expect(screen.getByLabelText('SpO2 %').props.value).toBe('91');
+  });
+
+  it('for the admission left never land on the next one', async () => {
+    const late = deferred<client.InpatientRecord>();
+    await open();
+    await type('SpO2 %', '91');
+    mocked.getInpatient.mockImplementation((id) =>
+      id === 'ENC 7301' ? late.promise : Promise.resolve(record('Jean Mbarga')),
+    );
+    await act(async () => fakeAppState.set('background'));
+    await act(async () => fakeAppState.set('active'));
+    await act(async () => router.setParams({ id: 'ENC 7302' }));
+    await tick(0);
+    expect(screen.getByRole('header', { name: 'Jean Mbarga' })).toBeTruthy();
+    await act(async () => late.resolve(record('Awa Ndiaye')));
+    expect(screen.getByRole('header', { name: 'Jean Mbarga' })).toBeTruthy();
+    // What was typed for the first patient is not the next one's.
+    expect(screen.getByLabelText('SpO2 %').props.value).toBe('');
+  });
+});
+
+describe('a partial record', () => {
+  it('draws without lists, name or ward, leaving out the one dose that does not read', async () => {
+    mocked.getInpatient.mockResolvedValue({
+      patient: {},
+      reason: 'Observation',
+      mar: [{ medicine: 'No id' }, { id: 'MAR-5', status: 'due' }],
+    } as never);
+    await open();
+    expect(screen.getByRole('header', { name: '—' })).toBeTruthy();
+    expect(screen.getByText(' · Bed — · Observation')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Given: —' })).toBeTruthy();
+    expect(screen.queryByText(/No id/)).toBeNull();
+    expect(screen.queryByText(/Give PRN dose/)).toBeNull();
+    expect(screen.getByText('No observations yet')).toBeTruthy();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { nursing } from '@/foundation/forms';
+import { dash } from '@/foundation/format';
 import { useIsTablet } from '@/foundation/layout';
 import { space } from '@/foundation/theme';
 import { AppText, Badge, Button, Card } from '@/foundation/ui';
@@ -28,13 +29,18 @@ const VITALS: readonly NumericField[] = ['rr', 'hr', 'spo2', 'sbp', 'dbp', 'temp
 /** One admission: record observations, chart the due and as-needed doses, see the last ones. */
 export function WardPatient() {
   const { id: admissionId } = staffParams('ward/[id]', useLocalSearchParams());
-  const w = useWardPatient(admissionId);
+  // Another admission is another screen: nothing typed for one patient reaches the next.
+  return <AdmissionScreen key={admissionId} id={admissionId} />;
+}
+
+function AdmissionScreen({ id }: { id: string }) {
+  const w = useWardPatient(id);
   const { t } = w;
 
   return (
     <WardPage>
       {w.error ? (
-        <LoadError text={w.error} retry={t.retry} onRetry={w.reload} />
+        <LoadError text={w.error} retry={t.retry} onRetry={w.canRetry ? w.reload : null} />
       ) : w.record === null ? (
         <Quiet>{t.loading}</Quiet>
       ) : (
@@ -57,7 +63,7 @@ function Inpatient({
   const { patient, pregnancy } = record;
   return (
     <>
-      <Title>{patient.full_name}</Title>
+      <Title>{dash(patient.full_name)}</Title>
       <AppText>
         {`${record.ward?.name ?? ''} · ${t.bed} ${record.bed?.label || '—'} · ${record.reason}`}
       </AppText>
@@ -178,7 +184,7 @@ function MedicationCard({
       })}
       {chartedEntries(record.mar).map((entry) => (
         <AppText key={entry.id} variant="secondary">
-          {`${entry.medicine} · ${statusWord(t, entry.status)} ${clockOf(entry.administered_at)} ${entry.nurse ?? ''}`}
+          {`${dash(entry.medicine)} · ${statusWord(t, entry.status)} ${clockOf(entry.administered_at)} ${entry.nurse ?? ''}`}
         </AppText>
       ))}
     </Card>
@@ -188,15 +194,16 @@ function MedicationCard({
 function DueDose({ entry, w, t }: { entry: MarEntry; w: WardPatientState; t: WardTexts }) {
   const { palette } = useA11y();
   const when = `${clockOf(entry.scheduled_at)} · ${entry.overdue ? t.overdue : t.status.due}`;
+  const medicine = dash(entry.medicine);
   const act = (word: string, outcome: 'given' | 'held' | 'refused' | 'omitted') => ({
     label: word,
-    accessibilityLabel: `${word}: ${entry.medicine}`,
+    accessibilityLabel: `${word}: ${medicine}`,
     disabled: w.busy,
     onPress: () => w.chartScheduled(entry, outcome),
   });
   return (
     <View style={[styles.dose, { borderColor: palette.silverMist }]}>
-      <AppText weight="bold">{entry.medicine}</AppText>
+      <AppText weight="bold">{medicine}</AppText>
       <AppText variant="secondary">{entry.directions}</AppText>
       <Badge tone={entry.overdue ? 'danger' : 'neutral'} label={when} />
       <Button {...act(t.give, 'given')} />

@@ -5,6 +5,7 @@ import { useA11y, type A11yContext } from '@/foundation/a11y';
 import { ApiError } from '@/foundation/api';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
+import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from './client';
@@ -149,6 +150,19 @@ describe('WardPatients', () => {
     expect(mocked.getWardPatients).toHaveBeenCalledTimes(4);
     await tick(1);
     expect(mocked.getWardPatients).toHaveBeenCalledTimes(5);
+  });
+
+  it('keeps the newer list when a slow load answers after the next timer load', async () => {
+    await open();
+    const slow = deferred<WardAdmission[]>();
+    mocked.getWardPatients.mockReturnValueOnce(slow.promise);
+    await tick(RELOAD_MS);
+    mocked.getWardPatients.mockResolvedValueOnce([admission('A4')]);
+    await tick(RELOAD_MS);
+    expect(cards()).toHaveLength(1);
+    // A1 was discharged in between: the slow answer must not bring them back.
+    await act(async () => slow.resolve([admission('A1'), admission('A4')]));
+    expect(cards()).toHaveLength(1);
   });
 
   it('says "Loading…" until the first answer', async () => {

@@ -59,6 +59,26 @@ describe('getWardPatients', () => {
     }
   });
 
+  it('leaves out a ward without an id and a note without one, not the whole list', async () => {
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      const answer = await realFetch(input, init);
+      const url = String(input);
+      if (!url.includes('occupancy') && !url.includes('my-handovers')) return answer;
+      const body = (await answer.json()) as Record<string, unknown[]>;
+      const list = url.includes('occupancy') ? 'wards' : 'handovers';
+      body[list] = [{ name: 'Ward without an id' }, 'not a record', ...body[list]];
+      return new Response(JSON.stringify(body), { headers: answer.headers });
+    };
+    try {
+      expect(await on.client.getWardPatients()).toHaveLength(4);
+      expect(calls().filter((c) => c.endsWith('/beds'))).toHaveLength(3);
+      expect(await on.client.getHandovers(false)).toHaveLength(4);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+
   it('passes a refused occupancy read on unchanged and reads no beds', async () => {
     await on.api.setToken(tokenOf('dev-jobnurse').replace('tok:', 'forged:'));
     const error = await on.client.getWardPatients().catch((e) => e);

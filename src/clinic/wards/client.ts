@@ -1,7 +1,7 @@
 // The ward nurse's road to the clinical service: the occupied beds, the member's handover notes
 // and their acknowledgement. No state; the operations not served yet fail at once without a call.
 import { idempotencyKey, mx, notYet, seg } from '@/foundation/mx';
-import { isRecord, listOf, text } from '@/foundation/wire';
+import { filled, isRecord, listOf, rowsOf } from '@/foundation/wire';
 
 import { admissionsOf, noteOf, wardNameOf, type HandoverNote, type WardAdmission } from './wards';
 
@@ -77,9 +77,10 @@ export const FEATURES = Object.freeze({
 /** Every occupied bed, ward by ward in the occupancy's order; all wards' beds read at once. */
 export async function getWardPatients(): Promise<WardAdmission[]> {
   const occupancy = await mx.get('clinical', 'clinical/wards/occupancy');
-  const wards = listOf(occupancy, 'wards', 'ward occupancy')
-    .filter(isRecord)
-    .map((ward) => ({ id: text(ward.wardId), name: wardNameOf(ward) }));
+  // A ward without an id has no beds to ask for: it is left out, not the list.
+  const wards = rowsOf(listOf(occupancy, 'wards', 'ward occupancy'), 'ward occupancy', (ward) =>
+    isRecord(ward) && filled(ward.wardId) ? { id: ward.wardId, name: wardNameOf(ward) } : null,
+  );
   const beds = await Promise.all(
     wards.map(async (ward) => {
       const reply = await mx.get('clinical', `clinical/wards/${seg(ward.id)}/beds`);
@@ -92,11 +93,11 @@ export async function getWardPatients(): Promise<WardAdmission[]> {
 /** The member's own handover notes in the backend's order; unread only leaves out the read ones. */
 export async function getHandovers(unreadOnly: boolean): Promise<HandoverNote[]> {
   const reply = await mx.get('clinical', 'clinical/nursing/my-handovers');
-  const notes = listOf(reply, 'handovers', 'handovers').map(noteOf);
+  const notes = rowsOf(listOf(reply, 'handovers', 'handovers'), 'handovers', noteOf);
   return unreadOnly ? notes.filter((note) => !note.acknowledged_by_me) : notes;
 }
 
-/** Marks a note read; each call is a command of its own. */
+/** Marks a note read; each call is a command of its own (marking read twice changes nothing). */
 export async function acknowledgeHandover(id: string): Promise<void> {
   const commandId = idempotencyKey();
   await mx.command(

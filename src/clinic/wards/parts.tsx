@@ -33,7 +33,10 @@ export function Title({ children }: { children: string }) {
   );
 }
 
-/** A failed load: the words in the danger colour, heard at once, and a way to load again. */
+/**
+ * A failed load: the words in the danger colour, heard at once, and a way to load again unless
+ * trying again cannot help (`onRetry` null: the operation is not served).
+ */
 export function LoadError({
   text,
   retry,
@@ -41,7 +44,7 @@ export function LoadError({
 }: {
   text: string;
   retry: string;
-  onRetry: () => void;
+  onRetry: (() => void) | null;
 }) {
   const { palette } = useA11y();
   return (
@@ -49,7 +52,7 @@ export function LoadError({
       <AppText weight="semibold" color={palette.danger} accessibilityRole="alert">
         {text}
       </AppText>
-      <Button label={retry} onPress={onRetry} />
+      {onRetry ? <Button label={retry} onPress={onRetry} /> : null}
     </View>
   );
 }

@@ -1,73 +1,76 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAction, useAlive } from '@/foundation/action';
-import { CheckFirst, useFailureText } from '@/foundation/failure';
+import { useAction, useAlive, useKeyedAction, useLatest } from '@/foundation/action';
 import { sendKept } from '@/foundation/kept';
+import { usePoll } from '@/foundation/poll';
 
+import { useCommandFailure } from '../failure';
+import { useClinicTexts } from '../strings/clinicTexts';
 import { acknowledgeHandover, addHandover, getHandovers, type HandoverNote } from './client';
 import { useWardT } from './texts';
-import { failureText } from './wards';
 
 export type Priority = HandoverNote['priority'];
 
 /**
  * The member's handover notes (unread only at first), reloaded on a new filter or language and
- * after each change; acknowledging and a new note are said aloud, never written on the screen.
+ * after each change, only the newest load landing; acknowledging and a new note are said aloud,
+ * never written on the screen. One acknowledgement or note at a time.
  */
 export function useHandover() {
   const t = useWardT();
+  const { markFailed } = useClinicTexts();
   const { language, haptic, speak } = useA11y();
   const alive = useAlive();
+  const { begin, outdate } = useLatest();
+  const commandFailure = useCommandFailure();
 
-  const [unreadOnly, setUnreadOnly] = useState(true);
+  const [unreadOnly, setUnreadOnlyState] = useState(true);
   const [notes, setNotes] = useState<HandoverNote[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [text, setText] = useState('');
   const [priority, setPriority] = useState<string[]>(['normal']);
-  // The notes whose acknowledgement is on its way: their button waits for the answer.
-  const [acknowledging, setAcknowledging] = useState<ReadonlySet<string>>(new Set());
-  const pending = useRef(new Set<string>());
-  const failText = useFailureText();
 
-  // Loads may overlap (a filter change while one runs): the latest one started wins.
-  const started = useRef(0);
   const load = useCallback(async () => {
-    const order = ++started.current;
+    const latest = begin();
     try {
       const next = await getHandovers(unreadOnly);
-      if (!alive() || order !== started.current) return;
+      if (!latest()) return;
       setNotes(next);
       setFailed(false);
     } catch {
-      if (alive() && order === started.current) setFailed(true);
+      if (latest()) setFailed(true);
     }
-  }, [unreadOnly, alive]);
+  }, [unreadOnly, begin]);
 
-  useEffect(() => {
-    const first = setTimeout(() => void load(), 0);
-    return () => clearTimeout(first);
-  }, [load, language]);
+  usePoll(load, undefined, language);
 
-  const acknowledge = useCallback(
-    async (note: HandoverNote) => {
-      if (pending.current.has(note.id)) return;
-      pending.current.add(note.id);
-      setAcknowledging(new Set(pending.current));
-      try {
-        await acknowledgeHandover(note.id);
-        if (!alive()) return;
-        haptic('tap');
-        speak(t.acknowledged);
-        void load();
-      } catch (thrown) {
-        if (alive()) speak(failureText(thrown, t.loadError));
-      } finally {
-        pending.current.delete(note.id);
-        if (alive()) setAcknowledging(new Set(pending.current));
-      }
+  // The other filter's notes must not land once it is left, even before its own load begins.
+  const setUnreadOnly = useCallback(
+    (unread: boolean) => {
+      if (unread === unreadOnly) return;
+      outdate();
+      setUnreadOnlyState(unread);
     },
-    [alive, haptic, speak, t, load],
+    [unreadOnly, outdate],
+  );
+
+  // Marking read twice changes nothing: each press is a command of its own.
+  const acknowledging = useKeyedAction(
+    useCallback(
+      async (noteId: string) => {
+        try {
+          await acknowledgeHandover(noteId);
+          if (!alive()) return;
+          haptic('tap');
+          speak(t.acknowledged);
+          void load();
+        } catch (thrown) {
+          if (alive()) speak(commandFailure(thrown, markFailed));
+        }
+      },
+      [alive, haptic, speak, t, load, commandFailure, markFailed],
+    ),
   );
 
   const body = text.trim();
@@ -83,14 +86,9 @@ export function useHandover() {
         haptic('tap');
         void load();
       } catch (thrown) {
-        if (!alive()) return;
-        speak(
-          thrown instanceof CheckFirst
-            ? failText(thrown, t.loadError)
-            : failureText(thrown, t.loadError),
-        );
+        if (alive()) speak(commandFailure(thrown, t.loadError));
       }
-    }, [body, priority, alive, haptic, load, speak, failText, t]),
+    }, [body, priority, alive, haptic, load, speak, commandFailure, t]),
   );
 
   return {
@@ -100,8 +98,9 @@ export function useHandover() {
     notes,
     error: failed ? t.loadError : null,
     reload: () => void load(),
-    acknowledging,
-    acknowledge: (note: HandoverNote) => void acknowledge(note),
+    /** The note whose acknowledgement is on its way, else null; the others wait for it. */
+    acknowledging: acknowledging.running,
+    acknowledge: (note: HandoverNote) => void acknowledging.run(note.id),
     text,
     setText,
     priority,

@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAction, useAlive } from '@/foundation/action';
-import { CheckFirst, useFailureText } from '@/foundation/failure';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
+import { failureKind, useFailureText } from '@/foundation/failure';
 import { sendKept } from '@/foundation/kept';
 import { ownEntry } from '@/foundation/ownKeys';
+import { usePoll } from '@/foundation/poll';
 
+import { useCommandFailure } from '../failure';
 import {
   chartDose,
   getInpatient,
@@ -17,7 +19,7 @@ import {
   type PrnItem,
 } from './client';
 import { useWardFormTexts, useWardT } from './texts';
-import { failureText } from './wards';
+import { inpatientOf } from './wards';
 import {
   EMPTY_OBSERVATION,
   observationOf,
@@ -26,43 +28,45 @@ import {
 } from './observation';
 
 /**
- * One admission's inpatient screen: the record (loaded on opening, on a new id or language and
- * after each change), the observation form and the dose charting, one action at a time. Every
- * status and failure is spoken, whatever the read-aloud setting. The observation and each dose
- * keep their retry key by admission (and dose) until a definite answer, whatever the outcome
- * pressed: a dose whose "held" may have gone through is not charted "given" without a check.
+ * One admission's inpatient screen: the record (loaded on opening, on a return to the app, on a
+ * new language and after each change; only the newest load lands), the observation form and the
+ * dose charting, one action at a time. Every status and failure is spoken, whatever the
+ * read-aloud setting. The observation and each dose keep their retry key by admission (and dose)
+ * until a definite answer, whatever the outcome pressed: a dose whose "held" may have gone
+ * through is not charted "given" without a check. The screen is drawn afresh for each admission.
  */
 export function useWardPatient(id: string) {
   const t = useWardT();
   const form = useWardFormTexts();
   const { language, haptic, speak } = useA11y();
   const alive = useAlive();
+  const { begin } = useLatest();
 
   const [record, setRecord] = useState<InpatientRecord | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [status, setStatus] = useState<string | null>(null);
   const [texts, setTexts] = useState<ObservationTexts>(EMPTY_OBSERVATION);
   const [avpu, setAvpu] = useState<string[]>([]);
   const [mobility, setMobility] = useState<string[]>([]);
   const [reasons, setReasons] = useState<Record<string, string>>({});
   const failText = useFailureText();
+  const commandFailure = useCommandFailure();
 
   const load = useCallback(async () => {
+    const latest = begin();
     try {
-      const next = await getInpatient(id);
-      if (!alive()) return;
+      // Read here as the service will send it: the operation is not served yet.
+      const next = inpatientOf(await getInpatient(id));
+      if (!latest()) return;
       setRecord(next);
-      setFailed(false);
-    } catch {
-      if (alive()) setFailed(true);
+      setFailure(null);
+    } catch (error) {
+      if (latest()) setFailure({ error });
     }
-  }, [id, alive]);
+  }, [id, begin]);
 
-  useEffect(() => {
-    // At once, but not inside the effect itself: the load sets state.
-    const first = setTimeout(() => void load(), 0);
-    return () => clearTimeout(first);
-  }, [load, language]);
+  // A new language loads again: the record's words may follow it.
+  usePoll(load, undefined, language);
 
   const announce = useCallback(
     (text: string) => {
@@ -73,11 +77,8 @@ export function useWardPatient(id: string) {
   );
 
   const said = useCallback(
-    (thrown: unknown) =>
-      thrown instanceof CheckFirst
-        ? failText(thrown, t.loadError)
-        : failureText(thrown, t.loadError),
-    [failText, t],
+    (thrown: unknown) => commandFailure(thrown, t.loadError),
+    [commandFailure, t],
   );
 
   const action = useAction(useCallback(async (perform: () => Promise<void>) => perform(), []));
@@ -105,6 +106,7 @@ export function useWardPatient(id: string) {
         setTexts(EMPTY_OBSERVATION);
         setAvpu([]);
         setMobility([]);
+        // Begun after the save: a load that left before it can no longer land.
         void load();
       } catch (thrown) {
         if (alive()) announce(said(thrown));
@@ -162,7 +164,9 @@ export function useWardPatient(id: string) {
   return {
     t,
     record,
-    error: failed ? t.loadError : null,
+    error: failure ? failText(failure.error, t.loadError) : null,
+    // An operation this release does not serve: trying again cannot help.
+    canRetry: failure !== null && failureKind(failure.error) !== 'not_served',
     reload: () => void load(),
     status,
     busy: action.running,

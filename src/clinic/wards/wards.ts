@@ -1,8 +1,20 @@
 // The ward screens' pure rules: what a backend record becomes, and what a card or a form shows.
 import type { BadgeTone } from '@/foundation/ui';
-import { filled, isRecord, recordOr, text, textOrNull, type WireRecord } from '@/foundation/wire';
+import {
+  filled,
+  filledOrNull,
+  isRecord,
+  listOf,
+  numberOrNull,
+  recordOr,
+  rowsOf,
+  text,
+  textOrNull,
+  withId,
+  type WireRecord,
+} from '@/foundation/wire';
 
-import type { MarEntry, WardObservation } from './client';
+import type { InpatientRecord, MarEntry, PrnItem, WardObservation } from './client';
 
 export type WardAdmission = {
   id: string;
@@ -75,11 +87,14 @@ export function admissionsOf(
 export const wardNameOf = (ward: WireRecord): string =>
   filled(ward.name) ? ward.name : text(ward.ward);
 
-export function noteOf(entry: unknown): HandoverNote {
+/** A handover note; one without an id cannot be acknowledged and is none. */
+export function noteOf(entry: unknown): HandoverNote | null {
   const e = recordOr(entry);
+  const id = e.handoverId;
+  if (!filled(id)) return null;
   const acknowledged = e.status === 'ACKNOWLEDGED';
   return {
-    id: text(e.handoverId),
+    id,
     body: sbarBody(e),
     priority: 'normal',
     author: null,
@@ -155,6 +170,47 @@ export function dateTimeOf(at: string | null | undefined): string {
   return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
 }
 
-/** The words of a failure: the error's own message, else the screen's load failure. */
-export const failureText = (thrown: unknown, fallback: string): string =>
-  thrown instanceof Error && thrown.message ? thrown.message : fallback;
+const marEntryOf = withId((row, id): MarEntry => ({
+  id,
+  medicine: text(row.medicine),
+  directions: text(row.directions),
+  status: text(row.status),
+  overdue: row.overdue === true,
+  scheduled_at: text(row.scheduled_at),
+  administered_at: textOrNull(row.administered_at),
+  nurse: textOrNull(row.nurse),
+}));
+
+const prnItemOf = withId((row, id): PrnItem => ({ id, medicine: textOrNull(row.medicine) }));
+
+const wardObservationOf = withId((row, id): WardObservation => ({
+  id,
+  recorded_at: text(row.recorded_at),
+  tews_score: numberOrNull(row.tews_score),
+  tews_colour: textOrNull(row.tews_colour),
+}));
+
+/**
+ * One admission's record as the screen draws it: a missing list is empty, a missing text empty,
+ * and a dose, PRN item or observation that does not read (no id) is left out, not the record.
+ */
+export function inpatientOf(reply: unknown): InpatientRecord {
+  const r = recordOr(reply);
+  const patient = recordOr(r.patient);
+  return {
+    patient: { full_name: text(patient.full_name), allergies: filledOrNull(patient.allergies) },
+    ...(isRecord(r.ward) ? { ward: { name: text(r.ward.name) } } : {}),
+    ...(isRecord(r.bed) ? { bed: { label: text(r.bed.label) } } : {}),
+    reason: text(r.reason),
+    pregnancy: isRecord(r.pregnancy)
+      ? { gestation_label: text(r.pregnancy.gestation_label) }
+      : null,
+    mar: rowsOf(listOf(r, 'mar', 'inpatient'), 'medication record', marEntryOf),
+    prn_items: rowsOf(listOf(r, 'prn_items', 'inpatient'), 'PRN items', prnItemOf),
+    observations: rowsOf(
+      listOf(r, 'observations', 'inpatient'),
+      'ward observations',
+      wardObservationOf,
+    ),
+  };
+}

@@ -7,7 +7,7 @@ import { AppText } from '@/foundation/ui';
 
 import { BLACK, WHITE, checked } from './mark';
 
-export { errMsg, fmtDay, fmtTime, isoDate } from './values';
+export { fmtDay, fmtTime, isoDate } from './values';
 
 export type ToggleProps = {
   label: string;

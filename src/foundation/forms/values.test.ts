@@ -1,7 +1,7 @@
 import { expectTwinTables } from '@/testing/twinTables';
 
 import { countTexts } from './countTexts';
-import { errMsg, fmtDay, fmtTime, isoDate, nextChoices, num, readCount } from './values';
+import { fmtDay, fmtTime, isoDate, nextChoices, num, readCount } from './values';
 
 describe('readCount', () => {
   it('words a refused count in both languages', () => expectTwinTables(countTexts));
@@ -66,49 +66,6 @@ describe('num', () => {
     '1e3.5',
   ])('%p reads as nothing', (text) => {
     expect(num(text)).toBeUndefined();
-  });
-});
-
-describe('errMsg', () => {
-  class ApiLike extends Error {
-    constructor(
-      message: string,
-      readonly status: number,
-    ) {
-      super(message);
-    }
-  }
-
-  it.each([
-    ['a generic failure', new ApiLike('Request failed (500)', 500)],
-    ['a generic failure of another status', new ApiLike('Request failed (404)', 404)],
-    ['a bare network error', new Error('Network error')],
-    ['a thrown text', 'Something broke'],
-    ['a thrown number', 42],
-    ['an empty message', new Error('')],
-    ['a missing message', { message: undefined }],
-    ['no error at all', undefined],
-    ['null', null],
-  ])('%s gives the fallback', (_what, error) => {
-    expect(errMsg(error, 'Could not save.')).toBe('Could not save.');
-  });
-
-  it.each([
-    ['a backend message', new ApiLike('Bed already taken', 409), 'Bed already taken'],
-    [
-      'the not-yet-served sentence',
-      new Error('Not available in Tessaline yet: ward list'),
-      'Not available in Tessaline yet: ward list',
-    ],
-    [
-      'the network text with more words',
-      new Error('Network error. Check your connection.'),
-      'Network error. Check your connection.',
-    ],
-    ['a record with a message', { message: 'Plain record' }, 'Plain record'],
-    ['a message that is no text', { message: 404 }, '404'],
-  ])('%s is shown as it is', (_what, error, shown) => {
-    expect(errMsg(error, 'Could not save.')).toBe(shown);
   });
 });
 

@@ -36,22 +36,6 @@ export function readCount(typed: string): TypedCount {
 }
 
 /**
- * The text to show for a failure: the error's own message, except the backend client's generic
- * "Request failed (…)" and a bare "Network error", which say nothing a person can act on.
- */
-export function errMsg(error: unknown, fallback: string): string {
-  let message = '';
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const raw = (error as { message: unknown }).message;
-    message = raw === null || raw === undefined ? '' : String(raw);
-  }
-  if (message === '' || message.startsWith('Request failed') || message === 'Network error') {
-    return fallback;
-  }
-  return message;
-}
-
-/**
  * The chosen values after a press on `option`. Several: toggled, new picks at the end, so the
  * list keeps the order of picking. One: a press on the chosen option clears the choice.
  */

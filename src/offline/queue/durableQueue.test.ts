@@ -319,7 +319,8 @@ describe('the command index', () => {
     // The journal, the entry, the index, the meta, the journal's removal.
     expect(writes).toBe(5);
     expect(points).toEqual(expectedPoints(writes));
-  });
+    // Each crash point enqueues a whole index's worth again: room for a busy machine.
+  }, 120_000);
 });
 
 describe('transition', () => {

@@ -274,9 +274,18 @@ export async function getDoctorQueue(): Promise<DoctorQueueSnapshot> {
   };
 }
 
-export async function startConsultation(entryId: string): Promise<void> {
-  const entry = await mxFindEntry(entryId);
-  await mxQueueAction(entry, 'START');
+/**
+ * Starts an entry's consultation. `attempt` is the try its caller keeps across retries (see
+ * `sendKept`): its key, and the entry as first read, so a retry re-sends the same revision and
+ * the service answers it as it did the first time instead of refusing a revision that first try
+ * moved on.
+ */
+export async function startConsultation(
+  entryId: string,
+  attempt: KeptAttempt<ConsultationQueueEntry> = { key: idempotencyKey(), sent: null },
+): Promise<void> {
+  attempt.sent ??= await mxFindEntry(entryId);
+  await mxQueueAction(attempt.sent, 'START', undefined, attempt.key);
 }
 
 const waitingTicket = (e: ConsultationQueueEntry): WaitingTicket => ({

@@ -116,15 +116,19 @@ describe('operations not yet served', () => {
     ['getLabTests', () => on.client.getLabTests(), 'lab test catalogue in the phone app'],
     [
       'orderLab',
-      () => on.client.orderLab('CQ-5001', ['FBC'], 'urgent'),
+      () => on.client.orderLab('CQ-5001', ['FBC'], 'urgent', undefined, 'k-lab'),
       'lab ordering from the phone',
     ],
     ['searchFormulary', () => on.client.searchFormulary('para'), 'medicine search for prescribing'],
-    ['prescribe', () => on.client.prescribe('CQ-5001', []), 'prescribing from the phone'],
+    [
+      'prescribe',
+      () => on.client.prescribe('CQ-5001', [], undefined, undefined, 'k-rx'),
+      'prescribing from the phone',
+    ],
     ['getWards', () => on.client.getWards(), 'ward list for admission from consultation'],
     [
       'complete',
-      () => on.client.complete('CQ-5001', {}, [], { type: 'discharged' }),
+      () => on.client.complete('CQ-5001', {}, [], { type: 'discharged' }, 'k-done'),
       'finishing a consultation with note and disposition from the phone',
     ],
     ['getChart', () => on.client.getChart('PAT-10401'), 'patient chart in the phone app'],
@@ -133,7 +137,11 @@ describe('operations not yet served', () => {
     ['getDiseaseStats', () => on.client.getDiseaseStats(), 'disease statistics'],
     ['getActiveIncident', () => on.client.getActiveIncident(), F.mci],
     ['getIncident', () => on.client.getIncident('7'), F.mci],
-    ['declareIncident', () => on.client.declareIncident('Bus', 'road_traffic', 10, 'N3'), F.mci],
+    [
+      'declareIncident',
+      () => on.client.declareIncident('Bus', 'road_traffic', 10, 'N3', 'k-1'),
+      F.mci,
+    ],
     ['getCasualties', () => on.client.getCasualties('7'), F.mci],
     ['standDownIncident', () => on.client.standDownIncident('7'), F.mci],
   ])('%s fails at once with its sentence and sends nothing', async (_name, call, feature) => {

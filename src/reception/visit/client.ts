@@ -224,11 +224,15 @@ export async function getLabTests(): Promise<LabTestChoice[]> {
   return notYet(FEATURES.getLabTests);
 }
 
+// The commands below that create something (an order, a prescription, an admission) carry the
+// retry key their caller keeps until a definite answer.
+
 export async function orderLab(
   _entryId: string,
   _testIds: readonly string[],
   _priority: 'routine' | 'urgent',
-  _clinicalNote?: string,
+  _clinicalNote: string | undefined,
+  _key: string,
 ): Promise<{ number?: string }> {
   return notYet(FEATURES.orderLab);
 }
@@ -240,8 +244,9 @@ export async function searchFormulary(_query: string): Promise<FormularyMatch[]>
 export async function prescribe(
   _entryId: string,
   _lines: readonly RxLine[],
-  _allergyOverrideReason?: string,
-  _doseOverrideReason?: string,
+  _allergyOverrideReason: string | undefined,
+  _doseOverrideReason: string | undefined,
+  _key: string,
 ): Promise<{ number?: string }> {
   return notYet(FEATURES.prescribe);
 }
@@ -255,6 +260,7 @@ export async function complete(
   _sections: Partial<Record<NoteSection, string>>,
   _diagnoses: readonly ConsultDiagnosis[],
   _disposition: ConsultDisposition,
+  _key: string,
 ): Promise<void> {
   return notYet(FEATURES.complete);
 }
@@ -283,11 +289,13 @@ export async function getIncident(_incidentId: string): Promise<MassCasualtyInci
   return notYet(FEATURES.incidents);
 }
 
+/** `key` stays the same across the retries of one declaration until it is answered. */
 export async function declareIncident(
   _name: string,
   _incidentType: string,
   _expectedCasualties: number,
   _location: string,
+  _key: string,
 ): Promise<MassCasualtyIncident> {
   return notYet(FEATURES.incidents);
 }

@@ -222,7 +222,11 @@ describe('Certifications: an exam', () => {
     expect(isOff(t.certSubmit)).toBe(false);
     await press(t.certSubmit);
     expect(fake.getExam).toHaveBeenCalledWith('triage');
-    expect(fake.submitExam).toHaveBeenCalledWith('triage', { '12': '1', q2: '2' });
+    expect(fake.submitExam).toHaveBeenCalledWith(
+      'triage',
+      { '12': '1', q2: '2' },
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    );
   });
 
   it('an exam without questions can be submitted at once, with no answers', async () => {
@@ -231,7 +235,7 @@ describe('Certifications: an exam', () => {
     await press(t.certStart);
     expect(isOff(t.certSubmit)).toBe(false);
     await press(t.certSubmit);
-    expect(fake.submitExam).toHaveBeenCalledWith('triage', {});
+    expect(fake.submitExam).toHaveBeenCalledWith('triage', {}, expect.any(String));
   });
 
   it.each(['en', 'fr'] as const)(
@@ -308,11 +312,8 @@ describe('Certifications: an exam', () => {
       new client.CertificationNotSent('No gateway token is stored.'),
       t.loadError,
     ],
-    [
-      'a reply without data',
-      new Error('The certification service sent no exam.'),
-      'The certification service sent no exam.',
-    ],
+    // The app's own words for a reply it cannot read are no text for staff.
+    ['a reply without data', new Error('The certification service sent no exam.'), t.loadError],
   ])('a start that fails shows %s over the unchanged list', async (_name, error, line) => {
     fake.getExam.mockRejectedValue(error);
     await open();
@@ -339,6 +340,33 @@ describe('Certifications: an exam', () => {
     // The next start clears it.
     await press(t.certStart);
     expect(alertText()).toBeUndefined();
+  });
+
+  it('after a lost answer says so, and the next press sends the same answers and key', async () => {
+    fake.submitExam.mockRejectedValueOnce(new ApiError(0, 'Cannot reach the server.'));
+    await open();
+    await press(t.certStart);
+    await pick('Red');
+    await pick('Pain');
+    await press(t.certSubmit);
+    expect(alertText()).toBe(own.submitUnknown);
+    await press(t.certSubmit);
+    const [first, second] = fake.submitExam.mock.calls;
+    expect(second).toEqual(first);
+    expect(fakeAccessibility.announced()).toContain('Passed!');
+  });
+
+  it('submits once for a double tap within one frame', async () => {
+    fake.submitExam.mockReturnValue(new Promise(() => {}));
+    await open();
+    await press(t.certStart);
+    await pick('Red');
+    await pick('Pain');
+    await act(async () => {
+      fireEvent.press(button(t.certSubmit));
+      fireEvent.press(button(t.certSubmit));
+    });
+    expect(fake.submitExam).toHaveBeenCalledTimes(1);
   });
 
   it('a result that arrives after Cancel still opens the result view', async () => {

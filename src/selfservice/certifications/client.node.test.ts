@@ -79,13 +79,13 @@ describe('certification client on the development service', () => {
     ]);
   });
 
-  it('starts and submits an exam: ids and 0-based positions as text, no key', async () => {
+  it('starts and submits an exam: ids and 0-based positions as text, under its key', async () => {
     const exam = await client.getExam('triage');
     expect(exam.questions).toHaveLength(5);
     const answers = Object.fromEntries(
       exam.questions.map((q) => [String(q.id), rightAnswer('triage', q.id)]),
     );
-    const result = await client.submitExam('triage', answers);
+    const result = await client.submitExam('triage', answers, 'k-exam-1');
     expect(result).toMatchObject({ score: 100, passed: true, correct: 5, total: 5, pass_mark: 80 });
     expect(result.certification?.verification_code).toMatch(/^TSL-TRI-/);
 
@@ -94,13 +94,34 @@ describe('certification client on the development service', () => {
     expect(submit).toEqual({
       method: 'POST',
       url: '/api/v1/me/certifications/triage/exam',
-      headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+      headers: {
+        authorization: `Bearer ${TOKEN}`,
+        'content-type': 'application/json',
+        'idempotency-key': 'k-exam-1',
+      },
       body: { answers },
     });
     for (const value of Object.values(answers)) expect(value).toMatch(/^[0-9]$/);
     const listed = await client.getCertifications();
     expect(listed.sections[0]).toMatchObject({ certified: true, score: 100 });
     expect(listed.certifications).toHaveLength(1);
+  });
+
+  it('marks a submission sent again under its key once: the same answer, one certificate', async () => {
+    const exam = await client.getExam('medication');
+    const answers = Object.fromEntries(
+      exam.questions.map((q) => [String(q.id), rightAnswer('medication', q.id)]),
+    );
+    const first = await client.submitExam('medication', answers, 'k-lost');
+    // The answer was lost on the way back: the same attempt goes out again.
+    const again = await client.submitExam('medication', answers, 'k-lost');
+    expect(again).toEqual(first);
+    const listed = await client.getCertifications();
+    expect(listed.certifications).toHaveLength(1);
+    // Without its key the exam, closed by the first marking, is refused.
+    await expect(client.submitExam('medication', answers, 'k-new')).rejects.toMatchObject({
+      status: 409,
+    });
   });
 
   it.each([
@@ -139,7 +160,7 @@ describe('certification client: nothing sent', () => {
     for (const call of [
       () => client.getCertifications(),
       () => client.getExam('triage'),
-      () => client.submitExam('triage', {}),
+      () => client.submitExam('triage', {}, 'k'),
     ]) {
       await expect(call()).rejects.toBeInstanceOf(client.CertificationNotSent);
     }
@@ -162,7 +183,7 @@ describe('certification client: replies of other shapes', () => {
   ])('puts the code %j in one segment', async (code, path) => {
     other.handle = (_req, res) => json(res, 200, { data: { title: 'T', questions: [] } });
     await client.getExam(code);
-    await client.submitExam(code, {});
+    await client.submitExam(code, {}, 'k');
     expect(other.seen.map((r) => r.url)).toEqual([path, path]);
   });
 
@@ -189,7 +210,7 @@ describe('certification client: replies of other shapes', () => {
 
   it('a submission answered 2xx without data fails', async () => {
     other.handle = (_req, res) => json(res, 201, { result: {} });
-    await expect(client.submitExam('triage', { '12': '0' })).rejects.toThrow(
+    await expect(client.submitExam('triage', { '12': '0' }, 'k')).rejects.toThrow(
       'The certification service sent no result.',
     );
     expect(JSON.parse(other.seen[0].body)).toEqual({ answers: { '12': '0' } });

@@ -1,5 +1,6 @@
 // The certification service: its own origin, apart from the gateway, reached with the gateway
-// token. Plain requests: no language, no idempotency key, no sign-out on a 401.
+// token. Plain requests: no language, no sign-out on a 401; a submission carries the key of its
+// attempt, so one sent again after a lost answer is marked once.
 import { ApiError, fetchText, getToken, TimedOut } from '@/foundation/api';
 import { CERTIFICATION_ORIGIN } from '@/foundation/config';
 import { seg } from '@/foundation/mx';
@@ -51,7 +52,12 @@ const BASE = '/api/v1';
 
 type Reply = { status: number; body: unknown };
 
-async function api(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Reply> {
+async function api(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  key?: string,
+): Promise<Reply> {
   const origin = CERTIFICATION_ORIGIN;
   if (!origin) throw new CertificationNotSent('No certification service is configured.');
   const token = await getToken();
@@ -59,6 +65,7 @@ async function api(method: 'GET' | 'POST', path: string, body?: unknown): Promis
   if (!token) throw new CertificationNotSent('No gateway token is stored.');
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (key !== undefined) headers['Idempotency-Key'] = key;
 
   let reply: { status: number; text: string };
   try {
@@ -134,8 +141,9 @@ export async function getExam(code: string): Promise<CertificationExam> {
   return { title: text(data.title), questions: listOf(data, 'questions', 'exam').map(questionOf) };
 }
 
-export async function submitExam(code: string, answers: Answers): Promise<ExamResult> {
-  const data = dataOf(await api('POST', examPath(code), { answers }), 'result');
+/** `key` stays the same across the retries of one submission until it is answered. */
+export async function submitExam(code: string, answers: Answers, key: string): Promise<ExamResult> {
+  const data = dataOf(await api('POST', examPath(code), { answers }, key), 'result');
   return {
     score: numberOrNull(data.score),
     passed: data.passed === true,

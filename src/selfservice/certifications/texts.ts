@@ -11,6 +11,8 @@ const en = {
   code: 'Code:',
   exam: 'exam',
   questionsToPass: 'questions · 80% to pass',
+  submitUnknown:
+    'No answer came: your exam may have been marked. Press “Submit exam” again: it will not be marked twice.',
 };
 
 const fr: typeof en = {
@@ -23,6 +25,8 @@ const fr: typeof en = {
   code: 'Code :',
   exam: 'examen',
   questionsToPass: 'questions · 80% pour réussir',
+  submitUnknown:
+    'Pas de réponse : votre examen a peut-être été corrigé. Appuyez de nouveau sur « Soumettre l’examen » : il ne sera pas corrigé deux fois.',
 };
 
 /** The certification screen's texts beside the staff table's `cert…` keys. */

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { useAlive } from '@/foundation/action';
+import { useAlive, useKeyedAction, useLatest } from '@/foundation/action';
 import { useA11y } from '@/foundation/a11y';
 import { useVoice } from '@/foundation/announce';
-import { errMsg } from '@/foundation/forms/smallForm';
+import { failureText, outcomeUnknown } from '@/foundation/failure';
+import { sendKept } from '@/foundation/kept';
+import { usePoll } from '@/foundation/poll';
 
 import * as client from './client';
 import type {
@@ -14,6 +16,7 @@ import type {
   ExamResult,
 } from './client';
 import { choose as chooseIn } from './certifications';
+import { useCertificationTexts } from './texts';
 
 export type ExamInProgress = { code: string; title: string; questions: ExamQuestion[] };
 
@@ -24,7 +27,9 @@ export const TRY_AGAIN = 'Try again.';
 /** The certification screen's state: the list, the exam in progress, its answers and result. */
 export function useCertifications(loadError: string) {
   const alive = useAlive();
+  const loads = useLatest();
   const { language, haptic } = useA11y();
+  const own = useCertificationTexts();
   const announce = useVoice();
   const [sections, setSections] = useState<CertificationSection[]>([]);
   const [certifications, setCertifications] = useState<Certification[]>([]);
@@ -33,72 +38,86 @@ export function useCertifications(loadError: string) {
   const [exam, setExam] = useState<ExamInProgress | null>(null);
   const [answers, setAnswers] = useState<Answers>({});
   const [result, setResult] = useState<ExamResult | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const lastLoad = useRef(0);
 
-  const failure = (e: unknown) =>
-    e instanceof client.CertificationNotSent ? loadError : errMsg(e, loadError);
+  const failure = useCallback(
+    (e: unknown, submitting: boolean) =>
+      e instanceof client.CertificationNotSent
+        ? loadError
+        : submitting && outcomeUnknown(e)
+          ? own.submitUnknown
+          : failureText(e, loadError, language),
+    [loadError, language, own.submitUnknown],
+  );
 
   const load = useCallback(async () => {
     // Loads may overlap (a pass, a language change): only the latest one's answer is shown.
-    const mine = ++lastLoad.current;
+    const current = loads.begin();
     setListLoading(true);
     try {
       const list = await client.getCertifications();
-      if (!alive() || mine !== lastLoad.current) return;
+      if (!current()) return;
       setSections(list.sections);
       setCertifications(list.certifications);
       setError(null);
     } catch {
-      if (alive() && mine === lastLoad.current) setError(loadError);
+      if (current()) setError(loadError);
     } finally {
-      if (alive() && mine === lastLoad.current) setListLoading(false);
+      if (current()) setListLoading(false);
     }
-  }, [alive, loadError]);
+  }, [loads, loadError]);
 
-  // On opening (on the next tick, as the other screens do), and whenever the language changes.
-  useEffect(() => {
-    const first = setTimeout(() => void load(), 0);
-    return () => clearTimeout(first);
-  }, [load, language]);
+  // On opening, on each return to the app, and whenever the language changes.
+  usePoll(load, undefined, language);
 
-  /** One exam request at a time, sharing the busy flag; it always ends. */
-  const exclusive = async (step: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await step();
-    } catch (e) {
-      if (alive()) setError(failure(e));
-    } finally {
-      running.current = false;
-      if (alive()) setBusy(false);
-    }
-  };
+  // One exam request at a time, sharing the busy flag, a double tap within one frame too.
+  const request = useKeyedAction(
+    useCallback(
+      async (_step: 'start' | 'submit', step: () => Promise<void>, submitting: boolean) => {
+        try {
+          await step();
+        } catch (e) {
+          if (alive()) setError(failure(e, submitting));
+        }
+      },
+      [alive, failure],
+    ),
+  );
+  const busy = request.running !== null;
 
   const start = (code: string) =>
-    exclusive(async () => {
-      setError(null);
-      const served = await client.getExam(code);
-      if (!alive()) return;
-      setExam({ code, title: served.title, questions: served.questions });
-      setAnswers({});
-      setResult(null);
-    });
+    request.run(
+      'start',
+      async () => {
+        setError(null);
+        const served = await client.getExam(code);
+        if (!alive()) return;
+        setExam({ code, title: served.title, questions: served.questions });
+        setAnswers({});
+        setResult(null);
+      },
+      false,
+    );
 
   const submit = () => {
     if (!exam) return Promise.resolve();
     const { code } = exam;
-    return exclusive(async () => {
-      const marked = await client.submitExam(code, answers);
-      if (!alive()) return;
-      setResult(marked);
-      announce(marked.passed ? PASSED : TRY_AGAIN);
-      haptic('tap');
-      if (marked.passed) void load();
-    });
+    const sent = answers;
+    return request.run(
+      'submit',
+      async () => {
+        // One attempt per section: its key outlives a lost answer, so a retry is marked once.
+        const marked = await sendKept(`exam:${code}`, sent, (key) =>
+          client.submitExam(code, sent, key),
+        );
+        if (!alive()) return;
+        loads.outdate();
+        setResult(marked);
+        announce(marked.passed ? PASSED : TRY_AGAIN);
+        haptic('tap');
+        if (marked.passed) void load();
+      },
+      true,
+    );
   };
 
   const choose = (id: ExamQuestion['id'], position: number) => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAlive } from '@/foundation/action';
+import { useAction, useAlive } from '@/foundation/action';
 import { useA11y } from '@/foundation/a11y';
 import { colors, space } from '@/foundation/theme';
 import { AppText, Button, Icon } from '@/foundation/ui';
@@ -104,15 +104,10 @@ export function CameraSheet({ onClose, onShot, labels }: CameraSheetProps) {
 }
 
 function Viewfinder({ labels, onClose, onShot }: CameraSheetProps) {
-  const alive = useAlive();
   const view = useRef<FrontCameraHandle>(null);
-  const busyNow = useRef(false);
-  const [busy, setBusy] = useState(false);
 
-  const shoot = async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
+  // One press, one picture: a second press while it is taken does nothing.
+  const shot = useAction(async () => {
     try {
       const photo = await takeFacePhoto((quality) =>
         view.current ? view.current.takePicture(quality) : Promise.resolve(null),
@@ -121,11 +116,10 @@ function Viewfinder({ labels, onClose, onShot }: CameraSheetProps) {
       onClose();
     } catch {
       // The camera failed this time: the sheet stays and the shutter may be pressed again.
-    } finally {
-      busyNow.current = false;
-      if (alive()) setBusy(false);
     }
-  };
+  });
+  const busy = shot.running;
+  const shoot = () => void shot.run();
 
   return (
     <View style={styles.finder}>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ApiError } from '@/foundation/api';
+import { ShownError } from '@/foundation/failure';
 import { fakeCamera } from '@/platform/testing/camera';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import * as staff from '@/shell/staffClient';
@@ -169,7 +170,12 @@ describe('saving', () => {
       new ApiError(409, 'Your profile was changed elsewhere.'),
       'Your profile was changed elsewhere.',
     ],
-    ['an unlinked sign-in', new Error(staff.NOT_LINKED), staff.NOT_LINKED],
+    ['an unlinked sign-in', new ShownError(staff.NOT_LINKED), staff.NOT_LINKED],
+    [
+      'an error of the program',
+      new TypeError("Cannot read properties of undefined (reading 'profile')"),
+      'Could not load. Trying again shortly.',
+    ],
     [
       'a bare "Request failed"',
       new ApiError(500, 'Request failed (500)'),

@@ -8,7 +8,7 @@ type Modules = {
 };
 
 const LOAD_ERROR = 'Could not load. Trying again shortly.';
-const TEXTS = { fallback: LOAD_ERROR, phoneKept: 'kept by HR' };
+const TEXTS = { fallback: LOAD_ERROR, phoneKept: 'kept by HR', lang: 'en' as const };
 const PROFILE = '/hr/hr/me/profile';
 
 // The triage nurse of the sample data: version 3, address "14 rue Joss" in Douala, Littoral.

@@ -1,4 +1,5 @@
-import { errMsg } from '@/foundation/forms/values';
+import { failureText } from '@/foundation/failure';
+import type { Lang } from '@/foundation/lang';
 import { ProfileFieldKept, updateStaffProfile } from '@/shell/staffClient';
 
 import { buildUpdate, unsentChanges, type NotSentField, type ProfileForm } from './form';
@@ -14,6 +15,8 @@ export type SaveTexts = {
   fallback: string;
   /** A cleared phone that HR's personal phone would replace: nothing is sent. */
   phoneKept: string;
+  /** The language a failure is worded in. */
+  lang: Lang;
 };
 
 /**
@@ -31,7 +34,7 @@ export async function saveProfile(
     await updateStaffProfile(buildUpdate(form, loaded));
   } catch (error) {
     if (error instanceof ProfileFieldKept) return { kind: 'failed', message: texts.phoneKept };
-    return { kind: 'failed', message: errMsg(error, texts.fallback) };
+    return { kind: 'failed', message: failureText(error, texts.fallback, texts.lang) };
   }
   return { kind: 'saved', notKept: unsentChanges(loaded, form) };
 }

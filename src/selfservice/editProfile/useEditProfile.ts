@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive } from '@/foundation/action';
 import { getStaffProfile } from '@/shell/staffClient';
 
@@ -29,6 +30,7 @@ export type EditProfileTexts = {
  */
 export function useEditProfile(onSaved: () => void, texts: EditProfileTexts) {
   const alive = useAlive();
+  const { language } = useA11y();
   const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
   const loaded = useRef<ProfileForm>(EMPTY_FORM);
   const [ready, setReady] = useState(false);
@@ -70,7 +72,11 @@ export function useEditProfile(onSaved: () => void, texts: EditProfileTexts) {
   const save = useAction(async () => {
     setError(null);
     setNotKept(null);
-    const outcome = await saveProfile(loaded.current, form, { fallback: loadError, phoneKept });
+    const outcome = await saveProfile(loaded.current, form, {
+      fallback: loadError,
+      phoneKept,
+      lang: language,
+    });
     if (!alive()) return;
     if (outcome.kind === 'failed') {
       setError(outcome.message);

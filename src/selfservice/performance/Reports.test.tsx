@@ -83,34 +83,48 @@ afterEach(async () => {
 });
 
 describe('Reports', () => {
-  it('as served: spinner, then the band without a role, the tabs and the error; never tiles', async () => {
+  it('as served: spinner, then the band without a role, the tabs and "not available"; never tiles nor a refresh', async () => {
     const first = deferred<PerformanceReport>();
     getPerformance.mockReturnValueOnce(first.promise);
     await open();
     expect(screen.getByTestId('reports-loading')).toBeTruthy();
     await act(async () => first.reject(await actual.getPerformance('day').catch((e) => e)));
     expect(screen.queryByTestId('reports-loading')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_ERROR);
+    expect(screen.getByRole('alert')).toHaveTextContent('Not available in Tessaline yet.');
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
     expect(screen.getByRole('header', { name: 'My performance' })).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
     expect(screen.queryByText('Cashier')).toBeNull();
-
-    getPerformance.mockImplementation(actual.getPerformance);
-    const week = deferred();
-    getPerformance.mockImplementationOnce(async (p) => {
-      await week.promise;
-      return actual.getPerformance(p);
-    });
-    await press(tab('Week'));
-    expect(screen.getByTestId('reports-loading')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_ERROR);
-    await act(async () => week.resolve());
-    expect(screen.queryByTestId('reports-loading')).toBeNull();
-    await press(screen.getByRole('button', { name: 'Refresh' }));
-    expect(getPerformance.mock.calls.map(([p]) => p)).toEqual(['day', 'week', 'week']);
-    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_ERROR);
     expect(tiles()).toEqual([]);
     expect(screen.queryAllByTestId('activity-bar')).toEqual([]);
+  });
+
+  it('a failed load says so and keeps the refresh, which loads again', async () => {
+    getPerformance.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await open();
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_ERROR);
+    await press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(tiles()).not.toEqual([]);
+  });
+
+  it('draws a partial report: a figure or bar that is no number is left out', async () => {
+    getPerformance.mockResolvedValue({
+      role: 'cashier',
+      period: 'day',
+      kpis: [{ key: 'payments_count' }, { key: 'collected_minor', value: 500000 }],
+      series: [
+        { from: '2026-03-14T08:00:00Z', value: 'x' },
+        { from: '2026-03-14T09:00:00Z', value: 2 },
+      ],
+    } as never);
+    await open();
+    await settle();
+    expect(tiles()).toHaveLength(1);
+    expect(screen.queryAllByTestId('activity-bar')).toHaveLength(1);
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
 
   it('a report: role line, tiles in order with money, bars with their values', async () => {

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { failureText } from '@/foundation/failure';
 import { useIsTablet } from '@/foundation/layout';
 import { space } from '@/foundation/theme';
 import { AppText, Button, Screen, Watermark } from '@/foundation/ui';
@@ -38,10 +39,14 @@ export function Reports() {
         under={s.report ? roleName(s.report.role, language) : null}
       />
       <View testID="reports-body" style={[styles.body, tablet && styles.wide]}>
-        <PeriodTabs selected={s.period} onSelect={select} onRefresh={s.refresh} />
-        {s.failed ? (
+        <PeriodTabs
+          selected={s.period}
+          onSelect={select}
+          onRefresh={s.notServed ? undefined : s.refresh}
+        />
+        {s.failure !== null ? (
           <AppText accessibilityRole="alert" color={highContrast ? BLACK : palette.danger}>
-            {t.loadError}
+            {failureText(s.failure, t.loadError, language)}
           </AppText>
         ) : null}
         {s.loading && !s.report ? (

@@ -19,7 +19,8 @@ export function PeriodTabs({
 }: {
   selected: Period;
   onSelect: (period: Period) => void;
-  onRefresh: () => void;
+  /** None while a refresh could never bring the figures. */
+  onRefresh: (() => void) | undefined;
 }) {
   const t = useT();
   const { palette, highContrast } = useA11y();
@@ -52,22 +53,24 @@ export function PeriodTabs({
         })}
       </View>
       <View style={styles.gap} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t.refresh}
-        hitSlop={6}
-        onPress={onRefresh}
-        style={[
-          styles.square,
-          {
-            backgroundColor: palette.white,
-            borderColor: highContrast ? BLACK : palette.silverMist,
-            borderWidth: highContrast ? 2 : 1,
-          },
-        ]}
-      >
-        <Icon name="refresh" size={22} color={highContrast ? BLACK : palette.techBlue} />
-      </Pressable>
+      {onRefresh ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.refresh}
+          hitSlop={6}
+          onPress={onRefresh}
+          style={[
+            styles.square,
+            {
+              backgroundColor: palette.white,
+              borderColor: highContrast ? BLACK : palette.silverMist,
+              borderWidth: highContrast ? 2 : 1,
+            },
+          ]}
+        >
+          <Icon name="refresh" size={22} color={highContrast ? BLACK : palette.techBlue} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

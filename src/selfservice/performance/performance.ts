@@ -1,4 +1,5 @@
 import { langOf, localeOf } from '@/foundation/lang';
+import { filledOrNull, isRecord, listOf, recordOr, rowsOf, text } from '@/foundation/wire';
 import type { IconName } from '@/foundation/ui';
 import { money } from '@/frontoffice/money';
 import type { PerformanceReport } from '@/shell/staffClient';
@@ -57,4 +58,28 @@ export function tileOf({ key, value }: Kpi, language: string): Tile {
 
 export function roleName(role: string, language: string): string {
   return own(ROLE_NAMES, role) ? ROLE_NAMES[role][langOf(language)] : role;
+}
+
+const finite = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+/**
+ * The report as the screen draws it: a figure or bar that is no number is left out (counted), so
+ * no tile reads "NaN" and no bar "undefined"; missing lists are empty.
+ */
+export function readReport(answer: unknown): PerformanceReport {
+  const r = recordOr(answer);
+  return {
+    role: text(r.role),
+    period: text(r.period),
+    kpis: rowsOf(listOf(r, 'kpis', 'performance'), 'performance figures', (k) => {
+      const key = isRecord(k) ? filledOrNull(k.key) : null;
+      const value = isRecord(k) ? finite(k.value) : null;
+      return key === null || value === null ? null : { key, value };
+    }),
+    series: rowsOf(listOf(r, 'series', 'performance'), 'performance bars', (b) => {
+      const value = isRecord(b) ? finite(b.value) : null;
+      return isRecord(b) && value !== null ? { from: text(b.from), value } : null;
+    }),
+  };
 }

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { useAlive } from '@/foundation/action';
+import { useLatest } from '@/foundation/action';
+import { failureKind } from '@/foundation/failure';
 import { getPerformance, type PerformanceReport } from '@/shell/staffClient';
 
+import { readReport } from './performance';
 import type { Period } from './texts';
 
 /**
@@ -11,39 +13,40 @@ import type { Period } from './texts';
  * may change what the screen shows, and loading lasts until that one has answered.
  */
 export function usePerformance(language: string) {
-  const alive = useAlive();
+  const loads = useLatest();
   const [period, setPeriod] = useState<Period>('day');
   const [refreshes, setRefreshes] = useState(0);
   const [report, setReport] = useState<PerformanceReport | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<unknown>(null);
   const wanted = `${period}|${language}|${refreshes}`;
   const [answered, setAnswered] = useState<string | null>(null);
-  const latest = useRef(0);
 
   useEffect(() => {
-    const ticket = ++latest.current;
-    const current = () => alive() && ticket === latest.current;
+    const current = loads.begin();
     getPerformance(period).then(
-      (next) => {
+      (answer) => {
         if (!current()) return;
-        setReport(next);
-        setFailed(false);
+        setReport(readReport(answer));
+        setFailure(null);
         setAnswered(wanted);
       },
-      () => {
+      (error: unknown) => {
         if (!current()) return;
-        setFailed(true);
+        setFailure(error ?? new Error('No report'));
         setAnswered(wanted);
       },
     );
-  }, [alive, period, wanted]);
+  }, [loads, period, wanted]);
 
   return {
     period,
     setPeriod,
     report,
     loading: answered !== wanted,
-    failed,
+    /** The last load's failure, as it came; worded by the screen. */
+    failure,
+    /** This release does not serve the figures: a refresh could never bring them. */
+    notServed: failure !== null && failureKind(failure) === 'not_served',
     refresh: () => setRefreshes((n) => n + 1),
   };
 }

@@ -185,6 +185,36 @@ describe('StaffProfile', () => {
     expect(fakeAccessibility.announced()[0]).toBe('Saved: Screen saver after 5 minutes');
   });
 
+  it('says the lock time saved only once it is stored; a failed write changes nothing', async () => {
+    await open();
+    const real = jest.requireActual('@/platform/testing/secureStore').secureStore;
+    const write = real.setItem.bind(real);
+    const written = deferred<void>();
+    const setItem = jest.spyOn(real, 'setItem').mockImplementation(async (...args: unknown[]) => {
+      const [key] = args as [string];
+      if (key !== LOCK_MINUTES_KEY) return write(...args);
+      await written.promise;
+      throw new Error('Keystore unavailable');
+    });
+    await fireEvent.press(screen.getByRole('button', { name: /^Screen saver after/ }));
+    await settled();
+    expect(fakeAccessibility.announced()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Screen saver after: 2 min' })).toBeTruthy();
+    await act(async () => written.resolve());
+    await settled();
+    const notSaved = 'Could not save the screen saver time. It has not changed. Try again.';
+    expect(fakeAccessibility.announced()).toEqual([notSaved]);
+    expect(screen.getByRole('alert')).toHaveTextContent(notSaved);
+    expect(screen.getByRole('button', { name: 'Screen saver after: 2 min' })).toBeTruthy();
+    expect(getSession().lockMinutes).not.toBe(5);
+    setItem.mockRestore();
+
+    await fireEvent.press(screen.getByRole('button', { name: /^Screen saver after/ }));
+    await settled();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(fakeAccessibility.announced()).toContain('Saved: Screen saver after 5 minutes');
+  });
+
   it('a stored lock off the list shows as it is and one press gives 1', async () => {
     fakeSecureStore.put(LOCK_MINUTES_KEY, '3');
     await open();

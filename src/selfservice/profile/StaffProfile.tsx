@@ -35,7 +35,7 @@ export function StaffProfile() {
   const tablet = useIsTablet();
   const router = useRouter();
   const tell = useVoice();
-  const { state, cycleLock } = useStaffProfile();
+  const { state, cycleLock, lockFailed } = useStaffProfile();
   const { me, photo } = state;
 
   const signOut = useSignOut(
@@ -60,7 +60,9 @@ export function StaffProfile() {
   const preferences: Section = {
     key: 'preferences',
     title: t.preferences,
-    rows: preferenceRows(a11y, state.lockMinutes, t, a11y.set, () => cycleLock(saved)),
+    rows: preferenceRows(a11y, state.lockMinutes, t, a11y.set, () =>
+      cycleLock(saved, own.lockNotSaved),
+    ),
   };
   const version = getVersionLabel();
   const scaled = (size: number) => ({ fontSize: size * a11y.textScale });
@@ -109,6 +111,11 @@ export function StaffProfile() {
           <SectionBlock section={security} />
         </View>
       )}
+      {lockFailed ? (
+        <AppText accessibilityRole="alert" color={a11y.palette.danger} weight="semibold">
+          {own.lockNotSaved}
+        </AppText>
+      ) : null}
       {signOut.failed ? (
         <AppText accessibilityRole="alert" color={a11y.palette.danger} weight="semibold">
           {own.signOutFailed}

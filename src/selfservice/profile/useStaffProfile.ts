@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getMyAttendance } from '@/admin/client';
-import { useAction, useAlive } from '@/foundation/action';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { tellScreenReader } from '@/foundation/announce';
 import { signOut, setLockMinutes as setSessionLockMinutes } from '@/shell';
 import { getMe, getSecurity, getStaffProfile } from '@/shell/staffClient';
@@ -43,18 +43,18 @@ const EMPTY: ProfileState = {
 export function useStaffProfile() {
   const alive = useAlive();
   const [state, setState] = useState<ProfileState>(EMPTY);
-  const identityReads = useRef(0);
+  const identityReads = useLatest();
   const left = useRef(false);
 
   const readIdentity = useCallback(() => {
-    const mine = ++identityReads.current;
+    const current = identityReads.begin();
     const keep = (part: Partial<ProfileState>) => {
-      if (alive() && mine === identityReads.current) setState((s) => ({ ...s, ...part }));
+      if (current()) setState((s) => ({ ...s, ...part }));
     };
     const ignore = () => {};
     getMe().then((me) => keep({ me }), ignore);
     getStaffProfile().then((p) => keep({ photo: p.photo }), ignore);
-  }, [alive]);
+  }, [identityReads]);
 
   useFocusEffect(
     useCallback(() => {
@@ -92,19 +92,36 @@ export function useStaffProfile() {
     );
   }, [alive, readIdentity]);
 
-  /** The next lock choice: shown and copied into the session at once, stored without waiting. */
+  /**
+   * The next lock choice: stored first, then shown, copied into the session and said saved. A
+   * write that fails changes nothing and is told as such.
+   */
+  const [lockFailed, setLockFailed] = useState(false);
+  const lock = useAction(
+    useCallback(
+      async (savedText: (minutes: number) => string, notSaved: string) => {
+        const next = nextLockMinutes(state.lockMinutes);
+        const stored = await storeLockMinutes(next);
+        if (!alive()) return;
+        setLockFailed(!stored);
+        if (!stored) {
+          tellScreenReader(notSaved);
+          return;
+        }
+        setState((s) => ({ ...s, lockMinutes: next }));
+        setSessionLockMinutes(next);
+        tellScreenReader(savedText(next));
+      },
+      [alive, state.lockMinutes],
+    ),
+  );
+  const { run: runLock } = lock;
   const cycleLock = useCallback(
-    (savedText: (minutes: number) => string) => {
-      const next = nextLockMinutes(state.lockMinutes);
-      setState((s) => ({ ...s, lockMinutes: next }));
-      void storeLockMinutes(next);
-      setSessionLockMinutes(next);
-      tellScreenReader(savedText(next));
-    },
-    [state.lockMinutes],
+    (savedText: (minutes: number) => string, notSaved: string) => void runLock(savedText, notSaved),
+    [runLock],
   );
 
-  return { state, cycleLock };
+  return { state, cycleLock, lockFailed };
 }
 
 /**

@@ -38,12 +38,12 @@ export function ShiftDetail() {
   const router = useRouter();
   const state = useMyShifts();
   const t = useStaffT();
-  const { palette } = useA11y();
+  const { palette, language } = useA11y();
 
   const toList = useCallback(() => router.replace(staffHref('shifts')), [router]);
   const shift =
     [...(state.upcoming ?? []), ...state.recent].find((candidate) => candidate.id === id) ?? null;
-  const error = errorText(state.error, t);
+  const error = errorText(state.error, t, language);
 
   if (state.upcoming === null && state.error === null) {
     return (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { fakeAccessibility } from '@/platform/testing/accessibility';
+import { fakeAppState } from '@/platform/testing/appState';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import * as staff from '@/shell/staffClient';
 import { deferred } from '@/testing/deferred';
@@ -106,7 +107,7 @@ describe('Shifts', () => {
     );
   });
 
-  it('Clock in spins, then shows and announces that duty could not change', async () => {
+  it('Clock in spins, then shows and announces that duty is not served yet', async () => {
     const answer = deferred<staff.DutyStatus>();
     mocked.setDuty.mockReturnValue(answer.promise);
     await open();
@@ -120,10 +121,33 @@ describe('Shifts', () => {
     expect(screen.queryByText('Clock in')).toBeNull();
 
     await act(async () => answer.reject(await actual.setDuty(true).catch((e: unknown) => e)));
-    expect(screen.getByRole('alert')).toHaveTextContent('Could not change duty status.');
-    expect(fakeAccessibility.announced()).toContain('Could not change duty status.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Not available in Tessaline yet.');
+    expect(fakeAccessibility.announced()).toContain('Not available in Tessaline yet.');
     expect(screen.getByText('Not on duty')).toBeTruthy();
     expect(screen.getByText('Clock in')).toBeTruthy();
+  });
+
+  it('a duty change that fails otherwise says duty could not change', async () => {
+    mocked.setDuty.mockRejectedValue(new TypeError('Network request failed'));
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clock in' }));
+    await loaded();
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not change duty status.');
+  });
+
+  it('keeps the newest of two loads answered out of order', async () => {
+    const late = deferred<staff.MyShifts>();
+    mocked.getMyShifts.mockReturnValueOnce(late.promise);
+    await open();
+    // Back to the app: a second load, which answers first.
+    await act(async () => fakeAppState.set('background'));
+    await act(async () => fakeAppState.set('active'));
+    await loaded();
+    expect(screen.getByRole('button', { name: 'Clock in' })).toBeTruthy();
+    await act(async () => late.reject(new Error('old answer')));
+    await loaded();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(mocked.getMyShifts).toHaveBeenCalledTimes(2);
   });
 
   it('after a duty change, a failed reload keeps the week and says it could not load', async () => {

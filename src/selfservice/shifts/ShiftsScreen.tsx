@@ -27,7 +27,7 @@ const COLUMN_MAX_WIDTH = 720;
 
 /** The member's own week from today, with the duty band and the shifts already ended. */
 export function Shifts() {
-  const { palette } = useA11y();
+  const { palette, language } = useA11y();
   const t = useStaffT();
   const timetable = useT();
   const tablet = useIsTablet();
@@ -39,7 +39,7 @@ export function Shifts() {
   const today = localMidnight(now);
   const week = state.upcoming ? weekEntries(sevenDays(now), state.upcoming, filter, now) : null;
   const ended = endedEntries(state.recent, filter);
-  const error = errorText(state.error, t);
+  const error = errorText(state.error, t, language);
 
   const open = useCallback(
     (shift: Shift) => router.push(staffHref('shifts/[id]', { id: shift.id })),

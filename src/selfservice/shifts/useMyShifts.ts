@@ -1,19 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAction, useAlive } from '@/foundation/action';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
+import { failureText } from '@/foundation/failure';
+import type { Lang } from '@/foundation/lang';
+import { usePoll } from '@/foundation/poll';
 import { useT as useStaffT, type G9Texts } from '@/foundation/strings/staffTexts';
 import { timerDelay } from '@/foundation/timers';
 import { getMyShifts, setDuty, type DutyStatus, type Shift } from '@/shell/staffClient';
 
 import { nextChange } from './week';
 
-/** Which failure the screen shows; it is worded in the current language when drawn. */
-export type ShiftsError = 'load' | 'duty';
+/** Which failure the screen shows, as it came; it is worded in the current language when drawn. */
+export type ShiftsError = { of: 'load' | 'duty'; failure: unknown };
 
-export const errorText = (error: ShiftsError | null, t: G9Texts): string | null =>
-  error === 'load' ? t.loadError : error === 'duty' ? t.dutyError : null;
+export const errorText = (error: ShiftsError | null, t: G9Texts, lang: Lang): string | null =>
+  error && failureText(error.failure, error.of === 'load' ? t.loadError : t.dutyError, lang);
 
 export type MyShiftsState = {
   /** Null until the first load succeeds. */
@@ -29,8 +32,9 @@ export type MyShiftsState = {
 };
 
 /**
- * The member's shifts and duty, loaded on opening and on each change of language (no timer); a
- * failed load keeps what was shown. Only the newest load's answer is shown.
+ * The member's shifts and duty, loaded on opening, on each return to the app and on each change
+ * of language (no timer); a failed load keeps what was shown. Only the newest load's answer is
+ * shown, and a duty change outdates the loads begun before it.
  */
 export function useMyShifts(): MyShiftsState {
   const [upcoming, setUpcoming] = useState<Shift[] | null>(null);
@@ -41,12 +45,11 @@ export function useMyShifts(): MyShiftsState {
   const t = useStaffT();
   const tell = useVoice();
   const alive = useAlive();
-  const newest = useRef(0);
+  const loads = useLatest();
   const [now, setNow] = useState(() => Date.now());
 
   const load = useCallback(async () => {
-    const mine = ++newest.current;
-    const current = () => alive() && mine === newest.current;
+    const current = loads.begin();
     try {
       const answer = await getMyShifts();
       if (!current()) return;
@@ -55,16 +58,13 @@ export function useMyShifts(): MyShiftsState {
       setRecent(answer.recent);
       setDutyState(answer.duty);
       setError(null);
-    } catch {
-      if (current()) setError('load');
+    } catch (failure) {
+      if (current()) setError({ of: 'load', failure });
     }
-  }, [alive]);
+  }, [loads]);
 
-  // On the next tick, as the polled screens do; a new language loads again.
-  useEffect(() => {
-    const first = setTimeout(() => void load(), 0);
-    return () => clearTimeout(first);
-  }, [load, language]);
+  // On opening, on each return to the app, and again in a new language.
+  usePoll(load, undefined, language);
 
   // Past midnight the week, today and the duty pill follow the clock, without a load.
   useEffect(() => {
@@ -81,17 +81,18 @@ export function useMyShifts(): MyShiftsState {
         try {
           const next = await setDuty(!current.on_duty);
           if (!alive()) return;
+          loads.outdate();
           setDutyState(next);
           tell(next.on_duty ? t.clockedIn : t.clockedOut);
           haptic('tap');
           void load();
-        } catch {
+        } catch (failure) {
           if (!alive()) return;
-          setError('duty');
-          tell(t.dutyError);
+          setError({ of: 'duty', failure });
+          tell(failureText(failure, t.dutyError, language));
         }
       },
-      [alive, tell, t, haptic, load],
+      [alive, loads, tell, t, haptic, load, language],
     ),
   );
 

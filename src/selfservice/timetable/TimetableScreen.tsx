@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAlive } from '@/foundation/action';
+import { useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
 import { localeOf } from '@/foundation/lang';
 import { useIsTablet } from '@/foundation/layout';
@@ -52,15 +52,14 @@ export function TimetableScreen() {
   const [loading, setLoading] = useState(true);
   // A press that asks again for the week already asked (its load failed) loads it again.
   const [retries, setRetries] = useState(0);
-  const newest = useRef(0);
+  const loads = useLatest();
   const staffT = useStaffT();
 
   // Loads overlap when the week or the language changes quickly: only the newest one's answer
   // is shown, so the timetable always matches the week asked for last.
   const load = useCallback(
     async (of: string | undefined) => {
-      const mine = ++newest.current;
-      const current = () => alive() && mine === newest.current;
+      const current = loads.begin();
       setLoading(true);
       try {
         const next = await getTimetable(of);
@@ -79,7 +78,7 @@ export function TimetableScreen() {
         tell(t.loadError);
       }
     },
-    [alive, tell, t.loadError],
+    [loads, tell, t.loadError],
   );
 
   // On the next tick, as the other loaded screens do; a new week or language loads again.

@@ -61,17 +61,41 @@ const setUp = async () => {
 };
 
 describe('TwoFactorScreen', () => {
-  it('as served: the not-yet message with a retry that gives the same', async () => {
-    fake.getSecurity.mockImplementation(actual.getSecurity);
+  it.each([
+    ['en', '! Not available in Tessaline yet.'],
+    ['fr', '! Pas encore disponible dans Tessaline.'],
+  ])(
+    'as served (%s): says it is not served yet, with no retry that cannot work',
+    async (language, message) => {
+      fake.getSecurity.mockImplementation(actual.getSecurity);
+      await open({ language });
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(
+        screen.queryByRole('button', { name: language === 'fr' ? g9.fr.retry : t.retry }),
+      ).toBeNull();
+      expect(screen.queryByText(/NotInTessaline|sign-in page/)).toBeNull();
+      expect(screen.queryByText(t.twoStepIntro)).toBeNull();
+    },
+  );
+
+  it('a record that could not be read offers the retry, which reads it again', async () => {
+    fake.getSecurity.mockRejectedValueOnce(new TypeError('Network request failed'));
     await open();
-    const message =
-      '! Not available in Tessaline yet: two-step sign-in settings in the app (managed on the Tessaline sign-in page)';
-    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByRole('alert')).toHaveTextContent(`! ${t.loadError}`);
     await fireEvent.press(button(t.retry));
     await settled();
     expect(fake.getSecurity).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect(screen.queryByText(t.twoStepIntro)).toBeNull();
+    expect(screen.getByText(t.twoStepIntro)).toBeTruthy();
+  });
+
+  it('starts the set-up once for a double tap within one frame', async () => {
+    fake.startTwoFactorEnrolment.mockReturnValue(new Promise(() => {}));
+    await open();
+    await act(async () => {
+      fireEvent.press(button(t.startSetup));
+      fireEvent.press(button(t.startSetup));
+    });
+    expect(fake.startTwoFactorEnrolment).toHaveBeenCalledTimes(1);
   });
 
   it('a record without two-step shows the intro; set-up shows the QR and the key', async () => {

@@ -37,7 +37,7 @@ export function TwoFactorScreen() {
             <ErrorCard
               text={s.error}
               retry={t.retry}
-              onRetry={s.error.includes(t.badCode) ? undefined : () => void s.load()}
+              onRetry={s.canRetry ? () => void s.load() : undefined}
             />
           </Card>
         ) : null}
