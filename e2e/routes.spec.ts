@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { ROUTE_TITLES } from '../src/shell/staff/routeTitles';
-import { STAFF_ROUTES } from '../src/shell/staffRoutes';
+import { STAFF_ROUTES, type StaffRouteName } from '../src/shell/staffRoutes';
 import { PIN, checkScreen, pathOf, reopenInFrench, signInAsStaff, typePin } from './staff';
 
 // Every route of the app, each desk's under the desk that uses it and the self-service ones spread
@@ -23,7 +23,7 @@ type Mark = { kind: 'heading' | 'alert'; text: Both };
 type Stop = {
   /** The address moved to; `null` for a screen reached from the one before it. */
   path: string | null;
-  route: string;
+  route: StaffRouteName;
   shows: Mark;
   /** The header's title where the screen sets its own; '' for none. */
   title?: Readonly<Record<Lang, string>> | ((project: string) => Readonly<Record<Lang, string>>);
@@ -74,7 +74,12 @@ const tabFirst =
       'true',
     );
 
-const stop = (path: string, route: string, shows: Mark, more: Partial<Stop> = {}): Stop => ({
+const stop = (
+  path: string,
+  route: StaffRouteName,
+  shows: Mark,
+  more: Partial<Stop> = {},
+): Stop => ({
   path,
   route,
   shows,

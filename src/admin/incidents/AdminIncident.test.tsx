@@ -9,7 +9,7 @@ import { fakeSecureStore } from '@/platform/testing/secureStore';
 import * as visits from '@/reception/visit/client';
 import type { MassCasualtyIncident } from '@/reception/visit/records';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, settle, stubRoute, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import { AdminIncident } from './AdminIncident';
 import { BOARD_POLL_MS } from './useIncidentBoard';
@@ -58,10 +58,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const tick = async (ms: number) => {
-  await act(async () => jest.advanceTimersByTime(ms));
-  await settle();
-};
 async function open(url = '/admin-incident') {
   const r = await renderRoutes(
     { '(staff)/admin-incident': Board, '(staff)/admin': stubRoute('Operations') },

@@ -6,7 +6,7 @@ import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
 import * as queue from '@/reception/queue/client';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, settle, stubRoute, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import { Antenatal } from './Antenatal';
 
@@ -73,7 +73,6 @@ const routes = {
   '(staff)/antenatal': Antenatal,
   '(staff)/consult/[id]': stubRoute('Consultation route'),
 };
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 async function open(prefs = {}) {
   const r = await renderRoutes(routes, { url: '/antenatal', prefs });
   // The first load starts right after the list is drawn.

@@ -11,7 +11,7 @@ import * as visits from '@/reception/visit/client';
 import type { WardRecord } from '@/reception/visit/records';
 import { setStaffSession } from '@/shell/session';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, settle, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, settle, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import { Wards } from './Wards';
 
@@ -87,7 +87,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 async function open() {
   await renderRoutes({ '(staff)/wards': Board }, { url: '/wards', headers: true });
   // The first load starts right after the board is drawn.

@@ -5,7 +5,7 @@ import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { setStaffSession } from '@/shell/session';
-import { renderRoutes, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as queue from '../queue/client';
 import * as visits from '../visit/client';
@@ -68,7 +68,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 async function open(url = '/nurse-rooms') {
   await renderRoutes({ '(staff)/nurse-rooms': NurseRooms }, { url, prefs: { vibrate: true } });
   await tick(0);
