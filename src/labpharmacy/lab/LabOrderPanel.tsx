@@ -6,6 +6,7 @@ import { useA11y } from '@/foundation/a11y';
 import { useVoice } from '@/foundation/announce';
 import { useAlive, useKeyedAction, useLatest } from '@/foundation/action';
 import { API_URL } from '@/foundation/api';
+import { useCommandFailure } from '@/foundation/failure';
 import { isTabletWidth } from '@/foundation/layout';
 import { usePoll } from '@/foundation/poll';
 import { AppText } from '@/foundation/ui';
@@ -16,7 +17,7 @@ import { getLabOrder, getLabTests } from '../client';
 import type { LabOrder, LabTestDefinition } from '../client';
 import { usePullToRefresh, type PullToRefresh } from '../desk';
 import { hhmm, Icon, ICONS, mono, NavyHeader, Pill } from '../kit';
-import { useCommandFailure, useFailureLine, type Failure } from '../outcome';
+import { lostAnswer, refusalWords, useFailureLine, type Failure } from '../outcome';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
 import { ItemSection } from './ItemSection';
 import { printAddress, priorityWord } from './words';
@@ -98,7 +99,7 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
           await run();
         } catch (e) {
           if (!alive()) return;
-          const message = commandText(e);
+          const message = commandText(e, refusalWords(e, language), lostAnswer);
           setFailure({ told: message });
           announce(`${t.error}: ${message}`);
           return;
@@ -109,7 +110,7 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
         await load();
         onChanged?.();
       },
-      [alive, commandText, announce, t, haptic, load, onChanged],
+      [alive, commandText, language, announce, t, haptic, load, onChanged],
     ),
   );
 
