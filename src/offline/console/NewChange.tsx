@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAlive } from '@/foundation/action';
+import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
 import { KButton, KField, KMessage, KPanel, type KitObject } from '@/foundation/console';
 import type { Lang } from '@/foundation/lang';
@@ -90,26 +90,22 @@ export function ChangeForm({
   const [chosenKey, setChosenKey] = useState('');
   const [field, setField] = useState('');
   const [value, setValue] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [message, setMessage] = useState<FormMessage | null>(null);
-  const generation = useRef(0);
+  const reads = useLatest();
   const pagesReached = useRef(0);
   const lastAttempt = useRef<Attempt | null>(null);
-  // Read synchronously by the keep action and the record chips: state lags a render behind.
-  const busy = useRef(false);
   const alive = useAlive();
   const { recordType } = operation;
 
   const read = useCallback(
     async (shown: ListPage<RecordHead> | null) => {
-      generation.current += 1;
-      const mine = generation.current;
+      const current = reads.begin();
       const target = offline.offlineApi();
       setReading(true);
       const answer = target
         ? await readHeads(target, recordType, shown?.next ?? 0, shown ? 0 : pagesReached.current)
         : null;
-      if (generation.current !== mine) return;
+      if (!current()) return;
       setReading(false);
       if (answer?.ok) {
         setFailed(false);
@@ -125,7 +121,7 @@ export function ChangeForm({
         setHeads(null);
       }
     },
-    [recordType],
+    [recordType, reads],
   );
 
   useEffect(() => {
@@ -137,36 +133,17 @@ export function ChangeForm({
     };
   }, [read, syncMark]);
 
-  // A read that ends after the form has gone changes nothing.
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
-  );
-
   const choosable = (heads?.items ?? []).filter((h) => !h.frozen);
   const chosenHead = choosable.find((h) => h.recordKey === chosenKey);
 
-  const pick = (key: string) => {
-    if (busy.current || key === chosenKey) return;
-    if (chosenKey !== '') {
-      setField('');
-      setValue('');
-    }
-    setChosenKey(key);
-    setMessage(null);
-  };
-
-  const keep = async () => {
+  // One keep at a time, a double tap within one frame too; the record chips wait for it.
+  const keeping = useAction(async () => {
     const device = offline.offlineDevice();
-    if (!device || !chosenHead || chosenHead.recordType !== recordType || busy.current) return;
+    if (!device || !chosenHead || chosenHead.recordType !== recordType) return;
     const now = clock();
     const key = attemptKey(chosenHead, operation.operationType, field, value);
     const { attempt, reused } = drawAttempt(lastAttempt.current, key, newUuid);
     lastAttempt.current = attempt;
-    busy.current = true;
-    setSubmitting(true);
     let answer: KeepAnswer | 'threw';
     try {
       // The queue numbers the command: it is sent without its seq.
@@ -175,7 +152,6 @@ export function ChangeForm({
     } catch {
       answer = 'threw';
     }
-    busy.current = false;
     if (!alive()) return;
     const outcome = keepOutcome(answer, reused, lang);
     setMessage(outcome.message);
@@ -186,7 +162,17 @@ export function ChangeForm({
       setField((now) => (now === field ? '' : now));
       setValue((now) => (now === value ? '' : now));
     }
-    setSubmitting(false);
+  });
+  const submitting = keeping.running;
+
+  const pick = (key: string) => {
+    if (keeping.isRunning() || key === chosenKey) return;
+    if (chosenKey !== '') {
+      setField('');
+      setValue('');
+    }
+    setChosenKey(key);
+    setMessage(null);
   };
 
   const ready = !!chosenHead && field !== '' && value !== '' && !submitting;
@@ -239,7 +225,7 @@ export function ChangeForm({
         label={t.queue}
         disabled={!ready && !submitting}
         loading={submitting}
-        onPress={() => void keep()}
+        onPress={() => void keeping.run()}
       />
       {message ? <KMessage k={k} text={message.text} error={message.alert} /> : null}
     </View>
