@@ -3,11 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { updateSettings, type FacilitySettings, type GoLiveReadiness } from '@/admin/client';
 import { readIncident } from '@/admin/incidents/read';
-import { useCommandFailure } from '@/admin/outcome';
+import { useOutcomeTexts } from '@/admin/outcome';
 import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
 import { usePoll } from '@/foundation/console';
-import { useFailureText } from '@/foundation/failure';
+import { useCommandFailure, useFailureText } from '@/foundation/failure';
 import { useCountTexts } from '@/foundation/forms/countTexts';
 import { sendKept } from '@/foundation/kept';
 import { useT } from '@/reception/strings/clinicalTexts';
@@ -85,6 +85,7 @@ export function useOverview(): Operations {
   const t = useT();
   const announce = useVoice();
   const told = useCommandFailure();
+  const mayBeDone = useOutcomeTexts();
   const failText = useFailureText();
   const router = useRouter();
   const alive = useAlive();
@@ -191,7 +192,7 @@ export function useOverview(): Operations {
         announce(`${t.declared}: ${held?.name || request.name}`);
         router.push(staffHref('admin-incident'));
       } catch (error) {
-        if (alive()) setMessage(told(error, loadError, 'declaration'));
+        if (alive()) setMessage(told(error, loadError, mayBeDone.declaration));
       }
     }, [
       name,
@@ -204,6 +205,7 @@ export function useOverview(): Operations {
       t,
       router,
       told,
+      mayBeDone,
       loadError,
       countOk,
     ]),

@@ -362,6 +362,35 @@ describe("the administrator's set-up", () => {
     expect(fakeBackButton.handlerCount()).toBe(0);
   });
 
+  it('adds one ward for a double tap in one frame', async () => {
+    mockedAdmin.createWard.mockReturnValue(new Promise(() => {}));
+    await open();
+    await press('Add ward');
+    await fireEvent.changeText(screen.getByLabelText('Ward name'), 'Chirurgie');
+    const save = screen.getByRole('button', { name: 'Save' });
+    await act(async () => {
+      // Both taps land before the screen is drawn again.
+      await fireEvent.press(save);
+      await fireEvent.press(save);
+    });
+    expect(mockedAdmin.createWard).toHaveBeenCalledTimes(1);
+  });
+
+  it('re-sends a ward whose answer was lost under its key, also after the form was closed', async () => {
+    mockedAdmin.createWard.mockRejectedValueOnce(new ApiError(0, 'Network error'));
+    await open();
+    await press('Add ward');
+    await fireEvent.changeText(screen.getByLabelText('Ward name'), 'Chirurgie');
+    await press('Save');
+    expect(await systemBack()).toBe(true);
+    await press('Add ward');
+    await fireEvent.changeText(screen.getByLabelText('Ward name'), 'Chirurgie');
+    await press('Save');
+    const [first, again] = mockedAdmin.createWard.mock.calls;
+    expect(again).toEqual(first);
+    expect(first).toEqual([{ name: 'Chirurgie', beds: 4 }, UUID]);
+  });
+
   it('adds a bed to the ward whose tile was pressed, with a trimmed label', async () => {
     await open();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Add bed' })[1]!);

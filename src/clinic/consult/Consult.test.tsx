@@ -475,6 +475,20 @@ describe('Consult commands whose answer was lost', () => {
     expect(announced()).toContain('Lab order sent LAB-7');
   });
 
+  it('send one lab order for a double tap in one frame', async () => {
+    mocked.getLabTests.mockResolvedValue([FBC]);
+    mocked.orderLab.mockReturnValue(new Promise(() => {}));
+    await open();
+    await chooseFbc();
+    const send = screen.getByRole('button', { name: 'Send lab order' });
+    await act(async () => {
+      // Both taps land before the screen is drawn again.
+      await fireEvent.press(send);
+      await fireEvent.press(send);
+    });
+    expect(mocked.orderLab).toHaveBeenCalledTimes(1);
+  });
+
   /** Opens the consultation and sends amoxicillin with its defaults. */
   async function prescribeAmox() {
     mocked.searchFormulary.mockResolvedValue([AMOX]);

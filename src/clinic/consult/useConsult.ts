@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAlive, useKeyedAction, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
-import { useFailureText } from '@/foundation/failure';
+import { useCommandFailure, useFailureText } from '@/foundation/failure';
 import { sendKept } from '@/foundation/kept';
 import { usePoll } from '@/foundation/poll';
 import * as visits from '@/reception/visit/client';
@@ -17,7 +17,6 @@ import type {
 import { useT } from '@/reception/strings/clinicalTexts';
 
 import { wardsOf } from '../beds/beds';
-import { useCommandFailure } from '../failure';
 import {
   addDiagnosis,
   dispositionOf,

@@ -4,12 +4,13 @@ import { useA11y } from '@/foundation/a11y';
 import { useVoice } from '@/foundation/announce';
 import { useAlive, useKeyedAction, useLatest } from '@/foundation/action';
 import { API_URL } from '@/foundation/api';
+import { useCommandFailure } from '@/foundation/failure';
 import { usePoll } from '@/foundation/poll';
 import { linking } from '@/platform/linking';
 
 import { getLabOrder, getLabTests } from '../client';
 import type { LabOrder, LabTestDefinition } from '../client';
-import { useCommandFailure, useFailureLine, type Failure } from '../outcome';
+import { lostAnswer, refusalWords, useFailureLine, type Failure } from '../outcome';
 import { useT } from '../strings/labPharmacyTexts';
 import { printAddress } from './words';
 
@@ -60,7 +61,7 @@ export function useLabOrderPanel(number: string, onChanged?: () => void) {
           await run();
         } catch (e) {
           if (!alive()) return;
-          const message = commandText(e);
+          const message = commandText(e, refusalWords(e, language), lostAnswer);
           setFailure({ told: message });
           announce(`${t.error}: ${message}`);
           return;
@@ -71,7 +72,7 @@ export function useLabOrderPanel(number: string, onChanged?: () => void) {
         await load();
         onChanged?.();
       },
-      [alive, commandText, announce, t, haptic, load, onChanged],
+      [alive, commandText, language, announce, t, haptic, load, onChanged],
     ),
   );
 
