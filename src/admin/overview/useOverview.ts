@@ -10,9 +10,13 @@ import { usePoll } from '@/foundation/console';
 import { useCommandFailure, useFailureText } from '@/foundation/failure';
 import { useCountTexts } from '@/foundation/forms/countTexts';
 import { sendKept } from '@/foundation/kept';
-import { useT } from '@/reception/strings/clinicalTexts';
-import { declareIncident, type DepartmentOption, type RoomSummary } from '@/reception/visit/client';
-import type { MassCasualtyIncident } from '@/reception/visit/records';
+import { useT } from '@/reception/clinical/clinicalTexts';
+import {
+  declareIncident,
+  type DepartmentOption,
+  type RoomSummary,
+} from '@/reception/clinical/visit/client';
+import type { MassCasualtyIncident } from '@/reception/clinical/visit/records';
 import { staffHref } from '@/shell/links';
 
 import {

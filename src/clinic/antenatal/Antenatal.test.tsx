@@ -4,14 +4,14 @@ import { ApiError } from '@/foundation/api';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
-import * as queue from '@/reception/queue/client';
+import * as queue from '@/reception/clinical/queue/client';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import { Antenatal } from './Antenatal';
 
-jest.mock('@/reception/queue/client', () => ({
-  ...jest.requireActual('@/reception/queue/client'),
+jest.mock('@/reception/clinical/queue/client', () => ({
+  ...jest.requireActual('@/reception/clinical/queue/client'),
   getDoctorQueue: jest.fn(),
   startConsultation: jest.fn(),
 }));

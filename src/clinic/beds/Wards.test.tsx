@@ -7,8 +7,8 @@ import { ApiError } from '@/foundation/api';
 import { NotInTessaline } from '@/foundation/mx';
 import { fakeBackButton } from '@/platform/testing/backButton';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
-import * as visits from '@/reception/visit/client';
-import type { WardRecord } from '@/reception/visit/records';
+import * as visits from '@/reception/clinical/visit/client';
+import type { WardRecord } from '@/reception/clinical/visit/records';
 import { setStaffSession } from '@/shell/session';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, tick, unmountRoutes } from '@/testing/renderRoutes';
@@ -20,8 +20,8 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: mockWindowWidth, height: 900, scale: 1, fontScale: 1 }),
 }));
-jest.mock('@/reception/visit/client', () => ({
-  ...jest.requireActual('@/reception/visit/client'),
+jest.mock('@/reception/clinical/visit/client', () => ({
+  ...jest.requireActual('@/reception/clinical/visit/client'),
   getWards: jest.fn(),
 }));
 jest.mock('@/admin/client', () => ({

@@ -7,9 +7,9 @@ import { failureKind, useCommandFailure, useFailureText } from '@/foundation/fai
 import { useCountTexts } from '@/foundation/forms/countTexts';
 import { sendKept } from '@/foundation/kept';
 import { useFixedReload } from '@/foundation/poll';
-import { useT } from '@/reception/strings/clinicalTexts';
-import { getWards } from '@/reception/visit/client';
-import type { WardBed, WardRecord } from '@/reception/visit/records';
+import { useT } from '@/reception/clinical/clinicalTexts';
+import { getWards } from '@/reception/clinical/visit/client';
+import type { WardBed, WardRecord } from '@/reception/clinical/visit/records';
 import { useSession } from '@/shell/session';
 
 import {

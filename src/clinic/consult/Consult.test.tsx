@@ -5,7 +5,7 @@ import { ApiError } from '@/foundation/api';
 import { mx } from '@/foundation/mx';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
-import * as visits from '@/reception/visit/client';
+import * as visits from '@/reception/clinical/visit/client';
 import { FIXTURE_VISIT } from '@/reception/visit/panels/fixtures';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
@@ -20,8 +20,8 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 
 // Every operation keeps its real behaviour (the not-served ones fail at once) unless a test
 // gives it another.
-jest.mock('@/reception/visit/client', () => {
-  const actual = jest.requireActual('@/reception/visit/client');
+jest.mock('@/reception/clinical/visit/client', () => {
+  const actual = jest.requireActual('@/reception/clinical/visit/client');
   const ops = [
     'getVisit',
     'getNote',
@@ -41,7 +41,7 @@ jest.mock('@/reception/visit/client', () => {
 });
 
 const mocked = visits as jest.Mocked<typeof visits>;
-const actual = jest.requireActual('@/reception/visit/client') as typeof visits;
+const actual = jest.requireActual('@/reception/clinical/visit/client') as typeof visits;
 // The operations the screen calls besides the visit itself, as mocked above.
 type Op =
   | 'getNote'

@@ -5,16 +5,16 @@ import { useVoice } from '@/foundation/announce';
 import { useCommandFailure, useFailureText } from '@/foundation/failure';
 import { sendKept } from '@/foundation/kept';
 import { usePoll } from '@/foundation/poll';
-import * as visits from '@/reception/visit/client';
-import type { ConsultVisit, NoteSection } from '@/reception/visit/client';
+import * as visits from '@/reception/clinical/visit/client';
+import type { ConsultVisit, NoteSection } from '@/reception/clinical/visit/client';
 import type {
   ConsultDiagnosis,
   FormularyMatch,
   IcdMatch,
   LabTestChoice,
   WardRecord,
-} from '@/reception/visit/records';
-import { useT } from '@/reception/strings/clinicalTexts';
+} from '@/reception/clinical/visit/records';
+import { useT } from '@/reception/clinical/clinicalTexts';
 
 import { wardsOf } from '../beds/beds';
 import {

@@ -6,7 +6,7 @@ import type { Lang } from '@/foundation/lang';
 
 import type { OutcomeTexts } from '../station/outcomeTexts';
 import type { G5Texts } from '../station/stationTexts';
-import type { AcuityColour } from '../triage/acuity';
+import type { AcuityColour } from '../clinical/acuity';
 import {
   errorMessage,
   type RedFlagAck,

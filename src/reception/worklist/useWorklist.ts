@@ -8,7 +8,7 @@ import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { getMyShifts, setDuty, type DutyStatus } from '@/shell/staffClient';
 
 import { getWorklist, type TriageWorkItem } from '../triage/client';
-import { getVisit, type ConsultVisit } from '../visit/client';
+import { getVisit, type ConsultVisit } from '../clinical/visit/client';
 import { sortWorklist } from './worklist';
 
 export const RELOAD_MS = 30_000;

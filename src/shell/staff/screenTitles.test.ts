@@ -16,7 +16,7 @@ import { consoleTexts } from '@/offline/console/texts';
 import { accessCardTexts } from '@/reception/accessCard/texts';
 import { registrationTexts } from '@/reception/registration/texts';
 import { g5 } from '@/reception/station/stationTexts';
-import { g8 } from '@/reception/strings/clinicalTexts';
+import { g8 } from '@/reception/clinical/clinicalTexts';
 import { aboutTexts } from '@/selfservice/about/content';
 import { manualContent } from '@/selfservice/manual/content';
 import { performanceTexts } from '@/selfservice/performance/texts';
