@@ -32,6 +32,11 @@ const TEXT = {
 const said = (page: Page, text: string | RegExp) =>
   expect(page.locator('[aria-live="polite"]').filter({ hasText: text }).first()).toBeVisible();
 
+// The other journeys ran on the same stack before: start from its sample data (a reset puts it
+// back), and leave the switches off after.
+test.beforeEach(async ({ request }) => {
+  await request.delete(FAULTS);
+});
 test.afterEach(async ({ request }) => {
   await request.delete(FAULTS);
 });

@@ -30,6 +30,11 @@ const TEXTS = {
 
 const tablet = (page: Page) => (page.viewportSize()?.width ?? 0) >= 768;
 
+// The other journeys ran on the same stack before: start from its sample data (a reset puts it
+// back), and leave the switches off after.
+test.beforeEach(async ({ request }) => {
+  await request.delete(FAULTS);
+});
 test.afterEach(async ({ request }) => {
   await request.delete(FAULTS);
 });

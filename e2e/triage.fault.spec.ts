@@ -40,6 +40,11 @@ async function answered(page: Page, request: Request) {
   );
 }
 
+// The other journeys ran on the same stack before: start from its sample data (a reset puts it
+// back), and leave the switches off after.
+test.beforeEach(async ({ request }) => {
+  await request.delete(FAULTS);
+});
 test.afterEach(async ({ request }) => {
   await request.delete(FAULTS);
 });

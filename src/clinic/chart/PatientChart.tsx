@@ -10,9 +10,9 @@ import { Avatar, ICON, IconButton, MONO, T, sexAge } from '@/foundation/clinical
 import { useIsTablet } from '@/foundation/layout';
 import { space } from '@/foundation/theme';
 import { AppText, Button, Watermark } from '@/foundation/ui';
-import { useT, type G8Texts } from '@/reception/strings/clinicalTexts';
-import { getChart, getResults } from '@/reception/visit/client';
-import type { ChartRecord, ChartResult, ChartVisit } from '@/reception/visit/records';
+import { useT, type G8Texts } from '@/reception/clinical/clinicalTexts';
+import { getChart, getResults } from '@/reception/clinical/visit/client';
+import type { ChartRecord, ChartResult, ChartVisit } from '@/reception/clinical/visit/records';
 import { staffHref, staffParams } from '@/shell/links';
 
 import { useClinicTexts } from '../strings/clinicTexts';

@@ -2,7 +2,7 @@
 // texts of its rows. Plain functions; the screen passes the clock so that tests can fix it.
 import { sortKept } from '@/foundation/keepRows';
 import { ownEntry } from '@/foundation/ownKeys';
-import type { AcuityColour } from '../triage/acuity';
+import type { AcuityColour } from '../clinical/acuity';
 import type { PriorityLevel, TriageWorkItem } from '../triage/client';
 import type { G5Texts } from '../station/stationTexts';
 

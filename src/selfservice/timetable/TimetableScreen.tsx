@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
@@ -6,6 +6,7 @@ import { useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
 import { localeOf } from '@/foundation/lang';
 import { useIsTablet } from '@/foundation/layout';
+import { usePoll } from '@/foundation/poll';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { AppText, Card, Screen } from '@/foundation/ui';
 import { NO_VALUE } from '@/selfservice/shifts/labels';
@@ -81,11 +82,9 @@ export function TimetableScreen() {
     [loads, tell, t.loadError],
   );
 
-  // On the next tick, as the other loaded screens do; a new week or language loads again.
-  useEffect(() => {
-    const first = setTimeout(() => void load(week), 0);
-    return () => clearTimeout(first);
-  }, [load, week, language, retries]);
+  // On opening and on each return to the app; a new week, language or retry loads again.
+  const loadWeek = useCallback(() => load(week), [load, week]);
+  usePoll(loadWeek, undefined, `${language}|${retries}`);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
