@@ -15,6 +15,7 @@ import { pull, refreshing } from '@/testing/pull';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from '../client';
+import { hhmm } from '../kit';
 import { LabBoard } from './LabBoard';
 import { labItem as item, labOrder as order, pressInOneFrame } from './testing';
 
@@ -26,6 +27,20 @@ jest.mock('../client', () => ({
   releaseResult: jest.fn(),
 }));
 const mocked = client as jest.Mocked<typeof client>;
+
+// A phone unless a test says otherwise.
+let mockWindowWidth = 412;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: mockWindowWidth, height: 900, scale: 1, fontScale: 1 }),
+}));
+
+// Each card writes its order's time once per draw: the calls count the cards drawn.
+jest.mock('../kit', () => {
+  const kit = jest.requireActual('../kit');
+  return { ...kit, hhmm: jest.fn(kit.hhmm) };
+});
+const cardsDrawn = () => (hhmm as jest.Mock).mock.calls.length;
 const real = jest.requireActual<typeof client>('../client');
 
 // The app's preferences as the board sees them, to change the language from outside it.
@@ -56,6 +71,7 @@ const SAMPLE = [
 ];
 
 beforeEach(() => {
+  mockWindowWidth = 412;
   jest.useFakeTimers();
   fakeSecureStore.reset();
   fakeAccessibility.reset();
@@ -421,6 +437,56 @@ describe('LabBoard', () => {
       expect(screen.getByText('Pas encore disponible dans Tessaline.')).toBeTruthy();
     },
   );
+
+  describe('a long day', () => {
+    const day = (count: number) =>
+      Array.from({ length: count }, (_, i) => order(`N${i + 1}`, [item(`n${i + 1}`)]));
+    const cardNames = () =>
+      screen
+        .getAllByRole('button', { name: /^Test n\d+, / })
+        .map((b) => b.props.accessibilityLabel);
+
+    it('on a tablet draws the cards near the screen, the first ones first, with the tabs after them', async () => {
+      mockWindowWidth = 1024;
+      mocked.listLabOrders.mockResolvedValue(day(500));
+      await open();
+      expect(heading()).toHaveTextContent('Today’s worklist · 500');
+      expect(tab(/^Ordered, 500$/)).toBeTruthy();
+      const names = cardNames();
+      expect(names.length).toBeLessThan(100);
+      expect(names.slice(0, 3)).toEqual([
+        'Test n1, Patient N1, Waiting',
+        'Test n2, Patient N2, Waiting',
+        'Test n3, Patient N3, Waiting',
+      ]);
+      await press(tab(/^Verified/));
+      expect(screen.getByText('Nothing here.')).toBeTruthy();
+    });
+
+    it.each([
+      ['phone', 412],
+      ['tablet', 1024],
+    ])('on a %s, a reload draws again only the card whose order changed', async (_, width) => {
+      mockWindowWidth = width;
+      const first = day(6);
+      let answer = first;
+      // Every answer is new objects, as from the network.
+      mocked.listLabOrders.mockImplementation(async () => structuredClone(answer));
+      await open();
+      expect(cardNames()).toHaveLength(6);
+      (hhmm as jest.Mock).mockClear();
+      await act(async () => jest.advanceTimersByTime(30_000));
+      expect(mocked.listLabOrders).toHaveBeenCalledTimes(2);
+      expect(cardsDrawn()).toBe(0);
+      answer = first.map((o) => (o.number === 'N4' ? { ...o, ticket: 'T-44' } : o));
+      await act(async () => jest.advanceTimersByTime(30_000));
+      expect(cardsDrawn()).toBe(1);
+      expect(
+        screen.getByRole('button', { name: 'Test n4, Patient N4, Ticket T-44, Waiting' }),
+      ).toBeTruthy();
+      expect(cardNames()).toHaveLength(6);
+    });
+  });
 
   describe('30 s timer', () => {
     const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));

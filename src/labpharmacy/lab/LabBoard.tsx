@@ -1,56 +1,40 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { useVoice } from '@/foundation/announce';
-import { useAction, useAlive, useLatest } from '@/foundation/action';
-import { failureKind, useCommandFailure, useFailureText } from '@/foundation/failure';
 import {
   ConsoleRail,
   Icon as ConsoleIcon,
   ICON,
+  QueueList,
   T,
   useConsole,
   useStatusText,
   type NavItem,
 } from '@/foundation/clinical';
-import { useFixedReload } from '@/foundation/poll';
 import { isTabletWidth } from '@/foundation/layout';
 import { type as typeScale } from '@/foundation/theme';
 import { staffHref } from '@/shell/links';
-import { useSession } from '@/shell/session';
 
 import { alertsAndMe, ConsoleHeader, DeskHeading, PhoneDesk, usePullToRefresh } from '../desk';
-import { getLabTests, listLabOrders } from '../client';
-import type { LabOrder, LabTestDefinition } from '../client';
-import { releaseOnce, releasePending, verifyOnce } from '../commands';
-import { lostAnswer, refusalWords, useFailureLine, type Failure } from '../outcome';
+import type { LabOrder, LabOrderItem } from '../client';
 import { hhmm, ICONS, mono, Pill } from '../kit';
-import { useT, type G6Texts } from '../strings/labPharmacyTexts';
+import type { G6Texts } from '../strings/labPharmacyTexts';
+import { useLabBoard } from './useLabBoard';
 import { useVerifyTexts } from './verifyTexts';
 import {
   COLUMNS,
   columnWord,
-  groupCards,
+  criticalNamed,
+  nameOf,
   priorityWord,
-  resultLines,
   resultSpoken,
   stateOf,
   type Card,
   type Column,
   type ResultLine,
 } from './words';
-
-const PERIOD = 30_000;
-const IMAGING_ROLES: ReadonlySet<string> = new Set(['radiologist', 'sonographer']);
 
 /** The board's words: the lab's, or for imaging staff the imaging set in their place. */
 export function boardWords(t: G6Texts, imaging: boolean) {
@@ -63,11 +47,6 @@ export function boardWords(t: G6Texts, imaging: boolean) {
   };
 }
 type Words = ReturnType<typeof boardWords>;
-
-const nameOf = (card: Card) => ({
-  test: card.item.test?.name ?? '',
-  patient: card.order.patient?.full_name ?? '',
-});
 
 function cardLabel(w: Words, card: Card): string {
   const { test, patient } = nameOf(card);
@@ -93,123 +72,27 @@ function verifiedSpoken(w: Words, card: Card, lines: readonly ResultLine[]): str
     .join(', ');
 }
 
-/** The critical line the check names: its test and patient, and each of its results. */
-function criticalNamed(card: Card, lines: readonly ResultLine[]): string {
-  const { test, patient } = nameOf(card);
-  return [[test, patient].filter(Boolean).join(' · '), ...lines.map(resultSpoken)]
-    .filter(Boolean)
-    .join(', ');
-}
+const cardKey = (card: Card) => `${card.order.number}/${card.item.id}`;
 
 /**
  * The day's lab work as cards in four columns, with one button for the first result to verify;
  * a critical result asks once more, naming it, before it is released.
  */
 export function LabBoard() {
-  const t = useT();
-  const vt = useVerifyTexts();
-  const { role } = useSession();
-  const { language, haptic } = useA11y();
-  const imaging = role !== null && IMAGING_ROLES.has(role);
+  const b = useLabBoard();
+  const { t, imaging, orders, columns, query, column, barCard } = b;
   const w = useMemo(() => boardWords(t, imaging), [t, imaging]);
-  const announce = useVoice();
   const router = useRouter();
   const c = useConsole();
   const { width } = useWindowDimensions();
   const tablet = isTabletWidth(width);
   const { palette } = useA11y();
-
-  const [orders, setOrders] = useState<LabOrder[] | null>(null);
-  // The units and labels of the results, where the catalogue is served.
-  const [catalogue, setCatalogue] = useState<LabTestDefinition[]>([]);
-  const [failure, setFailure] = useState<Failure | null>(null);
-  const [column, setColumn] = useState<Column>('ordered');
-  const [search, setSearch] = useState('');
-  // The critical line whose release waits for a second yes.
-  const [asking, setAsking] = useState<string | null>(null);
-  const { begin } = useLatest();
-  const alive = useAlive();
-  const failText = useFailureText();
-  const failureLine = useFailureLine();
-  const commandText = useCommandFailure();
-
-  const load = useCallback(async () => {
-    const latest = begin();
-    try {
-      const [list, tests] = await Promise.all([
-        listLabOrders(imaging ? 'imaging' : undefined),
-        getLabTests().catch((): LabTestDefinition[] => []),
-      ]);
-      if (!latest()) return;
-      setOrders(list);
-      setCatalogue(tests);
-      setFailure(null);
-    } catch (e) {
-      if (latest()) setFailure({ load: e });
-    }
-  }, [begin, imaging]);
-
-  // A new language or role starts the cycle again.
-  useFixedReload(load, PERIOD, `${language}|${role}`);
-  const refresh = usePullToRefresh(load);
-
-  const { columns, query } = useMemo(() => groupCards(orders ?? [], search), [orders, search]);
-  const barCard = columns.resulted[0] ?? null;
-  const barLines = useMemo(
-    () =>
-      barCard
-        ? resultLines(
-            t,
-            barCard.item,
-            catalogue.find((d) => d.id === barCard.item.test?.id),
-          )
-        : [],
-    [t, barCard, catalogue],
-  );
-  // A question about another line than the bar's (after a reload or a search) is no longer asked.
-  const askingNow = barCard !== null && asking === barCard.item.id;
+  const refresh = usePullToRefresh(b.reload);
 
   const open = useCallback(
     (card: Card) => router.push(staffHref('lab/[id]', { id: card.order.number })),
     [router],
   );
-
-  const release = useCallback(async () => {
-    if (!barCard) return;
-    const { test, patient } = nameOf(barCard);
-    const { id } = barCard.item;
-    setAsking(null);
-    try {
-      // A release whose answer was lost is sent again as it was: its verification went through.
-      if (!releasePending(id)) await verifyOnce(id);
-      await releaseOnce(id);
-      if (!alive()) return;
-      haptic('tap');
-      announce(`${t.released} ${test} · ${patient}`);
-    } catch (e) {
-      if (!alive()) return;
-      const told = `${t.error}: ${commandText(e, refusalWords(e, language), lostAnswer)}`;
-      setFailure({ told });
-      announce(told);
-    }
-    await load();
-  }, [barCard, alive, haptic, announce, t, commandText, language, load]);
-  const releasing = useAction(release);
-  const busy = releasing.running;
-
-  const verifyAndRelease = useCallback(() => {
-    if (!barCard || releasing.isRunning()) return;
-    if (barCard.item.is_critical && !askingNow) {
-      setAsking(barCard.item.id);
-      announce(vt.criticalAsk(criticalNamed(barCard, barLines)));
-      return;
-    }
-    void releasing.run();
-  }, [barCard, releasing, askingNow, announce, vt, barLines]);
-
-  const notServed =
-    failure !== null && 'load' in failure && failureKind(failure.load) === 'not_served';
-  const errorText = failureLine(failure, t.loadError);
 
   const nav: NavItem[] = [
     { label: w.railFirst, icon: ICON.lab, on: true, go: () => {} },
@@ -217,23 +100,17 @@ export function LabBoard() {
   ];
 
   const cards = columns[column];
-  const body = (
-    <>
-      {cards.length === 0 ? (
-        <T size={15} color={c.sub}>
-          {query ? w.noMatch : w.none}
-        </T>
-      ) : (
-        cards.map((card) => (
-          <BoardCard
-            key={`${card.order.number}/${card.item.id}`}
-            card={card}
-            w={w}
-            onPress={open}
-          />
-        ))
-      )}
-    </>
+  const none = (
+    <T size={15} color={c.sub}>
+      {query ? w.noMatch : w.none}
+    </T>
+  );
+  // Kept while the words stay, so a reload draws only the cards whose order changed.
+  const renderCard = useCallback(
+    ({ item: card }: { item: Card }) => (
+      <BoardCard order={card.order} item={card.item} w={w} onPress={open} />
+    ),
+    [w, open],
   );
   const parts = {
     head: (
@@ -244,28 +121,29 @@ export function LabBoard() {
         tablet={tablet}
       />
     ),
-    search: <SearchField w={w} value={search} onChange={setSearch} tablet={tablet} />,
-    error: errorText ? <ErrorLine text={errorText} tablet={tablet} /> : null,
-    tabs: <TabRow w={w} columns={columns} selected={column} onSelect={setColumn} tablet={tablet} />,
+    search: <SearchField w={w} value={b.search} onChange={b.setSearch} tablet={tablet} />,
+    error: b.error ? <ErrorLine text={b.error} tablet={tablet} /> : null,
+    tabs: (
+      <TabRow w={w} columns={columns} selected={column} onSelect={b.setColumn} tablet={tablet} />
+    ),
     bar: barCard ? (
       <VerifyBar
         w={w}
         card={barCard}
-        lines={barLines}
-        busy={busy}
-        asking={askingNow ? vt : null}
+        lines={b.barLines}
+        busy={b.busy}
+        asking={b.asking ? b.vt : null}
         onOpen={open}
-        onRun={verifyAndRelease}
-        onCancel={() => setAsking(null)}
+        onRun={b.verifyAndRelease}
+        onCancel={b.cancelAsk}
       />
     ) : null,
   };
 
-  // A list this release does not serve is the board's state: nothing to search, nothing to retry.
-  if (notServed) {
+  if (b.notServed !== null) {
     const notice = (
       <T size={16} weight="semibold" color={c.text}>
-        {failText(failure.load, t.loadError)}
+        {b.notServed}
       </T>
     );
     return tablet ? (
@@ -296,15 +174,18 @@ export function LabBoard() {
             {parts.search}
             {parts.bar}
           </View>
-          <ScrollView
+          {/* Only the cards near the screen are drawn, however long the day's list. */}
+          <QueueList
             testID="desk-scroll"
-            contentContainerStyle={styles.tabletList}
+            data={cards}
+            keyOf={cardKey}
+            renderItem={renderCard}
+            contentStyle={styles.tabletList}
             refreshControl={refresh}
-          >
-            {parts.error}
-            {body}
-            {parts.tabs}
-          </ScrollView>
+            header={parts.error}
+            empty={none}
+            footer={parts.tabs}
+          />
         </View>
       </View>
     );
@@ -316,7 +197,17 @@ export function LabBoard() {
       {parts.error}
       {parts.tabs}
       {parts.bar}
-      {body}
+      {cards.length === 0
+        ? none
+        : cards.map((card) => (
+            <BoardCard
+              key={cardKey(card)}
+              order={card.order}
+              item={card.item}
+              w={w}
+              onPress={open}
+            />
+          ))}
     </PhoneDesk>
   );
 }
@@ -410,11 +301,19 @@ function TabRow({ w, columns, selected, onSelect, tablet }: TabRowProps) {
   );
 }
 
-function BoardCard({ card, w, onPress }: { card: Card; w: Words; onPress: (c: Card) => void }) {
+type CardProps = {
+  order: LabOrder;
+  item: LabOrderItem;
+  w: Words;
+  onPress: (card: Card) => void;
+};
+
+// Drawn again only when its order or line is a new object, which a reload keeps for the same data.
+const BoardCard = memo(function BoardCard({ order, item, w, onPress }: CardProps) {
   const c = useConsole();
   const status = useStatusText();
   const { palette, highContrast } = useA11y();
-  const { order, item } = card;
+  const card = { order, item };
   const state = stateOf(w, order, item);
   const priority = priorityWord(w, order.priority);
   const meta = [order.ordered_by?.name, hhmm(order.created_at)].filter(Boolean).join(' · ');
@@ -467,7 +366,7 @@ function BoardCard({ card, w, onPress }: { card: Card; w: Words; onPress: (c: Ca
       </View>
     </Pressable>
   );
-}
+});
 
 type BarProps = {
   w: Words;

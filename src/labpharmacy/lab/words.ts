@@ -128,6 +128,20 @@ export const resultSpoken = (line: ResultLine): string =>
     .filter(Boolean)
     .join(', ');
 
+/** The test and the patient a card is about, empty where the order does not say. */
+export const nameOf = (card: Card) => ({
+  test: card.item.test?.name ?? '',
+  patient: card.order.patient?.full_name ?? '',
+});
+
+/** The critical line the check names: its test and patient, and each of its results. */
+export function criticalNamed(card: Card, lines: readonly ResultLine[]): string {
+  const { test, patient } = nameOf(card);
+  return [[test, patient].filter(Boolean).join(' · '), ...lines.map(resultSpoken)]
+    .filter(Boolean)
+    .join(', ');
+}
+
 /**
  * The cards of each column in list order, keeping only the lines that match the query (trimmed,
  * lower case; blanks only is no query).
