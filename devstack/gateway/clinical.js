@@ -111,13 +111,15 @@ function generatedCase(i) {
 
 function install({ router, faults }) {
   const triaged = new Set(); // "<patientId>|<caseId>" of the cases triaged since the last reset
-  // The generated waiting cases in place of the sample ones, or null for the sample ones.
+  // The generated waiting cases in place of the sample ones, or null for the sample ones. They
+  // arrived at fixed times before the switch, as a real waiting room's did: a reload repeats
+  // them unchanged, where the sample cases' waits are counted back from each answer.
   let generated = null;
   faults.onReset(() => {
     triaged.clear();
     generated = null;
   });
-  const waitingCases = () => generated ?? CASES.filter((c) => c[4] === 'AWAITING_PRIORITY');
+  const sampleWaiting = CASES.filter((c) => c[4] === 'AWAITING_PRIORITY');
 
   // POST /__devstack/waiting {count}: the queue's cases awaiting a priority are `count`
   // generated ones, until the faults' reset; the triaged sample cases stay.
@@ -130,7 +132,10 @@ function install({ router, faults }) {
         body: { message: `count is a whole number from 0 to ${MOST_WAITING}` },
       };
     }
-    generated = Array.from({ length: count }, (_, i) => generatedCase(i));
+    generated = {
+      at: Date.now(),
+      cases: Array.from({ length: count }, (_, i) => generatedCase(i)),
+    };
     return { status: 200, body: { waiting: count } };
   });
 
@@ -154,13 +159,17 @@ function install({ router, faults }) {
       const view = query.get('view') ?? 'FACILITY_QUEUE';
       if (!VIEWS.has(view)) throw httpError(400, `Unknown view "${view}"`, 'message');
       const now = Date.now();
-      const cases = [...waitingCases(), ...CASES.filter((c) => c[4] !== 'AWAITING_PRIORITY')];
-      const records = cases.map((c) => {
-        const record = caseRecord(c, now);
-        return triaged.has(`${record.patientId}|${record.caseId}`)
+      const waiting = generated
+        ? generated.cases.map((c) => caseRecord(c, generated.at))
+        : sampleWaiting.map((c) => caseRecord(c, now));
+      const others = CASES.filter((c) => c[4] !== 'AWAITING_PRIORITY').map((c) =>
+        caseRecord(c, now),
+      );
+      const records = [...waiting, ...others].map((record) =>
+        triaged.has(`${record.patientId}|${record.caseId}`)
           ? { ...record, stage: 'AWAITING_CONSULTATION', priorityCode: 'GREEN' }
-          : record;
-      });
+          : record,
+      );
       return {
         view,
         items: view === 'AWAITING_PRIORITY' ? records.filter((c) => c.stage === view) : records,

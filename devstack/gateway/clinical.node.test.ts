@@ -113,6 +113,9 @@ describe('development clinical service', () => {
     expect(new Set(minutes.map(Math.round)).size).toBe(720);
     const times = awaiting.map((c) => Date.parse(c.arrivedAt));
     expect(times).not.toEqual([...times].sort((a, b) => a - b));
+    // They arrived when they arrived: a later answer repeats them as they were.
+    await new Promise((r) => setTimeout(r, 5));
+    expect(await read('AWAITING_PRIORITY')).toEqual(awaiting);
     // The triaged sample cases stay in the whole queue; the sample waiting ones are gone.
     const whole = await read('FACILITY_QUEUE');
     const triaged = CASES.filter((c: unknown[]) => c[4] !== 'AWAITING_PRIORITY');
