@@ -11,6 +11,8 @@ import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
+import { QueueRow } from '@/foundation/clinical';
+
 import { DoctorQueue } from './DoctorQueue';
 
 let mockWindowWidth = 412;
@@ -27,6 +29,12 @@ jest.mock('@/reception/clinical/visit/client', () => ({
   ...jest.requireActual('@/reception/clinical/visit/client'),
   getVisit: jest.fn(),
 }));
+
+// Every row drawn, to see which rows a reload draws again.
+jest.mock('@/foundation/clinical', () => {
+  const kit = jest.requireActual('@/foundation/clinical');
+  return { ...kit, QueueRow: jest.fn(kit.QueueRow) };
+});
 
 const mockedQueue = queue as jest.Mocked<typeof queue>;
 const mockedVisits = visits as jest.Mocked<typeof visits>;
@@ -313,4 +321,38 @@ describe('DoctorQueue on a tablet', () => {
     expect(screen.getByText('Select a patient to see details.')).toBeTruthy();
     expect(mockedVisits.getVisit).not.toHaveBeenCalledWith('CQ-2');
   });
+});
+
+describe('a reload draws only the rows that changed', () => {
+  const C = entry('CQ-3', '14', { wait_minutes: 9 });
+  const D = entry('CQ-4', '15', { wait_minutes: 2 });
+  const drawn = () => (QueueRow as jest.Mock).mock.calls.map(([props]) => props.ticket);
+
+  it.each([
+    ['phone', 412],
+    ['tablet', 1024],
+  ])(
+    'on a %s, the same answer draws no row; a new wait and a newcomer draw theirs',
+    async (_, width) => {
+      mockWindowWidth = width;
+      let answer = snapshot([A, B, C]);
+      // Every answer is new objects, as from the network.
+      mockedQueue.getDoctorQueue.mockImplementation(async () => structuredClone(answer));
+      await open();
+      (QueueRow as jest.Mock).mockClear();
+      await tick(30_000);
+      expect(mockedQueue.getDoctorQueue).toHaveBeenCalledTimes(2);
+      expect(drawn()).toEqual([]);
+
+      answer = snapshot([A, { ...B, wait_minutes: 5 }, C, D]);
+      await tick(30_000);
+      expect(drawn().sort()).toEqual(['13', '15']);
+      expect(
+        screen.getByRole('button', {
+          name: 'Ticket 13, No. 13 · 41 y · F, acuity NOT TRIAGED, Waiting 5 minutes',
+        }),
+      ).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^Ticket 15, / })).toBeTruthy();
+    },
+  );
 });

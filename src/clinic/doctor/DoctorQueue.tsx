@@ -1,16 +1,19 @@
 import { Stack, useRouter } from 'expo-router';
-import { useCallback } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { failureKind, outcomeUnknown, useFailureText } from '@/foundation/failure';
 import {
   ActionButton,
+  consoleHeader,
   ConsoleRail,
+  ErrorLine,
   ICON,
-  ListItem,
-  ListItemCell,
-  StaffTabBar,
+  PhoneQueuePage,
+  QueueColumn,
+  QueueList,
+  queueStyles,
   T,
   useConsole,
   type NavItem,
@@ -27,7 +30,7 @@ import { useSession } from '@/shell/session';
 
 import { useClinicTexts } from '../strings/clinicTexts';
 import { phoneAccent, queueColumnWidth, roomLine, startForLabel } from './doctorQueue';
-import { ErrorLine, PhoneRow, ReadyCard, StatusRow, TabletRow } from './parts';
+import { PhoneRow, ReadyCard, StatusRow, TabletRow } from './parts';
 import { useDoctorQueue, type DoctorQueueState, type QueueError } from './useDoctorQueue';
 import { usePresenceHeartbeat } from './usePresenceHeartbeat';
 
@@ -59,6 +62,8 @@ function useErrorText(error: QueueError | null, t: G8Texts): string | null {
 
 type LayoutProps = { q: DoctorQueueState; t: G8Texts; error: string | null; go: Go };
 
+const idOf = (entry: DoctorQueueEntry) => entry.id;
+
 /** The doctor's home: the consultation queue, the doctor's room and presence, the next patient. */
 export function DoctorQueue() {
   const { width } = useWindowDimensions();
@@ -72,15 +77,8 @@ export function DoctorQueue() {
   const props: LayoutProps = { q, t, error: useErrorText(q.error, t), go };
 
   return (
-    <View style={[styles.page, { backgroundColor: c.bg }]} onTouchStart={beat.onTouchStart}>
-      <Stack.Screen
-        options={{
-          title: '',
-          headerStyle: { backgroundColor: c.bg },
-          headerTintColor: c.text,
-          headerShadowVisible: false,
-        }}
-      />
+    <View style={[queueStyles.page, { backgroundColor: c.bg }]} onTouchStart={beat.onTouchStart}>
+      <Stack.Screen options={consoleHeader(c)} />
       {tablet ? (
         <TabletLayout {...props} width={width} />
       ) : q.selected ? (
@@ -104,50 +102,48 @@ function navItems(t: G8Texts, go: Go, onQueue: () => void): NavItem[] {
 function TabletLayout({ q, t, error, go, width }: LayoutProps & { width: number }) {
   const c = useConsole();
   const { palette, highContrast } = useA11y();
-  const room = roomLine(q.snapshot, t);
+  const { select, selectedId } = q;
+  const open = useCallback((entry: DoctorQueueEntry) => select(entry.id), [select]);
+  // Kept while the selection stays, so a reload draws again only the entries that changed.
+  const renderItem = useCallback(
+    ({ item }: { item: DoctorQueueEntry }) => (
+      <TabletRow entry={item} t={t} onPress={open} selected={item.id === selectedId} />
+    ),
+    [t, open, selectedId],
+  );
+  const empty = listText(q, t, error);
   return (
     <View
-      style={[styles.split, { backgroundColor: highContrast ? palette.white : palette.glacier }]}
+      style={[
+        queueStyles.split,
+        { backgroundColor: highContrast ? palette.white : palette.glacier },
+      ]}
     >
       <ConsoleRail items={navItems(t, go, () => {})} label={t.dr.doctorNav} />
-      <View
-        accessibilityLabel={t.dr.queueRegion}
-        style={[styles.queue, { width: queueColumnWidth(width), backgroundColor: c.panel }]}
+      <QueueColumn
+        label={t.dr.queueRegion}
+        width={queueColumnWidth(width)}
+        eyebrow={roomLine(q.snapshot, t)}
+        title={t.dr.myQueue}
+        count={q.entries.length}
+        status={<Status q={q} t={t} />}
       >
-        <View style={styles.queueHead}>
-          {room ? (
-            <T size={13} weight="semibold" color={c.accent}>
-              {room}
-            </T>
-          ) : null}
-          <T size={22} weight="bold" color={c.text} accessibilityRole="header">
-            {t.dr.myQueue}
-            <T size={22} weight="regular" color={c.sub}>
-              {` · ${q.entries.length}`}
-            </T>
-          </T>
-          <Status q={q} t={t} />
-        </View>
-        <FlatList
+        <QueueList
           data={q.entries}
-          extraData={q.selectedId}
-          keyExtractor={(entry) => entry.id}
-          accessibilityRole="list"
-          accessibilityLabel={`${t.dq.waitingPatients}, ${q.entries.length}`}
-          CellRendererComponent={ListItemCell}
-          contentContainerStyle={styles.queueList}
-          ListEmptyComponent={<ListText q={q} t={t} error={error} />}
-          renderItem={({ item }) => (
-            <TabletRow
-              entry={item}
-              t={t}
-              onPress={(e) => q.select(e.id)}
-              selected={item.id === q.selectedId}
-            />
-          )}
+          keyOf={idOf}
+          renderItem={renderItem}
+          label={`${t.dq.waitingPatients}, ${q.entries.length}`}
+          contentStyle={queueStyles.tabletList}
+          empty={
+            empty ? (
+              <T size={15} color={c.sub}>
+                {empty}
+              </T>
+            ) : null
+          }
         />
-      </View>
-      <View style={styles.pane}>
+      </QueueColumn>
+      <View style={queueStyles.pane}>
         <Watermark size={560} />
         <ScrollView contentContainerStyle={styles.paneBody}>
           <ErrorLine text={error} color={palette.danger} />
@@ -159,18 +155,8 @@ function TabletLayout({ q, t, error, go, width }: LayoutProps & { width: number 
 }
 
 /** What the list says when it has no rows: loading, or an empty queue. */
-function ListText({ q, t, error }: { q: DoctorQueueState; t: G8Texts; error: string | null }) {
-  const c = useConsole();
-  const text = q.snapshot ? t.dq.none : error ? null : t.loading;
-  if (!text) return null;
-  return (
-    <ListItem>
-      <T size={15} color={c.sub}>
-        {text}
-      </T>
-    </ListItem>
-  );
-}
+const listText = (q: DoctorQueueState, t: G8Texts, error: string | null): string | null =>
+  q.snapshot ? t.dq.none : error ? null : t.loading;
 
 function Status({ q, t }: { q: DoctorQueueState; t: G8Texts }) {
   if (!q.snapshot) return null;
@@ -250,12 +236,18 @@ function Centred({ text, color }: { text: string; color: string }) {
 function PhoneList({ q, t, error, go }: LayoutProps) {
   const c = useConsole();
   const { name } = useSession();
-  const [first, ...others] = q.entries;
+  const { entries, select } = q;
+  const first = entries[0];
+  const others = useMemo(() => entries.slice(1), [entries]);
   const accent = phoneAccent(name, roomLine(q.snapshot, t), t);
-  const open = (entry: DoctorQueueEntry) => q.select(entry.id);
+  const open = useCallback((entry: DoctorQueueEntry) => select(entry.id), [select]);
+  const renderItem = useCallback(
+    ({ item }: { item: DoctorQueueEntry }) => <PhoneRow entry={item} t={t} onPress={open} />,
+    [t, open],
+  );
 
   const header = (
-    <View style={styles.phoneHead}>
+    <View style={queueStyles.phoneHead}>
       {accent ? (
         <T size={14} weight="semibold" color={c.accent}>
           {accent}
@@ -288,23 +280,17 @@ function PhoneList({ q, t, error, go }: LayoutProps) {
   );
 
   return (
-    <>
-      <View style={styles.page}>
-        <Watermark size={280} />
-        <FlatList
-          data={others}
-          keyExtractor={(entry) => entry.id}
-          accessibilityRole="list"
-          accessibilityLabel={`${t.dq.waitingPatients}, ${q.entries.length}`}
-          CellRendererComponent={ListItemCell}
-          contentContainerStyle={styles.phoneList}
-          // The heading, status and first patient scroll with the rows, as the list's first item.
-          ListHeaderComponent={<ListItem>{header}</ListItem>}
-          renderItem={({ item }) => <PhoneRow entry={item} t={t} onPress={open} />}
-        />
-      </View>
-      <StaffTabBar items={navItems(t, go, () => q.select(null))} label={t.dr.mainNav} />
-    </>
+    <PhoneQueuePage tabs={navItems(t, go, () => q.select(null))} tabsLabel={t.dr.mainNav}>
+      <QueueList
+        data={others}
+        keyOf={idOf}
+        renderItem={renderItem}
+        label={`${t.dq.waitingPatients}, ${q.entries.length}`}
+        contentStyle={queueStyles.phoneList}
+        // The heading, status and first patient scroll with the rows, as the list's first item.
+        header={header}
+      />
+    </PhoneQueuePage>
   );
 }
 
@@ -312,7 +298,7 @@ function PhoneDetail({ q, t, error, entry }: LayoutProps & { entry: DoctorQueueE
   const c = useConsole();
   const startFor = startForLabel(entry.ticket, t);
   return (
-    <View style={styles.page}>
+    <View style={queueStyles.page}>
       <Watermark size={280} />
       <ScrollView contentContainerStyle={styles.phoneDetail}>
         <ErrorLine text={error} color={c.accent} />
@@ -364,18 +350,10 @@ function PhoneDetail({ q, t, error, entry }: LayoutProps & { entry: DoctorQueueE
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  split: { flex: 1, flexDirection: 'row' },
-  queue: { flexShrink: 0 },
-  queueHead: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 6 },
-  queueList: { paddingHorizontal: 12, paddingBottom: 16, gap: 8 },
-  pane: { flex: 1 },
   paneBody: { flexGrow: 1, padding: 16, gap: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   end: { marginLeft: 'auto' },
-  phoneHead: { gap: 12, paddingBottom: 4 },
-  phoneList: { padding: 16, gap: 10 },
   phoneDetail: { padding: 12, gap: 12 },
   bottomBar: { flexDirection: 'row', gap: 8, padding: 12, borderTopWidth: 1 },
   third: { flex: 1, minHeight: 54 },

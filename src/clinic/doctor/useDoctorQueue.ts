@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { tellScreenReader } from '@/foundation/announce';
+import { keepRows } from '@/foundation/keepRows';
 import { useFixedReload } from '@/foundation/poll';
 import {
   getDoctorQueue,
@@ -18,6 +19,8 @@ import { staffHref } from '@/shell/links';
 
 import { isSeated, RELOAD_MS, type Focus } from './doctorQueue';
 import { startOnce } from './start';
+
+const entryId = (entry: DoctorQueueEntry) => entry.id;
 
 /** What a seat change answers once it is served: the presence, and the rooms the first of which is the doctor's. */
 type SeatReply = { presence: Presence; rooms: Room[] };
@@ -72,7 +75,11 @@ export function useDoctorQueue(tablet: boolean): DoctorQueueState {
     try {
       const next = await getDoctorQueue();
       if (!latest()) return;
-      setSnapshot(next);
+      // The entries the answer repeats stay the objects drawn, so their rows are not drawn again.
+      setSnapshot((before) => ({
+        ...next,
+        entries: keepRows(before?.entries ?? null, next.entries, entryId),
+      }));
       setError(null);
     } catch {
       if (latest()) setError({ kind: 'load' });

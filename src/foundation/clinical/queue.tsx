@@ -74,17 +74,20 @@ export type QueueRowProps = {
   wait?: string;
   /** The tablet's open row. */
   selected?: boolean;
+  /** The outline of a tablet row not open, where a desk draws it stronger. */
+  outline?: number;
 };
 
 /** One patient of a queue: the acuity chip, the name over ticket and detail, the wait or a chevron. */
 export function QueueRow(props: QueueRowProps) {
   const { layout, label, onPress, acuity, acuityWord, name, ticket, rest, wait, selected } = props;
+  const { outline = 1 } = props;
   const c = useConsole();
   const tablet = layout === 'tablet';
   const frame = tablet
     ? selected
       ? { borderWidth: 2, borderColor: c.selBorder, backgroundColor: c.raised }
-      : { borderWidth: 1, borderColor: c.border, backgroundColor: 'transparent' }
+      : { borderWidth: outline, borderColor: c.border, backgroundColor: 'transparent' }
     : { borderWidth: 1, borderColor: c.border, backgroundColor: c.panel };
   return (
     <Pressable
