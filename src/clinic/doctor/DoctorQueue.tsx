@@ -7,13 +7,13 @@ import { failureKind, outcomeUnknown, useFailureText } from '@/foundation/failur
 import {
   ActionButton,
   consoleHeader,
-  ConsoleRail,
   ErrorLine,
   ICON,
   PhoneQueuePage,
   QueueColumn,
   QueueList,
   queueStyles,
+  SplitPage,
   T,
   useConsole,
   type NavItem,
@@ -30,7 +30,7 @@ import { useSession } from '@/shell/session';
 
 import { useClinicTexts } from '../strings/clinicTexts';
 import { phoneAccent, queueColumnWidth, roomLine, startForLabel } from './doctorQueue';
-import { PhoneRow, ReadyCard, StatusRow, TabletRow } from './parts';
+import { EntryRow, ReadyCard, StatusRow } from './parts';
 import { useDoctorQueue, type DoctorQueueState, type QueueError } from './useDoctorQueue';
 import { usePresenceHeartbeat } from './usePresenceHeartbeat';
 
@@ -107,42 +107,48 @@ function TabletLayout({ q, t, error, go, width }: LayoutProps & { width: number 
   // Kept while the selection stays, so a reload draws again only the entries that changed.
   const renderItem = useCallback(
     ({ item }: { item: DoctorQueueEntry }) => (
-      <TabletRow entry={item} t={t} onPress={open} selected={item.id === selectedId} />
+      <EntryRow
+        layout="tablet"
+        entry={item}
+        t={t}
+        onPress={open}
+        selected={item.id === selectedId}
+      />
     ),
     [t, open, selectedId],
   );
   const empty = listText(q, t, error);
   return (
-    <View
-      style={[
-        queueStyles.split,
-        { backgroundColor: highContrast ? palette.white : palette.glacier },
-      ]}
+    <SplitPage
+      nav={navItems(t, go, () => {})}
+      navLabel={t.dr.doctorNav}
+      style={{ backgroundColor: highContrast ? palette.white : palette.glacier }}
+      queue={
+        <QueueColumn
+          label={t.dr.queueRegion}
+          width={queueColumnWidth(width)}
+          eyebrow={roomLine(q.snapshot, t)}
+          title={t.dr.myQueue}
+          count={q.entries.length}
+          status={<Status q={q} t={t} />}
+        >
+          <QueueList
+            data={q.entries}
+            keyOf={idOf}
+            renderItem={renderItem}
+            label={`${t.dq.waitingPatients}, ${q.entries.length}`}
+            contentStyle={queueStyles.tabletList}
+            empty={
+              empty ? (
+                <T size={15} color={c.sub}>
+                  {empty}
+                </T>
+              ) : null
+            }
+          />
+        </QueueColumn>
+      }
     >
-      <ConsoleRail items={navItems(t, go, () => {})} label={t.dr.doctorNav} />
-      <QueueColumn
-        label={t.dr.queueRegion}
-        width={queueColumnWidth(width)}
-        eyebrow={roomLine(q.snapshot, t)}
-        title={t.dr.myQueue}
-        count={q.entries.length}
-        status={<Status q={q} t={t} />}
-      >
-        <QueueList
-          data={q.entries}
-          keyOf={idOf}
-          renderItem={renderItem}
-          label={`${t.dq.waitingPatients}, ${q.entries.length}`}
-          contentStyle={queueStyles.tabletList}
-          empty={
-            empty ? (
-              <T size={15} color={c.sub}>
-                {empty}
-              </T>
-            ) : null
-          }
-        />
-      </QueueColumn>
       <View style={queueStyles.pane}>
         <Watermark size={560} />
         <ScrollView contentContainerStyle={styles.paneBody}>
@@ -150,7 +156,7 @@ function TabletLayout({ q, t, error, go, width }: LayoutProps & { width: number 
           <TabletDetail q={q} t={t} />
         </ScrollView>
       </View>
-    </View>
+    </SplitPage>
   );
 }
 
@@ -242,7 +248,9 @@ function PhoneList({ q, t, error, go }: LayoutProps) {
   const accent = phoneAccent(name, roomLine(q.snapshot, t), t);
   const open = useCallback((entry: DoctorQueueEntry) => select(entry.id), [select]);
   const renderItem = useCallback(
-    ({ item }: { item: DoctorQueueEntry }) => <PhoneRow entry={item} t={t} onPress={open} />,
+    ({ item }: { item: DoctorQueueEntry }) => (
+      <EntryRow layout="phone" entry={item} t={t} onPress={open} />
+    ),
     [t, open],
   );
 

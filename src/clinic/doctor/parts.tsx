@@ -17,47 +17,30 @@ type EntryProps = {
   onPress: (entry: DoctorQueueEntry) => void;
 };
 
-/** The complaint and, on the phone, the wait: what follows the ticket on a row's second line. */
-const detailRest = (entry: DoctorQueueEntry, t: G8Texts, withWait: boolean) =>
-  [entry.chief_complaint ?? '', withWait ? `${entry.wait_minutes} ${t.dr.min}` : '']
-    .filter(Boolean)
-    .join(' · ');
-
-// Rows draw again only for a new entry object, which a reload keeps for the same data.
-export const TabletRow = memo(function TabletRow({
+// Drawn again only for a new entry object, which a reload keeps for the same data. The tablet's
+// row shows the wait at its end; the phone's, after the complaint.
+export const EntryRow = memo(function EntryRow({
   entry,
   t,
   onPress,
-  selected,
-}: EntryProps & { selected: boolean }) {
+  layout,
+  selected = false,
+}: EntryProps & { layout: 'tablet' | 'phone'; selected?: boolean }) {
+  const tablet = layout === 'tablet';
+  const wait = `${entry.wait_minutes} ${t.dr.min}`;
   return (
     <QueueRow
-      layout="tablet"
+      layout={layout}
       label={entryLabel(entry, t)}
       onPress={() => onPress(entry)}
       acuity={entry.acuity}
       acuityWord={acuityWord(entry.acuity)}
       name={entry.patient_name}
       ticket={entry.ticket}
-      rest={detailRest(entry, t, false)}
-      wait={`${entry.wait_minutes} ${t.dr.min}`}
+      rest={[entry.chief_complaint ?? '', tablet ? '' : wait].filter(Boolean).join(' · ')}
+      wait={tablet ? wait : undefined}
       selected={selected}
       outline={1.5}
-    />
-  );
-});
-
-export const PhoneRow = memo(function PhoneRow({ entry, t, onPress }: EntryProps) {
-  return (
-    <QueueRow
-      layout="phone"
-      label={entryLabel(entry, t)}
-      onPress={() => onPress(entry)}
-      acuity={entry.acuity}
-      acuityWord={acuityWord(entry.acuity)}
-      name={entry.patient_name}
-      ticket={entry.ticket}
-      rest={detailRest(entry, t, true)}
     />
   );
 });

@@ -50,6 +50,7 @@ export {
   QueueList,
   QueueRow,
   queueStyles,
+  SplitPage,
   type ErrorLineProps,
   type NextCardProps,
   type QueueListProps,

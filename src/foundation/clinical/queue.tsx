@@ -20,7 +20,7 @@ import { AcuityChip } from './chips';
 import { Icon } from './Icon';
 import { ICON } from './icons';
 import { ListItem, ListItemCell } from './list';
-import { StaffTabBar, type NavItem } from './nav';
+import { ConsoleRail, StaffTabBar, type NavItem } from './nav';
 import { useConsole, type ConsolePalette } from './palette';
 import { T } from './text';
 
@@ -296,6 +296,29 @@ export function QueueColumn({
         </T>
         {status}
       </View>
+      {children}
+    </View>
+  );
+}
+
+type SplitProps = {
+  /** The tablet's split; without it only the pane is drawn, in the same place of the tree. */
+  tablet?: boolean;
+  nav: readonly NavItem[];
+  navLabel: string;
+  /** The queue column between the rail and the pane. */
+  queue: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** The open patient's pane. */
+  children: ReactNode;
+};
+
+/** The tablet's queue page: the console rail, the queue column, the open patient's pane. */
+export function SplitPage({ tablet = true, nav, navLabel, queue, style, children }: SplitProps) {
+  return (
+    <View style={[tablet ? queueStyles.split : queueStyles.page, style]}>
+      {tablet ? <ConsoleRail items={nav} label={navLabel} /> : null}
+      {tablet ? queue : null}
       {children}
     </View>
   );

@@ -1,10 +1,9 @@
 import { Stack, useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   consoleHeader,
-  ConsoleRail,
   ErrorLine,
   Icon,
   ICON as CONSOLE_ICON,
@@ -12,6 +11,7 @@ import {
   QueueColumn,
   QueueList,
   queueStyles,
+  SplitPage,
   T,
   useConsole,
   type NavItem,
@@ -31,7 +31,7 @@ import type { TriageWorkItem } from '../triage/client';
 import { PatientHeaderDark } from '../visit/panels/PatientHeader';
 import { PreConsultDark } from '../visit/panels/PreConsult';
 import { VitalsForm } from '../vitals/VitalsForm';
-import { NextPatientCard, PhoneRow, TabletRow } from './rows';
+import { NextPatientCard, WorkRow } from './rows';
 import { StatusRow } from './StatusRow';
 import { useWorklist, type Worklist, type WorklistError } from './useWorklist';
 import { listLabel } from './worklist';
@@ -62,6 +62,8 @@ type LayoutProps = {
   error: string | null;
   go: Go;
   open: (item: TriageWorkItem) => void;
+  /** The duty pill, the clock button and the way to a new walk-in, under the heading. */
+  status: ReactNode;
 };
 
 /** The triage nurse's home: who awaits vitals, the next one first, with the nurse's duty state. */
@@ -85,46 +87,62 @@ export function TriageWorklist() {
     [tablet, select, router],
   );
   const error = errorText(w.error, t, (failure) => failText(failure, dutyError));
-  const props: LayoutProps = { w, t, error, go, open };
+  const status = (
+    <StatusRow
+      t={t}
+      duty={w.duty}
+      busy={w.busy}
+      onToggleDuty={() => void w.toggleDuty()}
+      onWalkIn={() => go('walkIn')}
+    />
+  );
+  const props: LayoutProps = { w, t, error, go, open, status };
 
   return (
     <View style={[queueStyles.page, { backgroundColor: c.bg }]}>
       <Stack.Screen options={consoleHeader(c)} />
       {/* One tree for both widths, so a patient's form keeps what was typed when the window
           changes between the tablet and the phone layout. */}
-      <View style={tablet ? queueStyles.split : queueStyles.page}>
-        {tablet ? <TabletNav t={t} go={go} /> : null}
-        {tablet ? <TabletQueue {...props} width={width} /> : null}
+      <SplitPage
+        tablet={tablet}
+        nav={railItems(t, go)}
+        navLabel={t.nurseNav}
+        queue={<TabletQueue {...props} width={width} />}
+      >
         {tablet || w.selected !== null ? (
           <DetailPane {...props} tablet={tablet} />
         ) : (
           <PhoneList {...props} />
         )}
-      </View>
+      </SplitPage>
     </View>
   );
 }
 
-function TabletNav({ t, go }: { t: G5Texts; go: Go }) {
-  const rail: NavItem[] = [
-    { label: t.rail.triage, icon: CONSOLE_ICON.pulse, on: true, go: () => {} },
-    { label: t.rail.walkIn, icon: ICON.plus, on: false, go: () => go('walkIn') },
-    { label: t.rail.rooms, icon: ICON.services, on: false, go: () => go('rooms') },
-    { label: t.rail.wards, icon: CONSOLE_ICON.bed, on: false, go: () => go('wards') },
-    { label: t.rail.alerts, icon: CONSOLE_ICON.bell, on: false, go: () => go('alerts') },
-    { label: t.rail.me, icon: CONSOLE_ICON.patients, on: false, go: () => go('profile') },
-  ];
-  return <ConsoleRail items={rail} label={t.nurseNav} />;
-}
+const railItems = (t: G5Texts, go: Go): NavItem[] => [
+  { label: t.rail.triage, icon: CONSOLE_ICON.pulse, on: true, go: () => {} },
+  { label: t.rail.walkIn, icon: ICON.plus, on: false, go: () => go('walkIn') },
+  { label: t.rail.rooms, icon: ICON.services, on: false, go: () => go('rooms') },
+  { label: t.rail.wards, icon: CONSOLE_ICON.bed, on: false, go: () => go('wards') },
+  { label: t.rail.alerts, icon: CONSOLE_ICON.bell, on: false, go: () => go('alerts') },
+  { label: t.rail.me, icon: CONSOLE_ICON.patients, on: false, go: () => go('profile') },
+];
 
-function TabletQueue({ w, t, error, go, open, width }: LayoutProps & { width: number }) {
+function TabletQueue({ w, t, error, open, status, width }: LayoutProps & { width: number }) {
   const c = useConsole();
   const { clock, selected } = w;
   const items = w.list ?? [];
   // Kept while the list and the selection stay, so a new answer or clock redraws no row itself.
   const renderItem = useCallback(
     ({ item }: { item: TriageWorkItem }) => (
-      <TabletRow item={item} t={t} clock={clock} onPress={open} selected={item.id === selected} />
+      <WorkRow
+        layout="tablet"
+        item={item}
+        t={t}
+        clock={clock}
+        onPress={open}
+        selected={item.id === selected}
+      />
     ),
     [t, clock, open, selected],
   );
@@ -135,15 +153,7 @@ function TabletQueue({ w, t, error, go, open, width }: LayoutProps & { width: nu
       eyebrow={t.station}
       title={t.triageTitle}
       count={items.length}
-      status={
-        <StatusRow
-          t={t}
-          duty={w.duty}
-          busy={w.busy}
-          onToggleDuty={() => void w.toggleDuty()}
-          onWalkIn={() => go('walkIn')}
-        />
-      }
+      status={status}
     >
       <QueueList
         data={items}
@@ -211,7 +221,7 @@ function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) 
   );
 }
 
-function PhoneList({ w, t, error, go, open }: LayoutProps) {
+function PhoneList({ w, t, error, go, open, status }: LayoutProps) {
   const c = useConsole();
   const clinicalT = useClinicalT();
   const { name } = useSession();
@@ -221,7 +231,7 @@ function PhoneList({ w, t, error, go, open }: LayoutProps) {
   const others = useMemo(() => (w.list ?? []).slice(1), [w.list]);
   const renderItem = useCallback(
     ({ item }: { item: TriageWorkItem }) => (
-      <PhoneRow item={item} t={t} clock={clock} onPress={open} />
+      <WorkRow layout="phone" item={item} t={t} clock={clock} onPress={open} />
     ),
     [t, clock, open],
   );
@@ -240,13 +250,7 @@ function PhoneList({ w, t, error, go, open }: LayoutProps) {
       <T size={32} weight="bold" color={c.text} accessibilityRole="header">
         {t.triageTitle}
       </T>
-      <StatusRow
-        t={t}
-        duty={w.duty}
-        busy={w.busy}
-        onToggleDuty={() => void w.toggleDuty()}
-        onWalkIn={() => go('walkIn')}
-      />
+      {status}
       <ErrorLine text={error} />
       {w.list === null ? (
         <T size={15} color={c.sub}>

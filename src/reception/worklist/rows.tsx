@@ -32,18 +32,21 @@ function useRowClock(clock: Store<number>, item: TriageWorkItem): number {
   return clock.get();
 }
 
-export const TabletRow = memo(function TabletRow({
+/** One waiting patient of the list; the tablet's row shows the wait at its end. */
+export const WorkRow = memo(function WorkRow({
   item,
   t,
   clock,
   onPress,
-  selected,
-}: RowProps & { selected: boolean }) {
+  layout,
+  selected = false,
+}: RowProps & { layout: 'tablet' | 'phone'; selected?: boolean }) {
   const now = useRowClock(clock, item);
-  const detail = tabletRowDetail(item);
+  const tablet = layout === 'tablet';
+  const detail = tablet ? tabletRowDetail(item) : phoneRowDetail(item, t, now);
   return (
     <QueueRow
-      layout="tablet"
+      layout={layout}
       label={rowLabel(item, t, now)}
       onPress={() => onPress(item)}
       acuity={chipColour(item)}
@@ -51,25 +54,8 @@ export const TabletRow = memo(function TabletRow({
       name={item.patient_name}
       ticket={detail.ticket}
       rest={detail.rest}
-      wait={`${waitMinutes(item, now)} ${t.min}`}
+      wait={tablet ? `${waitMinutes(item, now)} ${t.min}` : undefined}
       selected={selected}
-    />
-  );
-});
-
-export const PhoneRow = memo(function PhoneRow({ item, t, clock, onPress }: RowProps) {
-  const now = useRowClock(clock, item);
-  const detail = phoneRowDetail(item, t, now);
-  return (
-    <QueueRow
-      layout="phone"
-      label={rowLabel(item, t, now)}
-      onPress={() => onPress(item)}
-      acuity={chipColour(item)}
-      acuityWord={priorityWord(item, t)}
-      name={item.patient_name}
-      ticket={detail.ticket}
-      rest={detail.rest}
     />
   );
 });
