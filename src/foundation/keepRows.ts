@@ -2,9 +2,10 @@
 // object drawn before, so a memoised row skips its redraw, and an order that still holds is
 // kept instead of sorting every row again.
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /** Whether two values read from a reply hold the same data: plain records, lists and values. */
 export function sameData(a: unknown, b: unknown): boolean {
-  // Plain loops: a reload of ten thousand rows compares every field of every row.
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
     return Number.isNaN(a) && Number.isNaN(b);
@@ -16,14 +17,16 @@ export function sameData(a: unknown, b: unknown): boolean {
   }
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  if (keys.length !== Object.keys(right).length) return false;
-  for (const key of keys) {
-    if (!Object.prototype.hasOwnProperty.call(right, key) || !sameData(left[key], right[key])) {
-      return false;
-    }
+  // Own keys counted on both sides without listing them: a reload of ten thousand rows compares
+  // every field of every row.
+  let keys = 0;
+  for (const key in left) {
+    if (!hasOwn.call(left, key)) continue;
+    if (!hasOwn.call(right, key) || !sameData(left[key], right[key])) return false;
+    keys += 1;
   }
-  return true;
+  for (const key in right) if (hasOwn.call(right, key)) keys -= 1;
+  return keys === 0;
 }
 
 const sameList = <T>(a: readonly T[], b: readonly T[]) =>
@@ -57,18 +60,25 @@ export function sortKept<T>(
   rows: readonly T[],
   compare: (a: T, b: T) => number,
 ): T[] {
-  const sorted = (() => {
-    if (!before) return [...rows].sort(compare);
+  if (!before) return [...rows].sort(compare);
+  // The same list again (keepRows found nothing changed) needs no sets to tell kept from new.
+  let stayed: readonly T[] = before;
+  let arrived: T[] = [];
+  if (rows !== before) {
     const present = new Set(rows);
-    const stayed = before.filter((row) => present.has(row));
-    for (let i = 1; i < stayed.length; i += 1) {
-      if (compare(stayed[i - 1], stayed[i]) > 0) return [...rows].sort(compare);
-    }
+    stayed = before.filter((row) => present.has(row));
     const known = new Set(stayed);
-    const arrived = rows.filter((row) => !known.has(row)).sort(compare);
-    return merge(stayed, arrived, compare);
-  })();
-  return before && sameList(before, sorted) ? before : sorted;
+    arrived = rows.filter((row) => !known.has(row));
+  }
+  let sorted: T[] | null = null;
+  for (let i = 1; i < stayed.length; i += 1) {
+    if (compare(stayed[i - 1], stayed[i]) > 0) {
+      sorted = [...rows].sort(compare);
+      break;
+    }
+  }
+  sorted ??= merge(stayed, arrived.sort(compare), compare);
+  return sameList(before, sorted) ? before : sorted;
 }
 
 function merge<T>(a: readonly T[], b: readonly T[], compare: (x: T, y: T) => number): T[] {
