@@ -100,22 +100,28 @@ async function quiet(cdp: CDPSession) {
 }
 
 /**
- * One load of the worklist as the nurse causes it: back from the walk-in screen, the list loads
- * on its return. Counts the main thread from the press of Back to the end of the work the answer
- * brought, and gives the answer the app read.
+ * One load of the worklist, as the nurse meets it: `return`, back from the walk-in screen (the
+ * list loads on its return, and the rows drawn are laid out again as the screen shows), or
+ * `reload`, the list's own reload every 30 s. Counts the main thread from the step that starts it
+ * (the press of Back, the reload's request) to the end of the work the answer brought, and gives
+ * the answer the app read.
  */
-async function measureLoad(page: Page, cdp: CDPSession, count: number) {
-  await page.getByRole('button', { name: 'New walk-in' }).click();
-  await expect.poll(() => pathOf(page)).toBe('/walk-in');
+async function measureLoad(page: Page, cdp: CDPSession, count: number, how: 'return' | 'reload') {
+  if (how === 'return') {
+    await page.getByRole('button', { name: 'New walk-in' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/walk-in');
+  }
   await quiet(cdp);
   await page.evaluate(() => {
     const marks = (window as unknown as { __marks: Marks }).__marks;
     Object.assign(marks, { answered: 0, drawn: 0, longTasks: [] });
   });
-  const answer = page.waitForResponse((res) => QUEUE.test(res.url()));
+  const answer = page.waitForResponse((res) => QUEUE.test(res.url()), { timeout: 60_000 });
+  // The reload is counted from its request, so the wait for it adds nothing.
+  if (how === 'reload') await page.waitForRequest((req) => QUEUE.test(req.url()));
   const start = await taskSeconds(cdp);
   const startedAt = await page.evaluate(() => performance.now());
-  await page.goBack();
+  if (how === 'return') await page.goBack();
   const cases = ((await (await answer).json()) as { items: Case[] }).items;
   await expect(list(page, count)).toBeAttached({ timeout: 120_000 });
   const end = await quiet(cdp);
@@ -208,7 +214,7 @@ test('ten thousand waiting cases: a load against seven at CPU 4× (printed), not
   page,
   request,
 }, info) => {
-  test.setTimeout(300_000);
+  test.setTimeout(480_000);
   await page.addInitScript(watchThePage);
   await signInAsStaff(page, 'jobtriagenurse', 'Triage nurse');
   await expect.poll(() => pathOf(page)).toBe('/triage');
@@ -218,32 +224,40 @@ test('ten thousand waiting cases: a load against seven at CPU 4× (printed), not
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  // Each size twice: its first load draws rows the list did not hold; the next finds them again.
-  expect((await request.post(WAITING, { data: { count: FEW } })).status()).toBe(200);
-  const few = await measureLoad(page, cdp, FEW);
-  expectRows(await drawnLabels(page), expectedRows(few.cases, Date.now()));
-  const fewAgain = await measureLoad(page, cdp, FEW);
-
-  expect((await request.post(WAITING, { data: { count: MANY } })).status()).toBe(200);
-  const many = await measureLoad(page, cdp, MANY);
-  const manyAgain = await measureLoad(page, cdp, MANY);
+  // Each size three times: its first load draws rows the list did not hold; the next finds them
+  // again, and so does the reload 30 s on, which lays nothing out again.
+  const measure = async (count: number) => {
+    expect((await request.post(WAITING, { data: { count } })).status()).toBe(200);
+    const fresh = await measureLoad(page, cdp, count, 'return');
+    const again = await measureLoad(page, cdp, count, 'return');
+    const reload = await measureLoad(page, cdp, count, 'reload');
+    return { fresh, again, reload };
+  };
+  const few = await measure(FEW);
+  expectRows(await drawnLabels(page), expectedRows(few.reload.cases, Date.now()));
+  const many = await measure(MANY);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const name = `[${info.project.name}] worklist at CPU ${CPU_SLOWDOWN}×`;
+  const kinds = [
+    ['on return from the walk-in screen, rows new', 'fresh'],
+    ['on return from the walk-in screen, same rows', 'again'],
+    ['its reload 30 s on, same rows', 'reload'],
+  ] as const;
   console.log(
     [
-      `${name}, a load on return from the walk-in screen:`,
-      `  ${report(`${FEW} cases, rows new`, few.load)}`,
-      `  ${report(`${FEW} cases, same rows`, fewAgain.load)}`,
-      `  ${report(`${MANY} cases, rows new`, many.load)}`,
-      `  ${report(`${MANY} cases, same rows`, manyAgain.load)}`,
-      `  ${MANY} against ${FEW}: rows new ${ratio(many.load.mainMs, few.load.mainMs)}×, ` +
-        `same rows ${ratio(manyAgain.load.mainMs, fewAgain.load.mainMs)}× (main thread)`,
+      `${name}, one load of the list:`,
+      ...kinds.flatMap(([words, kind]) => [
+        `  ${words}:`,
+        `    ${report(`${FEW} cases`, few[kind].load)}`,
+        `    ${report(`${MANY} cases`, many[kind].load)}`,
+        `    ${MANY} against ${FEW}: ${ratio(many[kind].load.mainMs, few[kind].load.mainMs)}× (main thread)`,
+      ]),
     ].join('\n'),
   );
 
   // Nothing lost: the count says 10,000; nothing out of order: both ends as the answer sorts.
-  const expected = expectedRows(manyAgain.cases, Date.now());
+  const expected = expectedRows(many.reload.cases, Date.now());
   expect(expected).toHaveLength(MANY);
   await expect(list(page, MANY)).toBeVisible();
   if ((page.viewportSize()?.width ?? 0) >= 768) {
