@@ -272,7 +272,37 @@ describe('against a gateway of chosen replies', () => {
   });
 
   it.each([
-    ['no attendance list', { date: '2026-03-09', shifts: [], lastGate: null }],
+    ['no attendance list', undefined],
+    ['a null attendance', null],
+  ])('reads a workday with %s as no attendance yet, by the gate', async (_name, attendance) => {
+    reply = { date: '2026-03-09', attendance, shifts: [], lastGate: gate('07:55') };
+    expect(await client.getMyAttendance()).toEqual({
+      day: '2026-03-09',
+      checked_in: true,
+      checked_in_at: at('07:55'),
+      checked_out_at: null,
+      check_in_source: 'gate',
+    });
+  });
+
+  it('leaves out and counts a period that is no record', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { leftOutRows } = require('@/foundation/wire') as typeof import('@/foundation/wire');
+    const before = leftOutRows()['workday attendance'] ?? 0;
+    reply = {
+      date: '2026-03-09',
+      attendance: ['x', period('08:00', '12:00'), null],
+      lastGate: null,
+    };
+    expect(await client.getMyAttendance()).toMatchObject({
+      checked_in: false,
+      checked_in_at: at('08:00'),
+      checked_out_at: at('12:00'),
+    });
+    expect(leftOutRows()['workday attendance']).toBe(before + 2);
+  });
+
+  it.each([
     ['an attendance that is no list', { date: '2026-03-09', attendance: {}, lastGate: null }],
     ['a reply that is no record', 'ok'],
   ])('refuses a workday with %s', async (_name, body) => {

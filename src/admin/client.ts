@@ -2,7 +2,7 @@
 // screen, the staff ID check and the profile's attendance row. No state: two reads reach the
 // gateway; every other operation fails at once, whatever its arguments, and sends nothing.
 import { mx, notYet } from '@/foundation/mx';
-import { filled, filledOrNull, isRecord, text } from '@/foundation/wire';
+import { filled, filledOrNull, isRecord, recordOrNull, rowsOf, text } from '@/foundation/wire';
 import { mxPoints, type ConsultationPoint } from '@/reception/clinical/queue/client';
 import type {
   BedStatus,
@@ -299,12 +299,16 @@ export type AdminReport = {
 
 // ---- live operations -------------------------------------------------------------------------
 
-/** The member's workday as attendance; a reply without an attendance list is refused. */
+/**
+ * The member's workday as attendance. A reply without an attendance list has none yet; one whose
+ * attendance is no list is refused, and a period that is no record is left out.
+ */
 export function toAttendance(workday: unknown): WorkdayAttendance {
-  if (!isRecord(workday) || !Array.isArray(workday.attendance)) {
+  const list: unknown = isRecord(workday) ? (workday.attendance ?? []) : undefined;
+  if (!isRecord(workday) || !Array.isArray(list)) {
     throw new Error('The workday reply holds no attendance list');
   }
-  const periods = workday.attendance.filter(isRecord);
+  const periods = rowsOf(list, 'workday attendance', recordOrNull);
   const gate = isRecord(workday.lastGate) ? workday.lastGate : null;
 
   const firstStart = periods.find((p) => filled(p.startsAt))?.startsAt as string | undefined;
