@@ -200,7 +200,14 @@ describe('against the development gateway', () => {
   );
 
   it('has no operation left out of the not-served table', () => {
-    const live = ['getMyAttendance', 'getRoomsAdmin', 'toAttendance', 'toAdminRoom', 'recordIdOf'];
+    const live = [
+      'getMyAttendance',
+      'getRoomsAdmin',
+      'toAttendance',
+      'toAdminRoom',
+      'recordIdOf',
+      'readStaffIdCard',
+    ];
     const operations = Object.keys(on.client).filter(
       (name) => typeof on.client[name as keyof Client] === 'function' && !live.includes(name),
     );
@@ -315,5 +322,54 @@ describe('against a gateway of chosen replies', () => {
   it('gives no rooms for a points reply without points', async () => {
     reply = {};
     expect(await client.getRoomsAdmin()).toEqual([]);
+  });
+});
+
+describe('a staff ID card answer', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { readStaffIdCard } = require('./client') as Client;
+
+  it.each([
+    ['no one carrying the code', null, null],
+    [
+      'a full card',
+      {
+        full_name: 'Awa Ndiaye',
+        staff_id: 'ST-0042',
+        is_active: true,
+        on_shift: true,
+        role: 'nurse',
+        license_number: 'L-9',
+        badge: 'B-1',
+      },
+      {
+        full_name: 'Awa Ndiaye',
+        staff_id: 'ST-0042',
+        is_active: true,
+        on_shift: true,
+        role: 'nurse',
+        license_number: 'L-9',
+        badge: 'B-1',
+      },
+    ],
+    [
+      'a partial card',
+      { staff_id: 42, is_active: 'yes', license_number: '' },
+      {
+        full_name: '—',
+        staff_id: '42',
+        is_active: false,
+        on_shift: false,
+        role: '',
+        license_number: null,
+        badge: null,
+      },
+    ],
+  ])('reads %s', (_name, answer, card) => {
+    expect(readStaffIdCard(answer)).toEqual(card);
+  });
+
+  it('refuses an answer that is no record', () => {
+    expect(() => readStaffIdCard(['ST-0042'])).toThrow('The staff ID answer is not a record');
   });
 });

@@ -8,6 +8,7 @@ import {
   getSecurity,
   profileUpdateBody,
   ProfileFieldKept,
+  readSecurity,
   setDuty,
   toAlertRecord,
   toMyShifts,
@@ -370,6 +371,29 @@ describe('profile update body', () => {
     expect(() => profileUpdateBody({ ...record, workPhone: '+237 6 77' }, { phone: '' })).toThrow(
       ProfileFieldKept,
     );
+  });
+});
+
+describe('security settings', () => {
+  it.each([
+    ['no two-step part', {}, { two_factor: null }],
+    ['a two-step part that is no record', { two_factor: 'on' }, { two_factor: null }],
+    [
+      'a full two-step part',
+      { two_factor: { enabled: true, recovery_codes_left: 7, required: true } },
+      { two_factor: { enabled: true, recovery_codes_left: 7, required: true } },
+    ],
+    [
+      'a partial two-step part',
+      { two_factor: { enabled: 'yes', recovery_codes_left: 'many' } },
+      { two_factor: { enabled: false, required: false } },
+    ],
+  ])('reads %s', (_name, answer, settings) => {
+    expect(readSecurity(answer)).toEqual(settings);
+  });
+
+  it('refuses an answer that is no record', () => {
+    expect(() => readSecurity(['on'])).toThrow('The security answer is not a record');
   });
 });
 

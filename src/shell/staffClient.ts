@@ -11,6 +11,7 @@ import {
   rowsOf,
   text,
   textOrNull,
+  wholeOrNull,
   type WireRecord,
 } from '@/foundation/wire';
 
@@ -375,8 +376,25 @@ export async function getPerformance(_period: string): Promise<PerformanceReport
   return notYet('personal performance figures');
 }
 
+/** The security answer: a missing or odd two-step part reads as off, a count that is no number as none. */
+export function readSecurity(answer: unknown): SecuritySettings {
+  if (!isRecord(answer)) throw new Error('The security answer is not a record');
+  const two = answer.two_factor;
+  if (!isRecord(two)) return { two_factor: null };
+  const left = wholeOrNull(two.recovery_codes_left);
+  return {
+    two_factor: {
+      enabled: two.enabled === true,
+      ...(left !== null ? { recovery_codes_left: left } : {}),
+      required: two.required === true,
+    },
+  };
+}
+
 export async function getSecurity(): Promise<SecuritySettings> {
-  return notYet('two-step sign-in settings in the app (managed on the Tessaline sign-in page)');
+  return readSecurity(
+    notYet('two-step sign-in settings in the app (managed on the Tessaline sign-in page)'),
+  );
 }
 
 /** Does nothing: signing out is the session store's. */

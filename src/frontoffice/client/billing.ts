@@ -16,6 +16,7 @@ import {
 
 import {
   currencyOf,
+  readShiftReport,
   toClaim,
   toIntent,
   toInvoice,
@@ -315,5 +316,5 @@ export async function deferInvoice(
 }
 
 export async function shiftReport(): Promise<CashierShiftReport> {
-  return notYet(FEATURES.shiftReport);
+  return readShiftReport(notYet(FEATURES.shiftReport));
 }
