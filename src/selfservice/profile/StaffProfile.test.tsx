@@ -132,7 +132,7 @@ describe('StaffProfile', () => {
   });
 
   it('reads the service again on a return to the app, and keeps only the newest answers', async () => {
-    const inside = {
+    const inside: admin.WorkdayAttendance = {
       day: '2026-12-30',
       checked_in: true,
       checked_in_at: null,
