@@ -329,29 +329,19 @@ describe('a staff ID card answer', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { readStaffIdCard } = require('./client') as Client;
 
+  const FULL = {
+    full_name: 'Awa Ndiaye',
+    staff_id: 'ST-0042',
+    is_active: true,
+    on_shift: true,
+    role: 'nurse',
+    license_number: 'L-9',
+    badge: 'B-1',
+  };
+
   it.each([
     ['no one carrying the code', null, null],
-    [
-      'a full card',
-      {
-        full_name: 'Awa Ndiaye',
-        staff_id: 'ST-0042',
-        is_active: true,
-        on_shift: true,
-        role: 'nurse',
-        license_number: 'L-9',
-        badge: 'B-1',
-      },
-      {
-        full_name: 'Awa Ndiaye',
-        staff_id: 'ST-0042',
-        is_active: true,
-        on_shift: true,
-        role: 'nurse',
-        license_number: 'L-9',
-        badge: 'B-1',
-      },
-    ],
+    ['a full card', FULL, FULL],
     [
       'a partial card',
       { staff_id: 42, is_active: 'yes', license_number: '' },
