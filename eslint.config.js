@@ -8,6 +8,10 @@ const globals = require('globals');
 // named by path so the rest of its desk stays private. docs/ARCHITECTURE.md draws the same map.
 const adminClient = ['admin/client', 'admin/client.ts'];
 const money = ['frontoffice/money', 'frontoffice/money.ts'];
+// Reception's clients, records, acuity and clinical texts, which the doctor's desk and
+// administration read too; the clinic also draws reception's visit panels.
+const clinical = 'reception/clinical';
+const visitPanels = 'reception/visit/panels';
 const base = ['shell', 'foundation', 'platform'];
 const doors = {
   platform: [],
@@ -16,8 +20,10 @@ const doors = {
   shell: ['foundation', 'platform', 'offline/runtime.ts'],
   offline: ['foundation', 'platform'],
   reception: base,
-  clinic: ['reception', ...adminClient, ...base],
-  admin: ['reception', ...base],
+  // The shared layer stands on foundation alone, so its door opens onto nothing private.
+  [clinical]: ['foundation', 'platform'],
+  clinic: [clinical, visitPanels, ...adminClient, ...base],
+  admin: [clinical, ...base],
   labpharmacy: [...adminClient, ...base],
   frontoffice: ['offline', ...adminClient, ...base],
   selfservice: [...adminClient, ...money, ...base],

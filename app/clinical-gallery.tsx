@@ -1,13 +1,3 @@
-import { Redirect } from 'expo-router';
+import { ClinicalGallery } from '@/routes';
 
-import { ClinicalGallery, LabKitSection } from '@/routes';
-
-// A page for the browser tests only; other builds send it home.
-export default function ClinicalGalleryRoute() {
-  if (process.env.EXPO_PUBLIC_TESSALINE_GALLERY !== '1') return <Redirect href="/" />;
-  return (
-    <ClinicalGallery>
-      <LabKitSection />
-    </ClinicalGallery>
-  );
-}
+export default ClinicalGallery;

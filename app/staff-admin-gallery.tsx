@@ -1,9 +1,3 @@
-import { Redirect } from 'expo-router';
-
 import { StaffAdminGallery } from '@/routes';
 
-// A page for the browser tests only; other builds send it home.
-export default function StaffAdminGalleryRoute() {
-  if (process.env.EXPO_PUBLIC_TESSALINE_GALLERY !== '1') return <Redirect href="/" />;
-  return <StaffAdminGallery />;
-}
+export default StaffAdminGallery;

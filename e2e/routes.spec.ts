@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { ROUTE_TITLES } from '../src/shell/staff/routeTitles';
-import { STAFF_ROUTES } from '../src/shell/staffRoutes';
+import { STAFF_ROUTES, type StaffRouteName } from '../src/shell/staffRoutes';
 import { PIN, checkScreen, pathOf, reopenInFrench, signInAsStaff, typePin } from './staff';
 
 // Every route of the app, each desk's under the desk that uses it and the self-service ones spread
@@ -23,7 +23,7 @@ type Mark = { kind: 'heading' | 'alert'; text: Both };
 type Stop = {
   /** The address moved to; `null` for a screen reached from the one before it. */
   path: string | null;
-  route: string;
+  route: StaffRouteName;
   shows: Mark;
   /** The header's title where the screen sets its own; '' for none. */
   title?: Readonly<Record<Lang, string>> | ((project: string) => Readonly<Record<Lang, string>>);
@@ -33,6 +33,8 @@ type Stop = {
   at?: RegExp;
   /** What the route's query changes on the screen. */
   also?: (page: Page, lang: Lang) => Promise<void>;
+  /** This release does not serve the screen's main load: it says so, beside its heading. */
+  notServed?: boolean;
 };
 
 type Walk = {
@@ -55,10 +57,13 @@ const pair = (en: string, fr: string) => ({ en, fr });
 // The console screens draw their own title inside and leave the header's empty.
 const NO_TITLE = pair('', '');
 // Screens whose main load this release does not serve: they say so, with no way to try again.
-const NOT_SERVED_YET = alert(
+const NOT_SERVED_TEXT = pair(
   'Not available in Tessaline yet.',
   'Pas encore disponible dans Tessaline.',
 );
+const NOT_SERVED_YET = alert(NOT_SERVED_TEXT.en, NOT_SERVED_TEXT.fr);
+// A retry that could never work.
+const RETRY = { en: /^(Try again|Retry)$/i, fr: /^Réessayer$/i } as const;
 
 const ATTENDANCE = heading('Gate attendance', 'Pointage');
 const ATTENDANCE_TABS = {
@@ -74,7 +79,12 @@ const tabFirst =
       'true',
     );
 
-const stop = (path: string, route: string, shows: Mark, more: Partial<Stop> = {}): Stop => ({
+const stop = (
+  path: string,
+  route: StaffRouteName,
+  shows: Mark,
+  more: Partial<Stop> = {},
+): Stop => ({
   path,
   route,
   shows,
@@ -129,7 +139,7 @@ const WALKS: Walk[] = [
       stop('/alerts', 'alerts', heading('Alerts', 'Alertes')),
       // An alert already acknowledged: opening it changes nothing.
       stop('/alerts/al-2874', 'alerts/[id]', heading('Hand hygiene audit on Friday')),
-      stop('/reports', 'reports', heading('My performance', 'Ma performance')),
+      stop('/reports', 'reports', heading('My performance', 'Ma performance'), { notServed: true }),
       stop('/certifications', 'certifications', heading('Certifications')),
     ],
   },
@@ -163,6 +173,7 @@ const WALKS: Walk[] = [
         '/two-factor',
         'two-factor',
         heading('Two-step verification', 'Vérification en deux étapes'),
+        { notServed: true },
       ),
     ],
   },
@@ -198,7 +209,10 @@ const WALKS: Walk[] = [
     ...who,
     home: '/lab',
     stops: [
-      stop('/lab', 'lab', heading(/^Today’s worklist/, /^Liste du jour/), { title: NO_TITLE }),
+      stop('/lab', 'lab', heading(/^Today’s worklist/, /^Liste du jour/), {
+        title: NO_TITLE,
+        notServed: true,
+      }),
       stop('/lab/LAB-2026-0412', 'lab/[id]', heading(/^GE, NFS/), { title: exam }),
     ],
   })),
@@ -256,11 +270,12 @@ const WALKS: Walk[] = [
     desk: 'IT administrator',
     home: '/admin',
     stops: [
-      stop('/admin', 'admin', heading('Operations', 'Opérations')),
+      stop('/admin', 'admin', heading('Operations', 'Opérations'), { notServed: true }),
       stop(
         '/admin-audit',
         'admin-audit',
         heading('Personal-data requests', 'Demandes sur les données'),
+        { notServed: true },
       ),
       // No incident is served in this release: with or without an id the board cannot load.
       stop('/admin-incident', 'admin-incident', NOT_SERVED_YET),
@@ -269,23 +284,30 @@ const WALKS: Walk[] = [
         '/admin-incidents',
         'admin-incidents',
         heading('Incident history', 'Historique des afflux'),
+        { notServed: true },
       ),
       stop(
         '/admin-patients',
         'admin-patients',
         heading('Duplicate patient records', 'Dossiers patients en double'),
       ),
-      stop('/admin-questionnaires', 'admin-questionnaires', heading('Questionnaires')),
+      stop('/admin-questionnaires', 'admin-questionnaires', heading('Questionnaires'), {
+        notServed: true,
+      }),
       stop(
         '/admin-reports',
         'admin-reports',
         heading('Activity & waiting times', 'Activité et temps d’attente'),
+        { notServed: true },
       ),
-      stop('/admin-setup', 'admin-setup', heading('Facility setup', 'Configuration')),
+      stop('/admin-setup', 'admin-setup', heading('Facility setup', 'Configuration'), {
+        notServed: true,
+      }),
       stop(
         '/admin-staff',
         'admin-staff',
         heading('Staff, rooms & rota', 'Personnel, salles et planning'),
+        { notServed: true },
       ),
     ],
   },
@@ -378,6 +400,7 @@ async function visit(page: Page, s: Stop, lang: Lang, errors: string[], desk = '
       .poll(() => headerTitles(page), { message: 'the header title' })
       .toEqual(title ? [title] : []);
     await expect(markOf(page, s.shows, lang), 'a heading of the screen').toBeVisible();
+    if (s.notServed || s.shows === NOT_SERVED_YET) await saysNotServed(page, lang);
     await s.also?.(page, lang);
     await checkScreen(page, `routes-${slug(desk)}-${slug(name)}-${lang}`);
   });
@@ -401,6 +424,17 @@ async function closing(page: Page, lang: Lang, errors: string[], home: string) {
     await typePin(page, PIN);
     await expect.poll(() => pathOf(page)).toBe(home);
   });
+}
+
+/** The not-served sentence as the screen's state, and no retry that could never work. */
+async function saysNotServed(page: Page, lang: Lang) {
+  // The whole sentence, after the alert's icon where it has one; never the operation's name.
+  const sentence = new RegExp(`(^|\\W )${NOT_SERVED_TEXT[lang].replace(/\./g, '\\.')}$`);
+  await expect(page.getByText(sentence).first(), 'the not-served state').toBeVisible();
+  await expect(
+    page.getByRole('button', { name: RETRY[lang] }).filter({ visible: true }),
+    'no retry that could never work',
+  ).toHaveCount(0);
 }
 
 // Staff sign-in is reached by the login screen's button.

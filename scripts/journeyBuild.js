@@ -9,7 +9,7 @@ const JOURNEY_ROUTES = new RegExp(
 
 const journeyBuild = (env) => env.EXPO_PUBLIC_TESSALINE_GALLERY === '1';
 
-const GALLERIES = path.join(__dirname, '..', 'src', 'routes', 'galleries.ts');
+const GALLERIES = path.join(__dirname, '..', 'src', 'routes', 'galleries.tsx');
 const NO_GALLERIES = path.join(__dirname, '..', 'src', 'routes', 'galleries.off.ts');
 
 /** Wraps a Metro `resolveRequest`: outside a journey build the routes' door has no galleries. */

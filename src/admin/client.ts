@@ -3,11 +3,15 @@
 // gateway; every other operation fails at once, whatever its arguments, and sends nothing.
 import { mx, notYet } from '@/foundation/mx';
 import { filled, filledOrNull, isRecord, text } from '@/foundation/wire';
-import { mxPoints, type ConsultationPoint } from '@/reception/queue/client';
-import type { BedStatus, MassCasualtyIncident, WardRecord } from '@/reception/visit/records';
+import { mxPoints, type ConsultationPoint } from '@/reception/clinical/queue/client';
+import type {
+  BedStatus,
+  MassCasualtyIncident,
+  WardRecord,
+} from '@/reception/clinical/visit/records';
 import type { StaffRole } from '@/shell';
 
-export type { MassCasualtyIncident } from '@/reception/visit/records';
+export type { MassCasualtyIncident } from '@/reception/clinical/visit/records';
 
 /** An id as the backend gives it. */
 export type RecordId = string | number;

@@ -1,9 +1,9 @@
 import { ApiError } from '@/foundation/api';
-import { CheckFirst } from '@/foundation/failure';
+import { CheckFirst, commandFailureText } from '@/foundation/failure';
 import { NotInTessaline } from '@/foundation/mx';
 import { expectTwinTables } from '@/testing/twinTables';
 
-import { commandFailure, outcomeTexts } from './outcome';
+import { outcomeTexts } from './outcome';
 
 it('has the same sentences in both languages', () => {
   expectTwinTables(outcomeTexts);
@@ -16,7 +16,7 @@ it.each([
   ['not served', new NotInTessaline('staff accounts'), 'Not available in Tessaline yet.'],
   ['a changed request', new CheckFirst('staff-account'), /check before sending again/],
 ])('tells %s as it is', (_case, error, said) => {
-  expect(commandFailure(error, 'Could not load staff.', 'account', 'en')).toEqual(
+  expect(commandFailureText(error, 'Could not load staff.', 'en', outcomeTexts.en.account)).toEqual(
     typeof said === 'string' ? said : expect.stringMatching(said),
   );
 });

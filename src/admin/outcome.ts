@@ -1,11 +1,8 @@
 // The administration desk's sentences for a command whose outcome is not known, beside the
-// screens' own tables: "could not" would be untrue, the command may have been carried out.
-import { useCallback } from 'react';
-
-import { useA11y } from '@/foundation/a11y';
-import { failureText, outcomeUnknown } from '@/foundation/failure';
-import type { Lang } from '@/foundation/lang';
-import { defineTable, textsFor } from '@/foundation/strings/table';
+// screens' own tables, for the one command failure text (`useCommandFailure`): "could not"
+// would be untrue, the command may have been carried out.
+import { defineTable } from '@/foundation/strings/table';
+import { useTable } from '@/foundation/strings/useTable';
 
 const en = {
   declaration:
@@ -39,26 +36,4 @@ export const outcomeTexts = defineTable(en, fr);
 
 export type Outcome = keyof OutcomeTexts;
 
-/**
- * What a failed command tells: its `unknown` sentence when it may have been carried out (a retry
- * sends it again under the same key), else the one failure text with the screen's `fallback`.
- */
-export function commandFailure(error: unknown, fallback: string, unknown: Outcome, lang: Lang) {
-  return outcomeUnknown(error)
-    ? textsFor(outcomeTexts, lang)[unknown]
-    : failureText(error, fallback, lang);
-}
-
-/** `commandFailure` in the current language. */
-export function useCommandFailure(): (
-  error: unknown,
-  fallback: string,
-  unknown: Outcome,
-) => string {
-  const { language } = useA11y();
-  return useCallback(
-    (error: unknown, fallback: string, unknown: Outcome) =>
-      commandFailure(error, fallback, unknown, language),
-    [language],
-  );
-}
+export const useOutcomeTexts = (): OutcomeTexts => useTable(outcomeTexts);

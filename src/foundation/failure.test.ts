@@ -3,6 +3,7 @@ import { expectTwinTables } from '@/testing/twinTables';
 import { ApiError } from './api';
 import {
   CheckFirst,
+  commandFailureText,
   failureKind,
   failureText,
   failureTexts,
@@ -128,5 +129,44 @@ describe('failureText', () => {
 
   it('has twin tables', () => {
     expectTwinTables(failureTexts);
+  });
+});
+
+describe('commandFailureText', () => {
+  it.each<[string, unknown, string]>([
+    ['no answer', new ApiError(0, 'Network error'), 'UNKNOWN'],
+    ['a time-out', new ApiError(408, 'Timeout'), 'UNKNOWN'],
+    ['a server error with words', new ApiError(503, 'Restarting'), 'UNKNOWN'],
+    ['an answer the app cannot read', new TypeError('x is undefined'), 'UNKNOWN'],
+    ['a refusal with words', new ApiError(422, 'Age is required'), 'Age is required'],
+    ['a refusal without words', new ApiError(400, 'Request failed (400)'), 'FALLBACK'],
+    ['no right', new ApiError(403, 'Forbidden'), 'Forbidden'],
+    ['an operation not served', new NotInTessaline('walk-in'), 'Not available in Tessaline yet.'],
+    [
+      'a changed request held back',
+      new CheckFirst('walk-in'),
+      'The last try may have gone through: check before sending again',
+    ],
+  ])('%s', (_case, error, shown) => {
+    expect(commandFailureText(error, 'FALLBACK', 'en', 'UNKNOWN')).toBe(shown);
+  });
+
+  it('says the generic sentence in the app’s language for a desk without its own', () => {
+    const lost = new ApiError(0, release.en.networkError);
+    expect(commandFailureText(lost, 'F', 'en')).toBe(failureTexts.en.unknownOutcome);
+    expect(commandFailureText(lost, 'F', 'fr')).toBe(failureTexts.fr.unknownOutcome);
+    expect(commandFailureText(new NotInTessaline('walk-in'), 'F', 'fr')).toBe(
+      'Pas encore disponible dans Tessaline.',
+    );
+  });
+
+  it('builds a desk’s sentence from the failure only when the outcome is unknown', () => {
+    const built = (error: unknown) => `${failureText(error, 'No answer.', 'en')} It may be done.`;
+    expect(commandFailureText(new ApiError(503, 'Restarting'), 'F', 'en', built)).toBe(
+      'Restarting It may be done.',
+    );
+    expect(commandFailureText(new ApiError(409, 'Already done'), 'F', 'en', built)).toBe(
+      'Already done',
+    );
   });
 });

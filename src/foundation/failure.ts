@@ -13,11 +13,16 @@ export const failureTexts = defineTable(
     checkFirst: 'The last try may have gone through: check before sending again',
     // For a screen whose whole desk this sign-in may not use: the app's words, not the gateway's.
     forbidden: 'Your role does not allow this.',
+    // A command that may have been carried out, for a desk without a sentence of its own.
+    unknownOutcome:
+      'No answer came: this may already be done. Press again; it will not be done twice.',
   },
   {
     notServed: 'Pas encore disponible dans Tessaline.',
     checkFirst: 'La dernière tentative a peut-être abouti : vérifiez avant de renvoyer.',
     forbidden: 'Votre rôle ne le permet pas.',
+    unknownOutcome:
+      'Aucune réponse : c’est peut-être déjà fait. Appuyez à nouveau ; ce ne sera pas fait deux fois.',
   },
 );
 
@@ -108,6 +113,43 @@ export function useFailureText(): (error: unknown, fallback: string) => string {
   const { language } = useA11y();
   return useCallback(
     (error: unknown, fallback: string) => failureText(error, fallback, language),
+    [language],
+  );
+}
+
+/**
+ * A desk's sentence for a command that may have been carried out: its own words, or words built
+ * from the failure (what the transport said).
+ */
+export type UnknownOutcome = string | ((error: unknown, lang: Lang) => string);
+
+/**
+ * What staff read for a failed command: when it may have been carried out (its key is kept, so
+ * pressing again does not do it twice), the desk's `unknown` sentence, else the generic one;
+ * any other failure is `failureText` with the screen's `fallback`. "Could not" would be untrue
+ * for a command whose answer was lost.
+ */
+export function commandFailureText(
+  error: unknown,
+  fallback: string,
+  lang: Lang,
+  unknown?: UnknownOutcome,
+): string {
+  if (!outcomeUnknown(error)) return failureText(error, fallback, lang);
+  if (typeof unknown === 'function') return unknown(error, lang);
+  return unknown ?? textsFor(failureTexts, lang).unknownOutcome;
+}
+
+/** `commandFailureText` in the current language. */
+export function useCommandFailure(): (
+  error: unknown,
+  fallback: string,
+  unknown?: UnknownOutcome,
+) => string {
+  const { language } = useA11y();
+  return useCallback(
+    (error: unknown, fallback: string, unknown?: UnknownOutcome) =>
+      commandFailureText(error, fallback, language, unknown),
     [language],
   );
 }

@@ -13,7 +13,7 @@ const en = {
   timeout: 'The server took too long to respond. Please try again.',
 };
 
-export type ReleaseStrings = Readonly<typeof en>;
+export type ReleaseStrings = typeof en;
 
 const fr: ReleaseStrings = {
   crashTitle: 'Un problème est survenu',

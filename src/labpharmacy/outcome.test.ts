@@ -1,12 +1,17 @@
 import { ApiError } from '@/foundation/api';
-import { CheckFirst, ShownError } from '@/foundation/failure';
+import { CheckFirst, commandFailureText, ShownError } from '@/foundation/failure';
+import type { Lang } from '@/foundation/lang';
 import { NotInTessaline } from '@/foundation/mx';
 
-import { commandFailure } from './outcome';
+import { lostAnswer, refusalWords } from './outcome';
+
+// How the desk's screens tell a failed command: the one command failure text with its words.
+const commandFailure = (error: unknown, lang: Lang, refused?: string) =>
+  commandFailureText(error, refusalWords(error, lang, refused), lang, lostAnswer);
 
 const MAY = 'It may have gone through: pressing again sends the same request, never a second one.';
 
-describe('commandFailure', () => {
+describe('the desk’s words for a failed command', () => {
   it.each<[string, unknown, string]>([
     [
       'no answer',

@@ -1,9 +1,9 @@
-// How the desk tells a failed command: as it is. An answer that never came is no refusal.
+// The desk's own words for a failed command, for the one command failure text
+// (`useCommandFailure`): an answer that never came is no refusal.
 import { useCallback } from 'react';
 
-import { useA11y } from '@/foundation/a11y';
 import { ApiError } from '@/foundation/api';
-import { failureText, outcomeUnknown, useFailureText } from '@/foundation/failure';
+import { failureText, useFailureText } from '@/foundation/failure';
 import type { Lang } from '@/foundation/lang';
 import { textsFor } from '@/foundation/strings/table';
 
@@ -13,23 +13,21 @@ import { outcomeTexts } from './strings/outcomeTexts';
 const closed = (text: string) => (/[.!?…]$/.test(text) ? text : `${text}.`);
 
 /**
- * What staff read for a failed command: when its outcome is unknown, what went wrong and that
- * pressing again re-sends the same request; otherwise the shared failure text, with the words
- * of the service's body where its message gave none, else `refused` (the screen's own words).
+ * The desk's sentence for a command that may have gone through: what went wrong, then that
+ * pressing again re-sends the same request.
  */
-export function commandFailure(error: unknown, lang: Lang, refused?: string): string {
+export function lostAnswer(error: unknown, lang: Lang): string {
   const o = textsFor(outcomeTexts, lang);
-  if (outcomeUnknown(error)) {
-    return `${closed(failureText(error, o.noAnswer, lang))} ${o.mayHaveGone}`;
-  }
-  const words = error instanceof ApiError ? errorMessage(error.data) : undefined;
-  return failureText(error, words ?? refused ?? o.refused, lang);
+  return `${closed(failureText(error, o.noAnswer, lang))} ${o.mayHaveGone}`;
 }
 
-/** `commandFailure` in the current language. */
-export function useCommandFailure(): (error: unknown) => string {
-  const { language } = useA11y();
-  return useCallback((error: unknown) => commandFailure(error, language), [language]);
+/**
+ * The words of a refusal whose message gave none: the service's body (its `errors` too), else the
+ * screen's `refused`, else the desk's sentence.
+ */
+export function refusalWords(error: unknown, lang: Lang, refused?: string): string {
+  const words = error instanceof ApiError ? errorMessage(error.data) : undefined;
+  return words ?? refused ?? textsFor(outcomeTexts, lang).refused;
 }
 
 /** A failed load, kept as such so that its text follows the language; or a command's told failure. */

@@ -1,4 +1,6 @@
-// The offline library's one entry point.
+// The offline library's one door: every public name of its contract, stores, queue, admission,
+// transport, sync and device, and of the phone adapters but the file key-value store. The offline
+// runtime reaches the library through here (index.test.ts holds the list against the modules).
 export {
   BATCH_FIELDS,
   buildResolution,
@@ -50,13 +52,25 @@ export type {
 } from './core/types';
 export { KeyManager, LockedError, MemoryKeyVault } from './store/keyManager';
 export type { KeyVault } from './store/keyManager';
-export { open, seal } from './store/sealing';
+export { open, openBytes, seal, sealBytes } from './store/sealing';
 export { EncryptedStore } from './store/encryptedStore';
 export { MemoryStore } from './store/memoryStore';
-export { BACKEND_PREFIX, BackendStore, JOURNAL_ITEM } from './store/backendStore';
+export { BACKEND_PREFIX, BackendStore, JOURNAL_ITEM, JOURNAL_PART } from './store/backendStore';
 export type { StoreJournal } from './store/backendStore';
 export { DATA_KEY_ITEM, SecureKeyVault } from './store/secureKeyVault';
-export { DEFAULT_QUEUE_POLICY, DurableQueue, EnqueueError, hashKey } from './queue/durableQueue';
+export {
+  DEFAULT_QUEUE_POLICY,
+  DurableQueue,
+  EnqueueError,
+  ENTRY_PREFIX,
+  entryName,
+  hashKey,
+  INDEX_LAG,
+  INDEX_NAME,
+  META_NAME,
+  QueueMemo,
+  SENT_NAME,
+} from './queue/durableQueue';
 export type {
   QueueEntry,
   QueueMeta,
@@ -125,6 +139,7 @@ export type { Drainable, SchedulerConfig, SchedulerTimers } from './sync/schedul
 export {
   BINDING_ITEM,
   DEFAULT_REFERENCE_MAX_AGE_MS,
+  DEVICE_TRANSPORT_TIMEOUT_MS,
   emptyView,
   LAST_SYNC_ENTRY,
   MobileOfflineDevice,
@@ -135,6 +150,7 @@ export {
 } from './device/device';
 export type {
   CreateResult,
+  CryptoCheck,
   DeviceIndicator,
   DeviceView,
   OfflineDeviceOptions,
@@ -144,8 +160,12 @@ export type {
   QueueRow,
   UnlockResult,
 } from './device/device';
-export { createSecureStorage, SECURE_VALUE_MAX_BYTES } from './phone/secureStorage';
-export { createFileKv, createKeyValueBackend, KV_VALUE_MAX_CHARS } from './phone/keyValue';
+export {
+  createSecureStorage,
+  DEVICE_SECURE_SERVICE,
+  SECURE_VALUE_MAX_BYTES,
+} from './phone/secureStorage';
+export { createKeyValueBackend, KV_VALUE_MAX_CHARS } from './phone/keyValue';
 export type { ItemStore } from './phone/keyValue';
 export {
   createAesGcmCrypto,

@@ -9,18 +9,27 @@ import { timerDelay } from '@/foundation/timers';
 import type { FileSystemAdapter } from '@/platform/fileSystem';
 import type { SecureStoreAdapter, SecureStoreOptions } from '@/platform/secureStore';
 
-import { parseIsoTime } from './contract/isoTime';
 import { toHex } from './core/bytes';
-import type { Clock, CryptoProvider, SecureStorage } from './core/types';
-import { MobileOfflineDevice, type OfflineIdentity } from './device/device';
-import { installCryptoProvider } from './phone/aesGcmCrypto';
-import { createFileKv, createKeyValueBackend, FILE_KV_DIRECTORY } from './phone/keyValue';
-import { createSecureStorage, DEVICE_SECURE_SERVICE } from './phone/secureStorage';
-import type { SchedulerTimers } from './sync/scheduler';
-import type { OfflineSession } from './sync/session';
+import {
+  createKeyValueBackend,
+  createSecureStorage,
+  DEVICE_SECURE_SERVICE,
+  installCryptoProvider,
+  MobileOfflineDevice,
+  parseIsoTime,
+  type Clock,
+  type CryptoProvider,
+  type FetchInit,
+  type FetchResponse,
+  type OfflineIdentity,
+  type OfflineSession,
+  type SchedulerTimers,
+  type SecureStorage,
+} from './index';
+// Beside the library's door: the file store under it, and the device calls of the gateway.
+import { createFileKv, FILE_KV_DIRECTORY } from './phone/keyValue';
 import type { ApiHttpInit, ApiHttpResponse, ApiTarget } from './transport/apiCall';
 import { deviceLogout, findDevice, registerDevice, renewDeviceSession } from './transport/devices';
-import type { FetchInit, FetchResponse } from './transport/transport';
 
 export const OFFLINE_TOKEN_KEY = 'tessaline.offline.token';
 export const ENROLLMENT_ITEM = 'device_enrollment_v1';

@@ -1,3 +1,3 @@
 // Outside the journeys' builds there are no review pages (metro.config.js puts this file in place
-// of galleries.ts).
+// of galleries.tsx).
 export {};

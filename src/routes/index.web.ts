@@ -86,5 +86,4 @@ export const ChartGallery = screen('ChartGallery');
 export const ClinicalGallery = screen('ClinicalGallery');
 export const ConsoleGallery = screen('ConsoleGallery');
 export const KitGallery = screen('KitGallery');
-export const LabKitSection = screen('LabKitSection');
 export const VisitGallery = screen('VisitGallery');

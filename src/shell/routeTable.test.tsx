@@ -75,6 +75,21 @@ const TABLE: Record<string, string> = {
   '(staff)/two-factor': 'TwoFactorScreen',
 };
 
+// The journeys' review pages, route files of the same form: src/routes puts each behind the
+// gallery flag.
+const REVIEW_PAGES: Record<string, string> = {
+  'chart-gallery': 'ChartGallery',
+  'clinical-gallery': 'ClinicalGallery',
+  'compliance-gallery': 'ComplianceGallery',
+  'console-gallery': 'ConsoleGallery',
+  'kit-gallery': 'KitGallery',
+  'ops-gallery': 'OpsGallery',
+  'questionnaire-gallery': 'QuestionnaireGallery',
+  'setup-gallery': 'SetupGallery',
+  'staff-admin-gallery': 'StaffAdminGallery',
+  'visit-gallery': 'VisitGallery',
+};
+
 // The router's own files: what an unknown address shows, and the rewrite of links from outside.
 const SPECIAL = ['+not-found', '+native-intent'];
 
@@ -101,14 +116,23 @@ describe('the route files', () => {
     });
   });
 
-  it.each(Object.entries(TABLE))('%s shows %s as its one default export', (file, component) => {
-    const text = readFileSync(join(APP, `${file}.tsx`), 'utf8');
-    const body = text.trim().split('\n').slice(-1)[0];
-    expect(body).toBe(`export default ${component};`);
-    // One import, of that component from the route files' door (src/routes), and nothing else
-    // the navigator would run.
-    expect(text).toBe(`import { ${component} } from '@/routes';\n\nexport default ${component};\n`);
+  it('hold the journeys’ review pages, each left out of every other build', () => {
+    expect(files.filter(isJourneyPage)).toEqual(Object.keys(REVIEW_PAGES).sort());
   });
+
+  it.each(Object.entries({ ...TABLE, ...REVIEW_PAGES }))(
+    '%s shows %s as its one default export',
+    (file, component) => {
+      const text = readFileSync(join(APP, `${file}.tsx`), 'utf8');
+      const body = text.trim().split('\n').slice(-1)[0];
+      expect(body).toBe(`export default ${component};`);
+      // One import, of that component from the route files' door (src/routes), and nothing else
+      // the navigator would run.
+      expect(text).toBe(
+        `import { ${component} } from '@/routes';\n\nexport default ${component};\n`,
+      );
+    },
+  );
 
   it('names each staff screen once in the route list and the header titles', () => {
     expect([...STAFF_ROUTES].sort()).toEqual([...staffFiles].sort());

@@ -42,6 +42,12 @@ export const stubRoute = (text: string, testID?: string): Route =>
 /** Lets pending effects, answers and redraws run. */
 export const settle = () => act(async () => {});
 
+/** Moves the fake clock on by `ms`, then lets what that set off run: answers, redraws. */
+export async function tick(ms: number): Promise<void> {
+  await act(async () => jest.advanceTimersByTime(ms));
+  await settle();
+}
+
 export type RoutesOptions = {
   /** Where the app opens, as a deep link would: "/(staff)/triage". */
   url: string;

@@ -6,7 +6,7 @@ import { ApiError } from '@/foundation/api';
 import { NotInTessaline } from '@/foundation/mx';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, settle, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, settle, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import { AdminAudit } from './AdminAudit';
 import { FIXTURE_CHAIN, FIXTURE_REQUESTS, fixturePage } from './fixtures';
@@ -40,10 +40,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const tick = async (ms: number) => {
-  await act(async () => jest.advanceTimersByTime(ms));
-  await settle();
-};
 const press = async (name: string) => {
   await fireEvent.press(screen.getByRole('button', { name }));
   await settle();

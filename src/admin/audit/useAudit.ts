@@ -11,10 +11,10 @@ import {
   type DsarDecision,
   type RecordId,
 } from '@/admin/client';
-import { useCommandFailure } from '@/admin/outcome';
+import { useOutcomeTexts } from '@/admin/outcome';
 import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { usePoll } from '@/foundation/console';
-import { useFailureText } from '@/foundation/failure';
+import { useCommandFailure, useFailureText } from '@/foundation/failure';
 import { sendKept } from '@/foundation/kept';
 
 import {
@@ -69,6 +69,7 @@ export function useAudit(ops: AuditOps = CLIENT): AuditDesk {
   const decisionTexts = useDecisionTexts();
   const failText = useFailureText();
   const told = useCommandFailure();
+  const mayBeDone = useOutcomeTexts();
   const alive = useAlive();
   const loads = useLatest();
   // A page asked for before the latest full load belongs to a feed that is gone.
@@ -155,7 +156,7 @@ export function useAudit(ops: AuditOps = CLIENT): AuditDesk {
       } catch (e) {
         // The window stays with its note and says why, if it is still this decision's.
         if (alive() && openNow.current === pending) {
-          setDecisionFailure({ message: told(e, decisionTexts.failed, 'decision') });
+          setDecisionFailure({ message: told(e, decisionTexts.failed, mayBeDone.decision) });
         }
         return;
       }
@@ -169,7 +170,7 @@ export function useAudit(ops: AuditOps = CLIENT): AuditDesk {
       setDecided(true);
       loads.outdate();
       await load();
-    }, [alive, decision, load, loads, note, ops, told, decisionTexts.failed]),
+    }, [alive, decision, load, loads, note, ops, told, mayBeDone, decisionTexts.failed]),
   );
 
   return {

@@ -1,13 +1,13 @@
 // One morning of a district hospital as the overview and the incident screens expect it back,
 // for the review page and the screen tests.
 import type { FacilitySettings, GoLiveReadiness } from '@/admin/client';
-import type { DepartmentOption, RoomSummary } from '@/reception/visit/client';
+import type { DepartmentOption, RoomSummary } from '@/reception/clinical/visit/client';
 import type {
   Casualty,
   DiseaseStats,
   FacilityOverview,
   MassCasualtyIncident,
-} from '@/reception/visit/records';
+} from '@/reception/clinical/visit/records';
 
 export const FIXTURE_OVERVIEW: FacilityOverview = {
   generated_at: '2026-03-14T09:42:00Z',

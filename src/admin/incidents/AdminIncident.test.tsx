@@ -6,10 +6,10 @@ import { useA11y, type A11yContext } from '@/foundation/a11y';
 import { NotInTessaline } from '@/foundation/mx';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
-import * as visits from '@/reception/visit/client';
-import type { MassCasualtyIncident } from '@/reception/visit/records';
+import * as visits from '@/reception/clinical/visit/client';
+import type { MassCasualtyIncident } from '@/reception/clinical/visit/records';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, settle, stubRoute, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import { AdminIncident } from './AdminIncident';
 import { BOARD_POLL_MS } from './useIncidentBoard';
@@ -19,8 +19,8 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: mockWindowWidth, height: 900, scale: 1, fontScale: 1 }),
 }));
-jest.mock('@/reception/visit/client', () => ({
-  ...jest.requireActual('@/reception/visit/client'),
+jest.mock('@/reception/clinical/visit/client', () => ({
+  ...jest.requireActual('@/reception/clinical/visit/client'),
   getActiveIncident: jest.fn(),
   getIncident: jest.fn(),
   getCasualties: jest.fn(),
@@ -58,10 +58,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const tick = async (ms: number) => {
-  await act(async () => jest.advanceTimersByTime(ms));
-  await settle();
-};
 async function open(url = '/admin-incident') {
   const r = await renderRoutes(
     { '(staff)/admin-incident': Board, '(staff)/admin': stubRoute('Operations') },

@@ -15,8 +15,8 @@ import {
 import { useIsTablet } from '@/foundation/layout';
 import { radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
-import { useT, type G8Texts } from '@/reception/strings/clinicalTexts';
-import type { Casualty, MassCasualtyIncident } from '@/reception/visit/records';
+import { useT, type G8Texts } from '@/reception/clinical/clinicalTexts';
+import type { Casualty, MassCasualtyIncident } from '@/reception/clinical/visit/records';
 import { staffHref, staffParams } from '@/shell/links';
 
 import { useHistoryTexts } from './historyTexts';

@@ -8,7 +8,7 @@ import { NotInTessaline } from '@/foundation/mx';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
 import { staffParams } from '@/shell/links';
-import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, settle, stubRoute, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import { AdminIncidents } from './AdminIncidents';
 import { HISTORY_POLL_MS } from './useIncidentHistory';
@@ -30,10 +30,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const tick = async (ms: number) => {
-  await act(async () => jest.advanceTimersByTime(ms));
-  await settle();
-};
 async function open(prefs = {}) {
   const r = await renderRoutes(
     {

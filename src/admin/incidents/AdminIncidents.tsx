@@ -7,7 +7,7 @@ import { useFailureText } from '@/foundation/failure';
 import { dash } from '@/foundation/format';
 import { radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
-import type { MassCasualtyIncident } from '@/reception/visit/records';
+import type { MassCasualtyIncident } from '@/reception/clinical/visit/records';
 import { staffHref } from '@/shell/links';
 
 import { useHistoryTexts, type HistoryTexts } from './historyTexts';

@@ -1,5 +1,5 @@
-import { g8 } from '@/reception/strings/clinicalTexts';
-import type { Casualty, MassCasualtyIncident } from '@/reception/visit/records';
+import { g8 } from '@/reception/clinical/clinicalTexts';
+import type { Casualty, MassCasualtyIncident } from '@/reception/clinical/visit/records';
 import { expectTwinTables } from '@/testing/twinTables';
 
 import { historyTexts } from './historyTexts';

@@ -1,6 +1,10 @@
 // The incident board's and history's rules, apart from the screens: the clock is passed in.
-import type { G8Texts } from '@/reception/strings/clinicalTexts';
-import type { Casualty, CasualtyTag, MassCasualtyIncident } from '@/reception/visit/records';
+import type { G8Texts } from '@/reception/clinical/clinicalTexts';
+import type {
+  Casualty,
+  CasualtyTag,
+  MassCasualtyIncident,
+} from '@/reception/clinical/visit/records';
 
 import type { HistoryTexts } from './historyTexts';
 

@@ -10,7 +10,11 @@ import {
   text,
   textOrNull,
 } from '@/foundation/wire';
-import type { Casualty, CasualtyTag, MassCasualtyIncident } from '@/reception/visit/records';
+import type {
+  Casualty,
+  CasualtyTag,
+  MassCasualtyIncident,
+} from '@/reception/clinical/visit/records';
 
 function countsOf(value: unknown): MassCasualtyIncident['counts'] {
   if (!isRecord(value)) return null;

@@ -4,14 +4,14 @@ import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
 import { usePoll } from '@/foundation/console';
 import { failureKind, useFailureText } from '@/foundation/failure';
-import { useT } from '@/reception/strings/clinicalTexts';
+import { useT } from '@/reception/clinical/clinicalTexts';
 import {
   getActiveIncident,
   getCasualties,
   getIncident,
   standDownIncident,
-} from '@/reception/visit/client';
-import type { Casualty, MassCasualtyIncident } from '@/reception/visit/records';
+} from '@/reception/clinical/visit/client';
+import type { Casualty, MassCasualtyIncident } from '@/reception/clinical/visit/records';
 
 import { isRunning } from './incidents';
 import { readCasualties, readIncident } from './read';

@@ -14,15 +14,15 @@ import { ApiError } from '@/foundation/api';
 import { NotInTessaline } from '@/foundation/mx';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
-import * as visits from '@/reception/visit/client';
+import * as visits from '@/reception/clinical/visit/client';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, settle, stubRoute, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import { Admin } from './Admin';
 import { OVERVIEW_POLL_MS } from './useOverview';
 
-jest.mock('@/reception/visit/client', () => ({
-  ...jest.requireActual('@/reception/visit/client'),
+jest.mock('@/reception/clinical/visit/client', () => ({
+  ...jest.requireActual('@/reception/clinical/visit/client'),
   getOverview: jest.fn(),
   getDepartments: jest.fn(),
   getActiveIncident: jest.fn(),
@@ -59,10 +59,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const tick = async (ms: number) => {
-  await act(async () => jest.advanceTimersByTime(ms));
-  await settle();
-};
 async function open(language: 'en' | 'fr' = 'en') {
   const r = await renderRoutes(
     {

@@ -23,7 +23,7 @@ import { smallForm } from '@/foundation/forms';
 import { useIsTablet } from '@/foundation/layout';
 import { radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
-import { useT, type G8Texts } from '@/reception/strings/clinicalTexts';
+import { useT, type G8Texts } from '@/reception/clinical/clinicalTexts';
 
 import { OPS_ICON } from './icons';
 import {

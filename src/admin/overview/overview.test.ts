@@ -1,6 +1,6 @@
-import { g8 } from '@/reception/strings/clinicalTexts';
-import type { RoomSummary } from '@/reception/visit/client';
-import type { FacilityOverview } from '@/reception/visit/records';
+import { g8 } from '@/reception/clinical/clinicalTexts';
+import type { RoomSummary } from '@/reception/clinical/visit/client';
+import type { FacilityOverview } from '@/reception/clinical/visit/records';
 
 import {
   canDeclare,

@@ -1,8 +1,8 @@
 // The operations overview's rules, apart from the screen.
 import { dash } from '@/foundation/format';
 import { readCount } from '@/foundation/forms/values';
-import type { G8Texts } from '@/reception/strings/clinicalTexts';
-import type { RoomSummary } from '@/reception/visit/client';
+import type { G8Texts } from '@/reception/clinical/clinicalTexts';
+import type { RoomSummary } from '@/reception/clinical/visit/client';
 import type { StaffRouteName } from '@/shell/staffRoutes';
 
 import { OPS_ICON } from './icons';

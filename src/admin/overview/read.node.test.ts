@@ -50,10 +50,10 @@ describe('the overview’s reads on the development gateway, as the administrato
 });
 
 describe('the incident operations on the development gateway', () => {
-  type Visits = typeof import('@/reception/visit/client');
+  type Visits = typeof import('@/reception/clinical/visit/client');
   type Admin = typeof import('@/admin/client');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const visits = () => require('@/reception/visit/client') as Visits;
+  const visits = () => require('@/reception/clinical/visit/client') as Visits;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const admin = () => require('@/admin/client') as Admin;
 

@@ -26,8 +26,8 @@ import {
   getRooms,
   type DepartmentOption,
   type RoomSummary,
-} from '@/reception/visit/client';
-import type { MassCasualtyIncident } from '@/reception/visit/records';
+} from '@/reception/clinical/visit/client';
+import type { MassCasualtyIncident } from '@/reception/clinical/visit/records';
 
 /** Counts by a status or priority word; only numbers are kept. */
 export type Counts = Readonly<Partial<Record<string, number>>>;

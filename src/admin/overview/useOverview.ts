@@ -3,16 +3,20 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { updateSettings, type FacilitySettings, type GoLiveReadiness } from '@/admin/client';
 import { readIncident } from '@/admin/incidents/read';
-import { useCommandFailure } from '@/admin/outcome';
+import { useOutcomeTexts } from '@/admin/outcome';
 import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
 import { usePoll } from '@/foundation/console';
-import { useFailureText } from '@/foundation/failure';
+import { useCommandFailure, useFailureText } from '@/foundation/failure';
 import { useCountTexts } from '@/foundation/forms/countTexts';
 import { sendKept } from '@/foundation/kept';
-import { useT } from '@/reception/strings/clinicalTexts';
-import { declareIncident, type DepartmentOption, type RoomSummary } from '@/reception/visit/client';
-import type { MassCasualtyIncident } from '@/reception/visit/records';
+import { useT } from '@/reception/clinical/clinicalTexts';
+import {
+  declareIncident,
+  type DepartmentOption,
+  type RoomSummary,
+} from '@/reception/clinical/visit/client';
+import type { MassCasualtyIncident } from '@/reception/clinical/visit/records';
 import { staffHref } from '@/shell/links';
 
 import {
@@ -85,6 +89,7 @@ export function useOverview(): Operations {
   const t = useT();
   const announce = useVoice();
   const told = useCommandFailure();
+  const mayBeDone = useOutcomeTexts();
   const failText = useFailureText();
   const router = useRouter();
   const alive = useAlive();
@@ -191,7 +196,7 @@ export function useOverview(): Operations {
         announce(`${t.declared}: ${held?.name || request.name}`);
         router.push(staffHref('admin-incident'));
       } catch (error) {
-        if (alive()) setMessage(told(error, loadError, 'declaration'));
+        if (alive()) setMessage(told(error, loadError, mayBeDone.declaration));
       }
     }, [
       name,
@@ -204,6 +209,7 @@ export function useOverview(): Operations {
       t,
       router,
       told,
+      mayBeDone,
       loadError,
       countOk,
     ]),

@@ -5,7 +5,7 @@ import * as admin from '@/admin/client';
 import { NotInTessaline } from '@/foundation/mx';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, settle, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, settle, tick, unmountRoutes } from '@/testing/renderRoutes';
 import { expectTwinTables } from '@/testing/twinTables';
 
 import { AdminQuestionnaires } from './AdminQuestionnaires';
@@ -35,10 +35,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const tick = async (ms: number) => {
-  await act(async () => jest.advanceTimersByTime(ms));
-  await settle();
-};
 const press = async (name: string, index = 0) => {
   await fireEvent.press(screen.getAllByRole('button', { name })[index]!);
   await settle();

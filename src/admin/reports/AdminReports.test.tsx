@@ -7,7 +7,7 @@ import { NotInTessaline } from '@/foundation/mx';
 import { colors } from '@/foundation/theme';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, settle, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import { AdminReports } from './AdminReports';
 import { FIXTURE_REPORTS } from './fixtures';
@@ -41,10 +41,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const tick = async (ms: number) => {
-  await act(async () => jest.advanceTimersByTime(ms));
-  await settle();
-};
 async function open(language: 'en' | 'fr' = 'en') {
   await renderRoutes(
     { '(staff)/admin-reports': AdminReports },

@@ -5,7 +5,7 @@ import { ApiError } from '@/foundation/api';
 import { NotInTessaline } from '@/foundation/mx';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, settle, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, settle, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import { AdminSetup } from './AdminSetup';
 import { SAMPLE, SAMPLE_OPS } from './gallery/fixtures';
@@ -38,10 +38,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const tick = async (ms: number) => {
-  await act(async () => jest.advanceTimersByTime(ms));
-  await settle();
-};
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = async (name: string | RegExp) => {
   await fireEvent.press(button(name));

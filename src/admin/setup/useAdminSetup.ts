@@ -18,12 +18,13 @@ import {
   type RecordId,
   recordIdOf,
 } from '@/admin/client';
-import { commandFailure, type Outcome } from '@/admin/outcome';
+import { outcomeTexts, type Outcome } from '@/admin/outcome';
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { usePoll } from '@/foundation/console';
-import { failureText, outcomeUnknown } from '@/foundation/failure';
+import { commandFailureText, failureText, outcomeUnknown } from '@/foundation/failure';
 import { sendKept } from '@/foundation/kept';
+import { textsFor } from '@/foundation/strings/table';
 
 import { useSetupOps, type SetupOps } from './ops';
 import {
@@ -210,7 +211,12 @@ export function useAdminSetup() {
     message && 'failure' in message
       ? {
           text: message.unknown
-            ? commandFailure(message.failure, t.error, message.unknown, language)
+            ? commandFailureText(
+                message.failure,
+                t.error,
+                language,
+                textsFor(outcomeTexts, language)[message.unknown],
+              )
             : failureText(message.failure, t.error, language),
           error: true,
         }

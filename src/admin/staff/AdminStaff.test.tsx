@@ -11,7 +11,7 @@ import { fakeCrashReporting } from '@/platform/testing/crashReporting';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, settle, stubRoute, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import { AdminStaff } from './AdminStaff';
 import { SAMPLE_STAFF } from './gallery/fixtures';
@@ -56,7 +56,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 async function open(language: 'en' | 'fr' = 'en') {
   const view = await renderRoutes(
     {

@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StaffAccount } from '@/admin/client';
-import { useCommandFailure } from '@/admin/outcome';
+import { useOutcomeTexts } from '@/admin/outcome';
 import { useAction, useAlive } from '@/foundation/action';
 import { KButton, KField, KMessage, type KitObject } from '@/foundation/console';
-import { useFailureText } from '@/foundation/failure';
+import { useCommandFailure, useFailureText } from '@/foundation/failure';
 import { sendKept } from '@/foundation/kept';
 import { radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
@@ -38,6 +38,7 @@ export function EditSheet({ k, t, member, opening, onChanged, onClose }: EditShe
   const ops = useStaffOps();
   const c = useChangeTexts();
   const told = useCommandFailure();
+  const mayBeDone = useOutcomeTexts();
   const failText = useFailureText();
   const alive = useAlive();
   const [code, setCode] = useState('');
@@ -54,13 +55,15 @@ export function EditSheet({ k, t, member, opening, onChanged, onClose }: EditShe
         } catch (e) {
           // The sheet stays as it was and says why, in the backend's words when it has them.
           if (!alive()) return;
-          setError(perform.makes ? told(e, c.actionFailed, 'reset') : failText(e, c.actionFailed));
+          setError(
+            perform.makes ? told(e, c.actionFailed, mayBeDone.reset) : failText(e, c.actionFailed),
+          );
           return;
         }
         // Taken even when the window was closed meanwhile: a new password is shown only once.
         void onChanged(opening, ...outcome);
       },
-      [alive, c, told, failText, onChanged, opening],
+      [alive, c, told, mayBeDone, failText, onChanged, opening],
     ),
   );
   const busy = act.running;

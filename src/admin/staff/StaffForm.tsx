@@ -2,9 +2,10 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StaffAccount } from '@/admin/client';
-import { useCommandFailure } from '@/admin/outcome';
+import { useOutcomeTexts } from '@/admin/outcome';
 import { useAction, useAlive } from '@/foundation/action';
 import { KButton, KField, KMessage, type KitObject } from '@/foundation/console';
+import { useCommandFailure } from '@/foundation/failure';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { sendKept } from '@/foundation/kept';
 import { AppText } from '@/foundation/ui';
@@ -54,6 +55,7 @@ export function StaffForm({ k, t, account, opening, onDone, onCancel }: StaffFor
   const ops = useStaffOps();
   const c = useChangeTexts();
   const told = useCommandFailure();
+  const mayBeDone = useOutcomeTexts();
   const alive = useAlive();
   const [draft, setDraft] = useState<StaffDraft>(() => draftOf(account));
   const [error, setError] = useState<string | null>(null);
@@ -77,9 +79,9 @@ export function StaffForm({ k, t, account, opening, onDone, onCancel }: StaffFor
           void onDone(opening, temporaryPassword(reply), changedMessage(draft.name, 'created', c));
         }
       } catch (e) {
-        if (alive()) setError(told(e, t.error, 'account'));
+        if (alive()) setError(told(e, t.error, mayBeDone.account));
       }
-    }, [draft, account, opening, ops, alive, onDone, c, t, told]),
+    }, [draft, account, opening, ops, alive, onDone, c, t, told, mayBeDone]),
   );
 
   return (

@@ -9,7 +9,7 @@ import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
 import * as staff from '@/shell/staffClient';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, stubRoute, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import { RELOAD_MS } from './alerts';
 import { alertRecord as alert } from './fixtures';
@@ -52,8 +52,6 @@ afterEach(async () => {
   await unmountRoutes();
   jest.useRealTimers();
 });
-
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 async function open(prefs: Partial<A11yPrefs> = {}) {
   const r = await renderRoutes(routes, { url: '/alerts', prefs });

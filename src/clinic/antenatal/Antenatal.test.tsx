@@ -4,14 +4,14 @@ import { ApiError } from '@/foundation/api';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
-import * as queue from '@/reception/queue/client';
+import * as queue from '@/reception/clinical/queue/client';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, settle, stubRoute, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import { Antenatal } from './Antenatal';
 
-jest.mock('@/reception/queue/client', () => ({
-  ...jest.requireActual('@/reception/queue/client'),
+jest.mock('@/reception/clinical/queue/client', () => ({
+  ...jest.requireActual('@/reception/clinical/queue/client'),
   getDoctorQueue: jest.fn(),
   startConsultation: jest.fn(),
 }));
@@ -73,7 +73,6 @@ const routes = {
   '(staff)/antenatal': Antenatal,
   '(staff)/consult/[id]': stubRoute('Consultation route'),
 };
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 async function open(prefs = {}) {
   const r = await renderRoutes(routes, { url: '/antenatal', prefs });
   // The first load starts right after the list is drawn.

@@ -5,8 +5,8 @@ import { T } from '@/foundation/clinical';
 import { useIsTablet } from '@/foundation/layout';
 import { space } from '@/foundation/theme';
 import { Button, Card, Watermark } from '@/foundation/ui';
-import { acuityWord } from '@/reception/triage/acuity';
-import { useT, type G8Texts } from '@/reception/strings/clinicalTexts';
+import { acuityWord } from '@/reception/clinical/acuity';
+import { useT, type G8Texts } from '@/reception/clinical/clinicalTexts';
 
 import { useClinicTexts } from '../strings/clinicTexts';
 import { dangerSignsOf, gestationOf, type AntenatalEntry } from './antenatal';

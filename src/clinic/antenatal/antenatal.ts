@@ -1,6 +1,6 @@
 // Which queue entries are antenatal visits, and what their intake answers say of the pregnancy.
 import { filled, isRecord, text } from '@/foundation/wire';
-import type { DoctorQueueEntry } from '@/reception/queue/client';
+import type { DoctorQueueEntry } from '@/reception/clinical/queue/client';
 
 export type IntakeAnswer = { question?: unknown; answer?: unknown };
 

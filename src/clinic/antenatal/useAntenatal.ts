@@ -6,8 +6,8 @@ import { useAlive, useKeyedAction, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
 import { outcomeUnknown } from '@/foundation/failure';
 import { useFixedReload } from '@/foundation/poll';
-import { getDoctorQueue } from '@/reception/queue/client';
-import { useT } from '@/reception/strings/clinicalTexts';
+import { getDoctorQueue } from '@/reception/clinical/queue/client';
+import { useT } from '@/reception/clinical/clinicalTexts';
 import { staffHref } from '@/shell/links';
 
 import { startOnce } from '../doctor/start';

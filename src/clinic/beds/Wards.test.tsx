@@ -7,11 +7,11 @@ import { ApiError } from '@/foundation/api';
 import { NotInTessaline } from '@/foundation/mx';
 import { fakeBackButton } from '@/platform/testing/backButton';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
-import * as visits from '@/reception/visit/client';
-import type { WardRecord } from '@/reception/visit/records';
+import * as visits from '@/reception/clinical/visit/client';
+import type { WardRecord } from '@/reception/clinical/visit/records';
 import { setStaffSession } from '@/shell/session';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, settle, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, settle, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import { Wards } from './Wards';
 
@@ -20,8 +20,8 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: mockWindowWidth, height: 900, scale: 1, fontScale: 1 }),
 }));
-jest.mock('@/reception/visit/client', () => ({
-  ...jest.requireActual('@/reception/visit/client'),
+jest.mock('@/reception/clinical/visit/client', () => ({
+  ...jest.requireActual('@/reception/clinical/visit/client'),
   getWards: jest.fn(),
 }));
 jest.mock('@/admin/client', () => ({
@@ -87,7 +87,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 async function open() {
   await renderRoutes({ '(staff)/wards': Board }, { url: '/wards', headers: true });
   // The first load starts right after the board is drawn.
@@ -361,6 +360,35 @@ describe("the administrator's set-up", () => {
     // The board loaded: its reload is offered under the action's failure.
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(fakeBackButton.handlerCount()).toBe(0);
+  });
+
+  it('adds one ward for a double tap in one frame', async () => {
+    mockedAdmin.createWard.mockReturnValue(new Promise(() => {}));
+    await open();
+    await press('Add ward');
+    await fireEvent.changeText(screen.getByLabelText('Ward name'), 'Chirurgie');
+    const save = screen.getByRole('button', { name: 'Save' });
+    await act(async () => {
+      // Both taps land before the screen is drawn again.
+      await fireEvent.press(save);
+      await fireEvent.press(save);
+    });
+    expect(mockedAdmin.createWard).toHaveBeenCalledTimes(1);
+  });
+
+  it('re-sends a ward whose answer was lost under its key, also after the form was closed', async () => {
+    mockedAdmin.createWard.mockRejectedValueOnce(new ApiError(0, 'Network error'));
+    await open();
+    await press('Add ward');
+    await fireEvent.changeText(screen.getByLabelText('Ward name'), 'Chirurgie');
+    await press('Save');
+    expect(await systemBack()).toBe(true);
+    await press('Add ward');
+    await fireEvent.changeText(screen.getByLabelText('Ward name'), 'Chirurgie');
+    await press('Save');
+    const [first, again] = mockedAdmin.createWard.mock.calls;
+    expect(again).toEqual(first);
+    expect(first).toEqual([{ name: 'Chirurgie', beds: 4 }, UUID]);
   });
 
   it('adds a bed to the ward whose tile was pressed, with a trimmed label', async () => {

@@ -8,8 +8,8 @@ import { useIsTablet } from '@/foundation/layout';
 import { radius, space } from '@/foundation/theme';
 import { Button, Watermark } from '@/foundation/ui';
 import { backButton } from '@/platform/backButton';
-import { useT, type G8Texts } from '@/reception/strings/clinicalTexts';
-import type { WardRecord } from '@/reception/visit/records';
+import { useT, type G8Texts } from '@/reception/clinical/clinicalTexts';
+import type { WardRecord } from '@/reception/clinical/visit/records';
 
 import { wardLine } from './beds';
 import { AddBedTile, AlertLine, BedTile, Field, LegendChips, Sheet, SheetButtons } from './parts';

@@ -1,4 +1,4 @@
-import type { WardRecord } from '@/reception/visit/records';
+import type { WardRecord } from '@/reception/clinical/visit/records';
 
 import {
   bedA11yLabel,

@@ -11,7 +11,7 @@ import {
   wholeOrNull,
   withId,
 } from '@/foundation/wire';
-import type { BedStatus, WardBed, WardRecord } from '@/reception/visit/records';
+import type { BedStatus, WardBed, WardRecord } from '@/reception/clinical/visit/records';
 import type { StaffRole } from '@/shell';
 
 /** The roles that may move a bed through the cleaning cycle. */

@@ -14,8 +14,8 @@ import { useA11y } from '@/foundation/a11y';
 import { Icon, ICON, T, useConsole, useStatusText } from '@/foundation/clinical';
 import { minTarget, radius, space } from '@/foundation/theme';
 import { Button } from '@/foundation/ui';
-import type { G8Texts } from '@/reception/strings/clinicalTexts';
-import type { WardBed, WardRecord } from '@/reception/visit/records';
+import type { G8Texts } from '@/reception/clinical/clinicalTexts';
+import type { WardBed, WardRecord } from '@/reception/clinical/visit/records';
 
 import { bedA11yLabel, bedName, bedWord, legendChips } from './beds';
 

@@ -3,16 +3,15 @@ import { useCallback, useState } from 'react';
 import { addBed, createWard, deleteBed, setBedStatus } from '@/admin/client';
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive, useLatest } from '@/foundation/action';
-import { failureKind, useFailureText } from '@/foundation/failure';
+import { failureKind, useCommandFailure, useFailureText } from '@/foundation/failure';
 import { useCountTexts } from '@/foundation/forms/countTexts';
 import { sendKept } from '@/foundation/kept';
 import { useFixedReload } from '@/foundation/poll';
-import { useT } from '@/reception/strings/clinicalTexts';
-import { getWards } from '@/reception/visit/client';
-import type { WardBed, WardRecord } from '@/reception/visit/records';
+import { useT } from '@/reception/clinical/clinicalTexts';
+import { getWards } from '@/reception/clinical/visit/client';
+import type { WardBed, WardRecord } from '@/reception/clinical/visit/records';
 import { useSession } from '@/shell/session';
 
-import { useCommandFailure } from '../failure';
 import {
   bedCount,
   bedName,

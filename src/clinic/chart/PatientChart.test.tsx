@@ -4,8 +4,8 @@ import { router } from 'expo-router';
 import { useA11y, type A11yContext } from '@/foundation/a11y';
 import { fakeAppState } from '@/platform/testing/appState';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
-import * as visits from '@/reception/visit/client';
-import type { ChartRecord, ChartResult } from '@/reception/visit/records';
+import * as visits from '@/reception/clinical/visit/client';
+import type { ChartRecord, ChartResult } from '@/reception/clinical/visit/records';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
@@ -17,8 +17,8 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: () => ({ width: mockWindowWidth, height: 900, scale: 1, fontScale: 1 }),
 }));
 
-jest.mock('@/reception/visit/client', () => {
-  const actual = jest.requireActual('@/reception/visit/client');
+jest.mock('@/reception/clinical/visit/client', () => {
+  const actual = jest.requireActual('@/reception/clinical/visit/client');
   return {
     ...actual,
     getChart: jest.fn(actual.getChart),
@@ -27,7 +27,7 @@ jest.mock('@/reception/visit/client', () => {
 });
 
 const mocked = visits as jest.Mocked<typeof visits>;
-const actual = jest.requireActual('@/reception/visit/client') as typeof visits;
+const actual = jest.requireActual('@/reception/clinical/visit/client') as typeof visits;
 
 const routes = {
   '(staff)/doctor-queue': stubRoute('Doctor queue'),

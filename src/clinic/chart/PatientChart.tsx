@@ -7,8 +7,8 @@ import { Avatar, ICON, IconButton, MONO, T, sexAge } from '@/foundation/clinical
 import { useIsTablet } from '@/foundation/layout';
 import { space } from '@/foundation/theme';
 import { AppText, Button, Watermark } from '@/foundation/ui';
-import { useT, type G8Texts } from '@/reception/strings/clinicalTexts';
-import type { ChartRecord, ChartResult, ChartVisit } from '@/reception/visit/records';
+import { useT, type G8Texts } from '@/reception/clinical/clinicalTexts';
+import type { ChartRecord, ChartResult, ChartVisit } from '@/reception/clinical/visit/records';
 import { staffParams } from '@/shell/links';
 
 import { useClinicTexts } from '../strings/clinicTexts';

@@ -5,7 +5,7 @@ import Svg, { Circle, Polyline, Text as SvgText } from 'react-native-svg';
 import { useA11y } from '@/foundation/a11y';
 import { T } from '@/foundation/clinical';
 import { fonts } from '@/foundation/theme';
-import { useT } from '@/reception/strings/clinicalTexts';
+import { useT } from '@/reception/clinical/clinicalTexts';
 
 import {
   CHART_HEIGHT,

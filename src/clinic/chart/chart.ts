@@ -12,7 +12,7 @@ import {
   textOrNull,
   withId,
 } from '@/foundation/wire';
-import type { ChartRecord, ChartResult, ChartVisit } from '@/reception/visit/records';
+import type { ChartRecord, ChartResult, ChartVisit } from '@/reception/clinical/visit/records';
 
 import { diagnosisOf } from '../consult/consult';
 

@@ -1,4 +1,4 @@
-import type { ChartRecord, ChartResult } from '@/reception/visit/records';
+import type { ChartRecord, ChartResult } from '@/reception/clinical/visit/records';
 
 /** One patient's chart as the screen expects it once the backend serves it. */
 export const FIXTURE_CHART: ChartRecord = Object.freeze({

@@ -1,4 +1,4 @@
-import type { ChartResult } from '@/reception/visit/records';
+import type { ChartResult } from '@/reception/clinical/visit/records';
 
 import { flagWord, series, trendGeometry, trendLabel, type FlagWords } from './series';
 

@@ -1,5 +1,5 @@
 // Result trends: the series drawn from a patient's lab results, and the words of their flags.
-import type { ChartResult } from '@/reception/visit/records';
+import type { ChartResult } from '@/reception/clinical/visit/records';
 
 export type FlagWords = {
   critical: string;

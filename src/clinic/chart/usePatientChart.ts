@@ -5,9 +5,9 @@ import { useA11y } from '@/foundation/a11y';
 import { useLatest } from '@/foundation/action';
 import { failureKind, useFailureText } from '@/foundation/failure';
 import { usePoll } from '@/foundation/poll';
-import { useT } from '@/reception/strings/clinicalTexts';
-import { getChart, getResults } from '@/reception/visit/client';
-import type { ChartRecord, ChartResult } from '@/reception/visit/records';
+import { useT } from '@/reception/clinical/clinicalTexts';
+import { getChart, getResults } from '@/reception/clinical/visit/client';
+import type { ChartRecord, ChartResult } from '@/reception/clinical/visit/records';
 import { staffHref } from '@/shell/links';
 
 import { chartOf, resultsOf } from './chart';

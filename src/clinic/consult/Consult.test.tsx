@@ -5,7 +5,7 @@ import { ApiError } from '@/foundation/api';
 import { mx } from '@/foundation/mx';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
-import * as visits from '@/reception/visit/client';
+import * as visits from '@/reception/clinical/visit/client';
 import { FIXTURE_VISIT } from '@/reception/visit/panels/fixtures';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
@@ -20,8 +20,8 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 
 // Every operation keeps its real behaviour (the not-served ones fail at once) unless a test
 // gives it another.
-jest.mock('@/reception/visit/client', () => {
-  const actual = jest.requireActual('@/reception/visit/client');
+jest.mock('@/reception/clinical/visit/client', () => {
+  const actual = jest.requireActual('@/reception/clinical/visit/client');
   const ops = [
     'getVisit',
     'getNote',
@@ -41,7 +41,7 @@ jest.mock('@/reception/visit/client', () => {
 });
 
 const mocked = visits as jest.Mocked<typeof visits>;
-const actual = jest.requireActual('@/reception/visit/client') as typeof visits;
+const actual = jest.requireActual('@/reception/clinical/visit/client') as typeof visits;
 // The operations the screen calls besides the visit itself, as mocked above.
 type Op =
   | 'getNote'
@@ -473,6 +473,20 @@ describe('Consult commands whose answer was lost', () => {
     expect(again).toEqual(first);
     expect(first).toEqual(['CQ-5003', ['T-FBC'], 'routine', undefined, KEY]);
     expect(announced()).toContain('Lab order sent LAB-7');
+  });
+
+  it('send one lab order for a double tap in one frame', async () => {
+    mocked.getLabTests.mockResolvedValue([FBC]);
+    mocked.orderLab.mockReturnValue(new Promise(() => {}));
+    await open();
+    await chooseFbc();
+    const send = screen.getByRole('button', { name: 'Send lab order' });
+    await act(async () => {
+      // Both taps land before the screen is drawn again.
+      await fireEvent.press(send);
+      await fireEvent.press(send);
+    });
+    expect(mocked.orderLab).toHaveBeenCalledTimes(1);
   });
 
   /** Opens the consultation and sends amoxicillin with its defaults. */

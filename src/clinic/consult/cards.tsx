@@ -5,8 +5,8 @@ import { MONO } from '@/foundation/clinical';
 import { consultAdmin } from '@/foundation/forms';
 import { minTarget, space } from '@/foundation/theme';
 import { AppText, Button, Card } from '@/foundation/ui';
-import { NOTE_SECTIONS, RX_FREQUENCIES } from '@/reception/visit/client';
-import type { FormularyMatch } from '@/reception/visit/records';
+import { NOTE_SECTIONS, RX_FREQUENCIES } from '@/reception/clinical/visit/client';
+import type { FormularyMatch } from '@/reception/clinical/visit/records';
 
 import { useClinicTexts } from '../strings/clinicTexts';
 import { lineProblems, medicineName, primaryOf, reasonReady } from './consult';

@@ -1,5 +1,5 @@
 import { ApiError } from '@/foundation/api';
-import type { FormularyMatch } from '@/reception/visit/records';
+import type { FormularyMatch } from '@/reception/clinical/visit/records';
 
 import {
   addDiagnosis,

@@ -13,7 +13,7 @@ import {
   textOrNull,
   withId,
 } from '@/foundation/wire';
-import { NOTE_SECTIONS, type NoteSection } from '@/reception/visit/client';
+import { NOTE_SECTIONS, type NoteSection } from '@/reception/clinical/visit/client';
 import type {
   ConsultDiagnosis,
   ConsultDisposition,
@@ -21,7 +21,7 @@ import type {
   IcdMatch,
   LabTestChoice,
   RxLine,
-} from '@/reception/visit/records';
+} from '@/reception/clinical/visit/records';
 
 export type Sections = Partial<Record<NoteSection, string>>;
 

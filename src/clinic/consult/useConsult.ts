@@ -2,22 +2,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAlive, useKeyedAction, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
-import { useFailureText } from '@/foundation/failure';
+import { useCommandFailure, useFailureText } from '@/foundation/failure';
 import { sendKept } from '@/foundation/kept';
 import { usePoll } from '@/foundation/poll';
-import * as visits from '@/reception/visit/client';
-import type { ConsultVisit, NoteSection } from '@/reception/visit/client';
+import * as visits from '@/reception/clinical/visit/client';
+import type { ConsultVisit, NoteSection } from '@/reception/clinical/visit/client';
 import type {
   ConsultDiagnosis,
   FormularyMatch,
   IcdMatch,
   LabTestChoice,
   WardRecord,
-} from '@/reception/visit/records';
-import { useT } from '@/reception/strings/clinicalTexts';
+} from '@/reception/clinical/visit/records';
+import { useT } from '@/reception/clinical/clinicalTexts';
 
 import { wardsOf } from '../beds/beds';
-import { useCommandFailure } from '../failure';
 import {
   addDiagnosis,
   dispositionOf,

@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 
 import { ApiError } from '@/foundation/api';
 import { setStaffSession } from '@/shell/session';
-import * as queue from '@/reception/queue/client';
-import * as visits from '@/reception/visit/client';
+import * as queue from '@/reception/clinical/queue/client';
+import * as visits from '@/reception/clinical/visit/client';
 import { FIXTURE_VISIT } from '@/reception/visit/panels/fixtures';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
@@ -18,13 +18,13 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: mockWindowWidth, height: 900, scale: 1, fontScale: 1 }),
 }));
-jest.mock('@/reception/queue/client', () => ({
-  ...jest.requireActual('@/reception/queue/client'),
+jest.mock('@/reception/clinical/queue/client', () => ({
+  ...jest.requireActual('@/reception/clinical/queue/client'),
   getDoctorQueue: jest.fn(),
   startConsultation: jest.fn(),
 }));
-jest.mock('@/reception/visit/client', () => ({
-  ...jest.requireActual('@/reception/visit/client'),
+jest.mock('@/reception/clinical/visit/client', () => ({
+  ...jest.requireActual('@/reception/clinical/visit/client'),
   getVisit: jest.fn(),
 }));
 

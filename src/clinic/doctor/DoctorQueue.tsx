@@ -17,8 +17,8 @@ import {
 } from '@/foundation/clinical';
 import { isTabletWidth } from '@/foundation/layout';
 import { Watermark } from '@/foundation/ui';
-import type { DoctorQueueEntry } from '@/reception/queue/client';
-import { useT as useClinicalT, type G8Texts } from '@/reception/strings/clinicalTexts';
+import type { DoctorQueueEntry } from '@/reception/clinical/queue/client';
+import { useT as useClinicalT, type G8Texts } from '@/reception/clinical/clinicalTexts';
 import { FigurePanelDark, FigureVitalsLight } from '@/reception/visit/panels/FigureVitals';
 import { PatientHeaderDark, PatientHeaderLight } from '@/reception/visit/panels/PatientHeader';
 import { PreConsultDark, PreConsultLight } from '@/reception/visit/panels/PreConsult';

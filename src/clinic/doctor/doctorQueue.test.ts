@@ -1,6 +1,6 @@
-import { g8 } from '@/reception/strings/clinicalTexts';
+import { g8 } from '@/reception/clinical/clinicalTexts';
 import { isTabletWidth } from '@/foundation/layout';
-import type { DoctorQueueSnapshot } from '@/reception/queue/client';
+import type { DoctorQueueSnapshot } from '@/reception/clinical/queue/client';
 
 import { isSeated, phoneAccent, queueColumnWidth, roomLine } from './doctorQueue';
 

@@ -1,6 +1,6 @@
-import type { G8Texts } from '@/reception/strings/clinicalTexts';
-import type { DoctorQueueEntry, DoctorQueueSnapshot } from '@/reception/queue/client';
-import { acuityWord } from '@/reception/triage/acuity';
+import type { G8Texts } from '@/reception/clinical/clinicalTexts';
+import type { DoctorQueueEntry, DoctorQueueSnapshot } from '@/reception/clinical/queue/client';
+import { acuityWord } from '@/reception/clinical/acuity';
 
 export const RELOAD_MS = 30_000;
 export const QUEUE_MAX_WIDTH = 340;

@@ -5,9 +5,9 @@ import { currentPlace } from '@/foundation/a11yStates';
 import { AcuityChip, ICON, Icon, T, useConsole } from '@/foundation/clinical';
 import { PresencePill } from '@/foundation/ui';
 import { minTarget } from '@/foundation/theme';
-import type { DoctorQueueEntry, Presence } from '@/reception/queue/client';
-import type { G8Texts } from '@/reception/strings/clinicalTexts';
-import { acuityWord } from '@/reception/triage/acuity';
+import type { DoctorQueueEntry, Presence } from '@/reception/clinical/queue/client';
+import type { G8Texts } from '@/reception/clinical/clinicalTexts';
+import { acuityWord } from '@/reception/clinical/acuity';
 
 import { entryLabel } from './doctorQueue';
 

@@ -2,7 +2,7 @@ import { clientOnDevGateway } from '@/testing/devGateway';
 
 type Modules = {
   start: typeof import('./start');
-  queue: typeof import('@/reception/queue/client');
+  queue: typeof import('@/reception/clinical/queue/client');
   kept: typeof import('@/foundation/kept');
 };
 
@@ -12,7 +12,7 @@ const on = clientOnDevGateway<Modules>(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     start: require('./start'),
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    queue: require('@/reception/queue/client'),
+    queue: require('@/reception/clinical/queue/client'),
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     kept: require('@/foundation/kept'),
   }),

@@ -1,7 +1,7 @@
 // Starting a consultation from the doctor's queue or the antenatal list: one business action per
 // queue entry, whose retry re-sends the first try until a definite answer.
 import { sendKept } from '@/foundation/kept';
-import { startConsultation, type ConsultationQueueEntry } from '@/reception/queue/client';
+import { startConsultation, type ConsultationQueueEntry } from '@/reception/clinical/queue/client';
 
 /**
  * Starts `entryId`'s consultation under a key kept by entry (`consult-start:<entry>`): after an

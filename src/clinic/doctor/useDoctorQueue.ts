@@ -11,9 +11,9 @@ import {
   type DoctorQueueSnapshot,
   type Presence,
   type Room,
-} from '@/reception/queue/client';
-import { useT as useClinicalT } from '@/reception/strings/clinicalTexts';
-import { getVisit, type ConsultVisit } from '@/reception/visit/client';
+} from '@/reception/clinical/queue/client';
+import { useT as useClinicalT } from '@/reception/clinical/clinicalTexts';
+import { getVisit, type ConsultVisit } from '@/reception/clinical/visit/client';
 import { staffHref } from '@/shell/links';
 
 import { isSeated, RELOAD_MS, type Focus } from './doctorQueue';

@@ -1,12 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import * as queue from '@/reception/queue/client';
+import * as queue from '@/reception/clinical/queue/client';
 import { fakeAppState } from '@/platform/testing/appState';
+import { tick } from '@/testing/renderRoutes';
 
 import { BEAT_MS, IDLE_MS, usePresenceHeartbeat } from './usePresenceHeartbeat';
 
-jest.mock('@/reception/queue/client', () => ({
-  ...jest.requireActual('@/reception/queue/client'),
+jest.mock('@/reception/clinical/queue/client', () => ({
+  ...jest.requireActual('@/reception/clinical/queue/client'),
   sendPresence: jest.fn(),
 }));
 const sendPresence = (queue as jest.Mocked<typeof queue>).sendPresence;
@@ -17,8 +18,6 @@ beforeEach(() => {
   sendPresence.mockReset().mockRejectedValue(new Error('Not available in Tessaline yet'));
 });
 afterEach(() => jest.useRealTimers());
-
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 describe('usePresenceHeartbeat', () => {
   it('beats at once and every minute; a failed beat keeps the timer', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { sendPresence } from '@/reception/queue/client';
+import { sendPresence } from '@/reception/clinical/queue/client';
 import { appState, type AppStatus } from '@/platform/appState';
 
 export const BEAT_MS = 60_000;

@@ -8,9 +8,6 @@ const en = {
   doseInvalid: 'Enter a dose above 0.',
   daysInvalid: 'Enter a whole number of days above 0.',
   prnInvalid: 'Enter a whole number of doses above 0, or leave it empty.',
-  /** A command that got no definite answer: its key is kept, so a second press is safe. */
-  unknownOutcome:
-    'No answer came: this may already be done. Press again; it will not be done twice.',
   startUnknown:
     'No answer came: the consultation may have started. Start it again to open it; it will not start twice.',
   /** An acknowledgement that did not go through: the alert stays unread. */
@@ -24,8 +21,6 @@ const fr: ClinicTexts = {
   doseInvalid: 'Saisissez une dose supérieure à 0.',
   daysInvalid: 'Saisissez un nombre entier de jours supérieur à 0.',
   prnInvalid: 'Saisissez un nombre entier de doses supérieur à 0, ou laissez vide.',
-  unknownOutcome:
-    'Aucune réponse : c’est peut-être déjà fait. Appuyez à nouveau ; ce ne sera pas fait deux fois.',
   startUnknown:
     'Aucune réponse : la consultation a peut-être démarré. Démarrez-la à nouveau pour l’ouvrir ; elle ne démarrera pas deux fois.',
   markFailed: 'Impossible de marquer comme lu.',

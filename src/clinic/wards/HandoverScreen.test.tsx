@@ -6,7 +6,7 @@ import { NotInTessaline } from '@/foundation/mx';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from './client';
 import { HandoverScreen } from './HandoverScreen';
@@ -54,7 +54,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 async function open(prefs: Partial<A11yPrefs> = {}) {
   await renderRoutes({ '(staff)/handover': HandoverScreen }, { url: '/handover', prefs });
   await tick(0);

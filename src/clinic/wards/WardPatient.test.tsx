@@ -9,7 +9,7 @@ import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, settle, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, settle, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from './client';
 import { dose, inpatient, observation } from './fixtures';
@@ -37,8 +37,6 @@ afterEach(async () => {
   await unmountRoutes();
   jest.useRealTimers();
 });
-
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 async function open(prefs: Partial<A11yPrefs> = {}) {
   await renderRoutes({ '(staff)/ward/[id]': WardPatient }, { url: '/ward/ENC%207301', prefs });

@@ -6,7 +6,7 @@ import { ApiError } from '@/foundation/api';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
-import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, settle, stubRoute, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from './client';
 import { RELOAD_MS } from './useWardPatients';
@@ -52,8 +52,6 @@ afterEach(async () => {
   await unmountRoutes();
   jest.useRealTimers();
 });
-
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 async function open() {
   const r = await renderRoutes(

@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive, useKeyedAction, useLatest } from '@/foundation/action';
+import { useCommandFailure } from '@/foundation/failure';
 import { sendKept } from '@/foundation/kept';
 import { usePoll } from '@/foundation/poll';
 
-import { useCommandFailure } from '../failure';
 import { useClinicTexts } from '../strings/clinicTexts';
 import { acknowledgeHandover, addHandover, getHandovers, type HandoverNote } from './client';
 import { useWardT } from './texts';

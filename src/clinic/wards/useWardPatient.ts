@@ -2,12 +2,11 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive, useLatest } from '@/foundation/action';
-import { failureKind, useFailureText } from '@/foundation/failure';
+import { failureKind, useCommandFailure, useFailureText } from '@/foundation/failure';
 import { sendKept } from '@/foundation/kept';
 import { ownEntry } from '@/foundation/ownKeys';
 import { usePoll } from '@/foundation/poll';
 
-import { useCommandFailure } from '../failure';
 import {
   chartDose,
   getInpatient,

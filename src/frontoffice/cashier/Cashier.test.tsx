@@ -395,6 +395,20 @@ describe('payments', () => {
     expect(api.listWaiting).toHaveBeenCalledTimes(2);
   });
 
+  it('records one payment for a double tap in one frame', async () => {
+    await openFirstOnPhone();
+    await choose('Cash');
+    await type(AMOUNT, '5 000');
+    api.recordPayment.mockReturnValue(new Promise(() => {}));
+    const record = screen.getByRole('button', { name: 'Record 5 000 XAF in cash' });
+    await act(async () => {
+      // Both taps land before the screen is drawn again.
+      await fireEvent.press(record);
+      await fireEvent.press(record);
+    });
+    expect(api.recordPayment).toHaveBeenCalledTimes(1);
+  });
+
   it('pays the whole due for a blank field: the due the button named', async () => {
     await openFirstOnPhone();
     await choose('Cash');

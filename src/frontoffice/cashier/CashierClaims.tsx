@@ -23,7 +23,7 @@ import { staffHref } from '@/shell/links';
 
 import type { InsuranceClaim } from '../client/billing';
 import { money } from '../money';
-import { useT, type G7Texts } from '../strings/g7';
+import { useT, type G7Texts } from '../strings/frontOfficeTexts';
 import { claimCaption, claimLabel, claimTone, claimWord, payerName, reportFigures } from './claims';
 import { FieldRow } from './InvoicePanel';
 import { useCashierClaims } from './useCashierClaims';

@@ -18,7 +18,7 @@ import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import { staffHref } from '@/shell/links';
 
-import { useT, type G7Texts } from '../strings/g7';
+import { useT, type G7Texts } from '../strings/frontOfficeTexts';
 import { tabTexts, tiles } from './cashier';
 import { InvoicePanel } from './InvoicePanel';
 import { useCashier } from './useCashier';

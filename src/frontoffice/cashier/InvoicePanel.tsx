@@ -15,7 +15,7 @@ import { minTarget, radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
 import type { Invoice } from '../client/billing';
-import type { G7Texts } from '../strings/g7';
+import type { G7Texts } from '../strings/frontOfficeTexts';
 import {
   METHODS,
   NETWORKS,

@@ -6,7 +6,7 @@ import { minTarget, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
 import type { Invoice } from '../client/billing';
-import type { G7Texts } from '../strings/g7';
+import type { G7Texts } from '../strings/frontOfficeTexts';
 import { rowCaption, rowLabel, rowName, rowPills, statusWord } from './cashier';
 
 type Props = {

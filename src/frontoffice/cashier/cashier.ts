@@ -11,7 +11,7 @@ import type {
   PaymentIntent,
 } from '../client/billing';
 import { money } from '../money';
-import type { G7Texts } from '../strings/g7';
+import type { G7Texts } from '../strings/frontOfficeTexts';
 import { paymentAmount } from './amounts';
 
 export type Method = 'mobile_money' | 'cash' | 'insurance';

@@ -1,5 +1,5 @@
 import type { CashierShiftReport, InsuranceClaim } from '../client/billing';
-import { g7 } from '../strings/g7';
+import { g7 } from '../strings/frontOfficeTexts';
 import { claimDate, claimLabel, reportFigures } from './claims';
 
 const t = g7.en;

@@ -2,7 +2,7 @@
 import { ownEntry } from '@/foundation/ownKeys';
 import type { CashierShiftReport, ClaimStatus, InsuranceClaim } from '../client/billing';
 import { money } from '../money';
-import type { G7Texts } from '../strings/g7';
+import type { G7Texts } from '../strings/frontOfficeTexts';
 
 const CLAIM_TONE: Record<ClaimStatus, string> = {
   draft: 'neutral',

@@ -30,7 +30,7 @@ import {
   type PaymentAttempt,
   type PaymentIntent,
 } from '../client/billing';
-import { useT } from '../strings/g7';
+import { useT } from '../strings/frontOfficeTexts';
 import { paymentAmount } from './amounts';
 import { payOnce, paymentPending, startNewPayment } from './attempts';
 import { checkedText, paidText, type Method, type Network, type SettleMode } from './cashier';

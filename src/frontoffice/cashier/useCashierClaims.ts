@@ -13,7 +13,7 @@ import {
   type CashierShiftReport,
   type InsuranceClaim,
 } from '../client/billing';
-import { useT } from '../strings/g7';
+import { useT } from '../strings/frontOfficeTexts';
 import { countedAmount } from './amounts';
 import type { Message } from './useCashier';
 

@@ -2,7 +2,7 @@
 // hospital-network check and the token's expiry. A new member, scope or device gets a new view.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useLatest } from '@/foundation/action';
+import { useAction, useLatest } from '@/foundation/action';
 import {
   forgetGateScan,
   gateScanGeneration,
@@ -79,7 +79,6 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
   const [status, setStatus] = useState<AttendanceStatus | null>(null);
   const [ready, setReady] = useState(false);
   const [receipt, setReceipt] = useState<GateReceipt | null>(null);
-  const [busy, setBusyState] = useState(false);
   const [workday, setWorkday] = useState<Workday | null>(null);
   const [workdayFailed, setWorkdayFailed] = useState(false);
   const [verified, setVerified] = useState(false);
@@ -88,7 +87,6 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
   // Read synchronously by handlers that may run twice before a redraw.
   const shown = useRef(false);
   const armed = useRef(false);
-  const busyNow = useRef(false);
   const pendingNow = useRef<Crossing | null>(null);
   const workdays = useLatest();
   const networkChecks = useLatest();
@@ -143,49 +141,49 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
     };
   }, [slot]);
 
-  const record = useCallback(
-    async (crossing: Crossing) => {
-      if (busyNow.current || !shown.current) return;
-      busyNow.current = true;
-      setBusyState(true);
-      setStatus('busy');
-      setReceipt(null);
-      pendingNow.current = crossing;
-      setPendingState(crossing);
-      const save = (c: Crossing) => saveGateScan(slot, JSON.stringify(c), generation);
-      try {
-        await save(crossing);
-        const outcome = await recordCrossing(
-          api,
-          crossing,
-          witness,
-          save,
-          () => shown.current && api.token() !== null,
-        );
-        if (outcome.ok || !outcome.retry) await forgetGateScan(slot);
+  // One crossing at a time: a second scan or "again" while one is sent does nothing.
+  const recording = useAction(
+    useCallback(
+      async (crossing: Crossing) => {
         if (!shown.current) return;
-        if (outcome.ok) {
-          pendingNow.current = null;
-          setPendingState(null);
-          setReceipt(outcome.receipt);
-          setStatus(null);
-          void loadWorkday();
-        } else {
-          if (!outcome.retry) {
+        setStatus('busy');
+        setReceipt(null);
+        pendingNow.current = crossing;
+        setPendingState(crossing);
+        const save = (c: Crossing) => saveGateScan(slot, JSON.stringify(c), generation);
+        try {
+          await save(crossing);
+          const outcome = await recordCrossing(
+            api,
+            crossing,
+            witness,
+            save,
+            () => shown.current && api.token() !== null,
+          );
+          if (outcome.ok || !outcome.retry) await forgetGateScan(slot);
+          if (!shown.current) return;
+          if (outcome.ok) {
             pendingNow.current = null;
             setPendingState(null);
+            setReceipt(outcome.receipt);
+            setStatus(null);
+            void loadWorkday();
+          } else {
+            if (!outcome.retry) {
+              pendingNow.current = null;
+              setPendingState(null);
+            }
+            setStatus(outcome.reason);
           }
-          setStatus(outcome.reason);
+        } catch {
+          if (shown.current) setStatus('storage');
         }
-      } catch {
-        if (shown.current) setStatus('storage');
-      } finally {
-        busyNow.current = false;
-        if (shown.current) setBusyState(false);
-      }
-    },
-    [api, generation, slot, loadWorkday],
+      },
+      [api, generation, slot, loadWorkday],
+    ),
   );
+  const { run: record, isRunning: recordingNow } = recording;
+  const busy = recording.running;
 
   // The token's own clock, read at the moment: the timer below may not have fired yet.
   const expired = useCallback(() => {
@@ -195,7 +193,7 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
   }, [access.expiresAt, now]);
 
   const open = useCallback(async () => {
-    if (busyNow.current || pendingNow.current || armed.current || expired()) return;
+    if (recordingNow() || pendingNow.current || armed.current || expired()) return;
     let granted: boolean;
     try {
       granted =
@@ -214,7 +212,7 @@ export function useAttendanceView({ access, deviceId, askedBadge, scanner, now }
     setStatus(null);
     armed.current = true;
     setScanning(true);
-  }, [scanner, expired]);
+  }, [scanner, expired, recordingNow]);
 
   const onRead = useCallback(
     (text: string) => {

@@ -12,7 +12,7 @@ import { staffHref } from '@/shell/links';
 import { useSession } from '@/shell/session';
 
 import { checkIn, checkOut, findPass, onSite, type VisitorPass } from '../client/visitors';
-import { useT } from '../strings/g7';
+import { useT } from '../strings/frontOfficeTexts';
 import { lookupAnnouncement, passWords, verdict, type PassVerdict } from './verdict';
 
 type Step = 'lookup' | 'in' | 'out';

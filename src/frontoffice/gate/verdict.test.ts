@@ -1,4 +1,4 @@
-import { g7, type G7Texts } from '../strings/g7';
+import { g7, type G7Texts } from '../strings/frontOfficeTexts';
 import { passOf } from './fixtures';
 import { expectTwinTables } from '@/testing/twinTables';
 

@@ -3,7 +3,7 @@ import { hhmm } from '@/foundation/console';
 import { defineTable } from '@/foundation/strings/table';
 
 import type { VisitorPass } from '../client/visitors';
-import type { G7Texts } from '../strings/g7';
+import type { G7Texts } from '../strings/frontOfficeTexts';
 
 export type PassVerdict = { valid: boolean; text: string };
 

@@ -182,6 +182,19 @@ describe('the stamp', () => {
     expect(screen.getByText('Stamped in the audit trail.')).toBeTruthy();
   });
 
+  it('stamps once for a double tap in one frame', async () => {
+    await open();
+    await lookUp('ST-0042');
+    await fireEvent.changeText(note()!, 'Receipt RE-1042');
+    api.verifyStaffId.mockReturnValue(new Promise(() => {}));
+    await act(async () => {
+      // Both taps land before the screen is drawn again.
+      await fireEvent.press(button('Stamp verification'));
+      await fireEvent.press(button('Stamp verification'));
+    });
+    expect(api.verifyStaffId).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the card shown when the stamp fails', async () => {
     api.verifyStaffId.mockRejectedValue(new ApiError(409, 'Already verified today'));
     await open();

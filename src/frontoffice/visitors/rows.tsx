@@ -5,7 +5,7 @@ import { radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
 import type { BlockedVisitor, VisitorPass } from '../client/visitors';
-import type { G7Texts } from '../strings/g7';
+import type { G7Texts } from '../strings/frontOfficeTexts';
 import {
   blockedDetails,
   blockedLabel,

@@ -18,7 +18,7 @@ import {
   type OnSiteVisitors,
   type VisitorPass,
 } from '../client/visitors';
-import { useT } from '../strings/g7';
+import { useT } from '../strings/frontOfficeTexts';
 import { blockRequest, EMPTY_FORM, type BlockForm } from './visitors';
 
 export type VisitorsTab = 'inside' | 'blocked';

@@ -3,7 +3,7 @@ import { elapsed } from '@/foundation/console';
 import { filled } from '@/foundation/wire';
 
 import type { BlockedVisitor, NewBlock, OnSiteVisitors, VisitorPass } from '../client/visitors';
-import type { G7Texts } from '../strings/g7';
+import type { G7Texts } from '../strings/frontOfficeTexts';
 
 /** The header's first line: the gate, then the headcount once the list is loaded. */
 export function gateLine(t: G7Texts, onSite: OnSiteVisitors | null): string {

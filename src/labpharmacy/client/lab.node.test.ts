@@ -1,13 +1,7 @@
 import { clientOnDevGateway } from '@/testing/devGateway';
-import {
-  buildSettingsFor,
-  httpsServerFixture,
-  setBuildSettings,
-  type Handler,
-} from '@/testing/httpsServer';
+import { clientOnReplies, replying } from '@/testing/replies';
 
 type Client = typeof import('./index');
-type Api = typeof import('@/foundation/api');
 
 // The keys the desk keeps for each action (`../commands`); the client sends the one it is given.
 const KEYS = [
@@ -220,28 +214,8 @@ describe('against the development gateway', () => {
 });
 
 describe('against replies of the wrong shape', () => {
-  const server = httpsServerFixture();
-  let client: Client;
-  let api: Api;
-
-  beforeEach(async () => {
-    setBuildSettings(buildSettingsFor(server.url));
-    jest.resetModules();
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    client = require('./index') as Client;
-    api = require('@/foundation/api') as Api;
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    await api.setToken('token-1');
-  });
-
-  /** Answers 200 with the body `body` gives for the path; an empty text is no body at all. */
-  const replying =
-    (body: (url: string) => string): Handler =>
-    (req, res) => {
-      const text = body(req.url);
-      res.writeHead(200, text ? { 'content-type': 'application/json' } : {});
-      res.end(text);
-    };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const on = clientOnReplies<Client>(() => require('./index'));
 
   const order = (status: string) =>
     JSON.stringify({ orderId: 'LAB-1', status, priority: 'ROUTINE', testCodes: ['CRP'] });
@@ -259,31 +233,31 @@ describe('against replies of the wrong shape', () => {
     };
 
   it.each<[string, () => Promise<unknown>, (url: string) => string]>([
-    ['an order list without a body', () => client.listLabOrders(), () => ''],
-    ['an order list that is a list', () => client.listLabOrders(), () => '[]'],
-    ['one order that is text', () => client.getLabOrder('LAB-1'), () => '"LAB-1"'],
+    ['an order list without a body', () => on.client.listLabOrders(), () => ''],
+    ['an order list that is a list', () => on.client.listLabOrders(), () => '[]'],
+    ['one order that is text', () => on.client.getLabOrder('LAB-1'), () => '"LAB-1"'],
     [
       'results without a body',
-      () => client.getLabOrder('LAB-1'),
+      () => on.client.getLabOrder('LAB-1'),
       answering('PROCESSED', [['/results', '']]),
     ],
-    ['a result without a body', () => client.releaseResult('R-1', KEYS[0]), () => ''],
+    ['a result without a body', () => on.client.releaseResult('R-1', KEYS[0]), () => ''],
     [
       'a result naming no order',
-      () => client.releaseResult('R-1', KEYS[0]),
+      () => on.client.releaseResult('R-1', KEYS[0]),
       () => '{"resultId":"R-1"}',
     ],
   ])('fails on %s with an error that is no ApiError', async (_case, call, body) => {
-    server.handle = replying(body);
+    on.server.handle = replying(body);
     const error = (await call().catch((e: unknown) => e)) as Error;
     expect(error).toBeInstanceOf(Error);
-    expect(error).not.toBeInstanceOf(api.ApiError);
+    expect(error).not.toBeInstanceOf(on.api.ApiError);
     expect(error.message).toMatch(/reply/);
-    expect(server.seen.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(on.server.seen.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
   it('leaves out an order or a result without an id, not the whole list', async () => {
-    server.handle = replying((url) => {
+    on.server.handle = replying((url) => {
       if (url.endsWith('/results')) {
         return JSON.stringify({
           results: [
@@ -296,7 +270,7 @@ describe('against replies of the wrong shape', () => {
       const good = { orderId: 'LAB-1', status: 'PROCESSED', testCodes: ['CRP', 'NFS'] };
       return JSON.stringify({ orders: ['junk', { status: 'PROCESSED', testCodes: ['GE'] }, good] });
     });
-    const orders = await client.listLabOrders();
+    const orders = await on.client.listLabOrders();
     expect(orders.map((o) => o.number)).toEqual(['LAB-1']);
     // The test whose result has no id is still owed: it shows as not resulted yet.
     expect(orders[0].items.map((i) => [i.id, i.status])).toEqual([
@@ -310,8 +284,8 @@ describe('against replies of the wrong shape', () => {
       ['/reports', ''],
       ['/results', verified('R-1')],
     ]);
-    server.handle = replying(body);
-    const { items } = await client.getLabOrder('LAB-1');
+    on.server.handle = replying(body);
+    const { items } = await on.client.getLabOrder('LAB-1');
     expect(items[0]).toMatchObject({ id: 'R-1', status: 'verified' });
   });
 
@@ -320,9 +294,9 @@ describe('against replies of the wrong shape', () => {
       ['/results/R-9', { orderId: 'LAB-1' }],
       ['/results', { results: [] }],
     ]);
-    server.handle = replying(body);
-    const error = await client.verifyResult('R-9', KEYS[0]).catch((e) => e);
-    expect(error).toBeInstanceOf(api.ApiError);
+    on.server.handle = replying(body);
+    const error = await on.client.verifyResult('R-9', KEYS[0]).catch((e) => e);
+    expect(error).toBeInstanceOf(on.api.ApiError);
     expect(error).toMatchObject({ status: 404, message: 'Result not found after the update' });
     expect(error.data).toBeUndefined();
   });
@@ -332,7 +306,7 @@ describe('against replies of the wrong shape', () => {
       ['/results/90412', { orderId: 'LAB-1' }],
       ['/results', verified(90412)],
     ]);
-    server.handle = replying(body);
-    await expect(client.verifyResult('90412', KEYS[0])).resolves.toMatchObject({ id: '90412' });
+    on.server.handle = replying(body);
+    await expect(on.client.verifyResult('90412', KEYS[0])).resolves.toMatchObject({ id: '90412' });
   });
 });

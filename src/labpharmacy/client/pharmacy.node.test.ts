@@ -1,13 +1,7 @@
 import { clientOnDevGateway } from '@/testing/devGateway';
-import {
-  buildSettingsFor,
-  httpsServerFixture,
-  setBuildSettings,
-  type Handler,
-} from '@/testing/httpsServer';
+import { clientOnReplies, replying } from '@/testing/replies';
 
 type Client = typeof import('./index');
-type Api = typeof import('@/foundation/api');
 
 const QUEUE = 'GET /pharmacy/pharmacy/queue';
 const STOCK = 'GET /pharmacy/pharmacy/stock';
@@ -124,33 +118,15 @@ describe('against the development gateway', () => {
 });
 
 describe('against replies of the wrong shape', () => {
-  const server = httpsServerFixture();
-  let client: Client;
-  let api: Api;
-
-  beforeEach(async () => {
-    setBuildSettings(buildSettingsFor(server.url));
-    jest.resetModules();
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    client = require('./index') as Client;
-    api = require('@/foundation/api') as Api;
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    await api.setToken('token-1');
-  });
-
-  const replying =
-    (body: string): Handler =>
-    (_req, res) => {
-      res.writeHead(200, body ? { 'content-type': 'application/json' } : {});
-      res.end(body);
-    };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const on = clientOnReplies<Client>(() => require('./index'));
 
   it('takes an empty reply as no rows', async () => {
-    server.handle = replying('');
-    await expect(client.listPrescriptions()).resolves.toEqual([]);
-    await expect(client.searchStock('')).resolves.toEqual([]);
-    await expect(client.nearExpiry()).resolves.toEqual([]);
-    await expect(client.getPrescription('RX-1')).rejects.toMatchObject({ status: 404 });
+    on.server.handle = replying('');
+    await expect(on.client.listPrescriptions()).resolves.toEqual([]);
+    await expect(on.client.searchStock('')).resolves.toEqual([]);
+    await expect(on.client.nearExpiry()).resolves.toEqual([]);
+    await expect(on.client.getPrescription('RX-1')).rejects.toMatchObject({ status: 404 });
   });
 
   it('leaves out a row that names no prescription or product, and moves no id', async () => {
@@ -160,18 +136,18 @@ describe('against replies of the wrong shape', () => {
       quantity: 1,
       status: 'ISSUED',
     });
-    server.handle = replying(JSON.stringify([row('RX-1'), 'junk', row(''), row('RX-4')]));
-    const queue = await client.listPrescriptions();
+    on.server.handle = replying(JSON.stringify([row('RX-1'), 'junk', row(''), row('RX-4')]));
+    const queue = await on.client.listPrescriptions();
     expect(queue.map((rx) => [rx.number, rx.items[0].id])).toEqual([
       ['RX-1', 1],
       ['RX-4', 4],
     ]);
 
     const stock = (productCode: unknown, batchNo: string) => ({ productCode, batchNo, onHand: 5 });
-    server.handle = replying(
+    on.server.handle = replying(
       JSON.stringify([stock('P', 'B1'), null, stock(undefined, 'B3'), stock('P', 'B4')]),
     );
-    const items = await client.searchStock('');
+    const items = await on.client.searchStock('');
     expect(items.map((i) => [i.code, i.on_hand, i.batches.map((b) => [b.id, b.batch_no])])).toEqual(
       [
         [
@@ -187,15 +163,15 @@ describe('against replies of the wrong shape', () => {
   });
 
   it.each<[string, string, () => Promise<unknown>]>([
-    ['a queue record', '{"rows":[]}', () => client.listPrescriptions()],
-    ['a queue as text', 'queue unavailable', () => client.getPrescription('RX-1')],
-    ['a stock record', '{"items":[]}', () => client.searchStock('')],
-    ['a stock number', '0', () => client.nearExpiry()],
+    ['a queue record', '{"rows":[]}', () => on.client.listPrescriptions()],
+    ['a queue as text', 'queue unavailable', () => on.client.getPrescription('RX-1')],
+    ['a stock record', '{"items":[]}', () => on.client.searchStock('')],
+    ['a stock number', '0', () => on.client.nearExpiry()],
   ])('fails on %s with an error that is no ApiError', async (_case, body, call) => {
-    server.handle = replying(body);
+    on.server.handle = replying(body);
     const error = (await call().catch((e: unknown) => e)) as Error;
     expect(error).toBeInstanceOf(Error);
-    expect(error).not.toBeInstanceOf(api.ApiError);
+    expect(error).not.toBeInstanceOf(on.api.ApiError);
     expect(error.message).toMatch(/not a list/);
   });
 });

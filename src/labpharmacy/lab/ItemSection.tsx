@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
@@ -7,16 +6,10 @@ import { AppText, Button } from '@/foundation/ui';
 
 import { previewFlag } from '../client';
 import type { LabOrder, LabOrderItem, LabTestDefinition } from '../client';
-import { collectOnce, enterOnce, releaseOnce, verifyOnce } from '../commands';
-import { useT, type G6Texts } from '../strings/labPharmacyTexts';
 import { ParamRow, TableHead } from './ParamRow';
-import { statusWord, typedNumber } from './words';
-
-/**
- * The panel's one road for actions, one at a time: busy key, operation, the text announced on
- * success.
- */
-export type Act = (key: string, run: () => Promise<unknown>, success: string) => Promise<void>;
+import { useItemSection } from './useItemSection';
+import type { Act } from './useLabOrderPanel';
+import { statusWord } from './words';
 
 export type ItemSectionProps = {
   order: LabOrder;
@@ -29,77 +22,26 @@ export type ItemSectionProps = {
   compact: boolean;
 };
 
-const TYPED_STATUSES: ReadonlySet<string> = new Set(['collected', 'in_progress']);
-
-export const lineName = (item: LabOrderItem) =>
-  `${item.test?.code ? `${item.test.code} · ` : ''}${item.test?.name || '-'}`;
-
-type Action = { text: keyof G6Texts; key: string; disabled?: boolean; run: () => Promise<void> };
-
 /** One test line of an order: its results, its comment and the one step its status allows. */
 export function ItemSection({ order, item, test, busy, act, refuse, compact }: ItemSectionProps) {
-  const t = useT();
+  const { t, typing, typed, name, comment, setComment, valueOf, type, action } = useItemSection(
+    order,
+    item,
+    test,
+    act,
+    refuse,
+  );
   const { palette, textScale } = useA11y();
-  const typing = TYPED_STATUSES.has(item.status);
-  const [values, setValues] = useState<Record<string, string>>({});
-  const [comment, setComment] = useState(item.comment ?? '');
-  const name = lineName(item);
-  const typed = (test?.parameters ?? []).filter((p) => !p.calc);
   const many = order.items.length > 1;
-
-  const submit = async () => {
-    const sent: [string, number | string][] = [];
-    for (const p of typed) {
-      const text = (ownEntry(values, p.key) ?? '').trim();
-      if (text === '') continue;
-      if (p.type === 'numeric') {
-        const value = typedNumber(text);
-        // Refused here: a value that is no number must not reach the record as one.
-        if (value === null) return refuse(`${p.label || p.key}: ${text}`);
-        sent.push([p.key, value]);
-      } else sent.push([p.key, text]);
-    }
-    // Built from entries, so that a parameter key is always an own field of the record.
-    const result = Object.fromEntries(sent);
-    await act(`s${item.id}`, () => enterOnce(item.id, result, comment), `${t.submitted} ${name}`);
-  };
-
-  const action: Action | null =
-    item.status === 'ordered'
-      ? {
-          text: 'collect',
-          key: 'collect',
-          run: () =>
-            act(
-              'collect',
-              () => collectOnce(order.number, [item.id]),
-              `${t.collected} ${order.patient?.full_name || order.number}`,
-            ),
-        }
-      : typing
-        ? { text: 'submitVerify', key: `s${item.id}`, disabled: typed.length === 0, run: submit }
-        : item.status === 'resulted'
-          ? {
-              text: 'verify',
-              key: `v${item.id}`,
-              run: () => act(`v${item.id}`, () => verifyOnce(item.id), `${t.verified} ${name}`),
-            }
-          : item.status === 'verified'
-            ? {
-                text: 'release',
-                key: `r${item.id}`,
-                run: () => act(`r${item.id}`, () => releaseOnce(item.id), `${t.released} ${name}`),
-              }
-            : null;
 
   const rows = typing
     ? typed.map((p) => (
         <ParamRow
           key={p.key}
           p={p}
-          value={ownEntry(values, p.key) ?? ''}
-          flag={previewFlag(p, ownEntry(values, p.key) ?? '')}
-          onChange={(v) => setValues((old) => ({ ...old, [p.key]: v }))}
+          value={valueOf(p.key)}
+          flag={previewFlag(p, valueOf(p.key))}
+          onChange={(v) => type(p.key, v)}
           compact={compact}
           testName={name}
         />

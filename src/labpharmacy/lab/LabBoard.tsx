@@ -12,7 +12,7 @@ import {
 import { useA11y } from '@/foundation/a11y';
 import { useVoice } from '@/foundation/announce';
 import { useAction, useAlive, useLatest } from '@/foundation/action';
-import { failureKind, useFailureText } from '@/foundation/failure';
+import { failureKind, useCommandFailure, useFailureText } from '@/foundation/failure';
 import {
   ConsoleRail,
   Icon as ConsoleIcon,
@@ -32,7 +32,7 @@ import { alertsAndMe, ConsoleHeader, DeskHeading, PhoneDesk, usePullToRefresh } 
 import { getLabTests, listLabOrders } from '../client';
 import type { LabOrder, LabTestDefinition } from '../client';
 import { releaseOnce, releasePending, verifyOnce } from '../commands';
-import { useCommandFailure, useFailureLine, type Failure } from '../outcome';
+import { lostAnswer, refusalWords, useFailureLine, type Failure } from '../outcome';
 import { hhmm, ICONS, mono, Pill } from '../kit';
 import { useT, type G6Texts } from '../strings/labPharmacyTexts';
 import { useVerifyTexts } from './verifyTexts';
@@ -188,12 +188,12 @@ export function LabBoard() {
       announce(`${t.released} ${test} · ${patient}`);
     } catch (e) {
       if (!alive()) return;
-      const told = `${t.error}: ${commandText(e)}`;
+      const told = `${t.error}: ${commandText(e, refusalWords(e, language), lostAnswer)}`;
       setFailure({ told });
       announce(told);
     }
     await load();
-  }, [barCard, alive, haptic, announce, t, commandText, load]);
+  }, [barCard, alive, haptic, announce, t, commandText, language, load]);
   const releasing = useAction(release);
   const busy = releasing.running;
 

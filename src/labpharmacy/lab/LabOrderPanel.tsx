@@ -1,25 +1,19 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { useVoice } from '@/foundation/announce';
-import { useAlive, useKeyedAction, useLatest } from '@/foundation/action';
-import { API_URL } from '@/foundation/api';
 import { isTabletWidth } from '@/foundation/layout';
-import { usePoll } from '@/foundation/poll';
 import { AppText } from '@/foundation/ui';
-import { linking } from '@/platform/linking';
 import { staffHref } from '@/shell/links';
 
-import { getLabOrder, getLabTests } from '../client';
 import type { LabOrder, LabTestDefinition } from '../client';
 import { usePullToRefresh, type PullToRefresh } from '../desk';
 import { hhmm, Icon, ICONS, mono, NavyHeader, Pill } from '../kit';
-import { useCommandFailure, useFailureLine, type Failure } from '../outcome';
-import { useT, type G6Texts } from '../strings/labPharmacyTexts';
+import type { G6Texts } from '../strings/labPharmacyTexts';
 import { ItemSection } from './ItemSection';
-import { printAddress, priorityWord } from './words';
+import { useLabOrderPanel } from './useLabOrderPanel';
+import { priorityWord } from './words';
 
 export type LabOrderPanelProps = { number: string; onChanged?: () => void };
 
@@ -55,72 +49,15 @@ function factsOf(t: G6Texts, order: LabOrder): string {
 
 /** One lab order: its lines, each with its results and the one step its status allows. */
 export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
-  const t = useT();
-  const { palette, language, haptic } = useA11y();
-  const announce = useVoice();
+  const { t, order, catalogue, error, busy, act, refuse, print, reload } = useLabOrderPanel(
+    number,
+    onChanged,
+  );
+  const { palette } = useA11y();
   const router = useRouter();
   const { width } = useWindowDimensions();
   const compact = !isTabletWidth(width);
-  const [order, setOrder] = useState<LabOrder | null>(null);
-  const [catalogue, setCatalogue] = useState<LabTestDefinition[]>([]);
-  const [failure, setFailure] = useState<Failure | null>(null);
-  const { begin } = useLatest();
-  const alive = useAlive();
-  const failureLine = useFailureLine();
-  const commandText = useCommandFailure();
-
-  const load = useCallback(async () => {
-    const latest = begin();
-    try {
-      const [found, tests] = await Promise.all([
-        getLabOrder(number),
-        getLabTests().catch((): LabTestDefinition[] => []),
-      ]);
-      if (!latest()) return;
-      setOrder(found);
-      setCatalogue(tests);
-      setFailure(null);
-    } catch (e) {
-      if (latest()) setFailure({ load: e });
-    }
-  }, [begin, number]);
-
-  // Again in a new language: the catalogue's words may follow it.
-  usePoll(load, undefined, language);
-  const refresh = usePullToRefresh(load);
-
-  // One action at a time in the panel; the busy key says which button spins.
-  const acting = useKeyedAction(
-    useCallback(
-      async (_key: string, run: () => Promise<unknown>, success: string) => {
-        setFailure(null);
-        try {
-          await run();
-        } catch (e) {
-          if (!alive()) return;
-          const message = commandText(e);
-          setFailure({ told: message });
-          announce(`${t.error}: ${message}`);
-          return;
-        }
-        if (!alive()) return;
-        haptic('tap');
-        announce(success);
-        await load();
-        onChanged?.();
-      },
-      [alive, commandText, announce, t, haptic, load, onChanged],
-    ),
-  );
-
-  const refuse = useCallback(
-    (message: string) => {
-      setFailure({ told: message });
-      announce(`${t.error}: ${message}`);
-    },
-    [announce, t],
-  );
-  const error = failureLine(failure, t.loadError);
+  const refresh = usePullToRefresh(reload);
 
   const back = () => {
     if (router.canGoBack()) router.back();
@@ -149,9 +86,6 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
 
   const { kicker, title } = headerOf(t, order, catalogue);
   const paid = (order as LabOrder & { payment_status?: string }).payment_status === 'paid';
-  const print = () => {
-    linking.openUrl(printAddress(API_URL, order.number)).catch(() => undefined);
-  };
   return (
     <Scroll refresh={refresh}>
       <NavyHeader left={backButton} kicker={kicker} title={title} />
@@ -193,8 +127,8 @@ export function LabOrderPanel({ number, onChanged }: LabOrderPanelProps) {
             order={order}
             item={item}
             test={catalogue.find((d) => d.id === item.test?.id) ?? null}
-            busy={acting.running}
-            act={acting.run}
+            busy={busy}
+            act={act}
             refuse={refuse}
             compact={compact}
           />

@@ -8,7 +8,7 @@ import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
 import { pull } from '@/testing/pull';
-import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, settle, stubRoute, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as client from '../client';
 import type { Prescription } from '../client';
@@ -77,11 +77,6 @@ afterEach(async () => {
   await unmountRoutes();
   jest.useRealTimers();
 });
-
-const tick = async (ms: number) => {
-  await act(async () => jest.advanceTimersByTime(ms));
-  for (let i = 0; i < 3; i++) await settle();
-};
 
 async function open() {
   const r = await renderRoutes(routes, { url: '/pharmacy' });

@@ -1,10 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { useLatest } from '@/foundation/action';
-import { useFailureText } from '@/foundation/failure';
 import { currentPlace, HIDDEN_FROM_READERS, selectedButton } from '@/foundation/a11yStates';
 import {
   ConsoleRail,
@@ -15,64 +12,34 @@ import {
   useConsole,
   type NavItem,
 } from '@/foundation/clinical';
-import { useFixedReload } from '@/foundation/poll';
 import { isTabletWidth } from '@/foundation/layout';
 import { Watermark } from '@/foundation/ui';
 import { staffHref } from '@/shell/links';
 
-import { listPrescriptions } from '../client';
 import type { Prescription } from '../client';
 import { alertsAndMe, ConsoleHeader, DeskHeading, PhoneDesk, usePullToRefresh } from '../desk';
 import { ICONS } from '../kit';
-import { useT, type G6Texts } from '../strings/labPharmacyTexts';
-import { FILTERS, hasPayment, passes, rowFacts, rowLabel, type Filter } from './rx';
+import type { G6Texts } from '../strings/labPharmacyTexts';
+import { FILTERS, hasPayment, rowFacts, rowLabel, type Filter } from './rx';
 import { RxPanel } from './RxPanel';
-
-const PERIOD = 30_000;
+import { usePharmacyQueue } from './usePharmacyQueue';
 
 /** The list pane's share of a tablet's width, held within these bounds. */
 const listWidth = (width: number) => Math.min(380, Math.max(300, width * 0.34));
 
 /** The pharmacist's queue of prescriptions; on a tablet with the chosen one beside it. */
 export function Pharmacy() {
-  const t = useT();
-  const { language, palette } = useA11y();
+  const { palette } = useA11y();
   const c = useConsole();
   const router = useRouter();
   const { width } = useWindowDimensions();
   const wide = isTabletWidth(width);
-  const [queue, setQueue] = useState<Prescription[] | null>(null);
-  const [selected, setSelected] = useState<string | null>(null);
-  // Kept as such, so that its text follows the language.
-  const [failure, setFailure] = useState<{ load: unknown } | null>(null);
-  const [filter, setFilter] = useState<Filter>('all');
-  const { begin } = useLatest();
-  const failText = useFailureText();
+  const { t, queue, shown, selected, select, filter, setFilter, error, reload } =
+    usePharmacyQueue(wide);
+  const refresh = usePullToRefresh(reload);
 
-  const load = useCallback(async () => {
-    const latest = begin();
-    try {
-      const list = await listPrescriptions();
-      if (!latest()) return;
-      setQueue(list);
-      setFailure(null);
-    } catch (e) {
-      if (latest()) setFailure({ load: e });
-    }
-  }, [begin]);
-  const error = failure ? failText(failure.load, t.loadError) : null;
-
-  useFixedReload(load, PERIOD, language);
-  const refresh = usePullToRefresh(load);
-
-  // The whole queue's first, not the filtered list's, kept from then on: the screen never
-  // clears a selection, so a later reload with another first one changes nothing.
-  const first = queue?.[0]?.number ?? null;
-  if (wide && selected === null && first !== null) setSelected(first);
-
-  const shown = (queue ?? []).filter((rx) => passes(filter, rx));
   const open = (rx: Prescription) => {
-    if (wide) setSelected(rx.number);
+    if (wide) select(rx.number);
     else router.push(staffHref('pharmacy/[id]', { id: rx.number }));
   };
   const toStock = () => router.push(staffHref('pharmacy-stock'));
@@ -141,7 +108,7 @@ export function Pharmacy() {
             <RxPanel
               key={selected}
               number={selected}
-              onChanged={load}
+              onChanged={reload}
               contentContainerStyle={styles.detailBody}
             />
           ) : (

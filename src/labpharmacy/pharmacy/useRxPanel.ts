@@ -3,12 +3,13 @@ import { useCallback, useState } from 'react';
 import { useA11y } from '@/foundation/a11y';
 import { useVoice } from '@/foundation/announce';
 import { useAction, useAlive, useLatest } from '@/foundation/action';
+import { useCommandFailure } from '@/foundation/failure';
 import { usePoll } from '@/foundation/poll';
 
 import { getPrescription, searchStock } from '../client';
 import type { FormularyItem, Prescription, StockBatch } from '../client';
 import { dispenseOnce } from '../commands';
-import { useCommandFailure, useFailureLine, type Failure } from '../outcome';
+import { lostAnswer, refusalWords, useFailureLine, type Failure } from '../outcome';
 import { useT } from '../strings/labPharmacyTexts';
 import { dispenseLines, keptChoice, lineStock, stepped, stockQuery } from './rx';
 
@@ -112,7 +113,7 @@ export function useRxPanel(number: string, onChanged?: () => void) {
       await load(true);
     } catch (e) {
       if (!alive()) return;
-      const message = commandText(e);
+      const message = commandText(e, refusalWords(e, language), lostAnswer);
       setFailure({ told: message });
       announce(`${t.error}: ${message}`);
     }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { updateFormularyItem } from '@/admin/client';
 import { useA11y } from '@/foundation/a11y';
 import { useAction, useAlive, useLatest } from '@/foundation/action';
-import { ShownError, useFailureText } from '@/foundation/failure';
+import { commandFailureText, ShownError, useFailureText } from '@/foundation/failure';
 import { usePoll } from '@/foundation/poll';
 import { textsFor } from '@/foundation/strings/table';
 import { backButton } from '@/platform/backButton';
@@ -11,7 +11,7 @@ import { backButton } from '@/platform/backButton';
 import { lowStock, searchStock, type FormularyItem, type NearExpiryBatch } from '../client';
 import { nearExpiryOf } from '../client/pharmacyRules';
 import { addMedicineOnce } from '../commands';
-import { commandFailure } from '../outcome';
+import { lostAnswer, refusalWords } from '../outcome';
 import { outcomeTexts } from '../strings/outcomeTexts';
 import {
   changeOf,
@@ -154,7 +154,8 @@ export function usePharmacyStock() {
   const problemText = (p: Problem | null, loadError: string): string | null => {
     if (!p) return null;
     if (p.kind === 'load') return failText(p.error, loadError);
-    return commandFailure(p.error, language, textsFor(stockTexts, language).medError);
+    const refused = refusalWords(p.error, language, textsFor(stockTexts, language).medError);
+    return commandFailureText(p.error, refused, language, lostAnswer);
   };
 
   return {

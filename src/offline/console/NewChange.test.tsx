@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DeviceView } from '@/offline/device/device';
 import { deferred } from '@/testing/deferred';
+import { doubleTap } from '@/testing/doubleTap';
 import { settle } from '@/testing/renderRoutes';
 
 import { dict } from './texts';
@@ -178,6 +179,18 @@ describe('record heads', () => {
 });
 
 describe('keeping a change', () => {
+  it('keeps one change for a double tap within one frame, and holds the record chips meanwhile', async () => {
+    const { device } = await openPending();
+    const answer = heldAnswer(device);
+    await pick('n-1');
+    await fill('text', 'Pain settled');
+    await doubleTap(button('Keep on device'));
+    await pick('n-2');
+    expect(tab('n-1').props.accessibilityState).toMatchObject({ selected: true });
+    await act(async () => answer.resolve(KEPT));
+    expect(device.commands).toHaveLength(1);
+  });
+
   it('keeps what was typed after the press when the kept answer arrives', async () => {
     const { device } = await openPending();
     const answer = heldAnswer(device);

@@ -1,36 +1,20 @@
 // The new-change panel of the Pending tab: a change type, a record of that type that is not
 // frozen, one field and one value, kept on the offline device.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAlive } from '@/foundation/action';
-import { useVoice } from '@/foundation/announce';
 import { KButton, KField, KMessage, KPanel, type KitObject } from '@/foundation/console';
 import type { Lang } from '@/foundation/lang';
 import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
-import type { RecordHead } from '@/offline/admission/contractCache';
-import type { OfflineCommand } from '@/offline/contract/contract';
 import type { DeviceView, OfflineOperation } from '@/offline/device/device';
-import { newUuid, offline } from '@/offline/runtime';
 
-import {
-  attemptKey,
-  commandFor,
-  drawAttempt,
-  keepOutcome,
-  type Attempt,
-  type FormMessage,
-  type KeepAnswer,
-} from './changeForm';
 import { codeLabel } from './codes';
 import { Chips, Muted } from './parts';
-import { mergeBy, readHeads, type ListPage } from './reader';
 import type { OfflineTexts } from './texts';
+import { useChangeForm } from './useChangeForm';
 
 type Props = { k: KitObject; t: OfflineTexts; lang: Lang };
-
-const clock = () => Date.now();
 
 export function NewChange({ k, t, lang, view }: Props & { view: DeviceView | null }) {
   const operations = view?.operations ?? [];
@@ -83,113 +67,9 @@ export function ChangeForm({
   operation,
   syncMark,
 }: Props & { operation: OfflineOperation; syncMark: string }) {
-  const tell = useVoice();
-  const [heads, setHeads] = useState<ListPage<RecordHead> | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [reading, setReading] = useState(false);
-  const [chosenKey, setChosenKey] = useState('');
-  const [field, setField] = useState('');
-  const [value, setValue] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const [message, setMessage] = useState<FormMessage | null>(null);
-  const generation = useRef(0);
-  const pagesReached = useRef(0);
-  const lastAttempt = useRef<Attempt | null>(null);
-  // Read synchronously by the keep action and the record chips: state lags a render behind.
-  const busy = useRef(false);
-  const alive = useAlive();
-  const { recordType } = operation;
-
-  const read = useCallback(
-    async (shown: ListPage<RecordHead> | null) => {
-      generation.current += 1;
-      const mine = generation.current;
-      const target = offline.offlineApi();
-      setReading(true);
-      const answer = target
-        ? await readHeads(target, recordType, shown?.next ?? 0, shown ? 0 : pagesReached.current)
-        : null;
-      if (generation.current !== mine) return;
-      setReading(false);
-      if (answer?.ok) {
-        setFailed(false);
-        pagesReached.current = answer.value.pages;
-        const items = mergeBy(
-          (h: RecordHead) => h.recordKey,
-          shown?.items ?? [],
-          answer.value.items,
-        );
-        setHeads({ ...answer.value, items });
-      } else {
-        setFailed(true);
-        setHeads(null);
-      }
-    },
-    [recordType],
-  );
-
-  useEffect(() => {
-    // Reads change state, so the fresh read starts just after the effect rather than inside it.
-    let live = true;
-    void Promise.resolve().then(() => (live ? read(null) : undefined));
-    return () => {
-      live = false;
-    };
-  }, [read, syncMark]);
-
-  // A read that ends after the form has gone changes nothing.
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
-  );
-
-  const choosable = (heads?.items ?? []).filter((h) => !h.frozen);
-  const chosenHead = choosable.find((h) => h.recordKey === chosenKey);
-
-  const pick = (key: string) => {
-    if (busy.current || key === chosenKey) return;
-    if (chosenKey !== '') {
-      setField('');
-      setValue('');
-    }
-    setChosenKey(key);
-    setMessage(null);
-  };
-
-  const keep = async () => {
-    const device = offline.offlineDevice();
-    if (!device || !chosenHead || chosenHead.recordType !== recordType || busy.current) return;
-    const now = clock();
-    const key = attemptKey(chosenHead, operation.operationType, field, value);
-    const { attempt, reused } = drawAttempt(lastAttempt.current, key, newUuid);
-    lastAttempt.current = attempt;
-    busy.current = true;
-    setSubmitting(true);
-    let answer: KeepAnswer | 'threw';
-    try {
-      // The queue numbers the command: it is sent without its seq.
-      const command = commandFor(operation, chosenHead, attempt.commandId, field, value, now);
-      answer = await device.createCommand(command as OfflineCommand);
-    } catch {
-      answer = 'threw';
-    }
-    busy.current = false;
-    if (!alive()) return;
-    const outcome = keepOutcome(answer, reused, lang);
-    setMessage(outcome.message);
-    tell(outcome.message.text);
-    if (outcome.kept) {
-      lastAttempt.current = null;
-      // Only what was sent is emptied: text typed while it was being kept stays.
-      setField((now) => (now === field ? '' : now));
-      setValue((now) => (now === value ? '' : now));
-    }
-    setSubmitting(false);
-  };
-
-  const ready = !!chosenHead && field !== '' && value !== '' && !submitting;
+  const form = useChangeForm(operation, syncMark, lang);
+  const { heads, failed, reading, choosable, chosen, pick, read } = form;
+  const { field, setField, value, setValue, message, submitting, ready, keep } = form;
 
   return (
     <View style={styles.form}>
@@ -200,7 +80,7 @@ export function ChangeForm({
         <Chips
           k={k}
           items={choosable.map((h) => ({ id: h.recordKey, label: h.recordKey }))}
-          active={chosenHead ? chosenKey : null}
+          active={chosen}
           onPick={pick}
         />
       ) : null}

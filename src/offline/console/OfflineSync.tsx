@@ -1,17 +1,11 @@
 // The offline console: this phone as an offline device, its pending changes and the gateway's
 // read-only lists. Decisions are taken elsewhere; the screen has no timer.
 import { useRouter } from 'expo-router';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
+import { useLatest } from '@/foundation/action';
 import {
   KButton,
   KHeading,
@@ -379,12 +373,11 @@ function ServerList({ k, t, lang, path, rows }: Props & { path: string; rows: re
   const [list, setList] = useState<ListPage | null>(null);
   const [note, setNote] = useState<string | null>(null);
   const [reading, setReading] = useState(false);
-  const generation = useRef(0);
+  const reads = useLatest();
 
   const read = useCallback(
     async (shown: ListPage | null) => {
-      generation.current += 1;
-      const mine = generation.current;
+      const current = reads.begin();
       const target = offline.offlineApi();
       if (!target) {
         setReading(false);
@@ -394,7 +387,7 @@ function ServerList({ k, t, lang, path, rows }: Props & { path: string; rows: re
       }
       setReading(true);
       const answer = await readPage(target, path, shown?.next ?? 0, LIST_PAGE);
-      if (generation.current !== mine) return;
+      if (!current()) return;
       setReading(false);
       if (answer.ok) {
         setList({
@@ -411,7 +404,7 @@ function ServerList({ k, t, lang, path, rows }: Props & { path: string; rows: re
         );
       }
     },
-    [path, t, lang],
+    [path, t, lang, reads],
   );
 
   useEffect(() => {
@@ -420,7 +413,6 @@ function ServerList({ k, t, lang, path, rows }: Props & { path: string; rows: re
     void Promise.resolve().then(() => (live ? read(null) : undefined));
     return () => {
       live = false;
-      generation.current += 1;
     };
   }, [read]);
 

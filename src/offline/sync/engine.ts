@@ -11,7 +11,6 @@ import {
   type OfflineCommand,
   type QueueState,
 } from '../contract/contract';
-import { parseIsoTime } from '../contract/isoTime';
 import type { Clock, Store, StoreView } from '../core/types';
 import {
   QueueMemo,
@@ -26,6 +25,15 @@ import { nextDelay } from './backoff';
 import type { DeviceBinding } from './binding';
 import type { Diagnostics } from './diagnostics';
 import type { LeaderElector } from './lease';
+import {
+  holdsAt,
+  isDue,
+  learnEnqueued,
+  learnMoves,
+  learnTaken,
+  pictureOf,
+  type QueuePicture,
+} from './queuePicture';
 import type { OfflineSession } from './session';
 
 export const SYNC_STATE_ENTRY = 'sync/state';
@@ -157,32 +165,12 @@ function readState(text: string | undefined): SyncState {
   return isRecord(value) ? { ...fresh, ...(value as Partial<SyncState>) } : fresh;
 }
 
-/**
- * What this engine knows of the queue without reading it whole, so that a pass does not unseal
- * every entry: below `floor` no entry is QUEUED; of the entries below `nextSeq`, none that is
- * QUEUED expires before `earliest` and `pending` are PENDING_DOMAIN. Only the lease holder moves
- * entries, so the picture holds while this engine keeps the lease's term; it is read again when
- * the term changes, when an entry it did not see enqueued turns up, and when an expiry is due.
- */
-type QueuePicture = {
-  term: number;
-  floor: number;
-  nextSeq: number;
-  earliest: number;
-  pending: number;
-};
-
-const expiryOf = (entry: QueueEntry) => parseIsoTime(entry.expiresAt);
-const isDue = (entry: QueueEntry, now: number) => {
-  const expiresAt = expiryOf(entry);
-  return expiresAt !== null && expiresAt <= now;
-};
-
 /** The largest number of times one pass starts again from its first step. */
 const RESTARTS = 3;
 
 export class SyncEngine {
   private readonly deps: SyncEngineDeps;
+  /** What this engine knows of the queue without reading it whole (./queuePicture). */
   private picture: QueuePicture | null = null;
   /** What this engine read and wrote of the sendable entries, so it unseals each one once. */
   private readonly memo = new QueueMemo();
@@ -210,7 +198,7 @@ export class SyncEngine {
       const code = (error as { code?: unknown }).code;
       return { ok: false, code: typeof code === 'string' ? code : 'enqueue_failed' };
     }
-    this.learnEnqueued(entry);
+    if (this.picture && !learnEnqueued(this.picture, entry)) this.picture = null;
     return { ok: true, entry };
   }
 
@@ -386,11 +374,7 @@ export class SyncEngine {
       this.memo,
     );
     state.inflight = inflight;
-    // Everything from the floor to the last entry taken has left QUEUED; short of a full batch,
-    // the queue was read to its end.
-    picture.floor =
-      taken.length < MAX_BATCH ? nextSeq : Math.max(picture.floor, taken[taken.length - 1].seq + 1);
-    if (nextSeq !== picture.nextSeq || dueSkipped) {
+    if (!learnTaken(picture, taken, nextSeq, MAX_BATCH) || dueSkipped) {
       // Entries this engine did not see enqueued, or one due: read the whole queue once more.
       await this.readPicture(now);
     }
@@ -480,7 +464,7 @@ export class SyncEngine {
     moved.forEach((made, i) => {
       if (made) result[counters[i]] += 1;
     });
-    this.learnMoves(batch, moves, moved);
+    if (this.picture) learnMoves(this.picture, batch, moves, moved);
     this.deps.diag.log({
       event: 'batch_done',
       count: result.pendingDomain + result.applied + result.duplicate,
@@ -521,7 +505,7 @@ export class SyncEngine {
       (view) => this.saveIn(view, next),
       this.memo,
     );
-    this.learnMoves(batch, moves, moved);
+    if (this.picture) learnMoves(this.picture, batch, moves, moved);
   }
 
   async onFailure(failure: TransportFailure, state: SyncState): Promise<SyncResult> {
@@ -663,31 +647,14 @@ export class SyncEngine {
   /** Expires the QUEUED entries whose time has come, reading the queue only when one may be. */
   private async expireDue(now: number): Promise<void> {
     const picture = this.picture;
-    if (picture && picture.term === this.deps.leader.obtainedTerm && now < picture.earliest) return;
+    if (picture && holdsAt(picture, this.deps.leader.obtainedTerm, now)) return;
     await this.readPicture(now);
   }
 
   private async readPicture(now: number): Promise<void> {
     const { queue, leader } = this.deps;
     const { entries, nextSeq } = await queue.scan(1, Infinity, undefined, this.memo);
-    const picture: QueuePicture = {
-      term: leader.obtainedTerm,
-      floor: nextSeq,
-      nextSeq,
-      earliest: Infinity,
-      pending: 0,
-    };
-    let due = false;
-    for (const entry of entries) {
-      if (entry.state === 'PENDING_DOMAIN') picture.pending += 1;
-      if (entry.state !== 'QUEUED') continue;
-      if (isDue(entry, now)) {
-        due = true;
-        continue;
-      }
-      picture.floor = Math.min(picture.floor, entry.seq);
-      picture.earliest = Math.min(picture.earliest, expiryOf(entry) ?? Infinity);
-    }
+    const { picture, due } = pictureOf(entries, nextSeq, leader.obtainedTerm, now);
     // The whole queue was read: what is not sendable now, or is about to expire, is let go.
     this.memo.keepOnly(
       entries
@@ -696,30 +663,5 @@ export class SyncEngine {
     );
     if (due) await queue.expireDue();
     this.picture = picture;
-  }
-
-  private learnEnqueued(entry: QueueEntry) {
-    const picture = this.picture;
-    if (!picture || entry.seq < picture.nextSeq) return;
-    if (entry.seq > picture.nextSeq) {
-      this.picture = null;
-      return;
-    }
-    picture.nextSeq = entry.seq + 1;
-    picture.earliest = Math.min(picture.earliest, expiryOf(entry) ?? Infinity);
-  }
-
-  private learnMoves(batch: QueueEntry[], moves: QueueMove[], moved: boolean[]) {
-    const picture = this.picture;
-    if (!picture) return;
-    const bySeq = new Map(batch.map((entry) => [entry.seq, entry]));
-    moves.forEach((move, i) => {
-      if (!moved[i]) return;
-      if (move.state === 'PENDING_DOMAIN') picture.pending += 1;
-      if (move.state !== 'QUEUED') return;
-      picture.floor = Math.min(picture.floor, move.seq);
-      const entry = bySeq.get(move.seq);
-      if (entry) picture.earliest = Math.min(picture.earliest, expiryOf(entry) ?? Infinity);
-    });
   }
 }

@@ -5,20 +5,20 @@ import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { setStaffSession } from '@/shell/session';
-import { renderRoutes, unmountRoutes } from '@/testing/renderRoutes';
+import { renderRoutes, tick, unmountRoutes } from '@/testing/renderRoutes';
 
-import * as queue from '../queue/client';
-import * as visits from '../visit/client';
-import type { FacilityOverview } from '../visit/records';
+import * as queue from '../clinical/queue/client';
+import * as visits from '../clinical/visit/client';
+import type { FacilityOverview } from '../clinical/visit/records';
 import { NurseRooms } from './NurseRooms';
 
-jest.mock('../queue/client', () => ({
-  ...jest.requireActual('../queue/client'),
+jest.mock('../clinical/queue/client', () => ({
+  ...jest.requireActual('../clinical/queue/client'),
   getRooms: jest.fn(),
   transfer: jest.fn(),
 }));
-jest.mock('../visit/client', () => ({
-  ...jest.requireActual('../visit/client'),
+jest.mock('../clinical/visit/client', () => ({
+  ...jest.requireActual('../clinical/visit/client'),
   getDepartments: jest.fn(),
   getOverview: jest.fn(),
 }));
@@ -68,7 +68,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 async function open(url = '/nurse-rooms') {
   await renderRoutes({ '(staff)/nurse-rooms': NurseRooms }, { url, prefs: { vibrate: true } });
   await tick(0);

@@ -7,11 +7,11 @@ import { MONO } from '@/foundation/clinical';
 import { AppText, Button, PresencePill } from '@/foundation/ui';
 import { minTarget } from '@/foundation/theme';
 
-import type { RoomLoad, WaitingTicket } from '../queue/client';
+import type { RoomLoad, WaitingTicket } from '../clinical/queue/client';
 import { Icon } from '../station/icons';
 import type { G5Texts } from '../station/stationTexts';
 import { AcuityBadge } from '../triage/AcuityBadge';
-import { acuityWord } from '../triage/acuity';
+import { acuityWord } from '../clinical/acuity';
 import { doorOrName, fill, initials, isCrowded, loadPercent, moveOffer } from './rooms';
 
 type Props = {

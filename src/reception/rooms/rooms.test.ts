@@ -1,6 +1,6 @@
-import type { RoomLoad } from '../queue/client';
+import type { RoomLoad } from '../clinical/queue/client';
 import { g5 } from '../station/stationTexts';
-import type { FacilityOverview } from '../visit/records';
+import type { FacilityOverview } from '../clinical/visit/records';
 import {
   averageWait,
   busiestDepartment,

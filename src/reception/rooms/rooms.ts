@@ -1,8 +1,8 @@
 import { dash, DASH } from '@/foundation/format';
 
-import type { RoomLoad, WaitingTicket } from '../queue/client';
+import type { RoomLoad, WaitingTicket } from '../clinical/queue/client';
 import type { G5Texts } from '../station/stationTexts';
-import type { FacilityOverview } from '../visit/records';
+import type { FacilityOverview } from '../clinical/visit/records';
 
 export const RELOAD_MS = 30_000;
 export const LOG_SIZE = 20;

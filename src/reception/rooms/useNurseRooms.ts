@@ -15,11 +15,11 @@ import {
   transfer,
   type RoomLoad,
   type WaitingTicket,
-} from '../queue/client';
+} from '../clinical/queue/client';
 import { useOutcomeTexts, type OutcomeTexts } from '../station/outcomeTexts';
 import { useT, type G5Texts } from '../station/stationTexts';
-import { getDepartments, getOverview, type DepartmentOption } from '../visit/client';
-import type { FacilityOverview } from '../visit/records';
+import { getDepartments, getOverview, type DepartmentOption } from '../clinical/visit/client';
+import type { FacilityOverview } from '../clinical/visit/records';
 import { holds, logMove, movedMessage, RELOAD_MS, type TransferLogEntry } from './rooms';
 
 /**

@@ -1,5 +1,3 @@
-import { failureKind, failureText } from '@/foundation/failure';
-import type { Lang } from '@/foundation/lang';
 import { defineTable } from '@/foundation/strings/table';
 import { useTable } from '@/foundation/strings/useTable';
 
@@ -30,18 +28,4 @@ export const outcomeTexts = defineTable(en, fr);
 
 export function useOutcomeTexts(): OutcomeTexts {
   return useTable(outcomeTexts);
-}
-
-/**
- * What a failed command that creates something tells: `unknown` when it may have been carried
- * out (a retry sends it again under the same key), else the one failure text with `fallback`.
- */
-export function commandFailureText(
-  error: unknown,
-  fallback: string,
-  unknown: string,
-  lang: Lang,
-): string {
-  const kind = failureKind(error);
-  return kind === 'unknown' || kind === 'bad_reply' ? unknown : failureText(error, fallback, lang);
 }

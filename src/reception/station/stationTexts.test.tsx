@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { drawTextLine } from '@/testing/tableHooks';
 import { expectTwinTables } from '@/testing/twinTables';
 
-import { ACUITY_COLOURS } from '../triage/acuity';
+import { ACUITY_COLOURS } from '../clinical/acuity';
 import { RED_FLAGS } from '../triage/client';
 import { AVPU_POINTS, BREAKDOWN_ORDER, MOBILITY_POINTS } from '../triage/tews';
 import { g5, useT } from './stationTexts';

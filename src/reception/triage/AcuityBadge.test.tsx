@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { renderWithA11y } from '@/testing/renderWithA11y';
 
-import type { AcuityColour } from './acuity';
+import type { AcuityColour } from '../clinical/acuity';
 import { AcuityBadge } from './AcuityBadge';
 
 const bgOf = (label: string) =>

@@ -1,6 +1,6 @@
 import { Badge } from '@/foundation/ui';
 
-import { ACUITY_TONE, acuityWord, isAcuityColour, type AcuityColour } from './acuity';
+import { ACUITY_TONE, acuityWord, isAcuityColour, type AcuityColour } from '../clinical/acuity';
 
 export type AcuityBadgeProps = { acuity?: AcuityColour | null };
 

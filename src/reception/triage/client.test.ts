@@ -1,4 +1,4 @@
-import { acuityWord } from './acuity';
+import { acuityWord } from '../clinical/acuity';
 import {
   caseToWork,
   errorMessage,

@@ -13,11 +13,13 @@ import {
   textOrNull,
 } from '@/foundation/wire';
 
-import { ACUITY_LABEL, acuityFromCode, type AcuityColour } from './acuity';
+import { ACUITY_LABEL, acuityFromCode, type AcuityColour } from '../clinical/acuity';
+import type { DepartmentOption } from '../clinical/visit/client';
 import { localTews, type TewsResult, type VitalsPayload } from './tews';
 
 export { localTews, tewsBreakdown } from './tews';
-export { ACUITY_LABEL } from './acuity';
+export { ACUITY_LABEL } from '../clinical/acuity';
+export type { DepartmentOption } from '../clinical/visit/client';
 
 export type PriorityLevel = 'emergency' | 'very_urgent' | 'urgent' | 'normal';
 
@@ -48,8 +50,6 @@ export type TriageWorkItem = {
   acuity: AcuityColour | null;
   acuity_label: string | null;
 };
-
-export type DepartmentOption = { id: string; name: string };
 
 /** A patient record found by the walk-in search. */
 export type PatientMatch = {

@@ -1,5 +1,10 @@
 // The adult Triage Early Warning Score, worked out on the phone while the nurse types.
-import { ACUITY_LABEL, DISCRIMINATOR_RANK, isAcuityColour, type AcuityColour } from './acuity';
+import {
+  ACUITY_LABEL,
+  DISCRIMINATOR_RANK,
+  isAcuityColour,
+  type AcuityColour,
+} from '../clinical/acuity';
 
 export type Mobility = 'walking' | 'with_help' | 'stretcher';
 export type Avpu = 'alert' | 'confused' | 'voice' | 'pain' | 'unresponsive';

@@ -6,7 +6,7 @@ import { radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
 import type { G5Texts } from '../station/stationTexts';
-import type { AcuityColour } from '../triage/acuity';
+import type { AcuityColour } from '../clinical/acuity';
 import type { SavedVitals } from '../triage/client';
 import type { TewsPart, TewsResult } from '../triage/tews';
 import { breakdownRows, captionText, panelLabel, pillText } from './texts';

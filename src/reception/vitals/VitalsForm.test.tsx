@@ -318,6 +318,18 @@ describe('VitalsForm: saving', () => {
     expect(disabled(saveButton())).toBe(false);
   });
 
+  it('saves once for a double tap in one frame', async () => {
+    mocked.saveVitals.mockReturnValue(new Promise(() => {}));
+    await open();
+    await type('pulse', '118');
+    await act(async () => {
+      // Both taps land before the screen is drawn again.
+      await fireEvent.press(saveButton());
+      await fireEvent.press(saveButton());
+    });
+    expect(mocked.saveVitals).toHaveBeenCalledTimes(1);
+  });
+
   it('holds back corrected signs after an unknown outcome, and sends them anew only when pressed again', async () => {
     mocked.saveVitals.mockRejectedValue(new ApiError(0, 'Network error'));
     await open();

@@ -1,11 +1,12 @@
 // The sentences of the vitals form, composed from the nurse-station table with fixed separators.
 import { ApiError } from '@/foundation/api';
+import { commandFailureText } from '@/foundation/failure';
 import { hhmm } from '@/foundation/format';
 import type { Lang } from '@/foundation/lang';
 
-import { commandFailureText, type OutcomeTexts } from '../station/outcomeTexts';
+import type { OutcomeTexts } from '../station/outcomeTexts';
 import type { G5Texts } from '../station/stationTexts';
-import type { AcuityColour } from '../triage/acuity';
+import type { AcuityColour } from '../clinical/acuity';
 import {
   errorMessage,
   type RedFlagAck,
@@ -69,7 +70,7 @@ export function saveErrorText(
   if (error instanceof ApiError && (error.status === 409 || error.status === 422)) {
     return errorMessage(error.data) || t.saveError;
   }
-  return commandFailureText(error, t.saveError, outcome.vitalsUnknown, lang);
+  return commandFailureText(error, t.saveError, lang, outcome.vitalsUnknown);
 }
 
 /** The name and the ticket; a case without a ticket yet shows no dangling separator. */

@@ -327,6 +327,18 @@ describe('walk-in issue', () => {
     },
   );
 
+  it('issues one ticket for a double tap in one frame', async () => {
+    await open();
+    await fillNewPatient();
+    mocked.issueWalkIn.mockReturnValue(new Promise(() => {}));
+    await act(async () => {
+      // Both taps land before the screen is drawn again.
+      await fireEvent.press(screen.getByRole('button', { name: 'Issue ticket' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Issue ticket' }));
+    });
+    expect(mocked.issueWalkIn).toHaveBeenCalledTimes(1);
+  });
+
   it('holds back a changed request after an unknown outcome; pressed again, it is a new ticket', async () => {
     await open();
     await fillNewPatient();

@@ -1,9 +1,10 @@
 import { ApiError } from '@/foundation/api';
+import { commandFailureText } from '@/foundation/failure';
 import { nursing } from '@/foundation/forms';
 import type { Lang } from '@/foundation/lang';
 import { ownEntry } from '@/foundation/ownKeys';
 
-import { commandFailureText, type OutcomeTexts } from '../station/outcomeTexts';
+import type { OutcomeTexts } from '../station/outcomeTexts';
 import type { G5Texts } from '../station/stationTexts';
 import {
   errorMessage,
@@ -124,5 +125,5 @@ export function issueErrorText(
   if (thrown instanceof ApiError && thrown.status === 422) {
     return errorMessage(thrown.data) || t.issueError;
   }
-  return commandFailureText(thrown, t.issueError, outcome.walkInUnknown, lang);
+  return commandFailureText(thrown, t.issueError, lang, outcome.walkInUnknown);
 }

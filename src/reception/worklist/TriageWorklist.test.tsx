@@ -10,7 +10,7 @@ import * as staff from '@/shell/staffClient';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as triage from '../triage/client';
-import * as visits from '../visit/client';
+import * as visits from '../clinical/visit/client';
 import { FIXTURE_VISIT } from '../visit/panels/fixtures';
 import { TriageWorklist } from './TriageWorklist';
 
@@ -26,8 +26,8 @@ jest.mock('../triage/client', () => ({
   getItem: jest.fn(),
   saveVitals: jest.fn(),
 }));
-jest.mock('../visit/client', () => ({
-  ...jest.requireActual('../visit/client'),
+jest.mock('../clinical/visit/client', () => ({
+  ...jest.requireActual('../clinical/visit/client'),
   getVisit: jest.fn(),
 }));
 jest.mock('@/shell/staffClient', () => ({

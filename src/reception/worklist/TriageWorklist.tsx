@@ -30,7 +30,7 @@ import { useSession } from '@/shell/session';
 
 import { useT, type G5Texts } from '../station/stationTexts';
 import { ICON } from '../station/icons';
-import { useT as useClinicalT } from '../strings/clinicalTexts';
+import { useT as useClinicalT } from '../clinical/clinicalTexts';
 import type { TriageWorkItem } from '../triage/client';
 import { PatientHeaderDark } from '../visit/panels/PatientHeader';
 import { PreConsultDark } from '../visit/panels/PreConsult';

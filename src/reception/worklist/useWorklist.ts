@@ -8,7 +8,7 @@ import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { getMyShifts, setDuty, type DutyStatus } from '@/shell/staffClient';
 
 import { getWorklist, type TriageWorkItem } from '../triage/client';
-import { getVisit, type ConsultVisit } from '../visit/client';
+import { getVisit, type ConsultVisit } from '../clinical/visit/client';
 import { sortWorklist } from './worklist';
 
 export const RELOAD_MS = 30_000;
@@ -52,6 +52,7 @@ export function useWorklist(tablet: boolean): Worklist {
   const alive = useAlive();
   const lists = useLatest();
   const duties = useLatest();
+  const visits = useLatest();
   const nextTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -111,21 +112,19 @@ export function useWorklist(tablet: boolean): Worklist {
   // Set while drawing, so the first draw after a load already shows it.
   if (tablet && selected === null && list && list.length > 0) choose(list[0].id);
 
+  // The selected patient's visit, at each selection: only the newest selection's answer lands.
   useEffect(() => {
     if (selected === null) return;
-    let current = true;
+    const current = visits.begin();
     getVisit(selected).then(
       (found) => {
-        if (current && alive()) setVisitOf({ id: selected, visit: found });
+        if (current()) setVisitOf({ id: selected, visit: found });
       },
       () => {
         // No visit for this patient: the form shows its own header.
       },
     );
-    return () => {
-      current = false;
-    };
-  }, [selected, alive]);
+  }, [selected, visits]);
 
   const { running: busy, run: runDuty } = useAction(
     useCallback(

@@ -1,7 +1,7 @@
 // What the triage worklist makes of the triage client's items: the order, the waits and the
 // texts of its rows. Plain functions; the screen passes the clock so that tests can fix it.
 import { ownEntry } from '@/foundation/ownKeys';
-import type { AcuityColour } from '../triage/acuity';
+import type { AcuityColour } from '../clinical/acuity';
 import type { PriorityLevel, TriageWorkItem } from '../triage/client';
 import type { G5Texts } from '../station/stationTexts';
 

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useAlive, useKeyedAction, useLatest } from '@/foundation/action';
 import { useA11y } from '@/foundation/a11y';
 import { useVoice } from '@/foundation/announce';
-import { failureText, outcomeUnknown } from '@/foundation/failure';
+import { commandFailureText, failureText } from '@/foundation/failure';
 import { sendKept } from '@/foundation/kept';
 import { usePoll } from '@/foundation/poll';
 
@@ -43,8 +43,8 @@ export function useCertifications(loadError: string) {
     (e: unknown, submitting: boolean) =>
       e instanceof client.CertificationNotSent
         ? loadError
-        : submitting && outcomeUnknown(e)
-          ? own.submitUnknown
+        : submitting
+          ? commandFailureText(e, loadError, language, own.submitUnknown)
           : failureText(e, loadError, language),
     [loadError, language, own.submitUnknown],
   );

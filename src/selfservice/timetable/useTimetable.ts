@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
 import { useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
+import { usePoll } from '@/foundation/poll';
 import { useT } from '@/selfservice/shifts/timetableTexts';
 
 import { getTimetable, localDate, shiftWeek, type Timetable } from './timetable';
@@ -49,11 +50,9 @@ export function useTimetable() {
     [loads, tell, t.loadError],
   );
 
-  // On the next tick, as the other loaded screens do; a new week or language loads again.
-  useEffect(() => {
-    const first = setTimeout(() => void load(week), 0);
-    return () => clearTimeout(first);
-  }, [load, week, language, retries]);
+  // On opening and on each return to the app; a new week, language or retry loads again.
+  const loadWeek = useCallback(() => load(week), [load, week]);
+  usePoll(loadWeek, undefined, `${language}|${retries}`);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

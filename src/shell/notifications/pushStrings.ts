@@ -12,7 +12,7 @@ const en = {
   channelDescription: 'Patient and queue alerts from Tessaline',
 };
 
-export type PushStrings = Readonly<typeof en>;
+export type PushStrings = typeof en;
 
 const fr: PushStrings = {
   askTitle: 'Activer les alertes ?',

@@ -17,7 +17,7 @@ const en = {
   dismiss: 'Dismiss',
 };
 
-export type VersioningStrings = Readonly<typeof en>;
+export type VersioningStrings = typeof en;
 
 const fr: VersioningStrings = {
   updateReady: 'Mise à jour prête',

@@ -1,69 +1,44 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { TESSALINE } from '@/foundation/config';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
+import { settle } from '@/testing/renderRoutes';
 
-import { pinSetupAllowed, resetLockState, takePinSetup } from '../lock/lockState';
-import { getSession, setPatientSession, setStaffSession, signOut } from '../session';
-import { SignInError, tessalineSignIn, type SignInResult } from '../signIn/signIn';
+import { pinSetupAllowed, takePinSetup } from '../lock/lockState';
+import { getSession, setPatientSession, setStaffSession } from '../session';
+import { SignInError, type SignInResult } from '../signIn/signIn';
+import {
+  answerWith,
+  DESKS,
+  GATEWAY,
+  setDemo,
+  signIn,
+  startSignedOut,
+} from '../testing/signInFixture';
 import { arrivals, openAt } from './testing';
 
-jest.mock('../signIn/signIn', () => ({
-  ...jest.requireActual('../signIn/signIn'),
-  tessalineSignIn: jest.fn(),
-}));
+jest.mock('../signIn/signIn', () =>
+  jest.requireActual('../testing/signInMocks').withFakeProvider(),
+);
+jest.mock('@/foundation/config', () =>
+  jest.requireActual('../testing/signInMocks').changeableConfig(),
+);
 
-// A configuration record the tests may change: the real one is frozen.
-jest.mock('@/foundation/config', () => {
-  const actual = jest.requireActual('@/foundation/config');
-  return { ...actual, TESSALINE: { ...actual.TESSALINE } };
-});
-const setDemo = (on: boolean) => {
-  (TESSALINE as { demo: boolean }).demo = on;
-};
-
-const signIn = jest.mocked(tessalineSignIn);
-const GATEWAY = 'tessaline.gateway.token';
-const result = (over: Partial<SignInResult> = {}): SignInResult => ({
+const result = answerWith({
   token: 'gw-demo',
   sub: 'dev-jobdoctor',
   expiresAt: 0,
   offlineToken: null,
-  ...over,
 });
-const DESKS = [
-  'Doctor',
-  'Triage nurse',
-  'Ward nurse',
-  'Laboratory',
-  'Radiologist',
-  'Radiographer',
-  'Paediatrician',
-  'Obstetrician',
-  'Pharmacist',
-  'Cashier',
-  'Gate attendant',
-  'IT administrator',
-];
 
 const button = (name: string) => screen.getByRole('button', { name });
 const buttonNames = () =>
   screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 const press = (name: string) => fireEvent.press(button(name));
-const settle = () => act(async () => {});
 
-beforeEach(async () => {
-  setDemo(false);
-  signIn.mockReset();
-  fakeSecureStore.reset();
-  await signOut();
-  fakeSecureStore.reset();
-  fakeAccessibility.reset();
-  resetLockState();
-});
+beforeEach(startSignedOut);
 
 describe('ordinary build', () => {
   it('asks who you are and offers staff sign-in and the kiosk only', async () => {

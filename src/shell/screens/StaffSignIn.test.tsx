@@ -4,51 +4,41 @@ import { TESSALINE } from '@/foundation/config';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import { deferred } from '@/testing/deferred';
+import { settle } from '@/testing/renderRoutes';
 
-import { pinSetupAllowed, resetLockState, takePinSetup } from '../lock/lockState';
+import { pinSetupAllowed, takePinSetup } from '../lock/lockState';
 import { getSession, setStaffSession, signOut, subscribe } from '../session';
-import { SignInError, tessalineSignIn, type SignInResult } from '../signIn/signIn';
+import { SignInError, type SignInResult } from '../signIn/signIn';
+import {
+  answerWith,
+  DESKS,
+  GATEWAY,
+  OFFLINE,
+  setDemo,
+  signIn,
+  startSignedOut,
+} from '../testing/signInFixture';
 import { arrivals, openAt } from './testing';
 
-jest.mock('../signIn/signIn', () => ({
-  ...jest.requireActual('../signIn/signIn'),
-  tessalineSignIn: jest.fn(),
-}));
-
-// A configuration record the tests may change: the real one is frozen.
-jest.mock('@/foundation/config', () => {
-  const actual = jest.requireActual('@/foundation/config');
-  return { ...actual, TESSALINE: { ...actual.TESSALINE } };
-});
+jest.mock('../signIn/signIn', () =>
+  jest.requireActual('../testing/signInMocks').withFakeProvider(),
+);
+jest.mock('@/foundation/config', () =>
+  jest.requireActual('../testing/signInMocks').changeableConfig(),
+);
 const GATEWAY_URL = TESSALINE.gatewayUrl;
-const setDemo = (on: boolean) => {
-  (TESSALINE as { demo: boolean }).demo = on;
-};
 
-const signIn = jest.mocked(tessalineSignIn);
-const GATEWAY = 'tessaline.gateway.token';
-const OFFLINE = 'tessaline.offline.token';
-const result = (over: Partial<SignInResult> = {}): SignInResult => ({
+const result = answerWith({
   token: 'gw-1',
   sub: 'dev-jobtriagenurse',
   expiresAt: 0,
   offlineToken: 'off-1',
-  ...over,
 });
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (name: string | RegExp) => fireEvent.press(button(name));
-const settle = () => act(async () => {});
 
-beforeEach(async () => {
-  setDemo(false);
-  signIn.mockReset();
-  fakeSecureStore.reset();
-  await signOut();
-  fakeSecureStore.reset();
-  fakeAccessibility.reset();
-  resetLockState();
-});
+beforeEach(startSignedOut);
 
 async function toDeskStep(over: Partial<SignInResult> = {}) {
   signIn.mockResolvedValueOnce(result(over));
@@ -75,21 +65,7 @@ describe('sign-in step', () => {
     await openAt('/sign-in');
     await toDeskStep();
     expect(screen.getByRole('header', { name: 'Your desk' })).toBeTruthy();
-    for (const label of [
-      'Doctor',
-      'Triage nurse',
-      'Ward nurse',
-      'Laboratory',
-      'Radiologist',
-      'Radiographer',
-      'Paediatrician',
-      'Obstetrician',
-      'Pharmacist',
-      'Cashier',
-      'Gate attendant',
-      'IT administrator',
-    ])
-      expect(button(label)).toBeTruthy();
+    for (const label of DESKS) expect(button(label)).toBeTruthy();
     expect(screen.queryByLabelText('Staff ID')).toBeNull();
     expect(fakeAccessibility.announced()).toEqual(['Choose your desk']);
     expect(fakeSecureStore.value(GATEWAY)).toBeUndefined();

@@ -1,9 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { TESSALINE } from '@/foundation/config';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 
-import { getSession, signOut, subscribe, STAFF_ROLES, type StaffRole } from '../session';
+import { getSession, subscribe, STAFF_ROLES, type StaffRole } from '../session';
+import {
+  answerWith,
+  GATEWAY,
+  OFFLINE,
+  setDemo,
+  signIn,
+  startSignedOut,
+} from '../testing/signInFixture';
 import {
   DEMO_ACCOUNTS,
   DEMO_LABELS,
@@ -12,40 +19,21 @@ import {
   getDemo,
   useDemo,
 } from './demo';
-import { SignInError, tessalineSignIn, type SignInResult } from './signIn';
+import { SignInError } from './signIn';
 
-jest.mock('./signIn', () => ({
-  ...jest.requireActual('./signIn'),
-  tessalineSignIn: jest.fn(),
-}));
+jest.mock('./signIn', () => jest.requireActual('../testing/signInMocks').withFakeProvider());
+jest.mock('@/foundation/config', () =>
+  jest.requireActual('../testing/signInMocks').changeableConfig(),
+);
 
-// A configuration record the tests may change: the real one is frozen.
-jest.mock('@/foundation/config', () => {
-  const actual = jest.requireActual('@/foundation/config');
-  return { ...actual, TESSALINE: { ...actual.TESSALINE } };
-});
-const setDemo = (on: boolean) => {
-  (TESSALINE as { demo: boolean }).demo = on;
-};
-
-const signIn = jest.mocked(tessalineSignIn);
-const result = (over: Partial<SignInResult> = {}): SignInResult => ({
+const result = answerWith({
   token: 'gw-token',
   sub: 'dev-jobdoctor',
   expiresAt: 0,
   offlineToken: 'off-token',
-  ...over,
 });
-const GATEWAY = 'tessaline.gateway.token';
-const OFFLINE = 'tessaline.offline.token';
 
-beforeEach(async () => {
-  setDemo(false);
-  signIn.mockReset();
-  fakeSecureStore.reset();
-  await signOut();
-  fakeSecureStore.reset();
-});
+beforeEach(startSignedOut);
 
 const DESKS: [StaffRole, string, string][] = [
   ['doctor', 'jobdoctor', 'Doctor'],

@@ -1,11 +1,12 @@
 import type { StaffRole } from '../session';
+import type { StaffRouteName } from '../staffRoutes';
 
 export type TitlePair = Readonly<{ en: string; fr: string }>;
 
 const pair = (en: string, fr: string): TitlePair => Object.freeze({ en, fr });
 
-/** The header title of each staff route, by route name. */
-export const ROUTE_TITLES: Readonly<Record<string, TitlePair>> = Object.freeze({
+/** The header title of each staff route, by route name: a route without one fails the type-check. */
+export const ROUTE_TITLES = Object.freeze<Record<StaffRouteName, TitlePair>>({
   'sign-in': pair('Staff sign in', 'Connexion du personnel'),
   'offline-sync': pair('Offline sync', 'Synchro hors ligne'),
   'access-card': pair('Scan access card', 'Scanner une carte d’accès'),
@@ -58,7 +59,9 @@ export const ROUTE_TITLES: Readonly<Record<string, TitlePair>> = Object.freeze({
 });
 
 // Imaging and echography desks share the lab's routes under their own names.
-const ROLE_TITLES: Readonly<Record<string, Partial<Record<StaffRole, TitlePair>>>> = Object.freeze({
+const ROLE_TITLES = Object.freeze<
+  Partial<Record<StaffRouteName, Partial<Record<StaffRole, TitlePair>>>>
+>({
   lab: {
     radiologist: pair('Imaging board', 'Tableau imagerie'),
     sonographer: pair('Echography board', 'Tableau échographie'),

@@ -10,18 +10,19 @@ import { g9 } from '@/foundation/strings/staffTexts';
 import type { StringTable } from '@/foundation/strings/table';
 import { attendanceTexts } from '@/frontoffice/gate/attendanceTexts';
 import { staffIdTexts } from '@/frontoffice/staffId/staffIdTexts';
-import { g7 } from '@/frontoffice/strings/g7';
+import { g7 } from '@/frontoffice/strings/frontOfficeTexts';
 import { g6 } from '@/labpharmacy/strings/labPharmacyTexts';
 import { consoleTexts } from '@/offline/console/texts';
 import { accessCardTexts } from '@/reception/accessCard/texts';
 import { registrationTexts } from '@/reception/registration/texts';
 import { g5 } from '@/reception/station/stationTexts';
-import { g8 } from '@/reception/strings/clinicalTexts';
+import { g8 } from '@/reception/clinical/clinicalTexts';
 import { aboutTexts } from '@/selfservice/about/content';
 import { manualContent } from '@/selfservice/manual/content';
 import { performanceTexts } from '@/selfservice/performance/texts';
 import { timetableTexts } from '@/selfservice/shifts/timetableTexts';
 
+import type { StaffRouteName } from '../staffRoutes';
 import { ROUTE_TITLES, type TitlePair } from './routeTitles';
 
 /** A screen's own title, as its table has it in each language. */
@@ -31,7 +32,7 @@ const own = <T>(table: StringTable<T>, pick: (texts: T) => string): TitlePair =>
 });
 
 // Each screen's own title: the words at the top of the screen that name it.
-const SCREEN_TITLES: Readonly<Record<string, TitlePair>> = {
+const SCREEN_TITLES: Readonly<Partial<Record<StaffRouteName, TitlePair>>> = {
   'sign-in': own(g9, (t) => t.staffSignIn),
   'offline-sync': own(consoleTexts, (t) => t.title),
   'access-card': own(accessCardTexts, (t) => t.title),
@@ -68,7 +69,7 @@ const SCREEN_TITLES: Readonly<Record<string, TitlePair>> = {
 };
 
 describe('one name for a screen', () => {
-  const routes = Object.entries(SCREEN_TITLES);
+  const routes = Object.entries(SCREEN_TITLES) as [StaffRouteName, TitlePair][];
 
   it.each(routes)(
     '%s: its own title and its header agree in both languages or in neither',

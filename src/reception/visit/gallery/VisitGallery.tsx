@@ -5,7 +5,7 @@ import { T, useConsole } from '@/foundation/clinical';
 import { GalleryRoot, LOOK_WORDS, LookButtons } from '@/foundation/clinical/gallery/LookButtons';
 import { useIsTablet } from '@/foundation/layout';
 
-import { useT } from '../../strings/clinicalTexts';
+import { useT } from '../../clinical/clinicalTexts';
 import { FigurePanelDark, FigureVitalsLight } from '../panels/FigureVitals';
 import { FIXTURE_VISIT } from '../panels/fixtures';
 import { PatientHeaderDark, PatientHeaderLight } from '../panels/PatientHeader';

@@ -10,7 +10,7 @@ import {
   type VitalTile,
 } from '@/foundation/clinical';
 
-import type { G8Texts } from '../../strings/clinicalTexts';
+import type { G8Texts } from '../../clinical/clinicalTexts';
 import { visitFacts, type PanelVisit, type VisitFacts } from './facts';
 
 export type FigureVitalsProps = { visit: PanelVisit; t: G8Texts };

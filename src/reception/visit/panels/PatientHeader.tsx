@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useA11y } from '@/foundation/a11y';
 import { AcuityChip, Avatar, ICON, IconButton, T, useConsole } from '@/foundation/clinical';
 
-import type { G8Texts } from '../../strings/clinicalTexts';
+import type { G8Texts } from '../../clinical/clinicalTexts';
 import { visitFacts, type PanelVisit } from './facts';
 
 export type PatientHeaderProps = { visit: PanelVisit; t: G8Texts };

@@ -8,8 +8,8 @@ import { useFailureText } from '@/foundation/failure';
 import { sendKept } from '@/foundation/kept';
 import { isRecord } from '@/foundation/wire';
 
-import type { G8Texts } from '../../strings/clinicalTexts';
-import { reviewIntake } from '../client';
+import type { G8Texts } from '../../clinical/clinicalTexts';
+import { reviewIntake } from '../../clinical/visit/client';
 import { visitFacts, type PanelVisit, type VisitFacts } from './facts';
 
 export type PreConsultProps = { visit: PanelVisit; t: G8Texts };

@@ -1,5 +1,5 @@
-import { g8 } from '../../strings/clinicalTexts';
-import type { ConsultVisit } from '../client';
+import { g8 } from '../../clinical/clinicalTexts';
+import type { ConsultVisit } from '../../clinical/visit/client';
 import { answersOf, readings, visitFacts, type PanelVisit } from './facts';
 import { FIXTURE_VISIT } from './fixtures';
 

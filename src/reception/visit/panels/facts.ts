@@ -9,9 +9,9 @@ import {
 } from '@/foundation/clinical';
 import { isRecord, text } from '@/foundation/wire';
 
-import type { AcuityColour } from '../../triage/acuity';
-import type { G8Texts } from '../../strings/clinicalTexts';
-import type { ConsultVisit, VisitPatient } from '../client';
+import type { AcuityColour } from '../../clinical/acuity';
+import type { G8Texts } from '../../clinical/clinicalTexts';
+import type { ConsultVisit, VisitPatient } from '../../clinical/visit/client';
 
 export type AnswerPair = { q: string; a: string };
 

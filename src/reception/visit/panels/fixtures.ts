@@ -1,4 +1,4 @@
-import type { ConsultVisit } from '../client';
+import type { ConsultVisit } from '../../clinical/visit/client';
 
 /** One visit as the clinical screens get it: the units come with the values. */
 export const FIXTURE_VISIT: ConsultVisit = Object.freeze({

@@ -3,16 +3,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '@/foundation/api';
 import { renderWithA11y } from '@/testing/renderWithA11y';
 
-import { g8 } from '../../strings/clinicalTexts';
-import { reviewIntake, type ConsultVisit } from '../client';
+import { g8 } from '../../clinical/clinicalTexts';
+import { reviewIntake, type ConsultVisit } from '../../clinical/visit/client';
 import { FigurePanelDark, FigureVitalsLight } from './FigureVitals';
 import { FIXTURE_VISIT } from './fixtures';
 import { PatientHeaderDark, PatientHeaderLight } from './PatientHeader';
 import { PreConsultDark, PreConsultLight } from './PreConsult';
 
-jest.mock('../client', () => ({
-  ...jest.requireActual('../client'),
-  reviewIntake: jest.fn(jest.requireActual('../client').reviewIntake),
+jest.mock('../../clinical/visit/client', () => ({
+  ...jest.requireActual('../../clinical/visit/client'),
+  reviewIntake: jest.fn(jest.requireActual('../../clinical/visit/client').reviewIntake),
 }));
 const review = jest.mocked(reviewIntake);
 

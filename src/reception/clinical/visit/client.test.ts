@@ -1,6 +1,6 @@
 import type { ConsultationQueueEntry } from '../queue/client';
 import { NOTE_SECTIONS, toVisit } from './client';
-import { g8 } from '../strings/clinicalTexts';
+import { g8 } from '../clinicalTexts';
 
 const entry = (more: Partial<ConsultationQueueEntry> = {}): ConsultationQueueEntry => ({
   entryId: 'E1',

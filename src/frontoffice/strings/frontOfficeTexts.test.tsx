@@ -6,7 +6,7 @@ import { renderWithA11y } from '@/testing/renderWithA11y';
 import { expectTwinTables } from '@/testing/twinTables';
 
 import { CLAIM_STATUSES, INVOICE_STATUSES } from '../client/billingRecords';
-import { g7, useT } from './g7';
+import { g7, useT } from './frontOfficeTexts';
 
 type Node = string | { [key: string]: Node };
 const texts = (node: Node): string[] =>

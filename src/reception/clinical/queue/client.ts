@@ -13,7 +13,7 @@ import {
   textOrNull,
 } from '@/foundation/wire';
 
-import { acuityFromCode, type AcuityColour } from '../triage/acuity';
+import { acuityFromCode, type AcuityColour } from '../acuity';
 
 export type ConsultationStaff = { role: string; displayName: string };
 

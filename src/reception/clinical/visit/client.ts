@@ -12,8 +12,7 @@ import {
   rowLabel,
   type ConsultationQueueEntry,
 } from '../queue/client';
-import type { AcuityColour } from '../triage/acuity';
-import type { DepartmentOption } from '../triage/client';
+import type { AcuityColour } from '../acuity';
 import type {
   Casualty,
   ChartRecord,
@@ -31,7 +30,7 @@ import type {
   WardRecord,
 } from './records';
 
-export type { DepartmentOption } from '../triage/client';
+export type DepartmentOption = { id: string; name: string };
 
 /** The intake record the panels read; no visit of this release carries one. */
 export type PreConsultRecord = {
