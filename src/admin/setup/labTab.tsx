@@ -1,11 +1,11 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { LAB_DEPARTMENTS, type LabDepartment } from '@/admin/client';
 import { useA11y } from '@/foundation/a11y';
 import { KPanel, type KitObject } from '@/foundation/console';
 import { langOf } from '@/foundation/lang';
 import { monoFont, radius, space, type } from '@/foundation/theme';
-import { AppText } from '@/foundation/ui';
+import { AppText, Field } from '@/foundation/ui';
 
 import { ActiveWord, activeWord, EmptyText, FormButton, RowText, Rule, SetupRow } from './parts';
 import { SetupForm } from './SetupForm';
@@ -83,12 +83,11 @@ function ImportPanel({ k, s }: TabProps) {
       <AppText variant="headline" color={k.text} accessibilityRole="header">
         {t.labImportRun}
       </AppText>
-      <AppText variant="secondary" color={k.muted}>
-        {t.labImport}
-      </AppText>
-      <TextInput
+      <Field
+        label={t.labImport}
+        labelLook={{ weight: 'regular', color: k.muted }}
+        blockStyle={styles.importBlock}
         multiline
-        accessibilityLabel={t.labImport}
         placeholder={PLACEHOLDER}
         placeholderTextColor={k.p.steelGrey}
         value={s.importText}
@@ -114,6 +113,8 @@ function ImportPanel({ k, s }: TabProps) {
 }
 
 const styles = StyleSheet.create({
+  // The panel's own gap between the hint and the box.
+  importBlock: { gap: space(3) },
   import: {
     minHeight: 90,
     borderRadius: radius.md,
