@@ -89,7 +89,6 @@ function ImportPanel({ k, s }: TabProps) {
         blockStyle={styles.importBlock}
         multiline
         placeholder={PLACEHOLDER}
-        placeholderTextColor={k.p.steelGrey}
         value={s.importText}
         onChangeText={s.setImportText}
         autoCapitalize="none"

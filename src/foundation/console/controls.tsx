@@ -208,7 +208,6 @@ export function KField({ k, label, style: _ignored, ...input }: KFieldProps) {
       label={label}
       labelLook={{ color: k.dark ? k.soft : k.muted }}
       blockStyle={styles.field}
-      placeholderTextColor={k.p.steelGrey}
       {...input}
       style={[styles.input, fieldLook(k), face]}
     />

@@ -26,7 +26,6 @@ export function Field({ label, style, ...input }: FieldProps) {
     <BaseField
       label={label}
       blockStyle={styles.field}
-      placeholderTextColor={palette.steelGrey}
       {...input}
       style={[
         style,

@@ -16,7 +16,6 @@ export function Field({ label, ...input }: FieldProps) {
     <BaseField
       label={label}
       blockStyle={styles.field}
-      placeholderTextColor={palette.steelGrey}
       style={[
         styles.input,
         {

@@ -151,7 +151,6 @@ export function Field({ label, style, ...input }: FieldProps) {
       label={label}
       labelLook={{ variant: 'body' }}
       blockStyle={styles.field}
-      placeholderTextColor={palette.steelGrey}
       {...input}
       style={[
         style,

@@ -25,15 +25,17 @@ export type FieldProps = TextInputProps & {
 
 /**
  * A labelled text input, the base of every kit's field: the kit gives the look (the input's
- * `style` as it is, nothing added), the caller the input's properties.
+ * `style` as it is, nothing added; a steel-grey placeholder unless it gives one), the caller
+ * the input's properties.
  */
 export function Field({ label, labelLook, blockStyle, children, ...input }: FieldProps) {
+  const { palette } = useA11y();
   return (
     <View style={blockStyle}>
       <AppText variant="secondary" weight="semibold" {...labelLook}>
         {label}
       </AppText>
-      <TextInput accessibilityLabel={label} {...input} />
+      <TextInput accessibilityLabel={label} placeholderTextColor={palette.steelGrey} {...input} />
       {children}
     </View>
   );

@@ -21,7 +21,6 @@ export function PatientField({ label, style, onFocus, onBlur, ...input }: Patien
       label={label}
       labelLook={{ color: highContrast ? BLACK : undefined }}
       blockStyle={styles.field}
-      placeholderTextColor={palette.steelGrey}
       {...input}
       onFocus={(event) => {
         setFocused(true);
