@@ -108,7 +108,11 @@ export type FieldOf<F extends FormKey> = (typeof FORM_FIELDS)[F][number];
 /** What a form's field holds, as typed. */
 type Typed = <F extends FormKey>(form: F, field: FieldOf<F>) => string;
 
-const EMPTY: readonly string[] = ['', '', ''];
+/** One input for each place a form may have a field in. */
+const EMPTY: readonly string[] = Array.from(
+  { length: Math.max(...Object.values(FORM_FIELDS).map((fields) => fields.length)) },
+  () => '',
+);
 const place = <F extends FormKey>(form: F, field: FieldOf<F>): number => {
   const fields: readonly string[] = FORM_FIELDS[form];
   return fields.indexOf(field);
