@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { space } from '@/foundation/theme';
 import { AppText, Button, Watermark } from '@/foundation/ui';
 import { useT, type G8Texts } from '@/reception/clinical/clinicalTexts';
 import type { ChartRecord, ChartResult, ChartVisit } from '@/reception/clinical/visit/records';
-import { staffParams } from '@/shell/links';
+import { staffHref, staffParams } from '@/shell/links';
 
 import { useClinicTexts } from '../strings/clinicTexts';
 import { Section } from './Section';
@@ -28,7 +28,13 @@ export function PatientChart() {
 
 function ChartScreen({ patientId }: { patientId: string }) {
   const { palette } = useA11y();
-  const { t, chart, results, error, canRetry, retry, back } = usePatientChart(patientId);
+  const router = useRouter();
+  const { t, chart, results, error, canRetry, retry } = usePatientChart(patientId);
+
+  const back = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(staffHref('doctor-queue'));
+  };
 
   const title = <Stack.Screen options={{ title: t.patientChart }} />;
   if (!chart) {

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { useA11y } from '@/foundation/a11y';
@@ -8,7 +7,6 @@ import { usePoll } from '@/foundation/poll';
 import { useT } from '@/reception/clinical/clinicalTexts';
 import { getChart, getResults } from '@/reception/clinical/visit/client';
 import type { ChartRecord, ChartResult } from '@/reception/clinical/visit/records';
-import { staffHref } from '@/shell/links';
 
 import { chartOf, resultsOf } from './chart';
 
@@ -16,7 +14,6 @@ import { chartOf, resultsOf } from './chart';
 export function usePatientChart(patientId: string) {
   const t = useT();
   const { language } = useA11y();
-  const router = useRouter();
 
   const [chart, setChart] = useState<ChartRecord | null>(null);
   const [results, setResults] = useState<ChartResult[]>([]);
@@ -52,10 +49,5 @@ export function usePatientChart(patientId: string) {
   // An operation this release does not serve: trying again cannot help.
   const canRetry = failure !== null && failureKind(failure.error) !== 'not_served';
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(staffHref('doctor-queue'));
-  };
-
-  return { t, chart, results, error, canRetry, retry: () => void load(), back };
+  return { t, chart, results, error, canRetry, retry: () => void load() };
 }
