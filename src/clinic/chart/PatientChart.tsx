@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { space } from '@/foundation/theme';
 import { AppText, Button, Watermark } from '@/foundation/ui';
 import { useT, type G8Texts } from '@/reception/clinical/clinicalTexts';
 import type { ChartRecord, ChartResult, ChartVisit } from '@/reception/clinical/visit/records';
-import { staffHref, staffParams } from '@/shell/links';
+import { staffHref, useStaffParams } from '@/shell/links';
 
 import { useClinicTexts } from '../strings/clinicTexts';
 import { Section } from './Section';
@@ -21,7 +21,7 @@ const DRAWN_SERIES = 3;
 
 /** One patient's visits, result trends and active medicines. */
 export function PatientChart() {
-  const { patientId } = staffParams('chart/[patientId]', useLocalSearchParams());
+  const { patientId } = useStaffParams('chart/[patientId]');
   // Another patient is another screen: nothing of one chart stays under the next one's address.
   return <ChartScreen key={patientId} patientId={patientId} />;
 }
