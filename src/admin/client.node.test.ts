@@ -200,7 +200,14 @@ describe('against the development gateway', () => {
   );
 
   it('has no operation left out of the not-served table', () => {
-    const live = ['getMyAttendance', 'getRoomsAdmin', 'toAttendance', 'toAdminRoom', 'recordIdOf'];
+    const live = [
+      'getMyAttendance',
+      'getRoomsAdmin',
+      'toAttendance',
+      'toAdminRoom',
+      'recordIdOf',
+      'readStaffIdCard',
+    ];
     const operations = Object.keys(on.client).filter(
       (name) => typeof on.client[name as keyof Client] === 'function' && !live.includes(name),
     );
@@ -272,7 +279,37 @@ describe('against a gateway of chosen replies', () => {
   });
 
   it.each([
-    ['no attendance list', { date: '2026-03-09', shifts: [], lastGate: null }],
+    ['no attendance list', undefined],
+    ['a null attendance', null],
+  ])('reads a workday with %s as no attendance yet, by the gate', async (_name, attendance) => {
+    reply = { date: '2026-03-09', attendance, shifts: [], lastGate: gate('07:55') };
+    expect(await client.getMyAttendance()).toEqual({
+      day: '2026-03-09',
+      checked_in: true,
+      checked_in_at: at('07:55'),
+      checked_out_at: null,
+      check_in_source: 'gate',
+    });
+  });
+
+  it('leaves out and counts a period that is no record', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { leftOutRows } = require('@/foundation/wire') as typeof import('@/foundation/wire');
+    const before = leftOutRows()['workday attendance'] ?? 0;
+    reply = {
+      date: '2026-03-09',
+      attendance: ['x', period('08:00', '12:00'), null],
+      lastGate: null,
+    };
+    expect(await client.getMyAttendance()).toMatchObject({
+      checked_in: false,
+      checked_in_at: at('08:00'),
+      checked_out_at: at('12:00'),
+    });
+    expect(leftOutRows()['workday attendance']).toBe(before + 2);
+  });
+
+  it.each([
     ['an attendance that is no list', { date: '2026-03-09', attendance: {}, lastGate: null }],
     ['a reply that is no record', 'ok'],
   ])('refuses a workday with %s', async (_name, body) => {
@@ -285,5 +322,44 @@ describe('against a gateway of chosen replies', () => {
   it('gives no rooms for a points reply without points', async () => {
     reply = {};
     expect(await client.getRoomsAdmin()).toEqual([]);
+  });
+});
+
+describe('a staff ID card answer', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { readStaffIdCard } = require('./client') as Client;
+
+  const FULL = {
+    full_name: 'Awa Ndiaye',
+    staff_id: 'ST-0042',
+    is_active: true,
+    on_shift: true,
+    role: 'nurse',
+    license_number: 'L-9',
+    badge: 'B-1',
+  };
+
+  it.each([
+    ['no one carrying the code', null, null],
+    ['a full card', FULL, FULL],
+    [
+      'a partial card',
+      { staff_id: 42, is_active: 'yes', license_number: '' },
+      {
+        full_name: '—',
+        staff_id: '42',
+        is_active: false,
+        on_shift: false,
+        role: '',
+        license_number: null,
+        badge: null,
+      },
+    ],
+  ])('reads %s', (_name, answer, card) => {
+    expect(readStaffIdCard(answer)).toEqual(card);
+  });
+
+  it('refuses an answer that is no record', () => {
+    expect(() => readStaffIdCard(['ST-0042'])).toThrow('The staff ID answer is not a record');
   });
 });

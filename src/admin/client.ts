@@ -1,8 +1,9 @@
 // The administration desk's road to the backend, also taken by the bed board, the pharmacy stock
 // screen, the staff ID check and the profile's attendance row. No state: two reads reach the
 // gateway; every other operation fails at once, whatever its arguments, and sends nothing.
+import { dash } from '@/foundation/format';
 import { mx, notYet } from '@/foundation/mx';
-import { filled, filledOrNull, isRecord, text } from '@/foundation/wire';
+import { filled, filledOrNull, isRecord, recordOrNull, rowsOf, text } from '@/foundation/wire';
 import { mxPoints, type ConsultationPoint } from '@/reception/clinical/queue/client';
 import type {
   BedStatus,
@@ -299,12 +300,16 @@ export type AdminReport = {
 
 // ---- live operations -------------------------------------------------------------------------
 
-/** The member's workday as attendance; a reply without an attendance list is refused. */
+/**
+ * The member's workday as attendance. A reply without an attendance list has none yet; one whose
+ * attendance is no list is refused, and a period that is no record is left out.
+ */
 export function toAttendance(workday: unknown): WorkdayAttendance {
-  if (!isRecord(workday) || !Array.isArray(workday.attendance)) {
+  const list: unknown = isRecord(workday) ? (workday.attendance ?? []) : undefined;
+  if (!isRecord(workday) || !Array.isArray(list)) {
     throw new Error('The workday reply holds no attendance list');
   }
-  const periods = workday.attendance.filter(isRecord);
+  const periods = rowsOf(list, 'workday attendance', recordOrNull);
   const gate = isRecord(workday.lastGate) ? workday.lastGate : null;
 
   const firstStart = periods.find((p) => filled(p.startsAt))?.startsAt as string | undefined;
@@ -415,12 +420,30 @@ export const updateFormularyItem = notServed<[code: string, change: FormularyCha
   FEATURES.formulary,
 );
 
+/** A staff ID card answer: null when no one carries the code; a missing name or id shows as "—". */
+export function readStaffIdCard(answer: unknown): StaffIdCard | null {
+  if (answer === null) return null;
+  if (!isRecord(answer)) throw new Error('The staff ID answer is not a record');
+  return {
+    full_name: dash(answer.full_name),
+    staff_id: dash(answer.staff_id),
+    is_active: answer.is_active === true,
+    on_shift: answer.on_shift === true,
+    role: text(answer.role),
+    license_number: filledOrNull(answer.license_number),
+    badge: filledOrNull(answer.badge),
+  };
+}
+
 // Staff ID card check; null when no one carries the code.
-export const lookupStaffId = notServed<[code: string], StaffIdCard | null>(FEATURES.staffId);
-export const verifyStaffId = notServed<
-  [code: string, description: string, auditDescription: string, key?: string],
-  StaffIdCard | null
->(FEATURES.staffId);
+export const lookupStaffId = async (_code: string): Promise<StaffIdCard | null> =>
+  readStaffIdCard(notYet(FEATURES.staffId));
+export const verifyStaffId = async (
+  _code: string,
+  _description: string,
+  _auditDescription: string,
+  _key?: string,
+): Promise<StaffIdCard | null> => readStaffIdCard(notYet(FEATURES.staffId));
 
 // Attendance is recorded at the gate.
 export const checkInWork = notServed<[]>(FEATURES.checkIn);

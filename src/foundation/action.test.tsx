@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '@/testing/deferred';
 
-import { useAction, useAlive, useKeyedAction, useLatest } from './action';
+import { newestOnly, useAction, useAlive, useKeyedAction, useLatest } from './action';
 
 describe('useAction', () => {
   it('runs one press at a time, a double tap in the same frame included', async () => {
@@ -141,5 +141,17 @@ describe('useLatest', () => {
     late.resolve('previous person’s booking');
     await pending;
     expect(shown()).toBeNull();
+  });
+});
+
+describe('newestOnly', () => {
+  it('is true for the newest load begun only, and false for all once outdated', () => {
+    const latest = newestOnly();
+    const older = latest.begin();
+    const newer = latest.begin();
+    expect([older(), newer()]).toEqual([false, true]);
+    latest.outdate();
+    expect(newer()).toBe(false);
+    expect(latest.begin()()).toBe(true);
   });
 });

@@ -83,23 +83,38 @@ export type Latest = {
 };
 
 /**
+ * Newest answer only, outside a component (a watch that polls on its own timer): the same
+ * `begin` and `outdate` as `useLatest`, without the screen's part.
+ */
+export function newestOnly(): Latest {
+  let counter = 0;
+  return {
+    begin() {
+      const mine = ++counter;
+      return () => counter === mine;
+    },
+    outdate() {
+      counter += 1;
+    },
+  };
+}
+
+/**
  * Newest answer only. Loads overlap (a timer tick, a filter change, an action's reload): only
  * the one begun last may set the screen, or an older answer arriving late would undo a newer
  * state or land on another record. The same two functions for the component's whole life.
  */
 export function useLatest(): Latest {
   const alive = useAlive();
-  const counter = useRef(0);
+  const [own] = useState(newestOnly);
   return useMemo(
     () => ({
       begin() {
-        const mine = ++counter.current;
-        return () => alive() && counter.current === mine;
+        const fresh = own.begin();
+        return () => alive() && fresh();
       },
-      outdate() {
-        counter.current += 1;
-      },
+      outdate: own.outdate,
     }),
-    [alive],
+    [alive, own],
   );
 }

@@ -10,6 +10,9 @@ export const isRecord = (value: unknown): value is WireRecord =>
 /** The record itself, or an empty one for anything else. */
 export const recordOr = (value: unknown): WireRecord => (isRecord(value) ? value : {});
 
+/** The record itself, else null: the row reader for `rowsOf` when any record will do. */
+export const recordOrNull = (value: unknown): WireRecord | null => (isRecord(value) ? value : null);
+
 /**
  * The list under `key` of a reply; a missing or null one is the empty list, anything else is a
  * bad reply (`what` names it in the error).

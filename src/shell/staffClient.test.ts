@@ -1,14 +1,25 @@
+import { mx } from '@/foundation/mx';
+import { leftOutRows } from '@/foundation/wire';
+
 import {
   NOT_LINKED,
+  getAlerts,
   getPerformance,
   getSecurity,
   profileUpdateBody,
   ProfileFieldKept,
+  readSecurity,
   setDuty,
   toAlertRecord,
   toMyShifts,
   toStaffProfile,
 } from './staffClient';
+
+jest.mock('@/foundation/mx', () => {
+  const actual = jest.requireActual('@/foundation/mx');
+  return { ...actual, mx: { ...actual.mx, get: jest.fn() } };
+});
+const get = mx.get as jest.Mock;
 
 const item = (fields: Record<string, unknown>) => ({
   itemId: 'al-1',
@@ -51,6 +62,20 @@ describe('alert records', () => {
 
   it('marks an acknowledged item read at its creation time', () => {
     expect(toAlertRecord(item({ state: 'ACKNOWLEDGED' })).read_at).toBe('2026-03-05T08:15:00.000Z');
+  });
+
+  it('leaves out and counts an inbox row that is no record or has no id', async () => {
+    const before = leftOutRows()['staff alerts'] ?? 0;
+    get.mockResolvedValueOnce([
+      item({}),
+      'x',
+      null,
+      item({ itemId: '' }),
+      item({ itemId: undefined }),
+      item({ itemId: 'al-2' }),
+    ]);
+    expect((await getAlerts()).map((a) => a.id)).toEqual(['al-1', 'al-2']);
+    expect(leftOutRows()['staff alerts']).toBe(before + 4);
   });
 });
 
@@ -123,8 +148,34 @@ describe('shifts and duty', () => {
     expect(toMyShifts(workday(fields), 'nurse', NOW).duty).toEqual(duty);
   });
 
-  it('refuses a workday answer without its lists', () => {
-    expect(() => toMyShifts({ lastGate: null }, 'nurse', NOW)).toThrow(/not a list/);
+  it('draws a workday answer without its lists as empty, and refuses lists that are no lists', () => {
+    expect(toMyShifts({ lastGate: null }, 'nurse', NOW)).toEqual({
+      shifts: [],
+      recent: [],
+      duty: { on_duty: false, clocked_in_at: null },
+    });
+    expect(toMyShifts({ attendance: null, shifts: null }, 'nurse', NOW).shifts).toEqual([]);
+    expect(() => toMyShifts(workday({ shifts: {} }), 'nurse', NOW)).toThrow(/no list of shifts/);
+    expect(() => toMyShifts(workday({ attendance: 'x' }), 'nurse', NOW)).toThrow(
+      /no list of attendance/,
+    );
+  });
+
+  it('leaves out and counts a workday row that is no record, keeping the rest', () => {
+    const before = leftOutRows();
+    const mine = toMyShifts(
+      workday({
+        attendance: ['x', { startsAt: '2026-03-05T07:04:00.000Z', endsAt: null }],
+        shifts: [null, shift('2026-03-06T07:00:00.000Z', '2026-03-06T19:00:00.000Z'), 7],
+      }),
+      'nurse',
+      NOW,
+    );
+    expect(mine.shifts.map((s) => s.id)).toEqual(['2026-03-06T07:00:00.000Z']);
+    expect(mine.duty).toEqual({ on_duty: true, clocked_in_at: '2026-03-05T07:04:00.000Z' });
+    const after = leftOutRows();
+    expect(after['workday attendance']).toBe((before['workday attendance'] ?? 0) + 1);
+    expect(after['workday shifts']).toBe((before['workday shifts'] ?? 0) + 2);
   });
 });
 
@@ -320,6 +371,29 @@ describe('profile update body', () => {
     expect(() => profileUpdateBody({ ...record, workPhone: '+237 6 77' }, { phone: '' })).toThrow(
       ProfileFieldKept,
     );
+  });
+});
+
+describe('security settings', () => {
+  it.each([
+    ['no two-step part', {}, { two_factor: null }],
+    ['a two-step part that is no record', { two_factor: 'on' }, { two_factor: null }],
+    [
+      'a full two-step part',
+      { two_factor: { enabled: true, recovery_codes_left: 7, required: true } },
+      { two_factor: { enabled: true, recovery_codes_left: 7, required: true } },
+    ],
+    [
+      'a partial two-step part',
+      { two_factor: { enabled: 'yes', recovery_codes_left: 'many' } },
+      { two_factor: { enabled: false, required: false } },
+    ],
+  ])('reads %s', (_name, answer, settings) => {
+    expect(readSecurity(answer)).toEqual(settings);
+  });
+
+  it('refuses an answer that is no record', () => {
+    expect(() => readSecurity(['on'])).toThrow('The security answer is not a record');
   });
 });
 

@@ -3,10 +3,15 @@ import { mx, notYet, seg } from '@/foundation/mx';
 import {
   filled,
   filledOrNull,
+  idOrNull,
   isRecord,
   listAnswer,
+  listOf,
+  recordOrNull,
+  rowsOf,
   text,
   textOrNull,
+  wholeOrNull,
   type WireRecord,
 } from '@/foundation/wire';
 
@@ -152,8 +157,12 @@ async function readInbox(): Promise<unknown[]> {
   return listAnswer(await mx.get('operations', INBOX_PATH, { limit: INBOX_LIMIT }), 'alerts inbox');
 }
 
+/** An inbox item as an alert; one that is no record or has no id could be neither opened nor marked. */
+export const readAlert = (item: unknown): AlertRecord | null =>
+  isRecord(item) && idOrNull(item.itemId) !== null ? toAlertRecord(item) : null;
+
 export async function getAlerts(): Promise<AlertRecord[]> {
-  return (await readInbox()).map(toAlertRecord);
+  return rowsOf(await readInbox(), 'staff alerts', readAlert);
 }
 
 /**
@@ -179,8 +188,13 @@ export async function markRead(ids?: readonly string[]): Promise<number> {
 /** The workday answer as the member's shifts and duty state at `now` (ms since 1970). */
 export function toMyShifts(workday: unknown, role: string, now: number): MyShifts {
   if (!isRecord(workday)) throw new Error('The workday answer is not a record');
-  const attendance = listAnswer(workday.attendance, 'workday attendance').filter(isRecord);
-  const published = listAnswer(workday.shifts, 'workday shifts').filter(isRecord);
+  // A missing list is an empty one; a row that is no record is left out.
+  const attendance = rowsOf(
+    listOf(workday, 'attendance', 'workday'),
+    'workday attendance',
+    recordOrNull,
+  );
+  const published = rowsOf(listOf(workday, 'shifts', 'workday'), 'workday shifts', recordOrNull);
 
   const open = attendance.find((a) => filled(a.startsAt) && !filled(a.endsAt));
   const gate = isRecord(workday.lastGate) ? workday.lastGate : null;
@@ -362,8 +376,25 @@ export async function getPerformance(_period: string): Promise<PerformanceReport
   return notYet('personal performance figures');
 }
 
+/** The security answer: a missing or odd two-step part reads as off, a count that is no number as none. */
+export function readSecurity(answer: unknown): SecuritySettings {
+  if (!isRecord(answer)) throw new Error('The security answer is not a record');
+  const two = answer.two_factor;
+  if (!isRecord(two)) return { two_factor: null };
+  const left = wholeOrNull(two.recovery_codes_left);
+  return {
+    two_factor: {
+      enabled: two.enabled === true,
+      ...(left !== null ? { recovery_codes_left: left } : {}),
+      required: two.required === true,
+    },
+  };
+}
+
 export async function getSecurity(): Promise<SecuritySettings> {
-  return notYet('two-step sign-in settings in the app (managed on the Tessaline sign-in page)');
+  return readSecurity(
+    notYet('two-step sign-in settings in the app (managed on the Tessaline sign-in page)'),
+  );
 }
 
 /** Does nothing: signing out is the session store's. */

@@ -8,6 +8,7 @@ import {
   listAnswer,
   numberOrNull,
   recordOr,
+  recordOrNull,
   rowsOf,
   text,
   type WireRecord,
@@ -15,6 +16,7 @@ import {
 
 import {
   currencyOf,
+  readShiftReport,
   toClaim,
   toIntent,
   toInvoice,
@@ -278,9 +280,9 @@ export async function getIntent(paymentId: string): Promise<PaymentIntent> {
 /** Hands the cashier's own open shift over for sign-off, with the cash counted in the drawer. */
 export async function closeShift(countedCashMinor: number): Promise<{ id: string }> {
   const reply = await mx.get('operations', `${BILLING}/shifts`, { status: 'OPEN' });
-  const shift = listAnswer(reply, 'open shifts')
-    .map(recordOr)
-    .find((s) => s.canSubmit === true);
+  const shift = rowsOf(listAnswer(reply, 'open shifts'), 'open shifts', recordOrNull).find(
+    (s) => s.canSubmit === true,
+  );
   if (!shift) throw new ShownError(NO_DRAWER);
   const answer = await mx.command(
     'operations',
@@ -314,5 +316,5 @@ export async function deferInvoice(
 }
 
 export async function shiftReport(): Promise<CashierShiftReport> {
-  return notYet(FEATURES.shiftReport);
+  return readShiftReport(notYet(FEATURES.shiftReport));
 }

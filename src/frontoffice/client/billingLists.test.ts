@@ -1,7 +1,7 @@
 import { leftOutRows } from '@/foundation/wire';
 import { mx } from '@/foundation/mx';
 
-import { listClaims, listWaiting } from './billing';
+import { closeShift, listClaims, listWaiting, NO_DRAWER } from './billing';
 import { listBlocked, onSite } from './visitors';
 
 jest.mock('@/foundation/mx', () => {
@@ -59,5 +59,14 @@ describe('one odd row of a list', () => {
   it('keeps the headcount to the passes that read', async () => {
     get.mockResolvedValueOnce({ items: [pass('A'), 'x', pass('B'), pass('C')] });
     expect(await onSite()).toMatchObject({ headcount: 3 });
+  });
+
+  it('leaves out and counts an open shift that is no record, and sends nothing without a drawer', async () => {
+    const before = leftOutRows()['open shifts'] ?? 0;
+    const command = jest.spyOn(mx, 'command');
+    get.mockResolvedValueOnce([null, 'x', { shiftId: 'SH-1', canSubmit: false }]);
+    await expect(closeShift(100)).rejects.toThrow(NO_DRAWER);
+    expect(leftOutRows()['open shifts']).toBe(before + 2);
+    expect(command).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,13 @@
-import { currencyOf, toClaim, toIntent, toInvoice, toPayment } from './billingRecords';
+import { leftOutRows } from '@/foundation/wire';
+
+import {
+  currencyOf,
+  readShiftReport,
+  toClaim,
+  toIntent,
+  toInvoice,
+  toPayment,
+} from './billingRecords';
 
 const ID = '3f6c2a4e-8b1d-4c7a-9e25-0d4b7f1a6c01';
 const invoice = (more: Record<string, unknown>) =>
@@ -239,4 +248,35 @@ it.each<[unknown, string]>([
   [null, 'XAF'],
 ])('takes the currency %p as %s', (currency, code) => {
   expect(currencyOf(currency)).toBe(code);
+});
+
+describe('the shift report', () => {
+  it('reads a full report', () => {
+    const total = {
+      total: 5000,
+      count: 2,
+      currency: 'XAF',
+      by_method: { cash: 3000, mobile_money: 2000 },
+    };
+    expect(readShiftReport({ from: '2026-03-09T07:00:00Z', totals: [total] })).toEqual({
+      from: '2026-03-09T07:00:00Z',
+      totals: [total],
+    });
+  });
+
+  it('draws a partial report: missing figures are 0, odd totals and methods are left out', () => {
+    const before = leftOutRows()['shift report totals'] ?? 0;
+    expect(
+      readShiftReport({ totals: ['x', { by_method: { cash: '300', card: 'lots' } }, null] }),
+    ).toEqual({
+      from: '',
+      totals: [{ total: 0, count: 0, currency: 'XAF', by_method: { cash: 300 } }],
+    });
+    expect(leftOutRows()['shift report totals']).toBe(before + 2);
+    expect(readShiftReport({})).toEqual({ from: '', totals: [] });
+  });
+
+  it('refuses an answer that is no record', () => {
+    expect(() => readShiftReport([])).toThrow('The shift report answer is not a record');
+  });
 });

@@ -3,8 +3,10 @@
 import {
   filled,
   isRecord,
+  listOf,
   numberOrNull,
   recordOr,
+  rowsOf,
   text,
   textOrNull,
   type WireRecord,
@@ -264,4 +266,30 @@ export function toClaim(raw: unknown): InsuranceClaim {
 export function toTender(raw: unknown): TenderType {
   const tender = recordOr(raw);
   return { code: text(tender.code), kind: text(tender.kind), status: text(tender.status) };
+}
+
+/** One total of the shift report: a missing figure reads as 0, a method that is no number is left out. */
+const readTotal = (row: unknown): CashierShiftReport['totals'][number] | null => {
+  if (!isRecord(row)) return null;
+  const methods = isRecord(row.by_method) ? Object.entries(row.by_method) : [];
+  return {
+    total: numberOrNull(row.total) ?? 0,
+    count: numberOrNull(row.count) ?? 0,
+    currency: currencyOf(row.currency),
+    by_method: Object.fromEntries(
+      methods.flatMap(([key, value]) => {
+        const amount = numberOrNull(value);
+        return amount === null ? [] : [[key, amount]];
+      }),
+    ),
+  };
+};
+
+/** The shift report answer; a missing list of totals is none. */
+export function readShiftReport(answer: unknown): CashierShiftReport {
+  if (!isRecord(answer)) throw new Error('The shift report answer is not a record');
+  return {
+    from: text(answer.from),
+    totals: rowsOf(listOf(answer, 'totals', 'shift report'), 'shift report totals', readTotal),
+  };
 }

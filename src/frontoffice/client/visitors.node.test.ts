@@ -103,6 +103,27 @@ describe('entries and exits', () => {
     expect(keys[0]).not.toBe(keys[1]);
   });
 
+  it.each([
+    ['an entry', 'VP-4821', 'checkIn', 'check-in', 'checked_in'],
+    ['an exit', 'VP-4822', 'checkOut', 'check-out', 'checked_out'],
+  ] as const)(
+    '%s whose answer was lost goes through once: pressed again, the first answer comes back',
+    async (_name, code, command, way, status) => {
+      const pass = await found(code);
+      const before = (await on.client.onSite()).headcount;
+      await faults({ dropAfterApply: true });
+      await expect(on.client[command](pass)).rejects.toMatchObject({ status: 0 });
+      await expect(on.client[command](pass)).resolves.toMatchObject({ pass_code: code, status });
+      const sent = commands();
+      expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual([
+        `POST ${HR}/passes/${code}/${way}`,
+        `POST ${HR}/passes/${code}/${way}`,
+      ]);
+      expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+      expect((await on.client.onSite()).headcount).toBe(before + (way === 'check-in' ? 1 : -1));
+    },
+  );
+
   it('passes the service’s refusal on', async () => {
     const expired = await found('VP-4825');
     await expect(on.client.checkIn(expired)).rejects.toMatchObject({

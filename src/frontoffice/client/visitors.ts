@@ -1,6 +1,8 @@
 // The gate's road to the visitor service under the personnel service: passes looked up by code,
-// entries and exits, who is on site, and the blocked list. No state: each call asks afresh.
+// entries and exits, who is on site, and the blocked list. Each read asks afresh; an entry or an
+// exit keeps its key (`sendKept`) until a definite answer.
 import { ApiError } from '@/foundation/api';
+import { sendKept } from '@/foundation/kept';
 import { mx, seg } from '@/foundation/mx';
 import { filled, isRecord, listOf, rowsOf } from '@/foundation/wire';
 
@@ -34,18 +36,24 @@ export async function findPass(code: string): Promise<VisitorPass | null> {
   }
 }
 
-// The code is the service's own, from a record it returned: sent as it is.
-export async function checkIn(pass: VisitorPass): Promise<VisitorPass> {
-  return toPass(
-    await mx.command('hr', 'POST', `${VISITORS}/passes/${seg(pass.pass_code)}/check-in`),
+/**
+ * An entry or an exit, kept by pass until a definite answer: pressed again after a lost answer
+ * (from the gate or the visitors list), it goes out under the same key and the service gives the
+ * first answer again, instead of refusing an entry that went through. The code is the service's
+ * own, from a record it returned: sent as it is.
+ */
+function crossPass(pass: VisitorPass, way: 'check-in' | 'check-out'): Promise<VisitorPass> {
+  const code = pass.pass_code;
+  return sendKept(`visitor-${way}:${code}`, { code }, async (key) =>
+    toPass(
+      await mx.command('hr', 'POST', `${VISITORS}/passes/${seg(code)}/${way}`, undefined, key),
+    ),
   );
 }
 
-export async function checkOut(pass: VisitorPass): Promise<VisitorPass> {
-  return toPass(
-    await mx.command('hr', 'POST', `${VISITORS}/passes/${seg(pass.pass_code)}/check-out`),
-  );
-}
+export const checkIn = (pass: VisitorPass): Promise<VisitorPass> => crossPass(pass, 'check-in');
+
+export const checkOut = (pass: VisitorPass): Promise<VisitorPass> => crossPass(pass, 'check-out');
 
 export async function onSite(): Promise<OnSiteVisitors> {
   return toOnSite(listOf(await mx.get('hr', `${VISITORS}/on-site`), 'items', 'visitors on site'));

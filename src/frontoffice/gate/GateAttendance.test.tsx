@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { clearAllGateScans } from '@/foundation/gateScan';
+import { fakeAppState } from '@/platform/testing/appState';
 import { fakeGateHttp } from '@/platform/testing/gateHttp';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import type { CameraPermission } from '@/platform/camera';
@@ -28,6 +29,7 @@ import {
   slotValue,
   tokenOf,
   workdayReply,
+  type Reply,
 } from './testing/attendanceHarness';
 
 jest.mock('@/foundation/config', () => {
@@ -173,6 +175,28 @@ describe('the workday', () => {
     shows('Your workday could not be loaded.');
     expect(screen.queryByLabelText(/^Staff ID: /)).toBeNull();
     expect(hasButton('Open QR scanner')).toBe(true);
+  });
+
+  it('keeps the newer workday when an older answer arrives late', async () => {
+    const late = deferred<Reply>();
+    let reads = 0;
+    service.on('GET /me/workday', () => {
+      reads += 1;
+      return reads === 1
+        ? late.promise
+        : { status: 200, body: workdayReply({ staffNumber: 'DLA-02000' }) };
+    });
+    await openAttendance();
+    await act(async () => {
+      fakeAppState.set('background');
+      fakeAppState.set('active');
+    });
+    await settle();
+    expect(screen.getByLabelText('Staff ID: DLA-02000')).toBeTruthy();
+    await act(async () => late.resolve({ status: 200, body: workdayReply() }));
+    await settle();
+    expect(screen.getByLabelText('Staff ID: DLA-02000')).toBeTruthy();
+    expect(screen.queryByLabelText('Staff ID: DLA-01045')).toBeNull();
   });
 
   it('says when there is no shift, and shows no last crossing before any', async () => {

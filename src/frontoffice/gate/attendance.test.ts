@@ -1,3 +1,5 @@
+import { leftOutRows } from '@/foundation/wire';
+
 import {
   allowedBy,
   firstMode,
@@ -85,6 +87,21 @@ describe('the workday reply', () => {
     });
     expect(readWorkday({ shifts: {} })).toBeNull();
     expect(readWorkday(null)).toBeNull();
+  });
+
+  it('leaves out and counts a period that is no record or has no start', () => {
+    const before = leftOutRows();
+    const workday = readWorkday({
+      attendance: [{ startsAt: 'a', endsAt: null }, 'x', { endsAt: 'b' }],
+      shifts: [7, { startsAt: 'c', endsAt: 'd' }],
+    });
+    expect(workday).toMatchObject({
+      attendance: [{ startsAt: 'a', endsAt: null }],
+      shifts: [{ startsAt: 'c', endsAt: 'd' }],
+    });
+    const after = leftOutRows();
+    expect(after['gate workday attendance']).toBe((before['gate workday attendance'] ?? 0) + 2);
+    expect(after['gate workday shifts']).toBe((before['gate workday shifts'] ?? 0) + 1);
   });
 });
 

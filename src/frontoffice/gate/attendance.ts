@@ -2,7 +2,7 @@
 // workday as the screen reads it, and how its times are written.
 import { localeOf } from '@/foundation/lang';
 import { timerDelay } from '@/foundation/timers';
-import { filled, isRecord, stringOrNull } from '@/foundation/wire';
+import { filled, isRecord, rowsOf, stringOrNull } from '@/foundation/wire';
 import type { Workday } from '@/shell/staffClient';
 
 import type { AttendanceTexts } from './attendanceTexts';
@@ -68,19 +68,24 @@ type Period = { startsAt: string; endsAt: string | null };
 export function readWorkday(reply: unknown): Workday | null {
   if (!isRecord(reply) || !Array.isArray(reply.shifts)) return null;
   const gate = isRecord(reply.lastGate) ? reply.lastGate : null;
-  const periods = (list: unknown, end: string): Period[] =>
-    (Array.isArray(list) ? list : [])
-      .filter(isRecord)
-      .filter((p) => filled(p.startsAt))
-      .map((p) => ({ startsAt: p.startsAt as string, endsAt: stringOrNull(p[end]) }));
+  // A period that is no record or has no start is left out.
+  const periods = (list: unknown, what: string): Period[] =>
+    rowsOf(Array.isArray(list) ? list : [], what, (p) =>
+      isRecord(p) && filled(p.startsAt)
+        ? { startsAt: p.startsAt, endsAt: stringOrNull(p.endsAt) }
+        : null,
+    );
   const witnessOrigin = stringOrNull(reply.witnessOrigin);
   return {
     date: stringOrNull(reply.date) ?? '',
     staffNumber: stringOrNull(reply.staffNumber) ?? '',
     timeZone: stringOrNull(reply.timeZone) ?? '',
     ...(witnessOrigin ? { witnessOrigin } : {}),
-    attendance: periods(reply.attendance, 'endsAt'),
-    shifts: periods(reply.shifts, 'endsAt').map((p) => ({ ...p, endsAt: p.endsAt ?? '' })),
+    attendance: periods(reply.attendance, 'gate workday attendance'),
+    shifts: periods(reply.shifts, 'gate workday shifts').map((p) => ({
+      ...p,
+      endsAt: p.endsAt ?? '',
+    })),
     lastGate:
       gate && filled(gate.enteredAt)
         ? { enteredAt: gate.enteredAt as string, exitedAt: stringOrNull(gate.exitedAt) }

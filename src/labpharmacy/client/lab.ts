@@ -3,9 +3,15 @@
 // takes the key its caller keeps for the action (`./commands`), so a retry is the same command.
 import { ApiError } from '@/foundation/api';
 import { mx, notYet, seg } from '@/foundation/mx';
-import { isRecord, listOf, rowsOf, text, type WireRecord } from '@/foundation/wire';
+import { isRecord, listAnswer, listOf, rowsOf, text, type WireRecord } from '@/foundation/wire';
 
-import { orderIdOf as idOfOrder, PLACEHOLDER_MARK, RESULT_STATUSES, toOrder } from './labRules';
+import {
+  orderIdOf as idOfOrder,
+  PLACEHOLDER_MARK,
+  readLabTest,
+  RESULT_STATUSES,
+  toOrder,
+} from './labRules';
 import type { LabOrder, LabOrderItem, LabTestDefinition } from './records';
 
 export { errorMessage, previewFlag, rangeOf } from './labRules';
@@ -81,7 +87,7 @@ export async function getLabOrder(number: string): Promise<LabOrder> {
 }
 
 export async function getLabTests(): Promise<LabTestDefinition[]> {
-  return notYet(LAB_FEATURES.labTests);
+  return rowsOf(listAnswer(notYet(LAB_FEATURES.labTests), 'lab tests'), 'lab tests', readLabTest);
 }
 
 export async function collectSample(

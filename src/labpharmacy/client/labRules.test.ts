@@ -5,9 +5,12 @@ import {
   placeholderStatus,
   previewFlag,
   rangeOf,
+  readLabTest,
   resultStatus,
   toOrder,
 } from './labRules';
+import { leftOutRows } from '@/foundation/wire';
+
 import type { TestParameter } from './records';
 
 const order = (status: string, testCodes: unknown = ['CRP', 'LFT'], more = {}) => ({
@@ -304,4 +307,85 @@ describe('errorMessage', () => {
   ])('of %j is %p', (body, message) => {
     expect(errorMessage(body)).toBe(message);
   });
+});
+
+describe('a catalogue test', () => {
+  it('reads a full test', () => {
+    expect(
+      readLabTest({
+        id: 'CBC',
+        specimen: 'Blood',
+        parameters: [
+          {
+            key: 'HGB',
+            label: 'Haemoglobin',
+            type: 'numeric',
+            unit: 'g/dL',
+            ranges: [{ low: 12, high: 16, sex: 'F' }],
+            critical_low: 7,
+          },
+          { key: 'MCHC', label: 'MCHC', type: 'numeric', calc: 'HGB/HCT' },
+        ],
+      }),
+    ).toEqual({
+      id: 'CBC',
+      specimen: 'Blood',
+      parameters: [
+        {
+          key: 'HGB',
+          label: 'Haemoglobin',
+          type: 'numeric',
+          unit: 'g/dL',
+          ranges: [{ low: 12, high: 16, sex: 'F', age_min: null, age_max: null }],
+          critical_low: 7,
+          critical_high: null,
+          options: [],
+          normal: null,
+          critical: null,
+        },
+        expect.objectContaining({ key: 'MCHC', calc: 'HGB/HCT' }),
+      ],
+    });
+  });
+
+  it('draws a partial test: odd parameters, ranges and words are left out and counted', () => {
+    const before = leftOutRows();
+    const test = readLabTest({
+      id: 'MAL',
+      parameters: [
+        'x',
+        { label: 'No key' },
+        { key: 'RDT', type: 'choice', options: ['neg', 3, 'pos'], ranges: [null], normal: ['neg'] },
+      ],
+    });
+    expect(test).toEqual({
+      id: 'MAL',
+      specimen: '',
+      parameters: [
+        {
+          key: 'RDT',
+          label: 'RDT',
+          type: 'choice',
+          ranges: [],
+          critical_low: null,
+          critical_high: null,
+          options: ['neg', 'pos'],
+          normal: ['neg'],
+          critical: null,
+        },
+      ],
+    });
+    expect(previewFlag(test!.parameters[0], 'pos')).toBe('A');
+    const after = leftOutRows();
+    expect(after['lab test parameters']).toBe((before['lab test parameters'] ?? 0) + 2);
+    expect(after['lab test ranges']).toBe((before['lab test ranges'] ?? 0) + 1);
+    expect(after['lab test words']).toBe((before['lab test words'] ?? 0) + 1);
+  });
+
+  it.each([['x'], [{ specimen: 'Blood' }], [{ id: '' }]])(
+    'leaves out a test without an id: %j',
+    (row) => {
+      expect(readLabTest(row)).toBeNull();
+    },
+  );
 });

@@ -16,6 +16,7 @@ import type {
   LabItemStatus,
   LabOrder,
   LabOrderItem,
+  LabTestDefinition,
   ReferenceRange,
   ResultFlag,
   TestParameter,
@@ -163,6 +164,52 @@ export function toOrder(
 }
 
 const absent = (value: unknown) => value === undefined || value === null;
+
+const readRange = (row: unknown): ReferenceRange | null =>
+  isRecord(row)
+    ? {
+        low: numberOrNull(row.low),
+        high: numberOrNull(row.high),
+        sex: textOrNull(row.sex),
+        age_min: numberOrNull(row.age_min),
+        age_max: numberOrNull(row.age_max),
+      }
+    : null;
+
+/** A list of words, or null when there is none; a word that is no text is left out. */
+const wordsOrNull = (parameter: WireRecord, key: string): string[] | null =>
+  Array.isArray(parameter[key])
+    ? rowsOf(parameter[key], 'lab test words', (w) => (typeof w === 'string' ? w : null))
+    : null;
+
+/** A parameter that can be typed or shown: its key; the label falls back to it. */
+function readParameter(row: unknown): TestParameter | null {
+  if (!isRecord(row) || !filled(row.key)) return null;
+  const parameter: TestParameter = {
+    key: row.key,
+    label: filled(row.label) ? row.label : row.key,
+    type: filled(row.type) ? row.type : 'text',
+    ranges: rowsOf(listOf(row, 'ranges', 'lab test parameter'), 'lab test ranges', readRange),
+    critical_low: numberOrNull(row.critical_low),
+    critical_high: numberOrNull(row.critical_high),
+    options: wordsOrNull(row, 'options') ?? [],
+    normal: wordsOrNull(row, 'normal'),
+    critical: wordsOrNull(row, 'critical'),
+  };
+  if (typeof row.unit === 'string') parameter.unit = row.unit;
+  if (!absent(row.calc)) parameter.calc = row.calc;
+  return parameter;
+}
+
+/** A catalogue test: one without an id matches no order line, so it is left out. */
+export function readLabTest(row: unknown): LabTestDefinition | null {
+  if (!isRecord(row) || !filled(row.id)) return null;
+  return {
+    id: row.id,
+    specimen: text(row.specimen),
+    parameters: rowsOf(listOf(row, 'parameters', 'lab test'), 'lab test parameters', readParameter),
+  };
+}
 
 /** The range for every patient, else the first one; nothing without ranges. */
 export function rangeOf(p: TestParameter): ReferenceRange | undefined {

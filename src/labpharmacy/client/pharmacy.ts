@@ -49,8 +49,9 @@ export async function nearExpiry(): Promise<NearExpiryBatch[]> {
   return nearExpiryOf(await stockItems(), Date.now());
 }
 
+// Not served yet: the day it is, its stock rows go through the stock reader.
 export async function lowStock(): Promise<FormularyItem[]> {
-  return notYet(PHARMACY_FEATURES.lowStock);
+  return toItems(listAnswer(notYet(PHARMACY_FEATURES.lowStock), 'low stock'), Date.now());
 }
 
 export async function dispense(

@@ -409,6 +409,46 @@ describe('RxPanel', () => {
     ]);
   });
 
+  describe('two loads answered out of order', () => {
+    const returnToApp = async () => {
+      await act(async () => fakeAppState.set('background'));
+      await act(async () => fakeAppState.set('active'));
+      for (let i = 0; i < 3; i++) await settle();
+    };
+    const newer = rx('RX-7', {
+      patient: { id: 'PAT-RX-7', name: 'Patient after the reload', medical_id: null },
+    });
+
+    it('keeps the newer prescription when the older arrives late', async () => {
+      const late = deferred<Prescription>();
+      mocked.getPrescription.mockReturnValueOnce(late.promise).mockResolvedValue(newer);
+      await open(null, '/hosted');
+      await returnToApp();
+      expect(screen.getByRole('header')).toHaveTextContent('Patient after the reload');
+      await act(async () => late.resolve(rx('RX-7')));
+      for (let i = 0; i < 3; i++) await settle();
+      expect(screen.getByRole('header')).toHaveTextContent('Patient after the reload');
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
+    it('keeps the newer stock when the older read of it arrives late', async () => {
+      const lateStock = deferred<FormularyItem[]>();
+      const gone = medicine(1, [batch(21, 'AMX-GONE', '2027-05-01', { quantity: 5 })]);
+      mocked.getPrescription.mockResolvedValue(newer);
+      mocked.searchStock.mockReturnValueOnce(lateStock.promise).mockResolvedValue([AMOX]);
+      await open(null, '/hosted');
+      await returnToApp();
+      expect(chips().map((c) => c.props.accessibilityLabel)).toContain(
+        'Batch AMX-A, Expires 2027-02-01, 1200 on hand',
+      );
+      await act(async () => lateStock.resolve([gone]));
+      for (let i = 0; i < 3; i++) await settle();
+      const labels = chips().map((c) => c.props.accessibilityLabel);
+      expect(labels).toContain('Batch AMX-A, Expires 2027-02-01, 1200 on hand');
+      expect(labels.join()).not.toMatch(/AMX-GONE/);
+    });
+  });
+
   it.each<[string, unknown, RegExp]>([
     ['a number not in the queue', new ApiError(404, 'Not found'), /^Not found$/],
     ['a failure without words', new Error('down'), /^Could not load\. Pull to retry\.$/],

@@ -41,12 +41,12 @@ type Props = { k: KitObject; t: OfflineTexts; lang: Lang };
 /** Follows the runtime's device: its view after each of its events and each device change. */
 function useDeviceView(): DeviceView | null {
   const [view, setView] = useState<DeviceView | null>(null);
+  const views = useLatest();
   useEffect(() => {
-    let counter = 0;
     let dropDevice: (() => void) | null = null;
     const load = () => {
-      counter += 1;
-      const mine = counter;
+      // Begun first, so that a view still on its way from a device now gone is dropped too.
+      const fresh = views.begin();
       const device = offline.offlineDevice();
       if (!device) {
         setView(null);
@@ -56,10 +56,10 @@ function useDeviceView(): DeviceView | null {
         .then(() => device.view())
         .then(
           (next) => {
-            if (counter === mine) setView(next);
+            if (fresh()) setView(next);
           },
           () => {
-            if (counter === mine) setView(null);
+            if (fresh()) setView(null);
           },
         );
     };
@@ -71,11 +71,11 @@ function useDeviceView(): DeviceView | null {
     const dropListener = offline.onDevice(attach);
     attach();
     return () => {
-      counter += 1;
+      views.outdate();
       dropListener();
       dropDevice?.();
     };
-  }, []);
+  }, [views]);
   return view;
 }
 

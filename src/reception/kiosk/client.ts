@@ -1,4 +1,5 @@
 import { notYet } from '@/foundation/mx';
+import { filled, idOrNull, isRecord, listOf, numberOrNull, rowsOf, text } from '@/foundation/wire';
 import { KIOSK_DEVICE_KEY, readKey, writeKey } from '@/shell/storage';
 
 export { KIOSK_DEVICE_KEY };
@@ -45,9 +46,52 @@ export function setDeviceToken(token: string | null): Promise<void> {
   return writeKey(KIOSK_DEVICE_KEY, token);
 }
 
+const readDepartment = (row: unknown): KioskDepartment | null => {
+  if (!isRecord(row)) return null;
+  const id = typeof row.id === 'number' && Number.isFinite(row.id) ? row.id : idOrNull(row.id);
+  return id === null ? null : { id, name: filled(row.name) ? row.name : String(id) };
+};
+
+/** A reason to come that can be sent: its code; the name falls back to the code. */
+const readVisitType = (row: unknown): KioskVisitType | null =>
+  isRecord(row) && filled(row.code)
+    ? {
+        code: row.code,
+        name: filled(row.name) ? row.name : row.code,
+        departments: rowsOf(
+          listOf(row, 'departments', 'kiosk visit type'),
+          'kiosk departments',
+          readDepartment,
+        ),
+      }
+    : null;
+
+/** The configuration answer; missing parts read as none (a missing idle time gives the floor). */
+export function readKioskConfig(answer: unknown): KioskConfig {
+  if (!isRecord(answer)) throw new Error('The kiosk configuration answer is not a record');
+  return {
+    device: { name: text(isRecord(answer.device) ? answer.device.name : undefined) },
+    visit_types: rowsOf(
+      listOf(answer, 'visit_types', 'kiosk configuration'),
+      'kiosk visit types',
+      readVisitType,
+    ),
+    idle_seconds: numberOrNull(answer.idle_seconds) ?? 0,
+    ticket_seconds: numberOrNull(answer.ticket_seconds) ?? 0,
+  };
+}
+
+/** A booking answer: one without a reference cannot be ticketed, so it is a bad reply. */
+export function readKioskBooking(answer: unknown): KioskBooking {
+  const ref = isRecord(answer) ? idOrNull(answer.ref) : null;
+  if (!isRecord(answer) || ref === null)
+    throw new Error('The kiosk booking answer names no booking');
+  return { greeting: text(answer.greeting), ref };
+}
+
 /** This device's kiosk configuration. Not served yet: sends nothing. */
 export async function getKioskConfig(): Promise<KioskConfig> {
-  return notYet(CONFIG_FEATURE);
+  return readKioskConfig(notYet(CONFIG_FEATURE));
 }
 
 /** Finds a booking. Not served yet: sends nothing. */
@@ -55,7 +99,7 @@ export async function kioskLookup(
   _phoneOrCard: string,
   _yearOfBirth: number,
 ): Promise<KioskBooking> {
-  return notYet(LOOKUP_FEATURE);
+  return readKioskBooking(notYet(LOOKUP_FEATURE));
 }
 
 /** Issues a queue ticket under the caller's kept key. Not served yet: sends nothing. */

@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/foundation/api';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
+import { fakeAppState } from '@/platform/testing/appState';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { setStaffSession } from '@/shell/session';
+import { deferred } from '@/testing/deferred';
 import { renderRoutes, tick, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as queue from '../clinical/queue/client';
@@ -86,6 +88,23 @@ describe('NurseRooms', () => {
     ).toBeTruthy();
     expect(mockedQueue.getRooms).not.toHaveBeenCalled();
     expect(screen.getByText('No transfers yet.')).toBeTruthy();
+  });
+
+  it('keeps the newest departments when an older answer arrives late', async () => {
+    const old = deferred<visits.DepartmentOption[]>();
+    mockedVisits.getDepartments
+      .mockReturnValueOnce(old.promise)
+      .mockResolvedValueOnce([{ id: 'Paediatrics', name: 'Paediatrics' }]);
+    await open();
+    await act(async () => {
+      fakeAppState.set('background');
+      fakeAppState.set('active');
+    });
+    await tick(0);
+    expect(screen.getByRole('radio', { name: 'Paediatrics' })).toBeTruthy();
+    await act(async () => old.resolve([{ id: 'Cardiology', name: 'Cardiology' }]));
+    expect(screen.queryByRole('radio', { name: 'Cardiology' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Paediatrics' })).toBeTruthy();
   });
 
   it('chooses a department, clears it on a second tap, and reloads every 30 s', async () => {

@@ -94,16 +94,19 @@ export function useNurseRooms(routeDepartment: string | null): NurseRooms {
   const roomLoads = useLatest();
   const overviews = useLatest();
 
-  // The departments on opening and on each return to the app; a failure offers no choice.
+  // The departments on opening and on each return to the app; a failure offers no choice, and
+  // only the newest answer lands.
+  const departmentLoads = useLatest();
   usePoll(
     useCallback(() => {
+      const fresh = departmentLoads.begin();
       getDepartments().then(
         (list) => {
-          if (alive()) setDepartments(list);
+          if (fresh()) setDepartments(list);
         },
         () => undefined,
       );
-    }, [alive]),
+    }, [departmentLoads]),
   );
 
   useFixedReload(

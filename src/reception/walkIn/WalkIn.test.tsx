@@ -5,9 +5,11 @@ import { ApiError } from '@/foundation/api';
 import { colors } from '@/foundation/theme';
 import { NotInTessaline } from '@/foundation/mx';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
+import { fakeAppState } from '@/platform/testing/appState';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { setStaffSession } from '@/shell/session';
+import { deferred } from '@/testing/deferred';
 import { renderRoutes, settle, stubRoute, unmountRoutes } from '@/testing/renderRoutes';
 
 import * as triage from '../triage/client';
@@ -220,6 +222,35 @@ describe('walk-in issue', () => {
       expect(mocked.issueWalkIn).not.toHaveBeenCalled();
     },
   );
+
+  it('keeps the newest visit types and departments when older answers arrive late', async () => {
+    const oldTypes = deferred<triage.VisitTypeOption[]>();
+    const oldDepartments = deferred<triage.DepartmentOption[]>();
+    mocked.getVisitTypes
+      .mockReturnValueOnce(oldTypes.promise)
+      .mockResolvedValueOnce([
+        { code: 'anc', prefix: 'ANC', name: 'Antenatal', requires_department: true },
+      ]);
+    mocked.getDepartments
+      .mockReturnValueOnce(oldDepartments.promise)
+      .mockResolvedValueOnce([{ id: 'Pédiatrie', name: 'Pédiatrie' }]);
+    await open();
+    await act(async () => {
+      fakeAppState.set('background');
+      fakeAppState.set('active');
+    });
+    await settle();
+    await act(async () => {
+      oldTypes.resolve([
+        { code: 'old', prefix: 'O', name: 'Old type', requires_department: false },
+      ]);
+      oldDepartments.resolve([{ id: 'Cardiologie', name: 'Cardiologie' }]);
+    });
+    expect(screen.getByRole('radio', { name: 'ANC · Antenatal' })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'O · Old type' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Pédiatrie' })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Cardiologie' })).toBeNull();
+  });
 
   it('asks for a department where the visit type requires one', async () => {
     mocked.getVisitTypes.mockResolvedValue([

@@ -60,18 +60,22 @@ export function useWalkIn() {
   const [ticket, setTicket] = useState<WalkInTicket | null>(null);
 
   // The choices the form offers, on opening and on each return to the app; a failed read keeps
-  // what was there.
+  // what was there, and only each list's newest answer lands.
+  const typeLoads = useLatest();
+  const departmentLoads = useLatest();
   usePoll(
     useCallback(() => {
+      const typesFresh = typeLoads.begin();
       getVisitTypes().then(
-        (list) => alive() && setVisitTypes(list),
+        (list) => typesFresh() && setVisitTypes(list),
         () => undefined,
       );
+      const departmentsFresh = departmentLoads.begin();
       getDepartments().then(
-        (list) => alive() && setDepartments(list),
+        (list) => departmentsFresh() && setDepartments(list),
         () => undefined,
       );
-    }, [alive]),
+    }, [typeLoads, departmentLoads]),
   );
 
   // Only the newest search's answer is shown and announced: an older one arriving late is dropped.

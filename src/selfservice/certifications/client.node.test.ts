@@ -200,6 +200,17 @@ describe('certification client: replies of other shapes', () => {
     });
   });
 
+  it('leaves out and counts a section that is no record or has no code', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { leftOutRows } = require('@/foundation/wire') as typeof import('@/foundation/wire');
+    const section = { code: 'triage', title: 'Triage', certified: false, questions_available: 3 };
+    other.handle = (_req, res) =>
+      json(res, 200, { data: { sections: ['x', section, null, { title: 'No code' }] } });
+    const list = await client.getCertifications();
+    expect(list.sections.map((s) => s.code)).toEqual(['triage']);
+    expect(leftOutRows()['certification sections']).toBe(3);
+  });
+
   it.each([
     ['a 2xx without data', 200, { ok: true }, 'The certification service sent no exam.'],
     ['a refusal without a message', 500, { error: 'boom' }, ''],

@@ -5,7 +5,7 @@ import { ApiError, fetchText, getToken, TimedOut } from '@/foundation/api';
 import { CERTIFICATION_ORIGIN } from '@/foundation/config';
 import { seg } from '@/foundation/mx';
 import { releaseStrings } from '@/foundation/release';
-import { isRecord, listOf, numberOrNull, text } from '@/foundation/wire';
+import { filled, isRecord, listOf, numberOrNull, rowsOf, text } from '@/foundation/wire';
 
 export type CertificationSection = {
   code: string;
@@ -95,10 +95,11 @@ function dataOf(reply: Reply, what: string): Record<string, unknown> {
   return data;
 }
 
-const sectionOf = (value: unknown): CertificationSection => {
-  const s = isRecord(value) ? value : {};
+/** A section; one that is no record or has no code could not be opened, so it is left out. */
+const sectionOf = (s: unknown): CertificationSection | null => {
+  if (!isRecord(s) || !filled(s.code)) return null;
   return {
-    code: text(s.code),
+    code: s.code,
     title: text(s.title),
     certified: s.certified === true,
     score: numberOrNull(s.score),
@@ -131,7 +132,11 @@ export async function getCertifications(): Promise<CertificationList> {
   if (!ok(reply.status)) dataOf(reply, 'list');
   const data = isRecord(reply.body) ? reply.body.data : undefined;
   return {
-    sections: listOf(data, 'sections', 'certifications').map(sectionOf),
+    sections: rowsOf(
+      listOf(data, 'sections', 'certifications'),
+      'certification sections',
+      sectionOf,
+    ),
     certifications: listOf(data, 'certifications', 'certifications').map(certificationOf),
   };
 }

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import * as admin from '@/admin/client';
 import { fakeAccessibility } from '@/platform/testing/accessibility';
+import { fakeAppState } from '@/platform/testing/appState';
 import { fakeSecureStore } from '@/platform/testing/secureStore';
 import { getSession, setStaffSession } from '@/shell';
 import * as session from '@/shell/session';
@@ -128,6 +129,38 @@ describe('StaffProfile', () => {
     await act(async () => slow.resolve(ME));
     expect(screen.getByRole('header', { name: 'Amina N. Ebogo' })).toBeTruthy();
     expect(mocked.getMe).toHaveBeenCalledTimes(3);
+  });
+
+  it('reads the service again on a return to the app, and keeps only the newest answers', async () => {
+    const inside: admin.WorkdayAttendance = {
+      day: '2026-12-30',
+      checked_in: true,
+      checked_in_at: null,
+      checked_out_at: null,
+      check_in_source: 'gate',
+    };
+    const oldAttendance = deferred<admin.WorkdayAttendance>();
+    const oldMe = deferred<typeof ME>();
+    mockedAdmin.getMyAttendance
+      .mockReturnValueOnce(oldAttendance.promise)
+      .mockResolvedValueOnce({ ...inside, checked_in: false });
+    mocked.getMe
+      .mockReturnValueOnce(oldMe.promise)
+      .mockResolvedValueOnce({ ...ME, name: 'Amina N. Ebogo' });
+    await open();
+    await act(async () => {
+      fakeAppState.set('background');
+      fakeAppState.set('active');
+    });
+    await settled();
+    expect(mockedAdmin.getMyAttendance).toHaveBeenCalledTimes(2);
+    expect(row('Check in to work: Not clocked in')).toBeTruthy();
+    await act(async () => {
+      oldAttendance.resolve(inside);
+      oldMe.resolve(ME);
+    });
+    expect(row('Check in to work: Not clocked in')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Amina N. Ebogo' })).toBeTruthy();
   });
 
   it('every failed read falls back silently', async () => {

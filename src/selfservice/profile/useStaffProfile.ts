@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getMyAttendance } from '@/admin/client';
 import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { tellScreenReader } from '@/foundation/announce';
+import { usePoll } from '@/foundation/poll';
 import { signOut, setLockMinutes as setSessionLockMinutes } from '@/shell';
 import { getMe, getSecurity, getStaffProfile } from '@/shell/staffClient';
 import {
@@ -36,9 +37,10 @@ const EMPTY: ProfileState = {
 };
 
 /**
- * The page's own copies: six reads started together once, each kept as it comes and dropped
- * after the page has closed. A failed read leaves its part as it was before. Coming back to the
- * page (from editing the profile) reads the name and photo again; only the newest read lands.
+ * The page's own copies: six reads started together on opening, each kept as it comes and
+ * dropped after the page has closed. A failed read leaves its part as it was before. Coming back
+ * to the page (from editing the profile) reads the name and photo again, and coming back to the
+ * app reads the service's parts again; only the newest read of each lands.
  */
 export function useStaffProfile() {
   const alive = useAlive();
@@ -65,32 +67,42 @@ export function useStaffProfile() {
     }, [readIdentity]),
   );
 
+  // The service's parts on opening and on each return to the app; only each one's newest read
+  // lands, and a failed one keeps what was there.
+  const securityReads = useLatest();
+  const attendanceReads = useLatest();
+  usePoll(
+    useCallback(() => {
+      const ignore = () => {};
+      readIdentity();
+      const security = securityReads.begin();
+      getSecurity().then((record) => {
+        if (security()) setState((s) => ({ ...s, security: record }));
+      }, ignore);
+      const attendance = attendanceReads.begin();
+      getMyAttendance().then((record) => {
+        if (attendance()) setState((s) => ({ ...s, attendance: record }));
+      }, ignore);
+    }, [readIdentity, securityReads, attendanceReads]),
+  );
+
+  // The phone's own settings, once.
   useEffect(() => {
     const keep =
       <T>(apply: (value: T) => Partial<ProfileState>) =>
       (value: T) => {
         if (alive()) setState((s) => ({ ...s, ...apply(value) }));
       };
-    const ignore = () => {};
-    readIdentity();
-    getSecurity().then(
-      keep((security) => ({ security })),
-      ignore,
-    );
     getLockMinutes().then(
       keep((lockMinutes) => ({ lockMinutes })),
-      ignore,
+      () => {},
     );
     // A PIN store that cannot be read counts as no PIN.
     getLockPin().then(
       keep((pin) => ({ pin: pin !== null })),
       keep(() => ({ pin: false })),
     );
-    getMyAttendance().then(
-      keep((attendance) => ({ attendance })),
-      ignore,
-    );
-  }, [alive, readIdentity]);
+  }, [alive]);
 
   /**
    * The next lock choice: stored first, then shown, copied into the session and said saved. A

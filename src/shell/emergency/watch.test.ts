@@ -3,6 +3,7 @@ import { fakeAppState } from '@/platform/testing/appState';
 import { fakeHaptics } from '@/platform/testing/haptics';
 import { fakeSecureStore, secureStore } from '@/platform/testing/secureStore';
 import { fakeSpeech } from '@/platform/testing/speech';
+import { deferred } from '@/testing/deferred';
 
 import type { MassCasualtyIncident } from './status';
 import {
@@ -112,6 +113,30 @@ describe('polling', () => {
     expect(cues).toBe(0);
     expect(fakeSpeech.spoken()).toEqual([]);
     expect(fakeHaptics.vibration()).toBeNull();
+  });
+
+  it.each<[string, Status, Status, MassCasualtyIncident | null]>([
+    ['a late "no incident" does not close the alarm a newer poll raised', null, INCIDENT, INCIDENT],
+    ['a late incident does not raise an alarm a newer poll found over', INCIDENT, null, null],
+  ])('only the newest poll lands: %s', async (_name, late, newer, shownAtEnd) => {
+    const first = deferred<Status>();
+    status.mockImplementationOnce(async () => {
+      const value = await first.promise;
+      if (value instanceof Error) throw value;
+      return value;
+    });
+    answer = newer;
+    start();
+    await settle();
+    fakeAppState.set('background');
+    fakeAppState.set('active');
+    await settle();
+    expect(status).toHaveBeenCalledTimes(2);
+    first.resolve(late);
+    await settle();
+    expect(last()).toBe(shownAtEnd);
+    expect(cues).toBe(shownAtEnd ? 1 : 0);
+    expect(fakeHaptics.vibration() !== null).toBe(shownAtEnd !== null);
   });
 
   it('ends its timer and subscription when stopped', async () => {

@@ -1,3 +1,4 @@
+import { newestOnly } from '@/foundation/action';
 import { localeOf, type Lang } from '@/foundation/lang';
 import { g9 } from '@/foundation/strings/staffTexts';
 import { textsFor } from '@/foundation/strings/table';
@@ -59,6 +60,9 @@ export function watchEmergencies(hooks: WatchHooks): EmergencyWatch {
   let alarm: Alarm | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
   let stopped = false;
+  // A return to the app polls at once, beside a poll still on its way: only the newest lands, or
+  // a late "no incident" would close an alarm a newer answer raised, or a late one reopen it.
+  const polls = newestOnly();
 
   const startAlarm = (incident: MassCasualtyIncident) => {
     try {
@@ -116,6 +120,7 @@ export function watchEmergencies(hooks: WatchHooks): EmergencyWatch {
   };
 
   const poll = async () => {
+    const fresh = polls.begin();
     let answer: unknown;
     try {
       answer = await status();
@@ -123,7 +128,7 @@ export function watchEmergencies(hooks: WatchHooks): EmergencyWatch {
       // Not served, or unreachable: the next poll tries again, and a shown alarm stays.
       return;
     }
-    if (stopped) return;
+    if (stopped || !fresh()) return;
     const incident = isIncident(answer) ? answer : null;
     const me = hooks.userId();
     const own =

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useLatest } from '@/foundation/action';
 import { API_URL } from '@/foundation/api';
 import { isRecord, stringOrNull } from '@/foundation/wire';
 import { appInfo } from '@/platform/appInfo';
@@ -85,15 +86,15 @@ export async function fetchServerVersion(): Promise<ServerVersionInfo | null> {
 /** Undefined until the one answer of this mount arrives; null when none came. */
 export function useServerVersion(): ServerVersionInfo | null | undefined {
   const [answer, setAnswer] = useState<ServerVersionInfo | null | undefined>(undefined);
+  const reads = useLatest();
+  // Once per mount: a later read that failed would be null, and would lift the minimum-version gate.
   useEffect(() => {
-    let live = true;
+    const fresh = reads.begin();
     void fetchServerVersion().then((info) => {
-      if (live) setAnswer(info);
+      if (fresh()) setAnswer(info);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+    return reads.outdate;
+  }, [reads]);
   return answer;
 }
 

@@ -32,7 +32,8 @@ export const KEY = '7c1e4b2a-9d3f-4e8a-b5c6-0f1a2b3c4d5e';
 
 export type Sent = { method: string; path: string; body: unknown; key: string | undefined };
 export type Reply = { status: number; body?: unknown } | 'hang' | 'drop';
-type Handler = (sent: Sent) => Reply;
+/** A reply, or one the test holds back (to answer two reads out of order). */
+type Handler = (sent: Sent) => Reply | Promise<Reply>;
 
 export const workdayReply = (over: Record<string, unknown> = {}) => ({
   date: '2026-03-09',
@@ -83,7 +84,7 @@ async function http(url: string, init: ApiHttpInit): Promise<ApiHttpResponse> {
     key: init.headers['Idempotency-Key'],
   };
   service.sent.push(sent);
-  const reply = service.handlers[`${init.method} ${path}`]?.(sent) ?? { status: 404 };
+  const reply = await (service.handlers[`${init.method} ${path}`]?.(sent) ?? { status: 404 });
   if (reply === 'drop') throw new Error('network down');
   if (reply === 'hang') return new Promise(() => undefined);
   return { ok: reply.status < 300, status: reply.status, json: async () => reply.body };

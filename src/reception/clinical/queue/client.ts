@@ -345,14 +345,17 @@ async function step(send: (key: string) => Promise<void>, key = idempotencyKey()
 }
 
 /**
- * No answer said whether the patient was taken out of their room: they may be in no queue now.
- * The move stays kept, so moving them again to the same room finishes it: the same removal goes
- * out under its first key, then the patient is added to the room.
+ * No answer said whether the patient was taken out of their room, or added to the new one (whose
+ * queue could not be read to tell): they may be in no queue now. The move stays kept, so moving
+ * them again to the same room finishes it: each step goes out again under its first key.
  */
 export class MoveUnsettled extends Error {
   override readonly name = 'MoveUnsettled';
-  constructor(readonly reason: unknown) {
-    super('No answer came for taking the patient out of their room');
+  constructor(
+    readonly reason: unknown,
+    message = 'No answer came for taking the patient out of their room',
+  ) {
+    super(message);
   }
 }
 
@@ -373,12 +376,16 @@ async function findInPoints(
 
 const named = (point: ConsultationPoint) => `${point.nameEn} (${point.code})`;
 
-/** What a move does, read once: a retry after an unknown outcome works on the same. */
+/**
+ * What a move does, read once: a retry after an unknown outcome works on the same, and adds the
+ * patient to the new room under the same key.
+ */
 type MovePlan = {
   entry: ConsultationQueueEntry;
   origin: ConsultationPoint | null;
   target: ConsultationPoint;
   removed: boolean;
+  enqueueKey: string;
 };
 
 async function planMove(entryId: string, targetPointId: string): Promise<MovePlan> {
@@ -391,7 +398,13 @@ async function planMove(entryId: string, targetPointId: string): Promise<MovePla
   const inPoint = await findInPoints(points, entryId);
   const found: Found | null = inWhole ? { entry: inWhole, point: inPoint?.point ?? null } : inPoint;
   if (!found) throw new ApiError(404, NOT_IN_ANY_QUEUE);
-  return { entry: found.entry, origin: found.point, target, removed: false };
+  return {
+    entry: found.entry,
+    origin: found.point,
+    target,
+    removed: false,
+    enqueueKey: idempotencyKey(),
+  };
 }
 
 async function carryOut(plan: MovePlan, removeKey: string): Promise<TransferResult> {
@@ -408,11 +421,16 @@ async function carryOut(plan: MovePlan, removeKey: string): Promise<TransferResu
     plan.removed = true;
   }
   try {
-    await step((key) => mxEnqueue(entry, target.pointId, key));
+    await step((key) => mxEnqueue(entry, target.pointId, key), plan.enqueueKey);
   } catch (enqueueError) {
-    // No answer is no refusal: the patient may be in the new room already.
-    if (outcomeUnknown(enqueueError) && (await holdsPatient(target, entry))) {
-      return { message: 'Moved', consult_point: pointRoom(target) };
+    if (outcomeUnknown(enqueueError)) {
+      // No answer is no refusal: the patient may be in the new room already. Put back without
+      // knowing, they could wait in two rooms: the move stays kept instead.
+      const holds = await holdsPatient(target, entry);
+      if (holds) return { message: 'Moved', consult_point: pointRoom(target) };
+      if (holds === null) {
+        throw new MoveUnsettled(enqueueError, 'No answer came for adding the patient to the room');
+      }
     }
     throw await putBack(entry, origin, target, enqueueError);
   }
@@ -423,8 +441,9 @@ async function carryOut(plan: MovePlan, removeKey: string): Promise<TransferResu
  * Moves a waiting patient: out of their room's queue, then into the target's. Should the second
  * step fail, they are put back in the room they left, so no failure leaves them in no queue
  * unannounced; the error (409, its data carrying the sentence) says where they are. Should the
- * first step end with no answer, the move is kept (`move:<entryId>`, `MoveUnsettled`): pressed
- * again for the same room, it sends the same removal and goes on.
+ * first step end with no answer, or the second with no answer and no way to read the new room,
+ * the move is kept (`move:<entryId>`, `MoveUnsettled`): pressed again for the same room, it sends
+ * the same step under the same key and goes on.
  */
 export async function transfer(entryId: string, targetPointId: string): Promise<TransferResult> {
   const to = String(targetPointId);
@@ -434,9 +453,13 @@ export async function transfer(entryId: string, targetPointId: string): Promise<
   });
 }
 
-async function holdsPatient(point: ConsultationPoint, entry: ConsultationQueueEntry) {
+/** Whether the room's queue holds the patient; null when it could not be read. */
+async function holdsPatient(
+  point: ConsultationPoint,
+  entry: ConsultationQueueEntry,
+): Promise<boolean | null> {
   const queue = await mxConsultQueue(point.pointId).catch(() => null);
-  return !!queue?.some((e) => e.patientId === entry.patientId);
+  return queue === null ? null : queue.some((e) => e.patientId === entry.patientId);
 }
 
 async function putBack(

@@ -95,6 +95,33 @@ describe('a move whose enqueue fails', () => {
     expect(commands().map((c) => [c.step, c.pointId])).not.toContainEqual(['enqueue', 'P1']);
   });
 
+  it('keeps the move when no answer came and the new room cannot be read; again, it adds under the same key', async () => {
+    answers.enqueue = [
+      [0, null],
+      [0, null],
+      [0, null],
+      [201, { entryId: 'E8' }],
+    ];
+    answers.P2 = [[500, { error: { message: 'boom' } }]];
+    const error = await client.transfer('E7', 'P2').catch((e) => e);
+    expect(error).toBeInstanceOf(client.MoveUnsettled);
+    expect(kept.isKept('move:E7')).toBe(true);
+    // Not put back: the patient may be in room two already.
+    expect(commands().map((c) => c.pointId)).not.toContain('P1');
+
+    await expect(client.transfer('E7', 'P2')).resolves.toMatchObject({ message: 'Moved' });
+    const sent = commands();
+    expect(sent.map((c) => [c.step, c.pointId])).toEqual([
+      ['remove', undefined],
+      ['enqueue', 'P2'],
+      ['enqueue', 'P2'],
+      ['enqueue', 'P2'],
+      ['enqueue', 'P2'],
+    ]);
+    expect(new Set(sent.slice(1).map((c) => c.key)).size).toBe(1);
+    expect(kept.isKept('move:E7')).toBe(false);
+  });
+
   it('does not repeat a refusal, and puts the patient back where they were with a key of its own', async () => {
     answers.enqueue = [
       [409, { error: { message: 'Room two is full' } }],

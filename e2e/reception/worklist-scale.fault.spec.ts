@@ -1,0 +1,270 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+import { checkScreen, pathOf, signInAsStaff } from '../steps/staff';
+
+// The development stack's switches; they change what every page sees until they are reset.
+const FAULTS = 'https://127.0.0.1:9444/__devstack/faults';
+const WAITING = 'https://127.0.0.1:9444/__devstack/waiting';
+const QUEUE = /\/clinical\/triage\/facility-queue\?view=AWAITING_PRIORITY$/;
+const FEW = 7;
+const MANY = 10_000;
+// A middling phone's processor against this machine's.
+const CPU_SLOWDOWN = 4;
+// How many rows at each end of the list are checked against the answer.
+const ENDS = 8;
+
+const ROW_LABEL = /^Take vitals: /;
+const rows = (page: Page) => page.getByRole('button', { name: ROW_LABEL });
+const list = (page: Page, count: number) =>
+  page.getByRole('list', { name: `Awaiting vitals, ${count}` });
+
+type Case = { arrivedAt: string };
+type Load = { mainMs: number; scriptMs: number; longTaskMs: number; firstRowsMs: number | null };
+
+test.afterEach(async ({ request }) => {
+  await request.delete(FAULTS);
+});
+
+/**
+ * In the page's own clock: when the queue's answer reached the app, when a row first changed
+ * after it, and every long task.
+ */
+function watchThePage() {
+  const marks = { answered: 0, drawn: 0, longTasks: [] as { start: number; ms: number }[] };
+  Object.assign(window, { __marks: marks });
+  new PerformanceObserver((found) => {
+    for (const task of found.getEntries()) {
+      marks.longTasks.push({ start: task.startTime, ms: task.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const original = window.fetch.bind(window);
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    const res = await original(...args);
+    const url = String(args[0] instanceof Request ? args[0].url : args[0]);
+    if (/facility-queue\?view=AWAITING_PRIORITY/.test(url) && !marks.answered) {
+      marks.answered = performance.now();
+    }
+    return res;
+  };
+  const isRow = (node: Node) =>
+    node instanceof Element &&
+    (node.getAttribute('aria-label')?.startsWith('Take vitals: ') ||
+      node.querySelector('[aria-label^="Take vitals: "]') !== null);
+  new MutationObserver((records) => {
+    if (!marks.answered || marks.drawn) return;
+    const changed = records.some((r) =>
+      r.type === 'attributes' ? isRow(r.target) : [...r.addedNodes].some(isRow),
+    );
+    if (changed) marks.drawn = performance.now();
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
+}
+
+type Marks = { answered: number; drawn: number; longTasks: { start: number; ms: number }[] };
+const marksOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
+
+async function taskSeconds(cdp: CDPSession) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { task: value('TaskDuration'), script: value('ScriptDuration') };
+}
+
+/**
+ * Waits until the main thread has been idle for two windows in a row and gives its totals as
+ * they were when it went idle, so the wait itself is not counted.
+ */
+async function quiet(cdp: CDPSession) {
+  const IDLE_S = 0.01;
+  let before = await taskSeconds(cdp);
+  let idleSince: typeof before | null = null;
+  let idleWindows = 0;
+  for (let i = 0; i < 400; i += 1) {
+    await new Promise((r) => setTimeout(r, 300));
+    const now = await taskSeconds(cdp);
+    if (now.task - before.task < IDLE_S) {
+      idleSince ??= before;
+      idleWindows += 1;
+      if (idleWindows === 2) return idleSince;
+    } else {
+      idleSince = null;
+      idleWindows = 0;
+    }
+    before = now;
+  }
+  throw new Error('the main thread never went idle');
+}
+
+/**
+ * One load of the worklist, as the nurse meets it: `return`, back from the walk-in screen (the
+ * list loads on its return, and the rows drawn are laid out again as the screen shows), or
+ * `reload`, the list's own reload every 30 s. Counts the main thread from the step that starts it
+ * (the press of Back, the reload's request) to the end of the work the answer brought, and gives
+ * the answer the app read.
+ */
+async function measureLoad(page: Page, cdp: CDPSession, count: number, how: 'return' | 'reload') {
+  if (how === 'return') {
+    await page.getByRole('button', { name: 'New walk-in' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/walk-in');
+  }
+  await quiet(cdp);
+  await page.evaluate(() => {
+    const marks = (window as unknown as { __marks: Marks }).__marks;
+    Object.assign(marks, { answered: 0, drawn: 0, longTasks: [] });
+  });
+  const answer = page.waitForResponse((res) => QUEUE.test(res.url()), { timeout: 60_000 });
+  // The reload is counted from its request, so the wait for it adds nothing.
+  if (how === 'reload') await page.waitForRequest((req) => QUEUE.test(req.url()));
+  const start = await taskSeconds(cdp);
+  const startedAt = await page.evaluate(() => performance.now());
+  if (how === 'return') await page.goBack();
+  const cases = ((await (await answer).json()) as { items: Case[] }).items;
+  await expect(list(page, count)).toBeAttached({ timeout: 120_000 });
+  const end = await quiet(cdp);
+  const marks = await marksOf(page);
+  const load: Load = {
+    mainMs: Math.round((end.task - start.task) * 1000),
+    scriptMs: Math.round((end.script - start.script) * 1000),
+    longTaskMs: Math.round(
+      marks.longTasks.filter((t) => t.start >= startedAt).reduce((sum, t) => sum + t.ms, 0),
+    ),
+    firstRowsMs: marks.drawn ? Math.round(marks.drawn - marks.answered) : null,
+  };
+  expect(cases).toHaveLength(count);
+  return { load, cases };
+}
+
+type Row = { arrived: string; wait: number };
+
+/**
+ * The rows the answer must give, most urgent and longest wait first, ties as served, each with
+ * its wait as of `at`.
+ */
+function expectedRows(cases: readonly Case[], at: number): Row[] {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return cases
+    .map((c, i) => ({ i, time: Date.parse(c.arrivedAt) }))
+    .sort((a, b) => a.time - b.time || a.i - b.i)
+    .map(({ time }) => {
+      const arrived = new Date(time);
+      return {
+        arrived: `${two(arrived.getHours())}:${two(arrived.getMinutes())}`,
+        wait: Math.round((at - time) / 60_000),
+      };
+    });
+}
+
+const LABEL = /^Take vitals: , Arrived (\d\d:\d\d), Normal, (\d+) min waiting$/;
+
+/**
+ * The drawn rows are the expected ones in their order. The app counts the waits from its own
+ * clock, a few seconds (or one reload) from this one: every wait may differ by the same minute.
+ */
+function expectRows(labels: readonly string[], expected: readonly Row[]) {
+  const drawn = labels.map((label) => {
+    const found = LABEL.exec(label);
+    if (!found) throw new Error(`a row reads "${label}"`);
+    return { arrived: found[1], wait: Number(found[2]) };
+  });
+  expect(drawn.map((r) => r.arrived)).toEqual(expected.map((r) => r.arrived));
+  const shifts = new Set(drawn.map((r, i) => r.wait - expected[i].wait));
+  expect(shifts.size).toBe(1);
+  expect(Math.abs([...shifts][0])).toBeLessThanOrEqual(1);
+}
+
+const drawnLabels = (page: Page) =>
+  rows(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+
+/** Scrolls the list to its end, as far as its drawn rows reach each time, until the drawn rows stop changing at the end. */
+async function scrollToTheEnd(page: Page, count: number): Promise<string[]> {
+  return list(page, count).evaluate(
+    async (el, { size, label }) => {
+      const last = () =>
+        [...el.querySelectorAll(`[aria-label^="${label}"]`)]
+          .slice(-size)
+          .map((n) => n.getAttribute('aria-label') ?? '');
+      const until = performance.now() + 120_000;
+      let before = '';
+      let still = 0;
+      while (performance.now() < until) {
+        el.scrollTop = el.scrollHeight;
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = JSON.stringify(last());
+        still =
+          now === before && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 ? still + 1 : 0;
+        if (still === 10) break;
+        before = now;
+      }
+      return last();
+    },
+    { size: ENDS, label: 'Take vitals: ' },
+  );
+}
+
+const report = (name: string, l: Load) =>
+  `${name}: main thread ${l.mainMs} ms (script ${l.scriptMs} ms, long tasks ${l.longTaskMs} ms), ` +
+  `answer to first rows ${l.firstRowsMs === null ? '— (no row changed)' : `${l.firstRowsMs} ms`}`;
+const ratio = (many: number, few: number) => (few > 0 ? (many / few).toFixed(2) : '—');
+
+test('ten thousand waiting cases: a load against seven at CPU 4× (printed), nothing lost or out of order', async ({
+  page,
+  request,
+}, info) => {
+  test.setTimeout(480_000);
+  await page.addInitScript(watchThePage);
+  await signInAsStaff(page, 'jobtriagenurse', 'Triage nurse');
+  await expect.poll(() => pathOf(page)).toBe('/triage');
+  await expect(rows(page)).toHaveCount(FEW);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  // Each size three times: its first load draws rows the list did not hold; the next finds them
+  // again, and so does the reload 30 s on, which lays nothing out again.
+  const measure = async (count: number) => {
+    expect((await request.post(WAITING, { data: { count } })).status()).toBe(200);
+    const fresh = await measureLoad(page, cdp, count, 'return');
+    const again = await measureLoad(page, cdp, count, 'return');
+    const reload = await measureLoad(page, cdp, count, 'reload');
+    return { fresh, again, reload };
+  };
+  const few = await measure(FEW);
+  expectRows(await drawnLabels(page), expectedRows(few.reload.cases, Date.now()));
+  const many = await measure(MANY);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const name = `[${info.project.name}] worklist at CPU ${CPU_SLOWDOWN}×`;
+  const kinds = [
+    ['on return from the walk-in screen, rows new', 'fresh'],
+    ['on return from the walk-in screen, same rows', 'again'],
+    ['its reload 30 s on, same rows', 'reload'],
+  ] as const;
+  console.log(
+    [
+      `${name}, one load of the list:`,
+      ...kinds.flatMap(([words, kind]) => [
+        `  ${words}:`,
+        `    ${report(`${FEW} cases`, few[kind].load)}`,
+        `    ${report(`${MANY} cases`, many[kind].load)}`,
+        `    ${MANY} against ${FEW}: ${ratio(many[kind].load.mainMs, few[kind].load.mainMs)}× (main thread)`,
+      ]),
+    ].join('\n'),
+  );
+
+  // Nothing lost: the count says 10,000; nothing out of order: both ends as the answer sorts.
+  const expected = expectedRows(many.reload.cases, Date.now());
+  expect(expected).toHaveLength(MANY);
+  await expect(list(page, MANY)).toBeVisible();
+  if ((page.viewportSize()?.width ?? 0) >= 768) {
+    await expect(page.getByRole('heading', { name: `Awaiting vitals · ${MANY}` })).toBeVisible();
+  }
+  expectRows((await drawnLabels(page)).slice(0, ENDS), expected.slice(0, ENDS));
+  await checkScreen(page, 'triage-10000');
+  expectRows(await scrollToTheEnd(page, MANY), expected.slice(-ENDS));
+  await checkScreen(page, 'triage-10000-end');
+});
