@@ -1,7 +1,7 @@
 // The administration desk's road to the backend, also taken by the bed board, the pharmacy stock
 // screen, the staff ID check and the profile's attendance row. No state: two reads reach the
 // gateway; every other operation fails at once, whatever its arguments, and sends nothing.
-import { mx, notYet } from '@/foundation/mx';
+import { mx, notServed } from '@/foundation/mx';
 import { filled, filledOrNull, isRecord, text } from '@/foundation/wire';
 import { mxPoints, type ConsultationPoint } from '@/reception/clinical/queue/client';
 import type {
@@ -372,11 +372,6 @@ export const FEATURES = Object.freeze({
   reports: 'reports in the phone app',
   incidents: 'mass-casualty incidents',
 });
-
-/** An operation with its final arguments whose backend feature is not served yet. */
-function notServed<Args extends unknown[], Result = void>(feature: string) {
-  return async (..._args: Args): Promise<Result> => notYet(feature);
-}
 
 // Staff accounts. A command that makes something takes the `key` of its business action, the same
 // across its retries until a definite answer.

@@ -22,6 +22,14 @@ export function notYet(feature: string): never {
 }
 
 /**
+ * An operation, typed by its final arguments and answer, whose backend feature is not served yet:
+ * every call fails with `notYet` and sends nothing. One async body serves them all.
+ */
+export function notServed<Args extends unknown[], Result = void>(feature: string) {
+  return async (..._args: Args): Promise<Result> => notYet(feature);
+}
+
+/**
  * One path segment. "", "." and ".." are refused: an empty segment folds into its neighbours
  * and the URL parser resolves the dots, so each would reach another path, whatever the encoding.
  */

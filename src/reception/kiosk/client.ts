@@ -1,4 +1,4 @@
-import { notYet } from '@/foundation/mx';
+import { notServed } from '@/foundation/mx';
 import { KIOSK_DEVICE_KEY, readKey, writeKey } from '@/shell/storage';
 
 export { KIOSK_DEVICE_KEY };
@@ -46,22 +46,14 @@ export function setDeviceToken(token: string | null): Promise<void> {
 }
 
 /** This device's kiosk configuration. Not served yet: sends nothing. */
-export async function getKioskConfig(): Promise<KioskConfig> {
-  return notYet(CONFIG_FEATURE);
-}
+export const getKioskConfig = notServed<[], KioskConfig>(CONFIG_FEATURE);
 
 /** Finds a booking. Not served yet: sends nothing. */
-export async function kioskLookup(
-  _phoneOrCard: string,
-  _yearOfBirth: number,
-): Promise<KioskBooking> {
-  return notYet(LOOKUP_FEATURE);
-}
+export const kioskLookup = notServed<[phoneOrCard: string, yearOfBirth: number], KioskBooking>(
+  LOOKUP_FEATURE,
+);
 
 /** Issues a queue ticket under the caller's kept key. Not served yet: sends nothing. */
-export async function kioskTicket(
-  _request: KioskTicketRequest,
-  _key: string,
-): Promise<KioskQueueTicket> {
-  return notYet(TICKET_FEATURE);
-}
+export const kioskTicket = notServed<[request: KioskTicketRequest, key: string], KioskQueueTicket>(
+  TICKET_FEATURE,
+);
