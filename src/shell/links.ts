@@ -1,4 +1,4 @@
-import type { Href } from 'expo-router';
+import { useLocalSearchParams, type Href } from 'expo-router';
 
 import type { StaffRouteName } from './staffRoutes';
 
@@ -47,7 +47,7 @@ const forRouter = (values: Readonly<Record<string, string | undefined>>): Record
 
 /**
  * The address of a staff screen by its route name: `staffHref('triage')`,
- * `staffHref('vitals/[id]', { id })`. The screen's `useLocalSearchParams` gives each value back
+ * `staffHref('vitals/[id]', { id })`. The screen's `useStaffParams` gives each value back
  * exactly as given, whatever characters it holds.
  */
 export function staffHref<R extends StaffRouteName>(name: R, ...params: StaffHrefParams<R>): Href {
@@ -70,8 +70,8 @@ export type StaffParams<R extends StaffRouteName> = Readonly<
 >;
 
 /**
- * The values of a staff screen, as `staffHref` wrote them, from the router's parameters:
- * `staffParams('vitals/[id]', useLocalSearchParams())`. A bracketed value is always text (""
+ * The values of a staff screen, as `staffHref` wrote them, from the router's parameters (a
+ * screen reads them through `useStaffParams`). A bracketed value is always text (""
  * when missing); a query value the screen reads is text or absent; nothing else is kept.
  */
 export function staffParams<R extends StaffRouteName>(name: R, raw: RawParams): StaffParams<R> {
@@ -89,6 +89,11 @@ export function staffParams<R extends StaffRouteName>(name: R, raw: RawParams): 
   ]) as StaffParams<R>;
 }
 
+/** The values of the staff screen on show: `useStaffParams('vitals/[id]')`. */
+export function useStaffParams<R extends StaffRouteName>(name: R): StaffParams<R> {
+  return staffParams(name, useLocalSearchParams());
+}
+
 /**
  * An address the app holds as text: a menu entry, a notification's target, a checked `next`, a
  * link from outside. Its reader has checked it where it must be a staff screen.
@@ -103,8 +108,15 @@ export const lockHref = (next: string, setup = false): Href =>
   asHref({ pathname: '/lock', params: setup ? { setup: '1', next } : { next } });
 
 /** The lock screen's values, as `lockHref` wrote them. */
-export function lockParams(raw: RawParams): Readonly<{ setup?: string; next?: string }> {
+export function lockParams(raw: RawParams): LockParams {
   const setup = single(raw.setup);
   const next = single(raw.next);
   return { ...(setup === undefined ? {} : { setup }), ...(next === undefined ? {} : { next }) };
+}
+
+type LockParams = Readonly<{ setup?: string; next?: string }>;
+
+/** The values of the lock screen on show. */
+export function useLockParams(): LockParams {
+  return lockParams(useLocalSearchParams());
 }

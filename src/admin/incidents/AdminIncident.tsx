@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -17,7 +17,7 @@ import { radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import { useT, type G8Texts } from '@/reception/clinical/clinicalTexts';
 import type { Casualty, MassCasualtyIncident } from '@/reception/clinical/visit/records';
-import { staffHref, staffParams } from '@/shell/links';
+import { staffHref, useStaffParams } from '@/shell/links';
 
 import { useHistoryTexts } from './historyTexts';
 import {
@@ -38,7 +38,7 @@ const MONO = 'monospace';
 
 /** The incident board of the route's `id`, or of the active incident without one. */
 export function AdminIncident() {
-  const { id } = staffParams('admin-incident', useLocalSearchParams());
+  const { id } = useStaffParams('admin-incident');
   const board = useIncidentBoard(id || undefined);
   const router = useRouter();
   return <IncidentBoardView board={board} onBack={() => router.push(staffHref('admin'))} />;

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EscalationLevel, Questionnaire } from '@/admin/client';
-import { useA11y } from '@/foundation/a11y';
 import { selectedButton } from '@/foundation/a11yStates';
 import {
   KButton,
@@ -15,8 +14,8 @@ import {
   type KitObject,
 } from '@/foundation/console';
 import { dash } from '@/foundation/format';
-import { fonts, minTarget, radius, space, type } from '@/foundation/theme';
-import { AppText } from '@/foundation/ui';
+import { minTarget, radius, space } from '@/foundation/theme';
+import { AppText, Chip, ChipRow, Field, useFieldText } from '@/foundation/ui';
 
 import {
   cancelDraft,
@@ -136,13 +135,13 @@ function EditorPanel({
   return (
     <View style={[styles.panel, { backgroundColor: k.panel, borderColor: k.border }]}>
       <AppText variant="secondary" color={k.muted}>{`${t.code}: ${code}`}</AppText>
-      <Field
+      <LineField
         k={k}
         label={t.titleField}
         value={e.title}
         onChangeText={(title) => field({ title })}
       />
-      <Field
+      <LineField
         k={k}
         label={t.titleFr}
         value={e.titleFr}
@@ -220,11 +219,11 @@ function DraftEditor({
   const choices = offersChoices(draft.type);
   return (
     <View style={[styles.draft, { borderColor: k.accent }]}>
-      <Field k={k} label={t.qKey} value={draft.key} onChangeText={(key) => set({ key })} />
+      <LineField k={k} label={t.qKey} value={draft.key} onChangeText={(key) => set({ key })} />
       {e.keyTaken ? <KMessage k={k} text={t.keyTaken} error /> : null}
       <Group k={k} label={t.qType}>
         {TYPES.map((type) => (
-          <Chip
+          <Option
             key={type}
             k={k}
             label={type}
@@ -233,7 +232,12 @@ function DraftEditor({
           />
         ))}
       </Group>
-      <Field k={k} label={t.qLabel} value={draft.label} onChangeText={(label) => set({ label })} />
+      <LineField
+        k={k}
+        label={t.qLabel}
+        value={draft.label}
+        onChangeText={(label) => set({ label })}
+      />
       {choices ? (
         <OptionsField
           k={k}
@@ -258,7 +262,7 @@ function DraftEditor({
         <>
           <Group k={k} label={t.conditionQuestion}>
             {conditionKeys(e).map((key, i) => (
-              <Chip
+              <Option
                 key={`${i}-${key}`}
                 k={k}
                 label={key}
@@ -267,7 +271,7 @@ function DraftEditor({
               />
             ))}
           </Group>
-          <Field
+          <LineField
             k={k}
             label={t.conditionValues}
             value={draft.condition.values}
@@ -278,14 +282,19 @@ function DraftEditor({
         </>
       ) : null}
       <Group k={k} label={t.appliesTo}>
-        <Chip k={k} label={t.any} chosen={draft.sex === null} onPress={() => set({ sex: null })} />
-        <Chip
+        <Option
+          k={k}
+          label={t.any}
+          chosen={draft.sex === null}
+          onPress={() => set({ sex: null })}
+        />
+        <Option
           k={k}
           label={t.male}
           chosen={draft.sex === 'male'}
           onPress={() => set({ sex: 'male' })}
         />
-        <Chip
+        <Option
           k={k}
           label={t.female}
           chosen={draft.sex === 'female'}
@@ -315,7 +324,7 @@ function DraftEditor({
           </AppText>
           <Group k={k} label={t.escalateLevel}>
             {LEVELS.map((level) => (
-              <Chip
+              <Option
                 key={level}
                 k={k}
                 label={t[LEVEL_WORD[level]] as string}
@@ -324,7 +333,7 @@ function DraftEditor({
               />
             ))}
           </Group>
-          <Field
+          <LineField
             k={k}
             label={t.escalateValue}
             value={draft.trigger}
@@ -354,7 +363,7 @@ function DraftEditor({
 }
 
 /** A field on a line of its own: the kit's field grows along a row. */
-function Field(props: KFieldProps) {
+function LineField(props: KFieldProps) {
   return (
     <View style={styles.wrap}>
       <KField {...props} />
@@ -374,7 +383,7 @@ function OptionsField({
   value: string;
   onChangeText: (text: string) => void;
 }) {
-  const { textScale } = useA11y();
+  const face = useFieldText();
   const look = k.hc
     ? { borderWidth: 2, borderColor: BLACK, backgroundColor: WHITE, color: BLACK }
     : {
@@ -384,37 +393,28 @@ function OptionsField({
         color: k.p.glacier,
       };
   return (
-    <View style={styles.group}>
-      <AppText variant="secondary" weight="semibold" color={k.soft}>
-        {label}
-      </AppText>
-      <TextInput
-        accessibilityLabel={label}
-        multiline
-        value={value}
-        onChangeText={onChangeText}
-        style={[
-          styles.options,
-          look,
-          { fontSize: type.body * textScale, fontFamily: fonts.regular },
-        ]}
-      />
-    </View>
+    <Field
+      label={label}
+      labelLook={{ color: k.soft }}
+      blockStyle={styles.group}
+      multiline
+      value={value}
+      onChangeText={onChangeText}
+      style={[styles.options, look, face]}
+    />
   );
 }
 
+/** A caption over its chips. */
 function Group({ k, label, children }: { k: KitObject; label: string; children: ReactNode }) {
   return (
-    <View style={styles.group}>
-      <AppText variant="secondary" weight="semibold" color={k.soft}>
-        {label}
-      </AppText>
-      <View style={styles.wrap}>{children}</View>
-    </View>
+    <ChipRow caption={label} captionLook={{ color: k.soft }}>
+      {children}
+    </ChipRow>
   );
 }
 
-function Chip({
+function Option({
   k,
   label,
   chosen,
@@ -428,17 +428,15 @@ function Chip({
   const bg = k.hc ? (chosen ? BLACK : WHITE) : chosen ? k.p.techBlue : k.p.slate;
   const fg = k.hc ? (chosen ? WHITE : BLACK) : WHITE;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...selectedButton(chosen)}
+    <Chip
+      label={label}
+      selected={chosen}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: bg, borderColor: k.hc ? BLACK : bg }]}
-    >
-      <AppText variant="secondary" weight={chosen ? 'bold' : 'regular'} color={fg}>
-        {label}
-      </AppText>
-    </Pressable>
+      look={{
+        box: [styles.option, { backgroundColor: bg, borderColor: k.hc ? BLACK : bg }],
+        text: { variant: 'secondary', weight: chosen ? 'bold' : 'regular', color: fg },
+      }}
+    />
   );
 }
 
@@ -520,6 +518,7 @@ const styles = StyleSheet.create({
     paddingVertical: space(2),
     textAlignVertical: 'top',
   },
+  option: { borderRadius: radius.sm, borderWidth: 1, paddingHorizontal: space(3) },
   chip: {
     minHeight: minTarget,
     minWidth: minTarget,

@@ -1,23 +1,14 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { LAB_DEPARTMENTS, type LabDepartment } from '@/admin/client';
 import { useA11y } from '@/foundation/a11y';
-import { KField, KPanel, type KitObject } from '@/foundation/console';
+import { KPanel, type KitObject } from '@/foundation/console';
 import { langOf } from '@/foundation/lang';
 import { monoFont, radius, space, type } from '@/foundation/theme';
-import { AppText } from '@/foundation/ui';
+import { AppText, Field } from '@/foundation/ui';
 
-import {
-  ActiveWord,
-  activeWord,
-  ChipRow,
-  EmptyText,
-  FormButton,
-  RowText,
-  Rule,
-  SetupRow,
-  setupStyles,
-} from './parts';
+import { ActiveWord, activeWord, EmptyText, FormButton, RowText, Rule, SetupRow } from './parts';
+import { SetupForm } from './SetupForm';
 import { activeOnlyWhenOn, testCode, unitsText } from './setup';
 import type { AdminSetupState } from './useAdminSetup';
 
@@ -58,46 +49,22 @@ export function LabTestsTab({ k, s }: TabProps) {
         })}
         {tests.length === 0 ? <EmptyText k={k} text={t.labEmpty} /> : null}
         <Rule k={k} />
-        <View style={setupStyles.form}>
-          <View style={setupStyles.fields}>
-            <KField
-              k={k}
-              label={t.labCode}
-              value={s.inputs[0]}
-              autoCapitalize="characters"
-              onChangeText={(v) => s.setInput(0, testCode(v))}
-            />
-            <KField
-              k={k}
-              label={t.name}
-              value={s.inputs[1]}
-              onChangeText={(v) => s.setInput(1, v)}
-            />
-          </View>
-          <ChipRow
-            k={k}
-            values={LAB_DEPARTMENTS}
-            value={s.chips.lab}
-            onChange={(lab) => s.setChips((old) => ({ ...old, lab: lab as LabDepartment }))}
-          />
-          <View style={setupStyles.fields}>
-            <KField
-              k={k}
-              label={t.priceHint}
-              value={s.inputs[2]}
-              keyboardType="number-pad"
-              onChangeText={(v) => s.setInput(2, v)}
-            />
-          </View>
-          <FormButton
-            k={k}
-            label={t.add}
-            busy={s.busy}
-            enabled={s.can.lab}
-            onPress={s.addLab}
-            spinner={false}
-          />
-        </View>
+        <SetupForm
+          k={k}
+          s={s}
+          form="lab"
+          items={[
+            { field: 'code', label: t.labCode, autoCapitalize: 'characters', filter: testCode },
+            { field: 'name', label: t.name },
+            {
+              chips: LAB_DEPARTMENTS,
+              value: s.chips.lab,
+              onChange: (lab) => s.setChips((old) => ({ ...old, lab: lab as LabDepartment })),
+            },
+            { field: 'amount', label: t.priceHint, keyboardType: 'number-pad' },
+          ]}
+          add={{ label: t.add, onPress: s.addLab, spinner: false }}
+        />
       </KPanel>
       <ImportPanel k={k} s={s} />
     </>
@@ -116,14 +83,12 @@ function ImportPanel({ k, s }: TabProps) {
       <AppText variant="headline" color={k.text} accessibilityRole="header">
         {t.labImportRun}
       </AppText>
-      <AppText variant="secondary" color={k.muted}>
-        {t.labImport}
-      </AppText>
-      <TextInput
+      <Field
+        label={t.labImport}
+        labelLook={{ weight: 'regular', color: k.muted }}
+        blockStyle={styles.importBlock}
         multiline
-        accessibilityLabel={t.labImport}
         placeholder={PLACEHOLDER}
-        placeholderTextColor={k.p.steelGrey}
         value={s.importText}
         onChangeText={s.setImportText}
         autoCapitalize="none"
@@ -147,6 +112,8 @@ function ImportPanel({ k, s }: TabProps) {
 }
 
 const styles = StyleSheet.create({
+  // The panel's own gap between the hint and the box.
+  importBlock: { gap: space(3) },
   import: {
     minHeight: 90,
     borderRadius: radius.md,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PAYER_TYPES, PRICE_KINDS, type PayerType } from '@/admin/client';
 import { useA11y } from '@/foundation/a11y';
-import { KButton, KField, KMessage, KPanel, type KitObject } from '@/foundation/console';
+import { KButton, KMessage, KPanel, type KitObject } from '@/foundation/console';
 import { langOf } from '@/foundation/lang';
 import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
@@ -10,9 +10,7 @@ import { AppText } from '@/foundation/ui';
 import {
   ActiveWord,
   activeWord,
-  ChipRow,
   EmptyText,
-  FormButton,
   RowText,
   Rule,
   ruleColor,
@@ -20,6 +18,7 @@ import {
   setupStyles,
   SmallButton,
 } from './parts';
+import { SetupForm } from './SetupForm';
 import {
   activeOnlyWhenOn,
   activeUnlessOff,
@@ -92,26 +91,22 @@ export function PricesTab({ k, s }: TabProps) {
       })}
       {prices.length === 0 ? <EmptyText k={k} text={t.empty} /> : null}
       <Rule k={k} />
-      <View style={setupStyles.form}>
-        <View style={setupStyles.fields}>
-          <KField k={k} label={t.name} value={s.inputs[0]} onChangeText={(v) => s.setInput(0, v)} />
-          <KField
-            k={k}
-            label={t.priceHint}
-            value={s.inputs[1]}
-            keyboardType="number-pad"
-            onChangeText={(v) => s.setInput(1, v)}
-          />
-        </View>
-        <ChipRow
-          k={k}
-          values={PRICE_KINDS}
-          value={s.chips.price}
-          show={kindWords}
-          onChange={(price) => s.setChips((old) => ({ ...old, price }))}
-        />
-        <FormButton k={k} label={t.add} busy={s.busy} enabled={s.can.price} onPress={s.addPrice} />
-      </View>
+      <SetupForm
+        k={k}
+        s={s}
+        form="price"
+        items={[
+          { field: 'name', label: t.name },
+          { field: 'amount', label: t.priceHint, keyboardType: 'number-pad' },
+          {
+            chips: PRICE_KINDS,
+            value: s.chips.price,
+            show: kindWords,
+            onChange: (price) => s.setChips((old) => ({ ...old, price })),
+          },
+        ]}
+        add={{ label: t.add, onPress: s.addPrice }}
+      />
     </KPanel>
   );
 }
@@ -141,31 +136,21 @@ export function InsuranceTab({ k, s }: TabProps) {
       })}
       {payers.length === 0 ? <EmptyText k={k} text={t.empty} /> : null}
       <Rule k={k} />
-      <View style={setupStyles.form}>
-        <View style={setupStyles.fields}>
-          <KField
-            k={k}
-            label={t.payer}
-            value={s.inputs[0]}
-            onChangeText={(v) => s.setInput(0, v)}
-          />
-        </View>
-        <ChipRow
-          k={k}
-          values={PAYER_TYPES}
-          value={s.chips.payer}
-          onChange={(payer) => s.setChips((old) => ({ ...old, payer: payer as PayerType }))}
-        />
-        <View style={setupStyles.fields}>
-          <KField
-            k={k}
-            label={t.scheme}
-            value={s.inputs[1]}
-            onChangeText={(v) => s.setInput(1, v)}
-          />
-        </View>
-        <FormButton k={k} label={t.add} busy={s.busy} enabled={s.can.payer} onPress={s.addPayer} />
-      </View>
+      <SetupForm
+        k={k}
+        s={s}
+        form="payer"
+        items={[
+          { field: 'payer', label: t.payer },
+          {
+            chips: PAYER_TYPES,
+            value: s.chips.payer,
+            onChange: (payer) => s.setChips((old) => ({ ...old, payer: payer as PayerType })),
+          },
+          { field: 'scheme', label: t.scheme },
+        ]}
+        add={{ label: t.add, onPress: s.addPayer }}
+      />
     </KPanel>
   );
 }

@@ -79,49 +79,6 @@ export function Rule({ k }: { k: KitObject }) {
   return <View style={[styles.rule, { backgroundColor: ruleColor(k) }]} />;
 }
 
-/** One chip per value; the chip equal to `value` is drawn chosen. */
-export function ChipRow(props: {
-  k: KitObject;
-  values: readonly string[];
-  value: string | null;
-  onChange: (value: string) => void;
-  show?: (value: string) => string;
-}) {
-  const { k, values, value, onChange, show = (v) => v } = props;
-  return (
-    <View accessibilityRole="radiogroup" style={styles.chips}>
-      {values.map((option) => {
-        const chosen = option === value;
-        return (
-          <Pressable
-            key={option}
-            accessibilityRole="radio"
-            accessibilityLabel={option}
-            aria-checked={chosen}
-            onPress={() => onChange(option)}
-            style={[
-              styles.chip,
-              {
-                borderWidth: chosen ? 2 : 1,
-                borderColor: chosen ? k.text : k.hc ? k.border : k.p.slate,
-                backgroundColor: chosen ? (k.hc ? k.panel : k.p.imperial) : 'transparent',
-              },
-            ]}
-          >
-            <AppText
-              variant="secondary"
-              weight={chosen ? 'bold' : 'regular'}
-              color={chosen ? k.text : k.soft}
-            >
-              {show(option)}
-            </AppText>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 /** A form's button, on the left under its fields. */
 export function FormButton(props: {
   k: KitObject;
@@ -196,15 +153,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0, gap: space(0.5) },
   dim: { opacity: 0.8 },
   rule: { height: 1, width: '100%' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
-  chip: {
-    minHeight: minTarget,
-    minWidth: minTarget,
-    borderRadius: radius.pill,
-    paddingHorizontal: space(4),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   small: {
     minHeight: minTarget,
     minWidth: minTarget,

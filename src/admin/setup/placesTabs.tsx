@@ -1,19 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { KField, KPanel, type KitObject } from '@/foundation/console';
+import { KPanel, type KitObject } from '@/foundation/console';
 import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 
-import {
-  ActiveWord,
-  activeWord,
-  EmptyText,
-  FormButton,
-  RowText,
-  Rule,
-  SetupRow,
-  setupStyles,
-} from './parts';
+import { ActiveWord, activeWord, EmptyText, RowText, Rule, SetupRow } from './parts';
+import { SetupForm } from './SetupForm';
 import { activeUnlessOff, ticketLetters } from './setup';
 import type { AdminSetupState } from './useAdminSetup';
 
@@ -44,7 +36,7 @@ export function RoomsTab({ k, s }: TabProps) {
       })}
       {rooms.length === 0 ? <EmptyText k={k} text={t.empty} /> : null}
       <Rule k={k} />
-      <NameForm k={k} s={s} onAdd={s.addRoom} />
+      <NameForm k={k} s={s} form="room" onAdd={s.addRoom} />
     </KPanel>
   );
 }
@@ -73,26 +65,21 @@ export function DepartmentsTab({ k, s }: TabProps) {
       })}
       {depts.length === 0 ? <EmptyText k={k} text={t.empty} /> : null}
       <Rule k={k} />
-      <NameForm k={k} s={s} onAdd={s.addDept} />
+      <NameForm k={k} s={s} form="dept" onAdd={s.addDept} />
     </KPanel>
   );
 }
 
-function NameForm({ k, s, onAdd }: TabProps & { onAdd: () => void }) {
+function NameForm({ k, s, form, onAdd }: TabProps & { form: 'room' | 'dept'; onAdd: () => void }) {
   const { t } = s;
   return (
-    <View style={setupStyles.form}>
-      <View style={setupStyles.fields}>
-        <KField k={k} label={t.name} value={s.inputs[0]} onChangeText={(v) => s.setInput(0, v)} />
-      </View>
-      <FormButton
-        k={k}
-        label={`${t.add} · ${t.name}`}
-        busy={s.busy}
-        enabled={s.can.room}
-        onPress={onAdd}
-      />
-    </View>
+    <SetupForm
+      k={k}
+      s={s}
+      form={form}
+      items={[{ field: 'name', label: t.name }]}
+      add={{ label: `${t.add} · ${t.name}`, onPress: onAdd }}
+    />
   );
 }
 
@@ -124,19 +111,16 @@ export function VisitTypesTab({ k, s }: TabProps) {
       })}
       {types.length === 0 ? <EmptyText k={k} text={t.empty} /> : null}
       <Rule k={k} />
-      <View style={setupStyles.form}>
-        <View style={setupStyles.fields}>
-          <KField
-            k={k}
-            label={t.prefix}
-            value={s.inputs[0]}
-            autoCapitalize="characters"
-            onChangeText={(v) => s.setInput(0, ticketLetters(v))}
-          />
-          <KField k={k} label={t.name} value={s.inputs[1]} onChangeText={(v) => s.setInput(1, v)} />
-        </View>
-        <FormButton k={k} label={t.add} busy={s.busy} enabled={s.can.type} onPress={s.addType} />
-      </View>
+      <SetupForm
+        k={k}
+        s={s}
+        form="type"
+        items={[
+          { field: 'prefix', label: t.prefix, autoCapitalize: 'characters', filter: ticketLetters },
+          { field: 'name', label: t.name },
+        ]}
+        add={{ label: t.add, onPress: s.addType }}
+      />
     </KPanel>
   );
 }

@@ -91,9 +91,32 @@ type Said = Message | Failure | null;
 const ok = (text: string): Said => ({ text, error: false });
 const refused = (text: string): Said => ({ text, error: true });
 
-/** The three inputs every form shares. */
-export type Inputs = readonly [string, string, string];
-const EMPTY: Inputs = ['', '', ''];
+/**
+ * Each form's text fields, in the order they are drawn. The forms share their inputs by that
+ * order: what is typed on one tab stands in the same place on the next, until an action ends.
+ */
+export const FORM_FIELDS = {
+  room: ['name'],
+  dept: ['name'],
+  type: ['prefix', 'name'],
+  price: ['name', 'amount'],
+  payer: ['payer', 'scheme'],
+  lab: ['code', 'name', 'amount'],
+} as const;
+export type FormKey = keyof typeof FORM_FIELDS;
+export type FieldOf<F extends FormKey> = (typeof FORM_FIELDS)[F][number];
+/** What a form's field holds, as typed. */
+type Typed = <F extends FormKey>(form: F, field: FieldOf<F>) => string;
+
+/** One input for each place a form may have a field in. */
+const EMPTY: readonly string[] = Array.from(
+  { length: Math.max(...Object.values(FORM_FIELDS).map((fields) => fields.length)) },
+  () => '',
+);
+const place = <F extends FormKey>(form: F, field: FieldOf<F>): number => {
+  const fields: readonly string[] = FORM_FIELDS[form];
+  return fields.indexOf(field);
+};
 
 /** Each form holds its own chip; a form without one chosen cannot add. */
 export type Chips = {
@@ -117,7 +140,7 @@ export function useAdminSetup() {
   const [tab, setTab] = useState<TabKey>('rooms');
   const [lists, setLists] = useState<Lists>(NO_LISTS);
   const [message, setMessage] = useState<Said>(null);
-  const [inputs, setInputs] = useState<Inputs>(EMPTY);
+  const [inputs, setInputs] = useState(EMPTY);
   const [chips, setChips] = useState<Chips>({ price: PRICE_KINDS[0], payer: null, lab: null });
   const [importText, setImportText] = useState('');
   const [importResult, setImportResult] = useState<LabTestImport | null>(null);
@@ -175,8 +198,10 @@ export function useAdminSetup() {
   );
   const busy = runner.running;
 
-  const setInput = useCallback((index: 0 | 1 | 2, text: string) => {
-    setInputs((old) => old.map((value, i) => (i === index ? text : value)) as unknown as Inputs);
+  const textOf = useCallback<Typed>((form, field) => inputs[place(form, field)] ?? '', [inputs]);
+  const setText = useCallback(<F extends FormKey>(form: F, field: FieldOf<F>, text: string) => {
+    const at = place(form, field);
+    setInputs((old) => old.map((value, i) => (i === at ? text : value)));
   }, []);
 
   const actions = useMemo(
@@ -185,24 +210,28 @@ export function useAdminSetup() {
         ops,
         t,
         run,
-        { inputs, chips, importText },
+        { typed: (form, field) => textOf(form, field).trim(), chips, importText },
         { setChips, setImportText, setImportResult, setMessage },
       ),
-    [ops, t, run, inputs, chips, importText],
+    [ops, t, run, textOf, chips, importText],
   );
 
-  const [first, second, third] = inputs;
-  const can = {
-    room: !busy && !blank(first),
-    type: !busy && !blank(first) && !blank(second) && ticketLetters(first) === first,
-    price: !busy && !blank(first) && !blank(second),
-    payer: !busy && !blank(first) && chips.payer !== null,
+  const given = <F extends FormKey>(form: F, field: FieldOf<F>) => !blank(textOf(form, field));
+  const prefix = textOf('type', 'prefix');
+  const code = textOf('lab', 'code');
+  const can: Record<FormKey | 'import', boolean> = {
+    room: !busy && given('room', 'name'),
+    dept: !busy && given('dept', 'name'),
+    type:
+      !busy && given('type', 'name') && given('type', 'prefix') && ticketLetters(prefix) === prefix,
+    price: !busy && given('price', 'name') && given('price', 'amount'),
+    payer: !busy && given('payer', 'payer') && chips.payer !== null,
     lab:
       !busy &&
-      !blank(first) &&
-      !blank(second) &&
-      !blank(third) &&
-      testCode(first) === first &&
+      given('lab', 'code') &&
+      given('lab', 'name') &&
+      given('lab', 'amount') &&
+      testCode(code) === code &&
       chips.lab !== null,
     import: !busy && !blank(importText),
   };
@@ -229,8 +258,8 @@ export function useAdminSetup() {
     lists,
     message: shown,
     busy,
-    inputs,
-    setInput,
+    textOf,
+    setText,
     chips,
     setChips,
     importText,
@@ -259,7 +288,7 @@ function readAll(ops: SetupOps) {
   ] as const;
 }
 
-type Held = { inputs: Inputs; chips: Chips; importText: string };
+type Held = { typed: Typed; chips: Chips; importText: string };
 type Setters = {
   setChips: (update: (old: Chips) => Chips) => void;
   setImportText: (text: string) => void;
@@ -280,10 +309,9 @@ function makeActions(
   ops: SetupOps,
   t: SetupTexts,
   run: Run,
-  { inputs, chips, importText }: Held,
+  { typed, chips, importText }: Held,
   { setChips, setImportText, setImportResult, setMessage }: Setters,
 ) {
-  const [first, second, third] = inputs.map((text) => text.trim()) as [string, string, string];
   const saved = () => ok(t.saved);
   const add = (what: string, request: unknown, send: (key: string) => Promise<Said>) =>
     run(() => sendKept(`setup:${what}`, request, send), 'added');
@@ -298,23 +326,27 @@ function makeActions(
     toggleRoom: (room: AdminRoom) =>
       run(async () => (await ops.updateRoom(room.id, flip(room)), null)),
     addRoom: () => {
-      const room = { name: first };
+      const room = { name: typed('room', 'name') };
       add('room', room, async (key) => (await ops.createRoom(room, key), saved()));
     },
     toggleDept: (dept: AdminDepartment) =>
       run(async () => (await ops.updateDepartment(dept.id, flip(dept)), null)),
-    addDept: () =>
-      add('department', { name: first }, async (key) => {
-        await ops.createDepartment(first, key);
+    addDept: () => {
+      const name = typed('dept', 'name');
+      add('department', { name }, async (key) => {
+        await ops.createDepartment(name, key);
         return saved();
-      }),
+      });
+    },
     toggleType: (type: AdminVisitType) =>
       run(async () => (await ops.updateVisitType(type.id, flip(type)), null)),
-    addType: () =>
-      add('visit-type', { prefix: first, name: second }, async (key) => {
-        await ops.createVisitType(first, second, key);
+    addType: () => {
+      const [prefix, name] = [typed('type', 'prefix'), typed('type', 'name')];
+      add('visit-type', { prefix, name }, async (key) => {
+        await ops.createVisitType(prefix, name, key);
         return saved();
-      }),
+      });
+    },
 
     backupNow: () =>
       add('backup', {}, async (key) => {
@@ -341,10 +373,10 @@ function makeActions(
         return ok(noteOr((await ops.deletePrice(price.id))?.note, t.saved));
       }),
     addPrice: () => {
-      const amount = amountOr(second);
+      const amount = amountOr(typed('price', 'amount'));
       if (amount === null) return;
       const price = {
-        name: first,
+        name: typed('price', 'name'),
         kind: chips.price as PriceKind,
         amount,
         charge: 'per_visit' as const,
@@ -360,8 +392,9 @@ function makeActions(
     togglePayer: (payer: Payer) =>
       run(async () => (await ops.updatePayer(payer.id, flip(payer)), null)),
     addPayer: () => {
-      const payer = { name: first, type: chips.payer as PayerType };
-      const scheme = second === '' ? null : { code: second.toUpperCase(), name: second };
+      const payer = { name: typed('payer', 'payer'), type: chips.payer as PayerType };
+      const named = typed('payer', 'scheme');
+      const scheme = named === '' ? null : { code: named.toUpperCase(), name: named };
       // The payer and its first scheme are one addition: once the payer is made, a retry sends
       // only the scheme, under its own kept key.
       run(
@@ -398,11 +431,11 @@ function makeActions(
         return ok(noteOr((await ops.deleteLabTest(test.id))?.note, t.saved));
       }),
     addLab: () => {
-      const amount = amountOr(third);
+      const amount = amountOr(typed('lab', 'amount'));
       if (amount === null) return;
       const test = {
-        code: first,
-        name: second,
+        code: typed('lab', 'code'),
+        name: typed('lab', 'name'),
         department: chips.lab as LabDepartment,
         price_amount: amount,
       };

@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StaffAccount } from '@/admin/client';
 import { useOutcomeTexts } from '@/admin/outcome';
 import { useAction, useAlive } from '@/foundation/action';
 import { KButton, KField, KMessage, type KitObject } from '@/foundation/console';
 import { useCommandFailure } from '@/foundation/failure';
-import { minTarget, radius, space } from '@/foundation/theme';
+import { space } from '@/foundation/theme';
 import { sendKept } from '@/foundation/kept';
-import { AppText } from '@/foundation/ui';
+import { ChipRow, Choice } from '@/foundation/ui';
 import type { StaffRole } from '@/shell';
 
 import { FieldRow } from './FieldRow';
@@ -154,57 +154,41 @@ function RoleChips(props: {
 }) {
   const { k, t, value, onChange } = props;
   return (
-    <View style={styles.roles}>
-      <AppText variant="secondary" weight="semibold" color={k.dark ? k.soft : k.muted}>
-        {t.roleLabel}
-      </AppText>
-      <View accessibilityRole="radiogroup" accessibilityLabel={t.roleLabel} style={styles.chips}>
-        {ROLE_CHOICES.map((role) => {
-          const chosen = role === value;
-          const label = roleLabel(role, t.roles);
-          return (
-            <Pressable
-              key={role}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              aria-checked={chosen}
-              onPress={() => onChange(role)}
-              style={[
-                styles.chip,
-                {
-                  borderWidth: chosen ? 2 : 1,
-                  borderColor: chosen ? k.text : k.border,
-                  backgroundColor: chosen ? k.panel2 : k.panel,
-                },
-              ]}
-            >
-              <AppText
-                variant="secondary"
-                weight={chosen ? 'bold' : 'regular'}
-                color={chosen ? k.text : k.soft}
-              >
-                {label}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
+    <ChipRow
+      caption={t.roleLabel}
+      captionLook={{ color: k.dark ? k.soft : k.muted }}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t.roleLabel}
+    >
+      {ROLE_CHOICES.map((role) => {
+        const chosen = role === value;
+        return (
+          <Choice
+            key={role}
+            label={roleLabel(role, t.roles)}
+            checked={chosen}
+            onPress={() => onChange(role)}
+            look={{
+              box: {
+                borderWidth: chosen ? 2 : 1,
+                borderColor: chosen ? k.text : k.border,
+                backgroundColor: chosen ? k.panel2 : k.panel,
+              },
+              text: {
+                variant: 'secondary',
+                weight: chosen ? 'bold' : 'regular',
+                color: chosen ? k.text : k.soft,
+              },
+            }}
+          />
+        );
+      })}
+    </ChipRow>
   );
 }
 
 const styles = StyleSheet.create({
   form: { gap: space(4) },
-  roles: { gap: space(1.5) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
-  chip: {
-    minHeight: minTarget,
-    minWidth: minTarget,
-    borderRadius: radius.pill,
-    paddingHorizontal: space(4),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   buttons: { flexDirection: 'row', gap: space(3) },
   button: { flex: 1 },
 });

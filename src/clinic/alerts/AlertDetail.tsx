@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { HIDDEN_FROM_READERS } from '@/foundation/a11yStates';
@@ -7,7 +7,7 @@ import { useConsole } from '@/foundation/lockKit';
 import { useT, type G9Texts } from '@/foundation/strings/staffTexts';
 import { radius, space } from '@/foundation/theme';
 import { Button, ICONS, Screen, Watermark } from '@/foundation/ui';
-import { staffHref, staffParams } from '@/shell/links';
+import { staffHref, useStaffParams } from '@/shell/links';
 import { linking } from '@/platform/linking';
 import type { AlertRecord } from '@/shell/staffClient';
 
@@ -18,7 +18,7 @@ import { useAlertDetail } from './useAlertDetail';
 
 /** One alert, acknowledged as it opens. */
 export function AlertDetail() {
-  const { id } = staffParams('alerts/[id]', useLocalSearchParams());
+  const { id } = useStaffParams('alerts/[id]');
   // Another alert is another screen: nothing of one shows while the next one loads.
   return <AlertScreen key={id} id={id} />;
 }

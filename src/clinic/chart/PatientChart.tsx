@@ -1,73 +1,35 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { Stack, useRouter } from 'expo-router';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { useLatest } from '@/foundation/action';
-import { failureKind, useFailureText } from '@/foundation/failure';
-import { usePoll } from '@/foundation/poll';
 import { Avatar, ICON, IconButton, MONO, T, sexAge } from '@/foundation/clinical';
 import { useIsTablet } from '@/foundation/layout';
 import { space } from '@/foundation/theme';
 import { AppText, Button, Watermark } from '@/foundation/ui';
 import { useT, type G8Texts } from '@/reception/clinical/clinicalTexts';
-import { getChart, getResults } from '@/reception/clinical/visit/client';
 import type { ChartRecord, ChartResult, ChartVisit } from '@/reception/clinical/visit/records';
-import { staffHref, staffParams } from '@/shell/links';
+import { staffHref, useStaffParams } from '@/shell/links';
 
 import { useClinicTexts } from '../strings/clinicTexts';
-import { chartOf, resultsOf } from './chart';
 import { Section } from './Section';
 import { series, shortDate } from './series';
 import { TrendChart } from './TrendChart';
+import { usePatientChart } from './usePatientChart';
 
 const DRAWN_SERIES = 3;
 
 /** One patient's visits, result trends and active medicines. */
 export function PatientChart() {
-  const { patientId } = staffParams('chart/[patientId]', useLocalSearchParams());
+  const { patientId } = useStaffParams('chart/[patientId]');
   // Another patient is another screen: nothing of one chart stays under the next one's address.
   return <ChartScreen key={patientId} patientId={patientId} />;
 }
 
 function ChartScreen({ patientId }: { patientId: string }) {
-  const t = useT();
-  const { palette, language } = useA11y();
+  const { palette } = useA11y();
   const router = useRouter();
-
-  const [chart, setChart] = useState<ChartRecord | null>(null);
-  const [results, setResults] = useState<ChartResult[]>([]);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  const failText = useFailureText();
-  const { begin } = useLatest();
-
-  // Only the newest load lands: another patient, a new language, a return to the app.
-  const load = useCallback(async () => {
-    const latest = begin();
-    const [c, r] = await Promise.allSettled([getChart(patientId), getResults(patientId)] as const);
-    if (!latest()) return;
-    try {
-      if (c.status === 'rejected') throw c.reason;
-      const next = chartOf(c.value);
-      let got: ChartResult[] = [];
-      try {
-        if (r.status === 'fulfilled') got = resultsOf(r.value);
-      } catch {
-        // Results that do not read leave the chart without trends.
-      }
-      setChart(next);
-      setResults(got);
-      setFailure(null);
-    } catch (error) {
-      setFailure({ error });
-    }
-  }, [patientId, begin]);
-
-  usePoll(load, undefined, language);
-
-  const error = failure ? failText(failure.error, t.loadError) : null;
-  // An operation this release does not serve: trying again cannot help.
-  const canRetry = failure !== null && failureKind(failure.error) !== 'not_served';
+  const { t, chart, results, error, canRetry, retry } = usePatientChart(patientId);
 
   const back = () => {
     if (router.canGoBack()) router.back();
@@ -84,7 +46,7 @@ function ChartScreen({ patientId }: { patientId: string }) {
             <AppText color={palette.danger} accessibilityRole="alert">
               {error}
             </AppText>
-            {canRetry ? <Button label={t.retry} onPress={() => void load()} /> : null}
+            {canRetry ? <Button label={t.retry} onPress={retry} /> : null}
           </>
         ) : (
           <AppText>{t.loading}</AppText>

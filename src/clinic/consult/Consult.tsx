@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { AppText, Button, Screen, Watermark } from '@/foundation/ui';
 import { FigurePanelDark, FigureVitalsLight } from '@/reception/visit/panels/FigureVitals';
 import { PatientHeaderDark, PatientHeaderLight } from '@/reception/visit/panels/PatientHeader';
 import { PreConsultDark, PreConsultLight } from '@/reception/visit/panels/PreConsult';
-import { staffHref, staffParams } from '@/shell/links';
+import { staffHref, useStaffParams } from '@/shell/links';
 
 import { DiagnosisCard, LabCard, NotesCard, OutcomeCard, PrescriptionCard } from './cards';
 import { useConsult, type Consultation } from './useConsult';
@@ -19,7 +19,7 @@ const COLUMN_MAX = 1110;
 
 /** One consultation: the visit, the note, diagnoses, orders and the outcome. */
 export function Consult() {
-  const { id, focus } = staffParams('consult/[id]', useLocalSearchParams());
+  const { id, focus } = useStaffParams('consult/[id]');
   // A new entry is a new consultation: nothing typed for one patient reaches another.
   return <ConsultBody key={id} id={id} focus={focus} />;
 }

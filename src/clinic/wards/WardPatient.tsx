@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
@@ -8,7 +7,7 @@ import { useIsTablet } from '@/foundation/layout';
 import { space } from '@/foundation/theme';
 import { AppText, Badge, Button, Card } from '@/foundation/ui';
 import { ownEntry } from '@/foundation/ownKeys';
-import { staffParams } from '@/shell/links';
+import { useStaffParams } from '@/shell/links';
 
 import type { InpatientRecord, MarEntry } from './client';
 import { LoadError, Quiet, Title, WardPage, rowStyles } from './parts';
@@ -28,7 +27,7 @@ const VITALS: readonly NumericField[] = ['rr', 'hr', 'spo2', 'sbp', 'dbp', 'temp
 
 /** One admission: record observations, chart the due and as-needed doses, see the last ones. */
 export function WardPatient() {
-  const { id: admissionId } = staffParams('ward/[id]', useLocalSearchParams());
+  const { id: admissionId } = useStaffParams('ward/[id]');
   // Another admission is another screen: nothing typed for one patient reaches the next.
   return <AdmissionScreen key={admissionId} id={admissionId} />;
 }

@@ -3,43 +3,19 @@
 import { idempotencyKey, mx, notServed, seg } from '@/foundation/mx';
 import { filled, isRecord, listOf, rowsOf } from '@/foundation/wire';
 
-import { admissionsOf, noteOf, wardNameOf, type HandoverNote, type WardAdmission } from './wards';
+import type { HandoverNote, InpatientRecord, WardAdmission } from './records';
+import { admissionsOf, noteOf, wardNameOf } from './wards';
 
-export type { HandoverNote, WardAdmission } from './wards';
+export type {
+  HandoverNote,
+  InpatientRecord,
+  MarEntry,
+  MarStatus,
+  PrnItem,
+  WardAdmission,
+  WardObservation,
+} from './records';
 export { tewsTone } from './wards';
-
-export type MarStatus = 'due' | 'given' | 'held' | 'refused' | 'omitted';
-
-export type MarEntry = {
-  id: string;
-  medicine: string;
-  directions: string;
-  status: MarStatus | string;
-  overdue: boolean;
-  scheduled_at: string;
-  administered_at: string | null;
-  nurse: string | null;
-};
-
-export type PrnItem = { id: string; medicine?: string | null };
-
-export type WardObservation = {
-  id: string;
-  recorded_at: string;
-  tews_score: number | null;
-  tews_colour: string | null;
-};
-
-export type InpatientRecord = {
-  patient: { full_name: string; allergies?: string | null };
-  ward?: { name: string };
-  bed?: { label: string };
-  reason: string;
-  pregnancy: { gestation_label: string } | null;
-  mar: MarEntry[];
-  prn_items: PrnItem[];
-  observations: WardObservation[];
-};
 
 export type Avpu = 'alert' | 'confused' | 'voice' | 'pain' | 'unresponsive';
 export type Mobility = 'walking' | 'with_help' | 'stretcher';

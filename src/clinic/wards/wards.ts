@@ -14,34 +14,16 @@ import {
   type WireRecord,
 } from '@/foundation/wire';
 
-import type { InpatientRecord, MarEntry, PrnItem, WardObservation } from './client';
+import type {
+  HandoverNote,
+  InpatientRecord,
+  MarEntry,
+  PrnItem,
+  WardAdmission,
+  WardObservation,
+} from './records';
 
-export type WardAdmission = {
-  id: string;
-  status: 'admitted';
-  patient: { id: string; full_name: string | null; medical_id: string | null };
-  ward: { id: string; name: string };
-  bed: { id: string; label: string };
-  reason: string;
-  admitted_at: string | null;
-  pregnancy: { gestation_label?: string | null } | null;
-  latest_observation: { tews_score?: number | null; tews_colour?: string | null } | null;
-  /** Read by the list when present; this release's backend sends neither. */
-  doses_due?: number;
-  doses_overdue?: number;
-};
-
-export type HandoverNote = {
-  id: string;
-  body: string;
-  priority: 'normal' | 'high' | 'urgent';
-  author: string | null;
-  patient: { id: string; full_name: string | null } | null;
-  admission_id: string | null;
-  created_at: string | null;
-  acknowledged_by_me: boolean;
-  acknowledgements: { user: string | null; at: string | null }[];
-};
+export type { HandoverNote, WardAdmission } from './records';
 
 /** "red" is danger, "orange" and "yellow" warning, "green" success; other colours say nothing. */
 export function tewsTone(colour: string | null | undefined): BadgeTone {

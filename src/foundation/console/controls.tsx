@@ -2,7 +2,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type StyleProp,
   type TextInputProps,
@@ -10,10 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useA11y } from '@/foundation/a11y';
 import { HIDDEN_FROM_READERS } from '@/foundation/a11yStates';
-import { fonts, minTarget, radius, space, type } from '@/foundation/theme';
-import { AppText } from '@/foundation/ui';
+import { minTarget, radius, space } from '@/foundation/theme';
+import { AppText, Field, useFieldText } from '@/foundation/ui';
 
 import { KIcon } from './icons';
 import type { KitObject } from './kit';
@@ -204,21 +202,15 @@ export function fieldLook(k: KitObject): TextStyle {
 }
 
 export function KField({ k, label, style: _ignored, ...input }: KFieldProps) {
-  const { textScale } = useA11y();
-  const p = k.p;
-  const look = fieldLook(k);
+  const face = useFieldText();
   return (
-    <View style={styles.field}>
-      <AppText variant="secondary" weight="semibold" color={k.dark ? k.soft : k.muted}>
-        {label}
-      </AppText>
-      <TextInput
-        accessibilityLabel={label}
-        placeholderTextColor={p.steelGrey}
-        {...input}
-        style={[styles.input, look, { fontSize: type.body * textScale, fontFamily: fonts.regular }]}
-      />
-    </View>
+    <Field
+      label={label}
+      labelLook={{ color: k.dark ? k.soft : k.muted }}
+      blockStyle={styles.field}
+      {...input}
+      style={[styles.input, fieldLook(k), face]}
+    />
   );
 }
 

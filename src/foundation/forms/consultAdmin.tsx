@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { selectedButton } from '@/foundation/a11yStates';
-import { fonts, minTarget, space, type } from '@/foundation/theme';
-import { AppText } from '@/foundation/ui';
+import { minTarget, space } from '@/foundation/theme';
+import { AppText, Chip as BaseChip, Field as BaseField, useFieldText } from '@/foundation/ui';
 
 import { BLACK, checked } from './mark';
 
@@ -20,31 +19,26 @@ export type FieldProps = TextInputProps & { label: string };
 
 /** The caller may add to the input's style but never undo the kit's size, border or colours. */
 export function Field({ label, style, ...input }: FieldProps) {
-  const { palette, highContrast, textScale } = useA11y();
+  const { palette, highContrast } = useA11y();
+  const face = useFieldText();
   const multiline = input.multiline === true;
   return (
-    <View style={styles.field}>
-      <AppText variant="secondary" weight="semibold">
-        {label}
-      </AppText>
-      <TextInput
-        accessibilityLabel={label}
-        placeholderTextColor={palette.steelGrey}
-        {...input}
-        style={[
-          style,
-          styles.input,
-          multiline && styles.multiline,
-          {
-            borderColor: highContrast ? BLACK : palette.softSteel,
-            backgroundColor: palette.white,
-            color: palette.nightNavy,
-            fontSize: type.body * textScale,
-            fontFamily: fonts.regular,
-          },
-        ]}
-      />
-    </View>
+    <BaseField
+      label={label}
+      blockStyle={styles.field}
+      {...input}
+      style={[
+        style,
+        styles.input,
+        multiline && styles.multiline,
+        {
+          borderColor: highContrast ? BLACK : palette.softSteel,
+          backgroundColor: palette.white,
+          color: palette.nightNavy,
+          ...face,
+        },
+      ]}
+    />
   );
 }
 
@@ -67,16 +61,14 @@ export function Chip({ label, selected = false, onPress, a11yLabel, expanded }: 
       }
     : { borderWidth: 1, borderColor: palette.softSteel, backgroundColor: palette.white };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={a11yLabel ?? label}
-      {...selectedButton(selected)}
-      aria-expanded={expanded}
+    <BaseChip
+      label={a11yLabel ?? label}
+      text={checked(label, selected)}
+      selected={selected}
+      expanded={expanded}
       onPress={onPress}
-      style={[styles.chip, look]}
-    >
-      <AppText weight={selected ? 'bold' : 'regular'}>{checked(label, selected)}</AppText>
-    </Pressable>
+      look={{ box: [styles.chip, look], text: { weight: selected ? 'bold' : 'regular' } }}
+    />
   );
 }
 
@@ -134,14 +126,7 @@ const styles = StyleSheet.create({
     paddingVertical: space(2),
   },
   multiline: { minHeight: minTarget * 2, textAlignVertical: 'top' },
-  chip: {
-    minHeight: minTarget,
-    minWidth: minTarget,
-    borderRadius: 24,
-    paddingHorizontal: space(4),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  chip: { borderRadius: 24 },
   tile: {
     minWidth: 140,
     flexGrow: 1,

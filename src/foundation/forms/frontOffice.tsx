@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { fonts, minTarget, radius, space, type } from '@/foundation/theme';
-import { AppText } from '@/foundation/ui';
+import { minTarget, space } from '@/foundation/theme';
+import { Choice as BaseChoice, Field as BaseField, useFieldText } from '@/foundation/ui';
 
 import { BLACK, checked } from './mark';
 
@@ -10,29 +10,24 @@ export type FieldProps = TextInputProps & { label: string };
 
 /** The caller's properties come last and may replace anything here, the style included. */
 export function Field({ label, ...input }: FieldProps) {
-  const { palette, highContrast, textScale } = useA11y();
+  const { palette, highContrast } = useA11y();
+  const face = useFieldText();
   return (
-    <View style={styles.field}>
-      <AppText variant="secondary" weight="semibold">
-        {label}
-      </AppText>
-      <TextInput
-        accessibilityLabel={label}
-        placeholderTextColor={palette.steelGrey}
-        style={[
-          styles.input,
-          {
-            borderWidth: highContrast ? 2 : 1,
-            borderColor: highContrast ? BLACK : palette.silverMist,
-            backgroundColor: palette.white,
-            color: palette.nightNavy,
-            fontSize: type.body * textScale,
-            fontFamily: fonts.regular,
-          },
-        ]}
-        {...input}
-      />
-    </View>
+    <BaseField
+      label={label}
+      blockStyle={styles.field}
+      style={[
+        styles.input,
+        {
+          borderWidth: highContrast ? 2 : 1,
+          borderColor: highContrast ? BLACK : palette.silverMist,
+          backgroundColor: palette.white,
+          color: palette.nightNavy,
+          ...face,
+        },
+      ]}
+      {...input}
+    />
   );
 }
 
@@ -48,34 +43,23 @@ export function Choice({ label, selected, onPress }: ChoiceProps) {
         backgroundColor: palette.white,
       };
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      // A radio is announced by its checked state; a selected state beside it is not allowed on
-      // the web and would be read twice on Android.
-      aria-checked={selected}
+    <BaseChoice
+      label={label}
+      text={checked(label, selected)}
+      checked={selected}
       onPress={onPress}
-      style={[styles.choice, look]}
-    >
-      <AppText
-        weight={selected ? 'bold' : 'medium'}
-        color={selected ? palette.techBlue : undefined}
-      >
-        {checked(label, selected)}
-      </AppText>
-    </Pressable>
+      look={{
+        box: look,
+        text: {
+          weight: selected ? 'bold' : 'medium',
+          color: selected ? palette.techBlue : undefined,
+        },
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   field: { gap: space(1) },
   input: { minHeight: minTarget, borderRadius: 12, paddingHorizontal: 12 },
-  choice: {
-    minHeight: minTarget,
-    minWidth: minTarget,
-    borderRadius: radius.pill,
-    paddingHorizontal: space(4),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { selectedButton } from '@/foundation/a11yStates';
-import { fonts, minTarget, space, type } from '@/foundation/theme';
-import { AppText } from '@/foundation/ui';
+import { minTarget, space } from '@/foundation/theme';
+import { AppText, Chip as BaseChip, Field as BaseField, useFieldText } from '@/foundation/ui';
 
 import { BLACK, WHITE, checked } from './mark';
 
@@ -115,29 +114,29 @@ export function Chip({ label, selected = false, disabled = false, onPress, hint,
       ? palette.primaryBg
       : palette.white;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={sub ? `${label}, ${sub}` : label}
-      accessibilityHint={hint}
-      {...selectedButton(selected)}
-      aria-disabled={disabled}
+    <BaseChip
+      label={sub ? `${label}, ${sub}` : label}
+      hint={hint}
+      selected={selected}
       disabled={disabled}
       onPress={onPress}
-      style={[
-        styles.chip,
-        {
-          borderWidth: selected ? 3 : 1,
-          borderColor: border,
-          backgroundColor: background,
-          opacity: disabled ? 0.6 : 1,
-        },
-      ]}
+      look={{
+        box: [
+          styles.chip,
+          {
+            borderWidth: selected ? 3 : 1,
+            borderColor: border,
+            backgroundColor: background,
+            opacity: disabled ? 0.6 : 1,
+          },
+        ],
+      }}
     >
       <AppText weight={selected ? 'bold' : 'medium'} style={disabled ? styles.struck : undefined}>
         {checked(label, selected)}
       </AppText>
       {sub ? <AppText variant="caption">{sub}</AppText> : null}
-    </Pressable>
+    </BaseChip>
   );
 }
 
@@ -145,28 +144,26 @@ export type FieldProps = TextInputProps & { label: string };
 
 /** Like the front-office field, but the kit's look comes after the caller's properties. */
 export function Field({ label, style, ...input }: FieldProps) {
-  const { palette, highContrast, textScale } = useA11y();
+  const { palette, highContrast } = useA11y();
+  const face = useFieldText();
   return (
-    <View style={styles.field}>
-      <AppText weight="semibold">{label}</AppText>
-      <TextInput
-        accessibilityLabel={label}
-        placeholderTextColor={palette.steelGrey}
-        {...input}
-        style={[
-          style,
-          styles.input,
-          {
-            borderWidth: highContrast ? 2 : 1,
-            borderColor: highContrast ? BLACK : palette.softSteel,
-            backgroundColor: WHITE,
-            color: highContrast ? BLACK : palette.nightNavy,
-            fontSize: type.body * textScale,
-            fontFamily: fonts.regular,
-          },
-        ]}
-      />
-    </View>
+    <BaseField
+      label={label}
+      labelLook={{ variant: 'body' }}
+      blockStyle={styles.field}
+      {...input}
+      style={[
+        style,
+        styles.input,
+        {
+          borderWidth: highContrast ? 2 : 1,
+          borderColor: highContrast ? BLACK : palette.softSteel,
+          backgroundColor: WHITE,
+          color: highContrast ? BLACK : palette.nightNavy,
+          ...face,
+        },
+      ]}
+    />
   );
 }
 
@@ -184,15 +181,7 @@ const styles = StyleSheet.create({
   toggleLabel: { flex: 1 },
   errorCard: { gap: space(2) },
   retry: { minHeight: minTarget, minWidth: minTarget, justifyContent: 'center' },
-  chip: {
-    minHeight: minTarget,
-    minWidth: minTarget,
-    borderRadius: 12,
-    paddingHorizontal: space(3),
-    paddingVertical: space(1.5),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  chip: { borderRadius: 12, paddingHorizontal: space(3), paddingVertical: space(1.5) },
   struck: { textDecorationLine: 'line-through' },
   field: { gap: space(1) },
   input: { minHeight: minTarget, borderRadius: 12, paddingHorizontal: space(3) },

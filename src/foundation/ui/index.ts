@@ -3,6 +3,16 @@ export { AppText, type AppTextProps } from './AppText';
 export { Badge, type BadgeProps, type BadgeTone } from './Badge';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
+export {
+  Chip,
+  ChipRow,
+  Choice,
+  type ChipLook,
+  type ChipProps,
+  type ChipRowProps,
+  type ChoiceProps,
+} from './Chip';
+export { Field, useFieldText, type FieldProps } from './Field';
 export { FONTS } from './fonts';
 export {
   ICONS,

@@ -1,7 +1,7 @@
 // Gate attendance: one's own check-in and check-out at the gate's code, an attendant's badge
 // scans, and the member's workday. Crossings run the witnessed protocol and wait in the phone's
 // gate-scan slot until they are confirmed or refused for good.
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,7 +23,7 @@ import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import { offline } from '@/offline/runtime';
 import { useSession } from '@/shell/session';
-import { staffHref, staffParams } from '@/shell/links';
+import { staffHref, useStaffParams } from '@/shell/links';
 
 import { latestLine, modesOf, receiptLine, shiftLine, todaysShifts, viewKey } from './attendance';
 import { useAttendanceTexts, type AttendanceTexts } from './attendanceTexts';
@@ -50,7 +50,7 @@ export function GateAttendance({
   const t = useAttendanceTexts();
   const k = useKit(true);
   const { role } = useSession();
-  const { mode } = staffParams('gate-attendance', useLocalSearchParams());
+  const { mode } = useStaffParams('gate-attendance');
   const deviceId = useSyncExternalStore(subscribe, deviceIdNow, deviceIdNow);
   const [read, setRead] = useState<Access>({ state: 'reading' });
 

@@ -1,15 +1,14 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useWindowDimensions } from 'react-native';
 
 import { isTabletWidth } from '@/foundation/layout';
 import { AppText, Screen, Watermark } from '@/foundation/ui';
-import { staffParams } from '@/shell/links';
+import { useStaffParams } from '@/shell/links';
 
 import { LabOrderPanel } from './LabOrderPanel';
 
 /** The route of one lab order, opened from the lab board. */
 export function LabOrderScreen() {
-  const { id: number } = staffParams('lab/[id]', useLocalSearchParams());
+  const { id: number } = useStaffParams('lab/[id]');
   const { width } = useWindowDimensions();
   return (
     // The panel scrolls itself, with its pull to load again.

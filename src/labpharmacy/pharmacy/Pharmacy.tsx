@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { currentPlace, HIDDEN_FROM_READERS, selectedButton } from '@/foundation/a11yStates';
+import { currentPlace, HIDDEN_FROM_READERS } from '@/foundation/a11yStates';
 import {
   ConsoleRail,
   Icon as ConsoleIcon,
@@ -13,7 +13,7 @@ import {
   type NavItem,
 } from '@/foundation/clinical';
 import { isTabletWidth } from '@/foundation/layout';
-import { Watermark } from '@/foundation/ui';
+import { Chip, ChipRow, Watermark } from '@/foundation/ui';
 import { staffHref } from '@/shell/links';
 
 import type { Prescription } from '../client';
@@ -146,30 +146,31 @@ type ChipsProps = { t: G6Texts; value: Filter; onChange: (f: Filter) => void };
 function FilterChips({ t, value, onChange }: ChipsProps) {
   const { palette } = useA11y();
   return (
-    <View style={styles.chips}>
+    <ChipRow>
       {FILTERS.map((f) => {
         const on = f === value;
         return (
-          <Pressable
+          <Chip
             key={f}
+            label={t[FILTER_WORD[f]]}
+            selected={on}
             onPress={() => onChange(f)}
-            accessibilityRole="button"
-            accessibilityLabel={t[FILTER_WORD[f]]}
-            {...selectedButton(on)}
-            style={[
-              styles.chip,
-              on
-                ? {
-                    backgroundColor: palette.primaryBg,
-                    borderColor: palette.techBlue,
-                    borderWidth: 2,
-                  }
-                : {
-                    backgroundColor: palette.white,
-                    borderColor: palette.silverMist,
-                    borderWidth: 1,
-                  },
-            ]}
+            look={{
+              box: [
+                styles.chip,
+                on
+                  ? {
+                      backgroundColor: palette.primaryBg,
+                      borderColor: palette.techBlue,
+                      borderWidth: 2,
+                    }
+                  : {
+                      backgroundColor: palette.white,
+                      borderColor: palette.silverMist,
+                      borderWidth: 1,
+                    },
+              ],
+            }}
           >
             <T
               size={14}
@@ -178,10 +179,10 @@ function FilterChips({ t, value, onChange }: ChipsProps) {
             >
               {t[FILTER_WORD[f]]}
             </T>
-          </Pressable>
+          </Chip>
         );
       })}
-    </View>
+    </ChipRow>
   );
 }
 
@@ -255,16 +256,8 @@ const styles = StyleSheet.create({
   tabletList: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   detail: { flex: 1 },
   detailBody: { padding: 20, gap: 16 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  // Taller than the 36 asked: every touch target of the app is at least 48.
-  chip: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 14,
-    borderRadius: 999,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The kit's chip is 48 high, taller than the 36 asked: every touch target of the app is.
+  chip: { paddingHorizontal: 14 },
   list: { gap: 8 },
   rxRow: {
     minHeight: 48,

@@ -1,13 +1,11 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { AppText, Screen, Watermark } from '@/foundation/ui';
-import { staffParams } from '@/shell/links';
+import { useStaffParams } from '@/shell/links';
 
 import { RxPanel } from './RxPanel';
 
 /** The route of one prescription, opened from the queue on a phone. */
 export function PrescriptionScreen() {
-  const { id: number } = staffParams('pharmacy/[id]', useLocalSearchParams());
+  const { id: number } = useStaffParams('pharmacy/[id]');
   return (
     // The panel scrolls itself, with its pull to load again.
     <Screen scroll={false}>

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
@@ -9,7 +8,7 @@ import { nursing } from '@/foundation/forms';
 import { useIsTablet } from '@/foundation/layout';
 import { AppText, Watermark } from '@/foundation/ui';
 import { useSession } from '@/shell/session';
-import { staffParams } from '@/shell/links';
+import { useStaffParams } from '@/shell/links';
 
 import { Icon } from '../station/icons';
 import { useOutcomeTexts } from '../station/outcomeTexts';
@@ -33,7 +32,7 @@ import { roomsErrorText, useNurseRooms, type NurseRooms as State } from './useNu
 
 /** Room balance: a department's rooms, their doctors and loads, and moves between them. */
 export function NurseRooms() {
-  const routeDepartment = staffParams('nurse-rooms', useLocalSearchParams()).department_id || null;
+  const routeDepartment = useStaffParams('nurse-rooms').department_id || null;
   const s = useNurseRooms(routeDepartment);
   const t = useT();
   const tablet = useIsTablet();

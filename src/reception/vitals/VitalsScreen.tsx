@@ -1,10 +1,10 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { Watermark } from '@/foundation/ui';
-import { staffHref, staffParams } from '@/shell/links';
+import { staffHref, useStaffParams } from '@/shell/links';
 
 import { VitalsForm } from './VitalsForm';
 
@@ -13,7 +13,7 @@ const WORKLIST = staffHref('triage');
 
 /** The vitals form on its own route; it leaves a moment after a save, so the result is seen. */
 export function VitalsScreen() {
-  const { id: patientId } = staffParams('vitals/[id]', useLocalSearchParams());
+  const { id: patientId } = useStaffParams('vitals/[id]');
   const router = useRouter();
   const { palette } = useA11y();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

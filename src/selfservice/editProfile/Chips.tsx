@@ -1,8 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { useA11y } from '@/foundation/a11y';
-import { minTarget, radius, space } from '@/foundation/theme';
-import { AppText } from '@/foundation/ui';
+import { ChipRow, Choice } from '@/foundation/ui';
 
 const BLACK = '#000000';
 const WHITE = '#FFFFFF';
@@ -20,57 +17,37 @@ export type ChipsProps<T extends string> = {
 export function Chips<T extends string>({ label, value, options, words, onPick }: ChipsProps<T>) {
   const { palette, highContrast, haptic } = useA11y();
   return (
-    <View style={styles.block}>
-      <AppText variant="secondary" weight="semibold" color={highContrast ? BLACK : undefined}>
-        {label}
-      </AppText>
-      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.row}>
-        {options.map((option) => {
-          const chosen = option === value;
-          const word = words[option] ?? option;
-          const fill = chosen ? (highContrast ? BLACK : palette.techBlue) : WHITE;
-          return (
-            <Pressable
-              key={option}
-              accessibilityRole="radio"
-              accessibilityLabel={word}
-              aria-checked={chosen}
-              onPress={() => {
-                haptic('tap');
-                onPick(chosen ? null : option);
-              }}
-              style={[
-                styles.chip,
-                {
-                  backgroundColor: fill,
-                  borderColor: highContrast ? BLACK : chosen ? palette.techBlue : palette.steelGrey,
-                  borderWidth: highContrast ? 2 : 1,
-                },
-              ]}
-            >
-              <AppText
-                weight={chosen ? 'bold' : 'medium'}
-                color={chosen ? WHITE : highContrast ? BLACK : palette.nightNavy}
-              >
-                {word}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
+    <ChipRow
+      caption={label}
+      captionLook={{ color: highContrast ? BLACK : undefined }}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+    >
+      {options.map((option) => {
+        const chosen = option === value;
+        return (
+          <Choice
+            key={option}
+            label={words[option] ?? option}
+            checked={chosen}
+            onPress={() => {
+              haptic('tap');
+              onPick(chosen ? null : option);
+            }}
+            look={{
+              box: {
+                backgroundColor: chosen ? (highContrast ? BLACK : palette.techBlue) : WHITE,
+                borderColor: highContrast ? BLACK : chosen ? palette.techBlue : palette.steelGrey,
+                borderWidth: highContrast ? 2 : 1,
+              },
+              text: {
+                weight: chosen ? 'bold' : 'medium',
+                color: chosen ? WHITE : highContrast ? BLACK : palette.nightNavy,
+              },
+            }}
+          />
+        );
+      })}
+    </ChipRow>
   );
 }
-
-const styles = StyleSheet.create({
-  block: { gap: space(1.5) },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
-  chip: {
-    minHeight: minTarget,
-    minWidth: minTarget,
-    borderRadius: radius.pill,
-    paddingHorizontal: space(4),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

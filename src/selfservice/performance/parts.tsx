@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { minTarget, radius, space } from '@/foundation/theme';
-import { AppText, Card, Icon } from '@/foundation/ui';
+import { AppText, Card, Chip, ChipRow, Icon } from '@/foundation/ui';
 import type { PerformanceReport } from '@/shell/staffClient';
 
 import { barHeight, barLabel, hasActivity, seriesScale, type Tile } from './performance';
@@ -26,32 +26,32 @@ export function PeriodTabs({
   const { palette, highContrast } = useA11y();
   return (
     <View style={styles.tabRow}>
-      <View accessibilityRole="tablist" accessibilityLabel={t.title} style={styles.tabs}>
+      <ChipRow accessibilityRole="tablist" accessibilityLabel={t.title}>
         {PERIODS.map((key) => {
           const on = key === selected;
-          const fill = on ? (highContrast ? BLACK : palette.techBlue) : palette.white;
-          const edge = highContrast ? BLACK : on ? palette.techBlue : palette.silverMist;
-          const ink = on ? WHITE : highContrast ? BLACK : palette.clinicalNavy;
           return (
-            <Pressable
+            <Chip
               key={key}
-              accessibilityRole="tab"
-              accessibilityLabel={t.periods[key]}
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
+              tab
+              label={t.periods[key]}
+              selected={on}
               onPress={() => onSelect(key)}
-              style={[
-                styles.tab,
-                { backgroundColor: fill, borderColor: edge, borderWidth: highContrast ? 2 : 1 },
-              ]}
-            >
-              <AppText variant="secondary" weight={on ? 'bold' : 'medium'} color={ink}>
-                {t.periods[key]}
-              </AppText>
-            </Pressable>
+              look={{
+                box: {
+                  backgroundColor: on ? (highContrast ? BLACK : palette.techBlue) : palette.white,
+                  borderColor: highContrast ? BLACK : on ? palette.techBlue : palette.silverMist,
+                  borderWidth: highContrast ? 2 : 1,
+                },
+                text: {
+                  variant: 'secondary',
+                  weight: on ? 'bold' : 'medium',
+                  color: on ? WHITE : highContrast ? BLACK : palette.clinicalNavy,
+                },
+              }}
+            />
           );
         })}
-      </View>
+      </ChipRow>
       <View style={styles.gap} />
       {onRefresh ? (
         <Pressable
@@ -157,15 +157,6 @@ export function ActivityBars({ report }: { report: PerformanceReport }) {
 
 const styles = StyleSheet.create({
   tabRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(2) },
-  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
-  tab: {
-    minHeight: minTarget,
-    minWidth: minTarget,
-    borderRadius: radius.pill,
-    paddingHorizontal: space(4),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   gap: { flexGrow: 1 },
   square: {
     width: minTarget,

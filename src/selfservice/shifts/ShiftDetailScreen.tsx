@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { useIsTablet } from '@/foundation/layout';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { radius } from '@/foundation/theme';
 import { AppText, Button, Screen, Watermark } from '@/foundation/ui';
-import { staffHref, staffParams } from '@/shell/links';
+import { staffHref, useStaffParams } from '@/shell/links';
 import type { Shift } from '@/shell/staffClient';
 
 import { ClockButton } from './ClockButton';
@@ -34,7 +34,7 @@ const titleCase = (text: string): string =>
 
 /** One of the member's shifts, upcoming or ended, with the week around today to move along. */
 export function ShiftDetail() {
-  const { id } = staffParams('shifts/[id]', useLocalSearchParams());
+  const { id } = useStaffParams('shifts/[id]');
   const router = useRouter();
   const state = useMyShifts();
   const t = useStaffT();

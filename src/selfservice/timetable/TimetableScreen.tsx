@@ -1,19 +1,16 @@
-import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
-import { useAlive, useLatest } from '@/foundation/action';
-import { useVoice } from '@/foundation/announce';
 import { localeOf } from '@/foundation/lang';
 import { useIsTablet } from '@/foundation/layout';
-import { usePoll } from '@/foundation/poll';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { AppText, Card, Screen } from '@/foundation/ui';
 import { NO_VALUE } from '@/selfservice/shifts/labels';
-import { useT, type TimetableTexts } from '@/selfservice/shifts/timetableTexts';
+import type { TimetableTexts } from '@/selfservice/shifts/timetableTexts';
 
 import { Kpi, Pill } from './pieces';
-import { getTimetable, localDate, localNoon, shiftWeek, type Timetable } from './timetable';
+import { localDate, localNoon, type Timetable } from './timetable';
+import { useTimetable } from './useTimetable';
 import { DayView, MonthCard, WeekGrid, dayNumber } from './views';
 
 /** "21 – 27 December 2026 · Europe/Paris". */
@@ -41,73 +38,10 @@ function missedHint(t: TimetableTexts, totals: Timetable['totals']): string | nu
 /** The duty timetable of all staff, one week at a time. */
 export function TimetableScreen() {
   const { palette, language } = useA11y();
-  const t = useT();
   const tablet = useIsTablet();
-  const tell = useVoice();
-  const alive = useAlive();
-  const [timetable, setTimetable] = useState<Timetable | null>(null);
-  const [week, setWeek] = useState<string | undefined>(undefined);
-  const [selected, setSelected] = useState(() => localDate(new Date()));
-  const [error, setError] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loading, setLoading] = useState(true);
-  // A press that asks again for the week already asked (its load failed) loads it again.
-  const [retries, setRetries] = useState(0);
-  const loads = useLatest();
   const staffT = useStaffT();
-
-  // Loads overlap when the week or the language changes quickly: only the newest one's answer
-  // is shown, so the timetable always matches the week asked for last.
-  const load = useCallback(
-    async (of: string | undefined) => {
-      const current = loads.begin();
-      setLoading(true);
-      try {
-        const next = await getTimetable(of);
-        if (!current()) return;
-        setLoading(false);
-        const today = localDate(new Date());
-        setTimetable(next);
-        setError(false);
-        setSelected((day) =>
-          next.days.includes(day) ? day : next.days.includes(today) ? today : next.days[0],
-        );
-      } catch {
-        if (!current()) return;
-        setLoading(false);
-        setError(true);
-        tell(t.loadError);
-      }
-    },
-    [loads, tell, t.loadError],
-  );
-
-  // On opening and on each return to the app; a new week, language or retry loads again.
-  const loadWeek = useCallback(() => load(week), [load, week]);
-  usePoll(loadWeek, undefined, `${language}|${retries}`);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await load(week);
-    if (alive()) setRefreshing(false);
-  }, [alive, load, week]);
-
-  // Moves are counted from the week on display, so a second press before it loads aims the same;
-  // with none on display yet, from the week asked for. A week asked again after its load failed
-  // is loaded again.
-  const askFor = (next: string | undefined) => {
-    if (next === week) {
-      if (error) setRetries((n) => n + 1);
-    } else setWeek(next);
-  };
-  const move = (n: -1 | 1, said: string) => {
-    askFor(shiftWeek(timetable?.week_start ?? week ?? localDate(new Date()), n));
-    tell(said);
-  };
-  const thisWeek = () => {
-    askFor(undefined);
-    tell(t.thisWeek);
-  };
+  const week = useTimetable();
+  const { t, timetable, error, loading, refreshing } = week;
 
   const today = localDate(new Date());
   const totals = timetable?.totals;
@@ -117,7 +51,7 @@ export function TimetableScreen() {
       <ScrollView
         testID="timetable-scroll"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={week.onRefresh} />}
       >
         <View style={styles.header}>
           <View style={styles.heading}>
@@ -133,9 +67,9 @@ export function TimetableScreen() {
             ) : null}
           </View>
           <View style={styles.pills}>
-            <Pill label="‹" a11y={t.prevWeek} onPress={() => move(-1, t.prevWeek)} />
-            <Pill label={t.thisWeek} a11y={t.thisWeek} onPress={thisWeek} wide />
-            <Pill label="›" a11y={t.nextWeek} onPress={() => move(1, t.nextWeek)} />
+            <Pill label="‹" a11y={t.prevWeek} onPress={week.previous} />
+            <Pill label={t.thisWeek} a11y={t.thisWeek} onPress={week.thisWeek} wide />
+            <Pill label="›" a11y={t.nextWeek} onPress={week.next} />
           </View>
         </View>
         {loading && !refreshing ? (
@@ -189,8 +123,8 @@ export function TimetableScreen() {
               <DayView
                 timetable={timetable}
                 today={today}
-                selected={selected}
-                onSelect={setSelected}
+                selected={week.selected}
+                onSelect={week.setSelected}
               />
             )}
             <MonthCard month={timetable.month} />

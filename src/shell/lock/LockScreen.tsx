@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,7 +16,7 @@ import { AppText, Button } from '@/foundation/ui';
 import { backButton } from '@/platform/backButton';
 import { biometrics } from '@/platform/biometrics';
 
-import { lockParams, staffHref, toHref } from '../links';
+import { useLockParams, staffHref, toHref } from '../links';
 import { staffHome } from '../menus';
 import { getSession, signOut } from '../session';
 import { isStaffRoute } from '../staffRoutes';
@@ -56,7 +56,7 @@ function clockTexts(now: Date, language: string, tablet: boolean) {
 }
 
 export function LockScreen() {
-  const params = lockParams(useLocalSearchParams());
+  const params = useLockParams();
   const router = useRouter();
   const { language, textScale, speak, mood, highContrast } = useA11y();
   const c = useConsole();
