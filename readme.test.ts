@@ -3,7 +3,8 @@ import { join, relative } from 'node:path';
 import * as ts from 'typescript';
 
 // The README's "Not done yet" list is the code's own: every feature text that an operation of the
-// app gives `notYet` (src/foundation/mx.ts) is named there under a desk, and nothing else is.
+// app gives `notYet` or `notServed` (src/foundation/mx.ts) is named there under a desk, and nothing
+// else is.
 
 type Found = { feature: string; file: string };
 
@@ -27,14 +28,15 @@ const unwrap = (node: ts.Expression): ts.Expression => {
 };
 
 /**
- * The feature texts of every `notYet(...)` in the app's code: a text, a constant or a table entry
- * of the same file, or a parameter of a helper, whose calls then give the texts.
+ * The feature texts of every `notYet(...)` and `notServed(...)` in the app's code: a text, a
+ * constant or a table entry of the same file, or a parameter of a helper, whose calls then give
+ * the texts.
  */
 function notServedFeatures(root: string): Found[] {
   const found: Found[] = [];
   for (const path of sourceFiles(join(root, 'src'))) {
     const text = readFileSync(path, 'utf8');
-    if (!text.includes('notYet(')) continue;
+    if (!/\bnot(Yet|Served)\b/.test(text)) continue;
     const file = relative(root, path);
     const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
     const consts = new Map<string, ts.Expression>();
@@ -85,8 +87,10 @@ function notServedFeatures(root: string): Found[] {
     };
 
     for (const call of calls) {
-      if (!ts.isIdentifier(call.expression) || call.expression.text !== 'notYet') continue;
-      if (!call.arguments[0]) throw new Error(`${where(call)}: notYet without a feature text`);
+      if (!ts.isIdentifier(call.expression)) continue;
+      const helper = call.expression.text;
+      if (helper !== 'notYet' && helper !== 'notServed') continue;
+      if (!call.arguments[0]) throw new Error(`${where(call)}: ${helper} without a feature text`);
       for (const feature of resolve(call.arguments[0])) found.push({ feature, file });
     }
   }
@@ -112,7 +116,7 @@ const named = new Set(listed.flatMap((item) => item.features));
 
 describe('the README’s list of what this release does not serve', () => {
   it('reads every not-served operation of the code, helpers included', () => {
-    // The administration client wraps `notYet` in a helper: its calls give the texts.
+    // Operations written with `notServed` give their texts where they are written.
     expect(code).toContainEqual({ feature: 'kiosk devices', file: 'src/admin/client.ts' });
     expect(code).toContainEqual({
       feature: 'emergency (mass-casualty) status',

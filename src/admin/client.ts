@@ -2,7 +2,7 @@
 // screen, the staff ID check and the profile's attendance row. No state: two reads reach the
 // gateway; every other operation fails at once, whatever its arguments, and sends nothing.
 import { dash } from '@/foundation/format';
-import { mx, notYet } from '@/foundation/mx';
+import { mx, notServed } from '@/foundation/mx';
 import { filled, filledOrNull, isRecord, recordOrNull, rowsOf, text } from '@/foundation/wire';
 import { mxPoints, type ConsultationPoint } from '@/reception/clinical/queue/client';
 import type {
@@ -378,11 +378,6 @@ export const FEATURES = Object.freeze({
   incidents: 'mass-casualty incidents',
 });
 
-/** An operation with its final arguments whose backend feature is not served yet. */
-function notServed<Args extends unknown[], Result = void>(feature: string) {
-  return async (..._args: Args): Promise<Result> => notYet(feature);
-}
-
 // Staff accounts. A command that makes something takes the `key` of its business action, the same
 // across its retries until a definite answer.
 export const getStaff = notServed<[], StaffAccount[]>(FEATURES.staffList);
@@ -436,14 +431,14 @@ export function readStaffIdCard(answer: unknown): StaffIdCard | null {
 }
 
 // Staff ID card check; null when no one carries the code.
-export const lookupStaffId = async (_code: string): Promise<StaffIdCard | null> =>
-  readStaffIdCard(notYet(FEATURES.staffId));
-export const verifyStaffId = async (
-  _code: string,
-  _description: string,
-  _auditDescription: string,
-  _key?: string,
-): Promise<StaffIdCard | null> => readStaffIdCard(notYet(FEATURES.staffId));
+export const lookupStaffId = notServed<[code: string], StaffIdCard | null>(
+  FEATURES.staffId,
+  readStaffIdCard,
+);
+export const verifyStaffId = notServed<
+  [code: string, description: string, auditDescription: string, key?: string],
+  StaffIdCard | null
+>(FEATURES.staffId, readStaffIdCard);
 
 // Attendance is recorded at the gate.
 export const checkInWork = notServed<[]>(FEATURES.checkIn);

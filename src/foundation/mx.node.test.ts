@@ -88,4 +88,18 @@ describe('not-yet-served features', () => {
     });
     expect(server.seen).toHaveLength(0);
   });
+
+  it('a not-served operation rejects on every call instead of throwing where it is called', async () => {
+    const dispense = mod.notServed<[number: string, key: string], { id: string }>('dispensing');
+    const calls = [dispense('RX-1', 'k-1'), dispense('RX-2', 'k-2')];
+    for (const call of calls) {
+      expect(call).toBeInstanceOf(Promise);
+      await expect(call).rejects.toMatchObject({
+        name: 'NotInTessaline',
+        feature: 'dispensing',
+        message: 'Not available in Tessaline yet: dispensing',
+      });
+    }
+    expect(server.seen).toHaveLength(0);
+  });
 });

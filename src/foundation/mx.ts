@@ -22,6 +22,21 @@ export function notYet(feature: string): never {
 }
 
 /**
+ * An operation, typed by its final arguments and answer, whose backend feature is not served yet:
+ * every call fails with `notYet` and sends nothing. One async body serves them all. `read`, where
+ * given, is the reader its answer will go through once it is served.
+ */
+export function notServed<Args extends unknown[], Result = void>(
+  feature: string,
+  read?: (answer: unknown) => Result,
+) {
+  return async (..._args: Args): Promise<Result> => {
+    const answer: unknown = notYet(feature);
+    return read ? read(answer) : (answer as Result);
+  };
+}
+
+/**
  * One path segment. "", "." and ".." are refused: an empty segment folds into its neighbours
  * and the URL parser resolves the dots, so each would reach another path, whatever the encoding.
  */

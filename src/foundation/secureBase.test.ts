@@ -42,6 +42,9 @@ describe('secureBase', () =>
       ['https://host?'],
       ['https://host/#'],
       ['http://127.0.0.1.example'],
+      // A host ending in a number that reads as no IPv4 address: a mistyped one.
+      ['https://10.0.0.09'],
+      ['https://gateway.019/api'],
     ])('refuses %j', (address) => {
       expect(secureBase(address)).toBeNull();
     });

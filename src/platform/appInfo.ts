@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import Constants from 'expo-constants';
 
 export type AppInfoAdapter = {
@@ -16,7 +16,7 @@ const text = (value: unknown): string | null =>
 // The web has no installed application: expo-application gives nulls there, and the
 // configuration's version stands in.
 export const appInfo: AppInfoAdapter = {
-  nativeVersion: () => text(Application.nativeApplicationVersion),
-  buildNumber: () => text(Application.nativeBuildVersion),
+  nativeVersion: () => text(nativeApplicationVersion),
+  buildNumber: () => text(nativeBuildVersion),
   configVersion: () => text(Constants.expoConfig?.version),
 };

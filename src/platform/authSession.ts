@@ -1,4 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
+import { openAuthSessionAsync } from 'expo-web-browser';
 
 import { REDIRECT_URI } from './authSessionRedirect';
 
@@ -21,7 +21,7 @@ export const authSession: AuthSessionAdapter = {
   async open(url, redirectUri) {
     // Asks for a session that shares no cookies with the device's browser where the platform
     // offers one; the fresh login prompt of the request covers the browsers that do not.
-    const result = await WebBrowser.openAuthSessionAsync(url, redirectUri, {
+    const result = await openAuthSessionAsync(url, redirectUri, {
       preferEphemeralSession: true,
       showInRecents: false,
     });

@@ -1,4 +1,4 @@
-import * as LocalAuthentication from 'expo-local-authentication';
+import { authenticateAsync, hasHardwareAsync, isEnrolledAsync } from 'expo-local-authentication';
 
 /** How a biometric prompt ended: the person proved it, backed out, or the platform refused. */
 export type BiometricOutcome = 'success' | 'cancel' | 'failed';
@@ -13,10 +13,10 @@ export type BiometricsAdapter = {
 const CANCELS: ReadonlySet<string> = new Set(['user_cancel', 'system_cancel', 'app_cancel']);
 
 export const biometrics: BiometricsAdapter = {
-  hasHardware: () => LocalAuthentication.hasHardwareAsync(),
-  isEnrolled: () => LocalAuthentication.isEnrolledAsync(),
+  hasHardware: () => hasHardwareAsync(),
+  isEnrolled: () => isEnrolledAsync(),
   async authenticate(promptMessage) {
-    const result = await LocalAuthentication.authenticateAsync({
+    const result = await authenticateAsync({
       promptMessage,
       disableDeviceFallback: false,
     });

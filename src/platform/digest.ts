@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { CryptoDigestAlgorithm, digest as nativeDigest } from 'expo-crypto';
 
 export type DigestAdapter = {
   sha256(data: Uint8Array): Promise<Uint8Array>;
@@ -6,5 +6,5 @@ export type DigestAdapter = {
 
 export const digest: DigestAdapter = {
   sha256: async (data) =>
-    new Uint8Array(await Crypto.digest(Crypto.CryptoDigestAlgorithm.SHA256, new Uint8Array(data))),
+    new Uint8Array(await nativeDigest(CryptoDigestAlgorithm.SHA256, new Uint8Array(data))),
 };

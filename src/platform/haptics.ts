@@ -1,4 +1,10 @@
-import * as Haptics from 'expo-haptics';
+import {
+  ImpactFeedbackStyle,
+  impactAsync,
+  NotificationFeedbackType,
+  notificationAsync,
+  selectionAsync,
+} from 'expo-haptics';
 import { Vibration } from 'react-native';
 
 export type ImpactWeight = 'light' | 'medium' | 'heavy';
@@ -17,22 +23,22 @@ export type HapticsAdapter = {
   cancelVibration(): void;
 };
 
-const IMPACT: Record<ImpactWeight, Haptics.ImpactFeedbackStyle> = {
-  light: Haptics.ImpactFeedbackStyle.Light,
-  medium: Haptics.ImpactFeedbackStyle.Medium,
-  heavy: Haptics.ImpactFeedbackStyle.Heavy,
+const IMPACT: Record<ImpactWeight, ImpactFeedbackStyle> = {
+  light: ImpactFeedbackStyle.Light,
+  medium: ImpactFeedbackStyle.Medium,
+  heavy: ImpactFeedbackStyle.Heavy,
 };
 
-const NOTIFICATION: Record<NotificationCue, Haptics.NotificationFeedbackType> = {
-  success: Haptics.NotificationFeedbackType.Success,
-  warning: Haptics.NotificationFeedbackType.Warning,
-  error: Haptics.NotificationFeedbackType.Error,
+const NOTIFICATION: Record<NotificationCue, NotificationFeedbackType> = {
+  success: NotificationFeedbackType.Success,
+  warning: NotificationFeedbackType.Warning,
+  error: NotificationFeedbackType.Error,
 };
 
 export const haptics: HapticsAdapter = {
-  impact: (weight) => Haptics.impactAsync(IMPACT[weight]),
-  notification: (cue) => Haptics.notificationAsync(NOTIFICATION[cue]),
-  selection: () => Haptics.selectionAsync(),
+  impact: (weight) => impactAsync(IMPACT[weight]),
+  notification: (cue) => notificationAsync(NOTIFICATION[cue]),
+  selection: () => selectionAsync(),
   vibrate: (pattern, repeat) => Vibration.vibrate([...pattern], repeat),
   cancelVibration: () => Vibration.cancel(),
 };

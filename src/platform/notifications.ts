@@ -1,4 +1,10 @@
-import * as Notifications from 'expo-notifications';
+import {
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponseAsync,
+  getLastNotificationResponseAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
+import type { NotificationResponse } from 'expo-notifications';
 
 export type NotificationData = Readonly<Record<string, unknown>>;
 
@@ -21,25 +27,25 @@ export type NotificationsAdapter = {
   setForegroundPresentation(presentation: ForegroundPresentation): void;
 };
 
-function toTap(response: Notifications.NotificationResponse): NotificationTap {
+function toTap(response: NotificationResponse): NotificationTap {
   const data = response.notification?.request?.content?.data;
   return { data: data && typeof data === 'object' ? (data as NotificationData) : null };
 }
 
 export const notifications: NotificationsAdapter = {
   async lastTap() {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = await getLastNotificationResponseAsync();
     return response ? toTap(response) : null;
   },
-  clearLastTap: () => Notifications.clearLastNotificationResponseAsync(),
+  clearLastTap: () => clearLastNotificationResponseAsync(),
   onTap(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    const subscription = addNotificationResponseReceivedListener((response) =>
       listener(toTap(response)),
     );
     return () => subscription.remove();
   },
   setForegroundPresentation(presentation) {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: presentation.showBanner,
         shouldShowList: presentation.showList,

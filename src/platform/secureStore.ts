@@ -1,4 +1,11 @@
-import * as SecureStore from 'expo-secure-store';
+import {
+  deleteItemAsync,
+  getItemAsync,
+  isAvailableAsync,
+  setItemAsync,
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+} from 'expo-secure-store';
+import type { SecureStoreOptions as NativeOptions } from 'expo-secure-store';
 
 export type SecureStoreOptions = {
   /** The key-store service the item belongs to (the platform's default when absent). */
@@ -19,12 +26,12 @@ export type SecureStoreAdapter = {
   offersDeviceOnlyClass?: boolean;
 };
 
-function nativeOptions(options?: SecureStoreOptions): SecureStore.SecureStoreOptions | undefined {
+function nativeOptions(options?: SecureStoreOptions): NativeOptions | undefined {
   if (!options) return undefined;
   return {
     ...(options.keychainService ? { keychainService: options.keychainService } : {}),
     ...(options.unlockedThisDeviceOnly
-      ? { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY }
+      ? { keychainAccessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY }
       : {}),
     ...(options.requireAuthentication !== undefined
       ? { requireAuthentication: options.requireAuthentication }
@@ -33,9 +40,9 @@ function nativeOptions(options?: SecureStoreOptions): SecureStore.SecureStoreOpt
 }
 
 export const secureStore: SecureStoreAdapter = {
-  getItem: (key, options) => SecureStore.getItemAsync(key, nativeOptions(options)),
-  setItem: (key, value, options) => SecureStore.setItemAsync(key, value, nativeOptions(options)),
-  deleteItem: (key, options) => SecureStore.deleteItemAsync(key, nativeOptions(options)),
-  isAvailable: () => SecureStore.isAvailableAsync(),
-  offersDeviceOnlyClass: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY !== undefined,
+  getItem: (key, options) => getItemAsync(key, nativeOptions(options)),
+  setItem: (key, value, options) => setItemAsync(key, value, nativeOptions(options)),
+  deleteItem: (key, options) => deleteItemAsync(key, nativeOptions(options)),
+  isAvailable: () => isAvailableAsync(),
+  offersDeviceOnlyClass: WHEN_UNLOCKED_THIS_DEVICE_ONLY !== undefined,
 };

@@ -1,4 +1,4 @@
-import * as Speech from 'expo-speech';
+import { speak as speakAloud, stop as stopSpeaking } from 'expo-speech';
 
 export type Utterance = {
   /** A BCP 47 tag such as "en-GB". */
@@ -19,7 +19,7 @@ export type SpeechAdapter = {
 
 export const speech: SpeechAdapter = {
   speak(text, { language, rate, pitch, onDone, onError }) {
-    Speech.speak(text, {
+    speakAloud(text, {
       language,
       rate,
       ...(pitch === undefined ? {} : { pitch }),
@@ -28,6 +28,6 @@ export const speech: SpeechAdapter = {
     });
   },
   stop() {
-    void Speech.stop().catch(() => undefined);
+    void stopSpeaking().catch(() => undefined);
   },
 };

@@ -1,4 +1,13 @@
-import * as Updates from 'expo-updates';
+import {
+  channel,
+  checkForUpdateAsync,
+  fetchUpdateAsync,
+  isEmbeddedLaunch,
+  isEnabled,
+  reloadAsync,
+  runtimeVersion,
+  updateId,
+} from 'expo-updates';
 
 /** Which code runs: a downloaded update, or the one built into the installed app. */
 export type RunningUpdate = {
@@ -21,14 +30,14 @@ export type UpdatesAdapter = {
 };
 
 export const updates: UpdatesAdapter = {
-  isEnabled: () => Updates.isEnabled,
-  reload: () => Updates.reloadAsync(),
-  checkForUpdate: async () => (await Updates.checkForUpdateAsync()).isAvailable,
-  fetchUpdate: async () => (await Updates.fetchUpdateAsync()).isNew,
+  isEnabled: () => isEnabled,
+  reload: () => reloadAsync(),
+  checkForUpdate: async () => (await checkForUpdateAsync()).isAvailable,
+  fetchUpdate: async () => (await fetchUpdateAsync()).isNew,
   running: () => ({
-    updateId: Updates.updateId ?? null,
-    channel: Updates.channel ?? null,
-    runtimeVersion: Updates.runtimeVersion ?? null,
-    embedded: Updates.isEmbeddedLaunch,
+    updateId: updateId ?? null,
+    channel: channel ?? null,
+    runtimeVersion: runtimeVersion ?? null,
+    embedded: isEmbeddedLaunch,
   }),
 };

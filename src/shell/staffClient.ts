@@ -1,5 +1,5 @@
 import { ShownError } from '@/foundation/failure';
-import { mx, notYet, seg } from '@/foundation/mx';
+import { mx, notServed, seg } from '@/foundation/mx';
 import {
   filled,
   filledOrNull,
@@ -368,13 +368,13 @@ export async function getMe(): Promise<{ name: string; email: string; role: stri
 
 // ---- not served yet --------------------------------------------------------------------------
 
-export async function setDuty(_on: boolean): Promise<DutyStatus> {
-  return notYet('switching yourself on or off duty (Tessaline records attendance at the gate)');
-}
+export const setDuty = notServed<[on: boolean], DutyStatus>(
+  'switching yourself on or off duty (Tessaline records attendance at the gate)',
+);
 
-export async function getPerformance(_period: string): Promise<PerformanceReport> {
-  return notYet('personal performance figures');
-}
+export const getPerformance = notServed<[period: string], PerformanceReport>(
+  'personal performance figures',
+);
 
 /** The security answer: a missing or odd two-step part reads as off, a count that is no number as none. */
 export function readSecurity(answer: unknown): SecuritySettings {
@@ -391,11 +391,10 @@ export function readSecurity(answer: unknown): SecuritySettings {
   };
 }
 
-export async function getSecurity(): Promise<SecuritySettings> {
-  return readSecurity(
-    notYet('two-step sign-in settings in the app (managed on the Tessaline sign-in page)'),
-  );
-}
+export const getSecurity = notServed<[], SecuritySettings>(
+  'two-step sign-in settings in the app (managed on the Tessaline sign-in page)',
+  readSecurity,
+);
 
 /** Does nothing: signing out is the session store's. */
 export async function logout(): Promise<void> {}

@@ -1,14 +1,19 @@
+import { URL as NodeURL } from 'node:url';
+
 import { URL as PhoneURL } from 'react-native-url-polyfill';
 
-const NODE_URL = globalThis.URL;
+// The global a suite starts with, put back after it. It is not Node's own parser: jest-expo
+// installs Expo's runtime URL there, which accepts hosts Node refuses.
+const GLOBAL_URL = globalThis.URL;
 
 /**
  * The parsers an address check meets: Node's (jest, the development stack) and the full one the
- * app installs on the phone at its entry. The phone's built-in parser is not among them on purpose:
- * it reads an origin by pattern, and no check may depend on it.
+ * app installs on the phone at its entry. The ones the phone has before the entry are not among
+ * them on purpose: React Native's reads an origin by pattern, and Expo's runtime URL takes hosts
+ * such as "10.0.0.09" that Node refuses; no check may depend on either.
  */
 export const URL_PARSERS: readonly (readonly [string, typeof URL])[] = [
-  ['Node', NODE_URL],
+  ['Node', NodeURL as unknown as typeof URL],
   ['phone', PhoneURL as unknown as typeof URL],
 ];
 
@@ -22,7 +27,7 @@ export function underEachUrlParser(suite: () => void): void {
       globalThis.URL = parser;
     });
     afterAll(() => {
-      globalThis.URL = NODE_URL;
+      globalThis.URL = GLOBAL_URL;
     });
     suite();
   });

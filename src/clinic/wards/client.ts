@@ -1,6 +1,6 @@
 // The ward nurse's road to the clinical service: the occupied beds, the member's handover notes
 // and their acknowledgement. No state; the operations not served yet fail at once without a call.
-import { idempotencyKey, mx, notYet, seg } from '@/foundation/mx';
+import { idempotencyKey, mx, notServed, seg } from '@/foundation/mx';
 import { filled, isRecord, listOf, rowsOf } from '@/foundation/wire';
 
 import type { HandoverNote, InpatientRecord, WardAdmission } from './records';
@@ -85,27 +85,18 @@ export async function acknowledgeHandover(id: string): Promise<void> {
   );
 }
 
-export async function getInpatient(_admissionId: string): Promise<InpatientRecord> {
-  return notYet(FEATURES.getInpatient);
-}
+export const getInpatient = notServed<[admissionId: string], InpatientRecord>(
+  FEATURES.getInpatient,
+);
 
-export async function recordObservation(
-  _admissionId: string,
-  _observation: ObservationPayload,
-  _key: string,
-): Promise<SavedObservation> {
-  return notYet(FEATURES.recordObservation);
-}
+export const recordObservation = notServed<
+  [admissionId: string, observation: ObservationPayload, key: string],
+  SavedObservation
+>(FEATURES.recordObservation);
 
 /** `key` stays the same across the retries of one dose until it is charted. */
-export async function chartDose(
-  _admissionId: string,
-  _dose: DosePayload,
-  _key: string,
-): Promise<void> {
-  return notYet(FEATURES.chartDose);
-}
+export const chartDose = notServed<[admissionId: string, dose: DosePayload, key: string]>(
+  FEATURES.chartDose,
+);
 
-export async function addHandover(_note: NewHandoverNote, _key: string): Promise<void> {
-  return notYet(FEATURES.addHandover);
-}
+export const addHandover = notServed<[note: NewHandoverNote, key: string]>(FEATURES.addHandover);

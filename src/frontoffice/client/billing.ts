@@ -2,7 +2,7 @@
 // insurance service's claims. One piece of state: the app-wide map from invoice numbers to ids.
 import { ShownError } from '@/foundation/failure';
 import type { KeptAttempt } from '@/foundation/kept';
-import { idempotencyKey, mx, notYet, seg } from '@/foundation/mx';
+import { idempotencyKey, mx, notServed, notYet, seg } from '@/foundation/mx';
 import {
   filled,
   listAnswer,
@@ -299,22 +299,12 @@ export async function listClaims(): Promise<InsuranceClaim[]> {
 }
 
 // Not served yet; they take the desk's kept key already, so a retry is safe the day they are.
-export async function waiveInvoice(
-  _reference: string,
-  _reason: string,
-  _key?: string,
-): Promise<never> {
-  return notYet(FEATURES.waiveInvoice);
-}
+export const waiveInvoice = notServed<[reference: string, reason: string, key?: string], never>(
+  FEATURES.waiveInvoice,
+);
 
-export async function deferInvoice(
-  _reference: string,
-  _reason: string,
-  _key?: string,
-): Promise<never> {
-  return notYet(FEATURES.deferInvoice);
-}
+export const deferInvoice = notServed<[reference: string, reason: string, key?: string], never>(
+  FEATURES.deferInvoice,
+);
 
-export async function shiftReport(): Promise<CashierShiftReport> {
-  return readShiftReport(notYet(FEATURES.shiftReport));
-}
+export const shiftReport = notServed<[], CashierShiftReport>(FEATURES.shiftReport, readShiftReport);

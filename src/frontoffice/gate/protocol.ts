@@ -7,7 +7,7 @@ import { filled, isRecord } from '@/foundation/wire';
 import { parseIsoTime } from '@/offline/contract/isoTime';
 import { apiCall, type ApiTarget } from '@/offline/transport/apiCall';
 import { gateHttp } from '@/platform/gateHttp';
-import * as gateIdentity from '@/platform/gateIdentity';
+import { managedGateIdentity } from '@/platform/gateIdentity';
 
 import { requireTrustedOrigin, trustedOrigin } from './origin';
 
@@ -76,7 +76,7 @@ export function isCrossing(value: unknown): value is Crossing {
 }
 
 /** Whether this handset carries the managed gate identity that badge scans need. */
-export const hasManagedIdentity = (): boolean => gateIdentity.managedGateIdentity !== null;
+export const hasManagedIdentity = (): boolean => managedGateIdentity !== null;
 
 /**
  * POSTs plain text to `<origin>/<path>` on a witness service and gives the reply text. Throws
@@ -106,7 +106,7 @@ export async function gatePost(origin: string, path: string, body: string): Prom
 /** The proof text for `payload`: from the witness service, or for a badge from the handset. */
 export async function witness(origin: string, payload: string, badge: boolean): Promise<string> {
   if (!badge) return gatePost(origin, 'attest', payload);
-  const identity = gateIdentity.managedGateIdentity;
+  const identity = managedGateIdentity;
   if (!identity) throw new Error('managed_identity_unavailable');
   return identity.attest(origin, payload);
 }

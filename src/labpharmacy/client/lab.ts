@@ -2,7 +2,7 @@
 // calls is which order each result belongs to, so a release does not have to ask. Every command
 // takes the key its caller keeps for the action (`./commands`), so a retry is the same command.
 import { ApiError } from '@/foundation/api';
-import { mx, notYet, seg } from '@/foundation/mx';
+import { mx, notServed, notYet, seg } from '@/foundation/mx';
 import { isRecord, listAnswer, listOf, rowsOf, text, type WireRecord } from '@/foundation/wire';
 
 import {
@@ -86,26 +86,19 @@ export async function getLabOrder(number: string): Promise<LabOrder> {
   return convert(reply, listOf(reply, 'specimens', 'lab order'));
 }
 
-export async function getLabTests(): Promise<LabTestDefinition[]> {
-  return rowsOf(listAnswer(notYet(LAB_FEATURES.labTests), 'lab tests'), 'lab tests', readLabTest);
-}
+export const getLabTests = notServed<[], LabTestDefinition[]>(LAB_FEATURES.labTests, (answer) =>
+  rowsOf(listAnswer(answer, 'lab tests'), 'lab tests', readLabTest),
+);
 
-export async function collectSample(
-  _number: string,
-  _itemIds: readonly string[],
-  _key: string,
-): Promise<never> {
-  return notYet(LAB_FEATURES.collectSample);
-}
+export const collectSample = notServed<
+  [number: string, itemIds: readonly string[], key: string],
+  never
+>(LAB_FEATURES.collectSample);
 
-export async function enterResult(
-  _itemId: string,
-  _values: Readonly<Record<string, number | string>>,
-  _comment: string,
-  _key: string,
-): Promise<never> {
-  return notYet(LAB_FEATURES.enterResult);
-}
+export const enterResult = notServed<
+  [itemId: string, values: Readonly<Record<string, number | string>>, comment: string, key: string],
+  never
+>(LAB_FEATURES.enterResult);
 
 /** A line built from the test list has no result to act on. */
 function resultIdOf(itemId: unknown): string {

@@ -1,7 +1,7 @@
 // The pharmacy screens' only road to the pharmacy service: two reads, the queue and the stock.
 // Nothing is kept between calls; the dispense takes the key its caller keeps for it.
 import { ApiError } from '@/foundation/api';
-import { mx, notYet } from '@/foundation/mx';
+import { mx, notServed } from '@/foundation/mx';
 import { filled, isRecord, listAnswer, recordOr, rowsOf, text } from '@/foundation/wire';
 
 import { matchStock, nearExpiryOf, placed, toItems, toRx, type Placed } from './pharmacyRules';
@@ -50,15 +50,11 @@ export async function nearExpiry(): Promise<NearExpiryBatch[]> {
 }
 
 // Not served yet: the day it is, its stock rows go through the stock reader.
-export async function lowStock(): Promise<FormularyItem[]> {
-  return toItems(listAnswer(notYet(PHARMACY_FEATURES.lowStock), 'low stock'), Date.now());
-}
+export const lowStock = notServed<[], FormularyItem[]>(PHARMACY_FEATURES.lowStock, (answer) =>
+  toItems(listAnswer(answer, 'low stock'), Date.now()),
+);
 
-export async function dispense(
-  _number: string,
-  _lines: readonly DispenseLine[],
-  _counselling: string,
-  _key: string,
-): Promise<Prescription> {
-  return notYet(PHARMACY_FEATURES.dispense);
-}
+export const dispense = notServed<
+  [number: string, lines: readonly DispenseLine[], counselling: string, key: string],
+  Prescription
+>(PHARMACY_FEATURES.dispense);

@@ -1,4 +1,4 @@
-import { notYet } from '@/foundation/mx';
+import { notServed } from '@/foundation/mx';
 
 import type { AccessCardCode } from './code';
 
@@ -19,10 +19,7 @@ export type CardHolder = { holder_name?: string };
 export const REDEEM_FEATURE = 'redeeming a visit access card';
 
 /** Puts the card's patient in the queue (or finds them there). Not served yet: sends nothing. */
-export async function redeemAccessCard(
-  _code: AccessCardCode,
-  _holder: CardHolder,
-  _key: string,
-): Promise<AccessCardRedemption> {
-  return notYet(REDEEM_FEATURE);
-}
+export const redeemAccessCard = notServed<
+  [code: AccessCardCode, holder: CardHolder, key: string],
+  AccessCardRedemption
+>(REDEEM_FEATURE);

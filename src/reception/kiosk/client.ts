@@ -1,4 +1,4 @@
-import { notYet } from '@/foundation/mx';
+import { notServed } from '@/foundation/mx';
 import { filled, idOrNull, isRecord, listOf, numberOrNull, rowsOf, text } from '@/foundation/wire';
 import { KIOSK_DEVICE_KEY, readKey, writeKey } from '@/shell/storage';
 
@@ -90,22 +90,15 @@ export function readKioskBooking(answer: unknown): KioskBooking {
 }
 
 /** This device's kiosk configuration. Not served yet: sends nothing. */
-export async function getKioskConfig(): Promise<KioskConfig> {
-  return readKioskConfig(notYet(CONFIG_FEATURE));
-}
+export const getKioskConfig = notServed<[], KioskConfig>(CONFIG_FEATURE, readKioskConfig);
 
 /** Finds a booking. Not served yet: sends nothing. */
-export async function kioskLookup(
-  _phoneOrCard: string,
-  _yearOfBirth: number,
-): Promise<KioskBooking> {
-  return readKioskBooking(notYet(LOOKUP_FEATURE));
-}
+export const kioskLookup = notServed<[phoneOrCard: string, yearOfBirth: number], KioskBooking>(
+  LOOKUP_FEATURE,
+  readKioskBooking,
+);
 
 /** Issues a queue ticket under the caller's kept key. Not served yet: sends nothing. */
-export async function kioskTicket(
-  _request: KioskTicketRequest,
-  _key: string,
-): Promise<KioskQueueTicket> {
-  return notYet(TICKET_FEATURE);
-}
+export const kioskTicket = notServed<[request: KioskTicketRequest, key: string], KioskQueueTicket>(
+  TICKET_FEATURE,
+);

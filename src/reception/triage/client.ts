@@ -1,7 +1,7 @@
 // The nurse station's road to the facility queue. No state: every call reads the backend afresh,
 // and the operations the backend does not serve yet fail at once without a call.
 import { ApiError } from '@/foundation/api';
-import { mx, notYet } from '@/foundation/mx';
+import { mx, notServed, notYet } from '@/foundation/mx';
 import {
   filled,
   isRecord,
@@ -214,23 +214,15 @@ export async function getRedFlags(_id: string): Promise<RedFlagSet | null> {
   return null;
 }
 
-export async function ackRedFlags(
-  _id: string,
-  _flagIds: readonly string[],
-  _readBack: string,
-  _key: string,
-): Promise<never> {
-  return notYet(FEATURES.ackRedFlags);
-}
+export const ackRedFlags = notServed<
+  [id: string, flagIds: readonly string[], readBack: string, key: string],
+  never
+>(FEATURES.ackRedFlags);
 
-export async function saveVitals(
-  _id: string,
-  _payload: VitalsPayload,
-  _key: string,
-  _overrideReason?: string,
-): Promise<SavedVitals> {
-  return notYet(FEATURES.saveVitals);
-}
+export const saveVitals = notServed<
+  [id: string, payload: VitalsPayload, key: string, overrideReason?: string],
+  SavedVitals
+>(FEATURES.saveVitals);
 
 /** A patient the search found; one without an id or a name cannot be told apart, so is left out. */
 export function readMatch(row: unknown): PatientMatch | null {
@@ -269,9 +261,9 @@ export async function getVisitTypes(): Promise<VisitTypeOption[]> {
   return rowsOf(listAnswer(notYet(FEATURES.getVisitTypes), 'visit types'), 'type', readVisitType);
 }
 
-export async function issueWalkIn(_record: WalkInRequest, _key: string): Promise<WalkInTicket> {
-  return notYet(FEATURES.issueWalkIn);
-}
+export const issueWalkIn = notServed<[record: WalkInRequest, key: string], WalkInTicket>(
+  FEATURES.issueWalkIn,
+);
 
 /** The backend's own words in an error body: `error.message`, else `message`. */
 export function errorMessage(body: unknown): string | undefined {

@@ -1,4 +1,4 @@
-import { notYet } from '@/foundation/mx';
+import { notServed } from '@/foundation/mx';
 
 export { getSecurity } from '@/shell/staffClient';
 
@@ -7,18 +7,10 @@ export type RecoveryCodeSet = { recovery_codes: string[] };
 
 const FEATURE = 'two-step sign-in set-up (managed on the Tessaline sign-in page)';
 
-export async function startTwoFactorEnrolment(): Promise<TwoFactorEnrolment> {
-  return notYet(FEATURE);
-}
+export const startTwoFactorEnrolment = notServed<[], TwoFactorEnrolment>(FEATURE);
 
-export async function confirmTwoFactorEnrolment(_code: string): Promise<RecoveryCodeSet> {
-  return notYet(FEATURE);
-}
+export const confirmTwoFactorEnrolment = notServed<[code: string], RecoveryCodeSet>(FEATURE);
 
-export async function regenerateTwoFactorCodes(_password: string): Promise<RecoveryCodeSet> {
-  return notYet(FEATURE);
-}
+export const regenerateTwoFactorCodes = notServed<[password: string], RecoveryCodeSet>(FEATURE);
 
-export async function disableTwoFactor(_password: string): Promise<void> {
-  return notYet(FEATURE);
-}
+export const disableTwoFactor = notServed<[password: string]>(FEATURE);

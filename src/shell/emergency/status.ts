@@ -1,4 +1,4 @@
-import { notYet } from '@/foundation/mx';
+import { notServed } from '@/foundation/mx';
 
 /** A declared mass-casualty incident, as the emergency monitor reads it. */
 export type MassCasualtyIncident = Readonly<{
@@ -16,6 +16,6 @@ export type MassCasualtyIncident = Readonly<{
 }>;
 
 /** The active incident, or null when none is. */
-export async function getEmergencyStatus(): Promise<MassCasualtyIncident | null> {
-  return notYet('emergency (mass-casualty) status');
-}
+export const getEmergencyStatus = notServed<[], MassCasualtyIncident | null>(
+  'emergency (mass-casualty) status',
+);

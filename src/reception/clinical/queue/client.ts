@@ -3,7 +3,7 @@
 import { ApiError } from '@/foundation/api';
 import { outcomeUnknown } from '@/foundation/failure';
 import { sendKept, type KeptAttempt } from '@/foundation/kept';
-import { idempotencyKey, mx, notYet, seg } from '@/foundation/mx';
+import { idempotencyKey, mx, notServed, seg } from '@/foundation/mx';
 import {
   isRecord,
   listOf,
@@ -483,10 +483,6 @@ async function putBack(
   return fail(`${failed} They are back in ${named(origin)}.`);
 }
 
-export async function setSeat(_seat: 'seated' | 'stepped_out'): Promise<never> {
-  return notYet(PRESENCE_FEATURE);
-}
+export const setSeat = notServed<[seat: 'seated' | 'stepped_out'], never>(PRESENCE_FEATURE);
 
-export async function sendPresence(): Promise<never> {
-  return notYet(PRESENCE_FEATURE);
-}
+export const sendPresence = notServed<[], never>(PRESENCE_FEATURE);

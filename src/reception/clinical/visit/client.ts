@@ -1,7 +1,7 @@
 // One patient's visit for the clinical screens, the departments and rooms of the consultation
 // points, and the clinical operations that the backend does not serve yet (each fails at once,
 // without a call). No state.
-import { mx, notYet, seg } from '@/foundation/mx';
+import { mx, notServed, seg } from '@/foundation/mx';
 import { isRecord, stringOrNull } from '@/foundation/wire';
 
 import {
@@ -193,116 +193,92 @@ export async function getRooms(key: string): Promise<RoomSummary[]> {
   }));
 }
 
-export async function reviewIntake(
-  _visitId: string,
-  _corrections: Readonly<Record<string, string>>,
-  _justification: string | undefined,
-  _key: string,
-): Promise<void> {
-  return notYet(FEATURES.reviewIntake);
-}
+export const reviewIntake = notServed<
+  [
+    visitId: string,
+    corrections: Readonly<Record<string, string>>,
+    justification: string | undefined,
+    key: string,
+  ]
+>(FEATURES.reviewIntake);
 
-export async function getNote(_entryId: string): Promise<ConsultNote> {
-  return notYet(FEATURES.notes);
-}
+export const getNote = notServed<[entryId: string], ConsultNote>(FEATURES.notes);
 
-export async function saveNote(
-  _entryId: string,
-  _sections: Partial<Record<NoteSection, string>>,
-  _diagnoses: readonly ConsultDiagnosis[],
-  _version?: unknown,
-): Promise<{ version: unknown }> {
-  return notYet(FEATURES.notes);
-}
+export const saveNote = notServed<
+  [
+    entryId: string,
+    sections: Partial<Record<NoteSection, string>>,
+    diagnoses: readonly ConsultDiagnosis[],
+    version?: unknown,
+  ],
+  { version: unknown }
+>(FEATURES.notes);
 
-export async function searchIcd(_query: string): Promise<IcdMatch[]> {
-  return notYet(FEATURES.searchIcd);
-}
+export const searchIcd = notServed<[query: string], IcdMatch[]>(FEATURES.searchIcd);
 
-export async function getLabTests(): Promise<LabTestChoice[]> {
-  return notYet(FEATURES.getLabTests);
-}
+export const getLabTests = notServed<[], LabTestChoice[]>(FEATURES.getLabTests);
 
 // The commands below that create something (an order, a prescription, an admission) carry the
 // retry key their caller keeps until a definite answer.
 
-export async function orderLab(
-  _entryId: string,
-  _testIds: readonly string[],
-  _priority: 'routine' | 'urgent',
-  _clinicalNote: string | undefined,
-  _key: string,
-): Promise<{ number?: string }> {
-  return notYet(FEATURES.orderLab);
-}
+export const orderLab = notServed<
+  [
+    entryId: string,
+    testIds: readonly string[],
+    priority: 'routine' | 'urgent',
+    clinicalNote: string | undefined,
+    key: string,
+  ],
+  { number?: string }
+>(FEATURES.orderLab);
 
-export async function searchFormulary(_query: string): Promise<FormularyMatch[]> {
-  return notYet(FEATURES.searchFormulary);
-}
+export const searchFormulary = notServed<[query: string], FormularyMatch[]>(
+  FEATURES.searchFormulary,
+);
 
-export async function prescribe(
-  _entryId: string,
-  _lines: readonly RxLine[],
-  _allergyOverrideReason: string | undefined,
-  _doseOverrideReason: string | undefined,
-  _key: string,
-): Promise<{ number?: string }> {
-  return notYet(FEATURES.prescribe);
-}
+export const prescribe = notServed<
+  [
+    entryId: string,
+    lines: readonly RxLine[],
+    allergyOverrideReason: string | undefined,
+    doseOverrideReason: string | undefined,
+    key: string,
+  ],
+  { number?: string }
+>(FEATURES.prescribe);
 
-export async function getWards(): Promise<WardRecord[]> {
-  return notYet(FEATURES.getWards);
-}
+export const getWards = notServed<[], WardRecord[]>(FEATURES.getWards);
 
-export async function complete(
-  _entryId: string,
-  _sections: Partial<Record<NoteSection, string>>,
-  _diagnoses: readonly ConsultDiagnosis[],
-  _disposition: ConsultDisposition,
-  _key: string,
-): Promise<void> {
-  return notYet(FEATURES.complete);
-}
+export const complete = notServed<
+  [
+    entryId: string,
+    sections: Partial<Record<NoteSection, string>>,
+    diagnoses: readonly ConsultDiagnosis[],
+    disposition: ConsultDisposition,
+    key: string,
+  ]
+>(FEATURES.complete);
 
-export async function getChart(_patientId: string): Promise<ChartRecord> {
-  return notYet(FEATURES.getChart);
-}
+export const getChart = notServed<[patientId: string], ChartRecord>(FEATURES.getChart);
 
-export async function getResults(_patientId: string): Promise<ChartResult[]> {
-  return notYet(FEATURES.getResults);
-}
+export const getResults = notServed<[patientId: string], ChartResult[]>(FEATURES.getResults);
 
-export async function getOverview(): Promise<FacilityOverview> {
-  return notYet(FEATURES.getOverview);
-}
+export const getOverview = notServed<[], FacilityOverview>(FEATURES.getOverview);
 
-export async function getDiseaseStats(): Promise<DiseaseStats> {
-  return notYet(FEATURES.getDiseaseStats);
-}
+export const getDiseaseStats = notServed<[], DiseaseStats>(FEATURES.getDiseaseStats);
 
-export async function getActiveIncident(): Promise<MassCasualtyIncident | null> {
-  return notYet(FEATURES.incidents);
-}
+export const getActiveIncident = notServed<[], MassCasualtyIncident | null>(FEATURES.incidents);
 
-export async function getIncident(_incidentId: string): Promise<MassCasualtyIncident> {
-  return notYet(FEATURES.incidents);
-}
+export const getIncident = notServed<[incidentId: string], MassCasualtyIncident>(
+  FEATURES.incidents,
+);
 
 /** `key` stays the same across the retries of one declaration until it is answered. */
-export async function declareIncident(
-  _name: string,
-  _incidentType: string,
-  _expectedCasualties: number,
-  _location: string,
-  _key: string,
-): Promise<MassCasualtyIncident> {
-  return notYet(FEATURES.incidents);
-}
+export const declareIncident = notServed<
+  [name: string, incidentType: string, expectedCasualties: number, location: string, key: string],
+  MassCasualtyIncident
+>(FEATURES.incidents);
 
-export async function getCasualties(_incidentId: string): Promise<Casualty[]> {
-  return notYet(FEATURES.incidents);
-}
+export const getCasualties = notServed<[incidentId: string], Casualty[]>(FEATURES.incidents);
 
-export async function standDownIncident(_incidentId: string): Promise<void> {
-  return notYet(FEATURES.incidents);
-}
+export const standDownIncident = notServed<[incidentId: string]>(FEATURES.incidents);
