@@ -1,4 +1,4 @@
-import { useLocalSearchParams, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 
 import type { StaffRouteName } from './staffRoutes';
 
@@ -89,11 +89,6 @@ export function staffParams<R extends StaffRouteName>(name: R, raw: RawParams): 
   ]) as StaffParams<R>;
 }
 
-/** The values of the staff screen on show: `useStaffParams('vitals/[id]')`. */
-export function useStaffParams<R extends StaffRouteName>(name: R): StaffParams<R> {
-  return staffParams(name, useLocalSearchParams());
-}
-
 /**
  * An address the app holds as text: a menu entry, a notification's target, a checked `next`, a
  * link from outside. Its reader has checked it where it must be a staff screen.
@@ -108,15 +103,11 @@ export const lockHref = (next: string, setup = false): Href =>
   asHref({ pathname: '/lock', params: setup ? { setup: '1', next } : { next } });
 
 /** The lock screen's values, as `lockHref` wrote them. */
+export type LockParams = Readonly<{ setup?: string; next?: string }>;
+
+/** The lock screen's values, as `lockHref` wrote them. */
 export function lockParams(raw: RawParams): LockParams {
   const setup = single(raw.setup);
   const next = single(raw.next);
   return { ...(setup === undefined ? {} : { setup }), ...(next === undefined ? {} : { next }) };
-}
-
-type LockParams = Readonly<{ setup?: string; next?: string }>;
-
-/** The values of the lock screen on show. */
-export function useLockParams(): LockParams {
-  return lockParams(useLocalSearchParams());
 }

@@ -17,7 +17,8 @@ import { radius, space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import { useT, type G8Texts } from '@/reception/clinical/clinicalTexts';
 import type { Casualty, MassCasualtyIncident } from '@/reception/clinical/visit/records';
-import { staffHref, useStaffParams } from '@/shell/links';
+import { staffHref } from '@/shell/links';
+import { useStaffParams } from '@/shell/routeParams';
 
 import { useHistoryTexts } from './historyTexts';
 import {

@@ -7,7 +7,8 @@ import { useConsole } from '@/foundation/lockKit';
 import { useT, type G9Texts } from '@/foundation/strings/staffTexts';
 import { radius, space } from '@/foundation/theme';
 import { Button, ICONS, Screen, Watermark } from '@/foundation/ui';
-import { staffHref, useStaffParams } from '@/shell/links';
+import { staffHref } from '@/shell/links';
+import { useStaffParams } from '@/shell/routeParams';
 import { linking } from '@/platform/linking';
 import type { AlertRecord } from '@/shell/staffClient';
 

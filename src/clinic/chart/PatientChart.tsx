@@ -9,7 +9,8 @@ import { space } from '@/foundation/theme';
 import { AppText, Button, Watermark } from '@/foundation/ui';
 import { useT, type G8Texts } from '@/reception/clinical/clinicalTexts';
 import type { ChartRecord, ChartResult, ChartVisit } from '@/reception/clinical/visit/records';
-import { staffHref, useStaffParams } from '@/shell/links';
+import { staffHref } from '@/shell/links';
+import { useStaffParams } from '@/shell/routeParams';
 
 import { useClinicTexts } from '../strings/clinicTexts';
 import { Section } from './Section';

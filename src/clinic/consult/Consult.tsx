@@ -10,7 +10,8 @@ import { AppText, Button, Screen, Watermark } from '@/foundation/ui';
 import { FigurePanelDark, FigureVitalsLight } from '@/reception/visit/panels/FigureVitals';
 import { PatientHeaderDark, PatientHeaderLight } from '@/reception/visit/panels/PatientHeader';
 import { PreConsultDark, PreConsultLight } from '@/reception/visit/panels/PreConsult';
-import { staffHref, useStaffParams } from '@/shell/links';
+import { staffHref } from '@/shell/links';
+import { useStaffParams } from '@/shell/routeParams';
 
 import { DiagnosisCard, LabCard, NotesCard, OutcomeCard, PrescriptionCard } from './cards';
 import { useConsult, type Consultation } from './useConsult';

@@ -7,7 +7,7 @@ import { useIsTablet } from '@/foundation/layout';
 import { space } from '@/foundation/theme';
 import { AppText, Badge, Button, Card } from '@/foundation/ui';
 import { ownEntry } from '@/foundation/ownKeys';
-import { useStaffParams } from '@/shell/links';
+import { useStaffParams } from '@/shell/routeParams';
 
 import type { InpatientRecord, MarEntry } from './client';
 import { LoadError, Quiet, Title, WardPage, rowStyles } from './parts';

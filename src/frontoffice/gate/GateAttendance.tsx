@@ -23,7 +23,8 @@ import { space } from '@/foundation/theme';
 import { AppText } from '@/foundation/ui';
 import { offline } from '@/offline/runtime';
 import { useSession } from '@/shell/session';
-import { staffHref, useStaffParams } from '@/shell/links';
+import { staffHref } from '@/shell/links';
+import { useStaffParams } from '@/shell/routeParams';
 
 import { latestLine, modesOf, receiptLine, shiftLine, todaysShifts, viewKey } from './attendance';
 import { useAttendanceTexts, type AttendanceTexts } from './attendanceTexts';

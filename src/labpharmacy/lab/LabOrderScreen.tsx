@@ -2,7 +2,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { isTabletWidth } from '@/foundation/layout';
 import { AppText, Screen, Watermark } from '@/foundation/ui';
-import { useStaffParams } from '@/shell/links';
+import { useStaffParams } from '@/shell/routeParams';
 
 import { LabOrderPanel } from './LabOrderPanel';
 

@@ -1,5 +1,5 @@
 import { AppText, Screen, Watermark } from '@/foundation/ui';
-import { useStaffParams } from '@/shell/links';
+import { useStaffParams } from '@/shell/routeParams';
 
 import { RxPanel } from './RxPanel';
 

@@ -8,7 +8,7 @@ import { nursing } from '@/foundation/forms';
 import { useIsTablet } from '@/foundation/layout';
 import { AppText, Watermark } from '@/foundation/ui';
 import { useSession } from '@/shell/session';
-import { useStaffParams } from '@/shell/links';
+import { useStaffParams } from '@/shell/routeParams';
 
 import { Icon } from '../station/icons';
 import { useOutcomeTexts } from '../station/outcomeTexts';

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useA11y } from '@/foundation/a11y';
 import { Watermark } from '@/foundation/ui';
-import { staffHref, useStaffParams } from '@/shell/links';
+import { staffHref } from '@/shell/links';
+import { useStaffParams } from '@/shell/routeParams';
 
 import { VitalsForm } from './VitalsForm';
 

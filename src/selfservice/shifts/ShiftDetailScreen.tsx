@@ -7,7 +7,8 @@ import { useIsTablet } from '@/foundation/layout';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { radius } from '@/foundation/theme';
 import { AppText, Button, Screen, Watermark } from '@/foundation/ui';
-import { staffHref, useStaffParams } from '@/shell/links';
+import { staffHref } from '@/shell/links';
+import { useStaffParams } from '@/shell/routeParams';
 import type { Shift } from '@/shell/staffClient';
 
 import { ClockButton } from './ClockButton';

@@ -16,7 +16,8 @@ import { AppText, Button } from '@/foundation/ui';
 import { backButton } from '@/platform/backButton';
 import { biometrics } from '@/platform/biometrics';
 
-import { useLockParams, staffHref, toHref } from '../links';
+import { staffHref, toHref } from '../links';
+import { useLockParams } from '../routeParams';
 import { staffHome } from '../menus';
 import { getSession, signOut } from '../session';
 import { isStaffRoute } from '../staffRoutes';
