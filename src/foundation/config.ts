@@ -61,7 +61,7 @@ export const OFFLINE: OfflineConfig | null = offlineEndpoint(
   OFFLINE_AUDIENCE_BUILT_IN,
 );
 
-export const CERTIFICATION_SETTING = 'TESSALINE_CERTIFICATION_ORIGIN';
+const CERTIFICATION_SETTING = 'TESSALINE_CERTIFICATION_ORIGIN';
 
 /**
  * The certification service's origin ("https://host[:port]", a trailing slash allowed), or null

@@ -1,7 +1,7 @@
 import { secureStore, type SecureStoreOptions } from '@/platform/secureStore';
 
 export const GATE_SCAN_PREFIX = 'attendance_v1';
-export const GATE_SCAN_INDEX_KEY = `${GATE_SCAN_PREFIX}.pending_index`;
+const GATE_SCAN_INDEX_KEY = `${GATE_SCAN_PREFIX}.pending_index`;
 
 // Pending crossings are readable only while the phone is unlocked, and never leave it.
 const STRICT: SecureStoreOptions = { unlockedThisDeviceOnly: true };

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 /** A window at least this wide gets the tablet layout (side rails, split views). */
-export const TABLET_MIN_WIDTH = 768;
+const TABLET_MIN_WIDTH = 768;
 
 export const isTabletWidth = (width: number): boolean => width >= TABLET_MIN_WIDTH;
 

@@ -33,8 +33,8 @@ import { deviceLogout, findDevice, registerDevice, renewDeviceSession } from './
 
 export const OFFLINE_TOKEN_KEY = 'tessaline.offline.token';
 export const ENROLLMENT_ITEM = 'device_enrollment_v1';
-export const ENROLLMENT_SERVICE = 'zarn.mobile';
-export const DEVICE_LABEL = 'Tessaline workforce mobile';
+const ENROLLMENT_SERVICE = 'zarn.mobile';
+const DEVICE_LABEL = 'Tessaline workforce mobile';
 
 // Only the offline token is kept readable only while the phone is unlocked, and only on it.
 const TOKEN_OPTIONS: SecureStoreOptions = { unlockedThisDeviceOnly: true };

@@ -114,7 +114,7 @@ const GENERAL_ENTRIES: readonly MenuEntry[] = Object.freeze([
   entry('profile', '/(staff)/profile', 'Profile', 'Profil'),
 ]);
 
-export const SIGN_IN_ROUTE = '/(staff)/sign-in';
+const SIGN_IN_ROUTE = '/(staff)/sign-in';
 
 // A role read from outside may be any text; only the table's own keys count.
 const deskKeys = (role: StaffRole | null | undefined): readonly DeskKey[] =>

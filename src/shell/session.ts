@@ -39,7 +39,7 @@ export type Session = Readonly<{
 
 /** The session record's own lock delay; the idle lock keeps its minutes apart. */
 export const DEFAULT_LOCK_MINUTES = 5;
-export const SESSION_KEY = 'vexo.session';
+const SESSION_KEY = 'vexo.session';
 
 const EMPTY: Session = Object.freeze({
   kind: null,

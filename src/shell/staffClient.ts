@@ -158,7 +158,7 @@ async function readInbox(): Promise<unknown[]> {
 }
 
 /** An inbox item as an alert; one that is no record or has no id could be neither opened nor marked. */
-export const readAlert = (item: unknown): AlertRecord | null =>
+const readAlert = (item: unknown): AlertRecord | null =>
   isRecord(item) && idOrNull(item.itemId) !== null ? toAlertRecord(item) : null;
 
 export async function getAlerts(): Promise<AlertRecord[]> {

@@ -44,7 +44,7 @@ export function AuditOn({ ops }: { ops: AuditOps | undefined }) {
   return <AuditView d={useAudit(ops)} />;
 }
 
-export function AuditView({ d }: { d: AuditDesk }) {
+function AuditView({ d }: { d: AuditDesk }) {
   const t = useAuditTexts();
   const k = useKit(true);
   const tablet = useIsTablet();

@@ -71,7 +71,7 @@ export const readRequests = (answer: unknown): DataRequest[] =>
   });
 
 /** How many pending requests the screen lists. */
-export const MAX_REQUESTS = 10;
+const MAX_REQUESTS = 10;
 
 /** The requests still waiting for a decision, the first ten as received; nothing is none. */
 export function pendingRequests(list: DataRequest[] | null | undefined): DataRequest[] {

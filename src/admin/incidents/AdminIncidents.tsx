@@ -19,7 +19,7 @@ const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 
 /** The board of one incident: its id travels as text in the address. */
-export const boardHref = (id: MassCasualtyIncident['id']) =>
+const boardHref = (id: MassCasualtyIncident['id']) =>
   staffHref('admin-incident', { id: String(id) });
 
 /** Every incident declared, newest as the backend orders them; a tap opens its board. */

@@ -47,7 +47,7 @@ export function readIncident(value: unknown): MassCasualtyIncident | null {
 }
 
 /** One casualty; null without an id. */
-export function readCasualty(value: unknown): Casualty | null {
+function readCasualty(value: unknown): Casualty | null {
   if (!isRecord(value)) return null;
   const id = recordIdOf(value.id);
   if (id === null) return null;

@@ -35,7 +35,7 @@ export function PatientsOn({ ops }: { ops: MergeOps | undefined }) {
   return <PatientsView d={useMerge(ops)} />;
 }
 
-export function PatientsView({ d }: { d: MergeDesk }) {
+function PatientsView({ d }: { d: MergeDesk }) {
   const t = useMergeTexts();
   const k = useKit(true);
   const hints = resultHints(d.results, d.preview);

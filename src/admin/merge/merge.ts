@@ -5,7 +5,7 @@ import { filledOrNull, isRecord, listAnswer, rowsOf, text } from '@/foundation/w
 import type { MergeTexts } from './texts';
 
 /** Search opens at this many characters of the number. */
-export const MIN_PHONE = 4;
+const MIN_PHONE = 4;
 
 /** What the phone field keeps of what was typed: its digits and "+". */
 export const phoneDigits = (typed: string) => typed.replace(/[^0-9+]/g, '');

@@ -80,7 +80,7 @@ const departmentOf = (row: unknown): DepartmentFigure | null =>
       }
     : null;
 
-export function readFigures(reply: unknown): OverviewFigures {
+function readFigures(reply: unknown): OverviewFigures {
   const o = recordOr(reply);
   const totals = recordOr(o.totals);
   return {
@@ -95,7 +95,7 @@ export function readFigures(reply: unknown): OverviewFigures {
   };
 }
 
-export function readStats(reply: unknown): OverviewStats | null {
+function readStats(reply: unknown): OverviewStats | null {
   if (!isRecord(reply)) return null;
   return {
     total_patients: numberOrNull(reply.total_patients),
@@ -120,7 +120,7 @@ export function readSettings(reply: unknown): FacilitySettings | null {
   return on === null || version === null ? null : { allow_unverified_health_id_link: on, version };
 }
 
-export function readReadiness(reply: unknown): GoLiveReadiness | null {
+function readReadiness(reply: unknown): GoLiveReadiness | null {
   if (!isRecord(reply)) return null;
   return {
     ready: reply.ready === true,

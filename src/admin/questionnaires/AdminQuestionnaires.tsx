@@ -48,7 +48,7 @@ export function QuestionnairesOn({ ops }: { ops: QuestionnaireOps | undefined })
   return <QuestionnairesView state={useQuestionnaires(ops)} />;
 }
 
-export function QuestionnairesView({ state }: { state: Questionnaires }) {
+function QuestionnairesView({ state }: { state: Questionnaires }) {
   const t = useQuestionnaireTexts();
   const k = useKit(true);
   const { list, failure, selected, editor } = state;

@@ -42,13 +42,13 @@ export function readOptions(text: string): Record<string, string> {
   return Object.fromEntries([...whole, ...rest]);
 }
 
-export const writeOptions = (options?: Record<string, string>) =>
+const writeOptions = (options?: Record<string, string>) =>
   Object.entries(options ?? {})
     .map(([value, label]) => `${value}=${label}`)
     .join('\n');
 
 /** Comma-separated text to its trimmed, non-empty parts. */
-export const splitList = (text: string) =>
+const splitList = (text: string) =>
   text
     .split(',')
     .map((part) => part.trim())
@@ -251,7 +251,7 @@ const textList = (value: unknown): string[] =>
  * One question as the editor reads it: what it needs to draw and edit is made readable (a missing
  * label is empty, a condition without its values has none), the rest goes back as it came.
  */
-export function readQuestion(row: unknown): Question | null {
+function readQuestion(row: unknown): Question | null {
   if (!isRecord(row)) return null;
   const q: Question = {
     key: text(row.key),

@@ -44,7 +44,7 @@ export function ReportsOn({ ops }: { ops: ReportOps | undefined }) {
   return <ReportsView d={useReports(ops)} />;
 }
 
-export function ReportsView({ d }: { d: ReportDesk }) {
+function ReportsView({ d }: { d: ReportDesk }) {
   const t = useReportTexts();
   const k = useKit(false);
   const { language } = useA11y();

@@ -95,7 +95,7 @@ const refused = (text: string): Said => ({ text, error: true });
  * Each form's text fields, in the order they are drawn. The forms share their inputs by that
  * order: what is typed on one tab stands in the same place on the next, until an action ends.
  */
-export const FORM_FIELDS = {
+const FORM_FIELDS = {
   room: ['name'],
   dept: ['name'],
   type: ['prefix', 'name'],

@@ -142,7 +142,7 @@ export function rowLabel(account: StaffAccount, t: StaffTexts): string {
  * One account of the list. Without an id or a plain active state it cannot be acted on safely
  * (an edit sends the state back as read), so it is left out rather than guessed.
  */
-export function readAccount(row: unknown): StaffAccount | null {
+function readAccount(row: unknown): StaffAccount | null {
   if (!isRecord(row)) return null;
   const id = recordIdOf(row.id);
   const active = boolOrNull(row.is_active);

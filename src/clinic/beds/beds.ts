@@ -15,7 +15,7 @@ import type { BedStatus, WardBed, WardRecord } from '@/reception/clinical/visit/
 import type { StaffRole } from '@/shell';
 
 /** The roles that may move a bed through the cleaning cycle. */
-export const BED_EDITORS: readonly StaffRole[] = Object.freeze([
+const BED_EDITORS: readonly StaffRole[] = Object.freeze([
   'nurse',
   'ward_nurse',
   'doctor',

@@ -12,7 +12,7 @@ export type FlagWords = {
 export type TrendPoint = { at: string; value: number; flag: string };
 export type TrendSeries = { name: string; pts: TrendPoint[] };
 
-export const MAX_POINTS = 8;
+const MAX_POINTS = 8;
 
 /**
  * The word for a result flag, in the lab's vocabulary: "A" is an abnormal choice and "AA" a
@@ -64,7 +64,7 @@ export function series(results: readonly ChartResult[], words: FlagWords): Trend
 }
 
 export const CHART_HEIGHT = 110;
-export const MIN_WIDTH = 120;
+const MIN_WIDTH = 120;
 export const START_WIDTH = 300;
 
 /** Where each point of a series lies in a drawing `width` points wide. */

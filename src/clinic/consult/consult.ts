@@ -91,7 +91,7 @@ export const formularyMatchesOf = (reply: unknown): FormularyMatch[] =>
     })),
   );
 
-export const MIN_QUERY = 2;
+const MIN_QUERY = 2;
 export const MIN_REASON = 3;
 
 export const queryReady = (query: string): boolean => query.trim().length >= MIN_QUERY;

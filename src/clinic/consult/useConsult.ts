@@ -43,7 +43,7 @@ export type BusyKind = 'draft' | 'icd' | 'lab' | 'drug' | 'rx' | 'complete';
 export type PanelKind = 'dx' | 'lab' | 'rx' | 'admit';
 export type LabPriority = 'routine' | 'urgent';
 
-export const focusPanel = (focus: unknown): PanelKind | null =>
+const focusPanel = (focus: unknown): PanelKind | null =>
   focus === 'lab' || focus === 'rx' ? focus : null;
 
 /**

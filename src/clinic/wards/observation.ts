@@ -27,7 +27,7 @@ export const EMPTY_OBSERVATION: ObservationTexts = Object.freeze({
 });
 
 /** The numeric fields, in the form's order, with the payload field each one fills. */
-export const NUMERIC_FIELDS = Object.freeze([
+const NUMERIC_FIELDS = Object.freeze([
   ['rr', 'respiratory_rate'],
   ['hr', 'heart_rate'],
   ['spo2', 'spo2'],

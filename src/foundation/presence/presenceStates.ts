@@ -17,7 +17,7 @@ export type PresenceLook = Readonly<{
   dot: PresenceDot;
 }>;
 
-export const PRESENCE: Readonly<Record<PresenceState, PresenceLook>> = Object.freeze({
+const PRESENCE: Readonly<Record<PresenceState, PresenceLook>> = Object.freeze({
   in_consultation: {
     state: 'in_consultation',
     en: 'In consultation',

@@ -30,7 +30,7 @@ const MONO_WEIGHT: Readonly<Record<FontWeight, TextStyle['fontWeight']>> = {
 const HEADERS: readonly TextVariant[] = ['display', 'title', 'headline'];
 
 /** The system's own font scaling stops at twice the size, so large text still fits. */
-export const MAX_SYSTEM_FONT_SCALE = 2;
+const MAX_SYSTEM_FONT_SCALE = 2;
 
 export type AppTextProps = Omit<TextProps, 'style'> & {
   variant?: TextVariant;

@@ -7,7 +7,7 @@ import { useA11y } from '../a11y';
 import type { Mood } from '../a11yPrefs';
 import type { Palette } from '../theme';
 
-export const PAGE_MAX_WIDTH = 1100;
+const PAGE_MAX_WIDTH = 1100;
 const DAYLIGHT_NIGHT_PAGE = '#F3F7F9';
 
 type Look = { background: string; darkFrame: boolean };

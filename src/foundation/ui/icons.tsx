@@ -89,12 +89,12 @@ export const ICONS = Object.freeze({
 export type IconName = keyof typeof ICONS;
 
 /** The path of a known name; nothing for any other text, inherited object keys included. */
-export function iconPath(name: string): string | undefined {
+function iconPath(name: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(ICONS, name) ? ICONS[name as IconName] : undefined;
 }
 
 /** `slate` as a fixed colour: it stays the same in high contrast, where callers pass their own. */
-export const ICON_COLOR = '#526174';
+const ICON_COLOR = '#526174';
 
 export type IconProps = {
   name: IconName | (string & {});

@@ -28,7 +28,7 @@ const GATE_READINGS: Readonly<Record<string, GateReading>> = {
 // A word the gate does not know is a refusal, never a way in.
 const UNKNOWN: GateReading = { status: 'denied', denial_reason: null, blocked: false };
 
-export function readGateStatus(word: string): GateReading {
+function readGateStatus(word: string): GateReading {
   return Object.hasOwn(GATE_READINGS, word) ? GATE_READINGS[word] : UNKNOWN;
 }
 

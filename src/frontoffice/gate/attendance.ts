@@ -8,9 +8,9 @@ import type { Workday } from '@/shell/staffClient';
 import type { AttendanceTexts } from './attendanceTexts';
 import type { Direction, GateKind, GateReceipt } from './protocol';
 
-export const SELF_GATE_SCAN = 'm24:self_gate_scan';
-export const GATE_RECORD = 'm24:gate_record';
-export const SELF_WORKDAY_READ = 'm24:self_workday_read';
+const SELF_GATE_SCAN = 'm24:self_gate_scan';
+const GATE_RECORD = 'm24:gate_record';
+const SELF_WORKDAY_READ = 'm24:self_workday_read';
 const GATE_PERMISSIONS = [SELF_GATE_SCAN, GATE_RECORD, SELF_WORKDAY_READ];
 const ATTENDANT_ROLES = new Set(['security', 'admin']);
 

@@ -44,7 +44,7 @@ export type WitnessOperation = (origin: string, payload: string, badge: boolean)
 
 export const WITNESS_TIMEOUT_MS = 5000;
 /** The longest witness reply, and the longest proof a saved crossing may hold. */
-export const MAX_WITNESS_TEXT = 220;
+const MAX_WITNESS_TEXT = 220;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const CHALLENGE = /^[0-9a-f]{64}$/;

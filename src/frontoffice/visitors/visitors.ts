@@ -16,8 +16,7 @@ export const counted = (label: string, count: number | null | undefined): string
 
 export const visitorName = (pass: VisitorPass): string => pass.visitor.full_name || pass.pass_code;
 
-export const visitedName = (pass: VisitorPass): string =>
-  pass.patient?.full_name || pass.host_name || '-';
+const visitedName = (pass: VisitorPass): string => pass.patient?.full_name || pass.host_name || '-';
 
 /** "Visiting <person>", then the ward when there is one. */
 export function visitLine(t: G7Texts, pass: VisitorPass): string {
@@ -43,7 +42,7 @@ export function insideLabel(t: G7Texts, pass: VisitorPass, time: string): string
 export const blockedName = (entry: BlockedVisitor): string => entry.full_name || entry.phone || '?';
 
 /** Numeric day and short month of the block, in the device's own locale. */
-export function blockedDay(at: string | null): string | null {
+function blockedDay(at: string | null): string | null {
   const time = at ? Date.parse(at) : NaN;
   if (!Number.isFinite(time)) return null;
   return new Date(time).toLocaleDateString(undefined, { day: 'numeric', month: 'short' });

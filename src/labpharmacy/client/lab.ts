@@ -16,15 +16,15 @@ import type { LabOrder, LabOrderItem, LabTestDefinition } from './records';
 
 export { errorMessage, previewFlag, rangeOf } from './labRules';
 
-export const LAB_FEATURES = Object.freeze({
+const LAB_FEATURES = Object.freeze({
   imaging: 'imaging work list on the lab board',
   labTests: 'lab test catalogue with result parameters in the mobile app',
   collectSample: 'specimen collection with identity check and label read-back',
   enterResult: 'lab result entry per analyte in the mobile app',
 });
 
-export const NO_RESULT_YET = 'This test has no result yet';
-export const RESULT_GONE = 'Result not found after the update';
+const NO_RESULT_YET = 'This test has no result yet';
+const RESULT_GONE = 'Result not found after the update';
 
 // Result id → order id for the life of the process; never cleared, not even at sign-out.
 const orderOfResult = new Map<string, string>();

@@ -7,7 +7,7 @@ import { filled, isRecord, listAnswer, recordOr, rowsOf, text } from '@/foundati
 import { matchStock, nearExpiryOf, placed, toItems, toRx, type Placed } from './pharmacyRules';
 import type { DispenseLine, FormularyItem, NearExpiryBatch, Prescription } from './records';
 
-export const PHARMACY_FEATURES = Object.freeze({
+const PHARMACY_FEATURES = Object.freeze({
   lowStock: 'low-stock view (Tessaline stock carries no reorder level)',
   dispense: 'dispensing with preparation checks and recipient verification',
 });

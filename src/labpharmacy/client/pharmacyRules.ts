@@ -16,7 +16,7 @@ import type { FormularyItem, NearExpiryBatch, Prescription, StockBatch } from '.
 const HANDED_OVER: ReadonlySet<string> = new Set(['HANDED_OVER', 'RECONCILED']);
 
 /** 90 days: a batch whose expiry is closer than this is near expiry. */
-export const NEAR_EXPIRY_MS = 7_776_000_000;
+const NEAR_EXPIRY_MS = 7_776_000_000;
 
 const numberOr0 = (value: unknown): number => numberOrNull(value) ?? 0;
 

@@ -37,7 +37,7 @@ import {
 } from './words';
 
 /** The board's words: the lab's, or for imaging staff the imaging set in their place. */
-export function boardWords(t: G6Texts, imaging: boolean) {
+function boardWords(t: G6Texts, imaging: boolean) {
   const { img } = t;
   return {
     ...t,

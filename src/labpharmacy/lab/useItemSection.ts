@@ -10,7 +10,7 @@ import { typedNumber } from './words';
 
 const TYPED_STATUSES: ReadonlySet<string> = new Set(['collected', 'in_progress']);
 
-export const lineName = (item: LabOrderItem) =>
+const lineName = (item: LabOrderItem) =>
   `${item.test?.code ? `${item.test.code} · ` : ''}${item.test?.name || '-'}`;
 
 /** The one step a line's status allows: its button's words, busy key and run. */

@@ -148,7 +148,7 @@ export const FILTERS: readonly Filter[] = ['all', 'pending', 'dispensed'];
 export const passes = (filter: Filter, rx: Prescription): boolean =>
   filter === 'all' || (filter === 'dispensed') === (rx.status === 'dispensed');
 
-export const itemCount = (t: G6Texts, rx: Prescription): string =>
+const itemCount = (t: G6Texts, rx: Prescription): string =>
   `${rx.items.length} ${rx.items.length === 1 ? t.item : t.items}`;
 
 /** The queue row's second line: ticket, item count and prescriber, those present. */

@@ -44,12 +44,12 @@ export const NO_IDENTITY: OfflineIdentity = Object.freeze({
 });
 
 export const DEFAULT_REFERENCE_MAX_AGE_MS = 43200000;
-export const DEVICE_TRANSPORT_TIMEOUT_MS = 20000;
+const DEVICE_TRANSPORT_TIMEOUT_MS = 20000;
 
 export const BINDING_ITEM = 'binding_v1';
 export const WIPE_PENDING_ITEM = 'wipe_pending_v1';
 export const REFERENCE_ENTRY = 'ref/cache';
-export const LAST_SYNC_ENTRY = 'app/last_sync';
+const LAST_SYNC_ENTRY = 'app/last_sync';
 
 export type CryptoCheck = () => Promise<{ ok: true } | { ok: false; code: string }>;
 

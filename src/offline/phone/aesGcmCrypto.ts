@@ -29,7 +29,7 @@ export type AesGcmPrimitives<K = Uint8Array> = {
 };
 
 /** A failure of the provider, named by its kind as the platform's crypto names them. */
-export class CryptoProviderError extends Error {
+class CryptoProviderError extends Error {
   constructor(kind: string, message: string) {
     super(message);
     this.name = kind;

@@ -95,7 +95,7 @@ export class EnqueueError extends Error {
 export const META_NAME = 'q/meta';
 export const SENT_NAME = 'q/sent';
 export const INDEX_NAME = 'q/index';
-export const ENTRY_PREFIX = 'q/e/';
+const ENTRY_PREFIX = 'q/e/';
 export const entryName = (seq: number): string => `${ENTRY_PREFIX}${String(seq).padStart(12, '0')}`;
 
 /** 12 hexadecimal digits standing for a record key wherever the key itself must not show. */

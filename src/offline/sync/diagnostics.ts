@@ -1,9 +1,9 @@
 // The last sync events, kept so a fault can be traced without any identifying value: only listed
 // members survive, and only numbers, booleans and short plain codes among their values.
 
-export const DIAGNOSTICS_LIMIT = 200;
+const DIAGNOSTICS_LIMIT = 200;
 
-export const DIAGNOSTIC_MEMBERS = [
+const DIAGNOSTIC_MEMBERS = [
   'event',
   'state',
   'code',

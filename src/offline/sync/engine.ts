@@ -39,12 +39,12 @@ import type { OfflineSession } from './session';
 export const SYNC_STATE_ENTRY = 'sync/state';
 export const SUSPENDED_ENTRY = 'sync/suspended';
 export const PROBE_INTERVAL_MS = 300000;
-export const DRAIN_PASSES = 20;
+const DRAIN_PASSES = 20;
 
 export type SyncStatus =
   'SUSPENDED' | 'OFFLINE' | 'LEADER_ELSEWHERE' | 'IDLE' | 'PROGRESS' | 'RETRY_LATER' | 'WIPED';
 
-export const SYNC_COUNTERS = [
+const SYNC_COUNTERS = [
   'sent',
   'pendingDomain',
   'applied',

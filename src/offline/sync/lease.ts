@@ -5,7 +5,7 @@ import type { Clock, Store } from '../core/types';
 
 export const LEASE_MS = 15000;
 export const LEASE_ENTRY = 'lease/sync';
-export const WEB_LOCK_NAME = 'tessaline-offline-sync';
+const WEB_LOCK_NAME = 'tessaline-offline-sync';
 
 export type SyncLease = { holder: string; expiresAt: number; term: number };
 

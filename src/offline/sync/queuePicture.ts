@@ -17,7 +17,7 @@ export type QueuePicture = {
   pending: number;
 };
 
-export const expiryOf = (entry: QueueEntry) => parseIsoTime(entry.expiresAt);
+const expiryOf = (entry: QueueEntry) => parseIsoTime(entry.expiresAt);
 
 export const isDue = (entry: QueueEntry, now: number) => {
   const expiresAt = expiryOf(entry);

@@ -10,8 +10,8 @@ import { fillPath } from './pathSegment';
 
 export const MAX_REQUEST_BYTES = 1048576;
 export const TRANSPORT_TIMEOUT_MS = 20000;
-export const DEFAULT_BASE_PATH = '/api/offline/proxy';
-export const CSRF_HEADER = 'x-zarn-ops-csrf';
+const DEFAULT_BASE_PATH = '/api/offline/proxy';
+const CSRF_HEADER = 'x-zarn-ops-csrf';
 
 export type TransportMethod = 'GET' | 'POST';
 

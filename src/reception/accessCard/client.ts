@@ -16,7 +16,7 @@ export type AccessCardRedemption = {
 /** The name to give a patient record made at first use; empty when none was typed. */
 export type CardHolder = { holder_name?: string };
 
-export const REDEEM_FEATURE = 'redeeming a visit access card';
+const REDEEM_FEATURE = 'redeeming a visit access card';
 
 /** Puts the card's patient in the queue (or finds them there). Not served yet: sends nothing. */
 export const redeemAccessCard = notServed<

@@ -50,7 +50,7 @@ export const DISCRIMINATOR_RANK: Readonly<Record<AcuityColour, number>> = Object
   blue: 0,
 });
 
-export const NOT_TRIAGED = 'NOT TRIAGED';
+const NOT_TRIAGED = 'NOT TRIAGED';
 
 /** Also "NOT TRIAGED" for a text that names no colour, so a stray code never shows blank. */
 export function acuityWord(colour: string | null | undefined): string {

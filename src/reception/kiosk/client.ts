@@ -32,9 +32,9 @@ export type KioskTicketRequest = {
 
 export type KioskQueueTicket = { ticket: string; department?: string | null };
 
-export const CONFIG_FEATURE = 'kiosk device configuration';
-export const LOOKUP_FEATURE = 'kiosk patient lookup';
-export const TICKET_FEATURE = 'kiosk queue tickets';
+const CONFIG_FEATURE = 'kiosk device configuration';
+const LOOKUP_FEATURE = 'kiosk patient lookup';
+const TICKET_FEATURE = 'kiosk queue tickets';
 
 /** The device token given at set-up, or null (also when the store cannot be read). */
 export function getDeviceToken(): Promise<string | null> {

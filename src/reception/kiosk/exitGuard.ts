@@ -1,6 +1,6 @@
 import { MAX_PIN_ATTEMPTS } from '@/shell/storage';
 
-export const FIRST_WAIT_MS = 30_000;
+const FIRST_WAIT_MS = 30_000;
 export const MAX_WAIT_MS = 15 * 60_000;
 
 /** Wrong exit PINs in a row, and when the wait they earned ends (ms since the epoch, 0: none). */

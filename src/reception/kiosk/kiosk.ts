@@ -18,12 +18,12 @@ export type KioskStep = (typeof KIOSK_STEPS)[number];
 
 export type Sex = 'female' | 'male';
 
-export const MIN_IDLE_SECONDS = 10;
+const MIN_IDLE_SECONDS = 10;
 export const PIN_MAX = 6;
 export const YEAR_DIGITS = 4;
 export const AGE_MAX_DIGITS = 3;
-export const MIN_LOOKUP = 4;
-export const MIN_NAME = 2;
+const MIN_LOOKUP = 4;
+const MIN_NAME = 2;
 
 /** ASCII digits only, cut at `max`: letters and a digit past the limit are dropped. */
 export const digitsOnly = (text: string, max: number): string =>

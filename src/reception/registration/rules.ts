@@ -4,7 +4,7 @@
 type Pair = Readonly<{ en: string; fr: string }>;
 type RuleLang = 'en' | 'fr';
 
-export const SCREEN_ID = 'M01-S02';
+const SCREEN_ID = 'M01-S02';
 
 const langOf = (language: unknown): RuleLang => (language === 'fr' ? 'fr' : 'en');
 
@@ -17,7 +17,7 @@ const pair = (en: string, fr: string): Pair => Object.freeze({ en, fr });
 
 export type DuplicateAction = 'REQUEST_REVIEW' | 'WAIT';
 
-export const DUPLICATE_STATES = Object.freeze({
+const DUPLICATE_STATES = Object.freeze({
   NOT_CHECKED: {
     status: pair('Check not completed', 'Vérification non effectuée'),
     instruction: pair(
@@ -81,7 +81,7 @@ export function duplicateStatus(state: DuplicateState | string, language: string
   };
 }
 
-export const ACTION_TEXTS = Object.freeze({
+const ACTION_TEXTS = Object.freeze({
   buttonLabel: pair('Registration unavailable', 'Enregistrement indisponible'),
   verifyIdentity: pair('Verify staff identity', 'Vérifiez l’identité du personnel'),
   notAuthorized: pair('Clinical release not authorized', 'Validation clinique non autorisée'),
@@ -125,7 +125,7 @@ export function registrationActionPresentation(
 }
 
 /** The four blockers in the order they are always told. */
-export const INTAKE_BLOCKERS = Object.freeze({
+const INTAKE_BLOCKERS = Object.freeze({
   ACCESS: pair('Staff access not verified', 'Accès du personnel non vérifié'),
   FACILITY: pair('Facility not selected', 'Établissement non sélectionné'),
   REVIEW: pair('Independent review required', 'Vérification indépendante requise'),
@@ -158,7 +158,7 @@ export function intakeA11ySummary(language: string, codes: readonly string[]): I
   };
 }
 
-export const LOCK_MESSAGES = Object.freeze({
+const LOCK_MESSAGES = Object.freeze({
   AUTH_REQUIRED: pair('Verified sign-in required', 'Connexion vérifiée requise'),
   FACILITY_REQUIRED: pair(
     'Verified hospital and shift required',
@@ -187,7 +187,7 @@ export type LockedStatus = Readonly<{
   containsPatientData: false;
 }>;
 
-export const LOCKED_STATUS_ID = 'tessaline-locked-status';
+const LOCKED_STATUS_ID = 'tessaline-locked-status';
 
 /** The lock's status for assistive technology; frozen, so no caller can unlock it. */
 export function accessibleLockedStatus(language: string, code: LockCode | string): LockedStatus {
@@ -203,7 +203,7 @@ export function accessibleLockedStatus(language: string, code: LockCode | string
   });
 }
 
-export const JOURNEY_STEPS = Object.freeze([
+const JOURNEY_STEPS = Object.freeze([
   { id: 'access', label: pair('Verify staff access', 'Vérifier l’accès du personnel') },
   {
     id: 'facility',
@@ -238,9 +238,9 @@ export function lockedRegistrationJourney(language: string): JourneyStep[] {
   }));
 }
 
-export const RELEASE_TITLE = pair('Registration unavailable', 'Enregistrement indisponible');
+const RELEASE_TITLE = pair('Registration unavailable', 'Enregistrement indisponible');
 
-export const RELEASE_REASONS = Object.freeze({
+const RELEASE_REASONS = Object.freeze({
   identity: pair(
     'Verified reviewer identity is unavailable.',
     'L’identité du réviseur n’est pas vérifiée.',

@@ -5,9 +5,9 @@ import type { G5Texts } from '../station/stationTexts';
 import type { FacilityOverview } from '../clinical/visit/records';
 
 export const RELOAD_MS = 30_000;
-export const LOG_SIZE = 20;
+const LOG_SIZE = 20;
 /** From this many waiting a bar takes the warning colour. */
-export const CROWDED = 4;
+const CROWDED = 4;
 
 export type OverviewDepartment = FacilityOverview['departments'][number];
 

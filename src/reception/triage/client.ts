@@ -150,7 +150,7 @@ const idOf = (value: unknown): string | null => {
 };
 
 /** A case the worklist can place: its patient, its case and its stage; else left out. */
-export function readCase(row: unknown): FacilityQueueCase | null {
+function readCase(row: unknown): FacilityQueueCase | null {
   if (!isRecord(row) || typeof row.stage !== 'string') return null;
   const patientId = idOf(row.patientId);
   const caseId = idOf(row.caseId);
@@ -165,7 +165,7 @@ export function readCase(row: unknown): FacilityQueueCase | null {
   };
 }
 
-export async function readFacilityQueue(view: QueueView): Promise<FacilityQueueCase[]> {
+async function readFacilityQueue(view: QueueView): Promise<FacilityQueueCase[]> {
   const reply = await mx.get('clinical', 'triage/facility-queue', { view });
   return rowsOf(listOf(reply, 'items', 'facility-queue'), 'facility-queue case', readCase);
 }

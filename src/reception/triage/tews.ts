@@ -51,14 +51,14 @@ export function band(pairs: Band, value: number): number {
   return 0;
 }
 
-export const RR_BANDS: Band = [
+const RR_BANDS: Band = [
   [9, 2],
   [15, 0],
   [21, 1],
   [30, 2],
   [null, 3],
 ];
-export const HR_BANDS: Band = [
+const HR_BANDS: Band = [
   [41, 2],
   [51, 1],
   [101, 0],
@@ -66,14 +66,14 @@ export const HR_BANDS: Band = [
   [130, 2],
   [null, 3],
 ];
-export const SBP_BANDS: Band = [
+const SBP_BANDS: Band = [
   [71, 3],
   [81, 2],
   [101, 1],
   [200, 0],
   [null, 2],
 ];
-export const TEMP_BANDS: Band = [
+const TEMP_BANDS: Band = [
   [35, 2],
   [38.5, 0],
   [null, 2],
@@ -127,7 +127,7 @@ const SIGNS: Readonly<Record<TewsPartKey, (payload: VitalsPayload) => number | n
   trauma: (p) => (typeof p.trauma === 'boolean' ? (p.trauma ? 1 : 0) : null),
 };
 
-export const SCORE_ORDER: readonly TewsPartKey[] = [
+const SCORE_ORDER: readonly TewsPartKey[] = [
   'mobility',
   'rr',
   'hr',

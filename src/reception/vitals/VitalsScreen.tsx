@@ -9,7 +9,7 @@ import { useStaffParams } from '@/shell/routeParams';
 
 import { VitalsForm } from './VitalsForm';
 
-export const LEAVE_AFTER_SAVE_MS = 1500;
+const LEAVE_AFTER_SAVE_MS = 1500;
 const WORKLIST = staffHref('triage');
 
 /** The vitals form on its own route; it leaves a moment after a save, so the result is seen. */

@@ -66,7 +66,7 @@ export const CARDS: readonly VitalCard[] = [
 ];
 
 /** The number a field holds, when it reads as one inside its range. */
-export function readField(field: MeasuredField, text: string): number | undefined {
+function readField(field: MeasuredField, text: string): number | undefined {
   const value = num(text);
   if (value === undefined) return undefined;
   const [low, high] = RANGES[field];

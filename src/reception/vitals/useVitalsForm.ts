@@ -32,9 +32,9 @@ import {
 } from './fields';
 import { colourAnnouncement, saveErrorText, savedMessage } from './texts';
 
-export const PREVIEW_DELAY_MS = 500;
+const PREVIEW_DELAY_MS = 500;
 export const MIN_REASON = 3;
-export const MIN_READBACK = 8;
+const MIN_READBACK = 8;
 
 /**
  * Everything one patient's form holds. The form is drawn afresh for each patient id, so a new

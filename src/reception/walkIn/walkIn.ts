@@ -15,8 +15,8 @@ import {
 } from '../triage/client';
 
 export const DEFAULT_VISIT_TYPE = 'general';
-export const MIN_SEARCH = 2;
-export const MAX_AGE = 130;
+const MIN_SEARCH = 2;
+const MAX_AGE = 130;
 
 /** What the form holds when "Issue ticket" is pressed. */
 export type WalkInForm = {

@@ -16,7 +16,7 @@ import { sortWorklist } from './worklist';
 export const RELOAD_MS = 30_000;
 const idOf = (item: TriageWorkItem) => item.id;
 /** How long a saved patient's result stays on the tablet before the next patient comes up. */
-export const NEXT_AFTER_SAVE_MS = 1500;
+const NEXT_AFTER_SAVE_MS = 1500;
 
 /** Which failure the error line shows; the screen words it in the current language. */
 export type WorklistError = 'load' | { duty: unknown };

@@ -6,7 +6,7 @@ import type { AcuityColour } from '../clinical/acuity';
 import type { PriorityLevel, TriageWorkItem } from '../triage/client';
 import type { G5Texts } from '../station/stationTexts';
 
-export const PRIORITY_RANK: Readonly<Record<PriorityLevel, number>> = Object.freeze({
+const PRIORITY_RANK: Readonly<Record<PriorityLevel, number>> = Object.freeze({
   emergency: 0,
   very_urgent: 1,
   urgent: 2,
@@ -14,7 +14,7 @@ export const PRIORITY_RANK: Readonly<Record<PriorityLevel, number>> = Object.fre
 });
 
 /** The colour of each priority's chip. */
-export const PRIORITY_CHIP: Readonly<Record<PriorityLevel, AcuityColour>> = Object.freeze({
+const PRIORITY_CHIP: Readonly<Record<PriorityLevel, AcuityColour>> = Object.freeze({
   emergency: 'red',
   very_urgent: 'orange',
   urgent: 'yellow',

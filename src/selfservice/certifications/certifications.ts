@@ -2,7 +2,7 @@ import type { Answers, Certification, CertificationSection, ExamQuestion } from 
 
 export const GENERAL = 'general';
 /** A section's pool must hold this many questions before its first exam is offered. */
-export const MIN_POOL = 5;
+const MIN_POOL = 5;
 
 export type Offer = 'start' | 'retake' | null;
 

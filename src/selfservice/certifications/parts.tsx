@@ -12,7 +12,7 @@ import type { certificationTexts } from './texts';
 
 type Own = (typeof certificationTexts)['en'];
 
-export const PASS_GREEN = '#15803d';
+const PASS_GREEN = '#15803d';
 const PASS_GREEN_BG = '#dcfce7';
 const LOCKED_GREY = '#526174';
 const LOCKED_GREY_BG = '#e2e8f0';

@@ -21,8 +21,8 @@ import { useCertificationTexts } from './texts';
 export type ExamInProgress = { code: string; title: string; questions: ExamQuestion[] };
 
 // These two stay English in both languages.
-export const PASSED = 'Passed!';
-export const TRY_AGAIN = 'Try again.';
+const PASSED = 'Passed!';
+const TRY_AGAIN = 'Try again.';
 
 /** The certification screen's state: the list, the exam in progress, its answers and result. */
 export function useCertifications(loadError: string) {

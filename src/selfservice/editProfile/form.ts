@@ -22,7 +22,7 @@ export const MARITAL_WORDS: Readonly<Record<MaritalStatus, string>> = {
 };
 
 /** The nine text fields, in the form's order. */
-export const TEXT_FIELDS = [
+const TEXT_FIELDS = [
   'name',
   'phone',
   'about',
@@ -74,7 +74,7 @@ export const EMPTY_FORM: ProfileForm = {
 };
 
 /** The fields the staff client accepts but does not send: edits to them are not kept. */
-export const NOT_SENT = [
+const NOT_SENT = [
   'about',
   'marital_status',
   'religion',

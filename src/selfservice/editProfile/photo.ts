@@ -1,7 +1,7 @@
 /** A face photo is held as one text, so its size is bounded where it is taken. */
-export const FIRST_QUALITY = 0.55;
-export const SECOND_QUALITY = 0.3;
-export const MAX_PHOTO_CHARS = 360_000;
+const FIRST_QUALITY = 0.55;
+const SECOND_QUALITY = 0.3;
+const MAX_PHOTO_CHARS = 360_000;
 
 const JPEG_DATA = 'data:image/jpeg;base64,';
 

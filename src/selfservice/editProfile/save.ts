@@ -5,7 +5,7 @@ import { ProfileFieldKept, updateStaffProfile } from '@/shell/staffClient';
 import { buildUpdate, unsentChanges, type NotSentField, type ProfileForm } from './form';
 
 /** The same English words in both languages. */
-export const NAME_REQUIRED = 'Please enter your name.';
+const NAME_REQUIRED = 'Please enter your name.';
 
 export type SaveOutcome =
   { kind: 'saved'; notKept: NotSentField[] } | { kind: 'failed'; message: string };

@@ -10,7 +10,7 @@ import { PERIODS, useT, type Period } from './texts';
 
 const BLACK = '#000000';
 const WHITE = '#FFFFFF';
-export const BAR_ROW_MIN = 160;
+const BAR_ROW_MIN = 160;
 
 export function PeriodTabs({
   selected,

@@ -9,9 +9,9 @@ import { FIGURES, ROLE_NAMES } from './texts';
 type Series = PerformanceReport['series'];
 type Kpi = PerformanceReport['kpis'][number];
 
-export const BAR_SPAN = 120;
-export const BAR_FLOOR = 6;
-export const ZERO_BAR = 3;
+const BAR_SPAN = 120;
+const BAR_FLOOR = 6;
+const ZERO_BAR = 3;
 
 const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 

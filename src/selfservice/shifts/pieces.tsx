@@ -80,7 +80,7 @@ export function Avatar({ name, size = 36 }: { name: string | null | undefined; s
 }
 
 /** A share held between 0 and 100 per cent. */
-export const clampPct = (pct: number): number =>
+const clampPct = (pct: number): number =>
   Number.isFinite(pct) ? Math.min(100, Math.max(0, pct)) : 0;
 
 export function Bar({ pct }: { pct: number }) {

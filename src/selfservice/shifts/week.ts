@@ -5,7 +5,7 @@ import { keepsDay, keepsShift } from './filters';
 /** One calendar day of the rolling week, at its local midnight. */
 export type WeekDay = { date: Date; midnight: number };
 
-export const WEEK_LENGTH = 7;
+const WEEK_LENGTH = 7;
 
 /** Local midnight of the calendar day that holds the instant. */
 export function localMidnight(at: number): number {

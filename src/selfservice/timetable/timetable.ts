@@ -86,7 +86,7 @@ export function weekDays(date?: string): string[] {
   );
 }
 
-export const deviceZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone;
+const deviceZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 function listUnder(reply: unknown, key: string, what: string): unknown[] {
   const list = isRecord(reply) ? reply[key] : undefined;

@@ -64,8 +64,7 @@ export function LocalField({
 }
 
 /** The message the share sheet gets: the title, a colon, then one code a line. */
-export const codesMessage = (title: string, codes: readonly string[]) =>
-  `${title}:\n${codes.join('\n')}`;
+const codesMessage = (title: string, codes: readonly string[]) => `${title}:\n${codes.join('\n')}`;
 
 /** The one showing of fresh recovery codes. */
 export function RecoveryCodes({ codes, onDone }: { codes: string[]; onDone: () => void }) {

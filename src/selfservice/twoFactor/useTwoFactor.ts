@@ -9,8 +9,8 @@ import * as client from './client';
 import type { TwoFactorEnrolment } from './client';
 import type { SecurityRecord } from '../profile/rows';
 
-export const CODE_LENGTH = 6;
-export const MIN_PASSWORD = 4;
+const CODE_LENGTH = 6;
+const MIN_PASSWORD = 4;
 
 export const codeReady = (code: string) => code.trim().length >= CODE_LENGTH;
 // Counted as typed: blanks may belong to a password.

@@ -13,7 +13,7 @@ export const EMERGENCY_ACK_KEY = 'vexo.emergency.ack';
 export const POLL_MS = 15_000;
 /** Wait, vibrate, wait, vibrate, wait, vibrate, wait; repeated from the start. */
 export const VIBRATION_PATTERN = [0, 700, 350, 700, 350, 700, 2000] as const;
-export const REPEAT_PAUSE_MS = 1200;
+const REPEAT_PAUSE_MS = 1200;
 export const SPEECH_RATE = 0.95;
 
 export type WatchHooks = {
@@ -44,7 +44,7 @@ const expectedOf = (incident: MassCasualtyIncident): number | null =>
   typeof incident.expected_casualties === 'number' ? incident.expected_casualties : null;
 
 /** The sentence the alarm repeats, in `language`. */
-export function alarmSentence(incident: MassCasualtyIncident, language: Lang): string {
+function alarmSentence(incident: MassCasualtyIncident, language: Lang): string {
   return textsFor(g9, language).emergencySpeech(incident.name, expectedOf(incident));
 }
 

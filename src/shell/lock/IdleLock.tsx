@@ -8,7 +8,7 @@ import { useSession } from '../session';
 import { DEFAULT_LOCK_MINUTES, getLockMinutes } from '../storage';
 import { isLocked, needsUnlock, onUnlocked, setLocked } from './lockState';
 
-export const IDLE_CHECK_MS = 15_000;
+const IDLE_CHECK_MS = 15_000;
 
 /** Opens the lock screen unless one is already asked for or shown. */
 export function lockNow(): void {

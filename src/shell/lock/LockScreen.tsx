@@ -34,7 +34,7 @@ import { useLockTexts } from './texts';
 
 const SEAL = require('../../../assets/tessaline-seal.png');
 
-export const CLOCK_MS = 15_000;
+const CLOCK_MS = 15_000;
 const MAX_DIGITS = 6;
 const WHITE = '#FFFFFF';
 

@@ -41,7 +41,7 @@ export function needsUnlock(): boolean {
 }
 
 /** The staff member has unlocked in this run and not left since. */
-export function isProved(): boolean {
+function isProved(): boolean {
   return state.proved && getSession().kind === 'staff';
 }
 

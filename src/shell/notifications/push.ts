@@ -3,7 +3,7 @@ import { notifications } from '@/platform/notifications';
 import { readKey, writeKey } from '../storage';
 
 export const ALERTS_CHANNEL = 'alerts';
-export const PUSH_TOKEN_KEY = 'vexo.push.token';
+const PUSH_TOKEN_KEY = 'vexo.push.token';
 
 let foregroundHandlerInstalled = false;
 

@@ -11,7 +11,7 @@ import { toHref } from '../links';
 import { openWhenUnlocked } from '../lock/lockState';
 import { registerForPush } from './push';
 
-export const STAFF_ALERTS_PATH = '/(staff)/alerts';
+const STAFF_ALERTS_PATH = '/(staff)/alerts';
 const PATIENT_NOTIFICATIONS_PATH = '/(patient)/notifications';
 const PATIENT_HOME_PATH = '/(patient)/home';
 

@@ -3,7 +3,7 @@ import { updates, type RunningUpdate } from '@/platform/updates';
 
 export type UpdateInfo = RunningUpdate;
 
-export const CHECK_INTERVAL_MS = 30 * 60 * 1000;
+const CHECK_INTERVAL_MS = 30 * 60 * 1000;
 
 const EMBEDDED: UpdateInfo = Object.freeze({
   updateId: null,

@@ -17,7 +17,7 @@ export type ServerVersionInfo = Readonly<{
   message_fr?: string;
 }>;
 
-export const VERSION_TIMEOUT_MS = 8000;
+const VERSION_TIMEOUT_MS = 8000;
 
 function leadingNumber(part: string | undefined): number {
   const digits = /^\d+/.exec(part ?? '');
@@ -107,7 +107,7 @@ export function isBelowLatest(info: ServerVersionInfo | null | undefined): boole
 }
 
 /** The server's answer is outside input: only an https page is handed to the system. */
-export function isHttpsAddress(url: unknown): url is string {
+function isHttpsAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i.test(url.trim());
 }
 

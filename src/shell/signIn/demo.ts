@@ -29,7 +29,7 @@ export const DEMO_ACCOUNTS: Readonly<Record<StaffRole, string>> = Object.freeze(
 export type DemoRole = Readonly<{ role: StaffRole; label: string }>;
 export type DemoOffer = Readonly<{ enabled: boolean; roles: readonly DemoRole[] }>;
 
-export const NO_DEMO: DemoOffer = Object.freeze({ enabled: false, roles: Object.freeze([]) });
+const NO_DEMO: DemoOffer = Object.freeze({ enabled: false, roles: Object.freeze([]) });
 
 const DEMO_OFFER: DemoOffer = Object.freeze({
   enabled: true,

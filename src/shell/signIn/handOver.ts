@@ -26,7 +26,7 @@ export async function keepSignIn(held: HeldSignIn, role: StaffRole): Promise<voi
 }
 
 /** The lock screen asking for a new PIN, then opening the desk's home. */
-export const pinSetupRoute = (role: StaffRole) => lockHref(staffHome(role), true);
+const pinSetupRoute = (role: StaffRole) => lockHref(staffHome(role), true);
 
 /**
  * Opens the PIN set-up after this app's own sign-in: only a sign-in grants it, so the address

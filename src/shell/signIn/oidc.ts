@@ -33,7 +33,7 @@ export type Failure<C extends string> = { ok: false; code: C };
 export type Result<T, C extends string> = { ok: true; value: T } | Failure<C>;
 export type TokenResult = { ok: true; value: string; idToken?: string } | Failure<TokenCode>;
 
-export const TOKEN_EXCHANGE_GRANT = 'urn:ietf:params:oauth:grant-type:token-exchange';
+const TOKEN_EXCHANGE_GRANT = 'urn:ietf:params:oauth:grant-type:token-exchange';
 export const ACCESS_TOKEN_TYPE = 'urn:ietf:params:oauth:token-type:access_token';
 
 const fail = <C extends string>(code: C): Failure<C> => ({ ok: false, code });

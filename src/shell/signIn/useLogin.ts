@@ -19,7 +19,7 @@ export type LoginChoice = StaffRole | 'kiosk';
  * Where a phone that still holds a staff session and a bearer token goes. A desk's home only
  * opens behind the lock screen, so a restarted app asks for the PIN before showing patient data.
  */
-export function resumeRoute(role: StaffRole | null) {
+function resumeRoute(role: StaffRole | null) {
   return role ? lockHref(staffHome(role)) : staffHref('sign-in');
 }
 

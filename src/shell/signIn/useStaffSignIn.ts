@@ -16,7 +16,7 @@ export type SignInStep = 'signin' | 'role';
 export type SignInProblem = 'no_mobile_access' | 'not_configured' | 'failed';
 
 /** The problem to show for a failed sign-in; none for a browser the person closed. */
-export function signInProblem(error: unknown): SignInProblem | null {
+function signInProblem(error: unknown): SignInProblem | null {
   const code = error instanceof SignInError ? error.code : 'failed';
   if (code === 'cancelled') return null;
   if (code === 'no_mobile_access' || code === 'not_configured') return code as SignInProblem;

@@ -19,7 +19,7 @@ import { setLocked } from '../lock/lockState';
 import { staffMenu, type MenuEntry } from '../menus';
 import { signOut, useSession } from '../session';
 
-export const PANEL_WIDTH = 380;
+const PANEL_WIDTH = 380;
 const BACKDROP = 'rgba(1,7,33,0.4)';
 const HIT_SLOP = 6;
 
@@ -64,12 +64,12 @@ const MENU_ICONS: Readonly<Record<string, IconName>> = Object.freeze({
 const GENERAL_COUNT = staffMenu(null).length;
 
 /** The icon of a menu entry; a key without one of its own shows the grid. */
-export function menuIcon(key: string): IconName {
+function menuIcon(key: string): IconName {
   return Object.hasOwn(MENU_ICONS, key) ? MENU_ICONS[key] : 'grid';
 }
 
 /** An entry is current when the reported pathname ends with its href outside the group. */
-export function isCurrentEntry(pathname: string, entry: MenuEntry): boolean {
+function isCurrentEntry(pathname: string, entry: MenuEntry): boolean {
   return pathname.endsWith(entry.href.replace('/(staff)', ''));
 }
 

@@ -35,7 +35,7 @@ const valuesOf = (value: string | string[] | undefined): string[] =>
  * "/(staff)/vitals/PAT-10482%7CTC-3101"): its segments with their values encoded, then the
  * parameters that are not path segments as the query.
  */
-export function staffAddress(segments: readonly string[], params: Params): string {
+function staffAddress(segments: readonly string[], params: Params): string {
   const inPath = new Set<string>();
   const path = segments.slice(1).map((segment) => {
     const name = DYNAMIC.exec(segment)?.[1];

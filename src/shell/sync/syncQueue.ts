@@ -20,10 +20,10 @@ export type NewSyncEntry = Omit<SyncQueueEntry, 'tries' | 'blocked_reason'>;
 export type SyncListener = (queue: readonly SyncQueueEntry[]) => void;
 
 export const SYNC_QUEUE_KEY = 'vexo.sync.queue.v1';
-export const MAX_ENTRIES = 200;
-export const MAX_AGE_MS = 259_200_000;
+const MAX_ENTRIES = 200;
+const MAX_AGE_MS = 259_200_000;
 export const EXPIRED_REASON = 'expired (older than 3 days)';
-export const SUBMITTED_AT_HEADER = 'X-VEXO-Offline-Submitted-At';
+const SUBMITTED_AT_HEADER = 'X-VEXO-Offline-Submitted-At';
 
 export const OFFLINE_PATHS =
   /(?:queue\/[^/]+\/(?:vitals|intake-review|red-flag-ack|recall|start)$)|^queue\/walk-in$|^patient\/ticket$/;

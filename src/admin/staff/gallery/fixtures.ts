@@ -72,7 +72,7 @@ export const SAMPLE_STAFF: readonly StaffAccount[] = Object.freeze([
 ]);
 
 // A sample shown by the review page's box; it opens no account anywhere.
-export const SAMPLE_TEMPORARY_PASSWORD = 'Mango-4821-Tree';
+const SAMPLE_TEMPORARY_PASSWORD = 'Mango-4821-Tree';
 
 /** Answers for the review page: the list loads; every change succeeds as the backend would. */
 export const SAMPLE_OPS: StaffOps = {

@@ -103,8 +103,8 @@ export type TransferResult = { message: 'Moved'; consult_point: Room };
 
 export const NOT_IN_MY_QUEUE = 'This patient is no longer in your consultation queue.';
 export const NOT_IN_ANY_QUEUE = 'This patient is no longer in the queue.';
-export const ROOM_NOT_AVAILABLE = 'Room not available';
-export const PRESENCE_FEATURE = 'doctor presence and seat status';
+const ROOM_NOT_AVAILABLE = 'Room not available';
+const PRESENCE_FEATURE = 'doctor presence and seat status';
 
 const OFFLINE_PRESENCE: Presence = Object.freeze({
   state: 'offline',
@@ -124,7 +124,7 @@ function readStaff(row: unknown): ConsultationStaff | null {
 }
 
 /** A point that can be named: its id; the rest as far as it reads. */
-export function readPoint(row: unknown): ConsultationPoint | null {
+function readPoint(row: unknown): ConsultationPoint | null {
   if (!isRecord(row)) return null;
   const pointId = idOf(row.pointId);
   if (pointId === null) return null;
@@ -325,7 +325,7 @@ export async function getRooms(key: string): Promise<RoomLoad[]> {
 }
 
 /** Pauses between the attempts of one step of a move whose outcome is not known. */
-export const STEP_RETRY_DELAYS_MS: readonly number[] = [300, 1200];
+const STEP_RETRY_DELAYS_MS: readonly number[] = [300, 1200];
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -19,12 +19,12 @@ const BOX = { width: 220, height: 300, left: 34, right: 34, top: 8, bottom: 30 }
 const PHONE = { height: 330, figureWidth: 150, figureHeight: 306, top: 12 };
 
 /** "Woman anatomy, heart rate 88 bpm", with "–" for a heart rate not known. */
-export function figureLabel(f: VisitFacts, t: G8Texts): string {
+function figureLabel(f: VisitFacts, t: G8Texts): string {
   const word = figureWord(f.kind, t) ?? '';
   return [word, t.dr.anatomy, f.bpm !== 0 ? String(f.bpm) : '–', t.dr.bpm].join(' ');
 }
 
-export function tileLabel(tile: VitalTile, t: G8Texts): string {
+function tileLabel(tile: VitalTile, t: G8Texts): string {
   const label = `${tile.long}: ${tile.value} ${tile.unit}`;
   return tile.high ? `${label}, ${t.dr.high}` : label;
 }
