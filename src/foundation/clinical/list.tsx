@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { View, type CellRendererProps } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import { View, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
 
 /**
  * The cell of a FlatList that carries the list role (`CellRendererComponent`): each row is then
@@ -9,9 +9,20 @@ export function ListItemCell({
   cellKey: _key,
   index: _index,
   item: _item,
+  onLayout,
   ...cell
 }: CellRendererProps<unknown>) {
-  return <View role="listitem" {...cell} />;
+  // A screen under another is hidden and its cells report no width. Were that kept, the list would
+  // take every drawn row for empty and measure and place them all again when the screen returns;
+  // the size the row had is still the one it shows with.
+  const laidOut = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (event.nativeEvent.layout.width === 0) return;
+      onLayout?.(event);
+    },
+    [onLayout],
+  );
+  return <View role="listitem" {...cell} onLayout={onLayout ? laidOut : undefined} />;
 }
 
 /** Something a list holds besides its rows (its header, an error line): one more of its items. */
