@@ -19,6 +19,7 @@ import {
   ConsoleRail,
   ICON,
   IconButton,
+  ListItemCell,
   StaffTabBar,
   T,
   type NavItem,
@@ -278,5 +279,26 @@ describe('AnatomyFigure', () => {
       await view.unmount();
     }
     expect(sources.size).toBe(4);
+  });
+});
+
+describe('ListItemCell', () => {
+  const layout = (width: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+
+  it('passes on the sizes of a row on screen and not the empty ones of a hidden screen', async () => {
+    const onLayout = jest.fn();
+    await renderWithA11y(
+      <ListItemCell cellKey="a" index={0} item="a" style={undefined} onLayout={onLayout}>
+        <T size={15}>Ada</T>
+      </ListItemCell>,
+    );
+    const [cell] = screen.root?.queryAll((node) => node.props.role === 'listitem') ?? [];
+    fireEvent(cell, 'layout', layout(400, 72));
+    // Hidden under the next screen, then back with the size it had.
+    fireEvent(cell, 'layout', layout(0, 0));
+    fireEvent(cell, 'layout', layout(400, 72));
+    expect(onLayout.mock.calls.map(([e]) => e.nativeEvent.layout.height)).toEqual([72, 72]);
   });
 });
