@@ -179,29 +179,30 @@ function expectRows(labels: readonly string[], expected: readonly Row[]) {
 const drawnLabels = (page: Page) =>
   rows(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
 
-/** Scrolls the list to its end, as far as its drawn rows reach each time, until the drawn rows stop changing at the end. */
-async function scrollToTheEnd(page: Page, count: number): Promise<string[]> {
+/**
+ * Scrolls the list to its end, as far as its drawn rows reach each time, until its last drawn rows
+ * arrived when the expected last ones did (a busy machine can leave the list a while without
+ * drawing more, so a still list is no end), or two minutes have passed; the caller compares.
+ */
+async function scrollToTheEnd(page: Page, count: number, ends: readonly Row[]): Promise<string[]> {
   return list(page, count).evaluate(
-    async (el, { size, label }) => {
+    async (el, { size, label, arrivals }) => {
       const last = () =>
         [...el.querySelectorAll(`[aria-label^="${label}"]`)]
           .slice(-size)
           .map((n) => n.getAttribute('aria-label') ?? '');
+      const reached = () =>
+        JSON.stringify(last().map((l) => /Arrived (\d\d:\d\d)/.exec(l)?.[1] ?? '')) ===
+        JSON.stringify(arrivals);
       const until = performance.now() + 120_000;
-      let before = '';
-      let still = 0;
       while (performance.now() < until) {
         el.scrollTop = el.scrollHeight;
         await new Promise((r) => requestAnimationFrame(r));
-        const now = JSON.stringify(last());
-        still =
-          now === before && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 ? still + 1 : 0;
-        if (still === 10) break;
-        before = now;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && reached()) break;
       }
       return last();
     },
-    { size: ENDS, label: 'Take vitals: ' },
+    { size: ENDS, label: 'Take vitals: ', arrivals: ends.map((r) => r.arrived) },
   );
 }
 
@@ -265,6 +266,6 @@ test('ten thousand waiting cases: a load against seven at CPU 4× (printed), not
   }
   expectRows((await drawnLabels(page)).slice(0, ENDS), expected.slice(0, ENDS));
   await checkScreen(page, 'triage-10000');
-  expectRows(await scrollToTheEnd(page, MANY), expected.slice(-ENDS));
+  expectRows(await scrollToTheEnd(page, MANY, expected.slice(-ENDS)), expected.slice(-ENDS));
   await checkScreen(page, 'triage-10000-end');
 });
