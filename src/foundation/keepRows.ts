@@ -1,6 +1,6 @@
 // A list that loads again keeps what did not change: each row the new answer repeats stays the
-// object drawn before, so a memoised row skips its redraw, and an order that still holds is
-// kept instead of sorting every row again.
+// object drawn before, and a list whose rows and order held stays the list drawn, so memoised
+// rows and lists skip their redraw.
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -51,43 +51,78 @@ export function keepRows<T>(before: T[] | null, next: T[], key: (row: T) => stri
 }
 
 /**
- * `rows` in the order of `compare`, which must tell every two rows apart. Where the rows
- * `before` held (the same objects, as `keepRows` leaves them) are still in that order, only the
- * rows new to the list are sorted, then merged in; `before` itself when the result is the same.
+ * Makes the rows of a list's records, answer after answer: a record the last answer held the
+ * same (same data; found at its place there or by `key`) gives again the row made of it then,
+ * which keeps its identity for the memoised rows that draw it and is not made again.
  */
-export function sortKept<T>(
-  before: T[] | null,
-  rows: readonly T[],
-  compare: (a: T, b: T) => number,
-): T[] {
-  if (!before) return [...rows].sort(compare);
-  // The same list again (keepRows found nothing changed) needs no sets to tell kept from new.
-  let stayed: readonly T[] = before;
-  let arrived: T[] = [];
-  if (rows !== before) {
-    const present = new Set(rows);
-    stayed = before.filter((row) => present.has(row));
-    const known = new Set(stayed);
-    arrived = rows.filter((row) => !known.has(row));
-  }
-  let sorted: T[] | null = null;
-  for (let i = 1; i < stayed.length; i += 1) {
-    if (compare(stayed[i - 1], stayed[i]) > 0) {
-      sorted = [...rows].sort(compare);
-      break;
+export function rowMaker<R, T>(
+  key: (record: R) => string,
+  make: (record: R) => T,
+): (records: readonly R[]) => T[] {
+  let last: { records: readonly R[]; rows: readonly T[] } | null = null;
+  return (records) => {
+    const rows = new Array<T>(records.length);
+    const given = new Uint8Array(last?.records.length ?? 0);
+    let places: Map<string, number> | null = null;
+    for (let i = 0; i < records.length; i += 1) {
+      const record = records[i];
+      let at = -1;
+      if (last) {
+        // A list that did not move holds each record where it was: no keys needed.
+        if (i < given.length && !given[i] && sameData(last.records[i], record)) at = i;
+        else {
+          if (!places) {
+            places = new Map();
+            for (let j = 0; j < last.records.length; j += 1) places.set(key(last.records[j]), j);
+          }
+          const j = places.get(key(record));
+          if (j !== undefined && !given[j] && sameData(last.records[j], record)) at = j;
+        }
+      }
+      if (at >= 0) given[at] = 1;
+      rows[i] = at >= 0 ? (last as NonNullable<typeof last>).rows[at] : make(record);
     }
-  }
-  sorted ??= merge(stayed, arrived.sort(compare), compare);
-  return sameList(before, sorted) ? before : sorted;
+    last = { records, rows };
+    return rows;
+  };
 }
 
-function merge<T>(a: readonly T[], b: readonly T[], compare: (x: T, y: T) => number): T[] {
-  if (b.length === 0) return [...a];
-  const out: T[] = [];
-  let i = 0;
-  let j = 0;
-  while (i < a.length && j < b.length) out.push(compare(a[i], b[j]) <= 0 ? a[i++] : b[j++]);
-  while (i < a.length) out.push(a[i++]);
-  while (j < b.length) out.push(b[j++]);
-  return out;
+// A row's place in the sorted list packs its rank over its position, so one numeric sort of
+// plain numbers orders ten thousand rows without calling back into the page's code.
+const PLACES = 2 ** 24;
+/** The ranks `sortByRank` can order at once: whole numbers from 0 up to this one, excluded. */
+export const RANKS = 2 ** 29;
+
+/**
+ * `rows` by `rankOf` (a whole number from 0 below `RANKS`), lowest first; rows of one rank keep
+ * their order in `rows`. `before` itself when it already holds that list, so a memoised list
+ * skips its redraw.
+ */
+export function sortByRank<T>(
+  before: readonly T[] | null,
+  rows: readonly T[],
+  rankOf: (row: T) => number,
+): T[] {
+  const n = rows.length;
+  const ranks = new Float64Array(n);
+  let packs = n <= PLACES;
+  for (let i = 0; i < n; i += 1) {
+    const rank = rankOf(rows[i]);
+    ranks[i] = rank;
+    packs &&= Number.isInteger(rank) && rank >= 0 && rank < RANKS;
+  }
+  let sorted: T[];
+  if (packs) {
+    for (let i = 0; i < n; i += 1) ranks[i] = ranks[i] * PLACES + i;
+    ranks.sort();
+    sorted = new Array<T>(n);
+    for (let i = 0; i < n; i += 1) sorted[i] = rows[ranks[i] % PLACES];
+  } else {
+    // A rank that does not pack (a fraction, NaN last) still sorts, by comparison.
+    const order = Array.from({ length: n }, (_, i) => i);
+    const at = (i: number) => (Number.isNaN(ranks[i]) ? Infinity : ranks[i]);
+    order.sort((a, b) => at(a) - at(b) || a - b);
+    sorted = order.map((i) => rows[i]);
+  }
+  return before && sameList(before, sorted) ? (before as T[]) : sorted;
 }
