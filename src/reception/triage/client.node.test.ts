@@ -76,6 +76,27 @@ describe('getWorklist', () => {
     expect(work[1].patient_name).toBe('Arrived ');
   });
 
+  it('gives again the rows of the cases a later answer repeats, and new rows for the rest', async () => {
+    const maker = client.worklistRows();
+    reply = () => [200, { items: [kase('p1', 'c1'), kase('p2', 'c2')] }];
+    const [one, two] = await client.getWorklist(maker);
+    reply = () => [
+      200,
+      { items: [kase('p3', 'c3'), kase('p2', 'c2', { priorityCode: 'RED' }), kase('p1', 'c1')] },
+    ];
+    const next = await client.getWorklist(maker);
+    expect(next.map((i) => [i.id, i.acuity])).toEqual([
+      ['p3|c3', null],
+      ['p2|c2', 'red'],
+      ['p1|c1', null],
+    ]);
+    expect(next[2]).toBe(one);
+    expect(next[1]).not.toBe(two);
+    // A read of its own makes the same rows afresh.
+    reply = () => [200, { items: [kase('p3', 'c3'), kase('p1', 'c1')] }];
+    expect(await client.getWorklist()).toEqual([next[0], one]);
+  });
+
   it('fails the read for items that are no list', async () => {
     reply = () => [200, { items: { p1: 'c1' } }];
     await expect(client.getWorklist()).rejects.toThrow(/no list/);

@@ -1,6 +1,7 @@
 // The nurse station's road to the facility queue. No state: every call reads the backend afresh,
 // and the operations the backend does not serve yet fail at once without a call.
 import { ApiError } from '@/foundation/api';
+import { rowMaker } from '@/foundation/keepRows';
 import { mx, notServed, notYet } from '@/foundation/mx';
 import {
   filled,
@@ -119,16 +120,42 @@ export const FEATURES = Object.freeze({
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-function arrivedLabel(arrivedAt: unknown): string {
-  const at = typeof arrivedAt === 'string' ? new Date(arrivedAt) : null;
-  if (!at || Number.isNaN(at.getTime())) return 'Arrived ';
+const MINUTE_MS = 60_000;
+
+const caseKey = (c: FacilityQueueCase) => `${c.patientId}|${c.caseId}`;
+
+function minuteLabel(minute: number): string {
+  const at = new Date(minute * MINUTE_MS);
   return `Arrived ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
-export function caseToWork(c: FacilityQueueCase): TriageWorkItem {
+/**
+ * "Arrived HH:MM" in local time, each minute worked out once: a full waiting room shares its
+ * minutes, and local time is slow to read. One labeller per answer, so a change of time zone
+ * reaches the next.
+ */
+function arrivedLabels(): (arrivedAt: unknown) => string {
+  const byMinute = new Map<number, string>();
+  return (arrivedAt) => {
+    const at = typeof arrivedAt === 'string' ? Date.parse(arrivedAt) : NaN;
+    if (Number.isNaN(at)) return 'Arrived ';
+    const minute = Math.floor(at / MINUTE_MS);
+    let label = byMinute.get(minute);
+    if (label === undefined) {
+      label = minuteLabel(minute);
+      byMinute.set(minute, label);
+    }
+    return label;
+  };
+}
+
+export function caseToWork(
+  c: FacilityQueueCase,
+  arrivedLabel: (arrivedAt: unknown) => string = arrivedLabels(),
+): TriageWorkItem {
   const acuity = acuityFromCode(c.priorityCode);
   return {
-    id: `${c.patientId}|${c.caseId}`,
+    id: caseKey(c),
     ticket: '',
     patient_name: arrivedLabel(c.arrivedAt),
     age: null,
@@ -170,9 +197,22 @@ async function readFacilityQueue(view: QueueView): Promise<FacilityQueueCase[]> 
   return rowsOf(listOf(reply, 'items', 'facility-queue'), 'facility-queue case', readCase);
 }
 
-/** Patients awaiting vitals, in the backend's order. */
-export async function getWorklist(): Promise<TriageWorkItem[]> {
-  return (await readFacilityQueue('AWAITING_PRIORITY')).map(caseToWork);
+/**
+ * What makes the worklist's rows of the cases, answer after answer: a case the last answer held
+ * unchanged gives the row it gave then. One per list on the screen.
+ */
+export const worklistRows = () => {
+  let label = arrivedLabels();
+  const make = rowMaker(caseKey, (c: FacilityQueueCase) => caseToWork(c, label));
+  return (cases: readonly FacilityQueueCase[]) => {
+    label = arrivedLabels();
+    return make(cases);
+  };
+};
+
+/** Patients awaiting vitals, in the backend's order; `rows` makes them of the cases. */
+export async function getWorklist(rows = worklistRows()): Promise<TriageWorkItem[]> {
+  return rows(await readFacilityQueue('AWAITING_PRIORITY'));
 }
 
 /** One patient by "<patientId>|<caseId>": the awaiting cases first, then the whole queue. */

@@ -9,7 +9,7 @@ import { createStore, type Store } from '@/foundation/store';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
 import { getMyShifts, setDuty, type DutyStatus } from '@/shell/staffClient';
 
-import { getWorklist, type TriageWorkItem } from '../triage/client';
+import { getWorklist, worklistRows, type TriageWorkItem } from '../triage/client';
 import { getVisit, type ConsultVisit } from '../clinical/visit/client';
 import { sortWorklist } from './worklist';
 
@@ -55,6 +55,8 @@ export function useWorklist(tablet: boolean): Worklist {
   const tell = useVoice();
   const staffT = useStaffT();
 
+  // A load gives again the rows of the cases the last one held unchanged.
+  const [rows] = useState(worklistRows);
   const alive = useAlive();
   const lists = useLatest();
   const duties = useLatest();
@@ -80,7 +82,7 @@ export function useWorklist(tablet: boolean): Worklist {
     // Waits are worked out again at each draw; every load attempt moves the clock on.
     clock.set(Date.now());
     try {
-      const items = await getWorklist();
+      const items = await getWorklist(rows);
       if (!fresh()) return;
       const at = Date.now();
       clock.set(at);
@@ -90,7 +92,7 @@ export function useWorklist(tablet: boolean): Worklist {
     } catch {
       if (fresh()) setError('load');
     }
-  }, [lists, clock]);
+  }, [lists, clock, rows]);
 
   const loadDuty = useCallback(async () => {
     const fresh = duties.begin();

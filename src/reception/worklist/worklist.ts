@@ -1,6 +1,6 @@
 // What the triage worklist makes of the triage client's items: the order, the waits and the
 // texts of its rows. Plain functions; the screen passes the clock so that tests can fix it.
-import { sortKept } from '@/foundation/keepRows';
+import { RANKS, sortByRank } from '@/foundation/keepRows';
 import { ownEntry } from '@/foundation/ownKeys';
 import type { AcuityColour } from '../clinical/acuity';
 import type { PriorityLevel, TriageWorkItem } from '../triage/client';
@@ -50,28 +50,22 @@ function arrivalOf(item: TriageWorkItem): number {
   return joined;
 }
 
+// Under each priority, waits from the longest: the rank counts down from the longest wait it
+// tells apart (some 127 years), and longer waits rank with it.
+const WAITS = RANKS / 8;
+
 /**
  * Most urgent first, then the longest wait; equal waits keep the backend's order. `before`, the
- * list as last sorted, lends its order to the rows it still holds (the same objects).
+ * list as last sorted, is given back itself when the order is the one it holds.
  */
 export function sortWorklist(
   items: readonly TriageWorkItem[],
   now: number,
   before: TriageWorkItem[] | null = null,
 ): TriageWorkItem[] {
-  // One index per row, and the keys in arrays beside it: few objects for ten thousand rows.
-  const index = new Map<TriageWorkItem, number>();
-  const rank: number[] = [];
-  const wait: number[] = [];
-  items.forEach((item, at) => {
-    index.set(item, at);
-    rank.push(rankOf(item));
-    wait.push(minutesSince(arrivalOf(item), now));
-  });
-  return sortKept(before, items, (a, b) => {
-    const x = index.get(a)!;
-    const y = index.get(b)!;
-    return rank[x] - rank[y] || wait[y] - wait[x] || x - y;
+  return sortByRank(before, items, (item) => {
+    const wait = Math.min(minutesSince(arrivalOf(item), now), WAITS - 1);
+    return rankOf(item) * WAITS + (WAITS - 1 - wait);
   });
 }
 
