@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page, type Request } from '@playwright/test';
 
 import { checkScreen, pathOf, signInAsStaff } from '../steps/staff';
 
@@ -104,9 +104,18 @@ async function quiet(cdp: CDPSession) {
  * list loads on its return, and the rows drawn are laid out again as the screen shows), or
  * `reload`, the list's own reload every 30 s. Counts the main thread from the step that starts it
  * (the press of Back, the reload's request) to the end of the work the answer brought, and gives
- * the answer the app read.
+ * the answer the app read. A count that the list's own reload fell into is made again: it would
+ * hold two loads.
  */
 async function measureLoad(page: Page, cdp: CDPSession, count: number, how: 'return' | 'reload') {
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const counted = await countLoad(page, cdp, count, how);
+    if (counted.asked === 1) return counted;
+  }
+  throw new Error('every count of a load held another load');
+}
+
+async function countLoad(page: Page, cdp: CDPSession, count: number, how: 'return' | 'reload') {
   if (how === 'return') {
     await page.getByRole('button', { name: 'New walk-in' }).click();
     await expect.poll(() => pathOf(page)).toBe('/walk-in');
@@ -116,15 +125,23 @@ async function measureLoad(page: Page, cdp: CDPSession, count: number, how: 'ret
     const marks = (window as unknown as { __marks: Marks }).__marks;
     Object.assign(marks, { answered: 0, drawn: 0, longTasks: [] });
   });
+  let asked = 0;
+  const onRequest = (req: Request) => {
+    if (QUEUE.test(req.url())) asked += 1;
+  };
+  page.on('request', onRequest);
   const answer = page.waitForResponse((res) => QUEUE.test(res.url()), { timeout: 60_000 });
   // The reload is counted from its request, so the wait for it adds nothing.
   if (how === 'reload') await page.waitForRequest((req) => QUEUE.test(req.url()));
   const start = await taskSeconds(cdp);
   const startedAt = await page.evaluate(() => performance.now());
   if (how === 'return') await page.goBack();
-  const cases = ((await (await answer).json()) as { items: Case[] }).items;
+  const response = await answer;
   await expect(list(page, count)).toBeAttached({ timeout: 120_000 });
   const end = await quiet(cdp);
+  page.off('request', onRequest);
+  // Read after the count: its body crosses the page's own thread on its way here.
+  const cases = ((await response.json()) as { items: Case[] }).items;
   const marks = await marksOf(page);
   const load: Load = {
     mainMs: Math.round((end.task - start.task) * 1000),
@@ -135,7 +152,7 @@ async function measureLoad(page: Page, cdp: CDPSession, count: number, how: 'ret
     firstRowsMs: marks.drawn ? Math.round(marks.drawn - marks.answered) : null,
   };
   expect(cases).toHaveLength(count);
-  return { load, cases };
+  return { load, cases, asked };
 }
 
 type Row = { arrived: string; wait: number };
@@ -206,16 +223,32 @@ async function scrollToTheEnd(page: Page, count: number, ends: readonly Row[]): 
   );
 }
 
-const report = (name: string, l: Load) =>
-  `${name}: main thread ${l.mainMs} ms (script ${l.scriptMs} ms, long tasks ${l.longTaskMs} ms), ` +
-  `answer to first rows ${l.firstRowsMs === null ? '— (no row changed)' : `${l.firstRowsMs} ms`}`;
-const ratio = (many: number, few: number) => (few > 0 ? (many / few).toFixed(2) : '—');
+// Each load is counted in several rounds, and the middle figure is the one compared: a busy
+// machine can double a single count.
+const ROUNDS = 3;
+const middle = (loads: readonly Load[]): Load => {
+  const sorted = [...loads].sort((a, b) => a.mainMs - b.mainMs);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const report = (name: string, loads: readonly Load[]) => {
+  const l = middle(loads);
+  const runs = loads.length > 1 ? ` (of ${loads.map((x) => x.mainMs).join(', ')})` : '';
+  return (
+    `${name}: main thread ${l.mainMs} ms${runs}, script ${l.scriptMs} ms, long tasks ` +
+    `${l.longTaskMs} ms, answer to first rows ` +
+    (l.firstRowsMs === null ? '— (no row changed)' : `${l.firstRowsMs} ms`)
+  );
+};
+const ratio = (many: readonly Load[], few: readonly Load[]) => {
+  const [m, f] = [middle(many).mainMs, middle(few).mainMs];
+  return f > 0 ? (m / f).toFixed(2) : '—';
+};
 
 test('ten thousand waiting cases: a load against seven at CPU 4× (printed), nothing lost or out of order', async ({
   page,
   request,
 }, info) => {
-  test.setTimeout(480_000);
+  test.setTimeout(600_000);
   await page.addInitScript(watchThePage);
   await signInAsStaff(page, 'jobtriagenurse', 'Triage nurse');
   await expect.poll(() => pathOf(page)).toBe('/triage');
@@ -225,18 +258,36 @@ test('ten thousand waiting cases: a load against seven at CPU 4× (printed), not
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  // Each size three times: its first load draws rows the list did not hold; the next finds them
-  // again, and so does the reload 30 s on, which lays nothing out again.
-  const measure = async (count: number) => {
-    expect((await request.post(WAITING, { data: { count } })).status()).toBe(200);
-    const fresh = await measureLoad(page, cdp, count, 'return');
-    const again = await measureLoad(page, cdp, count, 'return');
-    const reload = await measureLoad(page, cdp, count, 'reload');
-    return { fresh, again, reload };
-  };
-  const few = await measure(FEW);
-  expectRows(await drawnLabels(page), expectedRows(few.reload.cases, Date.now()));
-  const many = await measure(MANY);
+  // Every round starts from the sample queue, so each size's first load draws rows the list did
+  // not hold; the next finds them again. The reload 30 s on, which lays nothing out again, is
+  // counted once per size.
+  type Loads = { fresh: Load[]; again: Load[]; reload: Load[] };
+  const loads = (): Loads => ({ fresh: [], again: [], reload: [] });
+  const few = loads();
+  const many = loads();
+  let last: Case[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const [count, into] of [
+      [FEW, few],
+      [MANY, many],
+    ] as const) {
+      if (round > 0 || count === MANY) {
+        expect((await request.delete(FAULTS)).status()).toBeLessThan(300);
+        await measureLoad(page, cdp, FEW, 'return');
+      }
+      expect((await request.post(WAITING, { data: { count } })).status()).toBe(200);
+      into.fresh.push((await measureLoad(page, cdp, count, 'return')).load);
+      const again = await measureLoad(page, cdp, count, 'return');
+      into.again.push(again.load);
+      last = again.cases;
+      if (round === 0) {
+        const reload = await measureLoad(page, cdp, count, 'reload');
+        into.reload.push(reload.load);
+        if (count === FEW)
+          expectRows(await drawnLabels(page), expectedRows(reload.cases, Date.now()));
+      }
+    }
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const name = `[${info.project.name}] worklist at CPU ${CPU_SLOWDOWN}×`;
@@ -247,18 +298,18 @@ test('ten thousand waiting cases: a load against seven at CPU 4× (printed), not
   ] as const;
   console.log(
     [
-      `${name}, one load of the list:`,
+      `${name}, one load of the list (the middle of ${ROUNDS} rounds where counted more than once):`,
       ...kinds.flatMap(([words, kind]) => [
         `  ${words}:`,
-        `    ${report(`${FEW} cases`, few[kind].load)}`,
-        `    ${report(`${MANY} cases`, many[kind].load)}`,
-        `    ${MANY} against ${FEW}: ${ratio(many[kind].load.mainMs, few[kind].load.mainMs)}× (main thread)`,
+        `    ${report(`${FEW} cases`, few[kind])}`,
+        `    ${report(`${MANY} cases`, many[kind])}`,
+        `    ${MANY} against ${FEW}: ${ratio(many[kind], few[kind])}× (main thread)`,
       ]),
     ].join('\n'),
   );
 
   // Nothing lost: the count says 10,000; nothing out of order: both ends as the answer sorts.
-  const expected = expectedRows(many.reload.cases, Date.now());
+  const expected = expectedRows(last, Date.now());
   expect(expected).toHaveLength(MANY);
   await expect(list(page, MANY)).toBeVisible();
   if ((page.viewportSize()?.width ?? 0) >= 768) {
