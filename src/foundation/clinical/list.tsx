@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { View, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
+import { View, type CellRendererProps, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 /**
  * The cell of a FlatList that carries the list role (`CellRendererComponent`): each row is then
@@ -26,6 +26,10 @@ export function ListItemCell({
 }
 
 /** Something a list holds besides its rows (its header, an error line): one more of its items. */
-export function ListItem({ children }: { children?: ReactNode }) {
-  return <View role="listitem">{children}</View>;
+export function ListItem({ children, style }: { children?: ReactNode; style?: ViewStyle }) {
+  return (
+    <View role="listitem" style={style}>
+      {children}
+    </View>
+  );
 }

@@ -214,6 +214,32 @@ export type QueueListProps<I> = {
   refreshControl?: ReactElement<RefreshControlProps>;
 };
 
+type Spacing = { Between: () => ReactElement; after: ViewStyle; before: ViewStyle };
+const spacings = new Map<number, Spacing>();
+
+/**
+ * The content's style with its gap taken out, and the gap drawn inside the rows' cells and the
+ * parts beside them instead. The list finds the rows at the edges of what it draws by their
+ * frames; an edge that fell in a gap between two frames would find none and draw on to the end.
+ */
+function spaced(style: StyleProp<ViewStyle>): { content: ViewStyle; space: Spacing | null } {
+  const { gap, rowGap, ...content } = StyleSheet.flatten(style) ?? {};
+  const size = rowGap ?? gap;
+  if (typeof size !== 'number' || size <= 0) return { content, space: null };
+  let space = spacings.get(size);
+  if (!space) {
+    // One component per size: a new one each draw would draw every separator again.
+    const between = { height: size };
+    space = {
+      Between: () => <View style={between} />,
+      after: { paddingBottom: size },
+      before: { paddingTop: size },
+    };
+    spacings.set(size, space);
+  }
+  return { content, space };
+}
+
 /** A clinical queue's list: only the rows near the screen are drawn, however long it is. */
 export function QueueList<I>({
   data,
@@ -228,10 +254,11 @@ export function QueueList<I>({
   testID,
   refreshControl,
 }: QueueListProps<I>) {
+  const { content, space } = spaced(contentStyle);
   // Beside the rows, each part is one more item of a list that has the role.
-  const item = (part: ReactNode) => {
+  const item = (part: ReactNode, edge?: ViewStyle) => {
     if (part === null || part === undefined || part === false) return null;
-    return label ? <ListItem>{part}</ListItem> : <>{part}</>;
+    return label ? <ListItem style={edge}>{part}</ListItem> : <View style={edge}>{part}</View>;
   };
   return (
     <FlatList
@@ -239,6 +266,7 @@ export function QueueList<I>({
       keyExtractor={keyOf}
       renderItem={renderItem}
       extraData={extraData}
+      ItemSeparatorComponent={space ? space.Between : undefined}
       {...(label
         ? {
             accessibilityRole: 'list' as const,
@@ -246,10 +274,10 @@ export function QueueList<I>({
             CellRendererComponent: ListItemCell,
           }
         : {})}
-      ListHeaderComponent={item(header)}
+      ListHeaderComponent={item(header, space?.after)}
       ListEmptyComponent={item(empty)}
-      ListFooterComponent={item(footer)}
-      contentContainerStyle={contentStyle}
+      ListFooterComponent={item(footer, space?.before)}
+      contentContainerStyle={content}
       testID={testID}
       refreshControl={refreshControl}
       {...WINDOW}
