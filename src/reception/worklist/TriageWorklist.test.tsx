@@ -45,8 +45,14 @@ jest.mock('@/foundation/clinical', () => {
   return { ...kit, QueueRow: jest.fn(kit.QueueRow) };
 });
 
+// The screen's rows are made of the items the mock serves, as the client makes them of cases.
 jest.mock('../triage/client', () => ({
   ...jest.requireActual('../triage/client'),
+  worklistRows: () =>
+    jest.requireActual('@/foundation/keepRows').rowMaker(
+      (item: { id: string }) => item.id,
+      (item: unknown) => item,
+    ),
   getWorklist: jest.fn(),
   getItem: jest.fn(),
   saveVitals: jest.fn(),
@@ -62,6 +68,8 @@ jest.mock('@/shell/staffClient', () => ({
 }));
 
 const mockedTriage = triage as jest.Mocked<typeof triage>;
+// The maker the mock above gives the screen.
+type ItemRows = (items: triage.TriageWorkItem[]) => triage.TriageWorkItem[];
 const mockedVisits = visits as jest.Mocked<typeof visits>;
 const mockedStaff = staff as jest.Mocked<typeof staff>;
 const actualStaff = jest.requireActual('@/shell/staffClient') as typeof staff;
@@ -304,7 +312,9 @@ describe('a reload draws only the rows that changed', () => {
     mockWindowWidth = width;
     // Every answer is new objects, as from the network.
     let answer = first;
-    mockedTriage.getWorklist.mockImplementation(async () => structuredClone(answer));
+    mockedTriage.getWorklist.mockImplementation(async (rows) =>
+      (rows as unknown as ItemRows)(structuredClone(answer)),
+    );
     await open();
     (QueueRow as jest.Mock).mockClear();
     answer = next;

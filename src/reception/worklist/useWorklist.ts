@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAction, useAlive, useLatest } from '@/foundation/action';
 import { useVoice } from '@/foundation/announce';
-import { keepRows } from '@/foundation/keepRows';
 import { useFixedReload } from '@/foundation/poll';
 import { createStore, type Store } from '@/foundation/store';
 import { useT as useStaffT } from '@/foundation/strings/staffTexts';
@@ -14,7 +13,6 @@ import { getVisit, type ConsultVisit } from '../clinical/visit/client';
 import { sortWorklist } from './worklist';
 
 export const RELOAD_MS = 30_000;
-const idOf = (item: TriageWorkItem) => item.id;
 /** How long a saved patient's result stays on the tablet before the next patient comes up. */
 const NEXT_AFTER_SAVE_MS = 1500;
 
@@ -55,7 +53,8 @@ export function useWorklist(tablet: boolean): Worklist {
   const tell = useVoice();
   const staffT = useStaffT();
 
-  // A load gives again the rows of the cases the last one held unchanged.
+  // A load gives again the rows of the cases the last one held unchanged, so only the rows of
+  // changed cases draw again.
   const [rows] = useState(worklistRows);
   const alive = useAlive();
   const lists = useLatest();
@@ -87,7 +86,7 @@ export function useWorklist(tablet: boolean): Worklist {
       const at = Date.now();
       clock.set(at);
       // The rows the answer repeats stay the objects drawn, in the order they had where it holds.
-      setList((before) => sortWorklist(keepRows(before, items, idOf), at, before));
+      setList((before) => sortWorklist(items, at, before));
       setError(null);
     } catch {
       if (fresh()) setError('load');
