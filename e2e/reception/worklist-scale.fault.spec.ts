@@ -227,15 +227,13 @@ async function scrollToTheEnd(page: Page, count: number, ends: readonly Row[]): 
   );
 }
 
-// Each load is counted in several rounds, and the middle figure is the one compared: a busy
-// machine can double a single count.
-const ROUNDS = 3;
-const middle = (loads: readonly Load[]): Load => {
-  const sorted = [...loads].sort((a, b) => a.mainMs - b.mainMs);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+// Each load is counted in several rounds, and the least count is the one compared: what else
+// the machine and the browser do only ever lengthens a count, and a busy one doubles it.
+const ROUNDS = 5;
+const least = (loads: readonly Load[]): Load =>
+  loads.reduce((low, l) => (l.mainMs < low.mainMs ? l : low));
 const report = (name: string, loads: readonly Load[]) => {
-  const l = middle(loads);
+  const l = least(loads);
   const runs = loads.length > 1 ? ` (of ${loads.map((x) => x.mainMs).join(', ')})` : '';
   return (
     `${name}: main thread ${l.mainMs} ms${runs}, script ${l.scriptMs} ms, long tasks ` +
@@ -244,7 +242,7 @@ const report = (name: string, loads: readonly Load[]) => {
   );
 };
 const ratio = (many: readonly Load[], few: readonly Load[]) => {
-  const [m, f] = [middle(many).mainMs, middle(few).mainMs];
+  const [m, f] = [least(many).mainMs, least(few).mainMs];
   return f > 0 ? (m / f).toFixed(2) : '—';
 };
 
@@ -252,7 +250,7 @@ test('ten thousand waiting cases: a load against seven at CPU 4× (printed), not
   page,
   request,
 }, info) => {
-  test.setTimeout(600_000);
+  test.setTimeout(900_000);
   await page.addInitScript(watchThePage);
   await signInAsStaff(page, 'jobtriagenurse', 'Triage nurse');
   await expect.poll(() => pathOf(page)).toBe('/triage');
@@ -302,7 +300,7 @@ test('ten thousand waiting cases: a load against seven at CPU 4× (printed), not
   ] as const;
   console.log(
     [
-      `${name}, one load of the list (the middle of ${ROUNDS} rounds where counted more than once):`,
+      `${name}, one load of the list (the least of ${ROUNDS} rounds where counted more than once):`,
       ...kinds.flatMap(([words, kind]) => [
         `  ${words}:`,
         `    ${report(`${FEW} cases`, few[kind])}`,
