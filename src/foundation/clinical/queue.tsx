@@ -1,7 +1,7 @@
 // What the clinical queues share (the nurse's worklist, the doctor's queue, the lab board): the
 // route header's look, the error line, a patient row, the phone's first-patient card, the list
 // that draws only what is near the screen, the tablet's queue column and the phone's page.
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -223,9 +223,10 @@ const spacings = new Map<number, Spacing>();
  * frames; an edge that fell in a gap between two frames would find none and draw on to the end.
  */
 function spaced(style: StyleProp<ViewStyle>): { content: ViewStyle; space: Spacing | null } {
-  const { gap, rowGap, ...content } = StyleSheet.flatten(style) ?? {};
+  const flat = StyleSheet.flatten(style) ?? {};
+  const { gap, rowGap, ...content } = flat;
   const size = rowGap ?? gap;
-  if (typeof size !== 'number' || size <= 0) return { content, space: null };
+  if (typeof size !== 'number' || size <= 0) return { content: flat, space: null };
   let space = spacings.get(size);
   if (!space) {
     // One component per size: a new one each draw would draw every separator again.
@@ -254,7 +255,7 @@ export function QueueList<I>({
   testID,
   refreshControl,
 }: QueueListProps<I>) {
-  const { content, space } = spaced(contentStyle);
+  const { content, space } = useMemo(() => spaced(contentStyle), [contentStyle]);
   // Beside the rows, each part is one more item of a list that has the role.
   const item = (part: ReactNode, edge?: ViewStyle) => {
     if (part === null || part === undefined || part === false) return null;
