@@ -131,8 +131,8 @@ function minuteLabel(minute: number): string {
 
 /**
  * "Arrived HH:MM" in local time, each minute worked out once: a full waiting room shares its
- * minutes, and local time is slow to read. One labeller per answer, so a change of time zone
- * reaches the next.
+ * minutes, and local time is slow to read. One labeller per answer, so a change of the phone's
+ * time zone reaches the rows made after it.
  */
 function arrivedLabels(): (arrivedAt: unknown) => string {
   const byMinute = new Map<number, string>();
