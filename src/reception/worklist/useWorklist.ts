@@ -85,7 +85,7 @@ export function useWorklist(tablet: boolean): Worklist {
       if (!fresh()) return;
       const at = Date.now();
       clock.set(at);
-      // The rows the answer repeats stay the objects drawn, in the order they had where it holds.
+      // A list whose rows and order held stays the list drawn.
       setList((before) => sortWorklist(items, at, before));
       setError(null);
     } catch {
