@@ -18,7 +18,8 @@ const rows = (page: Page) => page.getByRole('button', { name: ROW_LABEL });
 const list = (page: Page, count: number) =>
   page.getByRole('list', { name: `Awaiting vitals, ${count}` });
 // The same list found by its attributes alone: a wait inside a count must not work out every
-// element's role on the page's own thread, which costs more the more rows are drawn.
+// element's role on the page's own thread, which costs more the more rows are drawn. (Nor may it
+// be an `expect`: one that does not hold at once reads the whole page for its failure message.)
 const listDrawn = (page: Page, count: number) =>
   page.locator(`[role="list"][aria-label="Awaiting vitals, ${count}"]`);
 
@@ -141,7 +142,7 @@ async function countLoad(page: Page, cdp: CDPSession, count: number, how: 'retur
   const startedAt = await page.evaluate(() => performance.now());
   if (how === 'return') await page.goBack();
   const response = await answer;
-  await expect(listDrawn(page, count)).toBeAttached({ timeout: 120_000 });
+  await listDrawn(page, count).waitFor({ state: 'attached', timeout: 120_000 });
   const end = await quiet(cdp);
   page.off('request', onRequest);
   // Read after the count: its body crosses the page's own thread on its way here.

@@ -193,9 +193,9 @@ export function NextCard({ label, onPress, title, meta, action, outline }: NextC
   );
 }
 
-// A few screens' worth of rows around the one in view: a list of ten thousand draws what a
-// list of ten does, and the rest as it scrolls near.
-const WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 5 } as const;
+// The screen in view and one more on each side: a list of ten thousand draws what a list of ten
+// does, and the rest as it scrolls near. Each screen more held costs a load every row on it.
+const WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 3 } as const;
 
 export type QueueListProps<I> = {
   data: readonly I[];
