@@ -194,7 +194,7 @@ export function NextCard({ label, onPress, title, meta, action, outline }: NextC
 }
 
 // The screen in view and one more on each side: a list of ten thousand draws what a list of ten
-// does, and the rest as it scrolls near. Each screen more held costs a load every row on it.
+// does, and the rest as it scrolls near. Every screen more it held would add its rows to each load.
 const WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 3 } as const;
 
 export type QueueListProps<I> = {
