@@ -53,11 +53,12 @@ export function keepRows<T>(before: T[] | null, next: T[], key: (row: T) => stri
 /**
  * Makes the rows of a list's records, answer after answer: a record the last answer held the
  * same (same data; found at its place there or by `key`) gives again the row made of it then,
- * which keeps its identity for the memoised rows that draw it and is not made again.
+ * which keeps its identity for the memoised rows that draw it and is not made again. `make` gets
+ * the record's key too when the lookup has worked it out.
  */
 export function rowMaker<R, T>(
   key: (record: R) => string,
-  make: (record: R) => T,
+  make: (record: R, key: string | undefined) => T,
 ): (records: readonly R[]) => T[] {
   let last: { records: readonly R[]; rows: readonly T[] } | null = null;
   return (records) => {
@@ -67,6 +68,7 @@ export function rowMaker<R, T>(
     for (let i = 0; i < records.length; i += 1) {
       const record = records[i];
       let at = -1;
+      let k: string | undefined;
       if (last) {
         // A list that did not move holds each record where it was: no keys needed.
         if (i < given.length && !given[i] && sameData(last.records[i], record)) at = i;
@@ -75,12 +77,13 @@ export function rowMaker<R, T>(
             places = new Map();
             for (let j = 0; j < last.records.length; j += 1) places.set(key(last.records[j]), j);
           }
-          const j = places.get(key(record));
+          k = key(record);
+          const j = places.get(k);
           if (j !== undefined && !given[j] && sameData(last.records[j], record)) at = j;
         }
       }
       if (at >= 0) given[at] = 1;
-      rows[i] = at >= 0 ? (last as NonNullable<typeof last>).rows[at] : make(record);
+      rows[i] = at >= 0 ? (last as NonNullable<typeof last>).rows[at] : make(record, k);
     }
     last = { records, rows };
     return rows;

@@ -102,10 +102,11 @@ export function rowsOf<T>(
   read: (row: unknown) => T | null,
 ): T[] {
   const rows: T[] = [];
-  for (const row of list) {
+  // Indexed: an iterator's steps are garbage too, ten thousand of them for a long list.
+  for (let i = 0; i < list.length; i += 1) {
     let value: T | null;
     try {
-      value = read(row);
+      value = read(list[i]);
     } catch {
       value = null;
     }

@@ -149,18 +149,30 @@ function arrivedLabels(): (arrivedAt: unknown) => string {
   };
 }
 
+// A full waiting room shares a handful of stages: each one's lower case made once.
+const stages = new Map<string, string>();
+function stageStatus(stage: string): string {
+  let status = stages.get(stage);
+  if (status === undefined) {
+    status = stage.toLowerCase();
+    if (stages.size < 64) stages.set(stage, status);
+  }
+  return status;
+}
+
 export function caseToWork(
   c: FacilityQueueCase,
   arrivedLabel: (arrivedAt: unknown) => string = arrivedLabels(),
+  key: string = caseKey(c),
 ): TriageWorkItem {
   const acuity = acuityFromCode(c.priorityCode);
   return {
-    id: caseKey(c),
+    id: key,
     ticket: '',
     patient_name: arrivedLabel(c.arrivedAt),
     age: null,
     gender: null,
-    status: c.stage.toLowerCase(),
+    status: stageStatus(c.stage),
     priority: 'normal',
     chief_complaint: null,
     department: c.consultationPoint || null,
@@ -203,7 +215,7 @@ async function readFacilityQueue(view: QueueView): Promise<FacilityQueueCase[]> 
  */
 export const worklistRows = () => {
   let label = arrivedLabels();
-  const make = rowMaker(caseKey, (c: FacilityQueueCase) => caseToWork(c, label));
+  const make = rowMaker(caseKey, (c: FacilityQueueCase, key) => caseToWork(c, label, key));
   return (cases: readonly FacilityQueueCase[]) => {
     label = arrivedLabels();
     return make(cases);
