@@ -1,6 +1,7 @@
 // The nurse station's road to the facility queue. No state: every call reads the backend afresh,
 // and the operations the backend does not serve yet fail at once without a call.
 import { ApiError } from '@/foundation/api';
+import { isoMillis } from '@/foundation/isoMillis';
 import { rowMaker } from '@/foundation/keepRows';
 import { mx, notServed, notYet } from '@/foundation/mx';
 import {
@@ -137,7 +138,7 @@ function minuteLabel(minute: number): string {
 function arrivedLabels(): (arrivedAt: unknown) => string {
   const byMinute = new Map<number, string>();
   return (arrivedAt) => {
-    const at = typeof arrivedAt === 'string' ? Date.parse(arrivedAt) : NaN;
+    const at = typeof arrivedAt === 'string' ? isoMillis(arrivedAt) : NaN;
     if (Number.isNaN(at)) return 'Arrived ';
     const minute = Math.floor(at / MINUTE_MS);
     let label = byMinute.get(minute);

@@ -1,5 +1,6 @@
 // What the triage worklist makes of the triage client's items: the order, the waits and the
 // texts of its rows. Plain functions; the screen passes the clock so that tests can fix it.
+import { isoMillis } from '@/foundation/isoMillis';
 import { RANKS, sortByRank } from '@/foundation/keepRows';
 import { ownEntry } from '@/foundation/ownKeys';
 import type { AcuityColour } from '../clinical/acuity';
@@ -28,7 +29,7 @@ const rankOf = (item: TriageWorkItem) =>
   ownEntry(PRIORITY_RANK, item.priority) ?? PRIORITY_RANK.normal;
 
 const joinedTime = (item: Pick<TriageWorkItem, 'joined_at'>): number =>
-  item.joined_at ? Date.parse(item.joined_at) : NaN;
+  item.joined_at ? isoMillis(item.joined_at) : NaN;
 
 const minutesSince = (joined: number, now: number): number =>
   Number.isNaN(joined) ? 0 : Math.max(0, Math.round((now - joined) / MINUTE_MS));
@@ -36,18 +37,6 @@ const minutesSince = (joined: number, now: number): number =>
 /** Whole minutes since the item joined, to the nearest minute; 0 without a usable time. */
 export function waitMinutes(item: Pick<TriageWorkItem, 'joined_at'>, now: number): number {
   return minutesSince(joinedTime(item), now);
-}
-
-// Each row's arrival read once: the rows a reload keeps are the same objects, so their dates are
-// not read again when the list is sorted.
-const arrivals = new WeakMap<TriageWorkItem, number>();
-function arrivalOf(item: TriageWorkItem): number {
-  let joined = arrivals.get(item);
-  if (joined === undefined) {
-    joined = joinedTime(item);
-    arrivals.set(item, joined);
-  }
-  return joined;
 }
 
 // Under each priority, waits from the longest: the rank counts down from the longest wait it
@@ -64,7 +53,7 @@ export function sortWorklist(
   before: TriageWorkItem[] | null = null,
 ): TriageWorkItem[] {
   return sortByRank(before, items, (item) => {
-    const wait = Math.min(minutesSince(arrivalOf(item), now), WAITS - 1);
+    const wait = Math.min(waitMinutes(item, now), WAITS - 1);
     return rankOf(item) * WAITS + (WAITS - 1 - wait);
   });
 }
