@@ -22,9 +22,9 @@ function daysSinceEpoch(year: number, month: number, day: number): number {
 }
 
 /**
- * What `Date.parse(text)` gives, the same on every engine: "YYYY-MM-DDTHH:MM:SSZ" and
- * "YYYY-MM-DDTHH:MM:SS.sssZ" with every field in range are read here, anything else by
- * `Date.parse` itself.
+ * What `Date.parse(text)` gives: "YYYY-MM-DDTHH:MM:SSZ" and "YYYY-MM-DDTHH:MM:SS.sssZ" with every
+ * field in range are read here, which every engine agrees on; anything else by `Date.parse`
+ * itself, as this engine reads it.
  */
 export function isoMillis(text: string): number {
   const n = text.length;
