@@ -7,6 +7,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  useWindowDimensions,
   type ListRenderItem,
   type RefreshControlProps,
   type StyleProp,
@@ -195,7 +196,15 @@ export function NextCard({ label, onPress, title, meta, action, outline }: NextC
 
 // The screen in view and one more on each side: a list of ten thousand draws what a list of ten
 // does, and the rest as it scrolls near. Every screen more it held would add its rows to each load.
-const WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 3 } as const;
+const WINDOW_SCREENS = 3;
+// No queue row is shorter than this, so this many rows a screen fills it however it is drawn.
+const ROW_FLOOR = 64;
+const LEAST_BATCH = 12;
+
+// Each draw of new rows holds a screen of them, the first too: with fewer, a tall tablet's first
+// draw left the foot of its list blank until the next.
+const rowsPerBatch = (screenHeight: number) =>
+  Math.max(LEAST_BATCH, Math.ceil(screenHeight / ROW_FLOOR));
 
 export type QueueListProps<I> = {
   data: readonly I[];
@@ -256,6 +265,7 @@ export function QueueList<I>({
   refreshControl,
 }: QueueListProps<I>) {
   const { content, space } = useMemo(() => spaced(contentStyle), [contentStyle]);
+  const batch = rowsPerBatch(useWindowDimensions().height);
   // Beside the rows, each part is one more item of a list that has the role.
   const item = (part: ReactNode, edge?: ViewStyle) => {
     if (part === null || part === undefined || part === false) return null;
@@ -281,7 +291,9 @@ export function QueueList<I>({
       contentContainerStyle={content}
       testID={testID}
       refreshControl={refreshControl}
-      {...WINDOW}
+      initialNumToRender={batch}
+      maxToRenderPerBatch={batch}
+      windowSize={WINDOW_SCREENS}
     />
   );
 }

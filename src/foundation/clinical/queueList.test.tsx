@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { QueueList } from './index';
 
@@ -64,6 +64,27 @@ describe('QueueList', () => {
       const drawn = await settle(height, most);
       expect(drawn).toBeLessThanOrEqual(most);
       expect(drawn).toBeGreaterThan(height / (ROW + 10));
+    },
+  );
+
+  it.each([640, 915, 1366])(
+    'fills a %i-point screen in its first draw, before any row is laid out',
+    async (height) => {
+      const before = Dimensions.get('window');
+      Dimensions.set({ window: { ...before, height }, screen: { ...before, height } });
+      try {
+        await render(
+          <QueueList
+            data={rows}
+            keyOf={(r) => r}
+            label="Waiting"
+            renderItem={({ item }) => <View testID={`row ${item}`} style={{ height: ROW }} />}
+          />,
+        );
+        expect(screen.getAllByTestId(/^row /).length).toBeGreaterThanOrEqual(height / ROW);
+      } finally {
+        Dimensions.set({ window: before, screen: before });
+      }
     },
   );
 });
