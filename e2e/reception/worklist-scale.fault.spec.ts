@@ -120,6 +120,16 @@ async function measureLoad(page: Page, cdp: CDPSession, count: number, how: 'ret
   throw new Error('every count of a load held another load');
 }
 
+/**
+ * One return that is to draw rows the list does not hold, or null where no row changed in it (the
+ * list's own reload brought them before the count began) or it held another load: the list now
+ * holds the new rows, so only a new start can count them.
+ */
+async function measureNewRows(page: Page, cdp: CDPSession, count: number) {
+  const counted = await countLoad(page, cdp, count, 'return');
+  return counted.asked === 1 && counted.load.firstRowsMs !== null ? counted : null;
+}
+
 async function countLoad(page: Page, cdp: CDPSession, count: number, how: 'return' | 'reload') {
   if (how === 'return') {
     await page.getByRole('button', { name: 'New walk-in' }).click();
@@ -204,7 +214,9 @@ const drawnLabels = (page: Page) =>
 /**
  * Scrolls the list to its end, as far as its drawn rows reach each time, until its last drawn rows
  * arrived when the expected last ones did (a busy machine can leave the list a while without
- * drawing more, so a still list is no end), or two minutes have passed; the caller compares.
+ * drawing more, so a still list is no end), or five minutes have passed; the caller compares. The
+ * list only grows as its rows are measured, a screen or so each time, so the end of ten thousand
+ * takes a minute on a quiet machine.
  */
 async function scrollToTheEnd(page: Page, count: number, ends: readonly Row[]): Promise<string[]> {
   return list(page, count).evaluate(
@@ -216,7 +228,7 @@ async function scrollToTheEnd(page: Page, count: number, ends: readonly Row[]): 
       const reached = () =>
         JSON.stringify(last().map((l) => /Arrived (\d\d:\d\d)/.exec(l)?.[1] ?? '')) ===
         JSON.stringify(arrivals);
-      const until = performance.now() + 120_000;
+      const until = performance.now() + 300_000;
       while (performance.now() < until) {
         el.scrollTop = el.scrollHeight;
         await new Promise((r) => requestAnimationFrame(r));
@@ -274,12 +286,17 @@ test('ten thousand waiting cases: a load against seven at CPU 4× (printed), not
       [FEW, few],
       [MANY, many],
     ] as const) {
-      if (round > 0 || count === MANY) {
-        expect((await request.delete(FAULTS)).status()).toBeLessThan(300);
-        await measureLoad(page, cdp, FEW, 'return');
+      let fresh = null;
+      for (let start = 0; !fresh; start += 1) {
+        if (start === 5) throw new Error('every load of new rows found them drawn already');
+        if (start > 0 || round > 0 || count === MANY) {
+          expect((await request.delete(FAULTS)).status()).toBeLessThan(300);
+          await measureLoad(page, cdp, FEW, 'return');
+        }
+        expect((await request.post(WAITING, { data: { count } })).status()).toBe(200);
+        fresh = await measureNewRows(page, cdp, count);
       }
-      expect((await request.post(WAITING, { data: { count } })).status()).toBe(200);
-      into.fresh.push((await measureLoad(page, cdp, count, 'return')).load);
+      into.fresh.push(fresh.load);
       const again = await measureLoad(page, cdp, count, 'return');
       into.again.push(again.load);
       last = again.cases;
@@ -320,6 +337,8 @@ test('ten thousand waiting cases: a load against seven at CPU 4× (printed), not
   }
   expectRows((await drawnLabels(page)).slice(0, ENDS), expected.slice(0, ENDS));
   await checkScreen(page, 'triage-10000');
-  expectRows(await scrollToTheEnd(page, MANY, expected.slice(-ENDS)), expected.slice(-ENDS));
+  const end = await scrollToTheEnd(page, MANY, expected.slice(-ENDS));
+  // The waits as of now: the check and the scroll can take over a minute on a busy machine.
+  expectRows(end, expectedRows(last, Date.now()).slice(-ENDS));
   await checkScreen(page, 'triage-10000-end');
 });
