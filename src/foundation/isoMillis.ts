@@ -22,11 +22,10 @@ function daysSinceEpoch(year: number, month: number, day: number): number {
 }
 
 /**
- * What `Date.parse(text)` gives: "YYYY-MM-DDTHH:MM:SSZ" and "YYYY-MM-DDTHH:MM:SS.sssZ" with every
- * field in range are read here, which every engine agrees on; anything else by `Date.parse`
- * itself, as this engine reads it.
+ * The time of "YYYY-MM-DDTHH:MM:SSZ" or "YYYY-MM-DDTHH:MM:SS.sssZ" with every field in range, the
+ * one form the gateway and the device write; NaN for any other text.
  */
-export function isoMillis(text: string): number {
+export function utcIsoMillis(text: string): number {
   const n = text.length;
   if (
     (n !== 20 && n !== 24) ||
@@ -38,7 +37,7 @@ export function isoMillis(text: string): number {
     text[16] !== ':' ||
     (n === 24 && text[19] !== '.')
   ) {
-    return Date.parse(text);
+    return NaN;
   }
   const year = two(text, 0) * 100 + two(text, 2);
   const month = two(text, 5);
@@ -58,7 +57,7 @@ export function isoMillis(text: string): number {
     minute <= 59 &&
     second <= 59 &&
     millis >= 0;
-  if (!inRange) return Date.parse(text);
+  if (!inRange) return NaN;
   return (
     daysSinceEpoch(year, month, day) * 86_400_000 +
     hour * 3_600_000 +
@@ -66,4 +65,13 @@ export function isoMillis(text: string): number {
     second * 1000 +
     millis
   );
+}
+
+/**
+ * What `Date.parse(text)` gives: the form `utcIsoMillis` reads is read there, which every engine
+ * agrees on; anything else by `Date.parse` itself, as this engine reads it.
+ */
+export function isoMillis(text: string): number {
+  const fast = utcIsoMillis(text);
+  return Number.isNaN(fast) ? Date.parse(text) : fast;
 }

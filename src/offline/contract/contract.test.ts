@@ -147,8 +147,31 @@ describe('ISO date-time texts', () => {
     ['2026-03-01', null],
     ['1', null],
     ['', null],
+    ['2026-03-01t08:00:00z', Date.UTC(2026, 2, 1, 8)],
+    ['0000-01-01T00:00:00Z', Date.parse('0000-01-01T00:00:00Z')],
+    ['9999-12-31T23:59:59.999Z', Date.parse('9999-12-31T23:59:59.999Z')],
+    ['1969-12-31T23:59:59.999Z', -1],
+    ['1900-02-29T00:00:00Z', null],
+    ['2026-04-31T00:00:00.000Z', null],
+    ['2026-03-01T23:60:00Z', null],
+    ['2026-03-01T23:59:60.000Z', null],
+    ['2026-1X-01T00:00:00Z', null],
+    ['2026-03-01T08:00:0 .000Z', null],
   ])('%j reads as %s', (text, ms) => {
     expect(parseIsoTime(text)).toBe(ms);
+  });
+
+  it('reads the times the device writes exactly, at every day of four centuries', () => {
+    const wrong: string[] = [];
+    const start = Date.UTC(1899, 0, 1);
+    for (let day = 0; day < 146097; day += 1) {
+      const ms = start + day * 86_400_000 + ((day * 7919) % 86_400_000);
+      const text = new Date(ms).toISOString();
+      if (parseIsoTime(text) !== ms) wrong.push(text);
+      const whole = `${text.slice(0, 19)}Z`;
+      if (parseIsoTime(whole) !== Math.floor(ms / 1000) * 1000) wrong.push(whole);
+    }
+    expect(wrong).toEqual([]);
   });
 });
 

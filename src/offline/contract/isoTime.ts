@@ -1,6 +1,8 @@
 // ISO date-time texts, read the same way on every engine (Date.parse accepts much more on some
 // engines and less on others). A zone is required: a time without one means nothing here.
 
+import { utcIsoMillis } from '@/foundation/isoMillis';
+
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})[Tt](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(?:([Zz])|([+-])(\d{2}):(\d{2}))$/;
 
@@ -12,6 +14,9 @@ const daysInMonth = (year: number, month: number) =>
 /** Milliseconds since 1970 of an ISO date-time text with a zone, or null. */
 export function parseIsoTime(text: unknown): number | null {
   if (typeof text !== 'string') return null;
+  // The queue reads a time of every entry it looks at, nearly always in the device's own form.
+  const own = utcIsoMillis(text);
+  if (!Number.isNaN(own)) return own;
   const m = ISO_DATE_TIME.exec(text);
   if (!m) return null;
   const year = Number(m[1]);
