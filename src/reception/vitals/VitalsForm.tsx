@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -25,10 +26,13 @@ const SIDE_WIDTH = 290;
 
 export type VitalsFormProps = { id: string; onSaved?: (saved: SavedVitals) => void };
 
-/** One patient's vitals; another patient id starts the form over from empty. */
-export function VitalsForm({ id, onSaved }: VitalsFormProps) {
+/**
+ * One patient's vitals; another patient id starts the form over from empty. Drawn again only when
+ * its props change: beside a list that reloads every 30 s, the form being typed in stays as it is.
+ */
+export const VitalsForm = memo(function VitalsForm({ id, onSaved }: VitalsFormProps) {
   return <PatientVitals key={id} id={id} onSaved={onSaved} />;
-}
+});
 
 function PatientVitals({ id, onSaved }: VitalsFormProps) {
   const form = useVitalsForm(id, onSaved);

@@ -14,6 +14,7 @@ import { QueueRow } from '@/foundation/clinical';
 import * as triage from '../triage/client';
 import * as visits from '../clinical/visit/client';
 import { FIXTURE_VISIT } from '../visit/panels/fixtures';
+import { useVitalsForm } from '../vitals/useVitalsForm';
 import { TriageWorklist } from './TriageWorklist';
 
 let mockWindowWidth = 412;
@@ -57,6 +58,11 @@ jest.mock('../triage/client', () => ({
   getItem: jest.fn(),
   saveVitals: jest.fn(),
 }));
+// Every draw of the open vitals form, which calls its hook once.
+jest.mock('../vitals/useVitalsForm', () => {
+  const real = jest.requireActual('../vitals/useVitalsForm');
+  return { ...real, useVitalsForm: jest.fn(real.useVitalsForm) };
+});
 jest.mock('../clinical/visit/client', () => ({
   ...jest.requireActual('../clinical/visit/client'),
   getVisit: jest.fn(),
@@ -316,7 +322,10 @@ describe('a reload draws only the rows that changed', () => {
       (rows as unknown as ItemRows)(structuredClone(answer)),
     );
     await open();
+    // The open form's own first answers land before the count.
+    await tick(1_000);
     (QueueRow as jest.Mock).mockClear();
+    (useVitalsForm as jest.Mock).mockClear();
     answer = next;
     await tick(30_000);
     expect(mockedTriage.getWorklist).toHaveBeenCalledTimes(2);
@@ -345,6 +354,14 @@ describe('a reload draws only the rows that changed', () => {
       expect(rowNames()).toEqual(['Patient D', 'Patient E', 'Patient F', 'Patient G']);
     },
   );
+
+  it('on a tablet, a reload that changes rows leaves the open vitals form as it was drawn', async () => {
+    const [d, f] = [steady('D', 30), steady('F', 10)];
+    await reload(1024, [d, f], [d, { ...f, department: 'Maternity' }, steady('H', 5)]);
+    expect(drawn().sort()).toEqual(['Patient F', 'Patient H']);
+    expect(screen.getByTestId('vitals-form')).toBeTruthy();
+    expect(useVitalsForm).not.toHaveBeenCalled();
+  });
 
   it('a patient who arrives takes their place among the rows kept, and one who left goes', async () => {
     const [d, f, g] = [steady('D', 30), steady('F', 10), steady('G', 5)];

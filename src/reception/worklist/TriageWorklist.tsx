@@ -182,7 +182,10 @@ function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) 
   const { palette } = useA11y();
   const clinicalT = useClinicalT();
   const back = () => w.select(null);
-  const selected = w.selected;
+  const { selected, onSaved } = w;
+  const saved = useCallback(() => {
+    if (selected !== null) onSaved(selected);
+  }, [selected, onSaved]);
   return (
     // The form is drawn for a light page, as on its own route.
     <View style={[queueStyles.pane, tablet && { backgroundColor: palette.glacier }]}>
@@ -207,7 +210,7 @@ function DetailPane({ w, t, error, tablet }: LayoutProps & { tablet: boolean }) 
             </ScrollView>
           ) : null}
           <View style={[styles.form, !tablet && { backgroundColor: palette.glacier }]}>
-            <VitalsForm id={selected} onSaved={() => w.onSaved(selected)} />
+            <VitalsForm id={selected} onSaved={saved} />
           </View>
         </View>
       ) : (
