@@ -1,6 +1,8 @@
 import { useCallback, type ReactNode } from 'react';
 import { View, type CellRendererProps, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
+import { cellLayout } from '@/platform/cellLayout';
+
 /**
  * The cell of a FlatList that carries the list role (`CellRendererComponent`): each row is then
  * one item of the list, as a screen reader counts them.
@@ -22,6 +24,19 @@ export function ListItemCell({
     },
     [onLayout],
   );
+  // Where the platform measures cells itself, the cell is watched from its element.
+  const watch = useCallback(
+    (node: unknown) =>
+      node && cellLayout.watch
+        ? cellLayout.watch(node, (layout) =>
+            laidOut({ nativeEvent: { layout } } as LayoutChangeEvent),
+          )
+        : undefined,
+    [laidOut],
+  );
+  if (cellLayout.watch) {
+    return <View role="listitem" {...cell} ref={onLayout ? watch : undefined} />;
+  }
   return <View role="listitem" {...cell} onLayout={onLayout ? laidOut : undefined} />;
 }
 
