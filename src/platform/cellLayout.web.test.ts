@@ -100,7 +100,7 @@ describe('the web cell layout', () => {
     ],
   ])('places a cell %s', (_, { parentIsOffsetParent, scrollTop }, expected) => {
     const byId = page();
-    const content = box(byId('content'), { scrollTop, clientLeft: 2, clientTop: 2 });
+    const content = box(byId('content'), { scrollTop });
     const scroll = byId('scroll');
     const cell = box(byId('a'), {
       offsetParent: parentIsOffsetParent ? content : scroll,
@@ -109,7 +109,6 @@ describe('the web cell layout', () => {
       offsetWidth: 300,
       offsetHeight: 64,
     });
-    if (!parentIsOffsetParent) box(content, { offsetParent: scroll, offsetLeft: 0, offsetTop: 0 });
     expect(load().layoutOf(cell)).toEqual(expected);
   });
 

@@ -3,9 +3,9 @@ import type { CellLayout, CellLayoutAdapter } from './cellLayout';
 export type { CellLayout, CellLayoutAdapter } from './cellLayout';
 
 // The browser's `onLayout` finds a view's place by walking every positioned element up to the
-// page, twice, once per view: under a stack of navigators some forty reads of layout per cell,
-// and a cell per row drawn. A cell sits in its list's content, which is its offset parent, so
-// its place there is four reads.
+// page, for the view and again for its parent: under the app's navigators some two hundred reads
+// of layout per cell, and a cell per row drawn. A cell sits in its list's content, which is its
+// offset parent, so its place there is a handful of reads.
 const reports = new Map<Element, (layout: CellLayout) => void>();
 let observer: ResizeObserver | null = null;
 let due: Set<Element> | null = null;
