@@ -31,8 +31,9 @@ test.afterEach(async ({ request }) => {
 });
 
 /**
- * In the page's own clock: when the queue's answer reached the app, when a row first changed
- * after it, and every long task.
+ * In the page's own clock: when the queue's answer reached the app, when row elements were first
+ * added after it, and every long task. (A label that changes is no new row: a wait ticks over to
+ * the next minute in any load.)
  */
 function watchThePage() {
   const marks = { answered: 0, drawn: 0, longTasks: [] as { start: number; ms: number }[] };
@@ -57,16 +58,8 @@ function watchThePage() {
       node.querySelector('[aria-label^="Take vitals: "]') !== null);
   new MutationObserver((records) => {
     if (!marks.answered || marks.drawn) return;
-    const changed = records.some((r) =>
-      r.type === 'attributes' ? isRow(r.target) : [...r.addedNodes].some(isRow),
-    );
-    if (changed) marks.drawn = performance.now();
-  }).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: ['aria-label'],
-  });
+    if (records.some((r) => [...r.addedNodes].some(isRow))) marks.drawn = performance.now();
+  }).observe(document, { subtree: true, childList: true });
 }
 
 type Marks = { answered: number; drawn: number; longTasks: { start: number; ms: number }[] };
@@ -121,16 +114,43 @@ async function measureLoad(page: Page, cdp: CDPSession, count: number, how: 'ret
 }
 
 /**
- * One return that is to draw rows the list does not hold, or null where no row changed in it (the
- * list's own reload brought them before the count began) or it held another load: the list now
- * holds the new rows, so only a new start can count them.
+ * Every request for the queue the page has made, so a count can tell whether the list's own
+ * reload asked between the queue's switch and the count.
  */
-async function measureNewRows(page: Page, cdp: CDPSession, count: number) {
-  const counted = await countLoad(page, cdp, count, 'return');
-  return counted.asked === 1 && counted.load.firstRowsMs !== null ? counted : null;
+function countQueueRequests(page: Page) {
+  let made = 0;
+  page.on('request', (req) => {
+    if (QUEUE.test(req.url())) made += 1;
+  });
+  return () => made;
 }
 
-async function countLoad(page: Page, cdp: CDPSession, count: number, how: 'return' | 'reload') {
+/**
+ * One return that is to draw rows the list does not hold, or null where the list's own reload
+ * asked for the queue after the switch (`madeAtSwitch` of `made()`) and before the count, where it
+ * held another load, or where it added no row: the list may hold the new rows already, so only a
+ * new start can count them.
+ */
+async function measureNewRows(
+  page: Page,
+  cdp: CDPSession,
+  count: number,
+  made: () => number,
+  madeAtSwitch: number,
+) {
+  const counted = await countLoad(page, cdp, count, 'return', () => made() === madeAtSwitch);
+  return counted.asked === 1 && counted.unasked && counted.load.firstRowsMs !== null
+    ? counted
+    : null;
+}
+
+async function countLoad(
+  page: Page,
+  cdp: CDPSession,
+  count: number,
+  how: 'return' | 'reload',
+  noneAsked: () => boolean = () => true,
+) {
   if (how === 'return') {
     await page.getByRole('button', { name: 'New walk-in' }).click();
     await expect.poll(() => pathOf(page)).toBe('/walk-in');
@@ -150,6 +170,8 @@ async function countLoad(page: Page, cdp: CDPSession, count: number, how: 'retur
   if (how === 'reload') await page.waitForRequest((req) => QUEUE.test(req.url()));
   const start = await taskSeconds(cdp);
   const startedAt = await page.evaluate(() => performance.now());
+  // Read after the listener is on, so no request falls between the two.
+  const unasked = noneAsked();
   if (how === 'return') await page.goBack();
   const response = await answer;
   await listDrawn(page, count).waitFor({ state: 'attached', timeout: 120_000 });
@@ -167,7 +189,7 @@ async function countLoad(page: Page, cdp: CDPSession, count: number, how: 'retur
     firstRowsMs: marks.drawn ? Math.round(marks.drawn - marks.answered) : null,
   };
   expect(cases).toHaveLength(count);
-  return { load, cases, asked };
+  return { load, cases, asked, unasked };
 }
 
 type Row = { arrived: string; wait: number };
@@ -251,7 +273,7 @@ const report = (name: string, loads: readonly Load[]) => {
   return (
     `${name}: main thread ${l.mainMs} ms${runs}, script ${l.scriptMs} ms, long tasks ` +
     `${l.longTaskMs} ms, answer to first rows ` +
-    (l.firstRowsMs === null ? '— (no row changed)' : `${l.firstRowsMs} ms`)
+    (l.firstRowsMs === null ? '— (no row added)' : `${l.firstRowsMs} ms`)
   );
 };
 const ratio = (many: readonly Load[], few: readonly Load[]) => {
@@ -269,6 +291,7 @@ test('ten thousand waiting cases: a load against seven at CPU 4× (printed), not
   await expect.poll(() => pathOf(page)).toBe('/triage');
   await expect(rows(page)).toHaveCount(FEW);
 
+  const made = countQueueRequests(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -293,8 +316,10 @@ test('ten thousand waiting cases: a load against seven at CPU 4× (printed), not
           expect((await request.delete(FAULTS)).status()).toBeLessThan(300);
           await measureLoad(page, cdp, FEW, 'return');
         }
+        // Taken before the switch: a request that crosses it may already bring the new rows.
+        const madeAtSwitch = made();
         expect((await request.post(WAITING, { data: { count } })).status()).toBe(200);
-        fresh = await measureNewRows(page, cdp, count);
+        fresh = await measureNewRows(page, cdp, count, made, madeAtSwitch);
       }
       into.fresh.push(fresh.load);
       const again = await measureLoad(page, cdp, count, 'return');
