@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page, type Request } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
 import { checkScreen, pathOf, signInAsStaff } from '../steps/staff';
 
@@ -105,19 +105,24 @@ async function quiet(cdp: CDPSession) {
  * the answer the app read. A count that the list's own reload fell into is made again: it would
  * hold two loads.
  */
-async function measureLoad(page: Page, cdp: CDPSession, count: number, how: 'return' | 'reload') {
+async function measureLoad(
+  page: Page,
+  cdp: CDPSession,
+  made: Made,
+  count: number,
+  how: 'return' | 'reload',
+) {
   for (let attempt = 0; attempt < 5; attempt += 1) {
-    const counted = await countLoad(page, cdp, count, how);
+    const counted = await countLoad(page, cdp, made, count, how);
     if (counted.asked === 1) return counted;
   }
   throw new Error('every count of a load held another load');
 }
 
-/**
- * Every request for the queue the page has made, so a count can tell whether the list's own
- * reload asked between the queue's switch and the count.
- */
-function countQueueRequests(page: Page) {
+/** How many requests for the queue the page has made since the test began. */
+type Made = () => number;
+
+function countQueueRequests(page: Page): Made {
   let made = 0;
   page.on('request', (req) => {
     if (QUEUE.test(req.url())) made += 1;
@@ -127,19 +132,21 @@ function countQueueRequests(page: Page) {
 
 /**
  * One return that is to draw rows the list does not hold, or null where the list's own reload
- * asked for the queue after the switch (`madeAtSwitch` of `made()`) and before the count, where it
- * held another load, or where it added no row: the list may hold the new rows already, so only a
- * new start can count them.
+ * asked for the queue after the switch (when `made` was `madeAtSwitch`) and before the count,
+ * where it held another load, or where it added no row: the list may hold the new rows already,
+ * so only a new start can count them.
  */
 async function measureNewRows(
   page: Page,
   cdp: CDPSession,
+  made: Made,
   count: number,
-  made: () => number,
   madeAtSwitch: number,
 ) {
-  const counted = await countLoad(page, cdp, count, 'return', () => made() === madeAtSwitch);
-  return counted.asked === 1 && counted.unasked && counted.load.firstRowsMs !== null
+  const counted = await countLoad(page, cdp, made, count, 'return');
+  return counted.asked === 1 &&
+    counted.madeBefore === madeAtSwitch &&
+    counted.load.firstRowsMs !== null
     ? counted
     : null;
 }
@@ -147,9 +154,9 @@ async function measureNewRows(
 async function countLoad(
   page: Page,
   cdp: CDPSession,
+  made: Made,
   count: number,
   how: 'return' | 'reload',
-  noneAsked: () => boolean = () => true,
 ) {
   if (how === 'return') {
     await page.getByRole('button', { name: 'New walk-in' }).click();
@@ -160,23 +167,17 @@ async function countLoad(
     const marks = (window as unknown as { __marks: Marks }).__marks;
     Object.assign(marks, { answered: 0, drawn: 0, longTasks: [] });
   });
-  let asked = 0;
-  const onRequest = (req: Request) => {
-    if (QUEUE.test(req.url())) asked += 1;
-  };
-  page.on('request', onRequest);
+  const madeBefore = made();
   const answer = page.waitForResponse((res) => QUEUE.test(res.url()), { timeout: 60_000 });
   // The reload is counted from its request, so the wait for it adds nothing.
   if (how === 'reload') await page.waitForRequest((req) => QUEUE.test(req.url()));
   const start = await taskSeconds(cdp);
   const startedAt = await page.evaluate(() => performance.now());
-  // Read after the listener is on, so no request falls between the two.
-  const unasked = noneAsked();
   if (how === 'return') await page.goBack();
   const response = await answer;
   await listDrawn(page, count).waitFor({ state: 'attached', timeout: 120_000 });
   const end = await quiet(cdp);
-  page.off('request', onRequest);
+  const asked = made() - madeBefore;
   // Read after the count: its body crosses the page's own thread on its way here.
   const cases = ((await response.json()) as { items: Case[] }).items;
   const marks = await marksOf(page);
@@ -189,7 +190,7 @@ async function countLoad(
     firstRowsMs: marks.drawn ? Math.round(marks.drawn - marks.answered) : null,
   };
   expect(cases).toHaveLength(count);
-  return { load, cases, asked, unasked };
+  return { load, cases, asked, madeBefore };
 }
 
 type Row = { arrived: string; wait: number };
@@ -314,19 +315,19 @@ test('ten thousand waiting cases: a load against seven at CPU 4× (printed), not
         if (start === 5) throw new Error('every load of new rows found them drawn already');
         if (start > 0 || round > 0 || count === MANY) {
           expect((await request.delete(FAULTS)).status()).toBeLessThan(300);
-          await measureLoad(page, cdp, FEW, 'return');
+          await measureLoad(page, cdp, made, FEW, 'return');
         }
         // Taken before the switch: a request that crosses it may already bring the new rows.
         const madeAtSwitch = made();
         expect((await request.post(WAITING, { data: { count } })).status()).toBe(200);
-        fresh = await measureNewRows(page, cdp, count, made, madeAtSwitch);
+        fresh = await measureNewRows(page, cdp, made, count, madeAtSwitch);
       }
       into.fresh.push(fresh.load);
-      const again = await measureLoad(page, cdp, count, 'return');
+      const again = await measureLoad(page, cdp, made, count, 'return');
       into.again.push(again.load);
       last = again.cases;
       if (round === 0) {
-        const reload = await measureLoad(page, cdp, count, 'reload');
+        const reload = await measureLoad(page, cdp, made, count, 'reload');
         into.reload.push(reload.load);
         if (count === FEW)
           expectRows(await drawnLabels(page), expectedRows(reload.cases, Date.now()));
