@@ -24,7 +24,7 @@ const listDrawn = (page: Page, count: number) =>
   page.locator(`[role="list"][aria-label="Awaiting vitals, ${count}"]`);
 
 type Case = { arrivedAt: string };
-type Load = { mainMs: number; scriptMs: number; longTaskMs: number; firstRowsMs: number | null };
+type Load = { mainMs: number; longTaskMs: number; firstRowsMs: number | null };
 
 test.afterEach(async ({ request }) => {
   await request.delete(FAULTS);
@@ -66,15 +66,16 @@ type Marks = { answered: number; drawn: number; longTasks: { start: number; ms: 
 const marksOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
 
-async function taskSeconds(cdp: CDPSession) {
+// All the main thread's work. The browser's own script figure is not given: it leaves out the
+// promise callbacks, where the answer is read, so a reload's showed 0 ms.
+async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  return { task: value('TaskDuration'), script: value('ScriptDuration') };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
 /**
- * Waits until the main thread has been idle for two windows in a row and gives its totals as
- * they were when it went idle, so the wait itself is not counted.
+ * Waits until the main thread has been idle for two windows in a row and gives its total as it
+ * was when it went idle, so the wait itself is not counted.
  */
 async function quiet(cdp: CDPSession) {
   const IDLE_S = 0.01;
@@ -84,7 +85,7 @@ async function quiet(cdp: CDPSession) {
   for (let i = 0; i < 400; i += 1) {
     await new Promise((r) => setTimeout(r, 300));
     const now = await taskSeconds(cdp);
-    if (now.task - before.task < IDLE_S) {
+    if (now - before < IDLE_S) {
       idleSince ??= before;
       idleWindows += 1;
       if (idleWindows === 2) return idleSince;
@@ -182,8 +183,7 @@ async function countLoad(
   const cases = ((await response.json()) as { items: Case[] }).items;
   const marks = await marksOf(page);
   const load: Load = {
-    mainMs: Math.round((end.task - start.task) * 1000),
-    scriptMs: Math.round((end.script - start.script) * 1000),
+    mainMs: Math.round((end - start) * 1000),
     longTaskMs: Math.round(
       marks.longTasks.filter((t) => t.start >= startedAt).reduce((sum, t) => sum + t.ms, 0),
     ),
@@ -272,7 +272,7 @@ const report = (name: string, loads: readonly Load[]) => {
   const l = least(loads);
   const runs = loads.length > 1 ? ` (of ${loads.map((x) => x.mainMs).join(', ')})` : '';
   return (
-    `${name}: main thread ${l.mainMs} ms${runs}, script ${l.scriptMs} ms, long tasks ` +
+    `${name}: main thread ${l.mainMs} ms${runs}, long tasks ` +
     `${l.longTaskMs} ms, answer to first rows ` +
     (l.firstRowsMs === null ? '— (no row added)' : `${l.firstRowsMs} ms`)
   );
