@@ -118,7 +118,7 @@ describe('IconButton', () => {
       backgroundColor: '#073656',
       borderColor: '#073656',
     });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
@@ -181,7 +181,7 @@ describe('ActionButton', () => {
     const button = screen.getByRole('button', { name: 'Save' });
     expect(button).toBeDisabled();
     expect(flat(button).opacity).toBe(0.5);
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 });
@@ -205,7 +205,7 @@ describe('StaffTabBar', () => {
     expect(tabs.filter((t) => t.props.accessibilityState?.selected)).toHaveLength(1);
     expect(flat(screen.getByText('Patients')).color).toBe('#F3F7F9');
     expect(flat(screen.getByText('Queue')).color).toBe('#CBD2D5');
-    fireEvent.press(screen.getByRole('tab', { name: 'Lab' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Lab' }));
     expect(go).toHaveBeenCalledWith('Lab');
   });
 });
@@ -225,7 +225,7 @@ describe('ConsoleRail', () => {
     expect(flat(queue).backgroundColor).toBe('#0B5FA5');
     expect(flat(screen.getByText('Queue')).color).toBe('#FFFFFF');
     expect(flat(screen.getByText('Lab')).color).toBe('#CBD2D5');
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Patients' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Patients' }));
     expect(go).toHaveBeenCalledWith('Patients');
   });
 
@@ -295,10 +295,10 @@ describe('ListItemCell', () => {
       </ListItemCell>,
     );
     const [cell] = screen.root?.queryAll((node) => node.props.role === 'listitem') ?? [];
-    fireEvent(cell, 'layout', layout(400, 72));
+    await fireEvent(cell, 'layout', layout(400, 72));
     // Hidden under the next screen, then back with the size it had.
-    fireEvent(cell, 'layout', layout(0, 0));
-    fireEvent(cell, 'layout', layout(400, 72));
+    await fireEvent(cell, 'layout', layout(0, 0));
+    await fireEvent(cell, 'layout', layout(400, 72));
     expect(onLayout.mock.calls.map(([e]) => e.nativeEvent.layout.height)).toEqual([72, 72]);
   });
 });

@@ -86,7 +86,7 @@ describe('StepButton', () => {
     await renderKit(<StepButton label="More: Amoxicilline" glyph="+" onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'More: Amoxicilline' });
     expect(flat(button.props.style)).toMatchObject({ width: 48, height: 48, borderWidth: 1 });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -99,7 +99,7 @@ describe('StepButton', () => {
     expect(button).toBeDisabled();
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     expect(flat(button.props.style).opacity).toBe(0.5);
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 });
